@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Stored values as the browser stand-ins of the device stores keep them. */
+export async function seedStores(page: Page, values: { prefs?: Record<string, string>; secure?: Record<string, string> }): Promise<void> {
+  await page.evaluate(({ prefs, secure }) => {
+    for (const [key, value] of Object.entries(prefs ?? {})) localStorage.setItem(`liuxin.prefs.${key}`, value);
+    for (const [key, value] of Object.entries(secure ?? {})) localStorage.setItem(`liuxin.secure.${key}`, value);
+  }, values);
+}
+
+/** Fails the test on any error the page writes to its console. */
+export function watchConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
+}

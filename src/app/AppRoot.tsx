@@ -1,0 +1,36 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { SessionActivityScope } from '../auth/SessionActivityScope';
+import { startBackDispatcher } from '../core/nav/backDispatcher';
+import { Navigator } from '../core/nav/Navigator';
+import { NavigatorController } from '../core/nav/navigator';
+import type { RouteDefinition } from '../core/nav/routeTypes';
+import { SnackbarHost } from '../core/ui/snackbar';
+import { appLifecycle } from '../platform/appLifecycle';
+import './theme.css';
+
+interface AppRootProps {
+  initialRoute: string;
+  routes: readonly RouteDefinition[];
+}
+
+function createNavigator(routes: readonly RouteDefinition[], initialRoute: string): NavigatorController {
+  const navigator = new NavigatorController(routes, () => void appLifecycle.exitApp());
+  void navigator.push(initialRoute);
+  return navigator;
+}
+
+/** The application: locale, theme, the session lock's activity watch and the one navigator. */
+export function AppRoot({ initialRoute, routes }: AppRootProps) {
+  const [navigator] = useState(() => createNavigator(routes, initialRoute));
+  useEffect(() => startBackDispatcher(), []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <SessionActivityScope>
+        <Navigator navigator={navigator} />
+      </SessionActivityScope>
+      <SnackbarHost />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,78 @@
+import { lazy, type ReactElement } from 'react';
+import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
+import {
+  readAddItemArgs,
+  readCategoryArgs,
+  readRealNameArgs,
+  readReceiverDetailArgs,
+  readTimedTransferArgs,
+} from './routeArgs';
+
+const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
+
+type ArgReader = (arg: RouteArg) => object;
+
+/** A route whose page is not built yet: it shows its name and what its builder read. */
+function placeholder(name: string, readArgs?: ArgReader): RouteDefinition {
+  return {
+    name,
+    build: (arg): ReactElement => <PlaceholderPage routeName={name} args={readArgs?.(arg)} />,
+  };
+}
+
+// In the table's order; the order is what banner links and lookups see.
+export const appPages: readonly RouteDefinition[] = [
+  placeholder('/main'),
+  placeholder('/login'),
+  placeholder('/login/set-password'),
+  placeholder('/first-onboarding'),
+  placeholder('/second-onboarding'),
+  placeholder('/third-onboarding'),
+  placeholder('/safe'),
+  placeholder('/safe/category'),
+  placeholder('/safe/add-item-type', readCategoryArgs),
+  placeholder('/safe/add-item-form'),
+  placeholder('/safe/add-item-unified', readAddItemArgs),
+  placeholder('/safe_item_detail'),
+  placeholder('/transfer'),
+  placeholder('/receiver_list'),
+  placeholder('/transfer/receiver-detail', readReceiverDetailArgs),
+  placeholder('/timed_transfer'),
+  placeholder('/transfer/timed-list'),
+  placeholder('/transfer/add-timed'),
+  placeholder('/trigger_rules'),
+  placeholder('/accident-transfer/modify'),
+  placeholder('/transfer/execute'),
+  placeholder('/received-transfer'),
+  placeholder('/received-transfer-detail'),
+  placeholder('/transfer/timed-edit', readTimedTransferArgs),
+  placeholder('/transfer/timed-detail', readTimedTransferArgs),
+  placeholder('/treehole'),
+  placeholder('/user'),
+  placeholder('/user/invite'),
+  placeholder('/user/export'),
+  placeholder('/user/emergency-contact'),
+  placeholder('/feedback'),
+  placeholder('/user/customer-service'),
+  placeholder('/account-security'),
+  placeholder('/account-cancel'),
+  placeholder('/user-info-edit'),
+  placeholder('/user/bind-email'),
+  placeholder('/user/bind-phone'),
+  placeholder('/receiver-treehole-detail'),
+  placeholder('/receiver-safe-item-detail'),
+  placeholder('/transfer/add-receiver'),
+  placeholder('/user/add-emergency-contact'),
+  placeholder('/transfer/history'),
+  placeholder('/transfer/history-detail'),
+  placeholder('/intimate-empty'),
+  placeholder('/intimate-main'),
+  placeholder('/intimate-create'),
+  placeholder('/intimate-confirm-invitation'),
+  placeholder('/intimate-invitation-sent'),
+  placeholder('/intimate-receive-invitation'),
+  placeholder('/intimate-guard-detail'),
+  placeholder('/message-center'),
+  placeholder('/realname', readRealNameArgs),
+  placeholder('/about'),
+];

@@ -1,0 +1,154 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator } from './Navigator';
+import { NavigatorController } from './navigator';
+import { navigatorKey } from './navigatorKey';
+import { useBackHandler, useEntryHandle, useStillShown } from './pageContext';
+import type { RouteDefinition } from './routeTypes';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+const route = (name: string): RouteDefinition => ({ name, build: () => <Counter label={name} /> });
+const routes = ['/a', '/b', '/c', '/login'].map(route);
+
+function makeNavigator(onExit = vi.fn()) {
+  const navigator = new NavigatorController(routes, onExit);
+  void navigator.push('/a');
+  return navigator;
+}
+
+const names = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName ?? entry.kind);
+
+describe('NavigatorController', () => {
+  it('answers the result a pushed page closes with', async () => {
+    const navigator = makeNavigator();
+    const result = navigator.push<string>('/b');
+    navigator.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(navigator.currentRouteName()).toBe('/a');
+  });
+
+  it('replaces, pushes-and-removes, resets and pops until a route', async () => {
+    const navigator = makeNavigator();
+    const replaced = navigator.push('/b');
+    void navigator.replace('/c');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/a', '/c']);
+
+    void navigator.push('/b');
+    void navigator.pushAndRemoveUntil('/login', undefined, (entry) => entry.routeName === '/a');
+    expect(names(navigator)).toEqual(['/a', '/login']);
+
+    void navigator.push('/b');
+    void navigator.push('/c');
+    navigator.popUntil('/login');
+    expect(names(navigator)).toEqual(['/a', '/login']);
+  });
+
+  it('settles a reset route when it leaves the stack', async () => {
+    const navigator = makeNavigator();
+    let left = false;
+    void navigator.resetTo('/login').then(() => (left = true));
+    expect(names(navigator)).toEqual(['/login']);
+    await Promise.resolve();
+    expect(left).toBe(false);
+    void navigator.resetTo('/a');
+    await vi.waitFor(() => expect(left).toBe(true));
+  });
+
+  it('closes a dialog only through its own key, never whatever is on top', async () => {
+    const navigator = makeNavigator();
+    const first = navigator.showOverlay<number>('dialog', () => <p>first</p>);
+    const second = navigator.showOverlay<number>('sheet', () => <p>second</p>);
+    navigator.close(first.key, 1);
+    await expect(first.result).resolves.toBe(1);
+    expect(names(navigator)).toEqual(['/a', 'sheet']);
+    navigator.close(first.key, 2);
+    expect(names(navigator)).toEqual(['/a', 'sheet']);
+    navigator.close(second.key);
+    await expect(second.result).resolves.toBeUndefined();
+  });
+
+  it('answers whether a route name is in the table', () => {
+    const navigator = makeNavigator();
+    expect(navigator.hasRoute('/b')).toBe(true);
+    expect(navigator.hasRoute('/nowhere')).toBe(false);
+    expect(() => navigator.push('/nowhere')).toThrow();
+  });
+});
+
+describe('back', () => {
+  it('closes a dismissible dialog, leaves one that must be answered, then pops, and leaves the app on the last page', async () => {
+    const onExit = vi.fn();
+    const navigator = makeNavigator(onExit);
+    void navigator.push('/b');
+    navigator.showOverlay('dialog', () => <p />, { dismissible: false });
+    await navigator.back();
+    expect(names(navigator)).toEqual(['/a', '/b', 'dialog']);
+
+    const dismissible = navigator.showOverlay('dialog', () => <p />);
+    await navigator.back();
+    await expect(dismissible.result).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/a', '/b', 'dialog']);
+
+    navigator.close(navigator.stack[2]!.key);
+    await navigator.back();
+    expect(names(navigator)).toEqual(['/a']);
+    await navigator.back();
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(names(navigator)).toEqual(['/a']);
+  });
+
+  it("asks the page's own handler, which may refuse", async () => {
+    let allow = false;
+    function Guarded() {
+      useBackHandler(() => allow);
+      return <p>guarded</p>;
+    }
+    const navigator = new NavigatorController([route('/a'), { name: '/guarded', build: () => <Guarded /> }]);
+    void navigator.push('/a');
+    void navigator.push('/guarded');
+    render(<Navigator navigator={navigator} />);
+    await act(() => navigator.back());
+    expect(navigator.currentRouteName()).toBe('/guarded');
+    allow = true;
+    await act(() => navigator.back());
+    expect(navigator.currentRouteName()).toBe('/a');
+  });
+});
+
+describe('<Navigator>', () => {
+  it('sets navigatorKey and keeps pages beneath the top mounted with their state', async () => {
+    const navigator = makeNavigator();
+    expect(navigatorKey.current).toBeNull();
+    render(<Navigator navigator={navigator} />);
+    expect(navigatorKey.current).toBe(navigator);
+
+    act(() => screen.getByText('/a 0').click());
+    act(() => void navigator.push('/b'));
+    expect(screen.getByText('/a 1').closest('[aria-hidden]')).not.toBeNull();
+    act(() => navigator.pop());
+    expect(screen.getByText('/a 1').closest('[aria-hidden]')).toBeNull();
+  });
+
+  it('tells a page whether it is still shown, and lets it close itself', async () => {
+    let stillShown: () => boolean = () => true;
+    let close: (result?: unknown) => void = () => {};
+    function Probe() {
+      stillShown = useStillShown();
+      close = useEntryHandle().close;
+      return <p>probe</p>;
+    }
+    const navigator = makeNavigator();
+    const result = navigator.pushPage(<Probe />);
+    render(<Navigator navigator={navigator} />);
+    expect(await screen.findByText('probe')).toBeInTheDocument();
+    expect(stillShown()).toBe(true);
+    act(() => close('done'));
+    await expect(result).resolves.toBe('done');
+    expect(stillShown()).toBe(false);
+  });
+});

@@ -1,0 +1,199 @@
+import type { ReactElement } from 'react';
+import type { BackHandler, EntryKind, RouteArg, RouteDefinition, StackEntry } from './routeTypes';
+
+interface Settle {
+  resolve(result: unknown): void;
+}
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+}
+
+/**
+ * The one route stack of the app. Pages, dialogs and bottom sheets are entries of it; every
+ * push answers a promise that settles with the result the entry closes with (undefined when
+ * it is removed without one).
+ */
+export class NavigatorController {
+  private entries: StackEntry[] = [];
+  private settles = new Map<number, Settle>();
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+  private readonly routes: Map<string, RouteDefinition>;
+
+  constructor(routes: readonly RouteDefinition[], private readonly onExit: () => void = () => {}) {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  // ---- observation ----
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  contains(key: number): boolean {
+    return this.entries.some((entry) => entry.key === key);
+  }
+
+  /** The name of the topmost page (dialogs and sheets above it are not routes). */
+  currentRouteName(): string | undefined {
+    return this.topPage()?.routeName;
+  }
+
+  // ---- pushing ----
+
+  push<R = unknown>(name: string, arg?: RouteArg): Promise<R | undefined> {
+    return this.add<R>(this.routeEntry(name, arg));
+  }
+
+  pushPage<R = unknown>(element: ReactElement, routeName?: string): Promise<R | undefined> {
+    return this.add<R>(this.makeEntry('page', element, routeName, undefined, true));
+  }
+
+  /** A dialog or bottom sheet; it is closed through its own key (`close`), never by position. */
+  showOverlay<R = unknown>(
+    kind: Exclude<EntryKind, 'page'>,
+    render: (key: number) => ReactElement,
+    options: OverlayOptions = {},
+  ): { key: number; result: Promise<R | undefined> } {
+    const key = this.nextKey;
+    const entry = this.makeEntry(kind, render(key), undefined, undefined, options.dismissible ?? true);
+    return { key, result: this.add<R>(entry) };
+  }
+
+  /** Replaces the topmost page (and whatever stands above it) with a named route. */
+  replace<R = unknown>(name: string, arg?: RouteArg): Promise<R | undefined> {
+    const top = this.topPageIndex();
+    const entry = this.routeEntry(name, arg);
+    const removed = top < 0 ? [] : this.entries.slice(top);
+    this.entries = [...this.entries.slice(0, Math.max(top, 0)), entry];
+    return this.commit<R>(entry, removed);
+  }
+
+  /** Pushes a named route and removes every entry beneath it until `keep` accepts one. */
+  pushAndRemoveUntil<R = unknown>(name: string, arg: RouteArg, keep: (entry: StackEntry) => boolean): Promise<R | undefined> {
+    const cut = this.entries.findLastIndex(keep) + 1;
+    const entry = this.routeEntry(name, arg);
+    const removed = this.entries.slice(cut);
+    this.entries = [...this.entries.slice(0, cut), entry];
+    return this.commit<R>(entry, removed);
+  }
+
+  /** Makes a named route the only entry; the promise settles when that route leaves the stack. */
+  resetTo<R = unknown>(name: string, arg?: RouteArg): Promise<R | undefined> {
+    return this.pushAndRemoveUntil<R>(name, arg, () => false);
+  }
+
+  // ---- closing ----
+
+  /** Closes exactly this entry with a result; nothing when it is no longer on the stack. */
+  close(key: number, result?: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    const removed = this.entries[index];
+    this.entries = this.entries.filter((_, position) => position !== index);
+    if (removed) this.settle(removed, result);
+    this.emit();
+  }
+
+  /** Pops the topmost page with a result, with whatever stands above it. */
+  pop(result?: unknown): void {
+    const top = this.topPageIndex();
+    if (top < 0) return;
+    const [page, ...above] = this.entries.slice(top);
+    this.entries = this.entries.slice(0, top);
+    above.forEach((entry) => this.settle(entry, undefined));
+    if (page) this.settle(page, result);
+    this.emit();
+  }
+
+  /** Pops pages until the named route is the topmost page. */
+  popUntil(name: string): void {
+    const target = this.entries.findLastIndex((entry) => entry.kind === 'page' && entry.routeName === name);
+    if (target < 0) return;
+    const removed = this.entries.slice(target + 1);
+    this.entries = this.entries.slice(0, target + 1);
+    removed.forEach((entry) => this.settle(entry, undefined));
+    this.emit();
+  }
+
+  setBackHandler(key: number, handler: BackHandler | undefined): void {
+    const entry = this.entries.find((candidate) => candidate.key === key);
+    if (entry) entry.backHandler = handler;
+  }
+
+  /**
+   * The system back: the top dialog or sheet when it may be dismissed (else nothing), then the
+   * page's own handler, then a pop; the last page leaves the app.
+   */
+  async back(): Promise<void> {
+    const top = this.entries.at(-1);
+    if (!top) return;
+    if (top.kind !== 'page') {
+      if (top.dismissible) this.close(top.key);
+      return;
+    }
+    if (top.backHandler && !(await top.backHandler())) return;
+    if (!this.contains(top.key)) return;
+    if (this.entries.length === 1) {
+      this.onExit();
+      return;
+    }
+    this.close(top.key);
+  }
+
+  // ---- internals ----
+
+  private routeEntry(name: string, arg: RouteArg): StackEntry {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`Unknown route ${name}`);
+    return this.makeEntry('page', route.build(arg), name, arg, true);
+  }
+
+  private makeEntry(kind: EntryKind, element: ReactElement, routeName: string | undefined, arg: RouteArg, dismissible: boolean): StackEntry {
+    return { key: this.nextKey++, kind, routeName, arg, element, dismissible, backHandler: undefined };
+  }
+
+  private add<R>(entry: StackEntry): Promise<R | undefined> {
+    this.entries = [...this.entries, entry];
+    return this.commit<R>(entry, []);
+  }
+
+  private commit<R>(entry: StackEntry, removed: readonly StackEntry[]): Promise<R | undefined> {
+    const result = new Promise<R | undefined>((resolve) => {
+      this.settles.set(entry.key, { resolve: (value) => resolve(value as R | undefined) });
+    });
+    removed.forEach((old) => this.settle(old, undefined));
+    this.emit();
+    return result;
+  }
+
+  private settle(entry: StackEntry, result: unknown): void {
+    const settle = this.settles.get(entry.key);
+    this.settles.delete(entry.key);
+    settle?.resolve(result);
+  }
+
+  private topPageIndex(): number {
+    return this.entries.findLastIndex((entry) => entry.kind === 'page');
+  }
+
+  private topPage(): StackEntry | undefined {
+    return this.entries[this.topPageIndex()];
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,50 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import type { NavigatorController } from './navigator';
+import type { BackHandler, RouteArg } from './routeTypes';
+
+export interface EntryContextValue {
+  navigator: NavigatorController;
+  entryKey: number;
+  arg: RouteArg;
+}
+
+export const EntryContext = createContext<EntryContextValue | null>(null);
+
+function useEntry(): EntryContextValue {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('Only a page or dialog of the navigator has an entry');
+  return entry;
+}
+
+/** The handle of the page or dialog the caller is rendered in. */
+export function useEntryHandle() {
+  const { navigator, entryKey, arg } = useEntry();
+  return {
+    arg,
+    navigator,
+    /** Closes this entry (and only this one) with a result. */
+    close: useCallback((result?: unknown) => navigator.close(entryKey, result), [navigator, entryKey]),
+  };
+}
+
+/**
+ * Answers whether the caller's page is still on the stack: an awaited call checks it before it
+ * touches the page's state.
+ */
+export function useStillShown(): () => boolean {
+  const { navigator, entryKey } = useEntry();
+  return useCallback(() => navigator.contains(entryKey), [navigator, entryKey]);
+}
+
+/** The page's own answer to the system back. */
+export function useBackHandler(handler: BackHandler): void {
+  const { navigator, entryKey } = useEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    navigator.setBackHandler(entryKey, () => latest.current());
+    return () => navigator.setBackHandler(entryKey, undefined);
+  }, [navigator, entryKey]);
+}

@@ -1,0 +1,49 @@
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+
+// Lenient readers of server JSON: they never throw; a missing or unusable value gives the default.
+
+const WHOLE_NUMBER = /^[-+]?\d+$/;
+
+/** A whole number from a number, or from a text of one (also a 64-bit id kept as text). */
+export function parseIntLenient(value: JsonValue | undefined, fallback = 0): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+  if (typeof value === 'string' && WHOLE_NUMBER.test(value.trim())) return Number(value.trim());
+  return fallback;
+}
+
+/** A whole-number id kept exactly: a number when it is safe, else its decimal text. */
+export function readIdText(value: JsonValue | undefined): string {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  if (typeof value === 'string' && WHOLE_NUMBER.test(value.trim())) return value.trim();
+  return '';
+}
+
+/** The first of the keys that is present (camelCase first, then its alternatives). */
+export function pick(source: JsonObject, ...keys: string[]): JsonValue | undefined {
+  for (const key of keys) {
+    const value = source[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+export function readText(value: JsonValue | undefined, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+export function readBool(value: JsonValue | undefined, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value === 'true' || value === '1';
+  return fallback;
+}
+
+export function readObject(value: JsonValue | undefined): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+export function readList(value: JsonValue | undefined): JsonValue[] {
+  return Array.isArray(value) ? value : [];
+}

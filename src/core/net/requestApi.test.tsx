@@ -1,0 +1,222 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { NavigatorController } from '../nav/navigator';
+import { navigatorKey } from '../nav/navigatorKey';
+import { SecureKey } from '../storage/keys';
+import { secureRead, secureWrite } from '../storage/secureStore';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { demoServer } from '../../demo/node';
+import { injectFault } from '../../demo/faults';
+import { errorText } from './appException';
+import { isApiSuccess, requireApiSuccess } from './envelope';
+import { ensureHttpsBaseUrl, httpClient } from './httpClient';
+import { requestApi } from './requestApi';
+import { classifyTransportFailure, transportFailureText, type TransportFailure } from './transportFailure';
+
+interface Seen {
+  method: string;
+  query: string;
+  body: string;
+  headers: Headers;
+}
+
+function answerWith(reply: () => Response): Seen[] {
+  const seen: Seen[] = [];
+  demoServer.use(
+    http.all('*/api/probe', async ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({ method: request.method, query: url.search, body: await request.text(), headers: request.headers });
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+const okReply = () => HttpResponse.json({ code: 200, msg: 'ok', data: { a: 1 } });
+
+function pageRoutes() {
+  const navigator = new NavigatorController([
+    { name: '/main', build: () => <div /> },
+    { name: '/login', build: () => <div /> },
+  ]);
+  void navigator.push('/main');
+  navigatorKey.current = navigator;
+  return navigator;
+}
+
+describe('requestApi request', () => {
+  it('sends the five common headers, with an empty Authorization before sign-in', async () => {
+    const seen = answerWith(okReply);
+    await requestApi('/api/probe');
+    const headers = seen[0]!.headers;
+    expect(headers.get('accept')).toBe('application/json, text/plain, */*');
+    expect(headers.get('content-type')).toBe('application/json');
+    expect(headers.get('authorization')).toBe('');
+    expect(headers.get('user-agent')).toBe('1.0.0;android;14;browser;web');
+    expect(headers.get('lmuid')).toBe('2');
+  });
+
+  it('sends the raw token without a scheme word', async () => {
+    await secureWrite(SecureKey.token, 'abc.def');
+    const seen = answerWith(okReply);
+    await requestApi('/api/probe');
+    expect(seen[0]!.headers.get('authorization')).toBe('abc.def');
+  });
+
+  // Browsers (and the Android WebView) drop the body of a GET on the wire, so the body is
+  // checked where it is handed to the HTTP client; the query is checked on the wire.
+  it.each([
+    ['get', false, '?page=1'],
+    ['get', true, ''],
+    ['post', false, ''],
+    ['post', true, ''],
+  ] as const)('%s with bodyOnly %s sends query %j and the JSON body', async (method, bodyOnly, query) => {
+    const send = vi.spyOn(httpClient(), 'request');
+    const seen = answerWith(okReply);
+    await requestApi('/api/probe', { method, params: { page: 1 }, bodyOnly });
+    expect(seen[0]).toMatchObject({ method: method.toUpperCase(), query });
+    expect(send.mock.calls[0]?.[0]).toMatchObject({ data: '{"page":1}' });
+  });
+
+  it('builds the User-Agent once, as unknown for the run when the device cannot be read', async () => {
+    const read = vi.spyOn(deviceInfo, 'deviceInfo').mockRejectedValue(new Error('no device'));
+    const seen = answerWith(okReply);
+    await Promise.all([requestApi('/api/probe'), requestApi('/api/probe')]);
+    await requestApi('/api/probe');
+    expect(seen.map((s) => s.headers.get('user-agent'))).toEqual(Array(3).fill('unknown;unknown;unknown;unknown;unknown'));
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requestApi envelope', () => {
+  it('returns a 200 envelope whole, also without data', async () => {
+    answerWith(() => HttpResponse.json({ code: 200, msg: 'ok' }));
+    expect(await requestApi('/api/probe')).toEqual({ code: 200, msg: 'ok' });
+  });
+
+  it.each([
+    ['code 500 with an empty msg', { code: 500, msg: '' }, ''],
+    ['code 500 without msg', { code: 500 }, '服务异常'],
+    ['code 429 without msg', { code: 429 }, '请求过于频繁，请稍后重试'],
+    ['code 429 with msg', { code: 429, msg: '慢一点' }, '慢一点'],
+    ['code 200 sent as text', { code: '200', msg: '坏码' }, '坏码'],
+    ['no code', { msg: '缺少code' }, '缺少code'],
+  ])('%s raises %j', async (_case, body, message) => {
+    answerWith(() => HttpResponse.json(body));
+    await expect(requestApi('/api/probe')).rejects.toMatchObject({ name: 'AppException', message });
+  });
+
+  it.each([
+    ['a JSON text', () => HttpResponse.json('hello'), '服务响应异常'],
+    ['a JSON number', () => HttpResponse.json(5), '服务响应异常'],
+    ['plain text', () => HttpResponse.text('<html>'), '服务响应异常'],
+    ['an empty reply', () => new HttpResponse('', { status: 200 }), '响应数据为空'],
+    ['JSON null', () => HttpResponse.json(null), '响应数据为空'],
+  ])('a body that is %s raises %j', async (_case, reply, message) => {
+    answerWith(reply);
+    await expect(requestApi('/api/probe')).rejects.toMatchObject({ message });
+  });
+
+  it('keeps 64-bit ids exact', async () => {
+    answerWith(() => new HttpResponse('{"code":200,"data":{"id":1234567890123456789,"n":42,"s":"9999999999999999999"}}'));
+    expect((await requestApi('/api/probe')).data).toEqual({ id: '1234567890123456789', n: 42, s: '9999999999999999999' });
+  });
+});
+
+describe('session expiry', () => {
+  it('two 40025 replies within 500 ms empty the token and open "/login" once; both callers get their envelopes', async () => {
+    await secureWrite(SecureKey.token, 'old');
+    const navigator = pageRoutes();
+    const pushes = vi.spyOn(navigator, 'resetTo');
+    answerWith(() => HttpResponse.json({ code: 40025, msg: '登录过期' }));
+
+    const first = requestApi('/api/probe');
+    const second = requestApi('/api/probe');
+    await expect(second).resolves.toEqual({ code: 40025, msg: '登录过期' });
+    await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/login'));
+    expect(navigator.stack).toHaveLength(1);
+    expect(await secureRead(SecureKey.token)).toBe('');
+    expect(pushes).toHaveBeenCalledTimes(1);
+
+    // The first caller waits until the login route it opened has left the stack.
+    let settled = false;
+    void first.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    navigator.resetTo('/main');
+    await expect(first).resolves.toMatchObject({ code: 40025 });
+  });
+
+  it('handles 40026 the same way', async () => {
+    const navigator = pageRoutes();
+    answerWith(() => HttpResponse.json({ code: 40026 }));
+    const reply = requestApi('/api/probe');
+    await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/login'));
+    navigator.resetTo('/main');
+    expect(isApiSuccess(await reply)).toBe(false);
+  });
+
+  it('answers an empty map after HTTP 401', async () => {
+    const navigator = pageRoutes();
+    answerWith(() => new HttpResponse(null, { status: 401 }));
+    const reply = requestApi('/api/probe');
+    await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/login'));
+    navigator.resetTo('/main');
+    const envelope = await reply;
+    expect(envelope).toEqual({});
+    expect(isApiSuccess(envelope)).toBe(false);
+    expect(() => requireApiSuccess(envelope)).toThrow('登录状态已失效，请重新登录');
+  });
+});
+
+describe('transport failures', () => {
+  it('HTTP 503 raises "服务异常：503"', async () => {
+    injectFault('/api/probe', { kind: 'httpStatus', status: 503 });
+    await expect(requestApi('/api/probe')).rejects.toMatchObject({ message: '服务异常：503' });
+  });
+
+  it('a refused connection raises the connection text', async () => {
+    injectFault('/api/probe', { kind: 'networkError' });
+    await expect(requestApi('/api/probe')).rejects.toMatchObject({ message: '网络连接失败，请检查网络' });
+  });
+
+  const axiosFailure = (code: string, request?: object, status?: number) =>
+    new AxiosError('boom', code, undefined, request, status ? { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: '' } : undefined);
+
+  it.each([
+    [axiosFailure('ECONNABORTED', { readyState: 1 }), '网络连接超时，请稍后重试'],
+    [axiosFailure('ECONNABORTED', { readyState: 3 }), '响应超时，请稍后重试'],
+    [axiosFailure('ERR_CANCELED'), '请求已取消'],
+    [axiosFailure('CERT_HAS_EXPIRED'), '服务异常：boom'],
+    [axiosFailure('ERR_BAD_RESPONSE', undefined, 502), '服务异常：502'],
+    [axiosFailure('ERR_NETWORK'), '网络连接失败，请检查网络'],
+    [axiosFailure('ERR_SOMETHING'), '网络未连接，请检查网络状态'],
+  ])('%s → %j', (error, text) => {
+    expect(transportFailureText(classifyTransportFailure(error) as TransportFailure)).toBe(text);
+  });
+
+  it('maps a send time-out to its own text', () => {
+    expect(transportFailureText({ kind: 'sendTimeout' })).toBe('请求超时，请稍后重试');
+  });
+
+  it('passes failures that are not the HTTP client\'s unchanged', () => {
+    expect(classifyTransportFailure(new Error('x'))).toBeUndefined();
+  });
+});
+
+describe('helpers', () => {
+  it('errorText strips the "Exception: " lead', () => {
+    expect(errorText(new Error('Exception: 密码错误'))).toBe('密码错误');
+    expect(errorText('Exception: 网络')).toBe('网络');
+  });
+
+  it.each([
+    ['http://api.lumora-app.cn', true],
+    ['https://api.lumora-app.cn', false],
+    ['http://localhost:8080', false],
+  ])('ensureHttpsBaseUrl(%s) refuses: %s', (url, refuses) => {
+    const check = () => ensureHttpsBaseUrl(url, 'lumora-app.cn');
+    if (refuses) expect(check).toThrow(/BASE_URL must use HTTPS/);
+    else expect(check).not.toThrow();
+  });
+});

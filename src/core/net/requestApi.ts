@@ -1,0 +1,80 @@
+import { AppException } from './appException';
+import type { ApiResponseEnvelope } from './envelope';
+import { buildRequestHeaders } from './headers';
+import { httpClient } from './httpClient';
+import { isJsonObject, parseJsonExact, type JsonObject, type JsonValue } from './json';
+import { handleSessionExpired } from './sessionExpiry';
+import { classifyTransportFailure, transportFailureText } from './transportFailure';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+export interface RequestOptions {
+  method?: HttpMethod;
+  params?: JsonObject;
+  /** Keeps a "get" request's parameters out of the query; they still go as the body. */
+  bodyOnly?: boolean;
+}
+
+const EMPTY_REPLY = '响应数据为空';
+const NOT_AN_OBJECT = '服务响应异常';
+const TOO_MANY_REQUESTS = '请求过于频繁，请稍后重试';
+const SERVICE_ERROR = '服务异常';
+const HTTP_UNAUTHORIZED = 401;
+
+function decodeBody(body: unknown): JsonValue | undefined {
+  if (typeof body !== 'string') return body === undefined ? undefined : (body as JsonValue);
+  if (body.trim() === '') return undefined;
+  try {
+    return parseJsonExact(body);
+  } catch {
+    // A reply that is not JSON is a text, which is no envelope.
+    return body;
+  }
+}
+
+function messageOr(envelope: ApiResponseEnvelope, fallback: string): string {
+  // A `msg` that is present but empty is raised as it is.
+  return typeof envelope.msg === 'string' ? envelope.msg : fallback;
+}
+
+async function checkEnvelope(body: unknown): Promise<ApiResponseEnvelope> {
+  const decoded = decodeBody(body);
+  if (decoded === undefined || decoded === null) throw new AppException(EMPTY_REPLY);
+  if (!isJsonObject(decoded)) throw new AppException(NOT_AN_OBJECT);
+  const envelope: ApiResponseEnvelope = { ...decoded };
+  const code = envelope.code;
+  if (code === 40025 || code === 40026) {
+    await handleSessionExpired();
+    return envelope;
+  }
+  if (code === 429) throw new AppException(messageOr(envelope, TOO_MANY_REQUESTS));
+  if (code !== 200) throw new AppException(messageOr(envelope, SERVICE_ERROR));
+  return envelope;
+}
+
+/**
+ * The one call to the REST service. Answers the envelope for code 200, and also for an expired
+ * session once "/login" has been shown (check it with `isApiSuccess`); every other outcome is
+ * an `AppException` with a user-facing text.
+ */
+export async function requestApi(path: string, options: RequestOptions = {}): Promise<ApiResponseEnvelope> {
+  const { method = 'post', params = {}, bodyOnly = false } = options;
+  const headers = await buildRequestHeaders();
+  const body = JSON.stringify(params);
+  const query = method === 'get' && !bodyOnly ? params : undefined;
+
+  let replyBody: unknown;
+  try {
+    const reply = await httpClient().request({ url: path, method, headers, data: body, params: query });
+    replyBody = reply.data;
+  } catch (error) {
+    const failure = classifyTransportFailure(error);
+    if (!failure) throw error;
+    if (failure.kind === 'badResponse' && failure.status === HTTP_UNAUTHORIZED) {
+      await handleSessionExpired();
+      return {};
+    }
+    throw new AppException(transportFailureText(failure));
+  }
+  return checkEnvelope(replyBody);
+}

@@ -1,0 +1,28 @@
+import { navigatorKey } from '../nav/navigatorKey';
+import { SecureKey } from '../storage/keys';
+import { secureWrite } from '../storage/secureStore';
+
+const GUARD_MS = 500;
+export const LOGIN_ROUTE = '/login';
+
+let lastSessionExpiry = new Date(2000, 0, 1).getTime();
+
+/**
+ * Empties the token and leaves only "/login" on the stack; answers when that login route has
+ * left the stack again. Overlapping expiries within 500 ms are handled once.
+ */
+export async function handleSessionExpired(): Promise<void> {
+  const now = Date.now();
+  const elapsed = now - lastSessionExpiry;
+  // A clock set back gives a negative gap; that must not hold off every later expiry.
+  if (elapsed >= 0 && elapsed < GUARD_MS) return;
+  lastSessionExpiry = now;
+  await secureWrite(SecureKey.token, '');
+  const navigator = navigatorKey.current;
+  if (navigator) await navigator.resetTo(LOGIN_ROUTE);
+}
+
+/** Test support. */
+export function resetSessionExpiryGuard(): void {
+  lastSessionExpiry = new Date(2000, 0, 1).getTime();
+}

@@ -1,0 +1,18 @@
+import { useEffect, useRef } from 'react';
+import { Notifier } from './notifier';
+
+/** Raised after a save or delete that other pages show; listeners reload on every raise. */
+export const userRefreshTrigger = new Notifier<boolean>(false);
+
+export function raiseUserRefresh(): void {
+  userRefreshTrigger.set(!userRefreshTrigger.value);
+}
+
+/** Runs `onRefresh` on every raise while the calling component is mounted. */
+export function useUserRefresh(onRefresh: () => void): void {
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  useEffect(() => userRefreshTrigger.subscribe(() => latest.current()), []);
+}

@@ -1,0 +1,46 @@
+import { http, HttpResponse } from 'msw';
+import { fail } from './envelope';
+
+/** What the demo service can be told to answer instead of a path's normal reply. */
+export type DemoFault =
+  | { kind: 'envelope'; code: number; msg?: string }
+  | { kind: 'httpStatus'; status: number }
+  | { kind: 'emptyBody' }
+  | { kind: 'networkError' };
+
+const pendingFaults = new Map<string, DemoFault[]>();
+
+/** The next request to `path` (e.g. "/api/home/info") answers with the fault, once. */
+export function injectFault(path: string, fault: DemoFault): void {
+  pendingFaults.set(path, [...(pendingFaults.get(path) ?? []), fault]);
+}
+
+export function clearFaults(): void {
+  pendingFaults.clear();
+}
+
+function takeFault(path: string): DemoFault | undefined {
+  const queue = pendingFaults.get(path);
+  const fault = queue?.shift();
+  if (queue && queue.length === 0) pendingFaults.delete(path);
+  return fault;
+}
+
+function answer(fault: DemoFault) {
+  switch (fault.kind) {
+    case 'envelope':
+      return fail(fault.code, fault.msg ?? '');
+    case 'httpStatus':
+      return new HttpResponse(null, { status: fault.status });
+    case 'emptyBody':
+      return new HttpResponse('', { status: 200 });
+    case 'networkError':
+      return HttpResponse.error();
+  }
+}
+
+/** Runs before every other handler; passes through when no fault waits for the path. */
+export const faultHandler = http.all('*/api/*', ({ request }) => {
+  const fault = takeFault(new URL(request.url).pathname);
+  return fault ? answer(fault) : undefined;
+});

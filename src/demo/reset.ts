@@ -1,0 +1,7 @@
+import { resetDemoData } from './db';
+import { clearFaults } from './faults';
+
+export function resetDemoService(): void {
+  resetDemoData();
+  clearFaults();
+}

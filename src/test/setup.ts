@@ -1,0 +1,57 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetSafeGuardState } from '../auth/safeGuard';
+import { navigatorKey } from '../core/nav/navigatorKey';
+import { resetSessionExpiryGuard } from '../core/net/sessionExpiry';
+import { resetUserAgent } from '../core/net/userAgent';
+import { clearControllerRegistry } from '../core/registry';
+import { resetPrefsCache } from '../core/storage/prefs';
+import { resetSecureCache } from '../core/storage/secureStore';
+import { installAntdRenderShim } from '../core/ui/reactRenderShim';
+import { hideSnackbar } from '../core/ui/snackbar';
+import { resetToasts } from '../core/ui/toast';
+import { demoServer } from '../demo/node';
+import { resetDemoService } from '../demo/reset';
+
+installAntdRenderShim();
+
+// jsdom lacks these; antd-mobile's views ask for them.
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+Object.assign(globalThis, { IntersectionObserver: NoopObserver, ResizeObserver: NoopObserver });
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  navigatorKey.current = null;
+  demoServer.resetHandlers();
+  resetDemoService();
+  localStorage.clear();
+  resetSecureCache();
+  resetPrefsCache();
+  resetUserAgent();
+  resetSessionExpiryGuard();
+  resetSafeGuardState();
+  clearControllerRegistry();
+  resetToasts();
+  hideSnackbar();
+});
+afterAll(() => demoServer.close());

@@ -1,0 +1,29 @@
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { DEMO_MODE, resolveAppSettings } from './build/appSettings.ts';
+
+// Vite copies public/ into every build; only the demo build may carry the mock service worker.
+function dropDemoWorker(mode: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (mode !== DEMO_MODE) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), dropDemoWorker(mode)],
+  define: {
+    __APP_SETTINGS__: JSON.stringify(resolveAppSettings(mode, process.env)),
+    __DEMO_MODE__: JSON.stringify(mode === DEMO_MODE),
+  },
+  build: { target: 'es2022', sourcemap: false },
+}));

@@ -1,0 +1,18 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { resolveAppSettings } from './build/appSettings.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_SETTINGS__: JSON.stringify({ ...resolveAppSettings('test', {}), baseUrl: 'https://api.test.local' }),
+    __DEMO_MODE__: 'false',
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}'],
+    restoreMocks: true,
+  },
+});
