@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
 import {
   readAddItemArgs,
@@ -9,6 +9,7 @@ import {
 } from './routeArgs';
 
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
+const MainPage = lazy(() => import('./MainPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -20,9 +21,14 @@ function placeholder(name: string, readArgs?: ArgReader): RouteDefinition {
   };
 }
 
+/** A route whose page reads the navigation argument itself, or takes none. */
+function page(name: string, Page: ComponentType): RouteDefinition {
+  return { name, build: () => <Page /> };
+}
+
 // In the table's order; the order is what banner links and lookups see.
 export const appPages: readonly RouteDefinition[] = [
-  placeholder('/main'),
+  page('/main', MainPage),
   placeholder('/login'),
   placeholder('/login/set-password'),
   placeholder('/first-onboarding'),

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
 
 export type AppLifecycleEvent = 'resumed' | 'paused' | 'detached';
@@ -10,13 +11,6 @@ export interface AppLifecyclePort {
   onBack(listener: () => void): () => void;
   /** Leaves the app, as the system back on its last page does. */
   exitApp(): Promise<void>;
-}
-
-function capacitorListener(register: () => Promise<{ remove(): Promise<void> }>): () => void {
-  const handle = register();
-  return () => {
-    void handle.then((h) => h.remove());
-  };
 }
 
 const capacitorLifecycle = (): AppLifecyclePort => ({

@@ -12,6 +12,7 @@ import { installAntdRenderShim } from '../core/ui/reactRenderShim';
 import { hideSnackbar } from '../core/ui/snackbar';
 import { resetToasts } from '../core/ui/toast';
 import { demoServer } from '../demo/node';
+import { resetBrowserScript } from '../platform/browserScript';
 import { resetDemoService } from '../demo/reset';
 
 installAntdRenderShim();
@@ -53,5 +54,6 @@ afterEach(() => {
   clearControllerRegistry();
   resetToasts();
   hideSnackbar();
+  resetBrowserScript();
 });
 afterAll(() => demoServer.close());

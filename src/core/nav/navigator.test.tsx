@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
 import { Navigator } from './Navigator';
 import { NavigatorController } from './navigator';
 import { navigatorKey } from './navigatorKey';
@@ -136,18 +137,18 @@ describe('<Navigator>', () => {
 
   it('tells a page whether it is still shown, and lets it close itself', async () => {
     let stillShown: () => boolean = () => true;
-    let close: (result?: unknown) => void = () => {};
-    function Probe() {
-      stillShown = useStillShown();
-      close = useEntryHandle().close;
-      return <p>probe</p>;
+    function Probe({ onReady }: { onReady: (shown: () => boolean) => void }) {
+      const shown = useStillShown();
+      const { close } = useEntryHandle();
+      useEffect(() => onReady(shown), [onReady, shown]);
+      return <button onClick={() => close('done')}>probe</button>;
     }
     const navigator = makeNavigator();
-    const result = navigator.pushPage(<Probe />);
+    const result = navigator.pushPage(<Probe onReady={(shown) => (stillShown = shown)} />);
     render(<Navigator navigator={navigator} />);
-    expect(await screen.findByText('probe')).toBeInTheDocument();
+    const probe = await screen.findByText('probe');
     expect(stillShown()).toBe(true);
-    act(() => close('done'));
+    await userEvent.click(probe);
     await expect(result).resolves.toBe('done');
     expect(stillShown()).toBe(false);
   });

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator } from '../core/nav/Navigator';
+import { NavigatorController } from '../core/nav/navigator';
+import * as toast from '../core/ui/toast';
+import * as uploads from '../core/upload/uploadQueue';
+import { appLifecycle } from '../platform/appLifecycle';
+import MainPage, { createBackPressHandler } from './MainPage';
+import { mainTabNotifier, setTab } from './mainTab';
+
+afterEach(() => mainTabNotifier.set(0));
+
+describe('double back', () => {
+  it.each([
+    [1500, true],
+    [2000, true],
+    [2500, false],
+  ])('a second back %i ms after the first leaves the app: %s', (gap, leaves) => {
+    const exit = vi.spyOn(appLifecycle, 'exitApp').mockResolvedValue();
+    const notice = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    let now = 10_000;
+    const onBack = createBackPressHandler(() => now);
+    expect(onBack()).toBe(false);
+    now += gap;
+    onBack();
+    expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(notice).toHaveBeenCalledTimes(leaves ? 1 : 2);
+    expect(notice).toHaveBeenCalledWith('再按一次退出应用');
+  });
+});
+
+describe('MainPage', () => {
+  function showMain() {
+    const navigator = new NavigatorController([{ name: '/main', build: () => <MainPage /> }]);
+    void navigator.push('/main');
+    render(<Navigator navigator={navigator} />);
+    return navigator;
+  }
+
+  it('switches tabs without rebuilding them and notifies also for the selected tab', async () => {
+    const navigator = showMain();
+    expect(await screen.findByText('home')).toBeVisible();
+    const safeTab = screen.getByText('/safe').closest('section');
+    await userEvent.click(screen.getByRole('button', { name: /保险箱/ }));
+    expect(mainTabNotifier.value).toBe(1);
+    expect(screen.getByText('/safe').closest('section')).toBe(safeTab);
+    expect(safeTab).not.toHaveAttribute('hidden');
+    expect(screen.getByText('home').closest('section')).toHaveAttribute('hidden');
+
+    const seen: number[] = [];
+    const stop = mainTabNotifier.subscribe((index) => seen.push(index));
+    act(() => setTab(1));
+    stop();
+    expect(seen).toEqual([1]);
+
+    // The frame refuses to be popped: back only shows the notice.
+    const notice = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    await act(() => navigator.back());
+    expect(navigator.currentRouteName()).toBe('/main');
+    expect(notice).toHaveBeenCalledWith('再按一次退出应用');
+  });
+
+  it('starts the upload watcher when it opens and stops it when it closes, so a second frame starts it again', async () => {
+    const watch = vi.spyOn(uploads, 'watchNetworkForUploads');
+    const stopWatch = vi.spyOn(uploads, 'stopWatchingNetworkForUploads');
+    const navigator = showMain();
+    await screen.findByText('home');
+    expect(watch).toHaveBeenCalledTimes(1);
+    act(() => void navigator.resetTo('/main'));
+    await vi.waitFor(() => expect(stopWatch).toHaveBeenCalledTimes(1));
+    expect(watch).toHaveBeenCalledTimes(2);
+  });
+});

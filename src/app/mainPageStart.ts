@@ -1,0 +1,39 @@
+import { ensureAuthFlags } from '../auth/quickLoginFlags';
+import { registerWeChatSdk } from '../auth/weChatRegistration';
+import { debugFailure, debugLog } from '../core/debugLog';
+import { initLocalNotifications, setNotificationInstallHook } from '../core/push/localNotifications';
+import { enablePushAuth, onPushRegistered, setPushPrivacyConsent, setupPush, startKeepAliveService } from '../core/push/pushService';
+import { checkAppUpdate, installApkIfApk, installPendingUpdate } from '../core/ui/appUpdate';
+import { resumeUnfinishedUploads, watchNetworkForUploads } from '../core/upload/uploadQueue';
+
+const TAG = '|[MainPage]|';
+
+function start(action: string, step: () => Promise<unknown>): void {
+  step().catch((error: unknown) => debugFailure(TAG, action, error));
+}
+
+async function startPush(): Promise<void> {
+  await enablePushAuth();
+  await setPushPrivacyConsent();
+  await startKeepAliveService();
+  const registrationId = await setupPush();
+  if (!registrationId) return;
+  debugLog(TAG, 'registrationId received');
+  await onPushRegistered(registrationId);
+}
+
+/**
+ * The services a signed-in user needs, started in this order when the main frame opens. None is
+ * awaited: each runs until its first wait and the next one starts.
+ */
+export function startMainPageServices(isShown: () => boolean): void {
+  start('installPendingUpdate', installPendingUpdate);
+  start('registerWeChatSdk', registerWeChatSdk);
+  start('initLocalNotifications', initLocalNotifications);
+  setNotificationInstallHook(installApkIfApk);
+  start('setupPush', startPush);
+  watchNetworkForUploads();
+  start('resumeUnfinishedUploads', resumeUnfinishedUploads);
+  start('checkAppUpdate', () => checkAppUpdate(isShown));
+  start('ensureAuthFlags', ensureAuthFlags);
+}

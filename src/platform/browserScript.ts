@@ -1,0 +1,130 @@
+import type { JsonObject } from '../core/net/json';
+import type { AlipayAuthResult } from './alipay';
+import type { BiometricFailureKind } from './biometrics';
+import type { PickedFile } from './camera';
+import type { AppNotification } from './localNotifications';
+import type { AppPermissionStatus, PermissionKind } from './permissions';
+import type { PushMessage, PushNotification } from './pushSdk';
+import { isNativeApp } from './runtime';
+import type { WeChatAuthResponse } from './weChat';
+import type { WebViewOpenOptions } from './webView';
+
+/** Listeners a browser stand-in registers and a test feeds through the script below. */
+export class BrowserEvent<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  add(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+export const browserEvents = {
+  notificationTapped: new BrowserEvent<string | null>(),
+  pushMessage: new BrowserEvent<PushMessage>(),
+  pushOpened: new BrowserEvent<PushNotification>(),
+  nativeNotificationOpened: new BrowserEvent<JsonObject>(),
+  weChatAuth: new BrowserEvent<WeChatAuthResponse>(),
+  webViewMessage: new BrowserEvent<string>(),
+};
+
+/**
+ * What the browser stand-ins answer where the device would ask the user, and what they kept.
+ * A test sets the answers before acting and reads the rest afterwards; the calls play the user.
+ */
+export interface BrowserScript {
+  biometric: { available: boolean; outcome: 'success' | BiometricFailureKind };
+  /** Both the current status and the answer to a request. */
+  permissions: Record<PermissionKind, AppPermissionStatus>;
+  /** null, or no entries, stands for the user backing out. */
+  camera: {
+    photo: string | null;
+    images: string[];
+    video: string | null;
+    files: PickedFile[];
+    qrCode: string | null;
+  };
+  notifications: { shown: Map<number, AppNotification>; tap(payload: string | null): void };
+  push: {
+    registrationId: string;
+    alias: string | null;
+    badge: number;
+    deliver(message: PushMessage): void;
+    open(notification: PushNotification): void;
+  };
+  channels: { openNotification(event: JsonObject): void };
+  weChat: { installed: boolean; authResponse: WeChatAuthResponse };
+  alipay: { installed: boolean; authResult: AlipayAuthResult };
+  webView: {
+    opened: WebViewOpenOptions | null;
+    evaluated: string[];
+    evaluateResult: string;
+    post(message: string): void;
+  };
+  clipboard: { text: string };
+}
+
+const PIXEL_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+// The first bytes of an MP4 file: enough for an upload, not for playback.
+const VIDEO_MP4 = 'data:video/mp4;base64,AAAAIGZ0eXBpc29t';
+
+const defaultScript = (): BrowserScript => ({
+  biometric: { available: true, outcome: 'success' },
+  permissions: { camera: 'granted', microphone: 'granted', photos: 'granted', notifications: 'granted' },
+  camera: {
+    photo: PIXEL_PNG,
+    images: [PIXEL_PNG],
+    video: VIDEO_MP4,
+    files: [{ path: 'data:text/plain;base64,aGVsbG8=', name: 'hello.txt', size: 5 }],
+    qrCode: null,
+  },
+  notifications: { shown: new Map(), tap: (payload) => browserEvents.notificationTapped.emit(payload) },
+  push: {
+    registrationId: 'browser-registration-id',
+    alias: null,
+    badge: 0,
+    deliver: (message) => browserEvents.pushMessage.emit(message),
+    open: (notification) => browserEvents.pushOpened.emit(notification),
+  },
+  channels: { openNotification: (event) => browserEvents.nativeNotificationOpened.emit(event) },
+  weChat: { installed: true, authResponse: { errCode: 0, code: 'browser-wechat-code' } },
+  alipay: {
+    installed: true,
+    authResult: {
+      resultStatus: '9000',
+      result: 'success=true&result_code=200&auth_code=browser-alipay-code',
+      memo: '',
+    },
+  },
+  webView: {
+    opened: null,
+    evaluated: [],
+    evaluateResult: '',
+    post: (message) => browserEvents.webViewMessage.emit(message),
+  },
+  clipboard: { text: '' },
+});
+
+export const browserScript: BrowserScript = defaultScript();
+
+/** Back to the happy-path answers, with nothing kept; for a test's clean start. */
+export function resetBrowserScript(): void {
+  Object.assign(browserScript, defaultScript());
+}
+
+declare global {
+  interface Window {
+    /** The browser script, for end-to-end tests that set it with page.evaluate. */
+    __liuxinScript?: BrowserScript;
+  }
+}
+
+// Vitest's node environment has no window; the script then stays reachable by import only.
+if (!isNativeApp && typeof window !== 'undefined') window.__liuxinScript = browserScript;

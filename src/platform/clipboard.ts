@@ -1,0 +1,20 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { browserScript } from './browserScript';
+import { choosePlatform } from './runtime';
+
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}
+
+const capacitorClipboard = (): ClipboardPort => ({
+  writeText: (text) => Clipboard.write({ string: text }),
+});
+
+// The text is kept for tests to read: jsdom has no clipboard, and Chromium's needs a permission.
+const browserClipboard = (): ClipboardPort => ({
+  writeText: async (text) => {
+    browserScript.clipboard.text = text;
+  },
+});
+
+export const clipboard: ClipboardPort = choosePlatform(capacitorClipboard, browserClipboard);

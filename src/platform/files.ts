@@ -1,0 +1,121 @@
+import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { capacitorListener } from './pluginSupport';
+import { choosePlatform } from './runtime';
+
+/** Paths are absolute, as the two directory methods answer them. */
+export interface FilesPort {
+  temporaryDirectory(): Promise<string>;
+  documentsDirectory(): Promise<string>;
+  /** In bytes. */
+  size(path: string): Promise<number>;
+  readBase64(path: string): Promise<string>;
+  /** Creates missing parent directories. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** total is 0 when the server sends no length. */
+  download(url: string, path: string, onProgress?: (received: number, total: number) => void): Promise<void>;
+  /** Opens the file in the system's viewer for the type; an APK's type opens the package installer. */
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+// Opening a file hands it to another app through a content URI, which only the app's Android code can grant.
+interface FileOpenerPlugin {
+  open(options: { path: string; mimeType: string }): Promise<void>;
+}
+
+// String.fromCharCode takes its arguments on the stack, so large files go through in slices.
+const BASE64_SLICE = 0x8000;
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += BASE64_SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_SLICE));
+  }
+  return btoa(binary);
+}
+
+const capacitorFiles = (): FilesPort => {
+  const opener = registerPlugin<FileOpenerPlugin>('LumoraFileOpener');
+  const directoryPath = async (directory: Directory) => {
+    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    return decodeURIComponent(new URL(uri).pathname).replace(/\/$/, '');
+  };
+  return {
+    temporaryDirectory: () => directoryPath(Directory.Cache),
+    documentsDirectory: () => directoryPath(Directory.Documents),
+    size: async (path) => (await Filesystem.stat({ path })).size,
+    async readBase64(path) {
+      // Without an encoding the plugin answers base64 on Android.
+      const { data } = await Filesystem.readFile({ path });
+      return typeof data === 'string' ? data : toBase64(new Uint8Array(await data.arrayBuffer()));
+    },
+    async writeBytes(path, bytes) {
+      await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+    },
+    remove: (path) => Filesystem.deleteFile({ path }),
+    async download(url, path, onProgress) {
+      const stopProgress = onProgress
+        ? capacitorListener(() =>
+            Filesystem.addListener('progress', (status) => {
+              if (status.url === url) onProgress(status.bytes, status.contentLength);
+            }),
+          )
+        : undefined;
+      try {
+        // Deprecated in favour of @capacitor/file-transfer, which the app does not ship; it still works in 7.x.
+        await Filesystem.downloadFile({ url, path, progress: onProgress !== undefined, recursive: true });
+      } finally {
+        stopProgress?.();
+      }
+    },
+    open: (path, mimeType) => opener.open({ path, mimeType }),
+  };
+};
+
+// Decoded here rather than fetched: msw, which serves the tests and the demo, would intercept the fetch.
+function dataUrlBytes(url: string): Uint8Array {
+  const comma = url.indexOf(',');
+  const payload = url.slice(comma + 1);
+  return url.slice(0, comma).endsWith(';base64')
+    ? Uint8Array.from(atob(payload), (char) => char.charCodeAt(0))
+    : new TextEncoder().encode(decodeURIComponent(payload));
+}
+
+// Files live in memory; blob: and data: URLs, which the browser pickers answer, read as files too.
+const browserFiles = (): FilesPort => {
+  const stored = new Map<string, Uint8Array>();
+  const fetchBytes = async (url: string) => {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  };
+  const bytesOf = async (path: string) => {
+    const bytes = stored.get(path);
+    if (bytes) return bytes;
+    if (path.startsWith('data:')) return dataUrlBytes(path);
+    if (path.startsWith('blob:')) return fetchBytes(path);
+    throw new Error(`${path}: no such file`);
+  };
+  return {
+    temporaryDirectory: async () => '/tmp',
+    documentsDirectory: async () => '/documents',
+    size: async (path) => (await bytesOf(path)).length,
+    readBase64: async (path) => toBase64(await bytesOf(path)),
+    writeBytes: async (path, bytes) => {
+      stored.set(path, bytes);
+    },
+    remove: async (path) => {
+      stored.delete(path);
+    },
+    async download(url, path, onProgress) {
+      const bytes = await fetchBytes(url);
+      stored.set(path, bytes);
+      onProgress?.(bytes.length, bytes.length);
+    },
+    open: async (path, mimeType) => {
+      window.dispatchEvent(new CustomEvent('liuxin:open-file', { detail: { path, mimeType } }));
+    },
+  };
+};
+
+export const files: FilesPort = choosePlatform(capacitorFiles, browserFiles);

@@ -1,0 +1,78 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { browserEvents, browserScript } from './browserScript';
+import { capacitorListener } from './pluginSupport';
+import { choosePlatform } from './runtime';
+
+export interface WeChatRegistration {
+  appId: string;
+  universalLink: string;
+}
+
+export interface WeChatAuthRequest {
+  scope: 'snsapi_userinfo';
+  /** Comes back unchanged in the response, to tie it to this request. */
+  state: string;
+}
+
+/** errCode 0 is an authorisation; code is then the one-off code for the server. */
+export interface WeChatAuthResponse {
+  errCode: number;
+  code?: string;
+  state?: string;
+}
+
+/** 'session' is a chat, 'timeline' the user's Moments. */
+export type WeChatScene = 'session' | 'timeline';
+
+export interface WeChatWebPage {
+  url: string;
+  title: string;
+  description: string;
+  scene: WeChatScene;
+}
+
+export interface WeChatPort {
+  register(registration: WeChatRegistration): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Answers whether the request reached WeChat; the outcome arrives through onAuthResponse. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  onAuthResponse(listener: (response: WeChatAuthResponse) => void): () => void;
+  shareWebPage(page: WeChatWebPage): Promise<void>;
+}
+
+// The WeChat SDK sits behind the app's own Android plugin.
+interface WeChatPlugin {
+  register(options: WeChatRegistration): Promise<{ registered: boolean }>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  sendAuth(options: WeChatAuthRequest): Promise<{ sent: boolean }>;
+  shareWebPage(options: WeChatWebPage): Promise<void>;
+  addListener(eventName: 'authResponse', listener: (response: WeChatAuthResponse) => void): Promise<PluginListenerHandle>;
+}
+
+const capacitorWeChat = (): WeChatPort => {
+  const weChat = registerPlugin<WeChatPlugin>('LumoraWeChat');
+  return {
+    register: async (registration) => (await weChat.register(registration)).registered,
+    isInstalled: async () => (await weChat.isInstalled()).installed,
+    sendAuth: async (request) => (await weChat.sendAuth(request)).sent,
+    onAuthResponse: (listener) => capacitorListener(() => weChat.addListener('authResponse', listener)),
+    shareWebPage: (page) => weChat.shareWebPage(page),
+  };
+};
+
+// The scripted response echoes the request's state unless the script sets one of its own.
+const browserWeChat = (): WeChatPort => ({
+  register: async () => true,
+  isInstalled: async () => browserScript.weChat.installed,
+  sendAuth: async ({ state }) => {
+    if (!browserScript.weChat.installed) return false;
+    const response = { state, ...browserScript.weChat.authResponse };
+    // The response comes after sendAuth has answered, as it does when the user returns from WeChat.
+    setTimeout(() => browserEvents.weChatAuth.emit(response), 0);
+    return true;
+  },
+  onAuthResponse: (listener) => browserEvents.weChatAuth.add(listener),
+  shareWebPage: async () => {},
+});
+
+export const weChat: WeChatPort = choosePlatform(capacitorWeChat, browserWeChat);
