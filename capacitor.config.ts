@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: '留信',
   webDir: 'dist',
   // The app talks to its service over HTTPS only and never navigates its web view elsewhere.
-  server: { androidScheme: 'https', cleartext: false },
+  server: { androidScheme: 'https' },
   android: {
     allowMixedContent: false,
     // Left unset on purpose: Capacitor then enables web view debugging in debug builds only,

@@ -1,0 +1,51 @@
+import fc from 'fast-check';
+import type { JsonValue } from './json';
+import { parseJsonExact } from './json';
+import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from './readers';
+
+// Whatever the service sends, a lenient reader answers a value of its kind and never throws.
+const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
+const bigInteger = fc.bigInt({ min: 2n ** 53n, max: 2n ** 64n });
+
+describe('lenient readers on arbitrary JSON', () => {
+  it('never throw and answer their kind', () => {
+    fc.assert(
+      fc.property(anyJson, (value) => {
+        expect(Number.isInteger(parseIntLenient(value, 7))).toBe(true);
+        expect(typeof readIdText(value)).toBe('string');
+        expect(typeof readText(value)).toBe('string');
+        expect(typeof readBool(value)).toBe('boolean');
+        expect(typeof readObject(value)).toBe('object');
+        expect(Array.isArray(readList(value))).toBe(true);
+        if (value !== null && typeof value === 'object' && !Array.isArray(value)) pick(value, 'id', 'item_id');
+      }),
+    );
+  });
+});
+
+describe('exact decoding', () => {
+  it('decodes any JSON text like JSON.parse when its numbers are exact', () => {
+    fc.assert(
+      fc.property(anyJson, (value) => {
+        const text = JSON.stringify(value);
+        const plain: unknown = JSON.parse(text);
+        const hasUnsafeInteger = /(?<![."\w])-?\d{16,}(?![.\deE])/.test(text);
+        if (!hasUnsafeInteger) expect(parseJsonExact(text)).toEqual(plain);
+      }),
+    );
+  });
+
+  it('keeps every digit of a 64-bit id, wherever it stands, and readers accept it', () => {
+    fc.assert(
+      // Labels that hold long digit runs too: digits inside strings must stay untouched.
+      fc.property(bigInteger, fc.oneof(fc.string(), bigInteger.map((n) => `no.${n}`)), (id, label) => {
+        const text = `{"label":${JSON.stringify(label)},"list":[{"id":${id}}],"n":-${id}}`;
+        const decoded = parseJsonExact(text) as { label: string; list: { id: string }[]; n: string };
+        expect(decoded.label).toBe(label);
+        expect(decoded.list[0]!.id).toBe(id.toString());
+        expect(decoded.n).toBe(`-${id}`);
+        expect(readIdText(decoded.list[0]!.id)).toBe(id.toString());
+      }),
+    );
+  });
+});
