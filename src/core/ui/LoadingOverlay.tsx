@@ -1,0 +1,14 @@
+import { SpinLoading } from 'antd-mobile';
+import './sharedViews.css';
+
+/** Covers its positioned parent while something loads. */
+export function LoadingOverlay() {
+  return (
+    <div className="loading-overlay" role="status">
+      <div className="loading-overlay__box">
+        <SpinLoading color="white" style={{ '--size': '28px' }} />
+        <span className="loading-overlay__text">加载中...</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { DialogFrame } from './DialogFrame';
+import { showDialog } from './showDialog';
+import './sharedViews.css';
+
+const INK = '#0D1B2A';
+
+export interface ConfirmDialogContent {
+  /** The confirm label's colour; #0D1B2A when left out. */
+  confirmColor?: string;
+  confirmText: string;
+  /** Shown under the title only when not empty. */
+  message: string;
+  onCancel?: () => void;
+  onConfirm: () => void;
+  title: string;
+}
+
+export const DESTRUCTIVE_CONFIRM = { title: '确认删除', confirmText: '删除', confirmColor: '#FF4D4F' } as const;
+
+/**
+ * The body of a yes/no dialog, as the render function `showDialog` takes: each button first
+ * closes its own dialog, then runs its action. A caller may show it with its own actions
+ * instead of waiting for an answer.
+ */
+export function buildConfirmDialogContent({
+  confirmColor = INK,
+  confirmText,
+  message,
+  onCancel,
+  onConfirm,
+  title,
+}: ConfirmDialogContent): (close: () => void) => ReactElement {
+  const closeThen = (close: () => void, action: (() => void) | undefined) => () => {
+    close();
+    action?.();
+  };
+  return (close) => (
+    <DialogFrame>
+      <div className="confirm-dialog__body">
+        <div className="confirm-dialog__title">{title}</div>
+        {message !== '' ? <div className="confirm-dialog__message">{message}</div> : <div className="confirm-dialog__gap" />}
+      </div>
+      <div className="confirm-dialog__actions">
+        <button type="button" className="confirm-dialog__action confirm-dialog__action--cancel" onClick={closeThen(close, onCancel)}>
+          取消
+        </button>
+        <button type="button" className="confirm-dialog__action" style={{ color: confirmColor }} onClick={closeThen(close, onConfirm)}>
+          {confirmText}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+interface ConfirmOptions {
+  confirmText?: string;
+  confirmColor?: string;
+}
+
+/**
+ * Asks a yes/no question over the top page: true for the confirm button, false for "取消".
+ * A tap on the barrier does nothing; the system back closes it and answers false, which
+ * every caller treats like "取消".
+ */
+export function showConfirmDialog(message: string, title: string, { confirmText = '确定', confirmColor = INK }: ConfirmOptions = {}): Promise<boolean> {
+  return new Promise((resolve) => {
+    const render = buildConfirmDialogContent({
+      confirmColor,
+      confirmText,
+      message,
+      title,
+      onCancel: () => resolve(false),
+      onConfirm: () => resolve(true),
+    });
+    // Settles after a button's own answer (a promise keeps its first), so this only counts
+    // when the dialog left the stack without one.
+    void showDialog(render, { dismissible: true }).then(() => resolve(false));
+  });
+}

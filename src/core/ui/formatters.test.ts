@@ -1,0 +1,75 @@
+import { formatDateTime, pad2, parseLocalDateTime } from './formatters';
+
+describe('formatDateTime', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('shows a UTC time in the local time of a device eight hours ahead', () => {
+    // Node re-reads TZ when it is assigned; the first check proves the zone really changed.
+    vi.stubEnv('TZ', 'Asia/Shanghai');
+    expect(new Date(2024, 2, 5).getTimezoneOffset()).toBe(-480);
+    expect(formatDateTime('2024-03-05T08:07:00Z')).toBe('2024-03-05 16:07');
+    expect(formatDateTime('2024-03-05T20:07:00.123456Z')).toBe('2024-03-06 04:07');
+  });
+
+  it.each([
+    ['2024-03-05T08:07:00+08:00', '2024-03-05 08:07'],
+    ['2024-03-05T08:07:00-0130', '2024-03-05 17:37'],
+    ['2024-03-05 08:07:59.9Z', '2024-03-05 16:07'],
+  ])('converts the zone of %s', (text, shown) => {
+    vi.stubEnv('TZ', 'Asia/Shanghai');
+    expect(formatDateTime(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2024-03-05 08:07:09', '2024-03-05 08:07'],
+    ['2024-03-05T23:59', '2024-03-05 23:59'],
+    ['2024-03-05', '2024-03-05 00:00'],
+    ['0099-01-02T03:04', '99-01-02 03:04'],
+  ])('takes %s without a zone as local time', (text, shown) => {
+    expect(formatDateTime(text)).toBe(shown);
+  });
+
+  it.each<[string | null | undefined, string, string]>([
+    ['不是日期', '未知', '未知'],
+    ['不是日期', '', '不是日期'],
+    [null, '', ''],
+    [undefined, '', ''],
+    ['', '-', '-'],
+  ])('of the unreadable %s with fallback "%s" gives "%s"', (text, fallback, shown) => {
+    expect(formatDateTime(text, fallback)).toBe(shown);
+  });
+});
+
+describe('parseLocalDateTime', () => {
+  it.each([
+    '2024-02-30',
+    '2023-02-29T00:00',
+    '2024-13-01',
+    '2024-03-05T24:00',
+    '2024-03-05T08:60',
+    '2024-03-05T08:07+25:00',
+    '2024-3-5',
+    '2024-03-05T08',
+    'Tue, 05 Mar 2024 08:07:00 GMT',
+    '1709626020000',
+  ])('reads nothing from %s', (text) => {
+    expect(parseLocalDateTime(text)).toBeUndefined();
+  });
+
+  it('keeps a leap day', () => {
+    expect(parseLocalDateTime('2024-02-29T12:00')?.getDate()).toBe(29);
+  });
+});
+
+describe('pad2', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [2024, '2024'],
+  ])('%i → %s', (value, text) => {
+    expect(pad2(value)).toBe(text);
+  });
+});

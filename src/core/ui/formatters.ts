@@ -1,0 +1,82 @@
+export function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+// Strict on purpose: `new Date(text)` accepts many shapes that are not ISO 8601 and reads a
+// date-only text as UTC, where the app wants local time.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:([Zz])|([+-])(\d{2}):?(\d{2}))?)?$/;
+
+interface DateTimeFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+// The Date constructors read years 0–99 as 1900–1999, so the year is always set on its own.
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(Date.UTC(2000, 0, 1));
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+function isValid({ year, month, day, hour, minute, second }: DateTimeFields): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+}
+
+function localDate(fields: DateTimeFields): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(fields.year, fields.month - 1, fields.day);
+  date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+  return date;
+}
+
+function utcDate(fields: DateTimeFields, offsetMinutes: number): Date {
+  const date = new Date(Date.UTC(2000, 0, 1));
+  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  date.setUTCHours(fields.hour, fields.minute - offsetMinutes, fields.second, fields.millisecond);
+  return date;
+}
+
+/**
+ * Reads an ISO 8601 date or date-time; a time with a zone ("Z" or an offset) is converted to
+ * local time, one without is taken as local time. Undefined for none, an empty or an
+ * unreadable text.
+ */
+export function parseLocalDateTime(text: string | null | undefined): Date | undefined {
+  const match = text ? ISO_DATE_TIME.exec(text) : null;
+  if (!match) return undefined;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', utc, sign, offsetHours, offsetMinutes] = match;
+  const fields: DateTimeFields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour),
+    minute: Number(minute),
+    second: Number(second),
+    millisecond: Number(fraction.padEnd(3, '0').slice(0, 3)),
+  };
+  if (!isValid(fields)) return undefined;
+  if (utc) return utcDate(fields, 0);
+  if (sign) {
+    const hours = Number(offsetHours);
+    const minutes = Number(offsetMinutes);
+    if (hours > 23 || minutes > 59) return undefined;
+    return utcDate(fields, (sign === '-' ? -1 : 1) * (hours * 60 + minutes));
+  }
+  return localDate(fields);
+}
+
+/**
+ * "yyyy-MM-dd HH:mm" in local time. An unreadable text gives the fallback when there is one,
+ * else the text itself (an empty text for none).
+ */
+export function formatDateTime(text: string | null | undefined, fallback = ''): string {
+  const date = parseLocalDateTime(text);
+  if (!date) return fallback !== '' ? fallback : (text ?? '');
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}

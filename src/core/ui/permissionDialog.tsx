@@ -1,0 +1,41 @@
+import { Button } from 'antd-mobile';
+import { debugFailure } from '../debugLog';
+import { permissions } from '../../platform/permissions';
+import { DialogFrame } from './DialogFrame';
+import { showDialog } from './showDialog';
+import './sharedViews.css';
+
+/** Opens this app's page of the system settings. */
+export function openAppSettings(): Promise<void> {
+  return permissions.openAppSettings();
+}
+
+/**
+ * Explains why a refused permission is needed and offers the system settings. Returns at
+ * once; a tap outside does not close it.
+ */
+export function showPermissionDialog(name: string, purpose: string): void {
+  void showDialog((close) => (
+    <DialogFrame>
+      <div className="permission-dialog">
+        <div className="permission-dialog__title">{name}</div>
+        <div className="permission-dialog__text">{`需要使用${name}来${purpose}，请在设置中开启${name}。`}</div>
+        <div className="permission-dialog__actions">
+          <Button fill="none" onClick={() => close()}>
+            取消
+          </Button>
+          <Button
+            color="primary"
+            style={{ '--border-radius': '6px' }}
+            onClick={() => {
+              close();
+              openAppSettings().catch((error: unknown) => debugFailure('permissionDialog', '打开系统设置', error));
+            }}
+          >
+            去设置
+          </Button>
+        </div>
+      </div>
+    </DialogFrame>
+  ));
+}
