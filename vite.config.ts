@@ -25,5 +25,6 @@ export default defineConfig(({ mode }) => ({
     __APP_SETTINGS__: JSON.stringify(resolveAppSettings(mode, process.env)),
     __DEMO_MODE__: JSON.stringify(mode === DEMO_MODE),
   },
-  build: { target: 'es2022', sourcemap: false },
+  // The manifest tells `npm run bench` which chunks the first route loads; only the demo bundle needs it.
+  build: { target: 'es2022', sourcemap: false, manifest: mode === DEMO_MODE },
 }));

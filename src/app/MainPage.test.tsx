@@ -2,8 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
+import { SecureKey } from '../core/storage/keys';
+import { secureWrite } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';
 import * as uploads from '../core/upload/uploadQueue';
+import { demoData } from '../demo/db';
 import { appLifecycle } from '../platform/appLifecycle';
 import MainPage, { createBackPressHandler } from './MainPage';
 import { mainTabNotifier, setTab } from './mainTab';
@@ -38,12 +41,14 @@ describe('MainPage', () => {
   }
 
   it('switches tabs without rebuilding them and notifies also for the selected tab', async () => {
+    // Signed in with an open session, so that the safe tab opens without a prompt.
+    await secureWrite(SecureKey.token, demoData.account.token);
     const navigator = showMain();
     expect(await screen.findByText('home')).toBeVisible();
-    const safeTab = screen.getByText('/safe').closest('section');
+    const safeTab = document.querySelector('section[data-tab="1"]');
     await userEvent.click(screen.getByRole('button', { name: /保险箱/ }));
     expect(mainTabNotifier.value).toBe(1);
-    expect(screen.getByText('/safe').closest('section')).toBe(safeTab);
+    expect(document.querySelector('section[data-tab="1"]')).toBe(safeTab);
     expect(safeTab).not.toHaveAttribute('hidden');
     expect(screen.getByText('home').closest('section')).toHaveAttribute('hidden');
 

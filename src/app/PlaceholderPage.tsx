@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { markFirstRouteReady } from '../core/perf';
 import { PageScaffold } from '../core/ui/PageScaffold';
 
 interface PlaceholderPageProps {
@@ -8,6 +10,7 @@ interface PlaceholderPageProps {
 
 /** Stands in for a page that is not part of this build yet. */
 export default function PlaceholderPage({ routeName, args }: PlaceholderPageProps) {
+  useEffect(markFirstRouteReady, []);
   return (
     <PageScaffold title={routeName}>
       <div className="placeholder-page" data-testid="placeholder-page">

@@ -1,6 +1,6 @@
 import { ensureAuthFlags } from '../auth/quickLoginFlags';
 import { registerWeChatSdk } from '../auth/weChatRegistration';
-import { debugFailure, debugLog } from '../core/debugLog';
+import { debugFailure } from '../core/debugLog';
 import { initLocalNotifications, setNotificationInstallHook } from '../core/push/localNotifications';
 import { enablePushAuth, onPushRegistered, setPushPrivacyConsent, setupPush, startKeepAliveService } from '../core/push/pushService';
 import { checkAppUpdate, installApkIfApk, installPendingUpdate } from '../core/ui/appUpdate';
@@ -16,10 +16,7 @@ async function startPush(): Promise<void> {
   await enablePushAuth();
   await setPushPrivacyConsent();
   await startKeepAliveService();
-  const registrationId = await setupPush();
-  if (!registrationId) return;
-  debugLog(TAG, 'registrationId received');
-  await onPushRegistered(registrationId);
+  await onPushRegistered(await setupPush());
 }
 
 /**

@@ -10,6 +10,9 @@ import {
 
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 const MainPage = lazy(() => import('./MainPage'));
+const MessageCenterPage = lazy(() => import('../core/push/MessageCenterPage'));
+const LoginPage = lazy(() => import('../auth/LoginPage'));
+const SafePage = lazy(() => import('../safe/SafePage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -29,12 +32,12 @@ function page(name: string, Page: ComponentType): RouteDefinition {
 // In the table's order; the order is what banner links and lookups see.
 export const appPages: readonly RouteDefinition[] = [
   page('/main', MainPage),
-  placeholder('/login'),
+  page('/login', LoginPage),
   placeholder('/login/set-password'),
   placeholder('/first-onboarding'),
   placeholder('/second-onboarding'),
   placeholder('/third-onboarding'),
-  placeholder('/safe'),
+  page('/safe', SafePage),
   placeholder('/safe/category'),
   placeholder('/safe/add-item-type', readCategoryArgs),
   placeholder('/safe/add-item-form'),
@@ -78,7 +81,7 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/intimate-invitation-sent'),
   placeholder('/intimate-receive-invitation'),
   placeholder('/intimate-guard-detail'),
-  placeholder('/message-center'),
+  page('/message-center', MessageCenterPage),
   placeholder('/realname', readRealNameArgs),
   placeholder('/about'),
 ];

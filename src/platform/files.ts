@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
@@ -7,9 +7,15 @@ import { choosePlatform } from './runtime';
 export interface FilesPort {
   temporaryDirectory(): Promise<string>;
   documentsDirectory(): Promise<string>;
+  /** The app's own data directory: files there stay until the app removes them. */
+  dataDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
   /** In bytes. */
   size(path: string): Promise<number>;
   readBase64(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Creates missing parent directories of `to`. */
+  copy(from: string, to: string): Promise<void>;
   /** Creates missing parent directories. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
@@ -43,11 +49,29 @@ const capacitorFiles = (): FilesPort => {
   return {
     temporaryDirectory: () => directoryPath(Directory.Cache),
     documentsDirectory: () => directoryPath(Directory.Documents),
+    dataDirectory: () => directoryPath(Directory.Data),
+    exists: (path) =>
+      Filesystem.stat({ path }).then(
+        () => true,
+        () => false,
+      ),
     size: async (path) => (await Filesystem.stat({ path })).size,
     async readBase64(path) {
       // Without an encoding the plugin answers base64 on Android.
       const { data } = await Filesystem.readFile({ path });
       return typeof data === 'string' ? data : toBase64(new Uint8Array(await data.arrayBuffer()));
+    },
+    // Through the web view's own file server: no base64 copy of a large file in memory.
+    async readBytes(path) {
+      const response = await fetch(Capacitor.convertFileSrc(path));
+      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    async copy(from, to) {
+      const parent = to.slice(0, to.lastIndexOf('/'));
+      // mkdir refuses a directory that exists; the copy below reports any real problem.
+      await Filesystem.mkdir({ path: parent, recursive: true }).catch(() => undefined);
+      await Filesystem.copy({ from, to });
     },
     async writeBytes(path, bytes) {
       await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
@@ -99,8 +123,18 @@ const browserFiles = (): FilesPort => {
   return {
     temporaryDirectory: async () => '/tmp',
     documentsDirectory: async () => '/documents',
+    dataDirectory: async () => '/data',
+    exists: (path) =>
+      bytesOf(path).then(
+        () => true,
+        () => false,
+      ),
     size: async (path) => (await bytesOf(path)).length,
     readBase64: async (path) => toBase64(await bytesOf(path)),
+    readBytes: bytesOf,
+    async copy(from, to) {
+      stored.set(to, await bytesOf(from));
+    },
     writeBytes: async (path, bytes) => {
       stored.set(path, bytes);
     },

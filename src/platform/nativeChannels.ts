@@ -76,12 +76,50 @@ const capacitorNativeChannels = (): NativeChannelsPort => {
   };
 };
 
-// A browser has no way to draw a frame of a local video file, so no thumbnail is ever made.
+const FRAME_WAIT_MS = 5000;
+
+// The browser draws the first frame it decodes onto a canvas and answers it as a JPEG data URL;
+// a video it cannot load in time, or one from a host that forbids reading its pixels, gives none.
+function drawFirstFrame({ video, maxSize, quality }: VideoThumbnailRequest): Promise<string | null> {
+  return new Promise((resolve) => {
+    const element = document.createElement('video');
+    const finish = (thumbnail: string | null) => {
+      clearTimeout(timer);
+      element.removeAttribute('src');
+      resolve(thumbnail);
+    };
+    const timer = setTimeout(() => finish(null), FRAME_WAIT_MS);
+    element.addEventListener(
+      'loadeddata',
+      () => {
+        const scale = Math.min(1, maxSize / Math.max(element.videoWidth, element.videoHeight, 1));
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(element.videoWidth * scale);
+        canvas.height = Math.round(element.videoHeight * scale);
+        const context = canvas.getContext('2d');
+        if (!context || canvas.width === 0 || canvas.height === 0) return finish(null);
+        context.drawImage(element, 0, 0, canvas.width, canvas.height);
+        try {
+          finish(canvas.toDataURL('image/jpeg', quality / 100));
+        } catch {
+          finish(null);
+        }
+      },
+      { once: true },
+    );
+    element.addEventListener('error', () => finish(null), { once: true });
+    element.muted = true;
+    element.preload = 'auto';
+    element.crossOrigin = 'anonymous';
+    element.src = video;
+  });
+}
+
 const browserNativeChannels = (): NativeChannelsPort => ({
   startKeepAlive: async () => {},
   setPushHeartbeatInterval: async () => {},
   setPushPrivacyPolicy: async () => {},
-  videoThumbnail: async () => null,
+  videoThumbnail: drawFirstFrame,
   onOpenNotification: (listener) => browserEvents.nativeNotificationOpened.add(listener),
 });
 

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetSafeGuardState } from '../auth/safeGuard';
 import { navigatorKey } from '../core/nav/navigatorKey';
@@ -16,6 +16,8 @@ import { resetBrowserScript } from '../platform/browserScript';
 import { resetDemoService } from '../demo/reset';
 
 installAntdRenderShim();
+// Pages are lazy chunks; under a loaded machine their first import can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; antd-mobile's views ask for them.
 class NoopObserver {

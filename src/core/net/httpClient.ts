@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { apiTransport } from '../../platform/apiTransport';
 import { appSettings } from '../config';
 
 const CONNECT_AND_RECEIVE_TIMEOUT_MS = 30_000;
@@ -23,12 +24,13 @@ export function getApiBaseOptions(): CreateAxiosDefaults {
     ensureHttpsBaseUrl(appSettings.baseUrl, appSettings.serviceDomain);
     apiBaseOptions = {
       baseURL: appSettings.baseUrl,
-      // Browsers offer one time-out for the whole exchange; it stands for both the connect
-      // and the receive limit, and there is no send limit.
+      // In the browser one time-out covers the whole exchange; it stands for both the connect
+      // and the receive limit, and there is no send limit (the device has both, see apiTransport).
       timeout: CONNECT_AND_RECEIVE_TIMEOUT_MS,
       // Replies are decoded by the caller so that 64-bit ids keep every digit.
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
+      adapter: apiTransport.adapter,
     };
   }
   return apiBaseOptions;

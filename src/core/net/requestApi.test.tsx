@@ -10,7 +10,9 @@ import { injectFault } from '../../demo/faults';
 import { errorText } from './appException';
 import { isApiSuccess, requireApiSuccess } from './envelope';
 import { ensureHttpsBaseUrl, httpClient } from './httpClient';
+import { buildRequestHeaders } from './headers';
 import { requestApi } from './requestApi';
+import { getUserAgent } from './userAgent';
 import { classifyTransportFailure, transportFailureText, type TransportFailure } from './transportFailure';
 
 interface Seen {
@@ -45,15 +47,24 @@ function pageRoutes() {
 }
 
 describe('requestApi request', () => {
-  it('sends the five common headers, with an empty Authorization before sign-in', async () => {
+  it('builds the five common headers, with an empty Authorization before sign-in', async () => {
+    expect(await buildRequestHeaders()).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+      Authorization: '',
+      'User-Agent': '1.0.0;android;14;browser;web',
+      LMUID: '2',
+    });
+  });
+
+  it('sends them, but for the User-Agent that a browser refuses to let a page set', async () => {
     const seen = answerWith(okReply);
     await requestApi('/api/probe');
     const headers = seen[0]!.headers;
     expect(headers.get('accept')).toBe('application/json, text/plain, */*');
-    expect(headers.get('content-type')).toBe('application/json');
     expect(headers.get('authorization')).toBe('');
-    expect(headers.get('user-agent')).toBe('1.0.0;android;14;browser;web');
     expect(headers.get('lmuid')).toBe('2');
+    expect(headers.get('user-agent') ?? '').not.toContain(';android;');
   });
 
   it('sends the raw token without a scheme word', async () => {
@@ -80,10 +91,9 @@ describe('requestApi request', () => {
 
   it('builds the User-Agent once, as unknown for the run when the device cannot be read', async () => {
     const read = vi.spyOn(deviceInfo, 'deviceInfo').mockRejectedValue(new Error('no device'));
-    const seen = answerWith(okReply);
-    await Promise.all([requestApi('/api/probe'), requestApi('/api/probe')]);
-    await requestApi('/api/probe');
-    expect(seen.map((s) => s.headers.get('user-agent'))).toEqual(Array(3).fill('unknown;unknown;unknown;unknown;unknown'));
+    const agents = await Promise.all([getUserAgent(), getUserAgent()]);
+    agents.push(await getUserAgent());
+    expect(agents).toEqual(Array(3).fill('unknown;unknown;unknown;unknown;unknown'));
     expect(read).toHaveBeenCalledTimes(1);
   });
 });

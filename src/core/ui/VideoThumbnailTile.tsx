@@ -1,6 +1,6 @@
 import { PlayOutline, VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { nativeChannels } from '../../platform/nativeChannels';
+import { getVideoThumbnail } from '../media/videoThumbnail';
 import { localFileSource } from './localFile';
 import './sharedViews.css';
 
@@ -21,8 +21,7 @@ export function VideoThumbnailTile({ video, size }: VideoThumbnailTileProps) {
 
   useEffect(() => {
     let current = true;
-    nativeChannels
-      .videoThumbnail({ video, maxSize: 256, quality: 60 })
+    getVideoThumbnail(video)
       .then((path) => {
         if (current && path) setThumbnail({ video, source: localFileSource(path) });
       })

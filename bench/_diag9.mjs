@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+const c = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+const p = await c.newPage();
+const cdp = await c.newCDPSession(p);
+await p.setContent(`<div id="s" style="position:absolute;inset:0;overflow-y:auto">${'<p>row</p>'.repeat(300)}</div>`);
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 600 }] });
+for (let y = 590; y >= 200; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+await p.waitForTimeout(300);
+console.log('touch events', await p.evaluate(() => document.getElementById('s').scrollTop));
+await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -400, speed: 2400, gestureSourceType: 'touch', preventFling: true });
+console.log('gesture', await p.evaluate(() => document.getElementById('s').scrollTop));
+await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -400, speed: 2400, gestureSourceType: 'default' });
+console.log('default', await p.evaluate(() => document.getElementById('s').scrollTop));
+await browser.close();

@@ -1,0 +1,114 @@
+// Page-side probes. Playwright sends each function's source into the page, so every function
+// here that runs in the page is self-contained.
+
+/**
+ * @typedef {import('./scenarios.ts').Done} Done
+ * @typedef {{ startEvent: 'click' | 'touchend' | null; done: Done }} ProbeSpec
+ * @typedef {Window & { __benchProbe?: Promise<number>; __benchStart?: (time: number) => void }} ProbeWindow
+ * @typedef {Window & { __benchJank?: { longest: number; slowFrames: number; stop(): void } }} JankWindow
+ */
+
+/**
+ * Arms a probe: from the start (the event's time stamp, or the time handed to `__benchStart`) to
+ * the first animation frame after `done` holds plus one more frame, i.e. the frame after the
+ * change was painted.
+ * @param {ProbeSpec} spec
+ */
+export function armNextPaintProbe({ startEvent, done }) {
+  const probeWindow = /** @type {ProbeWindow} */ (window);
+  const isDone = () =>
+    [...document.querySelectorAll(done.selector)].some((element) => done.text === undefined || (element.textContent ?? '').includes(done.text));
+  if (isDone()) throw new Error(`"${done.selector}" holds before the action: the probe would measure nothing`);
+  /** @type {number | undefined} */
+  let start;
+  probeWindow.__benchStart = (time) => {
+    start ??= time;
+  };
+  if (startEvent) addEventListener(startEvent, (event) => probeWindow.__benchStart?.(event.timeStamp), { capture: true, once: true });
+  probeWindow.__benchProbe = new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`"${done.selector}" did not hold within 20 s`));
+    }, 20_000);
+    const observer = new MutationObserver(() => {
+      if (start === undefined || !isDone()) return;
+      const from = start;
+      observer.disconnect();
+      clearTimeout(timeout);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - from)));
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** @returns {Promise<number>} */
+export function probeResult() {
+  const probe = /** @type {ProbeWindow} */ (window).__benchProbe;
+  if (!probe) throw new Error('No probe is armed');
+  return probe;
+}
+
+/**
+ * Pushes a named route on the app's own navigator. No page offers a tap that pushes one yet, so
+ * the navigator is taken from the props of the component that renders `.nav-root`.
+ * @param {string} route
+ */
+export function pushOnAppNavigator(route) {
+  const root = document.querySelector('.nav-root');
+  const fiberKey = root && Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
+  /** @type {{ return: unknown; memoizedProps: unknown } | undefined} */
+  let fiber = fiberKey ? Reflect.get(root, fiberKey) : undefined;
+  /** @type {{ push(name: string): Promise<unknown> } | undefined} */
+  let navigator;
+  while (fiber && !navigator) {
+    const props = /** @type {{ navigator?: { push?: unknown } } | null} */ (fiber.memoizedProps);
+    if (typeof props?.navigator?.push === 'function') navigator = /** @type {{ push(name: string): Promise<unknown> }} */ (props.navigator);
+    fiber = /** @type {typeof fiber} */ (fiber.return);
+  }
+  if (!navigator) throw new Error('The app navigator was not found');
+  /** @type {ProbeWindow} */ (window).__benchStart?.(performance.now());
+  void navigator.push(route);
+}
+
+/** Starts counting long tasks and frames over 50 ms until `stopJankCount` answers them. */
+export function startJankCount() {
+  const jank = { longest: 0, slowFrames: 0, stop: () => {} };
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) jank.longest = Math.max(jank.longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  let running = true;
+  let last = performance.now();
+  /** @param {number} time */
+  const frame = (time) => {
+    if (time - last > 50) jank.slowFrames += 1;
+    last = time;
+    if (running) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  jank.stop = () => {
+    running = false;
+    observer.disconnect();
+  };
+  /** @type {JankWindow} */ (window).__benchJank = jank;
+}
+
+/** @returns {{ longest: number; slowFrames: number }} */
+export function stopJankCount() {
+  const jank = /** @type {JankWindow} */ (window).__benchJank;
+  if (!jank) throw new Error('No jank count runs');
+  jank.stop();
+  return { longest: jank.longest, slowFrames: jank.slowFrames };
+}
+
+/**
+ * The scroll position of the nearest scrolling box at or above the element.
+ * @param {Element} element
+ */
+export function scrollState(element) {
+  /** @type {Element | null} */
+  let box = element;
+  while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+  const scroller = box ?? document.scrollingElement ?? document.documentElement;
+  return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
+}

@@ -1,0 +1,127 @@
+import { Input, SpinLoading } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppException } from '../core/net/appException';
+import type { JsonObject } from '../core/net/json';
+import { useStillShown } from '../core/nav/pageContext';
+import { DialogFrame } from '../core/ui/DialogFrame';
+import { showDialog } from '../core/ui/showDialog';
+import { fetchCaptcha, type CaptchaResult } from './authService';
+import { captchaPictureUrl } from './captchaPicture';
+import './captchaDialog.css';
+
+export const CAPTCHA_LENGTH = 4;
+
+interface Captcha {
+  captchaId: string;
+  picture: string;
+}
+
+type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; picture: string };
+
+function readCaptcha(data: JsonObject): Captcha {
+  const { captchaId, captchaImage } = data;
+  // A number as id is refused too: the id goes back to the service exactly as it came.
+  if (typeof captchaId !== 'string' || typeof captchaImage !== 'string') throw new AppException('图形验证码数据无效');
+  return { captchaId, picture: captchaPictureUrl(captchaImage) };
+}
+
+function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) => void }) {
+  const isShown = useStillShown();
+  const [picture, setPicture] = useState<PictureState>({ kind: 'loading' });
+  const [code, setCode] = useState('');
+  // Kept through a reload that fails, so the code typed for the picture still on screen can be sent.
+  const captchaId = useRef<string | undefined>(undefined);
+
+  // Every outcome waits for the service; a dialog closed meanwhile is left as it is.
+  const fetchPicture = useCallback(() => {
+    fetchCaptcha()
+      .then(readCaptcha)
+      .then(
+        (captcha) => {
+          if (!isShown()) return;
+          captchaId.current = captcha.captchaId;
+          setPicture({ kind: 'shown', picture: captcha.picture });
+        },
+        () => {
+          if (isShown()) setPicture({ kind: 'failed' });
+        },
+      );
+  }, [isShown]);
+
+  useEffect(fetchPicture, [fetchPicture]);
+
+  const reload = () => {
+    setPicture({ kind: 'loading' });
+    fetchPicture();
+  };
+
+  const submit = () => {
+    const typed = code.trim();
+    if (typed === '' || captchaId.current === undefined) return;
+    onClose({ captchaId: captchaId.current, captchaCode: typed });
+  };
+
+  return (
+    <DialogFrame cardStyle={{ width: 'calc(100% - 120px)' }}>
+      <div className="captcha-dialog">
+        <div className="captcha-dialog__header">
+          <span className="captcha-dialog__title">请输入图形验证码</span>
+          <button type="button" className="captcha-dialog__close" aria-label="关闭" onClick={() => onClose()}>
+            <CloseOutline />
+          </button>
+        </div>
+        <div className="captcha-dialog__picture-row">
+          {picture.kind === 'loading' && (
+            <div className="captcha-dialog__panel" aria-label="加载中">
+              <SpinLoading style={{ '--size': '20px' }} />
+            </div>
+          )}
+          {picture.kind === 'failed' && (
+            <button type="button" className="captcha-dialog__panel captcha-dialog__panel--failed" onClick={reload}>
+              加载失败，点击重试
+            </button>
+          )}
+          {picture.kind === 'shown' && (
+            <>
+              <button type="button" className="captcha-dialog__picture" aria-label="图形验证码" onClick={reload}>
+                <img src={picture.picture} alt="图形验证码" />
+              </button>
+              <button type="button" className="captcha-dialog__refresh" onClick={reload}>
+                换一张
+              </button>
+            </>
+          )}
+        </div>
+        <Input
+          className="captcha-dialog__input"
+          placeholder="请输入验证码"
+          value={code}
+          onChange={(value) => setCode(value.slice(0, CAPTCHA_LENGTH))}
+          maxLength={CAPTCHA_LENGTH}
+          autoCapitalize="characters"
+          autoComplete="off"
+          autoCorrect="off"
+          enterKeyHint="done"
+          onEnterPress={submit}
+        />
+        <div className="captcha-dialog__actions">
+          <button type="button" className="captcha-dialog__action" onClick={() => onClose()}>
+            取消
+          </button>
+          <button type="button" className="captcha-dialog__action captcha-dialog__action--confirm" onClick={submit}>
+            确定
+          </button>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/**
+ * The image captcha that precedes every SMS code request. Answers the captcha id and the typed
+ * code, or nothing when the user cancels (also by the system back); a tap outside does nothing.
+ */
+export function showCaptchaDialog(): Promise<CaptchaResult | undefined> {
+  return showDialog<CaptchaResult>((close) => <CaptchaDialog onClose={close} />, { dismissible: true });
+}

@@ -1,0 +1,198 @@
+import { Button, Input } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { debugFailure } from '../core/debugLog';
+import { markFirstRouteReady } from '../core/perf';
+import { useStillShown } from '../core/nav/pageContext';
+import { showToast } from '../core/ui/toast';
+import { AgreementRow } from './AgreementRow';
+import { loginWithPassword, loginWithSms, sendSmsCode } from './authService';
+import { showCaptchaDialog } from './CaptchaDialog';
+import { AGREEMENT_REQUIRED, passwordLoginProblem, smsCodeRequestProblem, smsLoginProblem, type LoginForm } from './loginChecks';
+import type { LoginResult } from './loginResult';
+import { LoginMethodButton } from '../core/ui/LoginMethodButton';
+import { loginWithBiometricButton } from './quickLogin';
+import { MissingTokenError, onLoginSuccess } from './signInSession';
+import { loginWithAlipay, loginWithWeChat } from './thirdPartySignIn';
+import { useResendCountdown } from './useResendCountdown';
+import { useSignInMethods } from './useSignInMethods';
+import alipayIcon from './assets/ic_alipay.svg';
+import fingerprintIcon from './assets/ic_fingerprint.svg';
+import weChatIcon from './assets/ic_wechat.svg';
+import './loginPage.css';
+
+type LoginMode = 'password' | 'sms';
+
+const TAG = '[LoginPage]';
+const PASSWORD_LOGIN_FAILED = '登录失败，请检查账号或密码';
+const SMS_LOGIN_FAILED = '登录失败，请稍后重试';
+
+function codeButtonLabel(seconds: number, sending: boolean): string {
+  if (seconds > 0) return `${seconds}s`;
+  return sending ? '发送中...' : '获取验证码';
+}
+
+/** A tap on an empty part of the page closes the keyboard. */
+function blurOnEmptyTap(event: MouseEvent<HTMLDivElement>): void {
+  if (event.target instanceof Element && event.target.closest('input, button, label')) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Sign-in by phone number with a password or an SMS code, and the other ways in. */
+export default function LoginPage() {
+  useEffect(markFirstRouteReady, []);
+  const isShown = useStillShown();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  // Every opening starts on the password form.
+  const [mode, setMode] = useState<LoginMode>('password');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [agreed, setAgreed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [sendingCode, setSendingCode] = useState(false);
+  const countdown = useResendCountdown();
+  const methods = useSignInMethods(isShown);
+  const form: LoginForm = { agreed, phone, password, smsCode };
+
+  const signIn = async (request: () => Promise<LoginResult>, failureText: string) => {
+    setLoading(true);
+    try {
+      const result = await request();
+      if (isShown()) setLoading(false);
+      await onLoginSuccess(result, phone);
+    } catch (error) {
+      debugFailure(TAG, '登录', error);
+      setLoading(false);
+      if (isShown()) showToast(error instanceof MissingTokenError ? error.message : failureText);
+    }
+  };
+
+  const submitLogin = () => {
+    const problem = mode === 'password' ? passwordLoginProblem(form) : smsLoginProblem(form);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    if (mode === 'password') void signIn(() => loginWithPassword(phone, password), PASSWORD_LOGIN_FAILED);
+    else void signIn(() => loginWithSms({ phone, smsCode }), SMS_LOGIN_FAILED);
+  };
+
+  const sendLoginSmsCode = async () => {
+    const problem = smsCodeRequestProblem(form);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const captcha = await showCaptchaDialog();
+    if (!captcha) return;
+    setSendingCode(true);
+    try {
+      await sendSmsCode({ phone, scene: 'login', ...captcha });
+      if (isShown()) {
+        showToast('发送成功');
+        countdown.start();
+      }
+    } catch (error) {
+      debugFailure(TAG, '发送验证码', error);
+      if (isShown()) showToast('发送失败，请稍后重试');
+    } finally {
+      if (isShown()) setSendingCode(false);
+    }
+  };
+
+  const codeButtonReady = countdown.seconds === 0 && !sendingCode;
+  // The other ways in need the agreement too; only the automatic quick-login prompt does not.
+  const agreedThen = (action: () => void) => () => (agreed ? action() : showToast(AGREEMENT_REQUIRED));
+
+  return (
+    <div className="login-page" onClick={blurOnEmptyTap}>
+      <div className="login-page__top">
+        <button type="button" className="login-page__switch" onClick={() => setMode(mode === 'password' ? 'sms' : 'password')}>
+          {mode === 'password' ? '注册  |  验证码登录' : '密码登录'}
+        </button>
+      </div>
+
+      <div className="login-page__brand">
+        <span className="login-page__logo">
+          <LockOutline />
+        </span>
+        <h1 className="login-page__name">留信</h1>
+        <p className="login-page__slogan">守护珍贵记忆，传递未尽心意</p>
+      </div>
+
+      <div className="login-field">
+        <PhoneFill className="login-field__icon" />
+        <Input className="login-field__input" placeholder="请输入手机号" type="tel" inputMode="tel" maxLength={11} value={phone} onChange={setPhone} />
+      </div>
+
+      {mode === 'password' ? (
+        <div className="login-field">
+          <LockOutline className="login-field__icon" />
+          <Input
+            className="login-field__input"
+            placeholder="请输入密码"
+            type={obscurePassword ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={password}
+            onChange={setPassword}
+          />
+          <button
+            type="button"
+            className="login-field__eye"
+            aria-label={obscurePassword ? '显示密码' : '隐藏密码'}
+            onClick={() => setObscurePassword(!obscurePassword)}
+          >
+            {obscurePassword ? <EyeInvisibleOutline /> : <EyeOutline />}
+          </button>
+        </div>
+      ) : (
+        <div className="login-code-row">
+          <div className="login-field login-field--code">
+            <Input
+              className="login-field__input"
+              placeholder="请输入验证码"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="one-time-code"
+              maxLength={6}
+              value={smsCode}
+              onChange={setSmsCode}
+            />
+          </div>
+          <button
+            type="button"
+            className={`login-code-button${codeButtonReady ? '' : ' login-code-button--waiting'}`}
+            aria-disabled={!codeButtonReady}
+            onClick={() => {
+              if (codeButtonReady) void sendLoginSmsCode();
+            }}
+          >
+            {codeButtonLabel(countdown.seconds, sendingCode)}
+          </button>
+        </div>
+      )}
+
+      <Button className="login-page__submit" block color="primary" size="large" loading={loading} disabled={loading} onClick={submitLogin}>
+        登录
+      </Button>
+
+      {(methods.weChat || methods.alipay || methods.quickLogin) && (
+        <div className="login-others">
+          <div className="login-others__divider">
+            <span>其他登录方式</span>
+          </div>
+          <div className="login-others__methods">
+            {methods.weChat && <LoginMethodButton icon={<img src={weChatIcon} alt="" />} label="微信登录" onClick={agreedThen(loginWithWeChat)} />}
+            {methods.alipay && <LoginMethodButton icon={<img src={alipayIcon} alt="" />} label="支付宝登录" onClick={agreedThen(loginWithAlipay)} />}
+            {methods.quickLogin && (
+              <LoginMethodButton icon={<img src={fingerprintIcon} alt="" />} label="生物识别" onClick={agreedThen(loginWithBiometricButton)} />
+            )}
+          </div>
+        </div>
+      )}
+
+      <AgreementRow agreed={agreed} onChange={setAgreed} />
+    </div>
+  );
+}

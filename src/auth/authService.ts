@@ -1,0 +1,53 @@
+import { AppException } from '../core/net/appException';
+import { requireApiSuccess } from '../core/net/envelope';
+import { isJsonObject, type JsonObject } from '../core/net/json';
+import { requestApi } from '../core/net/requestApi';
+import { readLoginResult, type LoginResult } from './loginResult';
+
+/** Why an SMS code is asked for; the service words each text differently. */
+export type SmsScene = 'login' | 'cancel_account' | 'bindPhone';
+
+export interface CaptchaResult {
+  captchaId: string;
+  /** Trimmed, never empty. */
+  captchaCode: string;
+}
+
+export interface SmsCodeRequest extends CaptchaResult {
+  phone: string;
+  scene: SmsScene;
+}
+
+export interface SmsLoginRequest {
+  phone: string;
+  smsCode: string;
+}
+
+const CAPTCHA_UNREADABLE = '图形验证码加载失败';
+
+/** The `data` map of a new image captcha: `captchaId` and `captchaImage`. */
+export async function fetchCaptcha(): Promise<JsonObject> {
+  const { data } = requireApiSuccess(await requestApi('/api/auth/captcha', { method: 'get' }));
+  if (!isJsonObject(data)) throw new AppException(CAPTCHA_UNREADABLE);
+  return data;
+}
+
+/**
+ * Asks the service to text a code. Only code 200 is a sent code: an expired session also
+ * returns from `requestApi`, and it must not start the caller's countdown.
+ */
+export async function sendSmsCode(request: SmsCodeRequest): Promise<void> {
+  // The service reads the keys in this order.
+  const { phone, scene, captchaId, captchaCode } = request;
+  requireApiSuccess(await requestApi('/api/auth/sms/send', { params: { phone, scene, captchaId, captchaCode } }));
+}
+
+export async function loginWithPassword(phone: string, password: string): Promise<LoginResult> {
+  const envelope = requireApiSuccess(await requestApi('/api/auth/password/login', { params: { username: phone, password } }));
+  return readLoginResult(envelope.data);
+}
+
+export async function loginWithSms({ phone, smsCode }: SmsLoginRequest): Promise<LoginResult> {
+  const envelope = requireApiSuccess(await requestApi('/api/auth/sms/login', { params: { phone, smsCode } }));
+  return readLoginResult(envelope.data);
+}

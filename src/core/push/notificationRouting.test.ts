@@ -1,0 +1,80 @@
+import { appPages } from '../../app/routes';
+import type { JsonObject } from '../net/json';
+import { NavigatorController } from '../nav/navigator';
+import { navigatorKey } from '../nav/navigatorKey';
+import { handleNotificationOpen, routeMessageByExtras, routeNotificationByType } from './notificationRouting';
+
+function rootNavigator(): NavigatorController {
+  const navigator = new NavigatorController(appPages);
+  void navigator.push('/main');
+  navigatorKey.current = navigator;
+  return navigator;
+}
+
+// The route above "/main", if any, and its argument.
+const opened = (navigator: NavigatorController) => navigator.stack.slice(1).map((entry) => [entry.routeName, entry.arg]);
+
+const INVITATION = ['/intimate-receive-invitation', { invitationId: 42 }];
+const GUARD_MAIN = ['/intimate-main', undefined];
+const GUARD_DETAIL = ['/intimate-guard-detail', { relationId: 42, role: 'GUARDIAN' }];
+
+describe('routing by type', () => {
+  const extras = (type: string): JsonObject => ({ type, relationId: '42', role: 'GUARDIAN' });
+
+  it.each([
+    ['received_transfer', ['/received-transfer', undefined], ['/received-transfer', undefined]],
+    ['intimate_invitation', INVITATION, INVITATION],
+    ['intimate_accepted', GUARD_MAIN, GUARD_MAIN],
+    ['intimate_abnormal', GUARD_MAIN, GUARD_MAIN],
+    // The message centre opens nothing for a removed guard.
+    ['intimate_removed', GUARD_MAIN, undefined],
+    ['intimate_hours_change_request', GUARD_DETAIL, GUARD_DETAIL],
+    ['intimate_hours_changed', GUARD_DETAIL, GUARD_DETAIL],
+    ['timed_transfer', undefined, undefined],
+    ['something_new', undefined, undefined],
+    ['constructor', undefined, undefined],
+  ])('%s: a tapped notification opens %j, a stored message %j', (type, fromNotification, fromMessage) => {
+    const navigator = rootNavigator();
+    routeNotificationByType(extras(type), type);
+    expect(opened(navigator)).toEqual(fromNotification ? [fromNotification] : []);
+
+    navigator.popUntil('/main');
+    routeMessageByExtras(extras(type));
+    expect(opened(navigator)).toEqual(fromMessage ? [fromMessage] : []);
+  });
+
+  it.each([
+    [{ type: 'intimate_invitation', relationId: 7 }, { invitationId: 7 }],
+    [{ type: 'intimate_invitation' }, { invitationId: 0 }],
+    [{ type: 'intimate_hours_changed', relationId: 'x' }, { relationId: 0, role: '' }],
+  ])('reads the relation id and role of %j leniently', (given, arg) => {
+    const navigator = rootNavigator();
+    routeNotificationByType(given, given.type);
+    expect(opened(navigator)).toEqual([[expect.any(String), arg]]);
+  });
+
+  it('opens nothing for a stored message without extras or with empty ones', () => {
+    const navigator = rootNavigator();
+    routeMessageByExtras(undefined);
+    routeMessageByExtras({});
+    expect(opened(navigator)).toEqual([]);
+  });
+});
+
+describe('handleNotificationOpen', () => {
+  it('opens the page of nested JSON extras on a later turn', async () => {
+    const navigator = rootNavigator();
+    handleNotificationOpen({ extras: { 'cn.jpush.android.EXTRA': '{"type":"intimate_invitation","relationId":"42"}' } });
+    expect(opened(navigator)).toEqual([]);
+    await vi.waitFor(() => expect(opened(navigator)).toEqual([INVITATION]));
+  });
+
+  it('skips extras that are no map', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const navigator = rootNavigator();
+    handleNotificationOpen({ extras: '{"type":"received_transfer"}' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened(navigator)).toEqual([]);
+    expect(log).toHaveBeenCalledWith('|[JPush]|', 'extras为空，跳过跳转');
+  });
+});

@@ -1,0 +1,92 @@
+import { files } from '../../platform/files';
+import { debugLog } from '../debugLog';
+import { contentTypeFromName } from './contentType';
+import { putOssObject } from './ossClient';
+import { completeOssUpload } from './ossService';
+import { ossObjectUrl, type OssTokenInfo } from './ossToken';
+import { classifyAttemptFailure, NETWORK_PAUSE_TEXT } from './uploadFailure';
+import { dropKeptFile } from './uploadFileCopy';
+import {
+  cancelNotification,
+  notifyInBackground,
+  showUploadChannelNotification,
+  showUploadFailedNotification,
+  showUploadProgressNotification,
+} from './uploadNotifications';
+import { DISCARD_REASON, UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
+import type { OssUploadTask } from './uploadTask';
+import { forgetStoredTask, storeTask } from './uploadTaskStore';
+
+export interface UploadAttempt {
+  task: OssUploadTask;
+  token: OssTokenInfo;
+  onProgress?: (sent: number, total: number) => void;
+  notificationId: number;
+  displayName: string;
+}
+
+/**
+ * One attempt: put the file, report it complete, and answer the task as it ended. Never retries
+ * by itself: a paused task waits for the next resumption. Failures end in the answered task.
+ */
+export async function runUploadTask({ task, token, onProgress, notificationId, displayName }: UploadAttempt): Promise<OssUploadTask> {
+  const { activeTasks, cancelHandles, discardedIds } = uploadQueueState;
+  const cancel = new AbortController();
+  let current = task;
+  activeTasks.set(task.id, task);
+  cancelHandles.set(task.id, cancel);
+  // Discarded while its token was on the way: nothing may reach the store now.
+  if (discardedIds.has(task.id)) cancel.abort(DISCARD_REASON);
+
+  const change = (changes: Partial<OssUploadTask>): void => {
+    current = { ...current, ...changes, updatedAt: Date.now() };
+    activeTasks.set(task.id, current);
+    storeTask(current);
+  };
+
+  const onSent = (sent: number, total: number): void => {
+    if (current.showNotification && total > 0) {
+      const percent = Math.trunc((sent * 100) / total);
+      change({ progress: percent / 100 });
+      notifyInBackground(() => showUploadProgressNotification(displayName, notificationId, percent, '正在上传'));
+    }
+    onProgress?.(sent, total);
+  };
+
+  try {
+    const body = await files.readBytes(task.filePath);
+    await putOssObject({ token, body, contentType: contentTypeFromName(task.fileName), signal: cancel.signal, onProgress: onSent });
+    const objectUrl = ossObjectUrl(token);
+    debugLog(UPLOAD_LOG_TAG, `OSS 上传成功：${objectUrl}`);
+    await completeOssUpload(token.taskId, token.objectKey);
+    notifyInBackground(async () => {
+      await cancelNotification(notificationId);
+      await showUploadChannelNotification(`${displayName}: 上传成功`, notificationId, '上传成功');
+    });
+    change({ status: 'completed', progress: 1 });
+    forgetStoredTask(task.id);
+    void dropKeptFile(task.filePath);
+  } catch (error) {
+    const failure = classifyAttemptFailure(error);
+    if (failure.kind === 'network') {
+      debugLog(UPLOAD_LOG_TAG, `网络错误，标记为 paused，等待重试 (${current.retryCount + 1}/${current.maxRetries})`);
+      change({ status: 'paused', errorMessage: NETWORK_PAUSE_TEXT, retryCount: current.retryCount + 1 });
+      const percent = Math.trunc(current.progress * 100);
+      if (current.showNotification) {
+        notifyInBackground(() => showUploadProgressNotification(`${displayName} - 网络中断，将自动重试`, notificationId, percent, '等待网络'));
+      }
+    } else {
+      debugLog(UPLOAD_LOG_TAG, failure.kind === 'httpClient' ? '标记为 failed：非网络错误' : failure.text);
+      change({ status: 'failed', errorMessage: failure.text, retryCount: current.retryCount + 1 });
+      if (current.showNotification) {
+        notifyInBackground(() => showUploadFailedNotification(`${displayName}: ${failure.text}`, notificationId, '上传失败'));
+      }
+    }
+  } finally {
+    activeTasks.delete(task.id);
+    cancelHandles.delete(task.id);
+    // A discard that came while the token was on its way could not know the file; its copy goes now.
+    if (discardedIds.has(task.id) && current.status !== 'completed') void dropKeptFile(task.filePath);
+  }
+  return current;
+}

@@ -1,0 +1,108 @@
+import { files } from '../../platform/files';
+import { debugLog } from '../debugLog';
+import { errorText } from '../net/appException';
+import { SecureKey } from '../storage/keys';
+import { secureRead } from '../storage/secureStore';
+import { fileTypeFromName } from '../ui/fileType';
+import { requestUploadToken } from './ossService';
+import { runUploadTask } from './runUploadTask';
+import { dropKeptFile, keepFileForResume } from './uploadFileCopy';
+import { baseName, newLocalTaskId, notificationIdFor, serverFileName } from './uploadNames';
+import { notifyInBackground, showUploadFailedNotification, showUploadProgressNotification } from './uploadNotifications';
+import { UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
+import type { OssUploadTask } from './uploadTask';
+import { storeTask } from './uploadTaskStore';
+
+export interface OssUploadOptions {
+  /** Progress and failure notifications on the upload channel; "上传成功" shows in any case. */
+  showNotification?: boolean;
+  onProgress?: (sent: number, total: number) => void;
+  onError?: (message: string) => void;
+  onTokenReady?: (objectKey: string, taskId: string) => void;
+}
+
+export interface OssUploadResult {
+  /** The token's object key; null when no token was obtained. */
+  objectKey: string | null;
+  taskId: string | null;
+  /** Always set: the handle for `cancelAndDiscardUpload`. */
+  localTaskId: string;
+  /** True exactly when the object is stored and the service has been told. */
+  success: boolean;
+  /** Null on success, else a text fit to show. */
+  errorMessage: string | null;
+}
+
+export interface UploadFileInfo {
+  fileName: string;
+  fileSize: number;
+  fileType: string;
+}
+
+/** Fails when the file's size cannot be read (the file is gone, for one). */
+export async function getUploadFileInfo(path: string): Promise<UploadFileInfo> {
+  return { fileName: baseName(path), fileSize: await files.size(path), fileType: fileTypeFromName(path) };
+}
+
+/**
+ * Uploads a local file through the queue. Token, upload and completion failures end in a result
+ * with `success` false; it throws only when the file's size cannot be read, before anything is
+ * stored or shown.
+ */
+export async function startOssUpload(path: string, options: OssUploadOptions = {}): Promise<OssUploadResult> {
+  const { showNotification = true, onProgress, onError, onTokenReady } = options;
+  const localName = baseName(path);
+  const serverName = serverFileName(localName, Date.now());
+  const localTaskId = newLocalTaskId(serverName);
+  // The task id, unlike the server name, is unique: two uploads never share a notification.
+  const notificationId = notificationIdFor(localTaskId);
+
+  const { fileSize, fileType } = await getUploadFileInfo(path);
+  const userId = await secureRead(SecureKey.userId);
+  const now = Date.now();
+  let task: OssUploadTask = {
+    id: localTaskId,
+    filePath: await keepFileForResume(path, localTaskId),
+    fileName: localName,
+    fileSize,
+    fileType,
+    objectKey: null,
+    taskId: null,
+    status: 'pending',
+    progress: 0,
+    uploadId: null,
+    completedParts: [],
+    retryCount: 0,
+    maxRetries: 3,
+    bucket: null,
+    endpoint: null,
+    createdAt: now,
+    updatedAt: now,
+    errorMessage: null,
+    showNotification,
+    userId,
+  };
+  if (showNotification) notifyInBackground(() => showUploadProgressNotification(localName, notificationId, 0, '正在上传'));
+
+  try {
+    const token = await requestUploadToken(serverName, fileSize, fileType);
+    const { objectKey, taskId, bucket, endpoint } = token;
+    debugLog(UPLOAD_LOG_TAG, `OSS Token 获取成功：objectKey=${objectKey}, taskId=${taskId}`);
+    task = { ...task, objectKey, taskId, bucket, endpoint, status: 'uploading', updatedAt: Date.now() };
+    onTokenReady?.(objectKey, taskId);
+    storeTask(task);
+    const ended = await runUploadTask({ task, token, onProgress, notificationId, displayName: localName });
+    const success = ended.status === 'completed';
+    return { objectKey, taskId, localTaskId, success, errorMessage: success ? null : ended.errorMessage };
+  } catch (error) {
+    const reason = errorText(error);
+    debugLog(UPLOAD_LOG_TAG, `OSS Token 获取失败：${reason}`);
+    const message = `Token 获取失败：${reason}`;
+    storeTask({ ...task, status: 'failed', errorMessage: message, retryCount: task.retryCount + 1, updatedAt: Date.now() });
+    // Discarded while the token was on its way: no stored task will ever point at the copy.
+    if (uploadQueueState.discardedIds.has(localTaskId)) void dropKeptFile(task.filePath);
+    onError?.(message);
+    if (showNotification) notifyInBackground(() => showUploadFailedNotification(`${localName}: ${reason}`, notificationId, '上传失败'));
+    return { objectKey: null, taskId: null, localTaskId, success: false, errorMessage: message };
+  }
+}

@@ -1,0 +1,24 @@
+import { http, type RequestHandler } from 'msw';
+import { isJsonObject } from '../core/net/json';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+
+let registrationIds: string[] = [];
+onDemoReset(() => {
+  registrationIds = [];
+});
+
+/** The registration ids posted so far, in order. */
+export function demoPushRegistrations(): readonly string[] {
+  return registrationIds;
+}
+
+export const pushHandlers: RequestHandler[] = [
+  http.post('*/api/push/register', async ({ request }) => {
+    const params: unknown = await request.json().catch(() => null);
+    const registrationId = isJsonObject(params) ? params.registrationId : undefined;
+    if (typeof registrationId !== 'string') return fail(400, '缺少设备注册号');
+    registrationIds.push(registrationId);
+    return ok(null);
+  }),
+];

@@ -1,0 +1,143 @@
+import { http, type RequestHandler } from 'msw';
+import { isJsonObject, type JsonObject } from '../core/net/json';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+
+// The demo safe: categories and a small item store, which the item endpoints build on.
+
+interface DemoCategory {
+  id: number;
+  categoryId: string;
+  name: string;
+  description: string;
+  icon: string | null;
+  canDelete: boolean;
+}
+
+/** An item as the service keeps it: its fields at the top level, its files with their sizes. */
+export interface DemoSafeItem extends JsonObject {
+  id: number;
+  categoryId: string;
+  title: string;
+  subType: string;
+  typeName: string;
+  transferCount: number;
+  attachments: { fileName: string; size: number }[];
+}
+
+interface SafeState {
+  categories: DemoCategory[];
+  items: DemoSafeItem[];
+  nextCategoryId: number;
+  nextItemId: number;
+}
+
+const MB = 1_048_576;
+const STORAGE_TOTAL = 1024 * MB;
+const MAX_FILE_SIZE = 50 * MB;
+const ACCIDENT_RECEIVER_COUNT = 3;
+const NAME_MAX = 5;
+const SESSION_EXPIRED = 40025;
+const BAD_REQUEST = 400;
+const NOT_FOUND = 404;
+
+const builtIn = (id: number, categoryId: string, name: string, icon: string): DemoCategory => ({
+  id,
+  categoryId,
+  name,
+  // Empty: the app shows its own description for the icon key.
+  description: '',
+  icon,
+  canDelete: false,
+});
+
+const item = (id: number, categoryId: string, title: string, subType: string, typeName: string, fields: JsonObject, sizes: number[] = []): DemoSafeItem => ({
+  ...fields,
+  id,
+  categoryId,
+  title,
+  subType,
+  typeName,
+  transferCount: 0,
+  attachments: sizes.map((size, index) => ({ fileName: `附件${index + 1}.jpg`, size })),
+});
+
+const seed = (): SafeState => ({
+  categories: [
+    builtIn(1, 'idcard', '身份证件', 'idcard'),
+    builtIn(2, 'asset', '资产财务', 'assets'),
+    builtIn(3, 'document', '重要文书', 'documents'),
+    builtIn(4, 'memory', '情感记忆', 'emotion'),
+    builtIn(5, 'account', '数字账号', 'digital'),
+    builtIn(6, 'health', '健康医疗', 'health'),
+  ],
+  items: [
+    item(301, 'idcard', '我的身份证', 'id_card', '身份证', { idCardName: '留信用户', idCardNo: '110101199001011234' }, [2 * MB]),
+    item(302, 'asset', '工资卡', 'bank_card', '银行卡', { bankName: '招商银行', cardNo: '6225880000000000' }),
+    item(303, 'asset', '家庭保单', 'insurance_policy', '保险单', { policyNo: 'P2024000001' }, [3 * MB]),
+    item(304, 'memory', '给孩子的信', 'letter', '家书', { content: '{"note":"愿你平安喜乐"}' }),
+  ],
+  nextCategoryId: 7,
+  nextItemId: 305,
+});
+
+let state = seed();
+onDemoReset(() => {
+  state = seed();
+});
+
+/** The demo safe's items, for the item endpoints and their tests. */
+export function demoSafeItems(): DemoSafeItem[] {
+  return state.items;
+}
+
+const signedIn = (request: Request): boolean => (request.headers.get('Authorization') ?? '') !== '';
+const expired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
+
+async function bodyOf(request: Request): Promise<JsonObject> {
+  const body: unknown = await request.json().catch(() => undefined);
+  return isJsonObject(body) ? body : {};
+}
+
+const textOf = (body: JsonObject, key: string): string => {
+  const value = body[key];
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+const categoryReply = (category: DemoCategory): JsonObject => ({
+  ...category,
+  itemCount: state.items.filter((entry) => entry.categoryId === category.categoryId).length,
+});
+
+const usedBytes = (): number =>
+  state.items.reduce((sum, entry) => sum + entry.attachments.reduce((files, file) => files + file.size, 0), 0);
+
+export const safeHandlers: RequestHandler[] = [
+  http.get('*/api/safe/v2/categories', ({ request }) => (signedIn(request) ? ok(state.categories.map(categoryReply)) : expired())),
+  http.post('*/api/safe/v2/categories', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const body = await bodyOf(request);
+    const name = textOf(body, 'name');
+    if (name === '') return fail(BAD_REQUEST, '请输入分类名称');
+    if (name.length > NAME_MAX) return fail(BAD_REQUEST, '分类名称不能超过5个字');
+    if (state.categories.some((category) => category.name === name)) return fail(BAD_REQUEST, '分类名称已存在');
+    const id = state.nextCategoryId++;
+    const category: DemoCategory = { id, categoryId: String(id), name, description: textOf(body, 'description'), icon: null, canDelete: true };
+    state.categories.push(category);
+    return ok({ id, categoryId: category.categoryId });
+  }),
+  http.delete('*/api/safe/v2/categories/:categoryId', ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const category = state.categories.find((entry) => entry.categoryId === params.categoryId);
+    if (!category) return fail(NOT_FOUND, '分类不存在');
+    if (!category.canDelete) return fail(BAD_REQUEST, '默认分类不能删除');
+    state.categories = state.categories.filter((entry) => entry !== category);
+    state.items = state.items.filter((entry) => entry.categoryId !== category.categoryId);
+    return ok(null);
+  }),
+  http.get('*/api/safe/v2/storage', ({ request }) =>
+    signedIn(request)
+      ? ok({ total: STORAGE_TOTAL, used: usedBytes(), maxFileSize: MAX_FILE_SIZE, accidentReceiverCount: ACCIDENT_RECEIVER_COUNT })
+      : expired(),
+  ),
+];

@@ -1,0 +1,137 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonObject } from '../core/net/json';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+
+/** The demo object store's address: https://{bucket}.{endpoint}/{objectKey}, answered by the handlers below. */
+export const DEMO_OSS_BUCKET = 'liuxin-demo';
+export const DEMO_OSS_ENDPOINT = 'oss-demo.liuxin.test';
+
+const SESSION_EXPIRED = 40025;
+const BAD_REQUEST = 400;
+const HTTP_FORBIDDEN = 403;
+const TOKEN_SECONDS = 900;
+
+interface IssuedUpload {
+  objectKey: string;
+  accessKeyId: string;
+  securityToken: string;
+  uploaded: boolean;
+  completed: boolean;
+}
+
+export interface StoredDemoObject {
+  contentType: string;
+  size: number;
+}
+
+interface UploadState {
+  /** Server task id → the upload it was issued for. */
+  issued: Map<string, IssuedUpload>;
+  /** The bucket: object key → what was put there. */
+  objects: Map<string, StoredDemoObject>;
+  attachments: Map<string, StoredDemoObject>;
+  nextTaskId: number;
+}
+
+const seed = (): UploadState => ({ issued: new Map(), objects: new Map(), attachments: new Map(), nextTaskId: 1 });
+let state = seed();
+onDemoReset(() => {
+  state = seed();
+});
+
+/** What the demo bucket holds under a key; for tests. */
+export function demoStoredObject(objectKey: string): StoredDemoObject | undefined {
+  return state.objects.get(objectKey);
+}
+
+/** Whether the service was told that the upload with this task id is complete; for tests. */
+export function demoUploadCompleted(taskId: string): boolean {
+  return state.issued.get(taskId)?.completed ?? false;
+}
+
+// Any token counts as the demo account's session, as in the other demo modules.
+const signedIn = (request: Request): boolean => (request.headers.get('Authorization') ?? '') !== '';
+const expired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
+
+function issueToken(fileName: string) {
+  const taskId = String(state.nextTaskId);
+  state.nextTaskId += 1;
+  const expiration = new Date(Date.now() + TOKEN_SECONDS * 1000).toISOString();
+  const upload: IssuedUpload = {
+    objectKey: `uploads/${taskId}/${fileName}`,
+    accessKeyId: `STS.demo-${taskId}`,
+    securityToken: `demo-security-token-${taskId}`,
+    uploaded: false,
+    completed: false,
+  };
+  state.issued.set(taskId, upload);
+  return {
+    bucket: DEMO_OSS_BUCKET,
+    expiresIn: TOKEN_SECONDS,
+    endpoint: DEMO_OSS_ENDPOINT,
+    storageReserved: true,
+    credentials: {
+      accessKeyId: upload.accessKeyId,
+      securityToken: upload.securityToken,
+      mode: 'sts',
+      bucket: DEMO_OSS_BUCKET,
+      accessKeySecret: `demo-secret-${taskId}`,
+      endpoint: DEMO_OSS_ENDPOINT,
+      durationSeconds: TOKEN_SECONDS,
+      objectKey: upload.objectKey,
+      expiration,
+    },
+    objectKey: upload.objectKey,
+    taskId,
+  };
+}
+
+// The store accepts a PUT only under an issued key, with that token's key id and security token.
+function issuedFor(objectKey: string, request: Request): IssuedUpload | undefined {
+  const authorization = request.headers.get('Authorization') ?? '';
+  const securityToken = request.headers.get('x-oss-security-token');
+  return [...state.issued.values()].find(
+    (upload) => upload.objectKey === objectKey && upload.securityToken === securityToken && authorization.startsWith(`OSS ${upload.accessKeyId}:`),
+  );
+}
+
+const BUCKET_HOST = `${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
+
+export const uploadHandlers: RequestHandler[] = [
+  http.get('*/api/oss/token', ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const fileName = new URL(request.url).searchParams.get('fileName') ?? '';
+    if (fileName === '') return fail(BAD_REQUEST, '文件名不能为空');
+    return ok(issueToken(fileName));
+  }),
+  http.put(`https://${BUCKET_HOST}/*`, async ({ request }) => {
+    const objectKey = decodeURIComponent(new URL(request.url).pathname.slice(1));
+    const upload = issuedFor(objectKey, request);
+    if (!upload) return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: HTTP_FORBIDDEN });
+    const size = (await request.arrayBuffer()).byteLength;
+    state.objects.set(objectKey, { contentType: request.headers.get('Content-Type') ?? '', size });
+    upload.uploaded = true;
+    return new HttpResponse(null, { status: 200 });
+  }),
+  http.post('*/api/oss/complete', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const body: unknown = await request.json().catch(() => undefined);
+    const taskId = isJsonObject(body) && typeof body.taskId === 'string' ? body.taskId : '';
+    const upload = state.issued.get(taskId);
+    if (!upload || !isJsonObject(body) || body.objectKey !== upload.objectKey) return fail(BAD_REQUEST, '上传任务不存在');
+    if (!upload.uploaded) return fail(BAD_REQUEST, '文件尚未上传');
+    upload.completed = true;
+    return ok();
+  }),
+  http.post('*/api/common/attachment/upload', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const form = await request.formData();
+    const file = form.get('file');
+    const fileType = form.get('fileType');
+    if (typeof file === 'string' || file === null || typeof fileType !== 'string') return fail(BAD_REQUEST, '请选择要上传的文件');
+    const key = `attachments/${state.attachments.size + 1}/${file.name}`;
+    state.attachments.set(key, { contentType: fileType, size: file.size });
+    return ok({ fileUrl: `https://${BUCKET_HOST}/${key}` });
+  }),
+];

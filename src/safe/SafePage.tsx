@@ -1,0 +1,82 @@
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { mainTabNotifier } from '../app/mainTab';
+import { EntryContext, useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { markFirstRouteReady } from '../core/perf';
+import { LoadingOverlay } from '../core/ui/LoadingOverlay';
+import { addSafeCategory, confirmDeleteSafeCategory } from './categoryActions';
+import { showAddCategoryDialog, showCategoryOptions } from './categoryDialogs';
+import type { SafeCategory } from './safeCategory';
+import { SafeCategoryScreen } from './SafeCategoryScreen';
+import { SafeLockedView } from './SafeLockedView';
+import { SafePageState, touchSafeSession } from './safePageState';
+import './safePage.css';
+
+const SAFE_ROUTE = '/safe';
+
+/** The page's state, made once, started after the first frame and disposed with the page. */
+function useSafePageState(): SafePageState {
+  const { navigator } = useEntryHandle();
+  const entry = useContext(EntryContext);
+  const stillShown = useStillShown();
+  const [state] = useState(
+    () =>
+      new SafePageState({
+        stillShown,
+        standalone: navigator.stack.find(({ key }) => key === entry?.entryKey)?.routeName === SAFE_ROUTE,
+        openAccountSecurity: () => void navigator.push('/account-security'),
+      }),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.disposeSafePage();
+  }, [state]);
+  return state;
+}
+
+/** The safe: main tab 1, also the route "/safe". Nothing of it shows before the access gate passed. */
+export default function SafePage() {
+  const state = useSafePageState();
+  const { navigator } = useEntryHandle();
+  const { controller } = state;
+  const tabActive = useSyncExternalStore(
+    (onChange) => mainTabNotifier.subscribe(onChange),
+    () => state.isSafeTabActive(),
+  );
+  const { authChecked, unlocked } = useStore(state.view);
+
+  useEffect(() => {
+    if (tabActive && !authChecked) state.onFrameWhileUnchecked();
+  }, [state, tabActive, authChecked]);
+  useEffect(() => {
+    if (authChecked) markFirstRouteReady();
+  }, [authChecked]);
+
+  const openCategory = (category: SafeCategory) => {
+    touchSafeSession();
+    const { categoryId, name: categoryName, itemCount } = category;
+    void navigator.push('/safe/category', { categoryId, categoryName, itemCount }).then(() => controller.loadCategories());
+  };
+  const openOptions = async (category: SafeCategory) => {
+    touchSafeSession();
+    if ((await showCategoryOptions(category)) === 'delete') await confirmDeleteSafeCategory(controller, category);
+  };
+  const addCategory = async () => {
+    touchSafeSession();
+    const created = await showAddCategoryDialog();
+    if (created) void addSafeCategory(controller, created.name, created.description);
+  };
+
+  if (!tabActive) return <div className="safe-page" />;
+  return (
+    <div className="safe-page">
+      {!authChecked ? (
+        <LoadingOverlay />
+      ) : unlocked ? (
+        <SafeCategoryScreen controller={controller} onOpen={openCategory} onOptions={(category) => void openOptions(category)} onAdd={() => void addCategory()} />
+      ) : (
+        <SafeLockedView onVerify={() => void state.runSafeAccessGate()} />
+      )}
+    </div>
+  );
+}

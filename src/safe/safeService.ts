@@ -1,0 +1,96 @@
+import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
+import type { JsonObject } from '../core/net/json';
+import { readObject } from '../core/net/readers';
+import { requestApi } from '../core/net/requestApi';
+import { fetchRealNameStatus } from '../user/accountService';
+import { OCR_PATHS, OcrType } from './ocrType';
+
+// One function per endpoint of the safe. Reads hand back the envelope as `requestApi` returns
+// it and leave `data` to the caller. Writes complete only for code 200: an expired session's
+// envelope (or the empty map after HTTP 401) also returns from `requestApi`, and must never
+// reach a caller as a success.
+
+const CATEGORIES = '/api/safe/v2/categories';
+const ITEMS = '/api/safe/v2/items';
+const REAL_NAME_VERIFIED = 4;
+
+// Ids come from the service; encoded, none of them can reach another path.
+const segment = (id: string | number): string => encodeURIComponent(String(id));
+
+export interface NewSafeCategory {
+  name: string;
+  description: string;
+}
+
+/** `data`: the category objects (`categoryId`, `name`, `description`, `icon`, `itemCount`, `canDelete`). */
+export function fetchSafeCategories(query: JsonObject = {}): Promise<ApiResponseEnvelope> {
+  return requestApi(CATEGORIES, { method: 'get', params: query });
+}
+
+export async function createSafeCategory(category: NewSafeCategory): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(CATEGORIES, { method: 'post', params: { ...category } }));
+}
+
+export async function deleteSafeCategory(categoryId: string): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(`${CATEGORIES}/${segment(categoryId)}`, { method: 'delete' }));
+}
+
+/** `data`: the item objects of one category, typed fields at the top level or in `content`. */
+export function fetchCategoryItems(categoryId: string): Promise<ApiResponseEnvelope> {
+  return requestApi(`${CATEGORIES}/${segment(categoryId)}/items`, { method: 'get' });
+}
+
+/** The query holds `categoryId`; `data`: the sub-type records. */
+export function fetchSafeSubTypes(query: JsonObject): Promise<ApiResponseEnvelope> {
+  return requestApi('/api/safe/v2/subtypes', { method: 'get', params: query });
+}
+
+/** `data`: the storage quota (`readSafeStorageInfo`). */
+export function fetchSafeStorage(): Promise<ApiResponseEnvelope> {
+  return requestApi('/api/safe/v2/storage', { method: 'get' });
+}
+
+/** `data`: one item with its `attachments` and `transferReceivers`. */
+export function fetchSafeItem(itemId: number): Promise<ApiResponseEnvelope> {
+  return requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'get' });
+}
+
+/** `data`.`id` is the new item's id. */
+export async function createSafeItem(item: JsonObject): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(ITEMS, { method: 'post', params: item, bodyOnly: true }));
+}
+
+export async function updateSafeItem(itemId: string, item: JsonObject): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'put', params: item, bodyOnly: true }));
+}
+
+export async function deleteSafeItem(itemId: string): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'delete' }));
+}
+
+/** Whether the user passed real-name verification: `authStatus` exactly the number 4. */
+export async function isRealNameVerified(): Promise<boolean> {
+  const { data } = await fetchRealNameStatus();
+  return readObject(data).authStatus === REAL_NAME_VERIFIED;
+}
+
+/** `image` is the Base64 text of the picture's bytes; `data` holds `success` and the values read. */
+function postOcr(type: OcrType, params: JsonObject): Promise<ApiResponseEnvelope> {
+  return requestApi(OCR_PATHS[type], { method: 'post', params, bodyOnly: true });
+}
+
+export const ocrIdCard = (image: string) => postOcr(OcrType.idCard, { image, side: 'front' });
+export const ocrDriverLicense = (image: string) => postOcr(OcrType.driverLicense, { image });
+export const ocrPassport = (image: string) => postOcr(OcrType.passport, { image });
+export const ocrBankCard = (image: string) => postOcr(OcrType.bankCard, { image });
+
+const OCR_REQUESTS: Readonly<Record<OcrType, (image: string) => Promise<ApiResponseEnvelope>>> = {
+  [OcrType.idCard]: ocrIdCard,
+  [OcrType.driverLicense]: ocrDriverLicense,
+  [OcrType.passport]: ocrPassport,
+  [OcrType.bankCard]: ocrBankCard,
+};
+
+export function ocrRequestByType(type: OcrType, image: string): Promise<ApiResponseEnvelope> {
+  return OCR_REQUESTS[type](image);
+}
