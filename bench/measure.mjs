@@ -5,7 +5,6 @@ import { armNextPaintProbe, probeResult, pushOnAppNavigator, scrollState, startJ
 
 /**
  * @typedef {import('./scenarios.ts').Scenario} Scenario
- * @typedef {import('./scenarios.ts').Start} Start
  * @typedef {import('./scenarios.ts').Profile} Profile
  * @typedef {import('@playwright/test').Page} Page
  * @typedef {import('@playwright/test').CDPSession} CDPSession
@@ -69,6 +68,17 @@ async function boxOf(locator) {
   return box;
 }
 
+/**
+ * Arms the page's probe, acts, and answers the probe's figure.
+ * @param {Page} page @param {import('./probes.mjs').ProbeSpec} spec @param {() => Promise<unknown>} action
+ * @returns {Promise<Sample>}
+ */
+async function timeToNextPaint(page, spec, action) {
+  await page.evaluate(armNextPaintProbe, spec);
+  await action();
+  return { value: await page.evaluate(probeResult) };
+}
+
 /** A finger put down, moved to another height in 10 px steps and lifted. */
 async function drag(/** @type {CDPSession} */ cdp, /** @type {number} */ x, /** @type {number} */ fromY, /** @type {number} */ toY) {
   const step = Math.sign(toY - fromY) * 10;
@@ -104,21 +114,17 @@ async function act(page, cdp, scenario) {
   await settle(page);
   switch (scenario.kind) {
     case 'tap':
-      await page.evaluate(armNextPaintProbe, { startEvent: 'click', done: scenario.done });
-      await page.getByRole('button', { name: scenario.button, exact: true }).tap();
-      return { value: await page.evaluate(probeResult) };
+      return timeToNextPaint(page, { startEvent: 'click', done: scenario.done }, () =>
+        page.getByRole('button', { name: scenario.button, exact: true }).tap(),
+      );
     case 'push':
-      await page.evaluate(armNextPaintProbe, { startEvent: null, done: scenario.done });
-      await page.evaluate(pushOnAppNavigator, scenario.route);
-      return { value: await page.evaluate(probeResult) };
+      return timeToNextPaint(page, { startEvent: null, done: scenario.done }, () => page.evaluate(pushOnAppNavigator, scenario.route));
     case 'pullToRefresh': {
       const target = page.locator(scenario.needs).first();
       if (!(await isPresent(target))) return null;
-      await page.evaluate(armNextPaintProbe, { startEvent: 'touchend', done: scenario.done });
       const box = await boxOf(target);
       // Starts near the top, pulls 240 px: past antd-mobile's release threshold.
-      await drag(cdp, box.x + box.width / 2, box.y + 30, box.y + 270);
-      return { value: await page.evaluate(probeResult) };
+      return timeToNextPaint(page, { startEvent: 'touchend', done: scenario.done }, () => drag(cdp, box.x + box.width / 2, box.y + 30, box.y + 270));
     }
     case 'scroll': {
       const list = page.locator(scenario.needs).first();
@@ -141,17 +147,17 @@ export async function runOnce(bench, scenario) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    /** @type {string[]} */
-    const scripts = [];
+    /** @type {Set<string>} */
+    const scripts = new Set();
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (path.startsWith('/assets/') && path.endsWith('.js')) scripts.push(path.slice(1));
+      if (path.startsWith('/assets/') && path.endsWith('.js')) scripts.add(path.slice(1));
     });
     await page.goto(`${scenario.kind === 'emptyColdStart' ? bench.emptyUrl : bench.appUrl}/`, { waitUntil: 'commit' });
     const startMs = await coldStartMs(page, bench.readyMark);
     if (scenario.kind === 'emptyColdStart') return { value: startMs };
     await expectFirstRoute(page, scenario.start.route);
-    if (scenario.kind === 'coldStart') return { value: startMs, jsBytes: scripts.reduce((total, file) => total + gzipBytes(file), 0) };
+    if (scenario.kind === 'coldStart') return { value: startMs, jsBytes: [...scripts].reduce((total, file) => total + gzipBytes(file), 0) };
     return await act(page, cdp, scenario);
   } finally {
     await context.close();

@@ -6,6 +6,7 @@
  * @typedef {{ startEvent: 'click' | 'touchend' | null; done: Done }} ProbeSpec
  * @typedef {Window & { __benchProbe?: Promise<number>; __benchStart?: (time: number) => void }} ProbeWindow
  * @typedef {Window & { __benchJank?: { longest: number; slowFrames: number; stop(): void } }} JankWindow
+ * @typedef {{ return: Fiber | null; memoizedProps: { navigator?: { push?: unknown } } | null }} Fiber the part of React's fiber the push reads
  */
 
 /**
@@ -56,15 +57,10 @@ export function probeResult() {
 export function pushOnAppNavigator(route) {
   const root = document.querySelector('.nav-root');
   const fiberKey = root && Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
-  /** @type {{ return: unknown; memoizedProps: unknown } | undefined} */
-  let fiber = fiberKey ? Reflect.get(root, fiberKey) : undefined;
-  /** @type {{ push(name: string): Promise<unknown> } | undefined} */
-  let navigator;
-  while (fiber && !navigator) {
-    const props = /** @type {{ navigator?: { push?: unknown } } | null} */ (fiber.memoizedProps);
-    if (typeof props?.navigator?.push === 'function') navigator = /** @type {{ push(name: string): Promise<unknown> }} */ (props.navigator);
-    fiber = /** @type {typeof fiber} */ (fiber.return);
-  }
+  /** @type {Fiber | null} */
+  let fiber = root && fiberKey ? Reflect.get(root, fiberKey) : null;
+  while (fiber && typeof fiber.memoizedProps?.navigator?.push !== 'function') fiber = fiber.return;
+  const navigator = /** @type {{ push(name: string): Promise<unknown> } | undefined} */ (fiber?.memoizedProps?.navigator);
   if (!navigator) throw new Error('The app navigator was not found');
   /** @type {ProbeWindow} */ (window).__benchStart?.(performance.now());
   void navigator.push(route);

@@ -58,7 +58,7 @@ export const scenarios: readonly Scenario[] = [
     start: signedIn,
     needs: '.main-page__tab[data-tab="0"] .adm-pull-to-refresh',
     // antd-mobile's zh-CN text once the refresh has answered.
-    done: { selector: '.adm-pull-to-refresh-head-content', text: '刷新成功' },
+    done: { selector: '.main-page__tab[data-tab="0"] .adm-pull-to-refresh-head-content', text: '刷新成功' },
   },
   {
     kind: 'scroll',

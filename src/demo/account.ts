@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { isJsonObject } from '../core/net/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
+import { expired, signedIn } from './requests';
 
 // The demo account's security state; no handler here changes it.
 const security = {
@@ -12,13 +13,10 @@ const security = {
   realName: '',
 } as const;
 
-const SESSION_EXPIRED = 40025;
 const BAD_REQUEST = 400;
 
 // Any token counts as the demo account's session: the accounts that an SMS sign-in creates
 // are the sign-in module's own, and their sessions must not end here.
-const signedIn = (request: Request): boolean => (request.headers.get('Authorization') ?? '') !== '';
-const expired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
 
 async function passwordOf(request: Request): Promise<string | undefined> {
   const body: unknown = await request.json().catch(() => undefined);

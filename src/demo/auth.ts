@@ -1,8 +1,9 @@
 import { http, type RequestHandler } from 'msw';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import type { JsonObject } from '../core/net/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
+import { bodyOf } from './requests';
 
 /** The code every demo SMS carries, so that tests can sign in with it. */
 export const DEMO_SMS_CODE = '123456';
@@ -36,11 +37,6 @@ let state = seed();
 onDemoReset(() => {
   state = seed();
 });
-
-async function bodyOf(request: Request): Promise<JsonObject> {
-  const body: unknown = await request.json().catch(() => undefined);
-  return isJsonObject(body) ? body : {};
-}
 
 const text = (body: JsonObject, key: string): string => {
   const value = body[key];

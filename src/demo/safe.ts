@@ -1,7 +1,8 @@
 import { http, type RequestHandler } from 'msw';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import type { JsonObject } from '../core/net/json';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
+import { bodyOf, expired, signedIn } from './requests';
 
 // The demo safe: categories and a small item store, which the item endpoints build on.
 
@@ -37,7 +38,6 @@ const STORAGE_TOTAL = 1024 * MB;
 const MAX_FILE_SIZE = 50 * MB;
 const ACCIDENT_RECEIVER_COUNT = 3;
 const NAME_MAX = 5;
-const SESSION_EXPIRED = 40025;
 const BAD_REQUEST = 400;
 const NOT_FOUND = 404;
 
@@ -91,13 +91,6 @@ export function demoSafeItems(): DemoSafeItem[] {
   return state.items;
 }
 
-const signedIn = (request: Request): boolean => (request.headers.get('Authorization') ?? '') !== '';
-const expired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
-
-async function bodyOf(request: Request): Promise<JsonObject> {
-  const body: unknown = await request.json().catch(() => undefined);
-  return isJsonObject(body) ? body : {};
-}
 
 const textOf = (body: JsonObject, key: string): string => {
   const value = body[key];

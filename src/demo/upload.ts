@@ -2,12 +2,12 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject } from '../core/net/json';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
+import { expired, signedIn } from './requests';
 
 /** The demo object store's address: https://{bucket}.{endpoint}/{objectKey}, answered by the handlers below. */
 export const DEMO_OSS_BUCKET = 'liuxin-demo';
 export const DEMO_OSS_ENDPOINT = 'oss-demo.liuxin.test';
 
-const SESSION_EXPIRED = 40025;
 const BAD_REQUEST = 400;
 const HTTP_FORBIDDEN = 403;
 const TOKEN_SECONDS = 900;
@@ -51,8 +51,6 @@ export function demoUploadCompleted(taskId: string): boolean {
 }
 
 // Any token counts as the demo account's session, as in the other demo modules.
-const signedIn = (request: Request): boolean => (request.headers.get('Authorization') ?? '') !== '';
-const expired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
 
 function issueToken(fileName: string) {
   const taskId = String(state.nextTaskId);

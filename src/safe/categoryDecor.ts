@@ -50,8 +50,8 @@ export const categoryColorFor = (iconKey: string | undefined): string => decorFo
 export const categoryDefaultDescription = (iconKey: string | undefined): string => decorFor(iconKey).description;
 
 /** The built-in categories' ids, which differ from their icon keys. */
-export const BUILT_IN_CATEGORY_IDS = ['idcard', 'asset', 'document', 'memory', 'account', 'health'] as const;
-export type BuiltInCategoryId = (typeof BUILT_IN_CATEGORY_IDS)[number];
+const BUILT_IN_CATEGORY_IDS = ['idcard', 'asset', 'document', 'memory', 'account', 'health'] as const;
+type BuiltInCategoryId = (typeof BUILT_IN_CATEGORY_IDS)[number];
 
 const ACCENT_BY_CATEGORY_ID: Readonly<Record<BuiltInCategoryId, string>> = {
   idcard: '#4D7EFF',

@@ -61,14 +61,15 @@ const resume = async (afterPause: boolean) => {
 const recheckTick = async () => {
   await vi.advanceTimersByTimeAsync(GATE_RECHECK_MS);
 };
+const tapSafeTabTwice = async () => {
+  await toSafeTab();
+  await toSafeTab();
+};
 
 describe.each<[string, Session, MainTabIndex, () => Promise<void>, { silent: boolean }[]]>([
   ['a change to the safe tab from another tab, while unlocked', 'open', 0, toSafeTab, [{ silent: true }]],
   ['a change to the safe tab from another tab, while locked', 'locked', 0, toSafeTab, [{ silent: false }]],
-  ['a second tap on the safe tab', 'open', 0, async () => {
-      await toSafeTab();
-      await toSafeTab();
-    }, [{ silent: true }]],
+  ['a second tap on the safe tab', 'open', 0, tapSafeTabTwice, [{ silent: true }]],
   ['setTab(1) while the safe tab is selected', 'open', 1, toSafeTab, []],
   [
     'a resume after a pause, 0.5 s later',

@@ -1,0 +1,15 @@
+import { isJsonObject, type JsonObject } from '../core/net/json';
+import { fail } from './envelope';
+
+const SESSION_EXPIRED = 40025;
+
+/** The demo service treats any token as the demo account's session. */
+export const signedIn = (request: Request): boolean => (request.headers.get('Authorization') ?? '') !== '';
+
+export const expired = () => fail(SESSION_EXPIRED, '登录已过期，请重新登录');
+
+/** The request's JSON body as an object; anything else reads as empty. */
+export async function bodyOf(request: Request): Promise<JsonObject> {
+  const body: unknown = await request.json().catch(() => undefined);
+  return isJsonObject(body) ? body : {};
+}
