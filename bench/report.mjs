@@ -31,7 +31,7 @@ const METHOD = /** @satisfies {Record<Scenario['kind'], string>} */ ({
   tap: 'rAF probe: `click` event time stamp → 2nd animation frame after the change',
   push: 'rAF probe: the app navigator\'s `push` → 2nd animation frame after the page shows (its lazy chunk included)',
   pullToRefresh: 'rAF probe: `touchend` → 2nd animation frame after "刷新成功"',
-  scroll: 'touch flings to the end: longest long task (PerformanceObserver `longtask`)',
+  scroll: 'touch swipes to the end: longest long task (PerformanceObserver `longtask`)',
 });
 
 /** @param {Outcome[]} outcomes */

@@ -27,7 +27,7 @@ export type Scenario =
   | { kind: 'push'; name: string; start: Start; route: string; done: Done }
   /** A pull on `needs` and its release, to the second frame after `done` holds. */
   | { kind: 'pullToRefresh'; name: string; start: Start; needs: string; done: Done }
-  /** Touch flings over `needs` to its end: the longest long task and the frames over 50 ms. */
+  /** Touch swipes over `needs` to its end: the longest long task and the frames over 50 ms. */
   | { kind: 'scroll'; name: string; start: Start; needs: string };
 
 const onboarded: Start = { profile: 'onboarded', route: '/login' };
