@@ -8,10 +8,21 @@ import {
   readTimedTransferArgs,
 } from './routeArgs';
 
+type PageComponent = ComponentType & { preload?: () => Promise<unknown> };
+
+/** A lazy page whose chunk can be fetched before it is first shown (the first routes). */
+function lazyPage(load: () => Promise<{ default: ComponentType }>): PageComponent {
+  return Object.assign(lazy(load), { preload: load });
+}
+
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
-const MainPage = lazy(() => import('./MainPage'));
+const MainPage = lazyPage(() => import('./MainPage'));
 const MessageCenterPage = lazy(() => import('../core/push/MessageCenterPage'));
-const LoginPage = lazy(() => import('../auth/LoginPage'));
+const LoginPage = lazyPage(() => import('../auth/LoginPage'));
+const SetPasswordPage = lazy(() => import('../auth/SetPasswordPage'));
+const OnboardingWelcomePage = lazyPage(() => import('../auth/onboarding/OnboardingWelcomePage'));
+const OnboardingStoryPage = lazy(() => import('../auth/onboarding/OnboardingStoryPage'));
+const OnboardingFeaturesPage = lazy(() => import('../auth/onboarding/OnboardingFeaturesPage'));
 const SafePage = lazy(() => import('../safe/SafePage'));
 
 type ArgReader = (arg: RouteArg) => object;
@@ -25,18 +36,18 @@ function placeholder(name: string, readArgs?: ArgReader): RouteDefinition {
 }
 
 /** A route whose page reads the navigation argument itself, or takes none. */
-function page(name: string, Page: ComponentType): RouteDefinition {
-  return { name, build: () => <Page /> };
+function page(name: string, Page: PageComponent): RouteDefinition {
+  return { name, build: () => <Page />, preload: Page.preload };
 }
 
 // In the table's order; the order is what banner links and lookups see.
 export const appPages: readonly RouteDefinition[] = [
   page('/main', MainPage),
   page('/login', LoginPage),
-  placeholder('/login/set-password'),
-  placeholder('/first-onboarding'),
-  placeholder('/second-onboarding'),
-  placeholder('/third-onboarding'),
+  page('/login/set-password', SetPasswordPage),
+  page('/first-onboarding', OnboardingWelcomePage),
+  page('/second-onboarding', OnboardingStoryPage),
+  page('/third-onboarding', OnboardingFeaturesPage),
   page('/safe', SafePage),
   placeholder('/safe/category'),
   placeholder('/safe/add-item-type', readCategoryArgs),

@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { NavigatorController } from './navigator';
 import { navigatorKey } from './navigatorKey';
 import { EntryContext } from './pageContext';
@@ -26,10 +26,18 @@ function EntryView({ navigator, entry, hidden }: { navigator: NavigatorControlle
  * but are hidden; dialogs and sheets above it show over it.
  */
 export function Navigator({ navigator }: { navigator: NavigatorController }) {
-  const stack = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
-  );
+  const [stack, setStack] = useState(navigator.stack);
+  // A stack change is a transition: a pushed page whose chunk is still loading appears once it
+  // is ready, with the current page kept on screen meanwhile, instead of a blank fallback.
+  useEffect(() => {
+    const follow = () => startTransition(() => setStack(navigator.stack));
+    const stop = navigator.subscribe(follow);
+    // A change made between the first render and this subscription is picked up too.
+    if (navigator.stack !== stack) follow();
+    return stop;
+    // The first stack only matters for that one comparison.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator]);
 
   useLayoutEffect(() => {
     navigatorKey.current = navigator;

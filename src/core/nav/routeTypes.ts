@@ -6,6 +6,8 @@ export type RouteArg = unknown;
 export interface RouteDefinition {
   name: string;
   build(arg: RouteArg): ReactElement;
+  /** Fetches the page's chunk ahead of its first showing. */
+  preload?: () => Promise<unknown>;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
