@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
+import { expect, test } from '@playwright/test';
+import { captchaCode, expectRoute, seedStores, watchConsoleErrors } from './support';
 
 /** The demo service's steering handle, as the demo build puts it on the window. */
 type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: { kind: 'envelope'; code: number }): void } };
-
-/** Reads the demo captcha's code from its picture, as the user reads it. */
-async function captchaCode(page: Page): Promise<string> {
-  const picture = page.getByRole('dialog').getByRole('img', { name: '图形验证码' });
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-  const source = (await picture.getAttribute('src')) ?? '';
-  const svg = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64').toString('utf8');
-  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((match) => match[1]).join('');
-}
 
 test('password sign-in with the demo account; an expired session during an SMS request starts no countdown', async ({ page }) => {
   const errors = watchConsoleErrors(page);

@@ -6,7 +6,7 @@ test('the first route follows the onboarding flag and the stored token', async (
 
   await page.goto('/');
   await expectRoute(page, '/first-onboarding');
-  await expect(page.getByTestId('placeholder-page')).toContainText('/first-onboarding');
+  await expect(page.getByText('这里存放的')).toBeVisible();
 
   await seedStores(page, { prefs: { onboarded: 'true' } });
   await page.reload();

@@ -21,3 +21,12 @@ export function watchConsoleErrors(page: Page): string[] {
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
 }
+
+/** Reads the demo captcha's code from its picture, as the user reads it. */
+export async function captchaCode(page: Page): Promise<string> {
+  const picture = page.getByRole('dialog').getByRole('img', { name: '图形验证码' });
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  const source = (await picture.getAttribute('src')) ?? '';
+  const svg = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64').toString('utf8');
+  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((match) => match[1]).join('');
+}

@@ -19,6 +19,8 @@ interface SmsAccount {
   userId: number;
   nickname: string;
   token: string;
+  /** Empty until the account sets one. */
+  password: string;
 }
 
 interface AuthState {
@@ -80,11 +82,16 @@ function smsAccountFor(phone: string): { account: SmsAccount; hasPassword: boole
   const { account } = demoData;
   if (phone === account.phone) return { account, hasPassword: account.password !== '', isNewUser: false };
   const known = state.smsAccounts.get(phone);
-  if (known) return { account: known, hasPassword: false, isNewUser: false };
+  if (known) return { account: known, hasPassword: known.password !== '', isNewUser: false };
   const userId = state.nextUserId++;
-  const created = { userId, nickname: `用户${phone.slice(-4)}`, token: `demo-token-${userId}` };
+  const created = { userId, nickname: `用户${phone.slice(-4)}`, token: `demo-token-${userId}`, password: '' };
   state.smsAccounts.set(phone, created);
   return { account: created, hasPassword: false, isNewUser: true };
+}
+
+/** The account a session token belongs to; any other token is the demo account's, as elsewhere in the demo. */
+export function accountOfToken(token: string): SmsAccount {
+  return [...state.smsAccounts.values()].find((account) => account.token === token) ?? demoData.account;
 }
 
 export const authHandlers: RequestHandler[] = [

@@ -19,11 +19,18 @@ export interface FilesPort {
   /** Creates missing parent directories. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
-  /** total is 0 when the server sends no length. */
-  download(url: string, path: string, onProgress?: (received: number, total: number) => void): Promise<void>;
+  /** total is 0 when the server sends no length; a stalled transfer fails with `DOWNLOAD_TIMEOUT_MESSAGE`. */
+  download(url: string, path: string, onProgress?: (received: number, total: number) => void, options?: DownloadOptions): Promise<void>;
   /** Opens the file in the system's viewer for the type; an APK's type opens the package installer. */
   open(path: string, mimeType: string): Promise<void>;
 }
+
+export interface DownloadOptions {
+  /** The longest wait for the connection and for further data; without it a stalled transfer waits for ever. */
+  receiveTimeoutMs?: number;
+}
+
+export const DOWNLOAD_TIMEOUT_MESSAGE = 'download receive timeout';
 
 // Opening a file hands it to another app through a content URI, which only the app's Android code can grant.
 interface FileOpenerPlugin {
@@ -77,7 +84,7 @@ const capacitorFiles = (): FilesPort => {
       await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
     },
     remove: (path) => Filesystem.deleteFile({ path }),
-    async download(url, path, onProgress) {
+    async download(url, path, onProgress, { receiveTimeoutMs } = {}) {
       const stopProgress = onProgress
         ? capacitorListener(() =>
             Filesystem.addListener('progress', (status) => {
@@ -87,7 +94,17 @@ const capacitorFiles = (): FilesPort => {
         : undefined;
       try {
         // Deprecated in favour of @capacitor/file-transfer, which the app does not ship; it still works in 7.x.
-        await Filesystem.downloadFile({ url, path, progress: onProgress !== undefined, recursive: true });
+        await Filesystem.downloadFile({
+          url,
+          path,
+          progress: onProgress !== undefined,
+          recursive: true,
+          connectTimeout: receiveTimeoutMs,
+          readTimeout: receiveTimeoutMs,
+        });
+      } catch (error) {
+        // The native layer words a stall as "timed out"; callers see one message on every platform.
+        throw error instanceof Error && /time(d)? ?out/i.test(error.message) ? new Error(DOWNLOAD_TIMEOUT_MESSAGE) : error;
       } finally {
         stopProgress?.();
       }
@@ -108,8 +125,8 @@ function dataUrlBytes(url: string): Uint8Array {
 // Files live in memory; blob: and data: URLs, which the browser pickers answer, read as files too.
 const browserFiles = (): FilesPort => {
   const stored = new Map<string, Uint8Array>();
-  const fetchBytes = async (url: string) => {
-    const response = await fetch(url);
+  const fetchBytes = async (url: string, signal?: AbortSignal) => {
+    const response = await fetch(url, { signal });
     if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   };
@@ -141,10 +158,17 @@ const browserFiles = (): FilesPort => {
     remove: async (path) => {
       stored.delete(path);
     },
-    async download(url, path, onProgress) {
-      const bytes = await fetchBytes(url);
-      stored.set(path, bytes);
-      onProgress?.(bytes.length, bytes.length);
+    // The stand-in's files are small, so its limit covers the whole exchange.
+    async download(url, path, onProgress, { receiveTimeoutMs } = {}) {
+      const controller = new AbortController();
+      const timer = receiveTimeoutMs === undefined ? undefined : setTimeout(() => controller.abort(new Error(DOWNLOAD_TIMEOUT_MESSAGE)), receiveTimeoutMs);
+      try {
+        const bytes = await fetchBytes(url, controller.signal);
+        stored.set(path, bytes);
+        onProgress?.(bytes.length, bytes.length);
+      } finally {
+        clearTimeout(timer);
+      }
     },
     open: async (path, mimeType) => {
       window.dispatchEvent(new CustomEvent('liuxin:open-file', { detail: { path, mimeType } }));

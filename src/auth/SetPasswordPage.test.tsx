@@ -1,0 +1,98 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator } from '../core/nav/Navigator';
+import { NavigatorController } from '../core/nav/navigator';
+import { SecureKey } from '../core/storage/keys';
+import { secureRead, secureWrite } from '../core/storage/secureStore';
+import * as toast from '../core/ui/toast';
+import { demoData } from '../demo/db';
+import { injectFault } from '../demo/faults';
+import SetPasswordPage from './SetPasswordPage';
+
+const PASSWORD = 'abc123';
+
+async function showSetPassword(arg: unknown) {
+  await secureWrite(SecureKey.token, demoData.account.token);
+  await secureWrite(SecureKey.hasPassword, '0');
+  const navigator = new NavigatorController(
+    [
+      { name: '/login/set-password', build: () => <SetPasswordPage /> },
+      ...['/login', '/main'].map((name) => ({ name, build: () => <div /> })),
+    ],
+    () => {},
+  );
+  void navigator.push('/login');
+  const result = navigator.push('/login/set-password', arg);
+  render(<Navigator navigator={navigator} />);
+  const notices = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+  return { navigator, result, notices };
+}
+
+async function submit(password: string, confirmation = password) {
+  await userEvent.type(await screen.findByLabelText('登录密码'), password);
+  await userEvent.type(screen.getByLabelText('确认密码'), confirmation);
+  await userEvent.click(screen.getByRole('button', { name: '确认' }));
+}
+
+const routeNames = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName);
+
+describe('SetPasswordPage', () => {
+  it('sets the first password after sign-in and leaves the main frame alone', async () => {
+    const { navigator, notices } = await showSetPassword(true);
+    expect(await screen.findByText('设置登录密码')).toBeInTheDocument();
+    expect(screen.getByText('请设置您的登录密码')).toBeInTheDocument();
+    await submit(PASSWORD);
+    await vi.waitFor(() => expect(routeNames(navigator)).toEqual(['/main']));
+    expect(demoData.account.password).toBe(PASSWORD);
+    expect(await secureRead(SecureKey.hasPassword)).toBe('1');
+    expect(notices).not.toHaveBeenCalled();
+  });
+
+  it.each([[undefined], ['true'], [1]])('treats the argument %j as a change that closes with true', async (arg) => {
+    const { navigator, result, notices } = await showSetPassword(arg);
+    expect(await screen.findByText('修改登录密码')).toBeInTheDocument();
+    expect(screen.getByText('请填写新登录密码')).toBeInTheDocument();
+    await submit(PASSWORD);
+    await expect(result).resolves.toBe(true);
+    expect(notices).toHaveBeenCalledWith('密码修改成功');
+    expect(routeNames(navigator)).toEqual(['/login']);
+    expect(await secureRead(SecureKey.hasPassword)).toBe('1');
+  });
+
+  it('checks the fields before it sends anything', async () => {
+    const { navigator, notices } = await showSetPassword(true);
+    await submit(PASSWORD, 'abc124');
+    expect(notices.mock.calls).toEqual([['两次密码输入不一致']]);
+    expect(demoData.account.password).toBe('demo1234');
+    expect(routeNames(navigator)).toEqual(['/login', '/login/set-password']);
+  });
+
+  it('takes no more than 20 characters in a field', async () => {
+    await showSetPassword(true);
+    const field = await screen.findByLabelText('登录密码');
+    await userEvent.type(field, 'a'.repeat(21));
+    expect(field).toHaveValue('a'.repeat(20));
+  });
+
+  it('keeps the page and its fields after a failed request, and the user may try again', async () => {
+    injectFault('/api/auth/password/set', { kind: 'envelope', code: 500, msg: '服务器错误' });
+    const { result, notices } = await showSetPassword(undefined);
+    await submit(PASSWORD);
+    await vi.waitFor(() => expect(notices).toHaveBeenCalledWith('操作失败，请重试'));
+    expect(notices).not.toHaveBeenCalledWith('服务器错误');
+    expect(screen.getByLabelText('登录密码')).toHaveValue(PASSWORD);
+    expect(await secureRead(SecureKey.hasPassword)).toBe('0');
+
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('does not take an expired session for a set password', async () => {
+    injectFault('/api/auth/password/set', { kind: 'envelope', code: 40025 });
+    const { navigator, result } = await showSetPassword(undefined);
+    await submit(PASSWORD);
+    await vi.waitFor(() => expect(routeNames(navigator)).toEqual(['/login']));
+    await expect(result).resolves.toBeUndefined();
+    expect(await secureRead(SecureKey.hasPassword)).toBe('0');
+  });
+});

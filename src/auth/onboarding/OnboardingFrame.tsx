@@ -1,0 +1,39 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { useBackHandler, useEntryHandle } from '../../core/nav/pageContext';
+import { finishOnboarding } from './finishOnboarding';
+import './onboarding.css';
+
+/** The dark frame of every onboarding page, with "跳过"; the system back does nothing here. */
+export function OnboardingFrame({ children }: { children: ReactNode }) {
+  const { navigator } = useEntryHandle();
+  useBackHandler(() => false);
+  return (
+    <div className="onboarding">
+      <span className="onboarding__circle onboarding__circle--upper" aria-hidden="true" />
+      <span className="onboarding__circle onboarding__circle--lower" aria-hidden="true" />
+      <button type="button" className="onboarding__skip" onClick={() => finishOnboarding(navigator)}>
+        跳过
+      </button>
+      {children}
+    </div>
+  );
+}
+
+interface OnboardingButtonProps {
+  label: string;
+  gold?: boolean;
+  /** The entrance state; the button takes taps in every state. */
+  motionClass?: string;
+  onClick: () => void;
+}
+
+/** The full-width bottom button with its forward arrow. */
+export function OnboardingButton({ label, gold = false, motionClass, onClick }: OnboardingButtonProps) {
+  return (
+    <button type="button" className={['onboarding-button', gold && 'onboarding-button--gold', motionClass].filter(Boolean).join(' ')} onClick={onClick}>
+      {label}
+      <RightOutline />
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator } from '../../core/nav/Navigator';
+import { NavigatorController } from '../../core/nav/navigator';
+import { PrefKey } from '../../core/storage/keys';
+import { prefsGetString, prefsSetBool } from '../../core/storage/prefs';
+import OnboardingFeaturesPage from './OnboardingFeaturesPage';
+import OnboardingStoryPage from './OnboardingStoryPage';
+import OnboardingWelcomePage from './OnboardingWelcomePage';
+
+function showOnboarding(route: string) {
+  const navigator = new NavigatorController([
+    { name: '/first-onboarding', build: () => <OnboardingWelcomePage /> },
+    { name: '/second-onboarding', build: () => <OnboardingStoryPage /> },
+    { name: '/third-onboarding', build: () => <OnboardingFeaturesPage /> },
+    { name: '/login', build: () => <div /> },
+  ]);
+  void navigator.push(route);
+  render(<Navigator navigator={navigator} />);
+  return navigator;
+}
+
+const routeNames = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName);
+
+beforeEach(() => prefsSetBool(PrefKey.privacyAgreed, true));
+
+describe('onboarding pages', () => {
+  it.each([
+    ['/first-onboarding', '这里存放的'],
+    ['/second-onboarding', '安全便捷'],
+    ['/third-onboarding', '记录重要信息'],
+  ])('%s ignores the system back, and "跳过" stores the flag and opens the login page', async (route, text) => {
+    const navigator = showOnboarding(route);
+    await screen.findByText(text);
+    await navigator.back();
+    expect(routeNames(navigator)).toEqual([route]);
+
+    await userEvent.click(screen.getByRole('button', { name: '跳过' }));
+    expect(routeNames(navigator)).toEqual(['/login']);
+    expect(await prefsGetString(PrefKey.onboarded)).toBe('true');
+  });
+
+  it('moves from the welcome page to the story page without storing anything', async () => {
+    const navigator = showOnboarding('/first-onboarding');
+    await userEvent.click(await screen.findByRole('button', { name: '了解使用方式' }));
+    expect(routeNames(navigator)).toEqual(['/second-onboarding']);
+    expect(await prefsGetString(PrefKey.onboarded)).toBe('');
+  });
+});

@@ -1,0 +1,42 @@
+import { sendSmsCode, loginWithPassword, loginWithSms } from '../auth/authService';
+import { setLoginPassword } from '../auth/loginPasswordService';
+import { verifyLoginPassword } from '../auth/safeUnlockService';
+import { registerPushDevice } from '../core/push/pushApi';
+import { completeOssUpload, requestUploadToken } from '../core/upload/ossService';
+import { injectFault, type DemoFault } from '../demo/faults';
+import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
+import { fetchAccountSecurityInfo, fetchRealNameStatus } from '../user/accountService';
+
+// Every write or check of the service treats an ended session as a failure: the envelope of
+// 40025/40026 and the {} of HTTP 401 come back from requestApi normally, so each caller must
+// refuse them itself. A service that joins the app joins this table.
+const services: [string, string, () => Promise<unknown>][] = [
+  ['sendSmsCode', '/api/auth/sms/send', () => sendSmsCode({ phone: '13800138000', scene: 'login', captchaId: 'c', captchaCode: 'abcd' })],
+  ['loginWithPassword', '/api/auth/password/login', () => loginWithPassword('13800138000', 'demo1234')],
+  ['loginWithSms', '/api/auth/sms/login', () => loginWithSms({ phone: '13800138000', smsCode: '123456' })],
+  ['verifyLoginPassword', '/api/auth/password/verify', () => verifyLoginPassword('demo1234')],
+  ['setLoginPassword', '/api/auth/password/set', () => setLoginPassword('abc12345')],
+  ['fetchAccountSecurityInfo', '/api/user/account-security/info', () => fetchAccountSecurityInfo()],
+  ['fetchRealNameStatus', '/api/v1/realname/status', () => fetchRealNameStatus()],
+  ['registerPushDevice', '/api/push/register', () => registerPushDevice('rid')],
+  ['requestUploadToken', '/api/oss/token', () => requestUploadToken('a.jpg', 10, 'image/jpeg')],
+  ['completeOssUpload', '/api/oss/complete', () => completeOssUpload('t', 'k')],
+  ['createSafeCategory', '/api/safe/v2/categories', () => createSafeCategory({ name: '收藏', description: '' })],
+  ['deleteSafeCategory', '/api/safe/v2/categories/c1', () => deleteSafeCategory('c1')],
+  ['createSafeItem', '/api/safe/v2/items', () => createSafeItem({ title: 't' })],
+  ['updateSafeItem', '/api/safe/v2/items/7', () => updateSafeItem('7', { title: 't' })],
+  ['deleteSafeItem', '/api/safe/v2/items/7', () => deleteSafeItem('7')],
+];
+
+const endings: [string, DemoFault][] = [
+  ['code 40025', { kind: 'envelope', code: 40025, msg: '登录已过期' }],
+  ['code 40026', { kind: 'envelope', code: 40026 }],
+  ['HTTP 401', { kind: 'httpStatus', status: 401 }],
+];
+
+describe.each(endings)('a session ended with %s', (_ending, fault) => {
+  it.each(services)('is a failure for %s', async (_name, path, call) => {
+    injectFault(path, fault);
+    await expect(call()).rejects.toThrow();
+  });
+});
