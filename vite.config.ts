@@ -4,23 +4,27 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { DEMO_MODE, resolveAppSettings } from './build/appSettings.ts';
 
-// Vite copies public/ into every build; only the demo build may carry the mock service worker.
-function dropDemoWorker(mode: string): Plugin {
+// Vite copies public/ into every build; only the demo build may carry the mock service worker
+// and the demo's fixture pages.
+const DEMO_ONLY_FILES = ['mockServiceWorker.js', 'protocol'];
+
+function dropDemoFiles(mode: string): Plugin {
   let outDir = 'dist';
   return {
-    name: 'drop-demo-worker',
+    name: 'drop-demo-files',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      if (mode !== DEMO_MODE) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      if (mode === DEMO_MODE) return;
+      for (const file of DEMO_ONLY_FILES) rmSync(resolve(outDir, file), { force: true, recursive: true });
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropDemoWorker(mode)],
+  plugins: [react(), dropDemoFiles(mode)],
   define: {
     __APP_SETTINGS__: JSON.stringify(resolveAppSettings(mode, process.env)),
     __DEMO_MODE__: JSON.stringify(mode === DEMO_MODE),

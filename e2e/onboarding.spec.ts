@@ -40,6 +40,7 @@ test('a new installation: onboarding with consent, then a new account sets its p
   await page.getByLabel('登录密码').fill('abc123');
   await page.getByLabel('确认密码').fill('abc123');
   await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '暂不开启' }).click();
   await expectRoute(page, '/main');
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 

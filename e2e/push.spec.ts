@@ -14,7 +14,7 @@ type ScriptedWindow = Window & { __liuxinScript?: PushScript };
 const storedMessages = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('liuxin.prefs.push_messages') ?? '[]') as { id: string; userId: string; isRead: boolean }[]);
 
-test('a signed-in user’s pushes are kept for that user and a tapped one opens its page', async ({ page }) => {
+test('a push reaches the bell and the message centre, and a tapped notification opens its page', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
   await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
@@ -33,6 +33,21 @@ test('a signed-in user’s pushes are kept for that user and a tapped one opens 
     }),
   );
   await expect.poll(() => storedMessages(page)).toEqual([expect.objectContaining({ id: 'e2e-1', userId: '10001', isRead: false })]);
+
+  // The bell follows the new message; the message centre lists it, and opening it marks it read.
+  const bell = page.getByRole('button', { name: '消息' });
+  await expect(bell.locator('.home-header__badge')).toHaveText('1');
+  await bell.click();
+  await expectRoute(page, '/message-center');
+  await page.getByText('您收到一份新的传递').click();
+  await expectRoute(page, '/received-transfer');
+  await expect.poll(() => storedMessages(page)).toEqual([expect.objectContaining({ id: 'e2e-1', isRead: true })]);
+  await page.goBack();
+  await expectRoute(page, '/message-center');
+  await expect(page.locator('.message-row--unread')).toHaveCount(0);
+  await page.goBack();
+  await expectRoute(page, '/main');
+  await expect(bell.locator('.home-header__badge')).toHaveCount(0);
 
   await page.evaluate(() =>
     (window as unknown as ScriptedWindow).__liuxinScript!.push.open({

@@ -13,7 +13,7 @@ test('the locked safe opens with the login password; a category is added and del
   await page.reload();
   await expectRoute(page, '/main');
 
-  await page.getByRole('button', { name: '保险箱' }).click();
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '保险箱' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('登录密码').fill('demo1234');
   await dialog.getByRole('button', { name: '验证' }).click();

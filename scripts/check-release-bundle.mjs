@@ -15,6 +15,7 @@ function filesUnder(dir) {
 
 const forbidden = [
   { what: 'the mock service worker', test: (path) => path.endsWith('mockServiceWorker.js') },
+  { what: 'a demo fixture page', test: (path) => /[\\/]protocol[\\/]activity-demo\.html$/.test(path) },
   { what: 'demo-service code', test: (_path, text) => /__liuxinDemo|setupWorker|mockServiceWorker/.test(text) },
   { what: `a cleartext address of ${serviceDomain}`, test: (_path, text) => text.includes(`http://${serviceDomain}`) || new RegExp(`http://[\\w.-]*\\.${serviceDomain.replace(/\./g, '\\.')}`).test(text) },
 ];

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
@@ -44,13 +44,13 @@ describe('MainPage', () => {
     // Signed in with an open session, so that the safe tab opens without a prompt.
     await secureWrite(SecureKey.token, demoData.account.token);
     const navigator = showMain();
-    expect(await screen.findByText('home')).toBeVisible();
+    expect(await screen.findByText('我收到的传递')).toBeVisible();
     const safeTab = document.querySelector('section[data-tab="1"]');
-    await userEvent.click(screen.getByRole('button', { name: /保险箱/ }));
+    await userEvent.click(within(screen.getByRole('navigation', { name: '主导航' })).getByRole('button', { name: /保险箱/ }));
     expect(mainTabNotifier.value).toBe(1);
     expect(document.querySelector('section[data-tab="1"]')).toBe(safeTab);
     expect(safeTab).not.toHaveAttribute('hidden');
-    expect(screen.getByText('home').closest('section')).toHaveAttribute('hidden');
+    expect(screen.getByText('我收到的传递').closest('section')).toHaveAttribute('hidden');
 
     const seen: number[] = [];
     const stop = mainTabNotifier.subscribe((index) => seen.push(index));
@@ -69,7 +69,7 @@ describe('MainPage', () => {
     const watch = vi.spyOn(uploads, 'watchNetworkForUploads');
     const stopWatch = vi.spyOn(uploads, 'stopWatchingNetworkForUploads');
     const navigator = showMain();
-    await screen.findByText('home');
+    await screen.findByText('我收到的传递');
     expect(watch).toHaveBeenCalledTimes(1);
     act(() => void navigator.resetTo('/main'));
     await vi.waitFor(() => expect(stopWatch).toHaveBeenCalledTimes(1));

@@ -4,7 +4,6 @@ import { useAppLifecycle } from '../core/lifecycle';
 import { useBackHandler, useStillShown } from '../core/nav/pageContext';
 import { useNotifierValue } from '../core/notifier';
 import { debugFailure } from '../core/debugLog';
-import { markFirstRouteReady } from '../core/perf';
 import { installPendingUpdate } from '../core/ui/appUpdate';
 import { showToast } from '../core/ui/toast';
 import { stopWatchingNetworkForUploads } from '../core/upload/uploadQueue';
@@ -14,6 +13,7 @@ import { startMainPageServices } from './mainPageStart';
 import './mainPage.css';
 
 const TabPlaceholder = lazy(() => import('./TabPlaceholder'));
+const HomePage = lazy(() => import('./HomePage'));
 const SafePage = lazy(() => import('../safe/SafePage'));
 
 interface TabSpec {
@@ -26,14 +26,8 @@ interface TabSpec {
 
 const placeholderTab = (route: string) => () => <TabPlaceholder route={route} />;
 
-// The home tab is the first one shown; inside its Suspense boundary the mark waits for the tab itself.
-function HomeTabPlaceholder() {
-  useEffect(markFirstRouteReady, []);
-  return <TabPlaceholder route="home" />;
-}
-
 const TABS: readonly TabSpec[] = [
-  { index: 0, label: '首页', icon: <AppOutline />, selectedIcon: <AppOutline />, page: HomeTabPlaceholder },
+  { index: 0, label: '首页', icon: <AppOutline />, selectedIcon: <AppOutline />, page: HomePage },
   { index: 1, label: '保险箱', icon: <LockOutline />, selectedIcon: <LockFill />, page: SafePage },
   { index: 2, label: '传递', icon: <SendOutline />, selectedIcon: <SendOutline />, page: placeholderTab('/transfer') },
   { index: 3, label: '树洞', icon: <SmileOutline />, selectedIcon: <SmileFill />, page: placeholderTab('/treehole') },

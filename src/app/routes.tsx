@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
+import { readCategoryPageArgs } from '../safe/categoryPageArgs';
 import {
   readAddItemArgs,
   readCategoryArgs,
@@ -24,6 +25,9 @@ const OnboardingWelcomePage = lazyPage(() => import('../auth/onboarding/Onboardi
 const OnboardingStoryPage = lazy(() => import('../auth/onboarding/OnboardingStoryPage'));
 const OnboardingFeaturesPage = lazy(() => import('../auth/onboarding/OnboardingFeaturesPage'));
 const SafePage = lazy(() => import('../safe/SafePage'));
+const SafeCategoryPage = lazy(() => import('../safe/SafeCategoryPage'));
+const SafeAddItemPage = lazy(() => import('../safe/SafeAddItemPage'));
+const SafeItemDetailPage = lazy(() => import('../safe/SafeItemDetailPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -40,6 +44,11 @@ function page(name: string, Page: PageComponent): RouteDefinition {
   return { name, build: () => <Page />, preload: Page.preload };
 }
 
+/** A route whose page takes what `readArgs` reads from the navigation argument as its props. */
+function pageWithArgs<P extends object>(name: string, Page: ComponentType<P>, readArgs: (arg: RouteArg) => P): RouteDefinition {
+  return { name, build: (arg) => <Page {...readArgs(arg)} /> };
+}
+
 // In the table's order; the order is what banner links and lookups see.
 export const appPages: readonly RouteDefinition[] = [
   page('/main', MainPage),
@@ -49,11 +58,11 @@ export const appPages: readonly RouteDefinition[] = [
   page('/second-onboarding', OnboardingStoryPage),
   page('/third-onboarding', OnboardingFeaturesPage),
   page('/safe', SafePage),
-  placeholder('/safe/category'),
+  pageWithArgs('/safe/category', SafeCategoryPage, readCategoryPageArgs),
   placeholder('/safe/add-item-type', readCategoryArgs),
   placeholder('/safe/add-item-form'),
-  placeholder('/safe/add-item-unified', readAddItemArgs),
-  placeholder('/safe_item_detail'),
+  pageWithArgs('/safe/add-item-unified', SafeAddItemPage, readAddItemArgs),
+  page('/safe_item_detail', SafeItemDetailPage),
   placeholder('/transfer'),
   placeholder('/receiver_list'),
   placeholder('/transfer/receiver-detail', readReceiverDetailArgs),

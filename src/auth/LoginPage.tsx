@@ -1,6 +1,6 @@
 import { Button, Input } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { markFirstRouteReady } from '../core/perf';
 import { useStillShown } from '../core/nav/pageContext';
@@ -11,8 +11,8 @@ import { showCaptchaDialog } from './CaptchaDialog';
 import { AGREEMENT_REQUIRED, passwordLoginProblem, smsCodeRequestProblem, smsLoginProblem, type LoginForm } from './loginChecks';
 import type { LoginResult } from './loginResult';
 import { LoginMethodButton } from '../core/ui/LoginMethodButton';
-import { loginWithBiometricButton } from './quickLogin';
-import { MissingTokenError, onLoginSuccess } from './signInSession';
+import { loginWithBiometricButton } from './biometricLogin';
+import { MissingTokenError, onLoginSuccess, type LoginPageHandle } from './signInSession';
 import { loginWithAlipay, loginWithWeChat } from './thirdPartySignIn';
 import { useResendCountdown } from './useResendCountdown';
 import { useSignInMethods } from './useSignInMethods';
@@ -52,7 +52,17 @@ export default function LoginPage() {
   const [loading, setLoading] = useState(false);
   const [sendingCode, setSendingCode] = useState(false);
   const countdown = useResendCountdown();
-  const methods = useSignInMethods(isShown);
+  // The other ways in finish after awaits: they touch the page only while it is shown.
+  const page = useMemo<LoginPageHandle>(
+    () => ({
+      isShown,
+      setLoading: (on) => {
+        if (isShown()) setLoading(on);
+      },
+    }),
+    [isShown],
+  );
+  const methods = useSignInMethods(page);
   const form: LoginForm = { agreed, phone, password, smsCode };
 
   const signIn = async (request: () => Promise<LoginResult>, failureText: string) => {
@@ -183,10 +193,10 @@ export default function LoginPage() {
             <span>其他登录方式</span>
           </div>
           <div className="login-others__methods">
-            {methods.weChat && <LoginMethodButton icon={<img src={weChatIcon} alt="" />} label="微信登录" onClick={agreedThen(loginWithWeChat)} />}
-            {methods.alipay && <LoginMethodButton icon={<img src={alipayIcon} alt="" />} label="支付宝登录" onClick={agreedThen(loginWithAlipay)} />}
+            {methods.weChat && <LoginMethodButton icon={<img src={weChatIcon} alt="" />} label="微信登录" onClick={agreedThen(() => void loginWithWeChat(page))} />}
+            {methods.alipay && <LoginMethodButton icon={<img src={alipayIcon} alt="" />} label="支付宝登录" onClick={agreedThen(() => void loginWithAlipay(page))} />}
             {methods.quickLogin && (
-              <LoginMethodButton icon={<img src={fingerprintIcon} alt="" />} label="生物识别" onClick={agreedThen(loginWithBiometricButton)} />
+              <LoginMethodButton icon={<img src={fingerprintIcon} alt="" />} label="生物识别" onClick={agreedThen(() => void loginWithBiometricButton(page))} />
             )}
           </div>
         </div>

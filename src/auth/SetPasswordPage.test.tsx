@@ -7,6 +7,7 @@ import { secureRead, secureWrite } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
+import * as activation from './quickLoginActivation';
 import SetPasswordPage from './SetPasswordPage';
 
 const PASSWORD = 'abc123';
@@ -37,15 +38,26 @@ async function submit(password: string, confirmation = password) {
 const routeNames = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName);
 
 describe('SetPasswordPage', () => {
-  it('sets the first password after sign-in and leaves the main frame alone', async () => {
+  it('sets the first password after sign-in, offers quick login, and declining leaves the main frame alone', async () => {
     const { navigator, notices } = await showSetPassword(true);
     expect(await screen.findByText('设置登录密码')).toBeInTheDocument();
     expect(screen.getByText('请设置您的登录密码')).toBeInTheDocument();
     await submit(PASSWORD);
+    expect(await screen.findByText('是否开启指纹或人脸识别快捷登录？')).toBeInTheDocument();
+    await vi.waitFor(() => screen.getByRole('button', { name: '暂不开启' }).click());
     await vi.waitFor(() => expect(routeNames(navigator)).toEqual(['/main']));
     expect(demoData.account.password).toBe(PASSWORD);
     expect(await secureRead(SecureKey.hasPassword)).toBe('1');
     expect(notices).not.toHaveBeenCalled();
+  });
+
+  it('turns quick login on when the offer is accepted', async () => {
+    const enable = vi.spyOn(activation, 'enableQuickLoginAfterPassword').mockResolvedValue();
+    await showSetPassword(true);
+    await submit(PASSWORD);
+    await screen.findByText('是否开启指纹或人脸识别快捷登录？');
+    await vi.waitFor(() => screen.getByRole('button', { name: '开启' }).click());
+    await vi.waitFor(() => expect(enable).toHaveBeenCalledTimes(1));
   });
 
   it.each([[undefined], ['true'], [1]])('treats the argument %j as a change that closes with true', async (arg) => {

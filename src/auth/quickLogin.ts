@@ -1,7 +1,11 @@
+import { debugFailure } from '../core/debugLog';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead } from '../core/storage/secureStore';
-import { showToast } from '../core/ui/toast';
-import { SIGN_IN_NOT_OPEN } from './thirdPartySignIn';
+import { loginWithBiometric } from './biometricLogin';
+import type { LoginPageHandle } from './signInSession';
+
+const TAG = '[QuickLogin]';
+const AUTO_PROMPT_DELAY_MS = 500;
 
 /** Quick login can be offered once it was switched on and its token is stored. */
 export async function isQuickLoginAvailable(): Promise<boolean> {
@@ -9,7 +13,29 @@ export async function isQuickLoginAvailable(): Promise<boolean> {
   return enabled === '1' && token !== '';
 }
 
-// The biometric sign-in is not open yet.
-export function loginWithBiometricButton(): void {
-  showToast(SIGN_IN_NOT_OPEN);
+/** The login page's own quick-login state. */
+export interface QuickLoginPageState {
+  setQuickLoginAvailable(available: boolean): void;
+  /** The page has prompted by itself once. */
+  autoQuickLoginTried: { current: boolean };
+}
+
+/**
+ * The login page's start step: offers quick login when it is available and then prompts for it
+ * by itself, once per page, without asking for the agreement.
+ */
+export async function loadQuickLoginState(page: LoginPageHandle, state: QuickLoginPageState): Promise<void> {
+  try {
+    const available = await isQuickLoginAvailable();
+    if (!page.isShown()) return;
+    state.setQuickLoginAvailable(available);
+    if (!available) return;
+    await new Promise((resolve) => setTimeout(resolve, AUTO_PROMPT_DELAY_MS));
+    if (!page.isShown() || state.autoQuickLoginTried.current) return;
+    state.autoQuickLoginTried.current = true;
+    await loginWithBiometric(page);
+  } catch (error) {
+    // Unreadable flags offer no quick login.
+    debugFailure(TAG, '读取快捷登录状态', error);
+  }
 }

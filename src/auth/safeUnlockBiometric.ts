@@ -1,4 +1,5 @@
 import { debugFailure, debugLog } from '../core/debugLog';
+import { answerWithin } from '../core/timeLimit';
 import { BiometricError, biometrics, type BiometricPrompt } from '../platform/biometrics';
 
 const TAG = '[SafeUnlock]';
@@ -29,26 +30,15 @@ export async function authenticateBiometric(prompt: BiometricPrompt): Promise<bo
   }
 }
 
-function unanswered(limitMs: number): { expired: Promise<false>; stop: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<false>((resolve) => {
-    timer = setTimeout(() => resolve(false), limitMs);
-  });
-  return { expired, stop: () => clearTimeout(timer) };
-}
-
 /** The safe's prompt, given up after 30 s. Never throws. */
 export async function promptSafeBiometric(): Promise<BiometricResult> {
-  const limit = unanswered(SAFE_PROMPT_LIMIT_MS);
   try {
-    const passed = await Promise.race([authenticateBiometric(SAFE_PROMPT), limit.expired]);
+    const passed = await answerWithin(authenticateBiometric(SAFE_PROMPT), SAFE_PROMPT_LIMIT_MS, false);
     const result = passed ? 'success' : 'failed';
     debugLog(TAG, `BiometricResult.${result}`);
     return result;
   } catch (error) {
     debugFailure(TAG, '生物识别验证', error);
     return 'error';
-  } finally {
-    limit.stop();
   }
 }

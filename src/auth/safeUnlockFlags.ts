@@ -13,14 +13,19 @@ const NO_STATUS = '生物识别状态缺失';
 const flagText = (on: boolean): string => (on ? '1' : '0');
 
 /**
- * Stores the service's biometric flag for the next check. Only a success that carries `data`
- * is stored: an expired session's envelope must not turn the flag off. Never throws.
+ * The service's biometric flag. Only a success that carries `data` answers: an expired
+ * session's envelope must not read as the flag off.
  */
+export async function fetchBiometricEnabled(): Promise<boolean> {
+  const { data } = requireApiSuccess(await fetchBiometricStatus());
+  if (data === undefined || data === null) throw new AppException(NO_STATUS);
+  return strictFlag(dataMap(data), 'enabled');
+}
+
+/** Stores the service's biometric flag for the next check. Never throws. */
 export async function syncBiometricEnabled(): Promise<void> {
   try {
-    const { data } = requireApiSuccess(await fetchBiometricStatus());
-    if (data === undefined || data === null) throw new AppException(NO_STATUS);
-    await secureWrite(SecureKey.biometricEnabled, flagText(strictFlag(dataMap(data), 'enabled')));
+    await secureWrite(SecureKey.biometricEnabled, flagText(await fetchBiometricEnabled()));
   } catch (error) {
     debugFailure(TAG, '刷新生物识别状态', error);
   }

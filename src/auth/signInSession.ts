@@ -9,14 +9,24 @@ import type { LoginResult } from './loginResult';
 export const MAIN_ROUTE = '/main';
 export const SET_PASSWORD_ROUTE = '/login/set-password';
 
-/** What one sign-in stores and what decides the page after it. */
-export interface SessionValues {
+/** What a sign-in stores; a road without a phone number (quick login) leaves the stored one. */
+export interface StoredSession {
   token: string;
   nickname: string;
   userId: string;
-  phone: string;
+  phone?: string;
   hasPassword: boolean;
+}
+
+/** What one sign-in stores and what decides the page after it. */
+export interface SessionValues extends StoredSession {
   isNewUser: boolean;
+}
+
+/** What a sign-in road may touch of the login page. */
+export interface LoginPageHandle {
+  isShown(): boolean;
+  setLoading(loading: boolean): void;
 }
 
 /** A reply that signs in without a token would leave a session every request is refused with. */
@@ -41,18 +51,22 @@ function openSetPassword(): void {
   void navigator.push(SET_PASSWORD_ROUTE, true);
 }
 
-/**
- * The one rule every sign-in road follows: the session values in their fixed order, each write
- * finished before the next, the push alias, then the next page. Writes done before a failure
- * stay.
- */
-export async function startSession(values: SessionValues): Promise<void> {
+/** The session values in their fixed order, each write finished before the next. */
+export async function storeSession(values: StoredSession): Promise<void> {
   if (values.token === '') throw new MissingTokenError();
   await secureWrite(SecureKey.token, values.token);
   await prefsSetString(PrefKey.nickname, values.nickname);
   await secureWrite(SecureKey.userId, values.userId);
-  await secureWrite(SecureKey.phone, values.phone);
+  if (values.phone !== undefined) await secureWrite(SecureKey.phone, values.phone);
   await secureWrite(SecureKey.hasPassword, values.hasPassword ? '1' : '0');
+}
+
+/**
+ * The one rule every sign-in road follows: the stored session, the push alias, then the next
+ * page. Writes done before a failure stay.
+ */
+export async function startSession(values: SessionValues): Promise<void> {
+  await storeSession(values);
   // The alias goes beside the navigation: the push service never fails and is not waited for.
   if (values.userId !== '') void setPushAlias(values.userId);
   if (values.hasPassword || !values.isNewUser) replaceWithMain();

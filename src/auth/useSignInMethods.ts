@@ -1,6 +1,9 @@
-import { useEffect, useState } from 'react';
-import { isQuickLoginAvailable } from './quickLogin';
-import { isAlipayInstalled, isWeChatInstalled } from './thirdPartySignIn';
+import { useEffect, useRef, useState } from 'react';
+import { isAlipayInstalled } from './alipayAuth';
+import { loadQuickLoginState } from './quickLogin';
+import type { LoginPageHandle } from './signInSession';
+import { loginPageWeChatActions } from './thirdPartySignIn';
+import { isWeChatInstalled, subscribeWeChatAuth } from './weChatAuth';
 
 export interface SignInMethods {
   weChat: boolean;
@@ -8,24 +11,24 @@ export interface SignInMethods {
   quickLogin: boolean;
 }
 
-/** Which of the other ways in this device offers; none until the checks have answered. */
-export function useSignInMethods(isShown: () => boolean): SignInMethods {
+/**
+ * Which of the other ways in this device offers (none until the checks have answered); while
+ * the page is shown it also prompts for quick login once by itself and takes WeChat's answers.
+ */
+export function useSignInMethods(page: LoginPageHandle): SignInMethods {
   const [installed, setInstalled] = useState({ weChat: false, alipay: false });
   const [quickLogin, setQuickLogin] = useState(false);
+  const autoQuickLoginTried = useRef(false);
 
   useEffect(() => {
-    isQuickLoginAvailable()
-      .then((available) => {
-        if (isShown()) setQuickLogin(available);
-      })
-      // Unreadable flags offer no quick login.
-      .catch(() => {});
+    void loadQuickLoginState(page, { setQuickLoginAvailable: setQuickLogin, autoQuickLoginTried });
     void (async () => {
       const weChat = await isWeChatInstalled();
       const alipay = await isAlipayInstalled();
-      if (isShown()) setInstalled({ weChat, alipay });
+      if (page.isShown()) setInstalled({ weChat, alipay });
     })();
-  }, [isShown]);
+    return subscribeWeChatAuth(loginPageWeChatActions(page));
+  }, [page]);
 
   return { ...installed, quickLogin };
 }

@@ -2,11 +2,11 @@ import { http, type RequestHandler } from 'msw';
 import { isJsonObject } from '../core/net/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
+import { demoQuickLoginEnabled } from './quickLogin';
 import { expired, signedIn } from './requests';
 
-// The demo account's security state; no handler here changes it.
+// The demo account's security state; no handler here changes it (quick login is its own module's).
 const security = {
-  biometricEnabled: false,
   email: '',
   /** The real-name `authStatus`: 4 verified, 1 under review, 0 not verified. */
   authStatus: 0,
@@ -29,7 +29,7 @@ export const accountHandlers: RequestHandler[] = [
     const password = await passwordOf(request);
     return password === demoData.account.password ? ok() : fail(BAD_REQUEST, '密码错误');
   }),
-  http.get('*/api/auth/biometric/status', ({ request }) => (signedIn(request) ? ok({ enabled: security.biometricEnabled }) : expired())),
+  http.get('*/api/auth/biometric/status', ({ request }) => (signedIn(request) ? ok({ enabled: demoQuickLoginEnabled(request) }) : expired())),
   http.get('*/api/user/account-security/info', ({ request }) => {
     if (!signedIn(request)) return expired();
     const { phone, password } = demoData.account;

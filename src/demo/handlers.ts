@@ -1,11 +1,19 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { appVersionHandlers } from './appVersion';
 import { authHandlers } from './auth';
 import { faultHandler } from './faults';
+import { homeHandlers } from './home';
+import { ocrHandlers } from './ocr';
 import { passwordHandlers } from './password';
 import { pushHandlers } from './push';
+import { quickLoginHandlers } from './quickLogin';
 import { safeHandlers } from './safe';
+import { safeItemDetailHandlers } from './safeItemDetail';
+import { safeItemHandlers } from './safeItems';
+import { thirdPartyHandlers } from './thirdParty';
+import { transferHandlers } from './transfer';
 import { uploadHandlers } from './upload';
 
 /** Every endpoint of the demo service; the fault handler must stay first. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...safeHandlers, ...uploadHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...uploadHandlers, ...homeHandlers, ...ocrHandlers];

@@ -72,10 +72,26 @@ const seed = (): SafeState => ({
     builtIn(6, 'health', '健康医疗', 'health'),
   ],
   items: [
-    item(301, 'idcard', '我的身份证', 'id_card', '身份证', { idCardName: '留信用户', idCardNo: '110101199001011234' }, [2 * MB]),
-    item(302, 'asset', '工资卡', 'bank_card', '银行卡', { bankName: '招商银行', cardNo: '6225880000000000' }),
-    item(303, 'asset', '家庭保单', 'insurance_policy', '保险单', { policyNo: 'P2024000001' }, [3 * MB]),
-    item(304, 'memory', '给孩子的信', 'letter', '家书', { content: '{"note":"愿你平安喜乐"}' }),
+    item(
+      301,
+      'idcard',
+      '我的身份证',
+      'id_card',
+      '身份证',
+      { idCardName: '留信用户', idCardNo: '110101199001011234', idCardExpiry: '2036-01-01', remark: '' },
+      [2 * MB],
+    ),
+    item(302, 'asset', '工资卡', 'bank_card', '银行卡', { cardNo: '6225880000000000', bankName: '招商银行', cardType: '储蓄卡', phone: '', remark: '' }),
+    item(
+      303,
+      'asset',
+      '家庭保单',
+      'insurance_policy',
+      '保险单',
+      { insuranceCompany: '平安保险', policyNo: 'P2024000001', effectiveDate: '2024-01-01', expiryDate: '2044-01-01', remark: '' },
+      [3 * MB],
+    ),
+    item(304, 'memory', '给孩子的信', 'letter', '家书', { note: '愿你平安喜乐', content: '{"note":"愿你平安喜乐"}' }),
   ],
   nextCategoryId: 7,
   nextItemId: 305,
@@ -91,6 +107,24 @@ export function demoSafeItems(): DemoSafeItem[] {
   return state.items;
 }
 
+/** The category with this path id, for the item endpoints. */
+export function demoSafeCategory(categoryId: string): Readonly<DemoCategory> | undefined {
+  return state.categories.find((category) => category.categoryId === categoryId);
+}
+
+/** Files the item that `build` makes under the next id; answers that id. */
+export function addDemoSafeItem(build: (id: number) => DemoSafeItem): number {
+  const id = state.nextItemId++;
+  state.items.push(build(id));
+  return id;
+}
+
+/** Whether an item with this id was there to remove. */
+export function removeDemoSafeItem(id: number): boolean {
+  const before = state.items.length;
+  state.items = state.items.filter((entry) => entry.id !== id);
+  return state.items.length < before;
+}
 
 const textOf = (body: JsonObject, key: string): string => {
   const value = body[key];

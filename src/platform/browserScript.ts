@@ -7,7 +7,6 @@ import type { AppPermissionStatus, PermissionKind } from './permissions';
 import type { PushMessage, PushNotification } from './pushSdk';
 import { isNativeApp } from './runtime';
 import type { WeChatAuthResponse } from './weChat';
-import type { WebViewOpenOptions } from './webView';
 
 /** Listeners a browser stand-in registers and a test feeds through the script below. */
 export class BrowserEvent<T> {
@@ -31,7 +30,6 @@ export const browserEvents = {
   pushOpened: new BrowserEvent<PushNotification>(),
   nativeNotificationOpened: new BrowserEvent<JsonObject>(),
   weChatAuth: new BrowserEvent<WeChatAuthResponse>(),
-  webViewMessage: new BrowserEvent<string>(),
 };
 
 /**
@@ -61,12 +59,6 @@ export interface BrowserScript {
   channels: { openNotification(event: JsonObject): void };
   weChat: { installed: boolean; authResponse: WeChatAuthResponse };
   alipay: { installed: boolean; authResult: AlipayAuthResult };
-  webView: {
-    opened: WebViewOpenOptions | null;
-    evaluated: string[];
-    evaluateResult: string;
-    post(message: string): void;
-  };
   clipboard: { text: string };
 }
 
@@ -94,20 +86,15 @@ const defaultScript = (): BrowserScript => ({
     open: (notification) => browserEvents.pushOpened.emit(notification),
   },
   channels: { openNotification: (event) => browserEvents.nativeNotificationOpened.emit(event) },
-  weChat: { installed: true, authResponse: { errCode: 0, code: 'browser-wechat-code' } },
+  // The browser has neither app: a test that signs in through one installs it first.
+  weChat: { installed: false, authResponse: { errCode: 0, code: 'browser-wechat-code' } },
   alipay: {
-    installed: true,
+    installed: false,
     authResult: {
       resultStatus: '9000',
       result: 'success=true&result_code=200&auth_code=browser-alipay-code',
       memo: '',
     },
-  },
-  webView: {
-    opened: null,
-    evaluated: [],
-    evaluateResult: '',
-    post: (message) => browserEvents.webViewMessage.emit(message),
   },
   clipboard: { text: '' },
 });

@@ -7,6 +7,8 @@ import { choosePlatform } from './runtime';
 export interface ImagePickOptions {
   limit: number;
   maxWidth: number;
+  /** Scaled down, keeping the aspect ratio, to fit this height too. */
+  maxHeight?: number;
   /** JPEG quality, 0–100. */
   quality: number;
 }
@@ -57,9 +59,9 @@ const capacitorCamera = (): CameraPort => {
         const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri });
         return photo.path ?? photo.webPath ?? null;
       }, null),
-    pickImages: ({ limit, maxWidth, quality }) =>
+    pickImages: ({ limit, maxWidth, maxHeight, quality }) =>
       unlessCancelled(async () => {
-        const { photos } = await Camera.pickImages({ limit, width: maxWidth, quality });
+        const { photos } = await Camera.pickImages({ limit, width: maxWidth, height: maxHeight, quality });
         return photos.map((photo) => photo.path ?? photo.webPath);
       }, []),
     pickVideo: async () => (await media.pickVideo()).path ?? null,
@@ -70,7 +72,8 @@ const capacitorCamera = (): CameraPort => {
 
 const browserCamera = (): CameraPort => ({
   takePhoto: async () => browserScript.camera.photo,
-  pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit),
+  // 0 means no limit, as it does for the plugin.
+  pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined),
   pickVideo: async () => browserScript.camera.video,
   pickFiles: async () => browserScript.camera.files,
   scanQrCode: async () => browserScript.camera.qrCode,

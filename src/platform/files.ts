@@ -55,7 +55,9 @@ const capacitorFiles = (): FilesPort => {
   };
   return {
     temporaryDirectory: () => directoryPath(Directory.Cache),
-    documentsDirectory: () => directoryPath(Directory.Documents),
+    // The app's own documents: private app storage, not Android's shared Documents folder
+    // (which would need a storage permission and is readable by other apps).
+    documentsDirectory: () => directoryPath(Directory.Data),
     dataDirectory: () => directoryPath(Directory.Data),
     exists: (path) =>
       Filesystem.stat({ path }).then(

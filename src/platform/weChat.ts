@@ -16,9 +16,12 @@ export interface WeChatAuthRequest {
 
 /** errCode 0 is an authorisation; code is then the one-off code for the server. */
 export interface WeChatAuthResponse {
-  errCode: number;
+  /** The SDK may leave it out. */
+  errCode?: number;
   code?: string;
   state?: string;
+  /** The SDK's own text of a failure, when it gives one. */
+  errStr?: string;
 }
 
 /** 'session' is a chat, 'timeline' the user's Moments. */

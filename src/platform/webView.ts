@@ -1,55 +1,341 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { browserEvents, browserScript } from './browserScript';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { isJsonObject, type JsonObject } from '../core/net/json';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
 
-export interface WebViewOpenOptions {
-  url: string;
-  javaScriptEnabled: boolean;
-  /** The name of the object the page calls postMessage on. */
-  channelName: string;
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface WebViewSettings {
+  javaScriptMode: JavaScriptMode;
 }
 
-/** A web view over the app, whose page can post text messages back through a JavaScript channel. */
+/** What the web view reports to the page that shows it. */
+export interface WebViewEvents {
+  /** 0 to 100. A binding without finer reports gives 10 at a page's start and 100 at its end. */
+  onProgress(progress: number): void;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  onResourceError(description: string): void;
+  /** Asked before the view goes to another address of a page; false keeps it where it is. */
+  onNavigationRequest(url: string): boolean;
+  /** The platform closed the view by itself (the system back on the device). */
+  onClosed(): void;
+}
+
+/** Runs a script in the page, with or without its result. */
+export interface WebViewScriptRunner {
+  runScript(script: string): Promise<void>;
+  /** The value of a JavaScript expression, as text. */
+  evaluate(expression: string): Promise<string>;
+}
+
+export interface WebViewController extends WebViewScriptRunner {
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Empty while the view shows no address. */
+  currentUrl(): Promise<string>;
+  /**
+   * Gives the page an object `name` with `postMessage(text)`; each text reaches `onMessage`.
+   * A channel of the same name is replaced. Only with JavaScript on.
+   */
+  addJavaScriptChannel(name: string, onMessage: (message: string) => void): Promise<void>;
+  dispose(): void;
+}
+
+/** A web view over the area of `host`, whose page may talk to the app through named channels. */
 export interface WebViewPort {
-  open(options: WebViewOpenOptions): Promise<void>;
-  /** Runs the script in the page; answers its result as text. */
-  evaluate(script: string): Promise<string>;
-  onMessage(listener: (message: string) => void): () => void;
-  close(): Promise<void>;
+  create(host: HTMLElement, settings: WebViewSettings, events: WebViewEvents): WebViewController;
 }
 
-interface WebViewPlugin {
-  open(options: WebViewOpenOptions): Promise<void>;
-  evaluate(options: { script: string }): Promise<{ result: string }>;
-  close(): Promise<void>;
-  addListener(eventName: 'channelMessage', listener: (event: { message: string }) => void): Promise<PluginListenerHandle>;
+const START_PROGRESS = 10;
+const DONE_PROGRESS = 100;
+const SCRIPTS_OFF = 'JavaScript 已关闭';
+
+type Channels = Map<string, (message: string) => void>;
+
+// ---- device: @capgo/inappbrowser ----
+
+// The plugin's window is native and lies over the app; it is put over the host's area. Layout
+// offsets, not the bounding box: the page may still be sliding in when the window opens.
+function frameOf(host: HTMLElement) {
+  let x = 0;
+  let y = 0;
+  for (let node: HTMLElement | null = host; node; node = node.offsetParent as HTMLElement | null) {
+    x += node.offsetLeft;
+    y += node.offsetTop;
+  }
+  return { x, y, width: host.offsetWidth, height: host.offsetHeight };
 }
 
-const capacitorWebView = (): WebViewPort => {
-  const webView = registerPlugin<WebViewPlugin>('LumoraWebView');
-  return {
-    open: (options) => webView.open(options),
-    evaluate: async (script) => (await webView.evaluate({ script })).result,
-    onMessage: (listener) =>
-      capacitorListener(() => webView.addListener('channelMessage', ({ message }) => listener(message))),
-    close: () => webView.close(),
-  };
+const ignoreFailure = (): void => undefined;
+
+// The plugin injects `window.mobileApp.postMessage(object)` into every page it shows; a channel
+// is a named object over it. Its messages arrive with their keys at the top level (older
+// versions put them under `detail`).
+const channelScript = (name: string): string =>
+  `(function(){var n=${JSON.stringify(name)};window[n]={postMessage:function(m){window.mobileApp.postMessage({lumoraChannel:n,message:String(m)});}};})();`;
+
+// `executeScript` answers nothing, so the value travels back as a message with its call's id. The
+// expression is written into the script rather than passed to eval, which a page's policy may forbid.
+const evaluationScript = (id: number, expression: string): string =>
+  `(function(){try{var r=(${expression});window.mobileApp.postMessage({lumoraEval:${id},result:String(r)});}` +
+  `catch(e){window.mobileApp.postMessage({lumoraEval:${id},error:String(e)});}})();`;
+
+function messageFields(event: unknown): JsonObject {
+  if (!isJsonObject(event)) return {};
+  return isJsonObject(event.detail) ? event.detail : event;
+}
+
+class InAppBrowserView implements WebViewController {
+  private readonly channels: Channels = new Map();
+  private readonly evaluations = new Map<number, { resolve(result: string): void; reject(error: Error): void }>();
+  private readonly stopListeners: (() => void)[];
+  private nextEvaluation = 1;
+  private opened = false;
+  private shownUrl = '';
+  // While the plugin shows an address the page refused, nothing of that page reaches the app.
+  private refused = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly settings: WebViewSettings,
+    private readonly events: WebViewEvents,
+  ) {
+    this.stopListeners = [
+      capacitorListener(() => InAppBrowser.addListener('urlChangeEvent', ({ url }) => this.onUrlChange(url))),
+      capacitorListener(() => InAppBrowser.addListener('browserPageLoaded', () => this.onLoaded())),
+      capacitorListener(() =>
+        InAppBrowser.addListener('pageLoadError', () => {
+          this.events.onResourceError('页面加载失败');
+          this.events.onPageFinished(this.shownUrl);
+        }),
+      ),
+      capacitorListener(() => InAppBrowser.addListener('closeEvent', () => this.events.onClosed())),
+      capacitorListener(() => InAppBrowser.addListener('messageFromWebview', (event: unknown) => this.onMessage(messageFields(event)))),
+    ];
+  }
+
+  // The plugin reports a navigation only once it has begun; a refused one is undone at once.
+  private onUrlChange(url: string): void {
+    if (!this.events.onNavigationRequest(url)) {
+      this.refused = true;
+      InAppBrowser.goBack().catch(ignoreFailure);
+      return;
+    }
+    this.refused = false;
+    this.shownUrl = url;
+    this.events.onPageStarted(url);
+    this.events.onProgress(START_PROGRESS);
+  }
+
+  private onLoaded(): void {
+    this.events.onProgress(DONE_PROGRESS);
+    this.events.onPageFinished(this.shownUrl);
+    // A new document has lost the channel objects of the one before.
+    for (const name of this.channels.keys()) InAppBrowser.executeScript({ code: channelScript(name) }).catch(ignoreFailure);
+  }
+
+  private onMessage(fields: JsonObject): void {
+    const { lumoraEval, lumoraChannel, message, result, error } = fields;
+    if (typeof lumoraEval === 'number') {
+      const pending = this.evaluations.get(lumoraEval);
+      this.evaluations.delete(lumoraEval);
+      if (typeof error === 'string') pending?.reject(new Error(error));
+      else pending?.resolve(typeof result === 'string' ? result : '');
+      return;
+    }
+    if (this.refused || typeof lumoraChannel !== 'string' || typeof message !== 'string') return;
+    this.channels.get(lumoraChannel)?.(message);
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    if (this.opened) {
+      await InAppBrowser.setUrl({ url });
+      return;
+    }
+    this.opened = true;
+    await InAppBrowser.openWebView({
+      url,
+      ...frameOf(this.host),
+      toolbarType: ToolBarType.BLANK,
+      // Other schemes (intent:, tel:) would otherwise leave the app unasked.
+      preventDeeplink: true,
+    });
+  }
+
+  reload(): Promise<void> {
+    return InAppBrowser.reload();
+  }
+
+  async currentUrl(): Promise<string> {
+    return this.shownUrl;
+  }
+
+  async runScript(script: string): Promise<void> {
+    if (this.settings.javaScriptMode === 'disabled') throw new Error(SCRIPTS_OFF);
+    await InAppBrowser.executeScript({ code: script });
+  }
+
+  evaluate(expression: string): Promise<string> {
+    if (this.settings.javaScriptMode === 'disabled') return Promise.reject(new Error(SCRIPTS_OFF));
+    const id = this.nextEvaluation++;
+    return new Promise<string>((resolve, reject) => {
+      this.evaluations.set(id, { resolve, reject });
+      InAppBrowser.executeScript({ code: evaluationScript(id, expression) }).catch((error: unknown) => {
+        this.evaluations.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      });
+    });
+  }
+
+  async addJavaScriptChannel(name: string, onMessage: (message: string) => void): Promise<void> {
+    if (this.settings.javaScriptMode === 'disabled') throw new Error(SCRIPTS_OFF);
+    this.channels.set(name, onMessage);
+    if (this.opened) await InAppBrowser.executeScript({ code: channelScript(name) });
+  }
+
+  dispose(): void {
+    this.stopListeners.forEach((stop) => stop());
+    for (const pending of this.evaluations.values()) pending.reject(new Error('web view closed'));
+    this.evaluations.clear();
+    // Already gone when the platform closed it itself.
+    if (this.opened) InAppBrowser.close().catch(ignoreFailure);
+  }
+}
+
+const capacitorWebView = (): WebViewPort => ({
+  create: (host, settings, events) => new InAppBrowserView(host, settings, events),
+});
+
+// ---- browser: an iframe ----
+
+type FrameWindow = Window & { eval(code: string): unknown };
+
+// Without allow-scripts the frame runs none of its page's scripts; same-origin lets the app read
+// the frame's address and see its link taps. Foreign frames stay opaque to the app.
+const SANDBOX: Record<JavaScriptMode, string> = {
+  unrestricted: 'allow-scripts allow-same-origin allow-forms',
+  disabled: 'allow-same-origin allow-forms',
 };
 
-// Shows nothing and runs nothing: it keeps what was asked for tests to read.
+// The frame's nodes belong to another realm, so `instanceof` cannot tell an anchor.
+function linkTarget(target: EventTarget | null): Element | null {
+  const element = target as Partial<Element> | null;
+  return typeof element?.closest === 'function' ? element.closest('a[href]') : null;
+}
+
+class FrameWebView implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private readonly channels: Channels = new Map();
+  private requestedUrl = '';
+
+  constructor(
+    host: HTMLElement,
+    private readonly settings: WebViewSettings,
+    private readonly events: WebViewEvents,
+  ) {
+    this.frame = document.createElement('iframe');
+    this.frame.className = 'web-view-frame';
+    this.frame.title = 'web-view';
+    this.frame.setAttribute('sandbox', SANDBOX[settings.javaScriptMode]);
+    this.frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
+    this.frame.addEventListener('load', () => this.onLoaded());
+    host.appendChild(this.frame);
+  }
+
+  /** The frame's document when the app may reach into it (same origin), else undefined. */
+  private document(): Document | undefined {
+    try {
+      return this.frame.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private window(): FrameWindow {
+    const frameWindow = this.frame.contentWindow as FrameWindow | null;
+    if (!frameWindow) throw new Error('web view closed');
+    return frameWindow;
+  }
+
+  private navigate(url: string): void {
+    this.requestedUrl = url;
+    this.events.onPageStarted(url);
+    this.events.onProgress(START_PROGRESS);
+    this.frame.src = url;
+  }
+
+  private onLoaded(): void {
+    // The empty document a new frame starts with is no page.
+    if (this.requestedUrl === '') return;
+    const page = this.document();
+    if (page) {
+      page.addEventListener('click', (event) => this.onPageClick(page, event), true);
+      if (this.settings.javaScriptMode === 'unrestricted') this.installChannels();
+    }
+    this.events.onProgress(DONE_PROGRESS);
+    this.events.onPageFinished(this.currentAddress());
+  }
+
+  private onPageClick(page: Document, event: MouseEvent): void {
+    const link = linkTarget(event.target);
+    const href = link?.getAttribute('href');
+    if (!href || href.startsWith('#')) return;
+    event.preventDefault();
+    const url = new URL(href, page.baseURI).href;
+    if (this.events.onNavigationRequest(url)) this.navigate(url);
+  }
+
+  private installChannels(): void {
+    const frameWindow = this.window();
+    for (const [name, onMessage] of this.channels) {
+      Object.assign(frameWindow, { [name]: { postMessage: (message: unknown) => onMessage(String(message)) } });
+    }
+  }
+
+  private currentAddress(): string {
+    try {
+      const href = this.window().location.href;
+      return href === 'about:blank' ? '' : href;
+    } catch {
+      return this.requestedUrl;
+    }
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    this.navigate(url);
+  }
+
+  async reload(): Promise<void> {
+    if (this.requestedUrl !== '') this.navigate(this.currentAddress() || this.requestedUrl);
+  }
+
+  async currentUrl(): Promise<string> {
+    return this.currentAddress();
+  }
+
+  async runScript(script: string): Promise<void> {
+    await this.evaluate(script);
+  }
+
+  async evaluate(expression: string): Promise<string> {
+    if (this.settings.javaScriptMode === 'disabled') throw new Error(SCRIPTS_OFF);
+    return String(this.window().eval(expression));
+  }
+
+  async addJavaScriptChannel(name: string, onMessage: (message: string) => void): Promise<void> {
+    if (this.settings.javaScriptMode === 'disabled') throw new Error(SCRIPTS_OFF);
+    this.channels.set(name, onMessage);
+    if (this.document()) this.installChannels();
+  }
+
+  dispose(): void {
+    this.frame.remove();
+  }
+}
+
 const browserWebView = (): WebViewPort => ({
-  open: async (options) => {
-    browserScript.webView.opened = options;
-  },
-  evaluate: async (script) => {
-    browserScript.webView.evaluated.push(script);
-    return browserScript.webView.evaluateResult;
-  },
-  onMessage: (listener) => browserEvents.webViewMessage.add(listener),
-  close: async () => {
-    browserScript.webView.opened = null;
-  },
+  create: (host, settings, events) => new FrameWebView(host, settings, events),
 });
 
 export const webView: WebViewPort = choosePlatform(capacitorWebView, browserWebView);

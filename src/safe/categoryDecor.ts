@@ -65,7 +65,7 @@ const ACCENT_BY_CATEGORY_ID: Readonly<Record<BuiltInCategoryId, string>> = {
 const isBuiltInCategoryId = (categoryId: string): categoryId is BuiltInCategoryId =>
   (BUILT_IN_CATEGORY_IDS as readonly string[]).includes(categoryId);
 
-/** The colour of a category's own pages, by its id. */
-export function categoryAccentColor(categoryId: string): string {
-  return isBuiltInCategoryId(categoryId) ? ACCENT_BY_CATEGORY_ID[categoryId] : '#0D1B2A';
+/** The colour of a category's own pages, by its id; `fallback` for a category of the user's own. */
+export function categoryAccentColor(categoryId: string, fallback = '#0D1B2A'): string {
+  return isBuiltInCategoryId(categoryId) ? ACCENT_BY_CATEGORY_ID[categoryId] : fallback;
 }

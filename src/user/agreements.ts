@@ -1,22 +1,11 @@
-import { appSettings } from '../core/config';
-import { debugFailure } from '../core/debugLog';
-import { externalUrl } from '../platform/externalUrl';
+import { protocolBaseAddress } from '../core/web/appHosts';
+import { openWebPage } from '../core/web/openWebPage';
 
-// The agreement pages lie on the service's API host.
-const agreementAddress = (path: string): string => `${appSettings.baseUrl}${path}`;
-
-/**
- * Opens an agreement page. The in-app web page is not built yet, so the system browser shows
- * it for now; the title is what that web page will show.
- */
-function openAgreementPage(path: string, _title: string): void {
-  externalUrl.open(agreementAddress(path)).catch((error: unknown) => debugFailure('[Agreements]', '打开协议页面', error));
-}
-
+// The agreement pages lie under the protocol base URL, in the in-app web page.
 export function openUserAgreement(): void {
-  openAgreementPage('/protocol/user-agreement.html', '用户协议');
+  openWebPage(`${protocolBaseAddress()}/user-agreement.html`, '用户协议');
 }
 
 export function openPrivacyPolicy(): void {
-  openAgreementPage('/protocol/privacy-policy.html', '隐私政策');
+  openWebPage(`${protocolBaseAddress()}/privacy-policy.html`, '隐私政策');
 }

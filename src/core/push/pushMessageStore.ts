@@ -1,9 +1,13 @@
+import { Notifier } from '../notifier';
 import { readJsonList, updateJsonList } from '../storage/jsonListStore';
 import { PrefKey, SecureKey } from '../storage/keys';
 import { secureRead } from '../storage/secureStore';
 import { fromStoredPushMessage, readStoredPushMessage, toStoredPushMessage, type PushMessage, type StoredPushMessage } from './pushMessage';
 
 const MAX_STORED = 100;
+
+/** Counts every change of the stored messages, so that the bell can follow a new push at once. */
+export const pushMessagesChanged = new Notifier<number>(0);
 
 type Change = (list: StoredPushMessage[], ownedByUser: (message: StoredPushMessage) => boolean) => StoredPushMessage[];
 
@@ -18,6 +22,7 @@ async function currentOwner(): Promise<(message: StoredPushMessage) => boolean> 
 async function changeStore(change: Change): Promise<void> {
   const ownedByUser = await currentOwner();
   await updateJsonList(PrefKey.pushMessages, readStoredPushMessage, (list) => change(list, ownedByUser));
+  pushMessagesChanged.set(pushMessagesChanged.value + 1);
 }
 
 /** The signed-in user's stored messages, newest first. */

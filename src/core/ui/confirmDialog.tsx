@@ -9,6 +9,8 @@ export interface ConfirmDialogContent {
   /** The confirm label's colour; #0D1B2A when left out. */
   confirmColor?: string;
   confirmText: string;
+  /** The declining button's label; "取消" when left out. */
+  cancelText?: string;
   /** Shown under the title only when not empty. */
   message: string;
   onCancel?: () => void;
@@ -26,6 +28,7 @@ export const DESTRUCTIVE_CONFIRM = { title: '确认删除', confirmText: '删除
 export function buildConfirmDialogContent({
   confirmColor = INK,
   confirmText,
+  cancelText = '取消',
   message,
   onCancel,
   onConfirm,
@@ -43,7 +46,7 @@ export function buildConfirmDialogContent({
       </div>
       <div className="confirm-dialog__actions">
         <button type="button" className="confirm-dialog__action confirm-dialog__action--cancel" onClick={closeThen(close, onCancel)}>
-          取消
+          {cancelText}
         </button>
         <button type="button" className="confirm-dialog__action" style={{ color: confirmColor }} onClick={closeThen(close, onConfirm)}>
           {confirmText}
@@ -56,6 +59,7 @@ export function buildConfirmDialogContent({
 interface ConfirmOptions {
   confirmText?: string;
   confirmColor?: string;
+  cancelText?: string;
 }
 
 /**
@@ -63,11 +67,12 @@ interface ConfirmOptions {
  * A tap on the barrier does nothing; the system back closes it and answers false, which
  * every caller treats like "取消".
  */
-export function showConfirmDialog(message: string, title: string, { confirmText = '确定', confirmColor = INK }: ConfirmOptions = {}): Promise<boolean> {
+export function showConfirmDialog(message: string, title: string, { confirmText = '确定', confirmColor = INK, cancelText }: ConfirmOptions = {}): Promise<boolean> {
   return new Promise((resolve) => {
     const render = buildConfirmDialogContent({
       confirmColor,
       confirmText,
+      cancelText,
       message,
       title,
       onCancel: () => resolve(false),

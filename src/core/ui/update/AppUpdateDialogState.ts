@@ -9,8 +9,8 @@ import { downloadUpdatePackage } from './packageDownload';
 import { installUpdatePackage } from './updatePackage';
 
 const TAG = '[AppUpdate]';
-/** The update's result notification replaces itself, apart from the uploads' own ids. */
-export const UPDATE_NOTIFICATION_ID = 9999;
+// One id for the download's result, so a later result replaces an earlier one.
+const UPDATE_NOTIFICATION_ID = 9999;
 
 export type DownloadPhase = 'idle' | 'downloading' | 'completed' | 'error';
 

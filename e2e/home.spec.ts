@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, seedStores, watchConsoleErrors } from './support';
+
+const SAVE_DELAY_MS = 400;
+
+async function signedInHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
+  await page.reload();
+  await expectRoute(page, '/main');
+}
+
+const homeTab = (page: Page) => page.locator('section[data-tab="0"]');
+const bannerDot = (page: Page, index: number) => homeTab(page).locator('.home-banner__dot').nth(index);
+
+test('the home tab shows the demo dashboard, advances its banners and saves the trigger days once', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const saves: { at: number; body: string | null }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith('/api/transfer/setting/trigger-days')) saves.push({ at: Date.now(), body: request.postData() });
+  });
+  await signedInHome(page);
+
+  const home = homeTab(page);
+  await expect(home.getByText('留信用户')).toBeVisible();
+  await expect(home.getByText('上次登录 · 2小时前')).toBeVisible();
+  await expect(home.getByText('来自王小明')).toBeVisible();
+  await expect(home.getByText('1条未读')).toBeVisible();
+  await expect(home.getByText('守护中 1 人 · 被守护 1 人')).toBeVisible();
+  const shortcuts = home.getByRole('navigation', { name: '快捷入口' });
+  await expect(shortcuts.getByRole('button', { name: '2 接收人' })).toBeVisible();
+
+  // The pager moves on by itself every 3 s.
+  await expect(bannerDot(page, 0)).toHaveAttribute('aria-current', 'true');
+  await expect(bannerDot(page, 1)).toHaveAttribute('aria-current', 'true', { timeout: 5000 });
+
+  // Three presses in quick succession end in one save of the last value, 400 ms later.
+  const card = home.getByTestId('homeAccidentTransferCard');
+  await expect(card.getByText('30', { exact: true })).toBeVisible();
+  const plus = card.getByTestId('accidentTriggerPlus');
+  for (let press = 0; press < 3; press++) await plus.click();
+  const lastPress = Date.now();
+  await expect(card.getByText('33', { exact: true })).toBeVisible();
+  await expect.poll(() => saves.length).toBe(1);
+  expect(saves[0]!.at - lastPress).toBeGreaterThanOrEqual(SAVE_DELAY_MS - 50);
+  expect(JSON.parse(saves[0]!.body ?? '{}')).toEqual({ triggerDays: 33 });
+  await page.waitForTimeout(2 * SAVE_DELAY_MS);
+  expect(saves).toHaveLength(1);
+
+  await shortcuts.getByRole('button', { name: /保险箱/ }).click();
+  await expect(page.locator('section[data-tab="1"]')).not.toHaveAttribute('hidden');
+  await expect(home).toHaveAttribute('hidden');
+
+  expect(errors).toEqual([]);
+});
+
+test('an activity banner opens its page in the app, which receives a screenshot through the bridge', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+
+  await expect(bannerDot(page, 1)).toHaveAttribute('aria-current', 'true', { timeout: 5000 });
+  await homeTab(page).getByRole('button', { name: '上传活动截图赢好礼' }).click();
+  await expectRoute(page, 'WebPage');
+
+  const activity = page.frameLocator('iframe.web-view-frame');
+  await activity.getByRole('button', { name: '选择截图' }).click();
+  await expect(activity.getByText('已收到 1 张截图')).toBeVisible();
+  await expect(activity.getByRole('img', { name: 'screenshot1.jpg' })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

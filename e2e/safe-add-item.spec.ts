@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, seedStores, watchConsoleErrors } from './support';
+
+test('an identity card with a photo from the gallery is added to its category', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+
+  await page.goto('/');
+  // Signed in, quick login off, and the last activity long past: the safe asks for the password.
+  await seedStores(page, {
+    prefs: { onboarded: 'true', app_last_active_ts: '1000' },
+    secure: { token: 'demo-token-10001', biometricEnabled: '0' },
+  });
+  await page.reload();
+  await expectRoute(page, '/main');
+
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '保险箱' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('登录密码').fill('demo1234');
+  await dialog.getByRole('button', { name: '验证' }).click();
+  await page.getByRole('button', { name: /身份证件/ }).click();
+
+  await expectRoute(page, '/safe/category');
+  await expect(page.getByText('我的身份证', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
+
+  await expectRoute(page, '/safe/add-item-unified');
+  await page.getByText('请选择类型').click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '添加身份证' })).toBeVisible();
+  await page.getByRole('textbox', { name: '标题' }).fill('爸爸的身份证');
+  await page.getByRole('textbox', { name: '身份证号' }).fill('11010119600101123X');
+  await page.getByRole('button', { name: '相册' }).click();
+  await expect(page.getByRole('button', { name: '预览附件' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+
+  await expectRoute(page, '/safe/category');
+  const added = page.getByRole('button', { name: /^爸爸的身份证/ });
+  await expect(added).toContainText('11010119600101123X');
+  await expect(added).toContainText('身份证');
+
+  expect(errors).toEqual([]);
+});

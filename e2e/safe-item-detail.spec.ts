@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, seedStores, watchConsoleErrors } from './support';
+
+test('an item of the safe is opened, edited and deleted', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+
+  await page.goto('/');
+  // Signed in, quick login off, and the last activity long past: the safe is locked.
+  await seedStores(page, {
+    prefs: { onboarded: 'true', app_last_active_ts: '1000' },
+    secure: { token: 'demo-token-10001', biometricEnabled: '0' },
+  });
+  await page.reload();
+  await expectRoute(page, '/main');
+
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '保险箱' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('登录密码').fill('demo1234');
+  await dialog.getByRole('button', { name: '验证' }).click();
+  await page.getByRole('button', { name: /资产财务/ }).click();
+  await expectRoute(page, '/safe/category');
+  await page.getByRole('button', { name: /^家庭保单/ }).click();
+
+  await expectRoute(page, '/safe_item_detail');
+  const detail = page.locator('[data-route="/safe_item_detail"]');
+  await expect(detail.getByText('平安保险')).toBeVisible();
+  await expect(detail.getByText('P2024000001')).toBeVisible();
+  await expect(detail.getByText('附件 (4)')).toBeVisible();
+  const picture = detail.getByRole('button', { name: '附件1.jpg' }).locator('img');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const policyNumber = page.getByLabel('保单号');
+  await expect(policyNumber).toHaveValue('P2024000001');
+  await policyNumber.fill('P2025000099');
+  await page.getByRole('button', { name: '保存修改' }).click();
+  await expect(detail.getByText('P2025000099')).toBeVisible();
+  await expect(detail.getByText('P2024000001')).toHaveCount(0);
+
+  await detail.getByRole('button', { name: '删除' }).click();
+  await expect(dialog).toContainText('确定要删除这个项目吗？删除后不可恢复。');
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await expectRoute(page, '/safe/category');
+  await expect(page.getByText('家庭保单')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^工资卡/ })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,78 @@
+import { PullToRefresh } from 'antd-mobile';
+import { CheckShieldOutline } from 'antd-mobile-icons';
+import { lazy, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { requestCameraPermission } from '../core/media/permissionRequests';
+import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { markFirstRouteReady } from '../core/perf';
+import { openBannerLink } from './home/bannerLinks';
+import { HomeAccidentSection } from './home/HomeAccidentSection';
+import { HomeBanners } from './home/HomeBanners';
+import { HomeGuardSection } from './home/HomeGuardSection';
+import { HomeHeader } from './home/HomeHeader';
+import { HomePageState } from './home/homePageState';
+import { HomeReceivedCard } from './home/HomeReceivedCard';
+import { HomeShortcuts } from './home/HomeShortcuts';
+import './home/home.css';
+
+// The channel QR scanner belongs to the user centre and is not built yet; its stand-in answers nothing.
+const ChannelQrScanPage = lazy(() => import('./PlaceholderPage'));
+
+/** The home tab (main tab 0): the dashboard, the accident-transfer card and the shortcuts. */
+export default function HomePage() {
+  const stillShown = useStillShown();
+  const { navigator } = useEntryHandle();
+  const [state] = useState(() => new HomePageState({ stillShown }));
+  const { homeInfo, bannerIndex, received, receiverCount, unreadCount, settings } = useStore(state.view);
+  const { userBase, storage, bannerList, intimateCall, dataOverview, transferStatus } = homeInfo;
+
+  useEffect(() => {
+    void state.initHomePage().then(markFirstRouteReady);
+    return () => state.close();
+  }, [state]);
+
+  const refreshHome = () => void state.refreshHome();
+  const open = (route: string, afterClose?: () => void) => void navigator.push(route).then(afterClose);
+  const scanChannelQr = async () => {
+    if (!(await requestCameraPermission('扫描渠道二维码')) || !stillShown()) return;
+    const claimed = await navigator.pushPage<boolean>(<ChannelQrScanPage routeName="扫描渠道二维码" />);
+    if (claimed === true && stillShown()) void state.loadHomeInfo();
+  };
+
+  return (
+    <div className="home-page">
+      <PullToRefresh onRefresh={() => state.refreshHome()}>
+        <HomeHeader
+          user={userBase}
+          storage={storage}
+          unreadCount={unreadCount}
+          onAvatar={() => open('/user-info-edit')}
+          onScan={() => void scanChannelQr()}
+          onBell={() => open('/message-center', () => void state.loadUnreadCount())}
+        />
+        <HomeBanners state={state} banners={bannerList} index={bannerIndex} onOpen={openBannerLink} />
+        {intimateCall && (
+          <HomeGuardSection
+            guard={intimateCall}
+            onInvitations={() => open('/intimate-main', refreshHome)}
+            onHoursChanges={() => open('/intimate-main')}
+            onGuard={() => open(intimateCall.hasRelationship || intimateCall.pendingInvitationCount > 0 ? '/intimate-main' : '/intimate-empty')}
+          />
+        )}
+        {settings && <HomeAccidentSection settings={settings} navigator={navigator} refreshHome={refreshHome} />}
+        <HomeReceivedCard received={received} onOpen={() => open('/received-transfer', refreshHome)} />
+        <HomeShortcuts
+          receiverCount={receiverCount}
+          safeBoxCount={dataOverview.safeBoxCount}
+          treeHoleCount={dataOverview.treeHoleCount}
+          transferContentCount={transferStatus.transferContentCount}
+          onReceivers={() => open('/receiver_list')}
+        />
+        <p className="home-security">
+          <CheckShieldOutline /> <strong>金融级加密保护</strong> · 所有内容仅您可见
+        </p>
+        <div className="home-page__end" />
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { useStore } from 'zustand';
+import type { NavigatorController } from '../../core/nav/navigator';
+import { raiseUserRefresh } from '../../core/refreshTrigger';
+import { HomeAccidentTransferCard } from '../../transfer/HomeAccidentTransferCard';
+import type { TransferSettingsController } from '../../transfer/transferSettingsController';
+
+interface HomeAccidentSectionProps {
+  settings: TransferSettingsController;
+  navigator: NavigatorController;
+  refreshHome(): void;
+}
+
+/** The accident-transfer card over the shared settings controller, redrawn on each of its changes. */
+export function HomeAccidentSection({ settings, navigator, refreshHome }: HomeAccidentSectionProps) {
+  const view = useStore(settings.store);
+  const startRealname = async () => {
+    if ((await navigator.push('/realname', { suppressGlobalRefresh: true })) === true) settings.markRealnameUnderReview();
+    await settings.loadTransferSettings({ silent: true });
+    raiseUserRefresh();
+  };
+  return (
+    <HomeAccidentTransferCard
+      configured={view.hasContent}
+      showModify={view.hasContent}
+      triggerDays={view.triggerDays}
+      triggerDaysMin={view.triggerDaysMin}
+      triggerDaysMax={view.triggerDaysMax}
+      loaded={view.loaded}
+      featureAvailable={view.featureAvailable}
+      realnameState={view.realnameState}
+      saving={view.saving}
+      onPrimary={() => {
+        if (settings.isAccidentFeatureAvailable()) void navigator.push('/trigger_rules').then(refreshHome);
+      }}
+      onModify={() => void navigator.push('/accident-transfer/modify').then(refreshHome)}
+      onTriggerDaysChanged={(days) => settings.setTriggerDays(days)}
+      onStartRealname={() => void startRealname()}
+      onRetryRealname={() => void settings.loadTransferSettings({ silent: true })}
+    />
+  );
+}

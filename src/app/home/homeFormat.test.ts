@@ -1,0 +1,78 @@
+import { channelBadgeTextOf, formatStorageSize, formatTimeAgo, homeDisplayName, offlineText, unreadBadgeText } from './homeFormat';
+import { EMPTY_HOME_INFO, type HomeUserBase } from './homeInfo';
+
+const NOW = new Date(2025, 5, 15, 12, 0, 0);
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const ago = (ms: number): string => {
+  const time = new Date(NOW.getTime() - ms);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+};
+
+describe('formatTimeAgo', () => {
+  it.each([
+    ['59 s ago', ago(59_000), '刚刚'],
+    ['in the future', ago(-DAY), '刚刚'],
+    ['59 minutes ago', ago(59 * MINUTE), '59分钟前'],
+    ['23 hours ago', ago(23 * 60 * MINUTE), '23小时前'],
+    ['6 days ago', ago(6 * DAY), '6天前'],
+    ['7 days ago', ago(7 * DAY), '1周前'],
+    ['29 days ago', ago(29 * DAY), '4周前'],
+    ['30 days ago', ago(30 * DAY), '5月16日'],
+    ['an empty text', '', ''],
+    ['an unreadable text', '昨天', '昨天'],
+  ])('%s', (_case, text, shown) => {
+    expect(formatTimeAgo(text, NOW)).toBe(shown);
+  });
+});
+
+describe('formatStorageSize', () => {
+  it.each([
+    [0, '0 B'],
+    [1023, '1023 B'],
+    [1536, '1.5 KB'],
+    [1_048_576, '1.00 MB'],
+    [52_428_800, '50.00 MB'],
+    [1_073_741_824, '1.00 GB'],
+  ])('%i bytes read %s', (bytes, text) => {
+    expect(formatStorageSize(bytes)).toBe(text);
+  });
+});
+
+describe('header rules', () => {
+  const user = (fields: Partial<HomeUserBase>): HomeUserBase => ({ ...EMPTY_HOME_INFO.userBase, ...fields });
+
+  it.each([
+    ['a nickname of 10 characters whole', user({ nickname: '一二三四五六七八九十' }), '一二三四五六七八九十'],
+    ['a nickname of 11 characters cut', user({ nickname: '一二三四五六七八九十壹' }), '一二三四五六七八九十...'],
+    ['a verified real name uncut', user({ nickname: '昵称', realNameStatus: 4, realName: '欧阳一二三四五六七八九' }), '欧阳一二三四五六七八九'],
+    ['the nickname while not verified', user({ nickname: '昵称', realNameStatus: 1, realName: '张三' }), '昵称'],
+    ['the nickname for an empty real name', user({ nickname: '昵称', realNameStatus: 4 }), '昵称'],
+  ])('shows %s', (_case, base, name) => {
+    expect(homeDisplayName(base)).toBe(name);
+  });
+
+  it.each([
+    [4, '渠道会员', '渠道会员'],
+    [1, '渠道会员', ''],
+    [4, '', ''],
+  ])('real-name status %i with badge %j shows %j', (realNameStatus, channelBadgeText, shown) => {
+    expect(channelBadgeTextOf(user({ realNameStatus, channelBadgeText }))).toBe(shown);
+  });
+
+  it.each([
+    [0, undefined],
+    [99, '99'],
+    [100, '99+'],
+  ])('%i unread show %j', (count, badge) => {
+    expect(unreadBadgeText(count)).toBe(badge);
+  });
+
+  it.each([
+    [23, '23小时前在线'],
+    [49, '2天前在线'],
+  ])('%i offline hours read %s', (hours, text) => {
+    expect(offlineText(hours)).toBe(text);
+  });
+});

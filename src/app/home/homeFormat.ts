@@ -1,0 +1,53 @@
+import { parseLocalDateTime } from '../../core/ui/formatters';
+import { REAL_NAME_VERIFIED, type HomeUserBase } from './homeInfo';
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+const KB = 1024;
+const MB = 1_048_576;
+const GB = 1_073_741_824;
+const NAME_LIMIT = 10;
+const BADGE_LIMIT = 99;
+
+/** "刚刚", minutes, hours, days, weeks (7 to 29 days), then month and day; an unreadable text as it is. */
+export function formatTimeAgo(text: string, now: Date = new Date()): string {
+  if (text === '') return '';
+  const time = parseLocalDateTime(text);
+  if (!time) return text;
+  const elapsed = now.getTime() - time.getTime();
+  if (elapsed < MINUTE_MS) return '刚刚';
+  if (elapsed < HOUR_MS) return `${Math.floor(elapsed / MINUTE_MS)}分钟前`;
+  if (elapsed < DAY_MS) return `${Math.floor(elapsed / HOUR_MS)}小时前`;
+  const days = Math.floor(elapsed / DAY_MS);
+  if (days < 7) return `${days}天前`;
+  if (days > 29) return `${time.getMonth() + 1}月${time.getDate()}日`;
+  return `${Math.floor(days / 7)}周前`;
+}
+
+export function formatStorageSize(bytes: number): string {
+  if (bytes < KB) return `${bytes} B`;
+  if (bytes < MB) return `${(bytes / KB).toFixed(1)} KB`;
+  if (bytes >= GB) return `${(bytes / GB).toFixed(2)} GB`;
+  return `${(bytes / MB).toFixed(2)} MB`;
+}
+
+const verified = (user: HomeUserBase): boolean => user.realNameStatus === REAL_NAME_VERIFIED;
+
+/** The verified real name as it is, else the nickname cut to 10 characters. */
+export function homeDisplayName(user: HomeUserBase): string {
+  if (verified(user) && user.realName !== '') return user.realName;
+  return user.nickname.length > NAME_LIMIT ? `${user.nickname.slice(0, NAME_LIMIT)}...` : user.nickname;
+}
+
+/** The channel badge's text, shown for verified users only; empty for none. */
+export const channelBadgeTextOf = (user: HomeUserBase): string => (verified(user) ? user.channelBadgeText : '');
+
+/** The bell's badge: none for 0, "99+" from 100 on. */
+export function unreadBadgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > BADGE_LIMIT ? `${BADGE_LIMIT}+` : String(count);
+}
+
+/** How long an abnormal guard user has been away: hours below a day, else whole days. */
+export const offlineText = (hours: number): string => (hours < 24 ? `${hours}小时前在线` : `${Math.floor(hours / 24)}天前在线`);

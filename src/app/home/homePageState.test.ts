@@ -1,0 +1,102 @@
+import { raiseUserRefresh } from '../../core/refreshTrigger';
+import * as pushService from '../../core/push/pushService';
+import { findController, putController } from '../../core/registry';
+import * as transferService from '../../transfer/transferService';
+import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../../transfer/transferSettingsController';
+import * as homeService from './homeService';
+import { readHomeInfo, type HomeInfo } from './homeInfo';
+import { BANNER_INTERVAL_MS, HomePageState } from './homePageState';
+
+const withBanners = (count: number): HomeInfo =>
+  readHomeInfo({ userBase: { nickname: `共 ${count} 个` }, bannerList: Array.from({ length: count }, (_, id) => ({ id, title: `b${id}` })) });
+
+// A registered controller whose calls never leave the test.
+function registeredSettings(): TransferSettingsController {
+  const settings = new TransferSettingsController({
+    settingInfoLoader: async () => ({ code: 200, data: {} }),
+    receiversLoader: async () => [],
+    realNameLoader: async () => ({ code: 200, data: {} }),
+  });
+  return putController(TRANSFER_SETTINGS_KEY, settings);
+}
+
+function stubLoads(...infos: HomeInfo[]) {
+  const homeInfo = vi.spyOn(transferService, 'fetchHomeInfo');
+  for (const info of infos) homeInfo.mockResolvedValueOnce(info);
+  vi.spyOn(transferService, 'fetchReceivers').mockResolvedValue({ code: 200, data: [{ id: 1 }, { id: 2 }] });
+  vi.spyOn(homeService, 'fetchReceivedNotifications').mockResolvedValue({ code: 200, data: { total: 1, list: [{ receiveStatus: 0 }] } });
+  vi.spyOn(pushService, 'refreshAppBadge').mockResolvedValue(7);
+  return homeInfo;
+}
+
+function homeState(shown = { value: true }) {
+  const state = new HomePageState({ stillShown: () => shown.value });
+  const animateTo = vi.fn((index: number) => state.setBannerIndex(index));
+  state.attachPager({ isAttached: () => true, animateTo });
+  return { state, animateTo, shown };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('HomePageState', () => {
+  it('loads the four parts together and advances two or more banners every 3 s, cycling', async () => {
+    vi.useFakeTimers();
+    registeredSettings();
+    stubLoads(withBanners(3), withBanners(1));
+    const { state, animateTo } = homeState();
+    await state.initHomePage();
+    expect(state.view.getState()).toMatchObject({ receiverCount: 2, unreadCount: 7, received: { total: 1, notReceivedCount: 1 } });
+
+    await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
+    expect(animateTo.mock.calls.map(([index]) => index)).toEqual([1, 2, 0]);
+
+    // A reload with a single banner stops the pager.
+    await state.loadHomeInfo();
+    await vi.advanceTimersByTimeAsync(2 * BANNER_INTERVAL_MS);
+    expect(animateTo).toHaveBeenCalledTimes(3);
+    state.close();
+  });
+
+  it('keeps what it showed when a load fails, and stores nothing once the page is gone', async () => {
+    registeredSettings();
+    const homeInfo = stubLoads(withBanners(0));
+    const { state, shown } = homeState();
+    await state.initHomePage();
+    homeInfo.mockRejectedValueOnce(new Error('网络连接失败，请检查网络'));
+    await state.loadHomeInfo();
+    expect(state.view.getState().homeInfo.userBase.nickname).toBe('共 0 个');
+
+    shown.value = false;
+    homeInfo.mockResolvedValueOnce(withBanners(2));
+    await state.loadHomeInfo();
+    expect(state.view.getState().homeInfo.userBase.nickname).toBe('共 0 个');
+    state.close();
+  });
+
+  it('reloads on every user refresh, and reloads a settings controller it found quietly', async () => {
+    const settings = registeredSettings();
+    const silentLoad = vi.spyOn(settings, 'loadTransferSettings');
+    const homeInfo = stubLoads();
+    homeInfo.mockResolvedValue(withBanners(0));
+    const { state } = homeState();
+    await state.initHomePage();
+    expect(silentLoad).toHaveBeenCalledWith({ silent: true });
+    expect(state.view.getState().settings).toBe(settings);
+
+    raiseUserRefresh();
+    await vi.waitFor(() => expect(homeInfo).toHaveBeenCalledTimes(2));
+    state.close();
+    raiseUserRefresh();
+    expect(homeInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes the settings controller from the registry when it closes, whoever created it', async () => {
+    const settings = registeredSettings();
+    stubLoads(withBanners(0));
+    const { state } = homeState();
+    await state.initHomePage();
+    state.close();
+    expect(findController(TRANSFER_SETTINGS_KEY)).toBeUndefined();
+    expect(settings.closed).toBe(true);
+  });
+});

@@ -1,0 +1,162 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugFailure } from '../../core/debugLog';
+import { onAppLifecycle } from '../../core/lifecycle';
+import { pushMessagesChanged } from '../../core/push/pushMessageStore';
+import { refreshAppBadge } from '../../core/push/pushService';
+import { userRefreshTrigger } from '../../core/refreshTrigger';
+import { deleteController, findController } from '../../core/registry';
+import { fetchHomeInfo, fetchReceivers } from '../../transfer/transferService';
+import { findTransferSettingsController, TRANSFER_SETTINGS_KEY, type TransferSettingsController } from '../../transfer/transferSettingsController';
+import { EMPTY_HOME_INFO, type HomeInfo } from './homeInfo';
+import { fetchReceivedNotifications } from './homeService';
+import { EMPTY_RECEIVED_SUMMARY, readReceivedSummary, type ReceivedSummary } from './receivedSummary';
+
+export const BANNER_INTERVAL_MS = 3000;
+const TAG = '[HomePage]';
+
+export interface HomeView {
+  homeInfo: HomeInfo;
+  /** The banner shown now; the pager reports its page changes into it. */
+  bannerIndex: number;
+  received: ReceivedSummary;
+  receiverCount: number;
+  unreadCount: number;
+  /** Held from the page's start to its close. */
+  settings: TransferSettingsController | undefined;
+}
+
+/** The banner pager as the timer drives it. */
+export interface BannerPager {
+  isAttached(): boolean;
+  animateTo(index: number): void;
+}
+
+/** What the state needs of the page around it. */
+export interface HomePageHost {
+  /** The page is still on the navigator's stack. */
+  stillShown(): boolean;
+}
+
+/**
+ * The home tab's data: the dashboard, the received transfers, the receiver and unread counts,
+ * and the accident-transfer settings controller. Each load applies its result only while the
+ * page is still shown; a failure is only logged and keeps what was shown.
+ */
+export class HomePageState {
+  readonly view: StoreApi<HomeView> = createStore<HomeView>(() => ({
+    homeInfo: EMPTY_HOME_INFO,
+    bannerIndex: 0,
+    received: EMPTY_RECEIVED_SUMMARY,
+    receiverCount: 0,
+    unreadCount: 0,
+    settings: undefined,
+  }));
+
+  private pager: BannerPager | undefined;
+  private bannerTimer: ReturnType<typeof setInterval> | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  private stopRefresh: (() => void) | undefined;
+  private stopMessages: (() => void) | undefined;
+  private closed = false;
+
+  constructor(private readonly host: HomePageHost) {}
+
+  private shown(): boolean {
+    return !this.closed && this.host.stillShown();
+  }
+
+  /** The page's start; answers when its first dashboard load has ended. */
+  initHomePage(): Promise<void> {
+    this.stopLifecycle = onAppLifecycle((event) => {
+      if (event === 'resumed') void this.loadUnreadCount();
+    });
+    const existed = findController(TRANSFER_SETTINGS_KEY) !== undefined;
+    const settings = findTransferSettingsController();
+    this.view.setState({ settings });
+    this.stopRefresh = userRefreshTrigger.subscribe(() => void this.refreshHome());
+    this.stopMessages = pushMessagesChanged.subscribe(() => void this.loadUnreadCount());
+    // A new controller loads by itself; one that outlived an earlier home tab catches up quietly.
+    if (existed) void settings.loadTransferSettings({ silent: true });
+    const firstLoad = this.refreshHome();
+    void this.loadUnreadCount();
+    return firstLoad;
+  }
+
+  attachPager(pager: BannerPager | undefined): void {
+    this.pager = pager;
+  }
+
+  setBannerIndex(bannerIndex: number): void {
+    if (this.shown()) this.view.setState({ bannerIndex });
+  }
+
+  /** All four loads at once; ends when each has ended, whatever the outcome. */
+  async refreshHome(): Promise<void> {
+    await Promise.all([this.loadHomeInfo(), this.loadReceivedSummary(), this.loadReceiverCount(), this.loadUnreadCount()]);
+  }
+
+  async loadHomeInfo(): Promise<void> {
+    try {
+      const homeInfo = await fetchHomeInfo();
+      if (!this.shown()) return;
+      this.view.setState({ homeInfo });
+      this.restartBannerTimer(homeInfo.bannerList.length);
+    } catch (error) {
+      debugFailure(TAG, '加载首页信息', error);
+    }
+  }
+
+  async loadReceivedSummary(): Promise<void> {
+    try {
+      const received = readReceivedSummary(await fetchReceivedNotifications());
+      if (this.shown()) this.view.setState({ received });
+    } catch (error) {
+      debugFailure(TAG, '加载收到的传递', error);
+    }
+  }
+
+  async loadReceiverCount(): Promise<void> {
+    try {
+      const { data } = await fetchReceivers();
+      if (this.shown()) this.view.setState({ receiverCount: Array.isArray(data) ? data.length : 0 });
+    } catch (error) {
+      debugFailure(TAG, '加载接收人数量', error);
+    }
+  }
+
+  async loadUnreadCount(): Promise<void> {
+    try {
+      const unreadCount = await refreshAppBadge();
+      if (this.shown()) this.view.setState({ unreadCount });
+    } catch (error) {
+      debugFailure(TAG, '加载未读消息数', error);
+    }
+  }
+
+  private cancelBannerTimer(): void {
+    clearInterval(this.bannerTimer);
+    this.bannerTimer = undefined;
+  }
+
+  private restartBannerTimer(bannerCount: number): void {
+    this.cancelBannerTimer();
+    if (bannerCount < 2) return;
+    this.bannerTimer = setInterval(() => {
+      if (!this.pager?.isAttached() || !this.shown()) return;
+      this.pager.animateTo((this.view.getState().bannerIndex + 1) % bannerCount);
+    }, BANNER_INTERVAL_MS);
+  }
+
+  /** The settings controller leaves the registry with the home tab, whoever created it. */
+  close(): void {
+    this.closed = true;
+    this.stopLifecycle?.();
+    this.pager = undefined;
+    this.cancelBannerTimer();
+    this.stopRefresh?.();
+    this.stopMessages?.();
+    this.stopRefresh = undefined;
+    if (findController(TRANSFER_SETTINGS_KEY)) deleteController(TRANSFER_SETTINGS_KEY);
+    this.view.setState({ settings: undefined });
+  }
+}

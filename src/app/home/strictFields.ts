@@ -1,0 +1,77 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/net/json';
+
+// Readers that demand a present value's JSON kind: a wrong kind fails the whole record, so that
+// a reply of the wrong shape never shows as a dashboard of defaults.
+
+export class JsonFormatError extends Error {
+  constructor(key: string, expected: string) {
+    super(`字段 ${key} 应为${expected}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+const present = (value: JsonValue | undefined): value is Exclude<JsonValue, null> => value !== undefined && value !== null;
+
+/** Any kind as text: a number 5 becomes "5", a missing or null value the empty text. */
+export function textForm(source: JsonObject, key: string): string {
+  const value = source[key];
+  if (!present(value)) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+export function strictText(source: JsonObject, key: string, fallback = ''): string {
+  return strictOptionalText(source, key) ?? fallback;
+}
+
+/** Absent for a missing or null value. */
+export function strictOptionalText(source: JsonObject, key: string): string | undefined {
+  const value = source[key];
+  if (!present(value)) return undefined;
+  if (typeof value !== 'string') throw new JsonFormatError(key, '文本');
+  return value;
+}
+
+export function strictWholeNumber(source: JsonObject, key: string, fallback = 0): number {
+  const value = source[key];
+  if (!present(value)) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonFormatError(key, '整数');
+  return value;
+}
+
+/** A number of any kind, 0 when missing; a text fails. */
+export function strictReal(source: JsonObject, key: string): number {
+  const value = source[key];
+  if (!present(value)) return 0;
+  if (typeof value !== 'number') throw new JsonFormatError(key, '数字');
+  return value;
+}
+
+export function strictBool(source: JsonObject, key: string, fallback = false): boolean {
+  const value = source[key];
+  if (!present(value)) return fallback;
+  if (typeof value !== 'boolean') throw new JsonFormatError(key, '布尔值');
+  return value;
+}
+
+/** Absent for a missing or null value. */
+export function strictOptionalObject(source: JsonObject, key: string): JsonObject | undefined {
+  const value = source[key];
+  if (!present(value)) return undefined;
+  if (!isJsonObject(value)) throw new JsonFormatError(key, '对象');
+  return value;
+}
+
+/** An empty object for a missing or null value. */
+export function strictObject(source: JsonObject, key: string): JsonObject {
+  return strictOptionalObject(source, key) ?? {};
+}
+
+/** The elements of a list, each of which must be an object; a value that is no list gives none. */
+export function objectList(source: JsonObject, key: string): JsonObject[] {
+  const value = source[key];
+  if (!Array.isArray(value)) return [];
+  return value.map((element) => {
+    if (!isJsonObject(element)) throw new JsonFormatError(key, '对象列表');
+    return element;
+  });
+}

@@ -1,0 +1,17 @@
+import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
+import type { JsonObject } from '../core/net/json';
+import { requestApi } from '../core/net/requestApi';
+import { dataMap } from '../user/accountRecords';
+
+export type ThirdPartyPlatform = 'wechat' | 'alipay';
+
+/** The whole reply: the caller tells an expired session (no `code` 200) by the envelope. */
+export function fetchAlipayAuthInfo(): Promise<ApiResponseEnvelope> {
+  return requestApi('/api/auth/third-party/authInfo', { method: 'post', params: { platform: 'alipay' } });
+}
+
+/** Exchanges an authorisation code; answers the reply's `data` (empty when missing). */
+export async function thirdPartyLogin(authCode: string, platform: ThirdPartyPlatform): Promise<JsonObject> {
+  const { data } = requireApiSuccess(await requestApi('/api/auth/third-party/login', { method: 'post', params: { platform, authCode } }));
+  return dataMap(data);
+}

@@ -1,0 +1,78 @@
+import { http, type RequestHandler } from 'msw';
+import { demoData } from './db';
+import { ok } from './envelope';
+import { expired, signedIn } from './requests';
+import { demoSafeItems } from './safe';
+import { demoReceivers } from './transfer';
+
+// The demo account's home dashboard and its received transfers; nothing here changes.
+
+const HOUR_MS = 3_600_000;
+const MB = 1_048_576;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+// Local time without a zone, as the service sends it.
+function localIso(time: Date): string {
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+}
+
+function banners(origin: string) {
+  const banner = (id: number, title: string, link: Record<string, string>) => ({
+    id,
+    title,
+    attachments: [],
+    ...link,
+    sortOrder: id,
+    status: 1,
+    createTime: '2025-01-01T10:00:00',
+    updateTime: '2025-01-01T10:00:00',
+  });
+  return [
+    banner(1, '写给未来的一封信', { linkType: 'page', linkPage: '/treehole' }),
+    // The activity page lies on the demo's own origin, where it may use the screenshot bridge.
+    banner(2, '上传活动截图赢好礼', { linkType: 'url', linkUrl: `${origin}/protocol/activity-demo.html` }),
+    banner(3, '了解数字遗产', { linkType: 'external', linkUrl: 'https://www.lumora-app.cn/' }),
+  ];
+}
+
+function homeInfo(origin: string) {
+  const receivers = demoReceivers();
+  const pending = receivers.reduce((sum, receiver) => sum + receiver.contentCount, 0);
+  return {
+    transferStatus: { receiverCount: receivers.length, transferContentCount: pending },
+    dataOverview: { safeBoxCount: demoSafeItems().length, assetCount: 1, fileCount: 2, treeHoleCount: 3 },
+    userBase: {
+      lastLoginTime: localIso(new Date(Date.now() - 2 * HOUR_MS)),
+      nickname: demoData.account.nickname,
+      avatar: '',
+      realNameStatus: 0,
+      realName: '',
+      channelBadgeText: '',
+    },
+    storage: { usedPercent: 5, total: 1024 * MB, used: 50 * MB },
+    intimateCall: {
+      guardingCount: 1,
+      guardedByCount: 1,
+      abnormalCount: 0,
+      pendingInvitationCount: 1,
+      pendingHoursChangeCount: 0,
+      latestLoginHours: 3,
+      hasRelationship: true,
+      abnormalUsers: [],
+    },
+    bannerList: banners(origin),
+  };
+}
+
+const received = () => ({
+  total: 2,
+  list: [
+    { transferCode: 'TC20250001', senderName: '王小明', receiveStatus: 0, createTime: localIso(new Date(Date.now() - 5 * HOUR_MS)) },
+    { transferCode: 'TC20240007', senderName: '陈静', receiveStatus: 1, createTime: '2024-12-01T09:30:00' },
+  ],
+});
+
+export const homeHandlers: RequestHandler[] = [
+  http.get('*/api/home/info', ({ request }) => (signedIn(request) ? ok(homeInfo(new URL(request.url).origin)) : expired())),
+  http.get('*/api/transfer-notify/received', ({ request }) => (signedIn(request) ? ok(received()) : expired())),
+];

@@ -1,0 +1,197 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { fileTypeFromName, type FileKind } from '../core/ui/fileType';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+import { bodyOf, expired, signedIn } from './requests';
+import { demoSafeCategory, demoSafeItems, type DemoSafeItem } from './safe';
+import { storedFiles, subTypesOf, typedFields } from './safeItems';
+import { demoReceivers } from './transfer';
+import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
+
+// One safe item as the detail and edit pages read and write it, and the files behind the
+// attachments' addresses. The items themselves are the safe module's; what only these pages
+// read (creation time, the attachments' addresses, the receivers an item is handed to) is kept
+// here beside them. The demo service keeps every typed key on the item itself, so its
+// `extendData` is always empty.
+
+interface DemoAttachment extends JsonObject {
+  id: number;
+  url: string;
+  fileType: string;
+  name: string;
+  fileName: string;
+  size: number;
+}
+
+interface ItemDetailExtras {
+  createTime: string;
+  attachments: DemoAttachment[];
+  receiverIds: number[];
+}
+
+interface SeedExtras {
+  createTime: string;
+  /** Files beyond the item's own, as display name and file name. */
+  files?: readonly (readonly [string, string])[];
+  receiverIds?: number[];
+}
+
+const BAD_REQUEST = 400;
+const NOT_FOUND = 404;
+
+const FILE_ORIGIN = `https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
+const FILE_PREFIX = '/safe-demo/';
+
+const bytesOf = (base64: string): Uint8Array => Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+
+// A 24 × 24 picture in the app's navy and gold.
+const PICTURE = bytesOf(
+  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAJ0lEQVR42mPgldaiCmIYIQadnO5FEho1aNSgUYNGDaKVQaNlNlYEAEGXEJ+LNVmuAAAAAElFTkSuQmCC',
+);
+// A one-page PDF reading "Liuxin demo policy".
+const DOCUMENT_PDF = bytesOf(
+  'JVBERi0xLjQKMSAwIG9iago8PCAvVHlwZSAvQ2F0YWxvZyAvUGFnZXMgMiAwIFIgPj4KZW5kb2JqCjIgMCBvYmoKPDwgL1R5cGUgL1BhZ2VzIC9LaWRzIFszIDAgUl0gL0NvdW50IDEgPj4KZW5kb2JqCjMgMCBvYmoKPDwgL1R5cGUgL1BhZ2UgL1BhcmVudCAyIDAgUiAvTWVkaWFCb3ggWzAgMCAzMDAgMjAwXSAvQ29udGVudHMgNCAwIFIgL1Jlc291cmNlcyA8PCAvRm9udCA8PCAvRjEgNSAwIFIgPj4gPj4gPj4KZW5kb2JqCjQgMCBvYmoKPDwgL0xlbmd0aCA0OSA+PgpzdHJlYW0KQlQgL0YxIDE4IFRmIDQwIDEwMCBUZCAoTGl1eGluIGRlbW8gcG9saWN5KSBUaiBFVAplbmRzdHJlYW0KZW5kb2JqCjUgMCBvYmoKPDwgL1R5cGUgL0ZvbnQgL1N1YnR5cGUgL1R5cGUxIC9CYXNlRm9udCAvSGVsdmV0aWNhID4+CmVuZG9iagp4cmVmCjAgNgowMDAwMDAwMDAwIDY1NTM1IGYgCjAwMDAwMDAwMDkgMDAwMDAgbiAKMDAwMDAwMDA1OCAwMDAwMCBuIAowMDAwMDAwMTE1IDAwMDAwIG4gCjAwMDAwMDAyNDEgMDAwMDAgbiAKMDAwMDAwMDM0MCAwMDAwMCBuIAp0cmFpbGVyCjw8IC9TaXplIDYgL1Jvb3QgMSAwIFIgPj4Kc3RhcnR4cmVmCjQxMAolJUVPRgo=',
+);
+// The first bytes of an MP4 file: enough to be served and named, not to be played.
+const VIDEO_MP4 = bytesOf('AAAAIGZ0eXBpc29tAAACAGlzb21pc28yYXZjMW1wNDE=');
+const TEXT = new TextEncoder().encode('留信示例文档：理赔时请携带保单原件与身份证。\n');
+
+interface Fixture {
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+const TEXT_FIXTURE: Fixture = { contentType: 'text/plain; charset=utf-8', bytes: TEXT };
+const FIXTURES: Partial<Record<FileKind, Fixture>> = {
+  image: { contentType: 'image/png', bytes: PICTURE },
+  pdf: { contentType: 'application/pdf', bytes: DOCUMENT_PDF },
+  video: { contentType: 'video/mp4', bytes: VIDEO_MP4 },
+};
+
+// Any other kind (audio, documents) is served as the text file.
+const fixtureFor = (fileName: string): Fixture => FIXTURES[fileTypeFromName(fileName)] ?? TEXT_FIXTURE;
+
+/** Every stored file is served as the fixture of its kind. */
+const fileUrl = (fileName: string): string => `${FILE_ORIGIN}${FILE_PREFIX}${encodeURIComponent(fileName)}`;
+
+const SEEDS: Readonly<Record<number, SeedExtras>> = {
+  301: { createTime: '2024-03-01 10:20:00', receiverIds: [1] },
+  302: { createTime: '2024-03-02 09:00:00' },
+  303: {
+    createTime: '2024-03-05 14:30:00',
+    files: [
+      ['保单.pdf', 'policy.pdf'],
+      ['理赔视频.mp4', 'claim.mp4'],
+      ['理赔须知.txt', 'claim-notes.txt'],
+    ],
+    receiverIds: [1, 2],
+  },
+  304: { createTime: '2024-04-01 20:00:00', receiverIds: [2] },
+};
+
+interface DetailState {
+  extras: Map<number, ItemDetailExtras>;
+  nextAttachmentId: number;
+}
+
+const seed = (): DetailState => ({ extras: new Map(), nextAttachmentId: 1 });
+let state = seed();
+onDemoReset(() => {
+  state = seed();
+});
+
+function newAttachment(name: string, fileName: string, size: number): DemoAttachment {
+  return { id: state.nextAttachmentId++, url: fileUrl(fileName), fileType: fileTypeFromName(fileName), name, fileName, size };
+}
+
+/** What this module keeps of an item, made on first use from the item and its seed. */
+function extrasOf(item: DemoSafeItem): ItemDetailExtras {
+  const known = state.extras.get(item.id);
+  if (known) return known;
+  const seeded = SEEDS[item.id];
+  const extras: ItemDetailExtras = {
+    createTime: seeded?.createTime ?? new Date().toISOString(),
+    attachments: [
+      ...item.attachments.map(({ fileName, size }) => newAttachment(fileName, fileName, size)),
+      ...(seeded?.files ?? []).map(([name, fileName]) => newAttachment(name, fileName, fixtureFor(fileName).bytes.length)),
+    ],
+    receiverIds: [...(seeded?.receiverIds ?? [])],
+  };
+  state.extras.set(item.id, extras);
+  return extras;
+}
+
+const findItem = (itemId: unknown): DemoSafeItem | undefined => demoSafeItems().find(({ id }) => id === Number(itemId));
+
+function itemReply(item: DemoSafeItem): JsonObject {
+  const { createTime, attachments, receiverIds } = extrasOf(item);
+  const categoryName = demoSafeCategory(item.categoryId)?.name ?? '';
+  return {
+    ...item,
+    category: { id: item.categoryId, categoryName },
+    categoryName,
+    subTypeName: item.typeName,
+    createTime,
+    extendData: {},
+    attachments,
+    transferReceivers: demoReceivers()
+      .filter(({ id }) => receiverIds.includes(id))
+      .map(({ id, name, relation, phone, email }) => ({ id, name, relation, phone, email })),
+  };
+}
+
+const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+
+/** The body's attachments: kept ones name a stored attachment by `id`, new ones a completed upload. */
+function attachmentsOf(body: JsonObject, current: readonly DemoAttachment[]): DemoAttachment[] | undefined {
+  const entries = (Array.isArray(body.attachments) ? body.attachments : []).filter(isJsonObject);
+  const kept = entries.filter((entry) => entry.objectKey === undefined).map((entry) => current.find(({ id }) => id === entry.id));
+  const uploaded = storedFiles(entries.filter((entry) => entry.objectKey !== undefined));
+  if (!uploaded || kept.some((entry) => entry === undefined)) return undefined;
+  return [...kept.filter((entry) => entry !== undefined), ...uploaded.map(({ fileName, size }) => newAttachment(fileName, fileName, size))];
+}
+
+function updateItem(item: DemoSafeItem, body: JsonObject) {
+  const title = textOf(body.title);
+  const categoryId = textOf(body.categoryId) || item.categoryId;
+  if (!demoSafeCategory(categoryId)) return fail(NOT_FOUND, '分类不存在');
+  if (title.trim() === '') return fail(BAD_REQUEST, '请输入标题');
+  const extras = extrasOf(item);
+  const attachments = attachmentsOf(body, extras.attachments);
+  if (!attachments) return fail(BAD_REQUEST, '附件不存在或未上传完成');
+  const subType = textOf(body.subType);
+  Object.assign(item, typedFields(body), {
+    categoryId,
+    title,
+    subType,
+    typeName: subTypesOf(categoryId).find((entry) => entry.subTypeCode === subType)?.subTypeName ?? '',
+    attachments: attachments.map(({ fileName, size }) => ({ fileName, size })),
+  });
+  extras.attachments = attachments;
+  const receiverIds = body.transferReceiverIds;
+  if (Array.isArray(receiverIds)) {
+    extras.receiverIds = demoReceivers()
+      .map(({ id }) => id)
+      .filter((id) => receiverIds.includes(id));
+    item.transferCount = extras.receiverIds.length;
+  }
+  return ok(null);
+}
+
+export const safeItemDetailHandlers: RequestHandler[] = [
+  http.get('*/api/safe/v2/items/:itemId', ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const item = findItem(params.itemId);
+    return item ? ok(itemReply(item)) : fail(NOT_FOUND, '条目不存在');
+  }),
+  http.put('*/api/safe/v2/items/:itemId', async ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const item = findItem(params.itemId);
+    return item ? updateItem(item, await bodyOf(request)) : fail(NOT_FOUND, '条目不存在');
+  }),
+  http.get(`${FILE_ORIGIN}${FILE_PREFIX}:fileName`, ({ params }) => {
+    const { contentType, bytes } = fixtureFor(String(params.fileName));
+    return new HttpResponse(bytes, { headers: { 'Content-Type': contentType } });
+  }),
+];

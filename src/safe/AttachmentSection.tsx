@@ -1,0 +1,52 @@
+import { CameraOutline, FolderOutline, LinkOutline, PicturesOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { useStore } from 'zustand';
+import type { AttachmentDraftList } from './attachmentDraftList';
+import { pickAttachmentFiles, pickAttachmentPhotos } from './attachmentPicking';
+import { previewPendingAttachment } from './attachmentPreview';
+import { AttachmentTile } from './AttachmentTile';
+import { FormSection } from './FormSection';
+
+interface AttachmentSectionProps {
+  list: AttachmentDraftList;
+  locked: boolean;
+  onRemove: (index: number) => void;
+  onRetry: (index: number) => void;
+}
+
+export function SourceButton({ icon, label, disabled, onClick }: { icon: ReactNode; label: string; disabled: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className="attachment-source" disabled={disabled} onClick={onClick}>
+      <span className="attachment-source__icon">{icon}</span>
+      {label}
+    </button>
+  );
+}
+
+/** "附件上传": the three sources and a tile per pending attachment. */
+export function AttachmentSection({ list, locked, onRemove, onRetry }: AttachmentSectionProps) {
+  const { attachments } = useStore(list.store);
+  return (
+    <FormSection icon={<LinkOutline />} title="附件上传">
+      <div className="attachment-sources">
+        <SourceButton icon={<CameraOutline />} label="拍照" disabled={locked} onClick={() => void pickAttachmentPhotos(list, 'camera')} />
+        <SourceButton icon={<PicturesOutline />} label="相册" disabled={locked} onClick={() => void pickAttachmentPhotos(list, 'gallery')} />
+        <SourceButton icon={<FolderOutline />} label="文件" disabled={locked} onClick={() => void pickAttachmentFiles(list)} />
+      </div>
+      {attachments.length > 0 && (
+        <div className="attachment-tiles">
+          {attachments.map((draft, index) => (
+            <AttachmentTile
+              key={draft.id}
+              draft={draft}
+              locked={locked}
+              onPreview={() => previewPendingAttachment(draft, attachments)}
+              onRemove={() => onRemove(index)}
+              onRetry={() => onRetry(index)}
+            />
+          ))}
+        </div>
+      )}
+    </FormSection>
+  );
+}

@@ -1,0 +1,87 @@
+import { Input, TextArea } from 'antd-mobile';
+import { ScanningOutline } from 'antd-mobile-icons';
+import { useId } from 'react';
+import { formatAmountInput } from '../core/ui/amountInput';
+import { pickFormDate } from './formDatePicker';
+import { filterIdCardNumber, type ItemFieldInput, type ItemFieldRowSpec, type ItemFieldValues, type ItemFieldKey } from './itemFieldCatalogue';
+import './itemFields.css';
+
+interface ItemFieldRowProps {
+  row: ItemFieldRowSpec;
+  value: string;
+  onChange: (text: string) => void;
+  /** Card recognition for a row that offers it; without it the row shows no scanner. */
+  onScan?: (row: ItemFieldRowSpec) => void;
+}
+
+const FILTERS: Partial<Record<ItemFieldInput, (text: string) => string>> = {
+  amount: formatAmountInput,
+  idNumber: filterIdCardNumber,
+};
+
+const LINES: Partial<Record<ItemFieldInput, number>> = { lines3: 3, lines5: 5 };
+
+function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFieldRowProps, 'onScan'>) {
+  const { input, hint } = row;
+  const maxRows = LINES[input];
+  if (maxRows !== undefined) {
+    return <TextArea id={id} className="item-field__input" placeholder={hint} value={value} onChange={onChange} rows={1} autoSize={{ minRows: 1, maxRows }} />;
+  }
+  if (input === 'date') {
+    const pick = async () => {
+      const date = await pickFormDate();
+      if (date !== undefined) onChange(date);
+    };
+    return <Input id={id} className="item-field__input" placeholder={hint} value={value} readOnly onClick={() => void pick()} />;
+  }
+  const filter = FILTERS[input];
+  return (
+    <Input
+      id={id}
+      className="item-field__input"
+      placeholder={hint}
+      value={value}
+      onChange={(text) => onChange(filter ? filter(text) : text)}
+      type={input === 'phone' ? 'tel' : 'text'}
+      inputMode={input === 'amount' ? 'decimal' : undefined}
+    />
+  );
+}
+
+/** One typed field: its label in a fixed column and the field, with the scanner where recognition is offered. */
+export function ItemFieldRow({ row, value, onChange, onScan }: ItemFieldRowProps) {
+  const id = useId();
+  return (
+    <div className="item-field">
+      <label className="item-field__label" htmlFor={id}>
+        {row.label}
+      </label>
+      <div className="item-field__box">
+        <FieldInput id={id} row={row} value={value} onChange={onChange} />
+        {row.recognition && onScan && (
+          <button type="button" className="item-field__scan" aria-label={`识别${row.label}`} onClick={() => onScan(row)}>
+            <ScanningOutline />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface ItemFieldGroupViewProps {
+  rows: readonly ItemFieldRowSpec[];
+  values: ItemFieldValues;
+  onChange: (key: ItemFieldKey, text: string) => void;
+  onScan?: (row: ItemFieldRowSpec) => void;
+}
+
+/** The rows of the chosen sub-type's group, in the catalogue's order. */
+export function ItemFieldGroupView({ rows, values, onChange, onScan }: ItemFieldGroupViewProps) {
+  return (
+    <div className="item-fields">
+      {rows.map((row) => (
+        <ItemFieldRow key={row.key} row={row} value={values[row.key]} onChange={(text) => onChange(row.key, text)} onScan={onScan} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { chooseCardPhotoSource } from './cardScanDialogs';
+import type { ItemFieldKey, ItemFieldRowSpec } from './itemFieldCatalogue';
+import { ocrFields } from './ocrResult';
+import { recognizeDocument } from './ocrRecognition';
+
+/**
+ * A field row's scanner: the choice of camera or gallery, then recognition into the row's
+ * fields (for a bank card also its bank and card kind). A dismissed choice does nothing.
+ */
+export async function scanItemField(
+  row: ItemFieldRowSpec,
+  setField: (key: ItemFieldKey, text: string) => void,
+  stillShown: () => boolean,
+): Promise<void> {
+  const { recognition } = row;
+  if (!recognition) return;
+  const source = await chooseCardPhotoSource();
+  if (source === undefined || !stillShown()) return;
+  await recognizeDocument(source, recognition.type, ocrFields(recognition.keys, setField), stillShown);
+}

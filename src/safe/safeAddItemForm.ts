@@ -1,0 +1,250 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugFailure } from '../core/debugLog';
+import type { JsonObject } from '../core/net/json';
+import { raiseUserRefresh } from '../core/refreshTrigger';
+import { showSnackbar } from '../core/ui/snackbar';
+import { showToast } from '../core/ui/toast';
+import { fetchReceiverMaps } from '../transfer/transferService';
+import { clearedDraft } from './attachmentDraft';
+import { AttachmentDraftList, discardUpload } from './attachmentDraftList';
+import { readFormReceivers, selectNewReceivers, selectedReceiverIds, type FormReceiver } from './formReceiver';
+import { emptyItemFieldValues, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFieldValues } from './itemFieldCatalogue';
+import { showLeaveAddFormDialog } from './leaveAddFormDialog';
+import { composeItemFields, newItemBody } from './newItemBody';
+import { uploadPendingAttachments } from './pendingAttachmentUpload';
+import { createSafeItem, fetchSafeSubTypes, isRealNameVerified } from './safeService';
+import { loadSafeStorageInfo } from './safeStorage';
+import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText, subTypeNameOf, type SafeSubType } from './safeSubType';
+import { showWheelPickerSheet } from './wheelPickerSheet';
+
+const TAG = '[SafeAddItem]';
+export const TITLE_REQUIRED = '请输入标题';
+export const UPLOAD_FAILED_TEXT = '有附件上传失败，请重试或移除后再提交';
+
+export interface AddItemFormState {
+  subTypes: readonly SafeSubType[];
+  selectedSubType?: SafeSubType;
+  loadingSubTypes: boolean;
+  submitting: boolean;
+  title: string;
+  /** A save was tried: from then on the title's validator shows its message. */
+  titleChecked: boolean;
+  fields: ItemFieldValues;
+  receivers: readonly FormReceiver[];
+}
+
+/** What the form needs of its page. */
+export interface AddItemFormHost {
+  categoryId: string;
+  stillShown(): boolean;
+  close(saved?: true): void;
+  /** Opens a named route and answers its result. */
+  push(route: string): Promise<unknown>;
+}
+
+/** The title's message under the field, once a save was tried; a title of blanks passes. */
+export function titleError({ title, titleChecked }: AddItemFormState): string | undefined {
+  return titleChecked && title === '' ? TITLE_REQUIRED : undefined;
+}
+
+/**
+ * The add item form: its loads, the sub-type choice, the typed fields, receivers and pending
+ * attachments, the save and leaving. State changes are published only while the page is shown.
+ */
+export class SafeAddItemForm {
+  readonly store: StoreApi<AddItemFormState> = createStore<AddItemFormState>(() => ({
+    subTypes: [],
+    loadingSubTypes: true,
+    submitting: false,
+    title: '',
+    titleChecked: false,
+    fields: emptyItemFieldValues(),
+    receivers: [],
+  }));
+  readonly attachments: AttachmentDraftList;
+  private saved = false;
+
+  constructor(private readonly host: AddItemFormHost) {
+    this.attachments = new AttachmentDraftList(() => host.stillShown());
+  }
+
+  private get state(): AddItemFormState {
+    return this.store.getState();
+  }
+
+  private publish(change: Partial<AddItemFormState>): void {
+    if (this.host.stillShown()) this.store.setState(change);
+  }
+
+  /** The three loads together; none waits for another. */
+  start(): void {
+    void this.loadFormSubTypes();
+    void this.loadFormReceivers();
+    void this.loadFormStorageQuota();
+  }
+
+  /** The page is gone: unless the item was saved, none of its uploads may finish later. */
+  dispose(): void {
+    if (!this.saved) void this.attachments.discardUploads();
+  }
+
+  async loadFormSubTypes(): Promise<void> {
+    try {
+      const subTypes = readSafeSubTypeList((await fetchSafeSubTypes({ categoryId: this.host.categoryId })).data);
+      this.publish({ loadingSubTypes: false, ...(subTypes ? { subTypes } : {}) });
+    } catch (error) {
+      debugFailure(TAG, '加载子类型', error);
+      this.publish({ loadingSubTypes: false });
+    }
+  }
+
+  /** A failure keeps the list and shows nothing. The new list carries no earlier ticks. */
+  async loadFormReceivers(): Promise<void> {
+    try {
+      this.publish({ receivers: readFormReceivers(await fetchReceiverMaps()) });
+    } catch (error) {
+      debugFailure(TAG, '加载接收人', error);
+    }
+  }
+
+  async loadFormStorageQuota(): Promise<void> {
+    const info = await loadSafeStorageInfo();
+    if (info) this.attachments.applyStorageInfo(info);
+  }
+
+  setTitle(title: string): void {
+    this.publish({ title });
+  }
+
+  setField(key: ItemFieldKey, text: string): void {
+    this.publish({ fields: { ...this.state.fields, [key]: text } });
+  }
+
+  toggleReceiver(index: number): void {
+    this.publish({
+      receivers: this.state.receivers.map((entry, position) => (position === index ? { ...entry, isSelected: !entry.isSelected } : entry)),
+    });
+  }
+
+  /** The wheel over the sub-types' names; changing the sub-type clears no field. */
+  async chooseSubType(): Promise<void> {
+    const { subTypes, selectedSubType } = this.state;
+    const position = await showWheelPickerSheet(subTypes.map(subTypeNameOf), selectedSubType ? subTypeNameOf(selectedSubType) : '');
+    const chosen = position === undefined ? undefined : subTypes[position];
+    if (chosen) this.publish({ selectedSubType: chosen });
+  }
+
+  hasUnsavedInput(): boolean {
+    const { selectedSubType, title, fields } = this.state;
+    return (
+      selectedSubType !== undefined ||
+      this.attachments.attachments.length > 0 ||
+      title.trim() !== '' ||
+      ITEM_FIELD_KEYS.some((key) => fields[key].trim() !== '')
+    );
+  }
+
+  /** Adding a receiver needs real-name verification; a receiver added on that page is ticked at once. */
+  async openAddReceiverFromForm(): Promise<void> {
+    let verified: boolean;
+    try {
+      verified = await isRealNameVerified();
+    } catch (error) {
+      debugFailure(TAG, '实名认证状态', error);
+      return;
+    }
+    if (!this.host.stillShown()) return;
+    if (!verified) {
+      showToast('为确保传递成功，请先进行实名认证，再添加接收人');
+      void this.host.push('/realname');
+      return;
+    }
+    const known = this.state.receivers.map(({ receiver }) => receiver.id ?? null);
+    if ((await this.host.push('/transfer/add-receiver')) !== true || !this.host.stillShown()) return;
+    await this.loadFormReceivers();
+    this.publish({ receivers: selectNewReceivers(this.state.receivers, known) });
+  }
+
+  /** Discards the entry's earlier upload, then saves again, which uploads it anew. */
+  async retryAttachmentUpload(index: number): Promise<void> {
+    const draft = this.attachments.attachments[index];
+    if (!draft || this.state.submitting) return;
+    await discardUpload(draft);
+    if (!this.host.stillShown()) return;
+    this.attachments.update(draft.id, clearedDraft);
+    await this.submitNewItem();
+  }
+
+  async removeAttachmentDraft(index: number): Promise<void> {
+    if (!this.state.submitting) await this.attachments.removeAttachmentDraft(index);
+  }
+
+  /** Everything of the body but its head; every pending attachment is uploaded here, one after another. */
+  async buildItemFields(): Promise<JsonObject> {
+    const receiverIds = selectedReceiverIds(this.state.receivers);
+    await uploadPendingAttachments(this.attachments);
+    const { selectedSubType, fields } = this.state;
+    return composeItemFields({
+      receiverIds,
+      attachments: this.attachments.uploadedAttachmentRefs(),
+      code: selectedSubType ? subTypeCodeText(selectedSubType) : '',
+      values: fields,
+    });
+  }
+
+  /**
+   * Saves the item. An item is stored only with all its attachments: when any upload failed,
+   * nothing is sent and the form says so. A failed request only ends the saving state.
+   */
+  async submitNewItem(): Promise<void> {
+    const { submitting, title, selectedSubType } = this.state;
+    if (submitting) return;
+    if (title === '') {
+      this.publish({ titleChecked: true });
+      return;
+    }
+    if (!selectedSubType) {
+      showSnackbar({ title: '提示', message: '请选择类型' });
+      return;
+    }
+    this.publish({ submitting: true });
+    const fields = await this.buildItemFields();
+    if (!this.host.stillShown()) return;
+    if (this.attachments.hasFailedUpload()) {
+      this.publish({ submitting: false });
+      showToast(UPLOAD_FAILED_TEXT);
+      return;
+    }
+    try {
+      await createSafeItem(newItemBody({ categoryId: this.host.categoryId, subType: subTypeCodeOf(selectedSubType), title }, fields));
+    } catch (error) {
+      debugFailure(TAG, '保存条目', error);
+      this.publish({ submitting: false });
+      return;
+    }
+    this.saved = true;
+    this.publish({ submitting: false });
+    raiseUserRefresh();
+    showToast('保存成功');
+    this.host.close(true);
+  }
+
+  /** The system back: closes at once only with nothing to lose and no save running. */
+  onSystemBack(): boolean {
+    if (!this.state.submitting && !this.hasUnsavedInput()) return true;
+    void this.confirmLeaveAddForm();
+    return false;
+  }
+
+  async confirmLeaveAddForm(): Promise<void> {
+    if (this.state.submitting) return;
+    if (!this.hasUnsavedInput()) {
+      this.host.close();
+      return;
+    }
+    const answer = await showLeaveAddFormDialog();
+    if (!this.host.stillShown()) return;
+    if (answer === true) await this.submitNewItem();
+    else if (answer === false) this.host.close();
+  }
+}

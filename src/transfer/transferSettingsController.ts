@@ -1,0 +1,263 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugFailure } from '../core/debugLog';
+import type { ApiResponseEnvelope } from '../core/net/envelope';
+import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { userRefreshTrigger } from '../core/refreshTrigger';
+import { findOrCreateController, registryKey, type Closable } from '../core/registry';
+import { showToast } from '../core/ui/toast';
+import { fetchRealNameStatus } from '../user/accountService';
+import { fetchReceiverMaps, fetchTransferSettingInfo, putTriggerDays } from './transferService';
+
+export type AccidentRealnameState = 'unknown' | 'unverified' | 'underReview' | 'verified';
+
+export const TRIGGER_DAYS_SAVE_DELAY_MS = 400;
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+export const SAVE_FAILED_TEXT = '触发时间保存失败，已恢复原值';
+
+const DEFAULT_DAYS = 30;
+const DEFAULT_MIN = 7;
+const DEFAULT_MAX = 365;
+const AUTH_VERIFIED = 4;
+const AUTH_UNDER_REVIEW = 1;
+const TAG = 'TransferSettingsController:';
+
+export interface TransferSettingsView {
+  /** A load that is not silent runs. */
+  loading: boolean;
+  errorText: string;
+  featureAvailable: boolean;
+  /** Set when the first load ends, failed or not. */
+  loaded: boolean;
+  /** Some receiver holds accident content. */
+  hasContent: boolean;
+  realnameState: AccidentRealnameState;
+  /** As shown, including a change not yet saved. */
+  triggerDays: number;
+  triggerDaysMin: number;
+  triggerDaysMax: number;
+  /** A trigger-days save request runs. */
+  saving: boolean;
+  receivers: readonly JsonObject[];
+}
+
+/** The controller's calls, replaceable at construction. */
+export interface TransferSettingsServices {
+  settingInfoLoader(): Promise<ApiResponseEnvelope>;
+  receiversLoader(): Promise<JsonObject[]>;
+  realNameLoader(): Promise<ApiResponseEnvelope>;
+  triggerDaysWriter(days: number): Promise<void>;
+}
+
+const realServices: TransferSettingsServices = {
+  settingInfoLoader: fetchTransferSettingInfo,
+  receiversLoader: fetchReceiverMaps,
+  realNameLoader: fetchRealNameStatus,
+  triggerDaysWriter: async (days) => {
+    await putTriggerDays(days);
+  },
+};
+
+/** A whole number from a number or a decimal text; undefined otherwise. */
+export function parseIntLoose(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^[-+]?\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The reply's `data` when that is an object, else the reply itself. */
+export function unwrapResponseData(reply: JsonObject): JsonObject {
+  return isJsonObject(reply.data) ? reply.data : reply;
+}
+
+const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
+
+async function valueOrNone<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch {
+    return undefined;
+  }
+}
+
+function realnameStateOf(authStatus: number | undefined): AccidentRealnameState {
+  if (authStatus === AUTH_VERIFIED) return 'verified';
+  return authStatus === AUTH_UNDER_REVIEW ? 'underReview' : 'unverified';
+}
+
+/**
+ * The accident-transfer settings that the home card, the transfer tab and the accident pages
+ * share: the trigger days with their bounds, whether content is set, the real-name state. A
+ * change of the trigger days is saved 400 ms after the last one, one save after another.
+ */
+export class TransferSettingsController implements Closable {
+  readonly store: StoreApi<TransferSettingsView> = createStore<TransferSettingsView>(() => ({
+    loading: false,
+    errorText: '',
+    featureAvailable: true,
+    loaded: false,
+    hasContent: false,
+    realnameState: 'unknown',
+    triggerDays: DEFAULT_DAYS,
+    triggerDaysMin: DEFAULT_MIN,
+    triggerDaysMax: DEFAULT_MAX,
+    saving: false,
+    receivers: [],
+  }));
+
+  closed = false;
+  /** The trigger days the server holds. */
+  lastSavedDays = DEFAULT_DAYS;
+  /** Chosen and not yet saved. */
+  pendingDays: number | undefined;
+
+  private readonly services: TransferSettingsServices;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private saveChain: Promise<boolean> = Promise.resolve(true);
+  private refreshSubscription: (() => void) | undefined;
+
+  constructor(services: Partial<TransferSettingsServices> = {}) {
+    this.services = { ...realServices, ...services };
+  }
+
+  get state(): TransferSettingsView {
+    return this.store.getState();
+  }
+
+  // Nothing of a closed controller changes what a page shows.
+  private publish(change: Partial<TransferSettingsView>): void {
+    if (!this.closed) this.store.setState(change);
+  }
+
+  start(): void {
+    this.refreshSubscription = userRefreshTrigger.subscribe(() => void this.loadTransferSettings({ silent: true }));
+    void this.loadTransferSettings();
+  }
+
+  /** A save already queued still runs and, closed, sends nothing; a change still waiting is dropped. */
+  close(): void {
+    this.closed = true;
+    this.refreshSubscription?.();
+    this.refreshSubscription = undefined;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+  }
+
+  /** Never fails: a failed request leaves what it would have set and shows in `errorText`. */
+  async loadTransferSettings({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
+    if (!silent) this.publish({ loading: true, errorText: '' });
+    const realname = this.loadRealnameState();
+    const [settings, receivers] = await Promise.all([valueOrNone(this.services.settingInfoLoader), valueOrNone(this.services.receiversLoader)]);
+    if (!this.closed) {
+      if (settings) this.applyTriggerDaysSettings(unwrapResponseData(settings));
+      if (receivers) {
+        this.publish({ receivers });
+        this.updateHasAccidentContent(receivers);
+      }
+      this.publish({
+        loaded: true,
+        errorText: settings && receivers ? '' : LOAD_FAILED_TEXT,
+        ...(silent ? {} : { loading: false }),
+      });
+    }
+    await realname;
+  }
+
+  private async loadRealnameState(): Promise<void> {
+    try {
+      const reply = await this.services.realNameLoader();
+      this.publish({ realnameState: realnameStateOf(parseIntLoose(unwrapResponseData(reply).authStatus)) });
+    } catch {
+      this.publish({ realnameState: 'unknown' });
+    }
+  }
+
+  /** A server value outside the bounds is shown clamped and causes no save. */
+  applyTriggerDaysSettings(settings: JsonObject): void {
+    const first = parseIntLoose(settings.triggerDaysMin) ?? DEFAULT_MIN;
+    const second = parseIntLoose(settings.triggerDaysMax) ?? DEFAULT_MAX;
+    // Bounds sent the wrong way round still make a range.
+    const [min, max] = first <= second ? [first, second] : [second, first];
+    const days = clamp(parseIntLoose(settings.triggerDays) ?? DEFAULT_DAYS, min, max);
+    this.lastSavedDays = days;
+    this.publish({ triggerDaysMin: min, triggerDaysMax: max, triggerDays: days });
+  }
+
+  updateHasAccidentContent(receivers: readonly JsonObject[]): void {
+    const total = receivers.reduce((sum, receiver) => {
+      const safeItems = parseIntLoose(receiver.safeItemCount);
+      const notes = parseIntLoose(receiver.treeHoleCount);
+      if (safeItems !== undefined || notes !== undefined) return sum + (safeItems ?? 0) + (notes ?? 0);
+      return sum + (parseIntLoose(receiver.contentCount) ?? 0);
+    }, 0);
+    this.publish({ hasContent: total >= 1 });
+  }
+
+  /** Shows the clamped value at once; presses less than 400 ms apart end in one save of the last. */
+  setTriggerDays(days: number): void {
+    const { triggerDays, triggerDaysMin, triggerDaysMax } = this.state;
+    const next = clamp(days, triggerDaysMin, triggerDaysMax);
+    if (next === triggerDays) return;
+    this.pendingDays = next;
+    this.publish({ triggerDays: next });
+    clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      void this.queueTriggerDaysSave();
+    }, TRIGGER_DAYS_SAVE_DELAY_MS);
+  }
+
+  /** Runs a save after every earlier one; answers whether it saved (or had nothing to save). */
+  queueTriggerDaysSave(): Promise<boolean> {
+    const run = this.saveChain.then(() => this.saveTriggerDays());
+    this.saveChain = run;
+    return run;
+  }
+
+  /** Sends the days pending at its start. Never fails. */
+  async saveTriggerDays(): Promise<boolean> {
+    const days = this.pendingDays;
+    if (days === undefined) return true;
+    if (days === this.lastSavedDays) {
+      this.pendingDays = undefined;
+      return true;
+    }
+    if (this.closed) return false;
+    this.publish({ saving: true });
+    try {
+      await this.services.triggerDaysWriter(days);
+      this.lastSavedDays = days;
+      if (this.pendingDays === days) this.pendingDays = undefined;
+      this.publish({ errorText: '', saving: false });
+      return true;
+    } catch (error) {
+      debugFailure(TAG, '保存触发天数', error);
+      if (this.pendingDays === days) this.pendingDays = undefined;
+      if (!this.closed) {
+        // A newer choice made meanwhile stays on screen: its own save follows.
+        this.publish({ triggerDays: this.pendingDays ?? this.lastSavedDays, errorText: SAVE_FAILED_TEXT, saving: false });
+        showToast(SAVE_FAILED_TEXT);
+      }
+      return false;
+    }
+  }
+
+  isAccidentFeatureAvailable(): boolean {
+    const { loaded, featureAvailable } = this.state;
+    return loaded && featureAvailable;
+  }
+
+  /** After a real-name submission; a verified state stays verified. */
+  markRealnameUnderReview(): void {
+    if (this.state.realnameState !== 'verified') this.publish({ realnameState: 'underReview' });
+  }
+}
+
+export const TRANSFER_SETTINGS_KEY = registryKey<TransferSettingsController>('TransferSettingsController');
+
+/** The registered controller; a new one is registered and started when there is none. */
+export function findTransferSettingsController(): TransferSettingsController {
+  const { controller, existed } = findOrCreateController(TRANSFER_SETTINGS_KEY, () => new TransferSettingsController());
+  if (!existed) controller.start();
+  return controller;
+}
