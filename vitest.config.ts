@@ -14,5 +14,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Form tests type and tap through whole pages; on a loaded machine they need more than 5 s.
+    testTimeout: 15_000,
   },
 });

@@ -1,22 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
+import { expectRoute, openUnlockedSafe, watchConsoleErrors } from './support';
 
 test('an identity card with a photo from the gallery is added to its category', async ({ page }) => {
   const errors = watchConsoleErrors(page);
 
-  await page.goto('/');
-  // Signed in, quick login off, and the last activity long past: the safe asks for the password.
-  await seedStores(page, {
-    prefs: { onboarded: 'true', app_last_active_ts: '1000' },
-    secure: { token: 'demo-token-10001', biometricEnabled: '0' },
-  });
-  await page.reload();
-  await expectRoute(page, '/main');
-
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '保险箱' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('登录密码').fill('demo1234');
-  await dialog.getByRole('button', { name: '验证' }).click();
+  await openUnlockedSafe(page);
   await page.getByRole('button', { name: /身份证件/ }).click();
 
   await expectRoute(page, '/safe/category');

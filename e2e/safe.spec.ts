@@ -1,22 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
+import { openUnlockedSafe, watchConsoleErrors } from './support';
 
 test('the locked safe opens with the login password; a category is added and deleted', async ({ page }) => {
   const errors = watchConsoleErrors(page);
 
-  await page.goto('/');
-  // Signed in, quick login off, and the last activity long past: the safe is locked.
-  await seedStores(page, {
-    prefs: { onboarded: 'true', app_last_active_ts: '1000' },
-    secure: { token: 'demo-token-10001', biometricEnabled: '0' },
-  });
-  await page.reload();
-  await expectRoute(page, '/main');
-
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '保险箱' }).click();
+  await openUnlockedSafe(page);
   const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('登录密码').fill('demo1234');
-  await dialog.getByRole('button', { name: '验证' }).click();
   await expect(page.getByText('6 个分类 · 共 4 项内容')).toBeVisible();
   await expect(page.getByRole('button', { name: /身份证件/ })).toBeVisible();
 

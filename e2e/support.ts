@@ -30,3 +30,21 @@ export async function captchaCode(page: Page): Promise<string> {
   const svg = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64').toString('utf8');
   return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((match) => match[1]).join('');
 }
+
+/**
+ * Signed in with quick login off and the last activity long past, so the safe is locked; opens
+ * the safe tab and unlocks it with the demo account's login password.
+ */
+export async function openUnlockedSafe(page: Page): Promise<void> {
+  await page.goto('/');
+  await seedStores(page, {
+    prefs: { onboarded: 'true', app_last_active_ts: '1000' },
+    secure: { token: 'demo-token-10001', biometricEnabled: '0' },
+  });
+  await page.reload();
+  await expectRoute(page, '/main');
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '保险箱' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('登录密码').fill('demo1234');
+  await dialog.getByRole('button', { name: '验证' }).click();
+}

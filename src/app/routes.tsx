@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
 import { readCategoryPageArgs } from '../safe/categoryPageArgs';
+import { readQuickAddItemArgs } from '../safe/quickAddArgs';
 import {
   readAddItemArgs,
   readCategoryArgs,
@@ -27,6 +28,8 @@ const OnboardingFeaturesPage = lazy(() => import('../auth/onboarding/OnboardingF
 const SafePage = lazy(() => import('../safe/SafePage'));
 const SafeCategoryPage = lazy(() => import('../safe/SafeCategoryPage'));
 const SafeAddItemPage = lazy(() => import('../safe/SafeAddItemPage'));
+const SafeSubTypePickerPage = lazy(() => import('../safe/SafeSubTypePickerPage'));
+const SafeQuickAddItemPage = lazy(() => import('../safe/SafeQuickAddItemPage'));
 const SafeItemDetailPage = lazy(() => import('../safe/SafeItemDetailPage'));
 
 type ArgReader = (arg: RouteArg) => object;
@@ -59,8 +62,8 @@ export const appPages: readonly RouteDefinition[] = [
   page('/third-onboarding', OnboardingFeaturesPage),
   page('/safe', SafePage),
   pageWithArgs('/safe/category', SafeCategoryPage, readCategoryPageArgs),
-  placeholder('/safe/add-item-type', readCategoryArgs),
-  placeholder('/safe/add-item-form'),
+  pageWithArgs('/safe/add-item-type', SafeSubTypePickerPage, readCategoryArgs),
+  pageWithArgs('/safe/add-item-form', SafeQuickAddItemPage, readQuickAddItemArgs),
   pageWithArgs('/safe/add-item-unified', SafeAddItemPage, readAddItemArgs),
   page('/safe_item_detail', SafeItemDetailPage),
   placeholder('/transfer'),

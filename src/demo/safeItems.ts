@@ -3,69 +3,73 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json'
 import { fail, ok } from './envelope';
 import { bodyOf, expired, signedIn } from './requests';
 import { addDemoSafeItem, demoSafeCategory, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';
-import { demoStoredObject, demoUploadCompleted } from './upload';
+import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoStoredObject, demoUploadCompleted } from './upload';
 
 // The demo safe's sub-types and item endpoints, over the item store of the safe module.
 
+// `type`, `name` and `icon` are what the older sub-type list reads; its form knows codes of its own.
 interface DemoSubType {
   subTypeCode: string;
   subTypeName: string;
+  type: string;
+  name: string;
+  icon: string;
 }
 
 const BAD_REQUEST = 400;
 const NOT_FOUND = 404;
 
-const subTypes = (entries: readonly (readonly [string, string])[]): DemoSubType[] =>
-  entries.map(([subTypeCode, subTypeName]) => ({ subTypeCode, subTypeName }));
+const subTypes = (entries: readonly (readonly [string, string, string, string])[]): DemoSubType[] =>
+  entries.map(([subTypeCode, subTypeName, type, icon]) => ({ subTypeCode, subTypeName, type, name: subTypeName, icon }));
 
 const SUB_TYPES: Readonly<Record<string, DemoSubType[]>> = {
   idcard: subTypes([
-    ['id_card', '身份证'],
-    ['driver_license', '驾驶证'],
-    ['passport', '护照'],
-    ['elderly_card', '老年证'],
+    ['id_card', '身份证', 'idcard', 'badge'],
+    ['driver_license', '驾驶证', 'driver_license', 'drive_eta'],
+    ['passport', '护照', 'passport', 'flight'],
+    ['elderly_card', '老年证', 'elder_card', 'elderly'],
   ]),
   asset: subTypes([
-    ['bank_card', '银行卡'],
-    ['stock_account', '股票账户'],
-    ['insurance_policy', '保险单'],
-    ['financial_contract', '理财合同'],
-    ['iou', '借条'],
-    ['property', '房产'],
-    ['vehicle_license', '行驶证'],
+    ['bank_card', '银行卡', 'bank_card', 'credit_card'],
+    ['stock_account', '股票账户', 'securities', 'trending_up'],
+    ['insurance_policy', '保险单', 'insurance', 'security'],
+    ['financial_contract', '理财合同', 'financial', 'account_balance'],
+    ['iou', '借条', 'iou', 'receipt_long'],
+    ['property', '房产', 'other_asset', 'folder'],
+    ['vehicle_license', '行驶证', 'other_asset', 'drive_eta'],
   ]),
   document: subTypes([
-    ['will', '遗嘱'],
-    ['delegation', '委托书'],
-    ['family_agreement', '家庭协议'],
-    ['contract', '重要合同'],
-    ['business_license', '营业执照'],
+    ['will', '遗嘱', 'will', 'description'],
+    ['delegation', '委托书', 'power_of_attorney', 'draw'],
+    ['family_agreement', '家庭协议', 'family_agreement', 'family_restroom'],
+    ['contract', '重要合同', 'contract', 'article'],
+    ['business_license', '营业执照', 'other_document', 'folder'],
   ]),
   memory: subTypes([
-    ['photo', '照片'],
-    ['video', '视频'],
-    ['diary', '日记'],
-    ['letter', '家书'],
-    ['memoir', '回忆录'],
-    ['entrust', '托付'],
-    ['blessing', '祝福'],
+    ['photo', '照片', 'photo', 'photo'],
+    ['video', '视频', 'video', 'videocam'],
+    ['diary', '日记', 'diary', 'book'],
+    ['letter', '家书', 'family_letter', 'mail'],
+    ['memoir', '回忆录', 'memoir', 'auto_stories'],
+    ['entrust', '托付', 'entrust', 'record_voice_over'],
+    ['blessing', '祝福', 'blessing', 'celebration'],
   ]),
   account: subTypes([
-    ['social_account', '社交账号'],
-    ['cloud_storage', '云盘'],
-    ['email', '邮箱'],
-    ['game_account', '游戏账号'],
+    ['social_account', '社交账号', 'social_account', 'chat'],
+    ['cloud_storage', '云盘', 'cloud_disk', 'cloud'],
+    ['email', '邮箱', 'email', 'email'],
+    ['game_account', '游戏账号', 'game_account', 'sports_esports'],
   ]),
   health: subTypes([
-    ['medical_record', '病历'],
-    ['check_report', '检查报告'],
-    ['prescription', '用药清单'],
-    ['medical_history', '病史记录'],
+    ['medical_record', '病历', 'medical_record', 'medical_information'],
+    ['check_report', '检查报告', 'checkup_report', 'assignment'],
+    ['prescription', '用药清单', 'medication_list', 'medication'],
+    ['medical_history', '病史记录', 'medical_history', 'history_edu'],
   ]),
 };
 
 // A category of the user's own has one general sub-type.
-const OWN_CATEGORY_SUB_TYPES = subTypes([['other', '其他']]);
+const OWN_CATEGORY_SUB_TYPES = subTypes([['other', '其他', 'other_memory', 'folder']]);
 
 export const subTypesOf = (categoryId: string): DemoSubType[] => SUB_TYPES[categoryId] ?? OWN_CATEGORY_SUB_TYPES;
 
@@ -74,11 +78,22 @@ const OWN_KEYS = ['id', 'categoryId', 'subType', 'title', 'typeName', 'transferC
 
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 
-/** The files of a body's `attachments`, each an upload the service completed; undefined when one is not. */
+// Where the older multipart upload stores a file; its size is not kept with the address.
+const ATTACHMENT_ADDRESS = `https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}/attachments/`;
+
+/**
+ * The files of a body's `attachments`, each an upload the service completed or the address of a
+ * file the multipart upload stored; undefined when one is neither.
+ */
 export function storedFiles(value: JsonValue | undefined): DemoSafeItem['attachments'] | undefined {
   const refs = Array.isArray(value) ? value : [];
   const found: DemoSafeItem['attachments'] = [];
   for (const ref of refs) {
+    if (typeof ref === 'string') {
+      if (!ref.startsWith(ATTACHMENT_ADDRESS)) return undefined;
+      found.push({ fileName: ref.slice(ref.lastIndexOf('/') + 1), size: 0 });
+      continue;
+    }
     const entry: JsonObject = isJsonObject(ref) ? ref : {};
     const objectKey = textOf(entry.objectKey);
     const taskId = textOf(entry.taskId);
@@ -107,7 +122,8 @@ function createItem(body: JsonObject) {
     categoryId,
     title,
     subType,
-    typeName: subTypesOf(categoryId).find((entry) => entry.subTypeCode === subType)?.subTypeName ?? '',
+    // The older form files its items under its own codes.
+    typeName: subTypesOf(categoryId).find((entry) => entry.subTypeCode === subType || entry.type === subType)?.subTypeName ?? '',
     transferCount: receivers.length,
     attachments,
   }));
@@ -118,7 +134,7 @@ export const safeItemHandlers: RequestHandler[] = [
   http.get('*/api/safe/v2/subtypes', ({ request }) => {
     if (!signedIn(request)) return expired();
     const categoryId = new URL(request.url).searchParams.get('categoryId') ?? '';
-    return demoSafeCategory(categoryId) ? ok(subTypesOf(categoryId).map((entry, index) => ({ id: index + 1, ...entry }))) : fail(NOT_FOUND, '分类不存在');
+    return demoSafeCategory(categoryId) ? ok(subTypesOf(categoryId).map((entry) => ({ ...entry }))) : fail(NOT_FOUND, '分类不存在');
   }),
   http.get('*/api/safe/v2/categories/:categoryId/items', ({ request, params }) => {
     if (!signedIn(request)) return expired();

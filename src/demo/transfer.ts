@@ -36,8 +36,24 @@ onDemoReset(() => {
 /** The demo receivers, for the home dashboard's counts. */
 export const demoReceivers = (): readonly DemoReceiver[] => state.receivers;
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+function addReceiver(name: string, relation: string, phone: string): DemoReceiver {
+  const id = Math.max(0, ...state.receivers.map((receiver) => receiver.id)) + 1;
+  const receiver: DemoReceiver = { id, name, relation, phone, email: '', safeItemCount: 0, treeHoleCount: 0, contentCount: 0, transferTaskCount: 0 };
+  state.receivers.push(receiver);
+  return receiver;
+}
+
 export const transferHandlers: RequestHandler[] = [
   http.get('*/api/transfer/receivers', ({ request }) => (signedIn(request) ? ok([...state.receivers]) : expired())),
+  http.post('*/api/transfer/receivers', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const body = await bodyOf(request);
+    const name = textOf(body.name);
+    if (name === '') return fail(BAD_REQUEST, '请输入姓名');
+    return ok({ ...addReceiver(name, textOf(body.relation), textOf(body.phone)) });
+  }),
   http.get('*/api/transfer/setting/info', ({ request }) =>
     signedIn(request) ? ok({ triggerDays: state.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX }) : expired(),
   ),

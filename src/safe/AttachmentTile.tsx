@@ -27,7 +27,8 @@ interface AttachmentTileProps {
   locked: boolean;
   onPreview: () => void;
   onRemove: () => void;
-  onRetry: () => void;
+  /** Without it a failed upload offers no retry. */
+  onRetry?: () => void;
 }
 
 /** One pending attachment with its upload state; a failed upload offers a retry. */
@@ -54,7 +55,7 @@ export function AttachmentTile({ draft, locked, onPreview, onRemove, onRetry }: 
           <CloseOutline />
         </button>
       )}
-      {!locked && failed && (
+      {!locked && failed && onRetry && (
         <button type="button" className="attachment-tile__retry" aria-label="重新上传" onClick={onRetry}>
           <RedoOutline />
         </button>

@@ -3,15 +3,15 @@ import { ScanningOutline } from 'antd-mobile-icons';
 import { useId } from 'react';
 import { formatAmountInput } from '../core/ui/amountInput';
 import { pickFormDate } from './formDatePicker';
-import { filterIdCardNumber, type ItemFieldInput, type ItemFieldRowSpec, type ItemFieldValues, type ItemFieldKey } from './itemFieldCatalogue';
+import { filterIdCardNumber, type ItemFieldInput, type ItemFieldRowSpec } from './itemFieldCatalogue';
 import './itemFields.css';
 
-interface ItemFieldRowProps {
-  row: ItemFieldRowSpec;
+interface ItemFieldRowProps<K extends string> {
+  row: ItemFieldRowSpec<K>;
   value: string;
   onChange: (text: string) => void;
   /** Card recognition for a row that offers it; without it the row shows no scanner. */
-  onScan?: (row: ItemFieldRowSpec) => void;
+  onScan?: (row: ItemFieldRowSpec<K>) => void;
 }
 
 const FILTERS: Partial<Record<ItemFieldInput, (text: string) => string>> = {
@@ -21,7 +21,7 @@ const FILTERS: Partial<Record<ItemFieldInput, (text: string) => string>> = {
 
 const LINES: Partial<Record<ItemFieldInput, number>> = { lines3: 3, lines5: 5 };
 
-function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFieldRowProps, 'onScan'>) {
+function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFieldRowProps<string>, 'onScan'>) {
   const { input, hint } = row;
   const maxRows = LINES[input];
   if (maxRows !== undefined) {
@@ -49,7 +49,7 @@ function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFiel
 }
 
 /** One typed field: its label in a fixed column and the field, with the scanner where recognition is offered. */
-export function ItemFieldRow({ row, value, onChange, onScan }: ItemFieldRowProps) {
+export function ItemFieldRow<K extends string>({ row, value, onChange, onScan }: ItemFieldRowProps<K>) {
   const id = useId();
   return (
     <div className="item-field">
@@ -68,15 +68,15 @@ export function ItemFieldRow({ row, value, onChange, onScan }: ItemFieldRowProps
   );
 }
 
-interface ItemFieldGroupViewProps {
-  rows: readonly ItemFieldRowSpec[];
-  values: ItemFieldValues;
-  onChange: (key: ItemFieldKey, text: string) => void;
-  onScan?: (row: ItemFieldRowSpec) => void;
+interface ItemFieldGroupViewProps<K extends string> {
+  rows: readonly ItemFieldRowSpec<K>[];
+  values: Readonly<Record<K, string>>;
+  onChange: (key: K, text: string) => void;
+  onScan?: (row: ItemFieldRowSpec<K>) => void;
 }
 
 /** The rows of the chosen sub-type's group, in the catalogue's order. */
-export function ItemFieldGroupView({ rows, values, onChange, onScan }: ItemFieldGroupViewProps) {
+export function ItemFieldGroupView<K extends string>({ rows, values, onChange, onScan }: ItemFieldGroupViewProps<K>) {
   return (
     <div className="item-fields">
       {rows.map((row) => (

@@ -1,4 +1,5 @@
 import { AddOutline, CheckOutline, TeamOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { readText } from '../core/net/readers';
 import { diagonalGradient } from '../core/ui/gradient';
 import type { FormReceiver } from './formReceiver';
@@ -19,6 +20,9 @@ interface ReceiverSectionProps {
   receivers: readonly FormReceiver[];
   onToggle: (index: number) => void;
   onAdd: () => void;
+  title?: string;
+  /** Shown under the receivers. */
+  footer?: ReactNode;
 }
 
 function ReceiverRow({ entry, index, onToggle }: { entry: FormReceiver; index: number; onToggle: () => void }) {
@@ -48,14 +52,14 @@ function ReceiverRow({ entry, index, onToggle }: { entry: FormReceiver; index: n
 }
 
 /** The receivers the item is handed to by the accident transfer, with "新增" for one more. */
-export function ReceiverSection({ receivers, onToggle, onAdd }: ReceiverSectionProps) {
+export function ReceiverSection({ receivers, onToggle, onAdd, title = '选择意外传递待接收人', footer }: ReceiverSectionProps) {
   const add = (
     <button type="button" className="receiver-section__add" onClick={onAdd}>
       <AddOutline /> 新增
     </button>
   );
   return (
-    <FormSection icon={<TeamOutline />} title="选择意外传递待接收人" action={add}>
+    <FormSection icon={<TeamOutline />} title={title} action={add}>
       {receivers.length === 0 ? (
         <p className="receiver-section__empty">暂未添加接收人</p>
       ) : (
@@ -65,6 +69,7 @@ export function ReceiverSection({ receivers, onToggle, onAdd }: ReceiverSectionP
           ))}
         </div>
       )}
+      {footer}
     </FormSection>
   );
 }

@@ -2,7 +2,7 @@ import { Button, Input, SpinLoading } from 'antd-mobile';
 import { AppstoreOutline, FileOutline, LeftOutline, TextOutline } from 'antd-mobile-icons';
 import { useEffect, useId, useState } from 'react';
 import { useStore } from 'zustand';
-import type { CategoryRouteArgs } from '../app/routeArgs';
+import type { AddItemRouteArgs } from '../app/routeArgs';
 import { useBackHandler, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { AttachmentSection } from './AttachmentSection';
 import { scanItemField } from './cardScanField';
@@ -19,11 +19,11 @@ import './itemForm.css';
 
 const OWN_CATEGORY_ACCENT = '#4D7EFF';
 
-function useAddItemForm(categoryId: string): SafeAddItemForm {
+function useAddItemForm(categoryId: string, quickMode: boolean): SafeAddItemForm {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [form] = useState(
-    () => new SafeAddItemForm({ categoryId, stillShown, close: (saved) => close(saved), push: (route) => navigator.push(route) }),
+    () => new SafeAddItemForm({ categoryId, quickMode, stillShown, close: (saved) => close(saved), push: (route) => navigator.push(route) }),
   );
   useEffect(() => {
     form.start();
@@ -33,9 +33,9 @@ function useAddItemForm(categoryId: string): SafeAddItemForm {
   return form;
 }
 
-/** "/safe/add-item-unified": adds one item to a category; closes with true after a save. */
-export default function SafeAddItemPage({ categoryId, categoryName }: CategoryRouteArgs) {
-  const form = useAddItemForm(categoryId);
+/** "/safe/add-item-unified": adds one item to a category; closes with true after a save (quick mode: with its marker). */
+export default function SafeAddItemPage({ categoryId, categoryName, quickMode }: AddItemRouteArgs) {
+  const form = useAddItemForm(categoryId, quickMode);
   const stillShown = useStillShown();
   const state = useStore(form.store);
   const { loadingSubTypes, submitting, selectedSubType, title, fields, receivers } = state;
@@ -49,7 +49,7 @@ export default function SafeAddItemPage({ categoryId, categoryName }: CategoryRo
         <button type="button" className="item-form__back" aria-label="返回" onClick={() => void form.confirmLeaveAddForm()}>
           <LeftOutline />
         </button>
-        <h1 className="item-form__title">添加{selectedSubType ? subTypeNameOf(selectedSubType) : categoryName}</h1>
+        <h1 className="item-form__title">{quickMode ? '新增传递内容' : `添加${selectedSubType ? subTypeNameOf(selectedSubType) : categoryName}`}</h1>
       </header>
       {loadingSubTypes ? (
         <div className="item-form__loading">
@@ -82,7 +82,9 @@ export default function SafeAddItemPage({ categoryId, categoryName }: CategoryRo
             onRemove={(index) => void form.removeAttachmentDraft(index)}
             onRetry={(index) => void form.retryAttachmentUpload(index)}
           />
-          <ReceiverSection receivers={receivers} onToggle={(index) => form.toggleReceiver(index)} onAdd={() => void form.openAddReceiverFromForm()} />
+          {!quickMode && (
+            <ReceiverSection receivers={receivers} onToggle={(index) => form.toggleReceiver(index)} onAdd={() => void form.openAddReceiverFromForm()} />
+          )}
           <Button block className="item-form__save" disabled={submitting} onClick={() => void form.submitNewItem()}>
             {submitting ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : '保存'}
           </Button>

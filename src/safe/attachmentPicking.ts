@@ -11,7 +11,7 @@ export type PhotoSource = 'camera' | 'gallery';
 
 const TAG = '[SafeAttachments]';
 // The picker's own quality and width, unscaled; the count stays below the system picker's cap.
-const GALLERY_PICK = { limit: 50, maxWidth: 0, quality: 100 } as const;
+export const GALLERY_PICK = { limit: 50, maxWidth: 0, quality: 100 } as const;
 
 const pickFailed = (message: string) => showSnackbar({ title: '提示', message });
 
@@ -28,7 +28,7 @@ function addAccepted(list: AttachmentDraftList, picked: readonly PickedAttachmen
   showToast(`已添加 ${accepted.length} 个附件`);
 }
 
-async function measured(paths: readonly string[]): Promise<PickedAttachment[]> {
+export async function measured(paths: readonly string[]): Promise<PickedAttachment[]> {
   const picked: PickedAttachment[] = [];
   for (const path of paths) picked.push({ path, size: await files.size(path) });
   return picked;

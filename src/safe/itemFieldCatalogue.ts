@@ -65,9 +65,10 @@ export interface FieldRecognition {
   keys: readonly ItemFieldKey[];
 }
 
-export interface ItemFieldRowSpec {
+/** `K`: the keys of the form the row belongs to; the older quick-add form has keys of its own. */
+export interface ItemFieldRowSpec<K extends string = ItemFieldKey> {
   label: string;
-  key: ItemFieldKey;
+  key: K;
   hint: string;
   input: ItemFieldInput;
   recognition?: FieldRecognition;

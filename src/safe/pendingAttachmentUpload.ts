@@ -33,7 +33,9 @@ export async function uploadPendingAttachment(list: AttachmentDraftList, draft: 
   }
 }
 
-/** Every entry of the list as it stands now, one after another. */
-export async function uploadPendingAttachments(list: AttachmentDraftList): Promise<void> {
-  for (const draft of list.attachments) await uploadPendingAttachment(list, draft);
+/** Every entry of the list as it stands now, one after another; with `skipUploaded` only those not uploaded yet. */
+export async function uploadPendingAttachments(list: AttachmentDraftList, { skipUploaded = false }: { skipUploaded?: boolean } = {}): Promise<void> {
+  for (const draft of list.attachments) {
+    if (!(skipUploaded && draft.uploaded)) await uploadPendingAttachment(list, draft);
+  }
 }

@@ -12,6 +12,7 @@ import { emptyItemFieldValues, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFiel
 import { showLeaveAddFormDialog } from './leaveAddFormDialog';
 import { composeItemFields, newItemBody } from './newItemBody';
 import { uploadPendingAttachments } from './pendingAttachmentUpload';
+import { QUICK_MODE_SAVED, type AddItemSaved } from './quickModeResult';
 import { createSafeItem, fetchSafeSubTypes, isRealNameVerified } from './safeService';
 import { loadSafeStorageInfo } from './safeStorage';
 import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText, subTypeNameOf, type SafeSubType } from './safeSubType';
@@ -36,14 +37,16 @@ export interface AddItemFormState {
 /** What the form needs of its page. */
 export interface AddItemFormHost {
   categoryId: string;
+  /** No receivers; a save uploads only what is not uploaded yet and closes with the quick-mode marker. */
+  quickMode: boolean;
   stillShown(): boolean;
-  close(saved?: true): void;
+  close(saved?: AddItemSaved): void;
   /** Opens a named route and answers its result. */
   push(route: string): Promise<unknown>;
 }
 
 /** The title's message under the field, once a save was tried; a title of blanks passes. */
-export function titleError({ title, titleChecked }: AddItemFormState): string | undefined {
+export function titleError({ title, titleChecked }: Pick<AddItemFormState, 'title' | 'titleChecked'>): string | undefined {
   return titleChecked && title === '' ? TITLE_REQUIRED : undefined;
 }
 
@@ -76,10 +79,10 @@ export class SafeAddItemForm {
     if (this.host.stillShown()) this.store.setState(change);
   }
 
-  /** The three loads together; none waits for another. */
+  /** The loads together; none waits for another. */
   start(): void {
     void this.loadFormSubTypes();
-    void this.loadFormReceivers();
+    if (!this.host.quickMode) void this.loadFormReceivers();
     void this.loadFormStorageQuota();
   }
 
@@ -165,12 +168,15 @@ export class SafeAddItemForm {
     this.publish({ receivers: selectNewReceivers(this.state.receivers, known) });
   }
 
-  /** Discards the entry's earlier upload, then saves again, which uploads it anew. */
+  /**
+   * Discards the entry's earlier upload, then saves again, which uploads it anew. Never while a
+   * save runs, also one that started during the discard: that save uploads the entry itself.
+   */
   async retryAttachmentUpload(index: number): Promise<void> {
     const draft = this.attachments.attachments[index];
     if (!draft || this.state.submitting) return;
     await discardUpload(draft);
-    if (!this.host.stillShown()) return;
+    if (!this.host.stillShown() || this.state.submitting) return;
     this.attachments.update(draft.id, clearedDraft);
     await this.submitNewItem();
   }
@@ -182,7 +188,7 @@ export class SafeAddItemForm {
   /** Everything of the body but its head; every pending attachment is uploaded here, one after another. */
   async buildItemFields(): Promise<JsonObject> {
     const receiverIds = selectedReceiverIds(this.state.receivers);
-    await uploadPendingAttachments(this.attachments);
+    await uploadPendingAttachments(this.attachments, { skipUploaded: this.host.quickMode });
     const { selectedSubType, fields } = this.state;
     return composeItemFields({
       receiverIds,
@@ -226,7 +232,7 @@ export class SafeAddItemForm {
     this.publish({ submitting: false });
     raiseUserRefresh();
     showToast('保存成功');
-    this.host.close(true);
+    this.host.close(this.host.quickMode ? QUICK_MODE_SAVED : true);
   }
 
   /** The system back: closes at once only with nothing to lose and no save running. */

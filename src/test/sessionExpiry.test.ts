@@ -1,10 +1,13 @@
 import { sendSmsCode, loginWithPassword, loginWithSms } from '../auth/authService';
 import { setLoginPassword } from '../auth/loginPasswordService';
+import { biometricLoginApi, disableBiometricLogin, enableBiometricLogin } from '../auth/quickLoginService';
 import { verifyLoginPassword } from '../auth/safeUnlockService';
+import { thirdPartyLogin } from '../auth/thirdPartyService';
 import { registerPushDevice } from '../core/push/pushApi';
 import { completeOssUpload, requestUploadToken } from '../core/upload/ossService';
 import { injectFault, type DemoFault } from '../demo/faults';
 import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
+import { addReceiver, fetchTransferSettingInfo, putTriggerDays } from '../transfer/transferService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus } from '../user/accountService';
 
 // Every write or check of the service treats an ended session as a failure: the envelope of
@@ -26,6 +29,13 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['createSafeItem', '/api/safe/v2/items', () => createSafeItem({ title: 't' })],
   ['updateSafeItem', '/api/safe/v2/items/7', () => updateSafeItem('7', { title: 't' })],
   ['deleteSafeItem', '/api/safe/v2/items/7', () => deleteSafeItem('7')],
+  ['thirdPartyLogin', '/api/auth/third-party/login', () => thirdPartyLogin('code', 'wechat')],
+  ['biometricLoginApi', '/api/auth/biometric/login', () => biometricLoginApi(10001, 'bio')],
+  ['enableBiometricLogin', '/api/auth/biometric/enable', () => enableBiometricLogin()],
+  ['disableBiometricLogin', '/api/auth/biometric/disable', () => disableBiometricLogin()],
+  ['fetchTransferSettingInfo', '/api/transfer/setting/info', () => fetchTransferSettingInfo()],
+  ['putTriggerDays', '/api/transfer/setting/trigger-days', () => putTriggerDays(30)],
+  ['addReceiver', '/api/transfer/receivers', () => addReceiver({ name: '张三', relation: '子女', phone: '13900000000' })],
 ];
 
 const endings: [string, DemoFault][] = [

@@ -24,6 +24,18 @@ export async function fetchReceiverMaps(): Promise<JsonObject[]> {
   return data;
 }
 
+/** A receiver to add; `phone` only when the user entered one. */
+export interface NewReceiver {
+  name: string;
+  relation: string;
+  phone?: string;
+}
+
+export async function addReceiver({ name, relation, phone }: NewReceiver): Promise<ApiResponseEnvelope> {
+  const body: JsonObject = { name, relation, ...(phone === undefined ? {} : { phone }) };
+  return requireApiSuccess(await requestApi(RECEIVERS, { method: 'post', params: body }));
+}
+
 /** `data`: `triggerDays`, `triggerDaysMin`, `triggerDaysMax`. */
 export async function fetchTransferSettingInfo(): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi('/api/transfer/setting/info', { method: 'get' }));

@@ -39,6 +39,11 @@ describe('uploadAttachmentMultipart', () => {
     expect(headers[0]!.get('lmuid')).toBeNull();
   });
 
+  it('accepts the older service\'s code 0 as success', async () => {
+    demoServer.use(http.post(UPLOAD, () => HttpResponse.json({ code: 0, data: { fileUrl: 'https://files.example/a.jpg' } })));
+    expect((await uploadAttachmentMultipart('scan.jpg')).data).toMatchObject({ code: 0, data: { fileUrl: 'https://files.example/a.jpg' } });
+  });
+
   it.each([
     ['a refused reply shows its text', HttpResponse.json({ code: 500, msg: '文件过大' }), ['文件过大']],
     ['a refused reply without a text shows nothing', HttpResponse.json({ code: 500, msg: 7 }), []],

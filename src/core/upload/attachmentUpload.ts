@@ -18,7 +18,8 @@ const attachmentClient = () => (client ??= createHttpClient());
 
 /**
  * The older attachment upload: the file as a multipart form to the service itself. Answers the
- * response of a reply with code 200 (its `data.fileUrl` is the stored file's address); a refused
+ * response of a reply with code 200 or 0 (the older service's success; its `data.fileUrl` is the
+ * stored file's address); a refused
  * reply shows its `msg` and fails with "报错"; transport failures and a body that is no object
  * fail with the HTTP client's error.
  */
@@ -36,7 +37,7 @@ export async function uploadAttachmentMultipart(path: string): Promise<AxiosResp
   }
   // The reply's code only: replies stay out of the log.
   debugLog(TAG, `上传文件=====code ${String(envelope.code)}`);
-  if (envelope.code === 200) return { ...response, data: envelope };
+  if (envelope.code === 200 || envelope.code === 0) return { ...response, data: envelope };
   if (typeof envelope.msg === 'string') showToast(envelope.msg);
   throw new AppException('报错');
 }
