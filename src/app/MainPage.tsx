@@ -9,11 +9,12 @@ import { showToast } from '../core/ui/toast';
 import { stopWatchingNetworkForUploads } from '../core/upload/uploadQueue';
 import { appLifecycle } from '../platform/appLifecycle';
 import { mainTabNotifier, setTab, type MainTabIndex } from './mainTab';
+// The home tab is what the frame shows first: it comes with the frame, not as a chunk of its own.
+import HomePage from './HomePage';
 import { startMainPageServices } from './mainPageStart';
 import './mainPage.css';
 
 const TabPlaceholder = lazy(() => import('./TabPlaceholder'));
-const HomePage = lazy(() => import('./HomePage'));
 const SafePage = lazy(() => import('../safe/SafePage'));
 
 interface TabSpec {
