@@ -1,4 +1,3 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import { envelopeMessage, isApiSuccess } from '../core/net/envelope';
 import { isJsonObject, type JsonObject } from '../core/net/json';
@@ -6,7 +5,7 @@ import { readText } from '../core/net/readers';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showToast } from '../core/ui/toast';
 import { fetchReceiverMaps } from '../transfer/transferService';
-import { AttachmentDraftList } from './attachmentDraftList';
+import { AttachmentForm } from './attachmentForm';
 import { composeEditItemBody } from './editItemBody';
 import { fillEditForm } from './editItemFill';
 import { readFormReceivers, selectedReceiverIds, type FormReceiver } from './formReceiver';
@@ -58,34 +57,26 @@ export interface EditItemFormHost {
  * quota, and writes the whole item back with one update. State changes are published only while
  * the page is shown.
  */
-export class SafeEditItemForm {
-  readonly store: StoreApi<EditItemFormState> = createStore<EditItemFormState>(() => ({
-    loading: true,
-    submitting: false,
-    subTypes: [],
-    keptAttachments: [],
-    receivers: [],
-    title: '',
-    titleChecked: false,
-    fields: emptyItemFieldValues(),
-  }));
-  /** The new files picked on this page. */
-  readonly attachments: AttachmentDraftList;
+export class SafeEditItemForm extends AttachmentForm<EditItemFormState> {
   private saved = false;
 
   constructor(
     private readonly args: EditItemArgs,
     private readonly host: EditItemFormHost,
   ) {
-    this.attachments = new AttachmentDraftList(() => host.stillShown());
-  }
-
-  private get state(): EditItemFormState {
-    return this.store.getState();
-  }
-
-  private publish(change: Partial<EditItemFormState>): void {
-    if (this.host.stillShown()) this.store.setState(change);
+    super(
+      {
+        loading: true,
+        submitting: false,
+        subTypes: [],
+        keptAttachments: [],
+        receivers: [],
+        title: '',
+        titleChecked: false,
+        fields: emptyItemFieldValues(),
+      },
+      () => host.stillShown(),
+    );
   }
 
   start(): void {

@@ -1,4 +1,3 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure, debugLog } from '../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../core/media/permissionRequests';
 import type { JsonObject } from '../core/net/json';
@@ -6,7 +5,7 @@ import { readText } from '../core/net/readers';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { camera } from '../platform/camera';
 import { fetchReceiverMaps } from '../transfer/transferService';
-import { AttachmentDraftList } from './attachmentDraftList';
+import { AttachmentForm } from './attachmentForm';
 import { GALLERY_PICK, measured, type PhotoSource } from './attachmentPicking';
 import { readFormReceivers, selectedReceiverIds, selectNewReceivers, type FormReceiver } from './formReceiver';
 import type { QuickAddItemArgs } from './quickAddArgs';
@@ -45,30 +44,21 @@ async function pickPaths(subType: string, source: PhotoSource): Promise<string[]
  * ticked at first) and picked files, which the save sends as multipart uploads before the item.
  * State changes are published only while the page is shown.
  */
-export class SafeQuickAddForm {
-  readonly store: StoreApi<QuickAddFormState> = createStore<QuickAddFormState>(() => ({
-    title: '',
-    titleChecked: false,
-    values: emptyQuickFieldValues(),
-    receivers: [],
-    submitting: false,
-  }));
-  /** The picked files; neither checked against a limit nor uploaded before the save. */
-  readonly attachments: AttachmentDraftList;
-
+export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
   constructor(
     readonly args: QuickAddItemArgs,
     private readonly host: QuickAddFormHost,
   ) {
-    this.attachments = new AttachmentDraftList(() => host.stillShown());
-  }
-
-  private get state(): QuickAddFormState {
-    return this.store.getState();
-  }
-
-  private publish(change: Partial<QuickAddFormState>): void {
-    if (this.host.stillShown()) this.store.setState(change);
+    super(
+      {
+        title: '',
+        titleChecked: false,
+        values: emptyQuickFieldValues(),
+        receivers: [],
+        submitting: false,
+      },
+      () => host.stillShown(),
+    );
   }
 
   stillShown(): boolean {

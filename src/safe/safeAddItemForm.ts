@@ -1,4 +1,3 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import type { JsonObject } from '../core/net/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
@@ -6,7 +5,8 @@ import { showSnackbar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
 import { fetchReceiverMaps } from '../transfer/transferService';
 import { clearedDraft } from './attachmentDraft';
-import { AttachmentDraftList, discardUpload } from './attachmentDraftList';
+import { discardUpload } from './attachmentDraftList';
+import { AttachmentForm } from './attachmentForm';
 import { readFormReceivers, selectNewReceivers, selectedReceiverIds, type FormReceiver } from './formReceiver';
 import { emptyItemFieldValues, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFieldValues } from './itemFieldCatalogue';
 import { showLeaveAddFormDialog } from './leaveAddFormDialog';
@@ -54,29 +54,22 @@ export function titleError({ title, titleChecked }: Pick<AddItemFormState, 'titl
  * The add item form: its loads, the sub-type choice, the typed fields, receivers and pending
  * attachments, the save and leaving. State changes are published only while the page is shown.
  */
-export class SafeAddItemForm {
-  readonly store: StoreApi<AddItemFormState> = createStore<AddItemFormState>(() => ({
-    subTypes: [],
-    loadingSubTypes: true,
-    submitting: false,
-    title: '',
-    titleChecked: false,
-    fields: emptyItemFieldValues(),
-    receivers: [],
-  }));
-  readonly attachments: AttachmentDraftList;
+export class SafeAddItemForm extends AttachmentForm<AddItemFormState> {
   private saved = false;
 
   constructor(private readonly host: AddItemFormHost) {
-    this.attachments = new AttachmentDraftList(() => host.stillShown());
-  }
-
-  private get state(): AddItemFormState {
-    return this.store.getState();
-  }
-
-  private publish(change: Partial<AddItemFormState>): void {
-    if (this.host.stillShown()) this.store.setState(change);
+    super(
+      {
+        subTypes: [],
+        loadingSubTypes: true,
+        submitting: false,
+        title: '',
+        titleChecked: false,
+        fields: emptyItemFieldValues(),
+        receivers: [],
+      },
+      () => host.stillShown(),
+    );
   }
 
   /** The loads together; none waits for another. */
