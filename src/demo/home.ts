@@ -4,6 +4,7 @@ import { ok } from './envelope';
 import { expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
 import { demoReceivers } from './transfer';
+import { demoTreeHoleNotes } from './treehole';
 
 // The demo account's home dashboard and its received transfers; nothing here changes.
 
@@ -40,7 +41,7 @@ function homeInfo(origin: string) {
   const pending = receivers.reduce((sum, receiver) => sum + receiver.contentCount, 0);
   return {
     transferStatus: { receiverCount: receivers.length, transferContentCount: pending },
-    dataOverview: { safeBoxCount: demoSafeItems().length, assetCount: 1, fileCount: 2, treeHoleCount: 3 },
+    dataOverview: { safeBoxCount: demoSafeItems().length, assetCount: 1, fileCount: 2, treeHoleCount: demoTreeHoleNotes().length },
     userBase: {
       lastLoginTime: localIso(new Date(Date.now() - 2 * HOUR_MS)),
       nickname: demoData.account.nickname,

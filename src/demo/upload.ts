@@ -10,6 +10,7 @@ export const DEMO_OSS_ENDPOINT = 'oss-demo.liuxin.test';
 
 const BAD_REQUEST = 400;
 const HTTP_FORBIDDEN = 403;
+const HTTP_NOT_FOUND = 404;
 const TOKEN_SECONDS = 900;
 
 interface IssuedUpload {
@@ -30,11 +31,13 @@ interface UploadState {
   issued: Map<string, IssuedUpload>;
   /** The bucket: object key → what was put there. */
   objects: Map<string, StoredDemoObject>;
+  /** The bytes of each stored object, which a GET of its address answers. */
+  bodies: Map<string, ArrayBuffer>;
   attachments: Map<string, StoredDemoObject>;
   nextTaskId: number;
 }
 
-const seed = (): UploadState => ({ issued: new Map(), objects: new Map(), attachments: new Map(), nextTaskId: 1 });
+const seed = (): UploadState => ({ issued: new Map(), objects: new Map(), bodies: new Map(), attachments: new Map(), nextTaskId: 1 });
 let state = seed();
 onDemoReset(() => {
   state = seed();
@@ -44,6 +47,15 @@ onDemoReset(() => {
 export function demoStoredObject(objectKey: string): StoredDemoObject | undefined {
   return state.objects.get(objectKey);
 }
+
+/** The object of an upload the service was told is complete, when the key is that upload's. */
+export function demoCompletedUpload(objectKey: string, taskId: string): StoredDemoObject | undefined {
+  const upload = state.issued.get(taskId);
+  return upload?.completed && upload.objectKey === objectKey ? state.objects.get(objectKey) : undefined;
+}
+
+/** The address at which the demo bucket answers a stored object. */
+export const demoObjectAddress = (objectKey: string): string => `https://${BUCKET_HOST}/${objectKey}`;
 
 /** Whether the service was told that the upload with this task id is complete; for tests. */
 export function demoUploadCompleted(taskId: string): boolean {
@@ -107,10 +119,17 @@ export const uploadHandlers: RequestHandler[] = [
     const objectKey = decodeURIComponent(new URL(request.url).pathname.slice(1));
     const upload = issuedFor(objectKey, request);
     if (!upload) return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: HTTP_FORBIDDEN });
-    const size = (await request.arrayBuffer()).byteLength;
-    state.objects.set(objectKey, { contentType: request.headers.get('Content-Type') ?? '', size });
+    const body = await request.arrayBuffer();
+    state.objects.set(objectKey, { contentType: request.headers.get('Content-Type') ?? '', size: body.byteLength });
+    state.bodies.set(objectKey, body);
     upload.uploaded = true;
     return new HttpResponse(null, { status: 200 });
+  }),
+  http.get(`https://${BUCKET_HOST}/*`, ({ request }) => {
+    const objectKey = decodeURIComponent(new URL(request.url).pathname.slice(1));
+    const body = state.bodies.get(objectKey);
+    if (!body) return new HttpResponse('<Error><Code>NoSuchKey</Code></Error>', { status: HTTP_NOT_FOUND });
+    return new HttpResponse(body, { status: 200, headers: { 'Content-Type': state.objects.get(objectKey)?.contentType ?? '' } });
   }),
   http.post('*/api/oss/complete', async ({ request }) => {
     if (!signedIn(request)) return expired();

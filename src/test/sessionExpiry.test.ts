@@ -7,6 +7,7 @@ import { registerPushDevice } from '../core/push/pushApi';
 import { completeOssUpload, requestUploadToken } from '../core/upload/ossService';
 import { injectFault, type DemoFault } from '../demo/faults';
 import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
+import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import { addReceiver, fetchTransferSettingInfo, putTriggerDays } from '../transfer/transferService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus } from '../user/accountService';
 
@@ -35,6 +36,9 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['disableBiometricLogin', '/api/auth/biometric/disable', () => disableBiometricLogin()],
   ['fetchTransferSettingInfo', '/api/transfer/setting/info', () => fetchTransferSettingInfo()],
   ['putTriggerDays', '/api/transfer/setting/trigger-days', () => putTriggerDays(30)],
+  ['createTreeHole', '/api/treehole', () => createTreeHole({ title: 't', mood: '平静', contentType: 'text', content: null, visibleRange: 1, attachments: [] })],
+  ['updateTreeHole', '/api/treehole/505', () => updateTreeHole(505, { title: 't', mood: '平静', contentType: 'text' })],
+  ['deleteTreeHole', '/api/treehole/505', () => deleteTreeHole(505)],
   ['addReceiver', '/api/transfer/receivers', () => addReceiver({ name: '张三', relation: '子女', phone: '13900000000' })],
 ];
 

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import type { JsonValue } from './json';
 import { parseJsonExact } from './json';
+import { JsonFormatError } from '../../app/home/strictFields';
+import { readTreeHoleNote } from '../../treehole/treeHoleNote';
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from './readers';
 
 // Whatever the service sends, a lenient reader answers a value of its kind and never throws.
@@ -18,6 +20,28 @@ describe('lenient readers on arbitrary JSON', () => {
         expect(typeof readObject(value)).toBe('object');
         expect(Array.isArray(readList(value))).toBe(true);
         if (value !== null && typeof value === 'object' && !Array.isArray(value)) pick(value, 'id', 'item_id');
+      }),
+    );
+  });
+});
+
+describe('strict record readers on arbitrary JSON', () => {
+  // A note map of any shape: the note's own keys hold anything, beside keys of any name.
+  const noteKeys = ['id', 'title', 'content', 'mood', 'contentType', 'audioUrl', 'audioDuration', 'audioFileSize', 'createTime', 'attachments'] as const;
+  const noteMap = fc.record(Object.fromEntries(noteKeys.map((key) => [key, anyJson])), { requiredKeys: [] }).chain((own) =>
+    fc.dictionary(fc.string(), anyJson).map((other) => ({ ...other, ...own }) as Record<string, JsonValue>),
+  );
+
+  it('read a tree-hole note or fail with its format error, nothing else', () => {
+    fc.assert(
+      fc.property(noteMap, (map) => {
+        try {
+          const note = readTreeHoleNote(map);
+          expect(Number.isInteger(note.id)).toBe(true);
+          expect(['string', 'undefined']).toContain(typeof note.audioUrl);
+        } catch (error) {
+          expect(error).toBeInstanceOf(JsonFormatError);
+        }
       }),
     );
   });

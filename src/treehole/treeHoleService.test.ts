@@ -1,0 +1,77 @@
+import { http, HttpResponse } from 'msw';
+import { SecureKey } from '../core/storage/keys';
+import { secureWrite } from '../core/storage/secureStore';
+import { demoData } from '../demo/db';
+import { demoServer } from '../demo/node';
+import { createTreeHole, deleteTreeHole, fetchTreeHole, fetchTreeHoleList, fetchTreeHoleMoods, updateTreeHole } from './treeHoleService';
+
+beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
+
+function recordRequests(data: unknown = null): { method: string; url: URL; body: string }[] {
+  const seen: { method: string; url: URL; body: string }[] = [];
+  demoServer.use(
+    http.all('*/api/treehole*', async ({ request }) => {
+      seen.push({ method: request.method, url: new URL(request.url), body: await request.text() });
+      return HttpResponse.json({ code: 200, data });
+    }),
+  );
+  return seen;
+}
+
+it('reaches each endpoint with its method, and writes carry their body alone', async () => {
+  const seen = recordRequests([]);
+  await fetchTreeHoleList();
+  await fetchTreeHole(503);
+  await createTreeHole({ title: 't', mood: '平静', contentType: 'text', content: null, attachments: [], id: undefined });
+  await updateTreeHole(503, { title: 't', mood: '开心', contentType: 'text', visibleRange: 2, receiverIds: [1], anonymous: false });
+  await deleteTreeHole(503);
+  expect(seen.map(({ method, url }) => `${method} ${url.pathname}${url.search}`)).toEqual([
+    'GET /api/treehole/list',
+    'GET /api/treehole/503',
+    'POST /api/treehole',
+    'PUT /api/treehole/503',
+    'DELETE /api/treehole/503',
+  ]);
+  expect(JSON.parse(seen[2]!.body)).toEqual({ title: 't', mood: '平静', contentType: 'text', content: null, attachments: [] });
+  expect(JSON.parse(seen[3]!.body)).toEqual({ title: 't', mood: '开心', contentType: 'text', visibleRange: 2, receiverIds: [1], anonymous: false });
+});
+
+it.each([-1, 1.5, Number.NaN, 2 ** 60])('refuses the id %s before anything is sent', async (id) => {
+  const seen = recordRequests();
+  await expect(fetchTreeHole(id)).rejects.toThrow('树洞编号无效');
+  await expect(deleteTreeHole(id)).rejects.toThrow('树洞编号无效');
+  expect(seen).toEqual([]);
+});
+
+describe('the moods', () => {
+  it('are the texts of the list, in order', async () => {
+    expect(await fetchTreeHoleMoods()).toEqual(['平静', '开心', '难过', '焦虑', '愤怒', '感动', '怀旧', '期待', '迷茫', '感恩', '未来信']);
+    recordRequests(['开心', 3, true]);
+    expect(await fetchTreeHoleMoods()).toEqual(['开心', '3', 'true']);
+  });
+
+  it.each([[null], [{ list: [] }], ['平静']])('fail for a data of %j', async (data) => {
+    recordRequests(data);
+    await expect(fetchTreeHoleMoods()).rejects.toThrow();
+  });
+});
+
+describe('the demo service', () => {
+  it('saves a new note first in the list, replaces it by id and deletes it', async () => {
+    const { data } = await createTreeHole({ title: ' 新的 ', mood: '开心', contentType: 'text', content: '内容', visibleRange: 1, attachments: [] });
+    const id = (data as { id: number }).id;
+    const list = (await fetchTreeHoleList()).data as { id: number; title: string }[];
+    expect(list[0]).toMatchObject({ id, title: '新的' });
+    await createTreeHole({ id, title: '改过', mood: '平静', contentType: 'text', content: null, visibleRange: 1, attachments: [] });
+    expect((await fetchTreeHole(id)).data).toMatchObject({ title: '改过', mood: '平静', content: null });
+    await deleteTreeHole(id);
+    const after = (await fetchTreeHoleList()).data as { id: number }[];
+    expect(after.map((note) => note.id)).not.toContain(id);
+  });
+
+  it('refuses a voice note whose recording the demo never stored', async () => {
+    await expect(
+      createTreeHole({ title: '语音', mood: '平静', contentType: 'audio', visibleRange: 1, attachments: [{ objectKey: 'uploads/9/a.m4a', taskId: '9', duration: 3 }] }),
+    ).rejects.toThrow('音频不存在或未上传完成');
+  });
+});
