@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
+import { readGuardDetailArgs } from '../guard/guardRouteArgs';
 import { readCategoryPageArgs } from '../safe/categoryPageArgs';
 import { readQuickAddItemArgs } from '../safe/quickAddArgs';
 import {
@@ -31,6 +32,8 @@ const SafeAddItemPage = lazy(() => import('../safe/SafeAddItemPage'));
 const SafeSubTypePickerPage = lazy(() => import('../safe/SafeSubTypePickerPage'));
 const SafeQuickAddItemPage = lazy(() => import('../safe/SafeQuickAddItemPage'));
 const SafeItemDetailPage = lazy(() => import('../safe/SafeItemDetailPage'));
+const GuardMainPage = lazy(() => import('../guard/GuardMainPage'));
+const GuardDetailPage = lazy(() => import('../guard/GuardDetailPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -98,12 +101,12 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/transfer/history'),
   placeholder('/transfer/history-detail'),
   placeholder('/intimate-empty'),
-  placeholder('/intimate-main'),
+  page('/intimate-main', GuardMainPage),
   placeholder('/intimate-create'),
   placeholder('/intimate-confirm-invitation'),
   placeholder('/intimate-invitation-sent'),
   placeholder('/intimate-receive-invitation'),
-  placeholder('/intimate-guard-detail'),
+  pageWithArgs('/intimate-guard-detail', GuardDetailPage, readGuardDetailArgs),
   page('/message-center', MessageCenterPage),
   placeholder('/realname', readRealNameArgs),
   placeholder('/about'),

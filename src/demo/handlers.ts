@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { appVersionHandlers } from './appVersion';
 import { authHandlers } from './auth';
 import { faultHandler } from './faults';
+import { guardHandlers } from './guard';
 import { homeHandlers } from './home';
 import { ocrHandlers } from './ocr';
 import { passwordHandlers } from './password';
@@ -17,4 +18,4 @@ import { treeHoleHandlers } from './treehole';
 import { uploadHandlers } from './upload';
 
 /** Every endpoint of the demo service; the fault handler must stay first. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...uploadHandlers, ...homeHandlers, ...ocrHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...ocrHandlers];

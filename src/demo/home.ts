@@ -1,21 +1,17 @@
 import { http, type RequestHandler } from 'msw';
 import { demoData } from './db';
 import { ok } from './envelope';
+import { demoGuardSummary } from './guard';
 import { expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
+import { HOUR_MS, localIso } from './time';
 import { demoReceivers } from './transfer';
 import { demoTreeHoleNotes } from './treehole';
 
-// The demo account's home dashboard and its received transfers; nothing here changes.
+// The demo account's home dashboard and its received transfers; the guard summary follows the
+// guard module's state.
 
-const HOUR_MS = 3_600_000;
 const MB = 1_048_576;
-
-const pad = (value: number) => String(value).padStart(2, '0');
-// Local time without a zone, as the service sends it.
-function localIso(time: Date): string {
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
-}
 
 function banners(origin: string) {
   const banner = (id: number, title: string, link: Record<string, string>) => ({
@@ -51,16 +47,7 @@ function homeInfo(origin: string) {
       channelBadgeText: '',
     },
     storage: { usedPercent: 5, total: 1024 * MB, used: 50 * MB },
-    intimateCall: {
-      guardingCount: 1,
-      guardedByCount: 1,
-      abnormalCount: 0,
-      pendingInvitationCount: 1,
-      pendingHoursChangeCount: 0,
-      latestLoginHours: 3,
-      hasRelationship: true,
-      abnormalUsers: [],
-    },
+    intimateCall: demoGuardSummary(),
     bannerList: banners(origin),
   };
 }

@@ -6,6 +6,7 @@ import { thirdPartyLogin } from '../auth/thirdPartyService';
 import { registerPushDevice } from '../core/push/pushApi';
 import { completeOssUpload, requestUploadToken } from '../core/upload/ossService';
 import { injectFault, type DemoFault } from '../demo/faults';
+import * as guard from '../guard/guardService';
 import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
 import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import { addReceiver, fetchTransferSettingInfo, putTriggerDays } from '../transfer/transferService';
@@ -40,6 +41,19 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['updateTreeHole', '/api/treehole/505', () => updateTreeHole(505, { title: 't', mood: '平静', contentType: 'text' })],
   ['deleteTreeHole', '/api/treehole/505', () => deleteTreeHole(505)],
   ['addReceiver', '/api/transfer/receivers', () => addReceiver({ name: '张三', relation: '子女', phone: '13900000000' })],
+  ['fetchGuardingRelations', '/api/intimate-call/guarding', () => guard.fetchGuardingRelations()],
+  ['fetchGuardedByRelations', '/api/intimate-call/guarded-by', () => guard.fetchGuardedByRelations()],
+  ['fetchReceivedGuardInvitations', '/api/intimate-call/invitations/received', () => guard.fetchReceivedGuardInvitations()],
+  ['fetchGuardCandidates', '/api/intimate-call/receiver-contacts', () => guard.fetchGuardCandidates()],
+  ['fetchGuardRelation', '/api/intimate-call/relation/7', () => guard.fetchGuardRelation('7')],
+  ['fetchGuardInvitation', '/api/intimate-call/invitation/42', () => guard.fetchGuardInvitation('42')],
+  ['sendGuardInvitation', '/api/intimate-call/invite', () => guard.sendGuardInvitation({ role: 'GUARDED', guardHours: 48, targetUserId: 10004, guardianId: 10004 })],
+  ['cancelGuardInvitation', '/api/intimate-call/invitation/43/cancel', () => guard.cancelGuardInvitation('43')],
+  ['respondGuardInvitation', '/api/intimate-call/invitation/42/respond', () => guard.respondGuardInvitation('42', 'ACCEPT')],
+  ['removeGuardRelation', '/api/intimate-call/relation/7/remove', () => guard.removeGuardRelation('7')],
+  ['updateGuardHours', '/api/intimate-call/relation/7/guard-hours', () => guard.updateGuardHours('7', 48)],
+  ['acceptHoursChange', '/api/intimate-call/relation/8/hours-change/accept', () => guard.acceptHoursChange('8')],
+  ['rejectHoursChange', '/api/intimate-call/relation/8/hours-change/reject', () => guard.rejectHoursChange('8')],
 ];
 
 const endings: [string, DemoFault][] = [

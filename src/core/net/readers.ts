@@ -11,11 +11,11 @@ export function parseIntLenient(value: JsonValue | undefined, fallback = 0): num
   return fallback;
 }
 
-/** A whole-number id kept exactly: a number when it is safe, else its decimal text. */
-export function readIdText(value: JsonValue | undefined): string {
+/** A whole-number id kept exactly as decimal text (a 64-bit id too); `fallback` when unreadable. */
+export function readIdText(value: JsonValue | undefined, fallback = ''): string {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
   if (typeof value === 'string' && WHOLE_NUMBER.test(value.trim())) return value.trim();
-  return '';
+  return fallback;
 }
 
 /** The first of the keys that is present (camelCase first, then its alternatives). */

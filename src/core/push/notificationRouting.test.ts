@@ -14,9 +14,9 @@ function rootNavigator(): NavigatorController {
 // The route above "/main", if any, and its argument.
 const opened = (navigator: NavigatorController) => navigator.stack.slice(1).map((entry) => [entry.routeName, entry.arg]);
 
-const INVITATION = ['/intimate-receive-invitation', { invitationId: 42 }];
+const INVITATION = ['/intimate-receive-invitation', { invitationId: '42' }];
 const GUARD_MAIN = ['/intimate-main', undefined];
-const GUARD_DETAIL = ['/intimate-guard-detail', { relationId: 42, role: 'GUARDIAN' }];
+const GUARD_DETAIL = ['/intimate-guard-detail', { relationId: '42', role: 'GUARDIAN' }];
 
 describe('routing by type', () => {
   const extras = (type: string): JsonObject => ({ type, relationId: '42', role: 'GUARDIAN' });
@@ -44,10 +44,12 @@ describe('routing by type', () => {
   });
 
   it.each([
-    [{ type: 'intimate_invitation', relationId: 7 }, { invitationId: 7 }],
-    [{ type: 'intimate_invitation' }, { invitationId: 0 }],
-    [{ type: 'intimate_hours_changed', relationId: 'x' }, { relationId: 0, role: '' }],
-  ])('reads the relation id and role of %j leniently', (given, arg) => {
+    [{ type: 'intimate_invitation', relationId: 7 }, { invitationId: '7' }],
+    // A 64-bit id arrives as decimal text and must not be rounded to the nearest double.
+    [{ type: 'intimate_invitation', relationId: '9007199254740993' }, { invitationId: '9007199254740993' }],
+    [{ type: 'intimate_invitation' }, { invitationId: '0' }],
+    [{ type: 'intimate_hours_changed', relationId: 'x' }, { relationId: '0', role: '' }],
+  ])('reads the relation id exactly and the role of %j leniently', (given, arg) => {
     const navigator = rootNavigator();
     routeNotificationByType(given, given.type);
     expect(opened(navigator)).toEqual([[expect.any(String), arg]]);

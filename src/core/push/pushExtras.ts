@@ -1,5 +1,5 @@
 import { isJsonObject, parseJsonExact, type JsonObject, type JsonValue } from '../net/json';
-import { parseIntLenient, readText } from '../net/readers';
+import { readIdText, readText } from '../net/readers';
 
 /** A push as the SDK and the native open channel hand it over: `msgId`, `title`, `alert`, `extras`. */
 export type PushEvent = JsonObject;
@@ -37,7 +37,7 @@ export function notificationType(extras: JsonObject): string | undefined {
   return type === undefined || type === null ? undefined : readText(type);
 }
 
-/** A guard relation or invitation id, 0 when missing or unreadable. */
-export function parseRelationId(value: JsonValue | undefined): number {
-  return parseIntLenient(value, 0);
+/** A guard relation or invitation id as exact decimal text (ids are 64-bit), "0" when missing or unreadable. */
+export function parseRelationId(value: JsonValue | undefined): string {
+  return readIdText(value, '0');
 }

@@ -36,6 +36,12 @@ describe('showConfirmDialog', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
+  it('closes on a tap of the barrier and answers false when asked to', async () => {
+    const { answer } = ask('解除后将无法恢复', '解除守护关系', { dismissOnBarrierTap: true });
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    await expect(answer).resolves.toEqual({ answer: false, stillShown: false });
+  });
+
   it('answers false when the system back closes it', async () => {
     const { navigator, answer } = ask('删除后无法恢复', '提示');
     await act(() => navigator.back());

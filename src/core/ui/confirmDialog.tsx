@@ -13,6 +13,8 @@ export interface ConfirmDialogContent {
   cancelText?: string;
   /** Shown under the title only when not empty. */
   message: string;
+  /** A tap on the barrier closes the dialog without an answer; left out, it does nothing. */
+  dismissOnBarrierTap?: boolean;
   onCancel?: () => void;
   onConfirm: () => void;
   title: string;
@@ -30,6 +32,7 @@ export function buildConfirmDialogContent({
   confirmText,
   cancelText = '取消',
   message,
+  dismissOnBarrierTap = false,
   onCancel,
   onConfirm,
   title,
@@ -39,7 +42,7 @@ export function buildConfirmDialogContent({
     action?.();
   };
   return (close) => (
-    <DialogFrame>
+    <DialogFrame onBarrierTap={dismissOnBarrierTap ? close : undefined}>
       <div className="confirm-dialog__body">
         <div className="confirm-dialog__title">{title}</div>
         {message !== '' ? <div className="confirm-dialog__message">{message}</div> : <div className="confirm-dialog__gap" />}
@@ -60,14 +63,19 @@ interface ConfirmOptions {
   confirmText?: string;
   confirmColor?: string;
   cancelText?: string;
+  dismissOnBarrierTap?: boolean;
 }
 
 /**
  * Asks a yes/no question over the top page: true for the confirm button, false for "取消".
- * A tap on the barrier does nothing; the system back closes it and answers false, which
- * every caller treats like "取消".
+ * A tap on the barrier does nothing unless `dismissOnBarrierTap` is set; the system back and
+ * such a tap close it and answer false, which every caller treats like "取消".
  */
-export function showConfirmDialog(message: string, title: string, { confirmText = '确定', confirmColor = INK, cancelText }: ConfirmOptions = {}): Promise<boolean> {
+export function showConfirmDialog(
+  message: string,
+  title: string,
+  { confirmText = '确定', confirmColor = INK, cancelText, dismissOnBarrierTap }: ConfirmOptions = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     const render = buildConfirmDialogContent({
       confirmColor,
@@ -75,6 +83,7 @@ export function showConfirmDialog(message: string, title: string, { confirmText 
       cancelText,
       message,
       title,
+      dismissOnBarrierTap,
       onCancel: () => resolve(false),
       onConfirm: () => resolve(true),
     });

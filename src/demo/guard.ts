@@ -1,0 +1,173 @@
+import { http, type RequestHandler } from 'msw';
+import type { JsonObject } from '../core/net/json';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+import { bodyOf, expired, signedIn } from './requests';
+import { hoursAgo } from './time';
+
+// The demo account's guard relations and the invitations waiting for its answer. The account
+// guards 妈妈 (abnormal, 30 h without sign-in) and is guarded by 张晓梅, whose proposed change
+// from 48 h to 72 h waits for its answer; 陈静 invites it to be her guardian.
+//
+// Every relation here is the demo account's own, so a relation id that is not listed is not a
+// relation of this user. The real service must check the membership and the role on each call:
+// the pages take the role from their route.
+
+type Role = 'GUARDIAN' | 'GUARDED';
+
+interface DemoPerson {
+  userId: number;
+  nickname: string;
+  avatar: string;
+  phone: string;
+  offlineHours: number;
+}
+
+interface DemoRelation {
+  relationId: number;
+  person: DemoPerson;
+  /** The demo account's own role. */
+  role: Role;
+  guardHours: number;
+  pendingHoursChange: number | null;
+  isAbnormal: boolean;
+}
+
+interface DemoInvitation {
+  id: number;
+  from: DemoPerson;
+  /** The role offered to the demo account. */
+  role: Role;
+  guardHours: number;
+  createTime: string;
+}
+
+const NOT_FOUND = 404;
+const BAD_REQUEST = 400;
+const FORBIDDEN = 403;
+
+const people = {
+  mother: { userId: 10002, nickname: '妈妈', avatar: '', phone: '13600003333', offlineHours: 30 },
+  xiaomei: { userId: 10003, nickname: '张晓梅', avatar: '', phone: '13900001111', offlineHours: 3 },
+  chenJing: { userId: 10005, nickname: '陈静', avatar: '', phone: '13500005555', offlineHours: 1 },
+} satisfies Record<string, DemoPerson>;
+
+function seed() {
+  return {
+    relations: [
+      { relationId: 7, person: people.mother, role: 'GUARDIAN', guardHours: 24, pendingHoursChange: null, isAbnormal: true },
+      { relationId: 8, person: people.xiaomei, role: 'GUARDED', guardHours: 48, pendingHoursChange: 72, isAbnormal: false },
+    ] as DemoRelation[],
+    received: [{ id: 42, from: people.chenJing, role: 'GUARDIAN', guardHours: 24, createTime: hoursAgo(2) }] as DemoInvitation[],
+  };
+}
+
+let state = seed();
+onDemoReset(() => {
+  state = seed();
+});
+
+function relationJson({ relationId, person, role, guardHours, pendingHoursChange, isAbnormal }: DemoRelation): JsonObject {
+  return {
+    relationId,
+    userId: person.userId,
+    nickname: person.nickname,
+    avatar: person.avatar,
+    phone: person.phone,
+    guardHours,
+    role,
+    status: 'ACTIVE',
+    isAbnormal,
+    offlineHours: person.offlineHours,
+    lastLoginTime: hoursAgo(person.offlineHours),
+    pendingHoursChange,
+  };
+}
+
+const invitationJson = ({ id, from, role, guardHours, createTime }: DemoInvitation): JsonObject => ({
+  id,
+  initiatorName: from.nickname,
+  initiatorAvatar: from.avatar,
+  role,
+  guardHours,
+  createTime,
+  status: 'PENDING',
+});
+
+const withRole = (role: Role) => state.relations.filter((relation) => relation.role === role);
+
+/** The home dashboard's guard summary, from the same state. */
+export function demoGuardSummary(): JsonObject {
+  const guarding = withRole('GUARDIAN');
+  const abnormal = guarding.filter((relation) => relation.isAbnormal);
+  const seen = guarding.map((relation) => relation.person.offlineHours);
+  return {
+    guardingCount: guarding.length,
+    guardedByCount: withRole('GUARDED').length,
+    abnormalCount: abnormal.length,
+    pendingInvitationCount: state.received.length,
+    pendingHoursChangeCount: withRole('GUARDED').filter((relation) => relation.pendingHoursChange !== null).length,
+    latestLoginHours: seen.length > 0 ? Math.min(...seen) : null,
+    hasRelationship: state.relations.length > 0,
+    abnormalUsers: abnormal.map(({ person, guardHours }) => ({
+      nickname: person.nickname,
+      avatar: person.avatar,
+      offlineHours: person.offlineHours,
+      guardHours,
+      lastLoginTime: hoursAgo(person.offlineHours),
+    })),
+  };
+}
+
+const findRelation = (id: unknown) => state.relations.find((relation) => String(relation.relationId) === id);
+const noRelation = () => fail(NOT_FOUND, '守护关系不存在');
+const isGuardHours = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** The guarded side answers a change the guardian proposed. */
+function answerHoursChange(id: unknown, accept: boolean) {
+  const relation = findRelation(id);
+  if (!relation) return noRelation();
+  if (relation.role !== 'GUARDED') return fail(FORBIDDEN, '只有被守护者可以处理时间变更');
+  if (relation.pendingHoursChange === null) return fail(BAD_REQUEST, '没有待确认的时间变更');
+  if (accept) relation.guardHours = relation.pendingHoursChange;
+  relation.pendingHoursChange = null;
+  return ok();
+}
+
+const path = (tail: string) => `*/api/intimate-call/${tail}`;
+
+export const guardHandlers: RequestHandler[] = [
+  http.get(path('guarding'), ({ request }) => (signedIn(request) ? ok(withRole('GUARDIAN').map(relationJson)) : expired())),
+  http.get(path('guarded-by'), ({ request }) => (signedIn(request) ? ok(withRole('GUARDED').map(relationJson)) : expired())),
+  http.get(path('invitations/received'), ({ request }) => (signedIn(request) ? ok(state.received.map(invitationJson)) : expired())),
+  http.get(path('relation/:id'), ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const relation = findRelation(params.id);
+    return relation ? ok(relationJson(relation)) : noRelation();
+  }),
+  // The guardian's change waits for the guarded user; the guarded user's own applies at once.
+  http.put(path('relation/:id/guard-hours'), async ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const relation = findRelation(params.id);
+    if (!relation) return noRelation();
+    const { guardHours } = await bodyOf(request);
+    if (!isGuardHours(guardHours)) return fail(BAD_REQUEST, '守护时间无效');
+    const immediate = relation.role === 'GUARDED';
+    if (immediate) {
+      relation.guardHours = guardHours;
+      relation.pendingHoursChange = null;
+    } else {
+      relation.pendingHoursChange = guardHours;
+    }
+    return ok({ immediate });
+  }),
+  http.post(path('relation/:id/hours-change/accept'), ({ request, params }) => (signedIn(request) ? answerHoursChange(params.id, true) : expired())),
+  http.post(path('relation/:id/hours-change/reject'), ({ request, params }) => (signedIn(request) ? answerHoursChange(params.id, false) : expired())),
+  http.post(path('relation/:id/remove'), ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const relation = findRelation(params.id);
+    if (!relation) return noRelation();
+    state.relations = state.relations.filter((kept) => kept !== relation);
+    return ok();
+  }),
+];

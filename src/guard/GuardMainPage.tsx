@@ -1,0 +1,110 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { AddOutline, BellOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import type { RouteArg } from '../core/nav/routeTypes';
+import { useUserRefresh } from '../core/refreshTrigger';
+import { GuardRelationCard } from './GuardRelationCard';
+import { GuardOverviewState } from './guardOverviewState';
+import { isGuardianRole, type GuardInvitation, type GuardRelation } from './guardRecords';
+import './guard.css';
+
+const PINK = '#C2768A';
+
+function InvitationBanner({ invitations, onOpen }: { invitations: readonly GuardInvitation[]; onOpen(first: GuardInvitation): void }) {
+  const [first] = invitations;
+  if (!first) return null;
+  return (
+    <button type="button" className="guard-banner" onClick={() => onOpen(first)}>
+      <BellOutline className="guard-banner__bell" />
+      <span className="guard-banner__text">
+        <span>{`您收到 ${invitations.length} 条守护邀请`}</span>
+        <span>{`${first.initiatorName}邀请您成为 TA 的${isGuardianRole(first.role) ? '守护者' : '被守护者'}`}</span>
+      </span>
+      <RightOutline />
+    </button>
+  );
+}
+
+function RelationList({ relations, onRefresh, onOpen }: { relations: readonly GuardRelation[]; onRefresh(): Promise<void>; onOpen(relation: GuardRelation): void }) {
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <div className="guard-list">
+        {relations.length === 0 ? (
+          <div className="guard-list__empty">暂无数据</div>
+        ) : (
+          relations.map((relation) => <GuardRelationCard key={relation.relationId} relation={relation} onOpen={() => onOpen(relation)} />)
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** "/intimate-main": the counters, the received invitations and the two lists of relations. */
+export default function GuardMainPage() {
+  const { navigator, close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [state] = useState(() => new GuardOverviewState(stillShown));
+  const { loading, guarding, guardedBy, invitations } = useStore(state.store);
+  const [tab, setTab] = useState(0);
+  const load = () => state.loadGuardOverview();
+
+  useEffect(() => {
+    void state.loadGuardOverview();
+  }, [state]);
+  useUserRefresh(() => void load());
+
+  // Whatever the opened page answers, the lists may have changed meanwhile.
+  const open = (name: string, arg?: RouteArg) => void navigator.push(name, arg).then(load);
+  const openRelation = (relation: GuardRelation) => open('/intimate-guard-detail', { relationId: relation.relationId, role: relation.role });
+  const tabs = [
+    { title: `我守护的 (${guarding.length})`, relations: guarding },
+    { title: `守护我的 (${guardedBy.length})`, relations: guardedBy },
+  ];
+
+  return (
+    <div className="guard-page">
+      <header className="guard-header">
+        <div className="guard-header__bar">
+          <button type="button" className="guard-header__back" aria-label="返回" onClick={() => close()}>
+            <LeftOutline />
+          </button>
+          <span className="guard-header__title">亲密护</span>
+          <button type="button" className="guard-header__new" onClick={() => open('/intimate-create')}>
+            <AddOutline /> 新建守护
+          </button>
+        </div>
+        <div className="guard-header__counters">
+          <span className="guard-counter">
+            <strong>{guarding.length}</strong>
+            <span>守护中</span>
+          </span>
+          <span className="guard-counter">
+            <strong>{guardedBy.length}</strong>
+            <span>守护我</span>
+          </span>
+        </div>
+      </header>
+      <InvitationBanner invitations={invitations} onOpen={(first) => open('/intimate-receive-invitation', { invitationId: first.id })} />
+      {loading ? (
+        <div className="guard-centre">
+          <SpinLoading color={PINK} />
+        </div>
+      ) : (
+        <>
+          <div className="guard-tabs" role="tablist">
+            {tabs.map(({ title }, index) => (
+              <button key={title} type="button" role="tab" aria-selected={tab === index} className="guard-tabs__tab" onClick={() => setTab(index)}>
+                {title}
+              </button>
+            ))}
+          </div>
+          <div className="guard-tab-view" role="tabpanel">
+            <RelationList relations={tabs[tab]?.relations ?? []} onRefresh={load} onOpen={openRelation} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { http, HttpResponse } from 'msw';
+import type { ApiResponseEnvelope } from '../core/net/envelope';
+import type { JsonObject } from '../core/net/json';
+import { demoServer } from '../demo/node';
+import * as service from './guardService';
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Answers every guard call with code 200 and records what was sent. */
+function recordCalls(): Sent[] {
+  const sent: Sent[] = [];
+  demoServer.use(
+    http.all('*/api/intimate-call/*', async ({ request }) => {
+      const text = request.method === 'GET' ? '' : await request.text();
+      sent.push({ method: request.method, path: new URL(request.url).pathname, body: text === '' ? undefined : JSON.parse(text) });
+      return HttpResponse.json({ code: 200, msg: 'success', data: null });
+    }),
+  );
+  return sent;
+}
+
+it.each<[string, () => Promise<ApiResponseEnvelope>, string, string, JsonObject | undefined]>([
+  ['fetchGuardingRelations', () => service.fetchGuardingRelations(), 'GET', '/api/intimate-call/guarding', undefined],
+  ['fetchGuardedByRelations', () => service.fetchGuardedByRelations(), 'GET', '/api/intimate-call/guarded-by', undefined],
+  ['fetchReceivedGuardInvitations', () => service.fetchReceivedGuardInvitations(), 'GET', '/api/intimate-call/invitations/received', undefined],
+  ['fetchGuardCandidates', () => service.fetchGuardCandidates(), 'GET', '/api/intimate-call/receiver-contacts', undefined],
+  ['fetchGuardRelation of relation 0', () => service.fetchGuardRelation('0'), 'GET', '/api/intimate-call/relation/0', undefined],
+  ['fetchGuardInvitation', () => service.fetchGuardInvitation('42'), 'GET', '/api/intimate-call/invitation/42', undefined],
+  ['sendGuardInvitation', () => service.sendGuardInvitation({ role: 'GUARDED', guardHours: 48 }), 'POST', '/api/intimate-call/invite', { role: 'GUARDED', guardHours: 48 }],
+  ['cancelGuardInvitation', () => service.cancelGuardInvitation('9007199254740993'), 'POST', '/api/intimate-call/invitation/9007199254740993/cancel', {}],
+  ['respondGuardInvitation', () => service.respondGuardInvitation('42', 'ACCEPT'), 'POST', '/api/intimate-call/invitation/42/respond', { action: 'ACCEPT' }],
+  ['removeGuardRelation', () => service.removeGuardRelation('7'), 'POST', '/api/intimate-call/relation/7/remove', {}],
+  ['updateGuardHours', () => service.updateGuardHours('7', 168), 'PUT', '/api/intimate-call/relation/7/guard-hours', { guardHours: 168 }],
+  ['acceptHoursChange', () => service.acceptHoursChange('8'), 'POST', '/api/intimate-call/relation/8/hours-change/accept', {}],
+  ['rejectHoursChange', () => service.rejectHoursChange('8'), 'POST', '/api/intimate-call/relation/8/hours-change/reject', {}],
+])('%s sends %s %s', async (_, call, method, path, body) => {
+  const sent = recordCalls();
+  await expect(call()).resolves.toMatchObject({ code: 200 });
+  expect(sent).toEqual([{ method, path, body }]);
+});
+
+describe('the answer of a change of hours', () => {
+  it.each<[string, JsonObject, boolean]>([
+    ['true in data', { data: { immediate: true } }, true],
+    ['false in data over true in the envelope', { data: { immediate: false }, immediate: true }, false],
+    ['null data and true in the envelope', { data: null, immediate: true }, true],
+    ['a null key in data and true in the envelope', { data: { immediate: null }, immediate: true }, true],
+    ['the number 1', { data: { immediate: 1 } }, false],
+    ['the text true', { data: { immediate: 'true' } }, false],
+    ['nothing', { data: null }, false],
+  ])('with %s applies at once: %s', (_, fields, expected) => {
+    expect(service.hoursChangeImmediate({ code: 200, ...fields })).toBe(expected);
+  });
+});
+
+it.each<[JsonObject, string]>([
+  [{ data: { relationId: 15 } }, '15'],
+  [{ data: { relationId: '9007199254740993' } }, '9007199254740993'],
+  [{ data: {} }, '0'],
+  [{ data: null }, '0'],
+])('the invite reply %j names invitation %s', (fields, expected) => {
+  expect(service.invitedRelationId({ code: 200, ...fields })).toBe(expected);
+});
