@@ -12,7 +12,13 @@ const config: CapacitorConfig = {
     // never in a release build.
   },
   plugins: {
+    // Transparent over the pages, with dark icons, from the first frame on (before initApp sets it again).
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+    // With the status bar over the web view Android no longer resizes it for the keyboard; this
+    // does, so that focused fields and sheets that follow the keyboard stay in sight.
+    Keyboard: { resizeOnFullScreen: true },
+    // Android draws a notification's small icon from its alpha channel only: a flat drawable.
+    LocalNotifications: { smallIcon: 'ic_stat_liuxin' },
   },
 };
 

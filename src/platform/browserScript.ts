@@ -27,6 +27,7 @@ export class BrowserEvent<T> {
 export const browserEvents = {
   notificationTapped: new BrowserEvent<string | null>(),
   pushMessage: new BrowserEvent<PushMessage>(),
+  pushReceived: new BrowserEvent<PushNotification>(),
   pushOpened: new BrowserEvent<PushNotification>(),
   nativeNotificationOpened: new BrowserEvent<JsonObject>(),
   weChatAuth: new BrowserEvent<WeChatAuthResponse>(),
@@ -46,7 +47,6 @@ export interface BrowserScript {
     images: string[];
     video: string | null;
     files: PickedFile[];
-    qrCode: string | null;
   };
   notifications: { shown: Map<number, AppNotification>; tap(payload: string | null): void };
   push: {
@@ -54,6 +54,8 @@ export interface BrowserScript {
     alias: string | null;
     badge: number;
     deliver(message: PushMessage): void;
+    /** The SDK shows a notification in the tray. */
+    show(notification: PushNotification): void;
     open(notification: PushNotification): void;
   };
   channels: { openNotification(event: JsonObject): void };
@@ -75,7 +77,6 @@ const defaultScript = (): BrowserScript => ({
     images: [PIXEL_PNG],
     video: VIDEO_MP4,
     files: [{ path: 'data:text/plain;base64,aGVsbG8=', name: 'hello.txt', size: 5 }],
-    qrCode: null,
   },
   notifications: { shown: new Map(), tap: (payload) => browserEvents.notificationTapped.emit(payload) },
   push: {
@@ -83,6 +84,7 @@ const defaultScript = (): BrowserScript => ({
     alias: null,
     badge: 0,
     deliver: (message) => browserEvents.pushMessage.emit(message),
+    show: (notification) => browserEvents.pushReceived.emit(notification),
     open: (notification) => browserEvents.pushOpened.emit(notification),
   },
   channels: { openNotification: (event) => browserEvents.nativeNotificationOpened.emit(event) },

@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FilePicker, type PickedFile as PluginPickedFile } from '@capawesome/capacitor-file-picker';
 import { browserScript } from './browserScript';
 import { rejectionMessage } from './pluginSupport';
 import { choosePlatform } from './runtime';
@@ -25,50 +26,74 @@ export interface CameraPort {
   /** A local file path or URI of the photo taken. */
   takePhoto(): Promise<string | null>;
   pickImages(options: ImagePickOptions): Promise<string[]>;
+  /** A local file path that ends in the video's own name. */
   pickVideo(): Promise<string | null>;
-  /** Files of any kind. */
+  /** Files of any kind, each at a local path that ends in its own name. */
   pickFiles(): Promise<PickedFile[]>;
-  /** The text of the code scanned. */
-  scanQrCode(): Promise<string | null>;
 }
 
-// The official camera plugin picks no videos or other files and scans no codes.
-interface MediaPlugin {
-  pickVideo(): Promise<{ path?: string }>;
-  pickFiles(): Promise<{ files: PickedFile[] }>;
-  scanQrCode(): Promise<{ text?: string }>;
-}
-
-// The camera plugin's Android side rejects with this message whenever the user backs out.
-const USER_CANCELLED = 'User cancelled photos app';
+// Each plugin's Android side rejects with its own message whenever the user backs out.
+const USER_CANCELLED: ReadonlySet<string> = new Set(['User cancelled photos app', 'pickFiles canceled.']);
 
 async function unlessCancelled<T>(pick: () => Promise<T>, cancelled: T): Promise<T> {
   try {
     return await pick();
   } catch (error) {
-    if (rejectionMessage(error) === USER_CANCELLED) return cancelled;
+    if (USER_CANCELLED.has(rejectionMessage(error))) return cancelled;
     throw error;
   }
 }
 
-const capacitorCamera = (): CameraPort => {
-  const media = registerPlugin<MediaPlugin>('LumoraMedia');
-  return {
-    takePhoto: () =>
-      unlessCancelled(async () => {
-        const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri });
-        return photo.path ?? photo.webPath ?? null;
-      }, null),
-    pickImages: ({ limit, maxWidth, maxHeight, quality }) =>
-      unlessCancelled(async () => {
-        const { photos } = await Camera.pickImages({ limit, width: maxWidth, height: maxHeight, quality });
-        return photos.map((photo) => photo.path ?? photo.webPath);
-      }, []),
-    pickVideo: async () => (await media.pickVideo()).path ?? null,
-    pickFiles: async () => (await media.pickFiles()).files,
-    scanQrCode: async () => (await media.scanQrCode()).text ?? null,
-  };
-};
+/**
+ * A display name as one safe path segment: no directory parts, nothing hidden, never empty.
+ * The name comes from whichever app provided the file.
+ */
+export function pickedFileName(name: string, fallback: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const segment = [...last].filter((char) => char.charCodeAt(0) >= 0x20).join('').trim();
+  return segment === '' || /^\.+$/.test(segment) ? fallback : segment;
+}
+
+// The picker answers content:// URIs, whose text holds neither the file's name nor its type and
+// whose read grant ends with the picking screen. Everything after the pick (size, type, upload,
+// the upload queue's own copy) works on a file path, so each pick is copied into the cache
+// under its own name, one folder per file so that equal names do not collide.
+let pickedFolders = 0;
+
+async function copyIntoCache(file: PluginPickedFile, index: number): Promise<PickedFile | null> {
+  if (!file.path) return null;
+  pickedFolders += 1;
+  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `picked/${Date.now()}-${pickedFolders}` });
+  const folder = decodeURIComponent(new URL(uri).pathname);
+  await Filesystem.mkdir({ path: folder, recursive: true });
+  const path = `${folder}/${pickedFileName(file.name, `file-${index}`)}`;
+  await FilePicker.copyFile({ from: file.path, to: path });
+  return { path, name: file.name, size: file.size };
+}
+
+async function copiedPicks(files: readonly PluginPickedFile[]): Promise<PickedFile[]> {
+  const copied = await Promise.all(files.map(copyIntoCache));
+  return copied.filter((file): file is PickedFile => file !== null);
+}
+
+export const capacitorCamera = (): CameraPort => ({
+  takePhoto: () =>
+    unlessCancelled(async () => {
+      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri });
+      return photo.path ?? photo.webPath ?? null;
+    }, null),
+  pickImages: ({ limit, maxWidth, maxHeight, quality }) =>
+    unlessCancelled(async () => {
+      const { photos } = await Camera.pickImages({ limit, width: maxWidth, height: maxHeight, quality });
+      return photos.map((photo) => photo.path ?? photo.webPath);
+    }, []),
+  pickVideo: () =>
+    unlessCancelled(async () => {
+      const [video] = await copiedPicks((await FilePicker.pickVideos({ limit: 1 })).files);
+      return video?.path ?? null;
+    }, null),
+  pickFiles: () => unlessCancelled(async () => copiedPicks((await FilePicker.pickFiles({ limit: 0 })).files), []),
+});
 
 const browserCamera = (): CameraPort => ({
   takePhoto: async () => browserScript.camera.photo,
@@ -76,7 +101,6 @@ const browserCamera = (): CameraPort => ({
   pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined),
   pickVideo: async () => browserScript.camera.video,
   pickFiles: async () => browserScript.camera.files,
-  scanQrCode: async () => browserScript.camera.qrCode,
 });
 
 export const camera: CameraPort = choosePlatform(capacitorCamera, browserCamera);

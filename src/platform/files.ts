@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
@@ -32,11 +33,6 @@ export interface DownloadOptions {
 
 export const DOWNLOAD_TIMEOUT_MESSAGE = 'download receive timeout';
 
-// Opening a file hands it to another app through a content URI, which only the app's Android code can grant.
-interface FileOpenerPlugin {
-  open(options: { path: string; mimeType: string }): Promise<void>;
-}
-
 // String.fromCharCode takes its arguments on the stack, so large files go through in slices.
 const BASE64_SLICE = 0x8000;
 function toBase64(bytes: Uint8Array): string {
@@ -48,7 +44,6 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 const capacitorFiles = (): FilesPort => {
-  const opener = registerPlugin<FileOpenerPlugin>('LumoraFileOpener');
   const directoryPath = async (directory: Directory) => {
     const { uri } = await Filesystem.getUri({ directory, path: '' });
     return decodeURIComponent(new URL(uri).pathname).replace(/\/$/, '');
@@ -111,7 +106,9 @@ const capacitorFiles = (): FilesPort => {
         stopProgress?.();
       }
     },
-    open: (path, mimeType) => opener.open({ path, mimeType }),
+    // The plugin hands the file to the viewer through its own content provider with a read grant;
+    // for an APK's type the viewer is the package installer.
+    open: (path, mimeType) => FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true }),
   };
 };
 

@@ -1,6 +1,7 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
-import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { VoiceRecorder } from 'capacitor-voice-recorder';
 import { browserScript } from './browserScript';
 import { choosePlatform } from './runtime';
 
@@ -13,13 +14,6 @@ export interface PermissionsPort {
   status(kind: PermissionKind): Promise<AppPermissionStatus>;
   /** Asks the user where the system still allows it; answers the status afterwards. */
   request(kind: PermissionKind): Promise<AppPermissionStatus>;
-  openAppSettings(): Promise<void>;
-}
-
-// The microphone and the settings page have no official plugin; the app's Android code serves them.
-interface AppPermissionsPlugin {
-  checkPermissions(): Promise<{ microphone: PermissionState }>;
-  requestPermissions(): Promise<{ microphone: PermissionState }>;
   openAppSettings(): Promise<void>;
 }
 
@@ -38,15 +32,21 @@ function fromCapacitor(state: CameraPermissionState): AppPermissionStatus {
   }
 }
 
+// The recorder answers only whether recording is allowed, so a refusal reads as one that may
+// be asked again; asking then answers at once when Android no longer shows its prompt.
+async function microphoneState(ask: boolean): Promise<CameraPermissionState> {
+  const { value } = await (ask ? VoiceRecorder.requestAudioRecordingPermission() : VoiceRecorder.hasAudioRecordingPermission());
+  return value ? 'granted' : 'prompt-with-rationale';
+}
+
 const capacitorPermissions = (): PermissionsPort => {
-  const appPermissions = registerPlugin<AppPermissionsPlugin>('LumoraPermissions');
   const query = async (kind: PermissionKind, ask: boolean): Promise<CameraPermissionState> => {
     switch (kind) {
       case 'camera':
       case 'photos':
         return (await (ask ? Camera.requestPermissions({ permissions: [kind] }) : Camera.checkPermissions()))[kind];
       case 'microphone':
-        return (await (ask ? appPermissions.requestPermissions() : appPermissions.checkPermissions())).microphone;
+        return microphoneState(ask);
       case 'notifications':
         return (await (ask ? LocalNotifications.requestPermissions() : LocalNotifications.checkPermissions())).display;
     }
@@ -54,7 +54,10 @@ const capacitorPermissions = (): PermissionsPort => {
   return {
     status: async (kind) => fromCapacitor(await query(kind, false)),
     request: async (kind) => fromCapacitor(await query(kind, true)),
-    openAppSettings: () => appPermissions.openAppSettings(),
+    // Settles when the user comes back from the settings page.
+    openAppSettings: async () => {
+      await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    },
   };
 };
 

@@ -19,7 +19,7 @@ export interface PushMessage {
   extras: JsonObject;
 }
 
-/** A notification the user opened from the system tray. */
+/** A notification the SDK showed in the system tray, or one the user opened from there. */
 export interface PushNotification {
   messageId?: string;
   title: string;
@@ -36,11 +36,15 @@ export interface PushSdkPort {
   /** The user's consent; the SDK collects nothing before it. */
   setAuth(enabled: boolean): Promise<void>;
   setup(options: PushSetup): Promise<void>;
+  /** Restarts delivery in case it was stopped (by the user, or by the system on an earlier run). */
+  resumePush(): Promise<void>;
   getRegistrationId(): Promise<string>;
   setAlias(alias: string): Promise<PushAliasResult>;
   deleteAlias(): Promise<PushAliasResult>;
   setBadge(count: number): Promise<void>;
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Each notification as it is shown, whether or not the user ever taps it. */
+  onNotificationReceived(listener: (notification: PushNotification) => void): () => void;
   onNotificationOpened(listener: (notification: PushNotification) => void): () => void;
 }
 
@@ -48,13 +52,14 @@ export interface PushSdkPort {
 interface JPushPlugin {
   setAuth(options: { enabled: boolean }): Promise<void>;
   setup(options: PushSetup): Promise<void>;
+  resumePush(): Promise<void>;
   getRegistrationId(): Promise<{ registrationId: string }>;
   setAlias(options: { alias: string }): Promise<PushAliasResult>;
   deleteAlias(): Promise<PushAliasResult>;
   setBadge(options: { badge: number }): Promise<void>;
   addListener(eventName: 'messageReceived', listener: (message: PushMessage) => void): Promise<PluginListenerHandle>;
   addListener(
-    eventName: 'notificationOpened',
+    eventName: 'notificationReceived' | 'notificationOpened',
     listener: (notification: PushNotification) => void,
   ): Promise<PluginListenerHandle>;
 }
@@ -64,11 +69,13 @@ const capacitorPushSdk = (): PushSdkPort => {
   return {
     setAuth: (enabled) => jPush.setAuth({ enabled }),
     setup: (options) => jPush.setup(options),
+    resumePush: () => jPush.resumePush(),
     getRegistrationId: async () => (await jPush.getRegistrationId()).registrationId,
     setAlias: (alias) => jPush.setAlias({ alias }),
     deleteAlias: () => jPush.deleteAlias(),
     setBadge: (badge) => jPush.setBadge({ badge }),
     onMessage: (listener) => capacitorListener(() => jPush.addListener('messageReceived', listener)),
+    onNotificationReceived: (listener) => capacitorListener(() => jPush.addListener('notificationReceived', listener)),
     onNotificationOpened: (listener) => capacitorListener(() => jPush.addListener('notificationOpened', listener)),
   };
 };
@@ -76,6 +83,7 @@ const capacitorPushSdk = (): PushSdkPort => {
 const browserPushSdk = (): PushSdkPort => ({
   setAuth: async () => {},
   setup: async () => {},
+  resumePush: async () => {},
   getRegistrationId: async () => browserScript.push.registrationId,
   setAlias: async (alias) => {
     browserScript.push.alias = alias;
@@ -89,6 +97,7 @@ const browserPushSdk = (): PushSdkPort => ({
     browserScript.push.badge = count;
   },
   onMessage: (listener) => browserEvents.pushMessage.add(listener),
+  onNotificationReceived: (listener) => browserEvents.pushReceived.add(listener),
   onNotificationOpened: (listener) => browserEvents.pushOpened.add(listener),
 });
 

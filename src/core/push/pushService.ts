@@ -52,6 +52,8 @@ function recordAndRoute(event: PushEvent): void {
 // Installed once per run and kept for the whole run.
 function installPushHandlers(): void {
   pushSdk.onMessage((message) => attempt('recordPushEvent', () => recordPushEvent(customMessageEvent(message))));
+  // Shown notifications are kept as they arrive: one never tapped still counts as unread.
+  pushSdk.onNotificationReceived((notification) => attempt('recordPushEvent', () => recordPushEvent(notificationEvent(notification))));
   pushSdk.onNotificationOpened((notification) => {
     pushLog('onOpenNotification 开始');
     recordAndRoute(notificationEvent(notification));
@@ -68,6 +70,17 @@ async function askNotificationPermission(): Promise<void> {
   }
 }
 
+// Delivery may have been stopped on an earlier run; without this the device would stay silent.
+async function resumePush(): Promise<void> {
+  pushLog('setup: 调用 resumePush');
+  try {
+    await pushSdk.resumePush();
+    pushLog('setup: resumePush 完成');
+  } catch (error) {
+    pushLogError('setup: resumePush 失败: ', error);
+  }
+}
+
 async function configureSdk(): Promise<void> {
   try {
     await pushSdk.setup({ appKey: appSettings.pushAppKey, channel: 'developer-default', production: true, debug: false });
@@ -76,6 +89,7 @@ async function configureSdk(): Promise<void> {
   }
   // Older Android builds have no heartbeat handler; the SDK's own interval then applies.
   await nativeChannels.setPushHeartbeatInterval(HEARTBEAT_SECONDS).catch(() => undefined);
+  await resumePush();
   await askNotificationPermission();
 }
 

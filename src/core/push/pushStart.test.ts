@@ -16,12 +16,14 @@ import { setupPush } from './pushService';
 // One test: the set-up is once per run, and this file is the run.
 it('runs the main frame’s push steps in order and sets the SDK up once per run', async () => {
   await secureWrite(SecureKey.userId, '10001');
+  const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
   const steps = {
     setAuth: vi.spyOn(pushSdk, 'setAuth'),
     privacyPolicy: vi.spyOn(nativeChannels, 'setPushPrivacyPolicy'),
     keepAlive: vi.spyOn(nativeChannels, 'startKeepAlive'),
     setup: vi.spyOn(pushSdk, 'setup'),
     heartbeat: vi.spyOn(nativeChannels, 'setPushHeartbeatInterval'),
+    resume: vi.spyOn(pushSdk, 'resumePush'),
     registrationId: vi.spyOn(pushSdk, 'getRegistrationId'),
     register: vi.spyOn(pushApi, 'registerPushDevice'),
     alias: vi.spyOn(pushSdk, 'setAlias'),
@@ -35,6 +37,9 @@ it('runs the main frame’s push steps in order and sets the SDK up once per run
   expect([...names].sort((a, b) => firstCall(a) - firstCall(b))).toEqual(names);
   expect(steps.setup).toHaveBeenCalledWith({ appKey: appSettings.pushAppKey, channel: 'developer-default', production: true, debug: false });
   expect(steps.heartbeat).toHaveBeenCalledWith(120);
+  const pushLines = log.mock.calls.filter(([tag]) => tag === '|[JPush]|').map(([, line]) => line);
+  expect(pushLines).toEqual(expect.arrayContaining(['setup: 调用 resumePush', 'setup: resumePush 完成']));
+  expect(pushLines.indexOf('setup: 调用 resumePush')).toBeLessThan(pushLines.indexOf('setup: resumePush 完成'));
   expect(demoPushRegistrations()).toEqual(['browser-registration-id']);
 
   const listen = vi.spyOn(pushSdk, 'onMessage');
