@@ -1,16 +1,5 @@
-import { expect, test as base } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
-
-// Chromium's fake camera plays its test pattern, and camera access is granted without a prompt.
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-// The configured browser, with the fake camera added to its arguments.
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...FAKE_CAMERA] }),
-    { scope: 'worker' },
-  ],
-});
+import { expect } from '@playwright/test';
+import { expectRoute, seedStores, testWithFakeMedia as test, watchConsoleErrors } from './support';
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): string {

@@ -1,4 +1,16 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+// Chromium's fake camera plays its test pattern and its fake microphone a beep; access to both
+// is granted without a prompt.
+const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/** The configured browser, with the fake camera and microphone added to its arguments. */
+export const testWithFakeMedia = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...FAKE_MEDIA] }),
+    { scope: 'worker' },
+  ],
+});
 
 /** Stored values as the browser stand-ins of the device stores keep them. */
 export async function seedStores(page: Page, values: { prefs?: Record<string, string>; secure?: Record<string, string> }): Promise<void> {
@@ -29,6 +41,17 @@ export async function captchaCode(page: Page): Promise<string> {
   const source = (await picture.getAttribute('src')) ?? '';
   const svg = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64').toString('utf8');
   return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((match) => match[1]).join('');
+}
+
+/** Signed in and active a moment ago, on the main frame. */
+export async function openMainFrame(page: Page): Promise<void> {
+  await page.goto('/');
+  await seedStores(page, {
+    prefs: { onboarded: 'true', app_last_active_ts: String(Date.now()) },
+    secure: { token: 'demo-token-10001', biometricEnabled: '0' },
+  });
+  await page.reload();
+  await expectRoute(page, '/main');
 }
 
 /**

@@ -34,6 +34,7 @@ const SafeQuickAddItemPage = lazy(() => import('../safe/SafeQuickAddItemPage'));
 const SafeItemDetailPage = lazy(() => import('../safe/SafeItemDetailPage'));
 const GuardMainPage = lazy(() => import('../guard/GuardMainPage'));
 const GuardDetailPage = lazy(() => import('../guard/GuardDetailPage'));
+const TreeHoleListPage = lazy(() => import('../treehole/TreeHoleListPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -82,7 +83,7 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/received-transfer-detail'),
   placeholder('/transfer/timed-edit', readTimedTransferArgs),
   placeholder('/transfer/timed-detail', readTimedTransferArgs),
-  placeholder('/treehole'),
+  page('/treehole', TreeHoleListPage),
   placeholder('/user'),
   placeholder('/user/invite'),
   placeholder('/user/export'),

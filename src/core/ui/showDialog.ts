@@ -28,3 +28,13 @@ export function showDialog<R>(render: Render<R>, options: DialogOptions = {}): P
 export function showBottomSheet<R>(render: Render<R>, options: DialogOptions = {}): Promise<R | undefined> {
   return showOverlayEntry('sheet', render, options);
 }
+
+/** The handle a dialog or sheet gets of itself: `useEntryHandle()` inside it. */
+interface OwnEntry {
+  close: (result?: unknown) => void;
+}
+
+/** Closes the dialog or sheet of this handle, without a result; never whatever lies on top. */
+export function dismissCurrentDialog(entry: OwnEntry): void {
+  entry.close();
+}

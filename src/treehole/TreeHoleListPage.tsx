@@ -1,0 +1,109 @@
+import { PullToRefresh } from 'antd-mobile';
+import { AddOutline, AudioOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useStore } from 'zustand';
+import { formatPlaybackTime } from '../core/media/playbackTime';
+import { pushPage } from '../core/nav/navigatorKey';
+import { useLongPress } from '../safe/useLongPress';
+import { confirmDeleteTreeHole } from './confirmDeleteTreeHole';
+import TreeHoleDetailPage from './TreeHoleDetailPage';
+import TreeHoleEditorPage from './TreeHoleEditorPage';
+import { groupByMonth, moodColours } from './treeHoleList';
+import { TreeHoleListController } from './treeHoleListController';
+import { formatMonthDay, isAudioNote, type TreeHoleNote } from './treeHoleNote';
+import './treeHole.css';
+
+/** The tree-hole tab: the notes by month, filtered by mood. */
+export default function TreeHoleListPage() {
+  // A tab of the main frame stays mounted as long as the app runs.
+  const [list] = useState(() => new TreeHoleListController());
+  const { shownNotes, moodFilters, selectedFilter } = useStore(list.store);
+  useEffect(() => list.start(), [list]);
+
+  const openEditor = async () => {
+    await pushPage(<TreeHoleEditorPage />);
+    void list.loadTreeHoles();
+  };
+
+  const openNote = async (note: TreeHoleNote) => {
+    await pushPage(<TreeHoleDetailPage note={note} />);
+    void list.loadTreeHoles();
+  };
+
+  const askDelete = (note: TreeHoleNote) => confirmDeleteTreeHole(() => void list.deleteNote(note));
+
+  return (
+    <div className="treehole-page treehole-list">
+      <div className="treehole-list__header">
+        <h1 className="treehole-list__title">树洞</h1>
+        <button type="button" className="treehole-list__add" aria-label="新建树洞" onClick={() => void openEditor()}>
+          <AddOutline />
+        </button>
+      </div>
+      <div className="treehole-list__motto">不必倾诉于人 · 不必迎合世界</div>
+      <div className="treehole-list__filters">
+        {moodFilters.map((chip) => (
+          <button
+            key={chip}
+            type="button"
+            className={`treehole-chip${chip === selectedFilter ? ' treehole-chip--selected' : ''}`}
+            aria-pressed={chip === selectedFilter}
+            onClick={() => list.applyMoodFilter(chip)}
+          >
+            {chip}
+          </button>
+        ))}
+      </div>
+      <div className="treehole-list__body">
+        <PullToRefresh onRefresh={list.loadTreeHoles}>
+          {shownNotes.length === 0 ? (
+            <div className="treehole-list__empty">暂无树洞内容</div>
+          ) : (
+            groupByMonth(shownNotes).map((group, index) => (
+              <section key={`${group.month}-${index}`} className="treehole-month">
+                <div className="treehole-month__header">
+                  <span className="treehole-month__dot" />
+                  <span>{group.month}</span>
+                </div>
+                {group.notes.map((note) => (
+                  <NoteRow key={note.id} note={note} onOpen={() => void openNote(note)} onLongPress={() => askDelete(note)} />
+                ))}
+              </section>
+            ))
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+function accentStyle(mood: string): CSSProperties {
+  const { accent, tagText } = moodColours(mood);
+  return { '--treehole-accent': accent, '--treehole-tag-text': tagText } as CSSProperties;
+}
+
+function NoteRow({ note, onOpen, onLongPress }: { note: TreeHoleNote; onOpen: () => void; onLongPress: () => void }) {
+  const press = useLongPress(onOpen, onLongPress);
+  const audio = isAudioNote(note);
+  return (
+    <div className="treehole-row" style={accentStyle(note.mood)}>
+      <span className="treehole-row__dot" />
+      <div className="treehole-row__card" role="button" tabIndex={0} aria-label={note.title} {...press}>
+        <div className="treehole-row__top">
+          <span className="treehole-row__mood">{note.mood}</span>
+          <span className="treehole-row__date">{formatMonthDay(note.createTime)}</span>
+        </div>
+        <div className="treehole-row__title">
+          <span>{note.title}</span>
+          {audio && (
+            <span className="treehole-row__voice" data-testid="voice-chip">
+              <AudioOutline />
+              {formatPlaybackTime(note.audioDuration ?? 0)}
+            </span>
+          )}
+        </div>
+        {!audio && note.content && <div className="treehole-row__content">{note.content}</div>}
+      </div>
+    </div>
+  );
+}

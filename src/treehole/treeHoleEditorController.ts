@@ -1,0 +1,114 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugFailure } from '../core/debugLog';
+import { readObject } from '../core/net/readers';
+import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { showToast } from '../core/ui/toast';
+import { files } from '../platform/files';
+import { createTreeHoleSave, hasUnsavedChanges, START_MOOD, type TreeHoleDraft } from './treeHoleSave';
+import { moodChipText, readTreeHoleNote, readTreeHoleSharing, type TreeHoleNote } from './treeHoleNote';
+import { fetchTreeHole, fetchTreeHoleMoods } from './treeHoleService';
+
+export type DraftFields = Omit<TreeHoleDraft, 'note'>;
+
+interface EditorState {
+  draft: DraftFields;
+  moodChips: string[];
+  saving: boolean;
+}
+
+interface EditorPage {
+  stillShown: () => boolean;
+  close: (saved: boolean) => void;
+}
+
+const LOG_TAG = '[TreeHoleEditor]';
+
+const emptyDraft = (): DraftFields => ({ title: '', content: '', selectedMood: START_MOOD, contentType: 'text', recordingSeconds: 0, recordingBytes: 0 });
+
+/** The editor's state and actions, apart from its view. */
+export class TreeHoleEditorController {
+  readonly store: StoreApi<EditorState> = createStore<EditorState>(() => ({ draft: emptyDraft(), moodChips: [], saving: false }));
+  private saved = false;
+  private readonly save: (draft: TreeHoleDraft) => Promise<void>;
+
+  constructor(
+    readonly note: TreeHoleNote | undefined,
+    private readonly page: EditorPage,
+  ) {
+    this.save = createTreeHoleSave({
+      stillShown: page.stillShown,
+      setSaving: (saving) => this.store.setState({ saving }),
+      onSaved: () => {
+        this.saved = true;
+        page.close(true);
+      },
+    });
+  }
+
+  get draft(): TreeHoleDraft {
+    return { ...this.store.getState().draft, note: this.note };
+  }
+
+  change(fields: Partial<DraftFields>): void {
+    this.store.setState(({ draft }) => ({ draft: { ...draft, ...fields } }));
+  }
+
+  async start(): Promise<void> {
+    const moods = fetchTreeHoleMoods().then(
+      (names) => this.page.stillShown() && this.store.setState({ moodChips: names.map(moodChipText) }),
+      (error: unknown) => debugFailure(LOG_TAG, '加载心情', error),
+    );
+    await Promise.all([moods, this.loadNote()]);
+  }
+
+  private async loadNote(): Promise<void> {
+    if (!this.note) return;
+    try {
+      const map = readObject((await fetchTreeHole(this.note.id)).data);
+      const loaded = readTreeHoleNote(map);
+      if (!this.page.stillShown()) return;
+      this.change({
+        sharing: readTreeHoleSharing(map),
+        title: loaded.title,
+        content: loaded.content ?? '',
+        selectedMood: moodChipText(loaded.mood),
+        ...(loaded.contentType === 'audio' ? { contentType: 'audio' } : {}),
+      });
+    } catch (error) {
+      debugFailure(LOG_TAG, '加载树洞', error);
+    }
+  }
+
+  saveTreeHole = (): Promise<void> => this.save(this.draft);
+
+  /** The recorder's title check before its "保存". */
+  maySave = (): boolean => {
+    if (this.draft.title.trim() !== '') return true;
+    showToast('请先输入标题');
+    return false;
+  };
+
+  onRecorded = (recordingPath: string, recordingSeconds: number, recordingBytes: number): void => this.change({ recordingPath, recordingSeconds, recordingBytes });
+
+  /** "重录" discarded the recording: it is deleted and never uploaded. */
+  discardRecording = (): void => {
+    this.removeRecording();
+    this.change({ recordingPath: undefined, recordingSeconds: 0, recordingBytes: 0 });
+  };
+
+  /** The back button's and the system back's answer: true lets the page close. */
+  confirmLeaveEditor = async (): Promise<boolean> => {
+    if (this.saved || !hasUnsavedChanges(this.draft)) return true;
+    return showConfirmDialog('当前内容尚未保存，退出后将会丢失', '确认退出', { confirmText: '退出', confirmColor: '#C9974A' });
+  };
+
+  /** The page is gone: a recording that was never saved goes with it. */
+  dispose(): void {
+    if (!this.saved) this.removeRecording();
+  }
+
+  private removeRecording(): void {
+    const { recordingPath } = this.store.getState().draft;
+    if (recordingPath !== undefined) void files.remove(recordingPath).catch(() => undefined);
+  }
+}

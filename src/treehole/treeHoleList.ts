@@ -1,0 +1,46 @@
+import { formatMonthHeader, moodChipText, moodOfChip, type TreeHoleNote } from './treeHoleNote';
+
+export const ALL_MOODS_CHIP = '📝 全部';
+/** The filter before any chip is tapped: it matches no chip, and every note shows. */
+export const START_FILTER = '全部';
+
+export interface MonthGroup {
+  month: string;
+  notes: TreeHoleNote[];
+}
+
+/** Consecutive notes of one month form a group; the order is the service's, never sorted. */
+export function groupByMonth(notes: readonly TreeHoleNote[]): MonthGroup[] {
+  const groups: MonthGroup[] = [];
+  for (const note of notes) {
+    const month = formatMonthHeader(note.createTime);
+    const last = groups.at(-1);
+    if (last && last.month === month) last.notes.push(note);
+    else groups.push({ month, notes: [note] });
+  }
+  return groups;
+}
+
+export const moodFilterChips = (moods: readonly string[]): string[] => [ALL_MOODS_CHIP, ...moods.map(moodChipText)];
+
+/** The notes a chip shows: all for "📝 全部", else those whose mood is the chip's. */
+export function filterByChip(notes: readonly TreeHoleNote[], chip: string): TreeHoleNote[] {
+  if (chip === ALL_MOODS_CHIP) return [...notes];
+  const mood = moodOfChip(chip);
+  return notes.filter((note) => note.mood === mood);
+}
+
+interface MoodColours {
+  accent: string;
+  tagText: string;
+}
+
+const DEFAULT_COLOURS: MoodColours = { accent: '#4D7EFF', tagText: '#7EAAFF' };
+const MOOD_COLOURS: ReadonlyMap<string, MoodColours> = new Map([
+  ['开心', { accent: '#C9974A', tagText: '#E8B96A' }],
+  ['平静', DEFAULT_COLOURS],
+  ['难过', { accent: '#D45F8A', tagText: '#E87DAA' }],
+  ['未来信', { accent: '#34C47A', tagText: '#5ADEA0' }],
+]);
+
+export const moodColours = (mood: string): MoodColours => MOOD_COLOURS.get(mood) ?? DEFAULT_COLOURS;
