@@ -18,7 +18,9 @@ export default function TreeHoleListPage() {
   // A tab of the main frame stays mounted as long as the app runs.
   const [list] = useState(() => new TreeHoleListController());
   const { shownNotes, moodFilters, selectedFilter } = useStore(list.store);
-  useEffect(() => list.start(), [list]);
+  useEffect(() => {
+    void list.start();
+  }, [list]);
 
   const openEditor = async () => {
     await pushPage(<TreeHoleEditorPage />);

@@ -30,9 +30,9 @@ async function loadNotes(): Promise<TreeHoleNote[]> {
 export class TreeHoleListController {
   readonly store: StoreApi<ListState> = createStore<ListState>(() => ({ allNotes: [], shownNotes: [], moodFilters: [], selectedFilter: START_FILTER }));
 
-  start(): void {
-    void this.loadTreeHoles();
-    void this.loadMoodFilters();
+  /** Both loads start at once; each finishes on its own. */
+  async start(): Promise<void> {
+    await Promise.all([this.loadTreeHoles(), this.loadMoodFilters()]);
   }
 
   /** Also the pull-down's action; the chosen chip stays highlighted while all notes show again. */
