@@ -1,4 +1,4 @@
-import { appPages } from '../../app/routes';
+import { createElement } from 'react';
 import { browserScript } from '../../platform/browserScript';
 import { NavigatorController } from '../nav/navigator';
 import { navigatorKey } from '../nav/navigatorKey';
@@ -12,7 +12,7 @@ it('keeps a shown notification once, also when the SDK repeats it and when it is
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await secureWrite(SecureKey.userId, '10001');
   await setupPush();
-  const navigator = new NavigatorController(appPages);
+  const navigator = new NavigatorController(['/main', '/received-transfer'].map((name) => ({ name, build: () => createElement('div') })));
   void navigator.push('/main');
   navigatorKey.current = navigator;
 
