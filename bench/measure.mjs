@@ -1,7 +1,7 @@
 // One run of one scenario: a fresh browser profile, the CPU slowed 4×, a cold load, then the
 // scenario's action.
 import { gzipBytes } from './bundle.mjs';
-import { armNextPaintProbe, probeResult, pushOnAppNavigator, scrollState, startJankCount, stopJankCount } from './probes.mjs';
+import { armNextPaintProbe, assetsFetchedBefore, probeResult, pushOnAppNavigator, scrollState, startJankCount, stopJankCount } from './probes.mjs';
 
 /**
  * @typedef {import('./scenarios.ts').Scenario} Scenario
@@ -9,8 +9,9 @@ import { armNextPaintProbe, probeResult, pushOnAppNavigator, scrollState, startJ
  * @typedef {import('@playwright/test').Page} Page
  * @typedef {import('@playwright/test').CDPSession} CDPSession
  * @typedef {import('@playwright/test').Locator} Locator
- * @typedef {{ value: number; jsBytes?: number; slowFrames?: number }} Sample
- * @typedef {{ browser: import('@playwright/test').Browser; contextOptions: import('@playwright/test').BrowserContextOptions; appUrl: string; emptyUrl: string; readyMark: string }} Bench
+ * @typedef {{ value: number; jsBytes?: number; cssBytes?: number; slowFrames?: number }} Sample
+ * @typedef {{ url: string; outDir: string }} Site a served build
+ * @typedef {{ browser: import('@playwright/test').Browser; contextOptions: import('@playwright/test').BrowserContextOptions; app: Site; empty: Site; readyMark: string }} Bench
  */
 
 export const CPU_SLOWDOWN = 4;
@@ -23,20 +24,28 @@ const STORED = /** @satisfies {Record<Profile, Record<string, string>>} */ ({
 
 /** How long a page may take to show the element a scenario needs before it counts as not built. */
 const NEEDS_GRACE_MS = 2000;
+/** The same for an element behind a pushed page, whose data comes first (2,000 rows at 4×). */
+const OPENED_GRACE_MS = 20_000;
 
 /** @param {Record<string, string>} values */
 function seedStores(values) {
   for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
 }
 
-/** @param {Page} page @param {string} readyMark */
-async function coldStartMs(page, readyMark) {
+/**
+ * The time of the mark, and the gzip size of the scripts and style sheets the page had asked for by then.
+ * @param {Page} page @param {string} readyMark @param {string} outDir
+ * @returns {Promise<Sample>}
+ */
+async function coldStart(page, readyMark, outDir) {
   try {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, readyMark, { timeout: 60_000 });
   } catch (error) {
     throw new Error(`${page.url()}: no page set the mark ${readyMark} (does the first page call markFirstRouteReady?)`, { cause: error });
   }
-  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? NaN, readyMark);
+  const { markTime, assets } = await page.evaluate(assetsFetchedBefore, readyMark);
+  const bytes = (/** @type {string} */ suffix) => assets.filter((file) => file.endsWith(suffix)).reduce((total, file) => total + gzipBytes(outDir, file), 0);
+  return { value: markTime, jsBytes: bytes('.js'), cssBytes: bytes('.css') };
 }
 
 /** @param {Page} page @param {string} route */
@@ -52,9 +61,9 @@ async function settle(/** @type {Page} */ page) {
 }
 
 /** @param {Locator} locator */
-async function isPresent(locator) {
+async function isPresent(locator, timeout = NEEDS_GRACE_MS) {
   try {
-    await locator.first().waitFor({ state: 'attached', timeout: NEEDS_GRACE_MS });
+    await locator.first().waitFor({ state: 'attached', timeout });
     return true;
   } catch {
     return false;
@@ -90,14 +99,31 @@ async function drag(/** @type {CDPSession} */ cdp, /** @type {number} */ x, /** 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Swipes up over the element until its scroller stops moving (its end). */
+/** The scroll position once it has stopped moving (a fling runs on after the finger lifts). */
+async function restingScroll(/** @type {Locator} */ list) {
+  let last = await list.evaluate(scrollState);
+  for (let check = 0; check < 50; check += 1) {
+    await list.page().waitForTimeout(100);
+    const now = await list.evaluate(scrollState);
+    if (now.top === last.top) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Flicks up over the element, as a thumb does, until its scroller stops moving (its end). */
 async function scrollToEnd(/** @type {Page} */ page, /** @type {CDPSession} */ cdp, /** @type {Locator} */ list) {
   const box = await boxOf(list);
-  const x = box.x + box.width / 2;
   let before = await list.evaluate(scrollState);
   for (let swipe = 0; swipe < 500 && before.top < before.end - 1; swipe += 1) {
-    await drag(cdp, x, box.y + box.height * 0.8, box.y + box.height * 0.2);
-    const after = await list.evaluate(scrollState);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height * 0.8,
+      yDistance: -box.height * 0.6,
+      speed: 3000,
+      gestureSourceType: 'touch',
+    });
+    const after = await restingScroll(list);
     if (after.top <= before.top) break;
     before = after;
   }
@@ -107,7 +133,7 @@ async function scrollToEnd(/** @type {Page} */ page, /** @type {CDPSession} */ c
 /**
  * The scenario's action on a page that has shown its first route; null when the page lacks the
  * element the scenario needs.
- * @param {Page} page @param {CDPSession} cdp @param {Exclude<Scenario, { kind: 'emptyColdStart' | 'coldStart' }>} scenario
+ * @param {Page} page @param {CDPSession} cdp @param {Exclude<Scenario, { kind: 'baseline' | 'coldStart' }>} scenario
  * @returns {Promise<Sample | null>}
  */
 async function act(page, cdp, scenario) {
@@ -118,7 +144,7 @@ async function act(page, cdp, scenario) {
         page.getByRole('button', { name: scenario.button, exact: true }).tap(),
       );
     case 'push':
-      return timeToNextPaint(page, { startEvent: null, done: scenario.done }, () => page.evaluate(pushOnAppNavigator, scenario.route));
+      return timeToNextPaint(page, { startEvent: null, done: scenario.done }, () => page.evaluate(pushOnAppNavigator, scenario.open));
     case 'pullToRefresh': {
       const target = page.locator(scenario.needs).first();
       if (!(await isPresent(target))) return null;
@@ -127,8 +153,10 @@ async function act(page, cdp, scenario) {
       return timeToNextPaint(page, { startEvent: 'touchend', done: scenario.done }, () => drag(cdp, box.x + box.width / 2, box.y + 30, box.y + 270));
     }
     case 'scroll': {
+      await page.evaluate(pushOnAppNavigator, scenario.open);
       const list = page.locator(scenario.needs).first();
-      if (!(await isPresent(list))) return null;
+      if (!(await isPresent(list, OPENED_GRACE_MS))) return null;
+      await settle(page);
       await page.evaluate(startJankCount);
       const { longest, slowFrames } = await scrollToEnd(page, cdp, list);
       return { value: longest, slowFrames };
@@ -143,21 +171,16 @@ async function act(page, cdp, scenario) {
 export async function runOnce(bench, scenario) {
   const context = await bench.browser.newContext(bench.contextOptions);
   try {
-    if (scenario.kind !== 'emptyColdStart') await context.addInitScript(seedStores, STORED[scenario.start.profile]);
+    if (scenario.kind !== 'baseline') await context.addInitScript(seedStores, STORED[scenario.start.profile]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    /** @type {Set<string>} */
-    const scripts = new Set();
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/assets/') && path.endsWith('.js')) scripts.add(path.slice(1));
-    });
-    await page.goto(`${scenario.kind === 'emptyColdStart' ? bench.emptyUrl : bench.appUrl}/`, { waitUntil: 'commit' });
-    const startMs = await coldStartMs(page, bench.readyMark);
-    if (scenario.kind === 'emptyColdStart') return { value: startMs };
+    const site = scenario.kind === 'baseline' ? bench.empty : bench.app;
+    await page.goto(`${site.url}/${scenario.kind === 'baseline' && scenario.page === 'emptyReply' ? '?reply' : ''}`, { waitUntil: 'commit' });
+    const start = await coldStart(page, bench.readyMark, site.outDir);
+    if (scenario.kind === 'baseline') return start;
     await expectFirstRoute(page, scenario.start.route);
-    if (scenario.kind === 'coldStart') return { value: startMs, jsBytes: [...scripts].reduce((total, file) => total + gzipBytes(file), 0) };
+    if (scenario.kind === 'coldStart') return start;
     return await act(page, cdp, scenario);
   } finally {
     await context.close();

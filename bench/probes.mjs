@@ -50,20 +50,37 @@ export function probeResult() {
 }
 
 /**
- * Pushes a named route on the app's own navigator. No page offers a tap that pushes one yet, so
- * the navigator is taken from the props of the component that renders `.nav-root`.
- * @param {string} route
+ * Pushes a named route on the app's own navigator, as a tap on a link would. The navigator is
+ * taken from the props of the component that renders `.nav-root`.
+ * @param {import('./scenarios.ts').Open} open
  */
-export function pushOnAppNavigator(route) {
+export function pushOnAppNavigator({ route, arg }) {
   const root = document.querySelector('.nav-root');
   const fiberKey = root && Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
   /** @type {Fiber | null} */
   let fiber = root && fiberKey ? Reflect.get(root, fiberKey) : null;
   while (fiber && typeof fiber.memoizedProps?.navigator?.push !== 'function') fiber = fiber.return;
-  const navigator = /** @type {{ push(name: string): Promise<unknown> } | undefined} */ (fiber?.memoizedProps?.navigator);
+  const navigator = /** @type {{ push(name: string, arg?: unknown): Promise<unknown> } | undefined} */ (fiber?.memoizedProps?.navigator);
   if (!navigator) throw new Error('The app navigator was not found');
   /** @type {ProbeWindow} */ (window).__benchStart?.(performance.now());
-  void navigator.push(route);
+  void navigator.push(route, arg);
+}
+
+/**
+ * The mark's time and the built files ("assets/…") the page had started to fetch by then:
+ * the entry, its static imports and the lazy chunks the first route rendered at once, not what
+ * it prefetched afterwards.
+ * @param {string} readyMark
+ */
+export function assetsFetchedBefore(readyMark) {
+  const markTime = performance.getEntriesByName(readyMark, 'mark')[0]?.startTime ?? NaN;
+  const assets = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= markTime)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.startsWith('/assets/'))
+    .map((path) => path.slice(1));
+  return { markTime, assets: [...new Set(assets)] };
 }
 
 /** Starts counting long tasks and frames over 50 ms until `stopJankCount` answers them. */

@@ -2,22 +2,29 @@
 
 /**
  * @typedef {import('./scenarios.ts').Scenario} Scenario
+ * @typedef {import('./scenarios.ts').BaselinePage} BaselinePage
  * @typedef {import('./measure.mjs').Sample} Sample
- * @typedef {import('./bundle.mjs').BundleSizes} BundleSizes
+ * @typedef {import('./bundle.mjs').Chunk} Chunk
  * @typedef {{ scenario: Scenario; samples: Sample[] | null }} Outcome samples null: the page is not built yet
- * @typedef {{ median: number; min: number; max: number }} Spread
+ * @typedef {{ median: number; q1: number; q3: number }} Spread
  */
-
-export const BUDGETS = { coldStartRatio: 1.3, firstRouteJsBytes: 150_000, interactionMs: 50, scrollLongTaskMs: 50 };
 
 const NOT_BUILT = 'n/a (page not built yet)';
 
-/** @param {number[]} values @returns {Spread} */
+/** The value at `share` of the sorted values, interpolated between neighbours. @param {number[]} sorted @param {number} share */
+function quantile(sorted, share) {
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * share;
+  const below = Math.floor(at);
+  const lower = sorted[below] ?? NaN;
+  const upper = sorted[Math.min(below + 1, sorted.length - 1)] ?? NaN;
+  return lower + (upper - lower) * (at - below);
+}
+
+/** Median and quartiles. @param {number[]} values @returns {Spread} */
 export function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-  return { median, min: sorted[0] ?? NaN, max: sorted.at(-1) ?? NaN };
+  return { median: quantile(sorted, 0.5), q1: quantile(sorted, 0.25), q3: quantile(sorted, 0.75) };
 }
 
 const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`;
@@ -26,85 +33,88 @@ const times = (/** @type {number} */ ratio) => `${ratio.toFixed(2)}×`;
 
 /** What each kind measures, as the table's last column says it. */
 const METHOD = /** @satisfies {Record<Scenario['kind'], string>} */ ({
-  emptyColdStart: 'navigation → `performance.mark` in the page\'s first effect',
+  baseline: 'navigation → `performance.mark` in the page\'s first effect (after its reply, when it waits for one)',
   coldStart: 'navigation → `liuxin:first-route-ready`',
   tap: 'rAF probe: `click` event time stamp → 2nd animation frame after the change',
   push: 'rAF probe: the app navigator\'s `push` → 2nd animation frame after the page shows (its lazy chunk included)',
   pullToRefresh: 'rAF probe: `touchend` → 2nd animation frame after "刷新成功"',
-  scroll: 'touch swipes to the end: longest long task (PerformanceObserver `longtask`)',
+  scroll: 'touch flicks (synthesized touch scroll gestures) to the end: longest long task (PerformanceObserver `longtask`)',
 });
 
-/** @param {Outcome[]} outcomes */
-const emptyStart = (outcomes) => {
-  const empty = outcomes.find(({ scenario }) => scenario.kind === 'emptyColdStart')?.samples;
-  if (!empty) throw new Error('The scenarios lack the empty page’s cold start');
-  return spread(empty.map(({ value }) => value)).median;
-};
+/** @param {Outcome[]} outcomes @param {BaselinePage} page */
+function baselineOf(outcomes, page) {
+  const found = outcomes.find(({ scenario }) => scenario.kind === 'baseline' && scenario.page === page);
+  if (!found?.samples) throw new Error(`The scenarios lack the baseline "${page}"`);
+  return { name: found.scenario.name, median: spread(found.samples.map(({ value }) => value)).median };
+}
+
+/** @param {Sample[]} samples @param {(sample: Sample) => number | undefined} read */
+function medianOf(samples, read) {
+  const values = samples.map(read).filter((value) => value !== undefined);
+  return values.length === 0 ? undefined : spread(values).median;
+}
 
 /** @param {Sample[]} samples */
 function note(samples) {
-  const js = samples[0]?.jsBytes;
-  if (js !== undefined) return `; ${kB(js)} JS (gzip) fetched`;
+  const js = medianOf(samples, ({ jsBytes }) => jsBytes);
+  if (js !== undefined) return `; before the mark: ${kB(js)} JS, ${kB(medianOf(samples, ({ cssBytes }) => cssBytes) ?? 0)} CSS (gzip)`;
   const slow = samples.map(({ slowFrames }) => slowFrames).filter((count) => count !== undefined);
   if (slow.length === 0) return '';
   const frames = spread(slow);
-  return `; frames over 50 ms: median ${frames.median}, ${frames.min}–${frames.max}`;
+  return `; frames over 50 ms: median ${frames.median}, IQR ${frames.q1}–${frames.q3}`;
 }
 
-/** @param {Outcome[]} outcomes @param {BundleSizes} sizes */
-export function formatTable(outcomes, sizes) {
-  const baseline = emptyStart(outcomes);
-  const rows = [['Measure', 'Median', 'Spread (min–max)', 'Runs', 'How'], ['---', '---:', '---:', '---:', '---']];
+/** @param {Outcome[]} outcomes @param {Chunk} largestLazy */
+export function formatTable(outcomes, largestLazy) {
+  const rows = [['Measure', 'Median', 'IQR (Q1–Q3)', 'Runs', 'How'], ['---', '---:', '---:', '---:', '---']];
   for (const { scenario, samples } of outcomes) {
     if (!samples) {
       rows.push([scenario.name, NOT_BUILT, '', '', METHOD[scenario.kind]]);
       continue;
     }
-    const { median, min, max } = spread(samples.map(({ value }) => value));
-    rows.push([scenario.name, ms(median), `${ms(min)}–${ms(max)}`, String(samples.length), METHOD[scenario.kind] + note(samples)]);
+    const { median, q1, q3 } = spread(samples.map(({ value }) => value));
+    rows.push([scenario.name, ms(median), `${ms(q1)}–${ms(q3)}`, String(samples.length), METHOD[scenario.kind] + note(samples)]);
     if (scenario.kind === 'coldStart') {
-      rows.push([`${scenario.name} ÷ empty page`, times(median / baseline), `${times(min / baseline)}–${times(max / baseline)}`, '', 'the figure that counts']);
+      const baseline = baselineOf(outcomes, scenario.versus);
+      const ratios = spread(samples.map(({ value }) => value / baseline.median));
+      rows.push([`${scenario.name} ÷ ${scenario.versus === 'empty' ? 'empty page' : 'empty + 1 reply'}`, times(ratios.median), `${times(ratios.q1)}–${times(ratios.q3)}`, '', `the figure that counts (÷ the median of "${baseline.name}")`]);
     }
   }
-  const demo = sizes.demoService.map(({ name, bytes }) => `${name} ${kB(bytes)}`).join(', ');
-  rows.push(
-    ['first-route JS (gzip)', kB(sizes.js), '', '', '`index.html`\'s entry script and its static imports (Vite manifest)'],
-    ['first-route CSS (gzip)', kB(sizes.css), '', '', 'the CSS of those chunks'],
-    ['largest lazy chunk (gzip)', kB(sizes.largestLazy.bytes), '', '', `${sizes.largestLazy.name}; not counted: the demo service (demo builds only): ${demo || 'none'}`],
-  );
+  rows.push(['largest lazy chunk (gzip)', kB(largestLazy.bytes), '', '', largestLazy.name]);
   return rows.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 }
 
 /** @param {boolean} met */
 const mark = (met) => (met ? 'met' : 'MISSED');
 
-/** The budget line of one scenario; null for a kind without a budget. */
-function verdictOf(/** @type {Outcome} */ { scenario, samples }, /** @type {number} */ baseline) {
-  if (!samples) return scenario.kind === 'scroll' ? `${scenario.name}: ${NOT_BUILT}` : null;
-  const values = samples.map(({ value }) => value);
+/** The budget lines of one scenario; none for a kind without a budget. @param {Outcome} outcome @param {Outcome[]} outcomes */
+function verdictsOf({ scenario, samples }, outcomes) {
+  if (!samples) return scenario.kind === 'scroll' ? [`${scenario.name}: ${NOT_BUILT}`] : [];
+  const { median } = spread(samples.map(({ value }) => value));
   switch (scenario.kind) {
     case 'coldStart': {
-      const ratio = spread(values).median / baseline;
-      return `${scenario.name} ${times(ratio)} the empty page (≤ ${times(BUDGETS.coldStartRatio)}) ${mark(ratio <= BUDGETS.coldStartRatio)}`;
+      const ratio = median / baselineOf(outcomes, scenario.versus).median;
+      const versus = scenario.versus === 'empty' ? 'the empty page' : '"empty + 1 reply"';
+      const lines = [`${scenario.name} ${times(ratio)} ${versus} (≤ ${times(scenario.maxRatio)}) ${mark(ratio <= scenario.maxRatio)}`];
+      const js = medianOf(samples, ({ jsBytes }) => jsBytes);
+      if (scenario.maxJsBytes !== undefined && js !== undefined) {
+        lines.push(`${scenario.name} JS before its mark ${kB(js)} (≤ ${kB(scenario.maxJsBytes)}) ${mark(js <= scenario.maxJsBytes)}`);
+      }
+      return lines;
     }
     case 'tap':
-    case 'push': {
-      const { median } = spread(values);
-      return `${scenario.name} ${ms(median)} (≤ ${ms(BUDGETS.interactionMs)}) ${mark(median <= BUDGETS.interactionMs)}`;
-    }
+    case 'push':
+      return [`${scenario.name} ${ms(median)} (≤ ${ms(scenario.maxMs)}) ${mark(median <= scenario.maxMs)}`];
     case 'scroll': {
-      const worst = Math.max(...values);
-      return `${scenario.name}: longest long task ${ms(worst)} in any run (≤ ${ms(BUDGETS.scrollLongTaskMs)}) ${mark(worst <= BUDGETS.scrollLongTaskMs)}`;
+      const worst = Math.max(...samples.map(({ value }) => value));
+      return [`${scenario.name}: longest long task ${ms(worst)} in any run (≤ ${ms(scenario.maxLongTaskMs)}) ${mark(worst <= scenario.maxLongTaskMs)}`];
     }
     default:
-      return null;
+      return [];
   }
 }
 
-/** @param {Outcome[]} outcomes @param {BundleSizes} sizes */
-export function formatVerdict(outcomes, sizes) {
-  const baseline = emptyStart(outcomes);
-  const js = `first-route JS ${kB(sizes.js)} (≤ ${kB(BUDGETS.firstRouteJsBytes)}) ${mark(sizes.js <= BUDGETS.firstRouteJsBytes)}`;
-  const parts = outcomes.map((outcome) => verdictOf(outcome, baseline)).filter((part) => part !== null);
-  return `Budgets: ${[js, ...parts].join('; ')}.`;
+/** @param {Outcome[]} outcomes */
+export function formatVerdict(outcomes) {
+  return `Budgets: ${outcomes.flatMap((outcome) => verdictsOf(outcome, outcomes)).join('; ')}.`;
 }

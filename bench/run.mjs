@@ -1,14 +1,15 @@
-// `npm run bench`: startup and interaction figures of the demo bundle (built before by
-// `npm run build:demo`) beside an empty Vite + React page, in headless Chromium with the CPU
-// slowed. It prints figures and never fails on one.
-import { availableParallelism, cpus } from 'node:os';
+// `npm run bench`: startup and interaction figures of the production bundle beside an empty
+// Vite + React page, in headless Chromium with the CPU slowed, both served with the demo
+// service's replies from the bench's own server. It prints figures and never fails on one.
+import { availableParallelism, cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
-import { readBundleSizes } from './bundle.mjs';
+import { startBenchServer } from './benchServer.mjs';
+import { APP_OUT, buildApp, buildEmptyPage, EMPTY_OUT } from './builds.mjs';
+import { largestLazyChunk } from './bundle.mjs';
 import { CPU_SLOWDOWN, runOnce } from './measure.mjs';
 import { formatTable, formatVerdict } from './report.mjs';
-import { startServers } from './servers.mjs';
 
 /**
  * @typedef {import('./scenarios.ts').Scenario} Scenario
@@ -17,13 +18,17 @@ import { startServers } from './servers.mjs';
  * @typedef {import('@playwright/test').PlaywrightTestConfig} PlaywrightTestConfig
  */
 
-const MIN_RUNS = 5;
-const runs = Math.max(MIN_RUNS, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || MIN_RUNS);
+const MIN_RUNS = 9;
+const runs = Math.max(MIN_RUNS, Number.parseInt(process.env.BENCH_RUNS ?? String(MIN_RUNS), 10) || MIN_RUNS);
+const latencyMs = Math.max(0, Number.parseInt(process.env.BENCH_API_LATENCY_MS ?? '100', 10) || 0);
+// Ports of their own, so that the bench never meets a test server of the same machine.
+const EMPTY_PORT = 4418;
+const APP_PORT = 4419;
 
 /**
  * A TypeScript module of the project, through Vite's module runner (Node 20 cannot strip types).
- * The runner sets NODE_ENV to "development", which would turn the empty page's build into a
- * development build; it is put back.
+ * The runner sets NODE_ENV to "development", which would turn the builds into development
+ * builds; it is put back.
  * @param {string} file
  */
 async function importTs(file) {
@@ -36,17 +41,31 @@ async function importTs(file) {
   }
 }
 
+const load = () => loadavg().map((value) => value.toFixed(1)).join(' / ');
+
 const { scenarios } = /** @type {typeof import('./scenarios.ts')} */ (await importTs('bench/scenarios.ts'));
+const { benchDemoHandlers } = /** @type {typeof import('./demoService.ts')} */ (await importTs('bench/demoService.ts'));
 const { FIRST_ROUTE_READY } = /** @type {typeof import('../src/core/perf.ts')} */ (await importTs('src/core/perf.ts'));
 // The end-to-end tests' phone and their way of finding the system Chromium.
 const { default: e2eConfig } = /** @type {{ default: PlaywrightTestConfig }} */ (await importTs('playwright.config.ts'));
 const { baseURL: _baseUrl, launchOptions, defaultBrowserType: _browserType, ...contextOptions } = e2eConfig.use ?? {};
 
-const sizes = readBundleSizes();
-const servers = await startServers(FIRST_ROUTE_READY);
+process.stderr.write('bench: building the production bundle and the empty page\n');
+await buildApp();
+await buildEmptyPage(FIRST_ROUTE_READY);
+const handlers = benchDemoHandlers();
+const loadAtStart = load();
+const emptyServer = await startBenchServer({ root: EMPTY_OUT, port: EMPTY_PORT, handlers, latencyMs });
+const appServer = await startBenchServer({ root: APP_OUT, port: APP_PORT, handlers, latencyMs });
 const browser = await chromium.launch({ ...launchOptions, headless: true });
 try {
-  const bench = { browser, contextOptions, appUrl: servers.appUrl, emptyUrl: servers.emptyUrl, readyMark: FIRST_ROUTE_READY };
+  const bench = {
+    browser,
+    contextOptions,
+    app: { url: appServer.url, outDir: APP_OUT },
+    empty: { url: emptyServer.url, outDir: EMPTY_OUT },
+    readyMark: FIRST_ROUTE_READY,
+  };
   /** @type {Map<Scenario, Sample[] | null>} */
   const samples = new Map(scenarios.map((scenario) => [scenario, []]));
   // Round by round, so that a drift of the machine touches every scenario alike; round 0 warms up.
@@ -64,10 +83,15 @@ try {
   /** @type {Outcome[]} */
   const outcomes = scenarios.map((scenario) => ({ scenario, samples: samples.get(scenario) ?? null }));
   const machine = `${availableParallelism()} CPUs (nproc), ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${browser.version()}`;
-  console.log(`Machine: ${machine}. Headless, ${contextOptions.viewport?.width}×${contextOptions.viewport?.height}, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), ${runs} runs each after one warm-up run, a fresh profile per run.\n`);
-  console.log(formatTable(outcomes, sizes));
-  console.log(`\n${formatVerdict(outcomes, sizes)}`);
+  console.log(
+    `Machine: ${machine}; load average (1 / 5 / 15 min) ${loadAtStart} at the start, ${load()} at the end. ` +
+      `Production bundle, API on the page's origin answered by the demo handlers after ${latencyMs} ms (BENCH_API_LATENCY_MS). ` +
+      `Headless, ${contextOptions.viewport?.width}×${contextOptions.viewport?.height}, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), ` +
+      `${runs} runs each after one warm-up run, interleaved round by round, a fresh profile per run.\n`,
+  );
+  console.log(formatTable(outcomes, largestLazyChunk(APP_OUT)));
+  console.log(`\n${formatVerdict(outcomes)}`);
 } finally {
   await browser.close();
-  await servers.close();
+  await Promise.all([appServer.close(), emptyServer.close()]);
 }

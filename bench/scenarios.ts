@@ -1,5 +1,6 @@
-// What `npm run bench` measures. A page that lands adds or sharpens its entry here; the runner
-// (bench/run.mjs) knows how to measure each kind.
+// What `npm run bench` measures and the budget of each figure. A page that lands adds or sharpens
+// its entry here; the runner (bench/run.mjs) knows how to measure each kind.
+import { LONG_CATEGORY } from './longCategory';
 
 /** The stored values a fresh profile starts with; the app picks its first route from them. */
 export type Profile = 'onboarded' | 'signedIn';
@@ -16,41 +17,53 @@ export interface Done {
   text?: string;
 }
 
+/** The empty page alone, or waiting for one API reply before it marks. */
+export type BaselinePage = 'empty' | 'emptyReply';
+
+/** A page opened on the app's navigator, as a tap on a link would. */
+export interface Open {
+  route: string;
+  arg?: unknown;
+}
+
 export type Scenario =
-  /** Navigation to the mark of the bench's empty Vite + React page: the yardstick. */
-  | { kind: 'emptyColdStart'; name: string }
-  /** Navigation to `liuxin:first-route-ready`, set by the first page once its data shows. */
-  | { kind: 'coldStart'; name: string; start: Start }
+  /** Navigation to the mark of the bench's empty Vite + React page: a yardstick. */
+  | { kind: 'baseline'; name: string; page: BaselinePage }
+  /** Navigation to `liuxin:first-route-ready`, set by the first route's own page once its data shows. */
+  | { kind: 'coldStart'; name: string; start: Start; versus: BaselinePage; maxRatio: number; maxJsBytes?: number }
   /** A tap on the button named `button` to the second frame after `done` holds. */
-  | { kind: 'tap'; name: string; start: Start; button: string; done: Done }
-  /** The app navigator's push of `route` to the second frame after `done` holds. */
-  | { kind: 'push'; name: string; start: Start; route: string; done: Done }
+  | { kind: 'tap'; name: string; start: Start; button: string; done: Done; maxMs: number }
+  /** The app navigator's push of `open` to the second frame after `done` holds. */
+  | { kind: 'push'; name: string; start: Start; open: Open; done: Done; maxMs: number }
   /** A pull on `needs` and its release, to the second frame after `done` holds. */
   | { kind: 'pullToRefresh'; name: string; start: Start; needs: string; done: Done }
-  /** Touch swipes over `needs` to its end: the longest long task and the frames over 50 ms. */
-  | { kind: 'scroll'; name: string; start: Start; needs: string };
+  /** After pushing `open`, touch swipes over `needs` to its end: the longest long task and the frames over 50 ms. */
+  | { kind: 'scroll'; name: string; start: Start; open: Open; needs: string; maxLongTaskMs: number };
 
 const onboarded: Start = { profile: 'onboarded', route: '/login' };
 const signedIn: Start = { profile: 'signedIn', route: '/main' };
 
 export const scenarios: readonly Scenario[] = [
-  { kind: 'emptyColdStart', name: 'cold start, empty Vite + React page' },
-  { kind: 'coldStart', name: 'cold start "/login"', start: onboarded },
-  { kind: 'coldStart', name: 'cold start "/main"', start: signedIn },
+  { kind: 'baseline', name: 'cold start, empty Vite + React page', page: 'empty' },
+  { kind: 'baseline', name: 'cold start, empty page + 1 API reply', page: 'emptyReply' },
+  { kind: 'coldStart', name: 'cold start "/login"', start: onboarded, versus: 'empty', maxRatio: 1.6, maxJsBytes: 150_000 },
+  { kind: 'coldStart', name: 'cold start "/main"', start: signedIn, versus: 'emptyReply', maxRatio: 2.5 },
   {
     kind: 'tap',
     name: 'tab switch to "保险箱"',
     start: signedIn,
     button: '保险箱',
     done: { selector: '.main-page__tab[data-tab="1"]:not([hidden])' },
+    maxMs: 120,
   },
   {
     kind: 'push',
     name: 'page push "/about"',
     start: signedIn,
-    route: '/about',
+    open: { route: '/about' },
     // The entry shows its page, not the navigator's loading frame.
     done: { selector: '[data-route="/about"] > :not(.nav-entry__loading)' },
+    maxMs: 60,
   },
   {
     kind: 'pullToRefresh',
@@ -62,9 +75,11 @@ export const scenarios: readonly Scenario[] = [
   },
   {
     kind: 'scroll',
-    name: 'scroll a list of 2,000 rows',
+    name: `scroll a safe category of ${LONG_CATEGORY.itemCount.toLocaleString('en')} items`,
     start: signedIn,
-    // The list page marks its scroll container so; the demo service must hold 2,000 rows for it.
-    needs: '[data-testid="long-list"]',
+    open: { route: '/safe/category', arg: LONG_CATEGORY },
+    // The last row is in: the list has been rendered with every item.
+    needs: `[data-route="/safe/category"] .category-page__body:has(.item-card)`,
+    maxLongTaskMs: 50,
   },
 ];

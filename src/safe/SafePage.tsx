@@ -2,7 +2,6 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { mainTabNotifier } from '../app/mainTab';
 import { EntryContext, useEntryHandle, useStillShown } from '../core/nav/pageContext';
-import { markFirstRouteReady } from '../core/perf';
 import { LoadingOverlay } from '../core/ui/LoadingOverlay';
 import { addSafeCategory, confirmDeleteSafeCategory } from './categoryActions';
 import { showAddCategoryDialog, showCategoryOptions } from './categoryDialogs';
@@ -48,9 +47,6 @@ export default function SafePage() {
   useEffect(() => {
     if (tabActive && !authChecked) state.onFrameWhileUnchecked();
   }, [state, tabActive, authChecked]);
-  useEffect(() => {
-    if (authChecked) markFirstRouteReady();
-  }, [authChecked]);
 
   const openCategory = (category: SafeCategory) => {
     touchSafeSession();
