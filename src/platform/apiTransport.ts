@@ -49,7 +49,10 @@ function decodedByHandler(reply: HttpResponse): boolean {
  */
 function replyText(reply: HttpResponse): string {
   const data: unknown = reply.data;
-  if (!decodedByHandler(reply)) return typeof data === 'string' ? data : JSON.stringify(data ?? '');
+  if (!decodedByHandler(reply)) {
+    if (typeof data === 'string') return data;
+    return data === undefined || data === null ? '' : JSON.stringify(data);
+  }
   if (data === '') return '';
   return JSON.stringify(data ?? null);
 }
