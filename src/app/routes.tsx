@@ -35,6 +35,8 @@ const SafeItemDetailPage = lazy(() => import('../safe/SafeItemDetailPage'));
 const GuardMainPage = lazy(() => import('../guard/GuardMainPage'));
 const GuardDetailPage = lazy(() => import('../guard/GuardDetailPage'));
 const TreeHoleListPage = lazy(() => import('../treehole/TreeHoleListPage'));
+const TransferHomePage = lazy(() => import('../transfer/TransferHomePage'));
+const ImmediateTransferPage = lazy(() => import('../transfer/ImmediateTransferPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -70,7 +72,7 @@ export const appPages: readonly RouteDefinition[] = [
   pageWithArgs('/safe/add-item-form', SafeQuickAddItemPage, readQuickAddItemArgs),
   pageWithArgs('/safe/add-item-unified', SafeAddItemPage, readAddItemArgs),
   page('/safe_item_detail', SafeItemDetailPage),
-  placeholder('/transfer'),
+  page('/transfer', TransferHomePage),
   placeholder('/receiver_list'),
   placeholder('/transfer/receiver-detail', readReceiverDetailArgs),
   placeholder('/timed_transfer'),
@@ -78,7 +80,7 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/transfer/add-timed'),
   placeholder('/trigger_rules'),
   placeholder('/accident-transfer/modify'),
-  placeholder('/transfer/execute'),
+  page('/transfer/execute', ImmediateTransferPage),
   placeholder('/received-transfer'),
   placeholder('/received-transfer-detail'),
   placeholder('/transfer/timed-edit', readTimedTransferArgs),

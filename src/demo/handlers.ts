@@ -14,8 +14,9 @@ import { safeItemDetailHandlers } from './safeItemDetail';
 import { safeItemHandlers } from './safeItems';
 import { thirdPartyHandlers } from './thirdParty';
 import { transferHandlers } from './transfer';
+import { transferTaskHandlers } from './transferTasks';
 import { treeHoleHandlers } from './treehole';
 import { uploadHandlers } from './upload';
 
 /** Every endpoint of the demo service; the fault handler must stay first. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...ocrHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...ocrHandlers];

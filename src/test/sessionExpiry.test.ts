@@ -10,6 +10,27 @@ import * as guard from '../guard/guardService';
 import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
 import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import { addReceiver, fetchTransferSettingInfo, putTriggerDays } from '../transfer/transferService';
+import {
+  addImmediateTransfer,
+  addReceiver,
+  addTimedTransfer,
+  batchTransferSafeContent,
+  batchTransferSafeItems,
+  deleteReceiver,
+  deleteTimedTransfer,
+  fetchHomeInfo,
+  fetchReceiverDetail,
+  fetchReceiverMaps,
+  fetchReceivers,
+  fetchTimedTransferDetail,
+  fetchTimedTransferList,
+  fetchTransferHistory,
+  fetchTransferSettingInfo,
+  putTriggerDays,
+  toggleTimedTransfer,
+  updateReceiver,
+  updateTimedTransfer,
+} from '../transfer/transferService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus } from '../user/accountService';
 
 // Every write or check of the service treats an ended session as a failure: the envelope of
@@ -54,6 +75,22 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['updateGuardHours', '/api/intimate-call/relation/7/guard-hours', () => guard.updateGuardHours('7', 48)],
   ['acceptHoursChange', '/api/intimate-call/relation/8/hours-change/accept', () => guard.acceptHoursChange('8')],
   ['rejectHoursChange', '/api/intimate-call/relation/8/hours-change/reject', () => guard.rejectHoursChange('8')],
+  ['fetchReceivers', '/api/transfer/receivers', () => fetchReceivers()],
+  ['fetchReceiverMaps', '/api/transfer/receivers', () => fetchReceiverMaps()],
+  ['fetchReceiverDetail', '/api/transfer/receivers/2', () => fetchReceiverDetail('2')],
+  ['updateReceiver', '/api/transfer/receivers/2', () => updateReceiver(2, { name: '李明', phone: '13700002222', relation: '子女' })],
+  ['deleteReceiver', '/api/transfer/receivers/2', () => deleteReceiver('2')],
+  ['fetchTimedTransferList', '/api/transfer/timed/list', () => fetchTimedTransferList()],
+  ['fetchTimedTransferDetail', '/api/transfer/timed/detail/11', () => fetchTimedTransferDetail('11')],
+  ['addTimedTransfer', '/api/transfer/timed/add', () => addTimedTransfer({ taskName: '信' })],
+  ['updateTimedTransfer', '/api/transfer/timed/11', () => updateTimedTransfer(11, { taskName: '信', enabled: 1 })],
+  ['toggleTimedTransfer', '/api/transfer/timed/11/toggle', () => toggleTimedTransfer(11, false)],
+  ['deleteTimedTransfer', '/api/transfer/timed/delete/11', () => deleteTimedTransfer('11')],
+  ['addImmediateTransfer', '/api/transfer/immediate/add', () => addImmediateTransfer({ taskName: '交接', description: null, contents: [], receivers: [] })],
+  ['fetchTransferHistory', '/api/transfer/history', () => fetchTransferHistory()],
+  ['batchTransferSafeItems', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeItems([301], [1])],
+  ['batchTransferSafeContent', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeContent([301], [1])],
+  ['fetchHomeInfo', '/api/home/info', () => fetchHomeInfo()],
 ];
 
 const endings: [string, DemoFault][] = [

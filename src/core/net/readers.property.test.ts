@@ -1,9 +1,11 @@
 import fc from 'fast-check';
-import type { JsonValue } from './json';
+import type { JsonObject, JsonValue } from './json';
 import { parseJsonExact } from './json';
 import { JsonFormatError } from '../../app/home/strictFields';
 import { readTreeHoleNote } from '../../treehole/treeHoleNote';
+import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../../transfer/transferRecords';
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from './readers';
+import { IdFormatError, parseIdList, parseStrictId } from './strictId';
 
 // Whatever the service sends, a lenient reader answers a value of its kind and never throws.
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
@@ -69,6 +71,55 @@ describe('exact decoding', () => {
         expect(decoded.list[0]!.id).toBe(id.toString());
         expect(decoded.n).toBe(`-${id}`);
         expect(readIdText(decoded.list[0]!.id)).toBe(id.toString());
+      }),
+    );
+  });
+});
+
+/** Runs `read`; a failure must be the reader's own format error, never a crash of another kind. */
+function answersOrRefuses<T>(read: () => T, refusal: new (...args: never[]) => Error): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    expect(error).toBeInstanceOf(refusal);
+    return undefined;
+  }
+}
+
+describe('strict readers on arbitrary JSON', () => {
+  const anyObject = fc.dictionary(fc.constantFrom('id', 'name', 'status', 'task', 'receivers', 'contents', 'taskId', 'title', 'planTime', 'isSelected', 'phone'), anyJson) as fc.Arbitrary<JsonObject>;
+
+  it('the transfer records are read or refused with a format error', () => {
+    fc.assert(
+      fc.property(anyObject, (map) => {
+        answersOrRefuses(() => readReceiver(map), JsonFormatError);
+        const summary = answersOrRefuses(() => readTimedTransferSummary(map), JsonFormatError);
+        if (summary) expect(typeof summary.status).toBe('string');
+        const task = answersOrRefuses(() => readTimedTransferTask(map), JsonFormatError);
+        if (task) expect(Array.isArray(task.receivers) && Array.isArray(task.contents)).toBe(true);
+      }),
+    );
+  });
+
+  it('an id is a non-negative whole number that reads back as given, or a format error', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyJson, fc.integer().map(String), fc.bigInt({ min: -1n, max: 2n ** 64n }).map(String)), (value) => {
+        const id = answersOrRefuses(() => parseStrictId(value), IdFormatError);
+        if (id === undefined) return;
+        expect(id >= 0n).toBe(true);
+        if (typeof value === 'string') expect(id.toString()).toBe(value);
+        const list = answersOrRefuses(() => parseIdList([value, value]), IdFormatError);
+        expect(list).toEqual([id, id]);
+      }),
+    );
+  });
+
+  it('keeps every 64-bit id exact through the decoder', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: 0n, max: 2n ** 63n - 1n }), (id) => {
+        const decoded = parseJsonExact(`{"id":${id},"ids":[${id}]}`) as JsonObject;
+        expect(parseStrictId(decoded.id)).toBe(id);
+        expect(parseIdList(decoded.ids)).toEqual([id]);
       }),
     );
   });

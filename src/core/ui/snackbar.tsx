@@ -55,7 +55,7 @@ export function SnackbarHost() {
       style={{ background: shown.backgroundColor, color: shown.textColor }}
       onClick={hideSnackbar}
     >
-      <div className="app-snackbar__title">{shown.title}</div>
+      {shown.title !== '' && <div className="app-snackbar__title">{shown.title}</div>}
       <div className="app-snackbar__message">{shown.message}</div>
     </div>
   );

@@ -1,0 +1,52 @@
+import type { ApiResponseEnvelope } from '../core/net/envelope';
+import type { JsonObject } from '../core/net/json';
+import { readText } from '../core/net/readers';
+import { fetchCategoryItems, fetchSafeCategories } from '../safe/safeService';
+import { fetchTreeHoleList } from '../treehole/treeHoleService';
+import { strictObjectList } from './transferRecords';
+import { fetchReceivers } from './transferService';
+
+// What the transfer forms offer to hand over: the receivers, the safe items grouped by category
+// name and the tree-hole notes, as the service sends their maps.
+
+/** Category name to its items, in the order in which the names first appeared. */
+export type CategoryItems = ReadonlyMap<string, readonly JsonObject[]>;
+
+export interface AvailableContent {
+  receivers: readonly JsonObject[];
+  categoryItems: CategoryItems;
+  notes: readonly JsonObject[];
+}
+
+const UNNAMED_CATEGORY = '其他';
+
+const dataList = (reply: ApiResponseEnvelope): JsonObject[] => strictObjectList(reply, 'data');
+const categoryName = (category: JsonObject): string => readText(category.name, UNNAMED_CATEGORY);
+const categoryIdText = (category: JsonObject): string => readText(category.categoryId);
+
+/**
+ * Loads the catalogue and hands each part to `store` as soon as it is read: the receivers,
+ * then the safe items, then the notes. A failure ends the load (it rejects) and keeps the parts
+ * stored before it.
+ */
+export async function loadAvailableContent(store: (part: Partial<AvailableContent>) => void): Promise<void> {
+  const [receiversReply, categoriesReply, notesReply] = await Promise.all([fetchReceivers(), fetchSafeCategories({}), fetchTreeHoleList()]);
+  store({ receivers: dataList(receiversReply) });
+
+  const categories = dataList(categoriesReply);
+  // One request per name: a later category of the same name takes the earlier one's place,
+  // and the name keeps its first place.
+  const requested = new Map<string, JsonObject>();
+  for (const category of categories) requested.set(categoryName(category), category);
+  const replies = await Promise.all([...requested].map(async ([name, category]) => [name, await fetchCategoryItems(categoryIdText(category))] as const));
+
+  const categoryItems = new Map<string, JsonObject[]>();
+  for (const [name, reply] of replies) {
+    // The group is marked with the first category of its name.
+    const first = categories.find((category) => categoryName(category) === name);
+    const categoryId = first ? categoryIdText(first) : '';
+    categoryItems.set(name, dataList(reply).map((item) => ({ ...item, categoryId })));
+  }
+  store({ categoryItems });
+  store({ notes: dataList(notesReply) });
+}

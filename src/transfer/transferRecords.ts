@@ -1,0 +1,152 @@
+import { JsonFormatError, strictBool, strictOptionalObject, strictOptionalText, strictText, strictWholeNumber } from '../app/home/strictFields';
+import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { parseLocalDateTime } from '../core/ui/formatters';
+
+// The transfer records as the transfer pages and controllers hold them. Missing or null keys
+// take their defaults; a present value of the wrong JSON kind fails the record, and with it the
+// list being read, so that a reply of the wrong shape is a failed load and never a list of blanks.
+
+export interface Receiver {
+  id: number;
+  name: string;
+  relation: string;
+  phone: string | undefined;
+  email: string | undefined;
+  contentCount: number;
+  transferTaskCount: number;
+  safeItemCount: number;
+  treeHoleCount: number;
+  isSelected: boolean;
+}
+
+export interface TimedTransferSummary {
+  id: number;
+  title: string;
+  /** As text, whatever its kind: "0" pending, "-1" switched off. */
+  status: string;
+  createTime: Date | undefined;
+  planTime: Date | undefined;
+  itemCount: number;
+  receiverCount: number;
+}
+
+export interface TimedTransferContent {
+  id: number;
+  taskId: number;
+  /** "safe_item" or "tree_hole". */
+  contentType: string;
+  contentId: number;
+  contentTitle: string | undefined;
+  createTime: Date | undefined;
+}
+
+export interface TimedTransferReceiver {
+  receiverId: number;
+  receiverName: string;
+  receiverPhone: string;
+}
+
+export interface TimedTransferTask {
+  id: number;
+  title: string;
+  status: string;
+  planTime: Date | undefined;
+  createTime: Date | undefined;
+  receivers: TimedTransferReceiver[];
+  contents: TimedTransferContent[];
+  description: string | undefined;
+  contentSummary: string | undefined;
+}
+
+const present = (value: JsonValue | undefined): boolean => value !== undefined && value !== null;
+
+/** The first of the keys that holds a value, else the first key (which then reads as absent). */
+function keyOf(source: JsonObject, ...keys: [string, ...string[]]): string {
+  return keys.find((key) => present(source[key])) ?? keys[0];
+}
+
+/** Any kind as its own text (a number 5 becomes "5"); the fallback when absent. */
+function anyText(source: JsonObject, key: string, fallback: string): string {
+  const value = source[key];
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A date-time read from the value's text; none when absent, empty or unreadable. */
+function dateTime(source: JsonObject, key: string): Date | undefined {
+  return parseLocalDateTime(anyText(source, key, ''));
+}
+
+/** The objects of a list; absent gives none, anything but a list of objects fails. */
+export function strictObjectList(source: JsonObject, key: string): JsonObject[] {
+  const value = source[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new JsonFormatError(key, '对象列表');
+  return value;
+}
+
+export function readReceiver(map: JsonObject): Receiver {
+  return {
+    id: strictWholeNumber(map, 'id'),
+    name: strictText(map, 'name'),
+    relation: strictText(map, 'relation'),
+    phone: strictOptionalText(map, 'phone'),
+    email: strictOptionalText(map, 'email'),
+    contentCount: strictWholeNumber(map, 'contentCount'),
+    transferTaskCount: strictWholeNumber(map, 'transferTaskCount'),
+    safeItemCount: strictWholeNumber(map, 'safeItemCount'),
+    treeHoleCount: strictWholeNumber(map, 'treeHoleCount'),
+    isSelected: strictBool(map, 'isSelected'),
+  };
+}
+
+/** One element of the timed-transfer list, as the transfer tab counts it. */
+export function readTimedTransferSummary(map: JsonObject): TimedTransferSummary {
+  return {
+    id: strictWholeNumber(map, keyOf(map, 'timedTransferId', 'taskId')),
+    title: strictText(map, keyOf(map, 'title', 'taskName')),
+    status: anyText(map, 'status', '0'),
+    createTime: dateTime(map, 'createTime'),
+    planTime: dateTime(map, 'planTime'),
+    itemCount: strictWholeNumber(map, 'itemCount'),
+    receiverCount: strictWholeNumber(map, 'receiverCount'),
+  };
+}
+
+function readTimedTransferContent(map: JsonObject): TimedTransferContent {
+  return {
+    id: strictWholeNumber(map, 'id'),
+    taskId: strictWholeNumber(map, 'taskId'),
+    contentType: strictText(map, 'contentType'),
+    contentId: strictWholeNumber(map, 'contentId'),
+    contentTitle: strictOptionalText(map, 'contentTitle'),
+    createTime: dateTime(map, 'createTime'),
+  };
+}
+
+function readTimedTransferReceiver(map: JsonObject): TimedTransferReceiver {
+  return {
+    receiverId: strictWholeNumber(map, 'receiverId'),
+    receiverName: strictText(map, 'receiverName'),
+    receiverPhone: anyText(map, 'receiverPhone', ''),
+  };
+}
+
+/**
+ * A timed transfer with its receivers and contents: the detail's `data`, or one element of the
+ * list. The task's own keys sit under "task" when the reply nests them, else at the top.
+ */
+export function readTimedTransferTask(element: JsonObject): TimedTransferTask {
+  const task = strictOptionalObject(element, 'task') ?? element;
+  return {
+    id: strictWholeNumber(task, keyOf(task, 'timedTransferId', 'id')),
+    title: strictText(task, keyOf(task, 'title', 'taskName')),
+    status: anyText(task, keyOf(task, 'taskStatus', 'status'), '0'),
+    planTime: dateTime(task, 'planTime'),
+    createTime: dateTime(task, 'createTime'),
+    receivers: strictObjectList(element, 'receivers').map(readTimedTransferReceiver),
+    contents: strictObjectList(element, 'contents').map(readTimedTransferContent),
+    description: strictOptionalText(task, 'description'),
+    contentSummary: present(task.contentSummary) ? strictOptionalText(task, 'contentSummary') : strictOptionalText(element, 'contentSummary'),
+  };
+}
