@@ -9,7 +9,6 @@ import { injectFault, type DemoFault } from '../demo/faults';
 import * as guard from '../guard/guardService';
 import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
 import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
-import { addReceiver, fetchTransferSettingInfo, putTriggerDays } from '../transfer/transferService';
 import {
   addImmediateTransfer,
   addReceiver,
