@@ -5,6 +5,43 @@ import tseslint from 'typescript-eslint';
 
 const SECRET_NAMES = '/token|password|passwd|secret|idCardNo|body|reply|response|payload/i';
 
+// The dependency rule (docs/architecture.md): platform ← core ← features ← app. Imports are
+// relative, so a pattern names the top folder an import climbs to.
+const FEATURES = ['auth', 'home', 'safe', 'treehole', 'transfer', 'received', 'guard', 'user'];
+const UP = '^(\\.\\./)+';
+const TESTS = ['**/*.test.{ts,tsx}'];
+// Tests may use the demo service and the test harness besides what their layer may import.
+const TEST_SUPPORT = { regex: `${UP}(demo|test)(/|$)`, message: 'Only tests use the demo service and the test harness.' };
+
+const LAYERS = [
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    forbidden: [{ regex: '^\\.\\./(?!demo/|test/)', message: 'src/platform imports nothing of the app (only packages and src/platform).' }],
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    forbidden: [{ regex: `${UP}(app|${FEATURES.join('|')})(/|$)`, message: 'src/core imports only src/platform and src/core.' }],
+  },
+  {
+    files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
+    forbidden: [
+      { regex: `${UP}app(/|$)`, message: 'A feature never imports the app frame; shared pieces belong in src/core.' },
+      {
+        regex: `${UP}(${FEATURES.join('|')})/(.+/)?[A-Z][^/]*$`,
+        caseSensitive: true,
+        message: 'A feature imports another feature’s service or record modules only, never its pages or views; only src/app imports pages.',
+      },
+    ],
+  },
+];
+
+const restrictImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const boundaries = LAYERS.flatMap(({ files, forbidden }) => [
+  { files, ignores: TESTS, rules: restrictImports([...forbidden, TEST_SUPPORT]) },
+  { files: TESTS.flatMap((test) => files.map((folder) => folder.replace('**/*.{ts,tsx}', test))), rules: restrictImports(forbidden) },
+]);
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'android', 'public', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -30,4 +67,5 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  ...boundaries,
 );

@@ -9,7 +9,7 @@ import * as uploads from '../core/upload/uploadQueue';
 import { demoData } from '../demo/db';
 import { appLifecycle } from '../platform/appLifecycle';
 import MainPage, { createBackPressHandler } from './MainPage';
-import { mainTabNotifier, setTab } from './mainTab';
+import { mainTabNotifier, setTab } from '../core/nav/mainTab';
 
 afterEach(() => mainTabNotifier.set(0));
 

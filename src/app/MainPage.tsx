@@ -8,9 +8,9 @@ import { installPendingUpdate } from '../core/ui/appUpdate';
 import { showToast } from '../core/ui/toast';
 import { stopWatchingNetworkForUploads } from '../core/upload/uploadQueue';
 import { appLifecycle } from '../platform/appLifecycle';
-import { mainTabNotifier, setTab, type MainTabIndex } from './mainTab';
+import { mainTabNotifier, setTab, type MainTabIndex } from '../core/nav/mainTab';
 // The home tab is what the frame shows first: it comes with the frame, not as a chunk of its own.
-import HomePage from './HomePage';
+import HomePage from '../home/HomePage';
 import { startMainPageServices } from './mainPageStart';
 import './mainPage.css';
 

@@ -3,13 +3,9 @@ import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
 import { readGuardDetailArgs } from '../guard/guardRouteArgs';
 import { readCategoryPageArgs } from '../safe/categoryPageArgs';
 import { readQuickAddItemArgs } from '../safe/quickAddArgs';
-import {
-  readAddItemArgs,
-  readCategoryArgs,
-  readRealNameArgs,
-  readReceiverDetailArgs,
-  readTimedTransferArgs,
-} from './routeArgs';
+import { readAddItemArgs, readCategoryArgs } from '../safe/safeRouteArgs';
+import { readReceiverDetailArgs, readTimedTransferArgs } from '../transfer/transferRouteArgs';
+import { readRealNameArgs } from '../user/userRouteArgs';
 
 type PageComponent = ComponentType & { preload?: () => Promise<unknown> };
 
@@ -18,7 +14,7 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>): PageComponen
   return Object.assign(lazy(load), { preload: load });
 }
 
-const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
+const PlaceholderPage = lazy(() => import('../core/ui/PlaceholderPage'));
 const MainPage = lazyPage(() => import('./MainPage'));
 const MessageCenterPage = lazy(() => import('../core/push/MessageCenterPage'));
 const LoginPage = lazyPage(() => import('../auth/LoginPage'));

@@ -2,7 +2,7 @@ import { Input, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppException } from '../core/net/appException';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';

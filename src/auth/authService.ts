@@ -1,6 +1,6 @@
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 import { readLoginResult, type LoginResult } from './loginResult';
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';

@@ -1,6 +1,6 @@
 import { AppException, errorText } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject } from '../core/net/json';
+import { isJsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
 import { readLoginResult, type LoginResult } from './loginResult';

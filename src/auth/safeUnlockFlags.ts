@@ -3,7 +3,8 @@ import { AppException } from '../core/net/appException';
 import { requireApiSuccess } from '../core/net/envelope';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
-import { dataMap, strictFlag } from '../user/accountRecords';
+import { readStrictly, strictBool, strictDataObject } from '../core/net/strictReaders';
+import { ACCOUNT_UNREADABLE_TEXT } from '../user/accountRecords';
 import { fetchAccountSecurityData } from '../user/accountService';
 import { fetchBiometricStatus } from './safeUnlockService';
 
@@ -19,7 +20,7 @@ const flagText = (on: boolean): string => (on ? '1' : '0');
 export async function fetchBiometricEnabled(): Promise<boolean> {
   const { data } = requireApiSuccess(await fetchBiometricStatus());
   if (data === undefined || data === null) throw new AppException(NO_STATUS);
-  return strictFlag(dataMap(data), 'enabled');
+  return readStrictly(() => strictBool(strictDataObject(data), 'enabled'), ACCOUNT_UNREADABLE_TEXT);
 }
 
 /** Stores the service's biometric flag for the next check. Never throws. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { NavigatorController } from '../core/nav/navigator';
 import { navigatorKey } from '../core/nav/navigatorKey';
 import * as push from '../core/push/pushService';

@@ -1,5 +1,5 @@
 import { AppException } from '../core/net/appException';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { pick, readText } from '../core/net/readers';
 import { pushNamedRoute } from '../core/nav/navigatorKey';
 import { startSession, storeSession, type SessionValues } from './signInSession';

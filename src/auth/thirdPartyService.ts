@@ -1,7 +1,8 @@
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
-import { dataMap } from '../user/accountRecords';
+import { readStrictly, strictDataObject } from '../core/net/strictReaders';
+import { ACCOUNT_UNREADABLE_TEXT } from '../user/accountRecords';
 
 export type ThirdPartyPlatform = 'wechat' | 'alipay';
 
@@ -13,5 +14,5 @@ export function fetchAlipayAuthInfo(): Promise<ApiResponseEnvelope> {
 /** Exchanges an authorisation code; answers the reply's `data` (empty when missing). */
 export async function thirdPartyLogin(authCode: string, platform: ThirdPartyPlatform): Promise<JsonObject> {
   const { data } = requireApiSuccess(await requestApi('/api/auth/third-party/login', { method: 'post', params: { platform, authCode } }));
-  return dataMap(data);
+  return readStrictly(() => strictDataObject(data), ACCOUNT_UNREADABLE_TEXT);
 }

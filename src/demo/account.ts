@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw';
-import { isJsonObject } from '../core/net/json';
+import { isJsonObject } from '../platform/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { demoQuickLoginEnabled } from './quickLogin';

@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';

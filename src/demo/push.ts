@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw';
-import { isJsonObject } from '../core/net/json';
+import { isJsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 

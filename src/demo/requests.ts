@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { fail } from './envelope';
 
 const SESSION_EXPIRED = 40025;

@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { bodyOf, expired, signedIn } from './requests';
 import { addDemoSafeItem, demoSafeCategory, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';

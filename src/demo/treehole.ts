@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';

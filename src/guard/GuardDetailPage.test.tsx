@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { injectFault, type DemoFault } from '../demo/faults';
 import { hourChipMark } from './GuardHourChips';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../core/net/json';
+import type { JsonObject, JsonValue } from '../platform/json';
 import { guardHoursLabel, lastOnlineLabel } from './guardLabels';
 import { readGuardCandidate, readGuardInvitation, readGuardList, readGuardRecord, readGuardRelation } from './guardRecords';
 

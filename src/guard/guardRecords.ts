@@ -1,6 +1,6 @@
-import { strictText } from '../app/home/strictFields';
+import { strictText } from '../core/net/strictReaders';
 import { AppException } from '../core/net/appException';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { parseIntLenient, readIdText } from '../core/net/readers';
 
 // The guard replies are read with mixed rules: a text key holding another kind fails the whole

@@ -1,6 +1,6 @@
 import { isArgMap } from '../app/routeArgs';
 import type { RouteArg } from '../core/nav/routeTypes';
-import type { JsonValue } from '../core/net/json';
+import type { JsonValue } from '../platform/json';
 import { guardIdOf } from './guardRecords';
 
 export interface GuardDetailArgs {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { demoServer } from '../demo/node';
 import * as service from './guardService';
 

@@ -1,5 +1,5 @@
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 import { guardIdOf } from './guardRecords';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from './json';
 import type { AlipayAuthResult } from './alipay';
 import type { BiometricFailureKind } from './biometrics';
 import type { PickedFile } from './camera';

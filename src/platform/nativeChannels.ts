@@ -1,5 +1,5 @@
 import { ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from './json';
 import { browserEvents } from './browserScript';
 import { capacitorListener, rejectionCode, rejectionMessage } from './pluginSupport';
 import { choosePlatform } from './runtime';

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from './json';
 import { browserEvents, browserScript } from './browserScript';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';

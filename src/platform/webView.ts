@@ -1,5 +1,5 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from './json';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
 

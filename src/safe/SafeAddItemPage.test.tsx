@@ -2,10 +2,10 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
-import { appPages } from '../app/routes';
+import { appNavigator } from '../test/appNavigator';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import * as snackbar from '../core/ui/snackbar';
@@ -51,7 +51,7 @@ beforeEach(async () => {
 });
 
 async function openForm(): Promise<void> {
-  navigator = new NavigatorController(appPages);
+  navigator = appNavigator();
   void navigator.push('/safe');
   closed = navigator.push('/safe/add-item-unified', { categoryId: 'idcard', categoryName: '身份证件' });
   render(<Navigator navigator={navigator} />);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import type { AddItemRouteArgs } from '../app/routeArgs';
+import type { AddItemRouteArgs } from './safeRouteArgs';
 import { useBackHandler, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { AttachmentSection } from './AttachmentSection';
 import { categoryAccentColor } from './categoryDecor';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
-import { appPages } from '../app/routes';
+import { appNavigator } from '../test/appNavigator';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import { SecureKey } from '../core/storage/keys';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 function openCategory(categoryId: string, categoryName: string, itemCount: number | string) {
-  navigator = new NavigatorController(appPages);
+  navigator = appNavigator();
   void navigator.push('/safe');
   void navigator.push('/safe/category', { categoryId, categoryName, itemCount });
   render(<Navigator navigator={navigator} />);

@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, QuestionCircleOutline, UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import type { StoredAttachment } from './itemDetailAttachment';
 import { StoredAttachmentPreview } from './itemDetailPreview';

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
-import { mainTabNotifier, setTab } from '../app/mainTab';
+import { mainTabNotifier, setTab } from '../core/nav/mainTab';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import { PrefKey, SecureKey } from '../core/storage/keys';

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
-import { mainTabNotifier } from '../app/mainTab';
+import { mainTabNotifier } from '../core/nav/mainTab';
 import { EntryContext, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { LoadingOverlay } from '../core/ui/LoadingOverlay';
 import { addSafeCategory, confirmDeleteSafeCategory } from './categoryActions';

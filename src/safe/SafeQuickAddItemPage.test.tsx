@@ -2,10 +2,10 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
-import { appPages } from '../app/routes';
+import { appNavigator } from '../test/appNavigator';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import * as snackbar from '../core/ui/snackbar';
@@ -42,7 +42,7 @@ beforeEach(async () => {
 });
 
 function open(route: string, arg: JsonObject): Promise<unknown> {
-  navigator = new NavigatorController(appPages);
+  navigator = appNavigator();
   const closed = navigator.push(route, arg);
   render(<Navigator navigator={navigator} />);
   return closed;

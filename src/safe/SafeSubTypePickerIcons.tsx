@@ -34,7 +34,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType } from 'react';
-import type { JsonValue } from '../core/net/json';
+import type { JsonValue } from '../platform/json';
 
 // The service names its sub-types' icons after the Material set; each gets its nearest glyph here.
 const ICONS: ReadonlyMap<string, ComponentType> = new Map([

@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleOutline, FileWrongOutline, RightOutline } from 'antd-mobile-icons';
 import { createElement, useEffect, useState } from 'react';
-import type { CategoryRouteArgs } from '../app/routeArgs';
+import type { CategoryRouteArgs } from './safeRouteArgs';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { categoryAccentColor } from './categoryDecor';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { showToast } from '../core/ui/toast';
 import { cancelAndDiscardUpload } from '../core/upload/uploadQueue';
 import { newAttachmentDraft, pendingAttachmentBytes, type AttachmentDraft, type PickedAttachment } from './attachmentDraft';

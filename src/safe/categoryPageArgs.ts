@@ -1,4 +1,5 @@
-import { isArgMap, readCategoryArgs, type CategoryRouteArgs } from '../app/routeArgs';
+import { isArgMap } from '../core/nav/routeArgs';
+import { readCategoryArgs, type CategoryRouteArgs } from './safeRouteArgs';
 import { parseIntLenient } from '../core/net/readers';
 import type { RouteArg } from '../core/nav/routeTypes';
 

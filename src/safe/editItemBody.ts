@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { typedItemFields, type ItemFieldValues } from './itemFieldCatalogue';
 import { newItemBody, type ItemBodyHead } from './newItemBody';
 

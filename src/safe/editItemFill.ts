@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { readText } from '../core/net/readers';
 import type { FormReceiver } from './formReceiver';
 import { emptyItemFieldValues, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFieldValues } from './itemFieldCatalogue';

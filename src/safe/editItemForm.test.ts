@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import type { Mock, MockInstance } from 'vitest';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';

@@ -1,6 +1,6 @@
 import { debugFailure } from '../core/debugLog';
 import { envelopeMessage, isApiSuccess } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showToast } from '../core/ui/toast';

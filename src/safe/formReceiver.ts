@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../core/net/json';
+import type { JsonObject, JsonValue } from '../platform/json';
 import { readText } from '../core/net/readers';
 
 /** A receiver of an item form: the service's map as it came, and whether the user ticked it. */

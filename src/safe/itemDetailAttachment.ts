@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { readList, readText } from '../core/net/readers';
 import { fileTypeFromName } from '../core/ui/fileType';
 

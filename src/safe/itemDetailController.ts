@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import { AppException } from '../core/net/appException';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../core/ui/confirmDialog';
 import { showToast } from '../core/ui/toast';

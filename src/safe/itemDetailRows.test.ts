@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { basicDetailRows, buildTypedDetailRows } from './itemDetailRows';
 
 const rows = (detail: JsonObject) => buildTypedDetailRows(detail).map(({ label, value }) => `${label}=${value}`);

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../core/net/json';
+import type { JsonObject, JsonValue } from '../platform/json';
 import { typedItemFields, type ItemFieldValues } from './itemFieldCatalogue';
 
 export interface ItemFieldParts {

@@ -3,7 +3,7 @@ import { debugFailure } from '../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../core/media/permissionRequests';
 import { pushPage } from '../core/nav/navigatorKey';
 import { isApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { TimeLimitReached, withinTimeLimit } from '../core/timeLimit';
 import { showSnackbar } from '../core/ui/snackbar';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import type { ItemFieldKey } from './itemFieldCatalogue';
 import { applyOcrResult, bankCardTypeLabel, ocrFields, readOcrWords } from './ocrResult';
 import { OcrType } from './ocrType';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import type { ItemFieldKey } from './itemFieldCatalogue';
 import { OcrType } from './ocrType';
 

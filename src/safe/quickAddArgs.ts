@@ -1,4 +1,5 @@
-import { readCategoryArgs, textEntry, type CategoryRouteArgs } from '../app/routeArgs';
+import { textEntry } from '../core/nav/routeArgs';
+import { readCategoryArgs, type CategoryRouteArgs } from './safeRouteArgs';
 import type { RouteArg } from '../core/nav/routeTypes';
 
 /** "/safe/add-item-form": the sub-type chosen on the older sub-type list; its `subTypeFields` are not read. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import type { ItemFieldInput, ItemFieldRowSpec } from './itemFieldCatalogue';
 
 // The older quick-add form's own table: other sub-type codes than the field catalogue's, and

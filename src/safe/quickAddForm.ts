@@ -1,6 +1,6 @@
 import { debugFailure, debugLog } from '../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../core/media/permissionRequests';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { camera } from '../platform/camera';

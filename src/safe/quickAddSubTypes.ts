@@ -1,7 +1,7 @@
-import type { CategoryRouteArgs } from '../app/routeArgs';
+import type { CategoryRouteArgs } from './safeRouteArgs';
 import { debugFailure } from '../core/debugLog';
 import { envelopeMessage } from '../core/net/envelope';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { pick, readText } from '../core/net/readers';
 import { fetchSafeSubTypes } from './safeService';
 import { readSafeSubTypeList, type SafeSubType } from './safeSubType';

@@ -1,5 +1,5 @@
 import { debugFailure } from '../core/debugLog';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readObject, readText } from '../core/net/readers';
 import { uploadAttachmentMultipart } from '../core/upload/attachmentUpload';
 

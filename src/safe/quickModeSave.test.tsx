@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import type { MockInstance } from 'vitest';
-import { appPages } from '../app/routes';
+import { appNavigator } from '../test/appNavigator';
 import { Navigator } from '../core/nav/Navigator';
-import { NavigatorController } from '../core/nav/navigator';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';
@@ -49,7 +48,7 @@ const tokenRequests = () => requested.filter((line) => line === 'GET /api/oss/to
 
 describe('the add page in quick mode', () => {
   it('loads no receivers, posts only once every attachment is uploaded, uploads only the failed ones again and closes with its marker', async () => {
-    const navigator = new NavigatorController(appPages);
+    const navigator = appNavigator();
     const closed = navigator.push('/safe/add-item-unified', { categoryId: 'idcard', categoryName: '身份证件', quickMode: true });
     render(<Navigator navigator={navigator} />);
     expect(await screen.findByText('新增传递内容')).toBeVisible();

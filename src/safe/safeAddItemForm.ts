@@ -1,5 +1,5 @@
 import { debugFailure } from '../core/debugLog';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showSnackbar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';

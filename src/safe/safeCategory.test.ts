@@ -1,4 +1,4 @@
-import type { JsonValue } from '../core/net/json';
+import type { JsonValue } from '../platform/json';
 import { categorySummaryLine, readSafeCategory, readSafeCategoryList, type SafeCategory } from './safeCategory';
 
 describe('readSafeCategory', () => {

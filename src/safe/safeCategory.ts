@@ -1,6 +1,7 @@
 import { AppException } from '../core/net/appException';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { readText } from '../core/net/readers';
+import { readStrictly, strictBool, strictText, strictWholeNumber } from '../core/net/strictReaders';
 import { categoryColorFor, categoryDefaultDescription, categoryIconFor, type SafeCategoryGlyph } from './categoryDecor';
 
 /** One category of the safe as the safe tab shows it. */
@@ -24,17 +25,6 @@ function present(source: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
-function typed<T extends JsonValue>(source: JsonObject, key: string, fits: (value: JsonValue) => value is T): T | undefined {
-  const value = present(source, key);
-  if (value === undefined) return undefined;
-  if (!fits(value)) throw new AppException(UNREADABLE);
-  return value;
-}
-
-const isText = (value: JsonValue): value is string => typeof value === 'string';
-const isFlag = (value: JsonValue): value is boolean => typeof value === 'boolean';
-const isWholeNumber = (value: JsonValue): value is number => Number.isInteger(value);
-
 /**
  * Reads one entry of the category list. `name`, `itemCount` and `canDelete` must have their
  * JSON type when present; a wrong one fails the entry, and with it the whole list.
@@ -44,15 +34,18 @@ export function readSafeCategory(value: JsonValue): SafeCategory {
   const iconValue = present(value, 'icon');
   const iconKey = iconValue === undefined ? undefined : readText(iconValue);
   const description = readText(present(value, 'description'));
-  return {
-    name: typed(value, 'name', isText) ?? '',
-    description: description === '' ? categoryDefaultDescription(iconKey) : description,
-    icon: categoryIconFor(iconKey),
-    color: categoryColorFor(iconKey),
-    itemCount: typed(value, 'itemCount', isWholeNumber) ?? 0,
-    categoryId: readText(present(value, 'categoryId')),
-    canDelete: typed(value, 'canDelete', isFlag) ?? false,
-  };
+  return readStrictly(
+    () => ({
+      name: strictText(value, 'name'),
+      description: description === '' ? categoryDefaultDescription(iconKey) : description,
+      icon: categoryIconFor(iconKey),
+      color: categoryColorFor(iconKey),
+      itemCount: strictWholeNumber(value, 'itemCount'),
+      categoryId: readText(present(value, 'categoryId')),
+      canDelete: strictBool(value, 'canDelete'),
+    }),
+    UNREADABLE,
+  );
 }
 
 /** The `data` of the category reply in the service's order; a missing `data` is an empty list. */

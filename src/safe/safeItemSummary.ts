@@ -1,6 +1,7 @@
 import { AppException } from '../core/net/appException';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { parseIntLenient, pick, readText } from '../core/net/readers';
+import { readStrictly, strictOptionalText } from '../core/net/strictReaders';
 
 /** One row of the category page. */
 export interface SafeItemSummary {
@@ -71,8 +72,7 @@ export function itemSummaryText(item: JsonObject, categoryName: string): string 
 /** One element of the item list; an element that is no object, or whose `content` is no text, fails the list. */
 export function readSafeItemSummary(value: JsonValue, categoryName: string): SafeItemSummary {
   if (!isJsonObject(value)) throw new AppException(UNREADABLE);
-  const content = present(value, 'content');
-  if (content !== undefined && typeof content !== 'string') throw new AppException(UNREADABLE);
+  readStrictly(() => strictOptionalText(value, 'content'), UNREADABLE);
   return {
     id: value.id ?? null,
     title: readText(present(value, 'title')),

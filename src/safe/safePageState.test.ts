@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { mainTabNotifier, setTab, type MainTabIndex } from '../app/mainTab';
+import { mainTabNotifier, setTab, type MainTabIndex } from '../core/nav/mainTab';
 import * as safeGuard from '../auth/safeGuard';
 import * as safeUnlock from '../auth/safeUnlock';
 import * as safeUnlockFlags from '../auth/safeUnlockFlags';

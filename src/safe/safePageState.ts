@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { MainTab, mainTabNotifier } from '../app/mainTab';
+import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
 import { requiresAuth, touchSession } from '../auth/safeGuard';
 import { authenticateForSafe } from '../auth/safeUnlock';
 import { loadHasPassword } from '../auth/safeUnlockFlags';

@@ -1,5 +1,5 @@
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readObject } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
 import { fetchRealNameStatus } from '../user/accountService';

@@ -1,5 +1,5 @@
 import { debugFailure } from '../core/debugLog';
-import { isJsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonValue } from '../platform/json';
 import { fetchSafeStorage } from './safeService';
 
 /** The user's storage quota, in bytes; a field the service left out stays undefined. */

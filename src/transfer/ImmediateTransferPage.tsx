@@ -2,7 +2,7 @@ import { Button, Checkbox, SpinLoading, Tabs } from 'antd-mobile';
 import { CheckOutline, ExclamationCircleOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { NameAvatar } from '../core/ui/NameAvatar';

@@ -1,5 +1,5 @@
 import type { ApiResponseEnvelope } from '../core/net/envelope';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { fetchCategoryItems, fetchSafeCategories } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';

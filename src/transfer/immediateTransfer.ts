@@ -1,5 +1,5 @@
 import { readIdText } from '../core/net/readers';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import type { CategoryItems } from './availableContent';
 
 // What the immediate transfer sends, worked out from what the page has loaded and ticked.

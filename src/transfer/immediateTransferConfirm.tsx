@@ -1,5 +1,5 @@
 import { ExclamationTriangleOutline, InformationCircleOutline, UserOutline } from 'antd-mobile-icons';
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
-import type { JsonValue } from '../core/net/json';
+import type { JsonValue } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';

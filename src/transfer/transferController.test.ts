@@ -1,5 +1,5 @@
 import type { ApiResponseEnvelope } from '../core/net/envelope';
-import type { JsonValue } from '../core/net/json';
+import type { JsonValue } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { TransferController, type TransferServices } from './transferController';
 

@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { strictWholeNumber } from '../app/home/strictFields';
+import { strictWholeNumber } from '../core/net/strictReaders';
 import { debugFailure, debugLog } from '../core/debugLog';
 import { AppException } from '../core/net/appException';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
 import { readReceiver, readTimedTransferSummary, strictObjectList, type Receiver, type TimedTransferSummary } from './transferRecords';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from './transferRecords';
 
 describe('readReceiver', () => {

@@ -1,5 +1,5 @@
-import { JsonFormatError, strictBool, strictOptionalObject, strictOptionalText, strictText, strictWholeNumber } from '../app/home/strictFields';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { JsonFormatError, strictBool, strictOptionalObject, strictOptionalText, strictText, strictWholeNumber } from '../core/net/strictReaders';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { parseLocalDateTime } from '../core/ui/formatters';
 
 // The transfer records as the transfer pages and controllers hold them. Missing or null keys

@@ -1,7 +1,7 @@
-import { readHomeInfo, type HomeInfo } from '../app/home/homeInfo';
+import { readHomeInfo, type HomeInfo } from '../home/homeInfo';
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 import { idSegment } from '../core/net/strictId';
 

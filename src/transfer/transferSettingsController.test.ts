@@ -1,9 +1,8 @@
-import type { JsonObject } from '../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import * as toast from '../core/ui/toast';
 import {
   LOAD_FAILED_TEXT,
-  parseIntLoose,
   SAVE_FAILED_TEXT,
   TRIGGER_DAYS_SAVE_DELAY_MS,
   TransferSettingsController,
@@ -28,20 +27,6 @@ function controller(services: Partial<TransferSettingsServices> = {}) {
 }
 
 afterEach(() => vi.useRealTimers());
-
-describe('parseIntLoose', () => {
-  it.each([
-    [12, 12],
-    ['12', 12],
-    [12.5, undefined],
-    ['12.5', undefined],
-    [true, undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('%j gives %j', (value, expected) => {
-    expect(parseIntLoose(value)).toBe(expected);
-  });
-});
 
 describe('loading the settings', () => {
   it.each<[string, JsonObject, { triggerDays: number; triggerDaysMin: number; triggerDaysMax: number }]>([

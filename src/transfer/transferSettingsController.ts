@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/net/json';
+import { parseIntLenient } from '../core/net/readers';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
 import { showToast } from '../core/ui/toast';
@@ -57,13 +58,6 @@ const realServices: TransferSettingsServices = {
   },
 };
 
-/** A whole number from a number or a decimal text; undefined otherwise. */
-export function parseIntLoose(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^[-+]?\d+$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** The reply's `data` when that is an object, else the reply itself. */
 export function unwrapResponseData(reply: JsonObject): JsonObject {
   return isJsonObject(reply.data) ? reply.data : reply;
@@ -79,7 +73,7 @@ async function valueOrNone<T>(load: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-function realnameStateOf(authStatus: number | undefined): AccidentRealnameState {
+function realnameStateOf(authStatus: number): AccidentRealnameState {
   if (authStatus === AUTH_VERIFIED) return 'verified';
   return authStatus === AUTH_UNDER_REVIEW ? 'underReview' : 'unverified';
 }
@@ -166,7 +160,7 @@ export class TransferSettingsController implements Closable {
   private async loadRealnameState(): Promise<void> {
     try {
       const reply = await this.services.realNameLoader();
-      this.publish({ realnameState: realnameStateOf(parseIntLoose(unwrapResponseData(reply).authStatus)) });
+      this.publish({ realnameState: realnameStateOf(parseIntLenient(unwrapResponseData(reply).authStatus)) });
     } catch {
       this.publish({ realnameState: 'unknown' });
     }
@@ -174,21 +168,20 @@ export class TransferSettingsController implements Closable {
 
   /** A server value outside the bounds is shown clamped and causes no save. */
   applyTriggerDaysSettings(settings: JsonObject): void {
-    const first = parseIntLoose(settings.triggerDaysMin) ?? DEFAULT_MIN;
-    const second = parseIntLoose(settings.triggerDaysMax) ?? DEFAULT_MAX;
+    const first = parseIntLenient(settings.triggerDaysMin, DEFAULT_MIN);
+    const second = parseIntLenient(settings.triggerDaysMax, DEFAULT_MAX);
     // Bounds sent the wrong way round still make a range.
     const [min, max] = first <= second ? [first, second] : [second, first];
-    const days = clamp(parseIntLoose(settings.triggerDays) ?? DEFAULT_DAYS, min, max);
+    const days = clamp(parseIntLenient(settings.triggerDays, DEFAULT_DAYS), min, max);
     this.lastSavedDays = days;
     this.publish({ triggerDaysMin: min, triggerDaysMax: max, triggerDays: days });
   }
 
   updateHasAccidentContent(receivers: readonly JsonObject[]): void {
     const total = receivers.reduce((sum, receiver) => {
-      const safeItems = parseIntLoose(receiver.safeItemCount);
-      const notes = parseIntLoose(receiver.treeHoleCount);
-      if (safeItems !== undefined || notes !== undefined) return sum + (safeItems ?? 0) + (notes ?? 0);
-      return sum + (parseIntLoose(receiver.contentCount) ?? 0);
+      // The split counts where the service sent them readable; older replies carry only the total.
+      const split = [receiver.safeItemCount, receiver.treeHoleCount].map((count) => parseIntLenient(count, Number.NaN)).filter(Number.isInteger);
+      return sum + (split.length > 0 ? split.reduce((a, b) => a + b, 0) : parseIntLenient(receiver.contentCount));
     }, 0);
     this.publish({ hasContent: total >= 1 });
   }

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { isJsonObject } from '../core/net/json';
+import { isJsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showToast } from '../core/ui/toast';
 import { filterByChip, moodFilterChips, START_FILTER } from './treeHoleList';

@@ -1,5 +1,6 @@
-import { strictOptionalText, strictText, strictWholeNumber, textForm } from '../app/home/strictFields';
-import { isJsonObject, parseJsonExact, type JsonObject, type JsonValue } from '../core/net/json';
+import { strictOptionalText, strictText, strictWholeNumber, textForm } from '../core/net/strictReaders';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { parseJsonExact } from '../core/net/json';
 import { parseIntLenient, readBool, readList } from '../core/net/readers';
 import { pad2, parseLocalDateTime } from '../core/ui/formatters';
 

@@ -1,6 +1,6 @@
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import type { JsonObject, JsonValue } from '../core/net/json';
+import type { JsonObject, JsonValue } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 
 // One function per tree-hole endpoint. Reads hand back the envelope and leave `data` to the

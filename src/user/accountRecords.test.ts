@@ -1,4 +1,4 @@
-import type { JsonValue } from '../core/net/json';
+import type { JsonValue } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { demoData } from '../demo/db';

@@ -1,5 +1,5 @@
 import { AppException } from './appException';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from '../../platform/json';
 
 /** The decoded reply of every call: `code`, `msg` (some replies `message`) and `data`. */
 export type ApiResponseEnvelope = JsonObject;

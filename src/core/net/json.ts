@@ -1,11 +1,4 @@
-export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { JsonValue } from '../../platform/json';
 
 // A string literal, or a number literal outside strings. Strings are matched first so that
 // digits inside them are skipped.

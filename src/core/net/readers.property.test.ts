@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from '../../platform/json';
 import { parseJsonExact } from './json';
-import { JsonFormatError } from '../../app/home/strictFields';
+import { JsonFormatError } from './strictReaders';
 import { readTreeHoleNote } from '../../treehole/treeHoleNote';
 import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../../transfer/transferRecords';
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from './readers';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 
 // Lenient readers of server JSON: they never throw; a missing or unusable value gives the default.
 

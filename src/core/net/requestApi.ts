@@ -2,7 +2,8 @@ import { AppException } from './appException';
 import type { ApiResponseEnvelope } from './envelope';
 import { buildRequestHeaders } from './headers';
 import { httpClient } from './httpClient';
-import { isJsonObject, parseJsonExact, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import { parseJsonExact } from './json';
 import { handleSessionExpired } from './sessionExpiry';
 import { classifyTransportFailure, transportFailureText } from './transportFailure';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '../../platform/json';
 import { idSegment, parseIdList, parseOptionalId, parseStrictId } from './strictId';
 
 describe('parseStrictId', () => {

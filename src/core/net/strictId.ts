@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '../../platform/json';
 
 // Ids read where a wrong one must stop the work instead of being guessed: a non-negative 64-bit
 // whole number, sent as a JSON integer or as its canonical decimal text. The reply decoder hands

@@ -1,9 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appPages } from '../../app/routes';
+import { appNavigator } from '../../test/appNavigator';
 import { browserScript } from '../../platform/browserScript';
 import { Navigator } from '../nav/Navigator';
-import { NavigatorController } from '../nav/navigator';
 import { SecureKey } from '../storage/keys';
 import { secureWrite } from '../storage/secureStore';
 import type { PushMessage } from './pushMessage';
@@ -23,7 +22,7 @@ const message = (id: string, title: string, extra: Partial<PushMessage> = {}): P
 async function showMessageCenter(...messages: PushMessage[]) {
   await secureWrite(SecureKey.userId, '10001');
   for (const stored of [...messages].reverse()) await storePushMessage(stored);
-  const navigator = new NavigatorController(appPages);
+  const navigator = appNavigator();
   void navigator.push('/message-center');
   render(<Navigator navigator={navigator} />);
   await screen.findByText('消息中心');

@@ -6,7 +6,7 @@ import { useStillShown } from '../nav/pageContext';
 import { showConfirmDialog } from '../ui/confirmDialog';
 import { EmptyStateView } from '../ui/EmptyStateView';
 import { PageScaffold } from '../ui/PageScaffold';
-import { formatMessageTime } from './messageTime';
+import { formatRelativeTime } from '../ui/formatters';
 import { routeMessageByExtras } from './notificationRouting';
 import type { PushMessage } from './pushMessage';
 import { countUnreadPushMessages, deleteStoredMessage, loadPushMessages, markAllMessagesRead, markMessageRead } from './pushMessageStore';
@@ -45,7 +45,7 @@ function MessageRow({ message, onOpen, onDelete }: MessageRowProps) {
         <span className="message-row__main">
           <span className="message-row__head">
             <span className="message-row__title">{shownTitle(message)}</span>
-            <span className="message-row__time">{formatMessageTime(message.receivedAt)}</span>
+            <span className="message-row__time">{formatRelativeTime(message.receivedAt)}</span>
           </span>
           <span className="message-row__body">{message.body}</span>
         </span>

@@ -1,11 +1,11 @@
-import { appPages } from '../../app/routes';
-import type { JsonObject } from '../net/json';
+import { appNavigator } from '../../test/appNavigator';
+import type { JsonObject } from '../../platform/json';
 import { NavigatorController } from '../nav/navigator';
 import { navigatorKey } from '../nav/navigatorKey';
 import { handleNotificationOpen, routeMessageByExtras, routeNotificationByType } from './notificationRouting';
 
 function rootNavigator(): NavigatorController {
-  const navigator = new NavigatorController(appPages);
+  const navigator = appNavigator();
   void navigator.push('/main');
   navigatorKey.current = navigator;
   return navigator;

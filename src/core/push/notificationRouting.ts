@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../../platform/json';
 import { readText } from '../net/readers';
 import { pushNamedRoute } from '../nav/navigatorKey';
 import { notificationType, parsePushExtras, parseRelationId, type PushEvent } from './pushExtras';

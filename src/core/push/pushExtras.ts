@@ -1,4 +1,5 @@
-import { isJsonObject, parseJsonExact, type JsonObject, type JsonValue } from '../net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import { parseJsonExact } from '../net/json';
 import { readIdText, readText } from '../net/readers';
 
 /** A push as the SDK and the native open channel hand it over: `msgId`, `title`, `alert`, `extras`. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isJsonObject, type JsonObject } from '../net/json';
+import { isJsonObject, type JsonObject } from '../../platform/json';
 import { parseLocalDateTime } from '../ui/formatters';
 
 /** A received push as the message centre lists it. */

@@ -1,4 +1,4 @@
-import { formatDateTime, pad2, parseLocalDateTime } from './formatters';
+import { formatDateTime, formatRelativeTime, formatTimeAgo, pad2, parseLocalDateTime } from './formatters';
 
 describe('formatDateTime', () => {
   afterEach(() => {
@@ -71,5 +71,52 @@ describe('pad2', () => {
     [2024, '2024'],
   ])('%i → %s', (value, text) => {
     expect(pad2(value)).toBe(text);
+  });
+});
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const HOME_NOW = new Date(2025, 5, 15, 12, 0, 0);
+const ago = (ms: number): string => {
+  const time = new Date(HOME_NOW.getTime() - ms);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+};
+
+describe('formatTimeAgo (service texts, with weeks)', () => {
+  it.each([
+    ['59 s ago', ago(59_000), '刚刚'],
+    ['in the future', ago(-DAY), '刚刚'],
+    ['59 minutes ago', ago(59 * MINUTE), '59分钟前'],
+    ['23 hours ago', ago(23 * 60 * MINUTE), '23小时前'],
+    ['6 days ago', ago(6 * DAY), '6天前'],
+    ['7 days ago', ago(7 * DAY), '1周前'],
+    ['29 days ago', ago(29 * DAY), '4周前'],
+    ['30 days ago', ago(30 * DAY), '5月16日'],
+    ['an empty text', '', ''],
+    ['an unreadable text', '昨天', '昨天'],
+  ])('%s', (_case, text, shown) => {
+    expect(formatTimeAgo(text, HOME_NOW)).toBe(shown);
+  });
+});
+
+const MESSAGE_NOW = new Date(2024, 4, 20, 12, 0, 0);
+
+describe('formatRelativeTime without weeks (the message centre)', () => {
+  it.each([
+    [-5 * SECOND, '刚刚'],
+    [59 * SECOND, '刚刚'],
+    [MINUTE, '1分钟前'],
+    [59 * MINUTE + 59 * SECOND, '59分钟前'],
+    [HOUR, '1小时前'],
+    [DAY - SECOND, '23小时前'],
+    [DAY, '1天前'],
+    [7 * DAY - SECOND, '6天前'],
+    [8 * DAY, '5月12日'],
+    [40 * DAY, '4月10日'],
+  ])('%i ms ago shows %s', (ago, shown) => {
+    expect(formatRelativeTime(new Date(MESSAGE_NOW.getTime() - ago), MESSAGE_NOW)).toBe(shown);
   });
 });

@@ -80,3 +80,32 @@ export function formatDateTime(text: string | null | undefined, fallback = ''): 
   if (!date) return fallback !== '' ? fallback : (text ?? '');
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+const LAST_DAY_IN_WEEKS = 29;
+
+export interface RelativeTimeOptions {
+  /** From 7 to 29 days "N周前"; without it the month and day from 7 days on. */
+  weeks?: boolean;
+}
+
+/** "刚刚" (also for a time ahead of now), minutes, hours and days ago, then weeks or the month and day. */
+export function formatRelativeTime(time: Date, now: Date = new Date(), { weeks = false }: RelativeTimeOptions = {}): string {
+  const elapsed = now.getTime() - time.getTime();
+  if (elapsed < MINUTE_MS) return '刚刚';
+  if (elapsed < HOUR_MS) return `${Math.floor(elapsed / MINUTE_MS)}分钟前`;
+  if (elapsed < DAY_MS) return `${Math.floor(elapsed / HOUR_MS)}小时前`;
+  const days = Math.floor(elapsed / DAY_MS);
+  if (days < 7) return `${days}天前`;
+  if (weeks && days <= LAST_DAY_IN_WEEKS) return `${Math.floor(days / 7)}周前`;
+  return `${time.getMonth() + 1}月${time.getDate()}日`;
+}
+
+/** A service time text as `formatRelativeTime` with weeks; an empty text stays empty, an unreadable one shows as it is. */
+export function formatTimeAgo(text: string, now: Date = new Date()): string {
+  if (text === '') return '';
+  const time = parseLocalDateTime(text);
+  return time ? formatRelativeTime(time, now, { weeks: true }) : text;
+}

@@ -3,7 +3,7 @@ import { files } from '../../platform/files';
 import { appSettings } from '../config';
 import { debugLog } from '../debugLog';
 import { AppException } from '../net/appException';
-import { isJsonObject, type JsonObject } from '../net/json';
+import { isJsonObject, type JsonObject } from '../../platform/json';
 import { createHttpClient } from '../net/httpClient';
 import { readToken } from '../storage/secureStore';
 import { fileTypeFromName } from '../ui/fileType';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 
 /** Temporary object-storage credentials issued with an upload token. */
 export interface OssCredentials {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 
 // Stored by index: the order is part of the stored format.
 const STATUS_NAMES = ['pending', 'uploading', 'paused', 'completed', 'failed'] as const;

@@ -1,5 +1,5 @@
 import { debugFailure } from '../debugLog';
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../../platform/json';
 import { readJsonList, updateJsonList } from '../storage/jsonListStore';
 import { PrefKey } from '../storage/keys';
 import { UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../net/json';
+import type { JsonValue } from '../../platform/json';
 import { files } from '../../platform/files';
 import { camera } from '../../platform/camera';
 import { clampShotCount, MAX_SHOT_BYTES, PROBE_PAUSE_MS, SHOT_TEXTS, SHOT_TIMEOUT_MS, WebViewShotBridge, type ShotPicker } from './shotBridge';

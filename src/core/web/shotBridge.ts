@@ -1,5 +1,5 @@
 import { debugLog } from '../debugLog';
-import { isJsonObject, type JsonObject, type JsonValue } from '../net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import { withinTimeLimit } from '../timeLimit';
 import { files } from '../../platform/files';
 import { rejectionCode } from '../../platform/pluginSupport';

@@ -1,5 +1,5 @@
 import { isApiSuccess } from '../../net/envelope';
-import type { JsonObject } from '../../net/json';
+import type { JsonObject } from '../../../platform/json';
 import { readObject, readText } from '../../net/readers';
 import { requestApi } from '../../net/requestApi';
 

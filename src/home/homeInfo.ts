@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/net/json';
-import { parseIntLenient } from '../../core/net/readers';
+import type { JsonObject } from '../platform/json';
+import { parseIntLenient } from '../core/net/readers';
 import {
   objectList,
   strictBool,
@@ -10,7 +10,7 @@ import {
   strictText,
   strictWholeNumber,
   textForm,
-} from './strictFields';
+} from '../core/net/strictReaders';
 
 /** Counts as the server sent them (texts). */
 export interface HomeTransferStatus {

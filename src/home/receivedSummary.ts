@@ -1,7 +1,7 @@
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
-import { isJsonObject, type JsonValue } from '../../core/net/json';
-import { pick, readObject, readText } from '../../core/net/readers';
-import { strictWholeNumber } from './strictFields';
+import type { ApiResponseEnvelope } from '../core/net/envelope';
+import { isJsonObject, type JsonValue } from '../platform/json';
+import { pick, readObject, readText } from '../core/net/readers';
+import { strictWholeNumber } from '../core/net/strictReaders';
 
 const NOT_YET_RECEIVED = 0;
 

@@ -1,17 +1,17 @@
-import { appPages } from '../../app/routes';
-import { startMainPageServices } from '../../app/mainPageStart';
-import { demoPushRegistrations } from '../../demo/push';
-import { browserScript } from '../../platform/browserScript';
-import { nativeChannels } from '../../platform/nativeChannels';
-import { pushSdk } from '../../platform/pushSdk';
-import { appSettings } from '../config';
-import { NavigatorController } from '../nav/navigator';
-import { navigatorKey } from '../nav/navigatorKey';
-import { SecureKey } from '../storage/keys';
-import { secureWrite } from '../storage/secureStore';
-import * as pushApi from './pushApi';
-import { loadPushMessages } from './pushMessageStore';
-import { setupPush } from './pushService';
+import { appPages } from './routes';
+import { startMainPageServices } from './mainPageStart';
+import { demoPushRegistrations } from '../demo/push';
+import { browserScript } from '../platform/browserScript';
+import { nativeChannels } from '../platform/nativeChannels';
+import { pushSdk } from '../platform/pushSdk';
+import { appSettings } from '../core/config';
+import { NavigatorController } from '../core/nav/navigator';
+import { navigatorKey } from '../core/nav/navigatorKey';
+import { SecureKey } from '../core/storage/keys';
+import { secureWrite } from '../core/storage/secureStore';
+import * as pushApi from '../core/push/pushApi';
+import { loadPushMessages } from '../core/push/pushMessageStore';
+import { setupPush } from '../core/push/pushService';
 
 // One test: the set-up is once per run, and this file is the run.
 it('runs the main frame’s push steps in order and sets the SDK up once per run', async () => {

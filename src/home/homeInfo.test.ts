@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/net/json';
+import type { JsonObject } from '../platform/json';
 import { bannerImage, EMPTY_HOME_INFO, readHomeInfo } from './homeInfo';
 
 const guard = (fields: JsonObject) => readHomeInfo({ intimateCall: { hasRelationship: true, ...fields } }).intimateCall;

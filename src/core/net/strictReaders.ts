@@ -1,7 +1,8 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/net/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import { AppException } from './appException';
 
-// Readers that demand a present value's JSON kind: a wrong kind fails the whole record, so that
-// a reply of the wrong shape never shows as a dashboard of defaults.
+// Readers that demand a present value's JSON kind: a missing or null value takes its default, a
+// wrong kind fails the whole record, so that a reply of the wrong shape never shows as defaults.
 
 export class JsonFormatError extends Error {
   constructor(key: string, expected: string) {
@@ -66,6 +67,26 @@ export function strictObject(source: JsonObject, key: string): JsonObject {
   return strictOptionalObject(source, key) ?? {};
 }
 
+/** An object that must be there: a missing or null value fails as well. */
+export function requiredObject(source: JsonObject, key: string): JsonObject {
+  const value = strictOptionalObject(source, key);
+  if (value === undefined) throw new JsonFormatError(key, '对象');
+  return value;
+}
+
+/** Absent for a missing or null value. */
+export function strictOptionalList(source: JsonObject, key: string): JsonValue[] | undefined {
+  const value = source[key];
+  if (!present(value)) return undefined;
+  if (!Array.isArray(value)) throw new JsonFormatError(key, '列表');
+  return value;
+}
+
+/** A reply's `data` as an object: an empty one when it is missing or null; any other kind fails. */
+export function strictDataObject(data: JsonValue | undefined): JsonObject {
+  return strictObject({ data: data ?? null }, 'data');
+}
+
 /** The elements of a list, each of which must be an object; a value that is no list gives none. */
 export function objectList(source: JsonObject, key: string): JsonObject[] {
   const value = source[key];
@@ -74,4 +95,14 @@ export function objectList(source: JsonObject, key: string): JsonObject[] {
     if (!isJsonObject(element)) throw new JsonFormatError(key, '对象列表');
     return element;
   });
+}
+
+/** Runs a strict reading whose failure the user sees as the record's own text. */
+export function readStrictly<T>(read: () => T, failureText: string): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw new AppException(failureText);
+    throw error;
+  }
 }

@@ -1,6 +1,6 @@
 import { CheckShieldFill, InformationCircleOutline } from 'antd-mobile-icons';
 import { showToast } from '../core/ui/toast';
-import type { AccidentRealnameState } from './transferSettingsController';
+import type { AccidentRealnameState } from '../transfer/transferSettingsController';
 import './homeAccidentTransferCard.css';
 
 export interface HomeAccidentTransferCardProps {

@@ -1,8 +1,8 @@
-import { raiseUserRefresh } from '../../core/refreshTrigger';
-import * as pushService from '../../core/push/pushService';
-import { findController, putController } from '../../core/registry';
-import * as transferService from '../../transfer/transferService';
-import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../../transfer/transferSettingsController';
+import { raiseUserRefresh } from '../core/refreshTrigger';
+import * as pushService from '../core/push/pushService';
+import { findController, putController } from '../core/registry';
+import * as transferService from '../transfer/transferService';
+import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../transfer/transferSettingsController';
 import * as homeService from './homeService';
 import { readHomeInfo, type HomeInfo } from './homeInfo';
 import { BANNER_INTERVAL_MS, HomePageState } from './homePageState';

@@ -1,4 +1,4 @@
-import type { RouteArg } from '../core/nav/routeTypes';
+import type { RouteArg } from './routeTypes';
 
 type ArgMap = Record<string, unknown>;
 
@@ -30,30 +30,3 @@ export function wholeNumberEntry(arg: RouteArg, key: string): number | undefined
 export function bareWholeNumber(arg: RouteArg): number | undefined {
   return typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined;
 }
-
-export interface CategoryRouteArgs {
-  categoryId: string;
-  categoryName: string;
-}
-
-export interface AddItemRouteArgs extends CategoryRouteArgs {
-  quickMode: boolean;
-}
-
-export const readCategoryArgs = (arg: RouteArg): CategoryRouteArgs => ({
-  categoryId: textEntry(arg, 'categoryId'),
-  categoryName: textEntry(arg, 'categoryName'),
-});
-
-export const readAddItemArgs = (arg: RouteArg): AddItemRouteArgs => ({
-  ...readCategoryArgs(arg),
-  quickMode: flagEntry(arg, 'quickMode'),
-});
-
-export const readRealNameArgs = (arg: RouteArg): { suppressGlobalRefresh: boolean } => ({
-  suppressGlobalRefresh: flagEntry(arg, 'suppressGlobalRefresh'),
-});
-
-export const readReceiverDetailArgs = (arg: RouteArg): { id: string } => ({ id: textEntry(arg, 'id') });
-
-export const readTimedTransferArgs = (arg: RouteArg): { id: number | undefined } => ({ id: wholeNumberEntry(arg, 'id') });

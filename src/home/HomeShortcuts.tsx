@@ -1,6 +1,6 @@
 import { LockOutline, SendOutline, SmileOutline, TeamOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { MainTab, setTab } from '../mainTab';
+import { MainTab, setTab } from '../core/nav/mainTab';
 
 interface HomeShortcutsProps {
   receiverCount: number;

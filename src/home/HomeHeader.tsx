@@ -1,7 +1,8 @@
 import { BellOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { ChannelBadge } from '../../core/ui/badges';
-import { channelBadgeTextOf, formatStorageSize, formatTimeAgo, homeDisplayName, unreadBadgeText } from './homeFormat';
+import { ChannelBadge } from '../core/ui/badges';
+import { formatTimeAgo } from '../core/ui/formatters';
+import { channelBadgeTextOf, formatStorageSize, homeDisplayName, unreadBadgeText } from './homeFormat';
 import type { HomeUserBase, StorageUsage } from './homeInfo';
 
 interface HomeHeaderProps {

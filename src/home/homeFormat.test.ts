@@ -1,31 +1,5 @@
-import { channelBadgeTextOf, formatStorageSize, formatTimeAgo, homeDisplayName, offlineText, unreadBadgeText } from './homeFormat';
+import { channelBadgeTextOf, formatStorageSize, homeDisplayName, offlineText, unreadBadgeText } from './homeFormat';
 import { EMPTY_HOME_INFO, type HomeUserBase } from './homeInfo';
-
-const NOW = new Date(2025, 5, 15, 12, 0, 0);
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
-const ago = (ms: number): string => {
-  const time = new Date(NOW.getTime() - ms);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
-};
-
-describe('formatTimeAgo', () => {
-  it.each([
-    ['59 s ago', ago(59_000), '刚刚'],
-    ['in the future', ago(-DAY), '刚刚'],
-    ['59 minutes ago', ago(59 * MINUTE), '59分钟前'],
-    ['23 hours ago', ago(23 * 60 * MINUTE), '23小时前'],
-    ['6 days ago', ago(6 * DAY), '6天前'],
-    ['7 days ago', ago(7 * DAY), '1周前'],
-    ['29 days ago', ago(29 * DAY), '4周前'],
-    ['30 days ago', ago(30 * DAY), '5月16日'],
-    ['an empty text', '', ''],
-    ['an unreadable text', '昨天', '昨天'],
-  ])('%s', (_case, text, shown) => {
-    expect(formatTimeAgo(text, NOW)).toBe(shown);
-  });
-});
 
 describe('formatStorageSize', () => {
   it.each([

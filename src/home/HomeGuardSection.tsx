@@ -1,7 +1,8 @@
 import { BellOutline, CheckOutline, ClockCircleOutline, ExclamationTriangleOutline, HeartFill, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { NameAvatar } from '../../core/ui/NameAvatar';
-import { formatTimeAgo, offlineText } from './homeFormat';
+import { NameAvatar } from '../core/ui/NameAvatar';
+import { formatTimeAgo } from '../core/ui/formatters';
+import { offlineText } from './homeFormat';
 import type { AbnormalGuardUser, HomeGuardSummary } from './homeInfo';
 
 interface HomeGuardSectionProps {

@@ -5,18 +5,18 @@ import { useStore } from 'zustand';
 import { requestCameraPermission } from '../core/media/permissionRequests';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { markFirstRouteReady } from '../core/perf';
-import { openBannerLink } from './home/bannerLinks';
-import { HomeAccidentSection } from './home/HomeAccidentSection';
-import { HomeBanners } from './home/HomeBanners';
-import { HomeGuardSection } from './home/HomeGuardSection';
-import { HomeHeader } from './home/HomeHeader';
-import { HomePageState } from './home/homePageState';
-import { HomeReceivedCard } from './home/HomeReceivedCard';
-import { HomeShortcuts } from './home/HomeShortcuts';
-import './home/home.css';
+import { openBannerLink } from './bannerLinks';
+import { HomeAccidentSection } from './HomeAccidentSection';
+import { HomeBanners } from './HomeBanners';
+import { HomeGuardSection } from './HomeGuardSection';
+import { HomeHeader } from './HomeHeader';
+import { HomePageState } from './homePageState';
+import { HomeReceivedCard } from './HomeReceivedCard';
+import { HomeShortcuts } from './HomeShortcuts';
+import './home.css';
 
 // The channel QR scanner belongs to the user centre and is not built yet; its stand-in answers nothing.
-const ChannelQrScanPage = lazy(() => import('./PlaceholderPage'));
+const ChannelQrScanPage = lazy(() => import('../core/ui/PlaceholderPage'));
 
 /** The home tab (main tab 0): the dashboard, the accident-transfer card and the shortcuts. */
 export default function HomePage() {

@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
-import type { NavigatorController } from '../../core/nav/navigator';
-import { raiseUserRefresh } from '../../core/refreshTrigger';
-import { HomeAccidentTransferCard } from '../../transfer/HomeAccidentTransferCard';
-import type { TransferSettingsController } from '../../transfer/transferSettingsController';
+import type { NavigatorController } from '../core/nav/navigator';
+import { raiseUserRefresh } from '../core/refreshTrigger';
+import { HomeAccidentTransferCard } from './HomeAccidentTransferCard';
+import type { TransferSettingsController } from '../transfer/transferSettingsController';
 
 interface HomeAccidentSectionProps {
   settings: TransferSettingsController;

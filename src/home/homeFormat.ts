@@ -1,29 +1,10 @@
-import { parseLocalDateTime } from '../../core/ui/formatters';
 import { REAL_NAME_VERIFIED, type HomeUserBase } from './homeInfo';
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 const KB = 1024;
 const MB = 1_048_576;
 const GB = 1_073_741_824;
 const NAME_LIMIT = 10;
 const BADGE_LIMIT = 99;
-
-/** "刚刚", minutes, hours, days, weeks (7 to 29 days), then month and day; an unreadable text as it is. */
-export function formatTimeAgo(text: string, now: Date = new Date()): string {
-  if (text === '') return '';
-  const time = parseLocalDateTime(text);
-  if (!time) return text;
-  const elapsed = now.getTime() - time.getTime();
-  if (elapsed < MINUTE_MS) return '刚刚';
-  if (elapsed < HOUR_MS) return `${Math.floor(elapsed / MINUTE_MS)}分钟前`;
-  if (elapsed < DAY_MS) return `${Math.floor(elapsed / HOUR_MS)}小时前`;
-  const days = Math.floor(elapsed / DAY_MS);
-  if (days < 7) return `${days}天前`;
-  if (days > 29) return `${time.getMonth() + 1}月${time.getDate()}日`;
-  return `${Math.floor(days / 7)}周前`;
-}
 
 export function formatStorageSize(bytes: number): string {
   if (bytes < KB) return `${bytes} B`;

@@ -1,4 +1,4 @@
-import { Notifier } from '../core/notifier';
+import { Notifier } from '../notifier';
 
 export const MainTab = { home: 0, safe: 1, transfer: 2, treeHole: 3, user: 4 } as const;
 export type MainTabIndex = (typeof MainTab)[keyof typeof MainTab];

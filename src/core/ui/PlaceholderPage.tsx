@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { markFirstRouteReady } from '../core/perf';
-import { PageScaffold } from '../core/ui/PageScaffold';
+import { markFirstRouteReady } from '../perf';
+import { PageScaffold } from './PageScaffold';
 
 interface PlaceholderPageProps {
   routeName: string;

@@ -1,8 +1,8 @@
-import { NavigatorController } from '../../core/nav/navigator';
-import { navigatorKey } from '../../core/nav/navigatorKey';
-import { WEB_PAGE_ENTRY } from '../../core/web/openWebPage';
-import { externalUrl } from '../../platform/externalUrl';
-import { mainTabNotifier } from '../mainTab';
+import { NavigatorController } from '../core/nav/navigator';
+import { navigatorKey } from '../core/nav/navigatorKey';
+import { WEB_PAGE_ENTRY } from '../core/web/openWebPage';
+import { externalUrl } from '../platform/externalUrl';
+import { mainTabNotifier } from '../core/nav/mainTab';
 import { openBannerLink, openExternalUrl } from './bannerLinks';
 import type { HomeBanner } from './homeInfo';
 

@@ -1,8 +1,8 @@
-import { navigatorKey, pushNamedRoute } from '../../core/nav/navigatorKey';
-import { openWebPage } from '../../core/web/openWebPage';
-import { parseWebAddress } from '../../core/web/webAddress';
-import { externalUrl } from '../../platform/externalUrl';
-import { MainTab, setTab, type MainTabIndex } from '../mainTab';
+import { navigatorKey, pushNamedRoute } from '../core/nav/navigatorKey';
+import { openWebPage } from '../core/web/openWebPage';
+import { parseWebAddress } from '../core/web/webAddress';
+import { externalUrl } from '../platform/externalUrl';
+import { MainTab, setTab, type MainTabIndex } from '../core/nav/mainTab';
 import type { HomeBanner } from './homeInfo';
 
 // Routes that are main tabs: a banner selects the tab instead of pushing the page over the frame.
