@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import type { JsonObject, JsonValue } from '../../platform/json';
-import { parseJsonExact } from './json';
-import { JsonFormatError } from './strictReaders';
-import { readTreeHoleNote } from '../../treehole/treeHoleNote';
-import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../../transfer/transferRecords';
-import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from './readers';
-import { IdFormatError, parseIdList, parseStrictId } from './strictId';
+import type { JsonObject, JsonValue } from '../platform/json';
+import { parseJsonExact } from '../core/net/json';
+import { JsonFormatError } from '../core/net/strictReaders';
+import { readTreeHoleNote } from '../treehole/treeHoleNote';
+import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../transfer/transferRecords';
+import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from '../core/net/readers';
+import { IdFormatError, parseIdList, parseStrictId } from '../core/net/strictId';
 
 // Whatever the service sends, a lenient reader answers a value of its kind and never throws.
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
