@@ -9,7 +9,8 @@ const SECRET_NAMES = '/token|password|passwd|secret|idCardNo|body|reply|response
 // relative, so a pattern names the top folder an import climbs to.
 const FEATURES = ['auth', 'home', 'safe', 'treehole', 'transfer', 'received', 'guard', 'user'];
 const UP = '^(\\.\\./)+';
-const TESTS = ['**/*.test.{ts,tsx}'];
+// Test files, and the helpers of a folder's tests (`…Harness.tsx`).
+const TESTS = ['**/*.test.{ts,tsx}', '**/*Harness.{ts,tsx}'];
 // Tests may use the demo service and the test harness besides what their layer may import.
 const TEST_SUPPORT = { regex: `${UP}(demo|test)(/|$)`, message: 'Only tests use the demo service and the test harness.' };
 

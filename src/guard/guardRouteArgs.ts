@@ -1,4 +1,4 @@
-import { isArgMap } from '../app/routeArgs';
+import { isArgMap } from '../core/nav/routeArgs';
 import type { RouteArg } from '../core/nav/routeTypes';
 import type { JsonValue } from '../platform/json';
 import { guardIdOf } from './guardRecords';
