@@ -25,7 +25,7 @@ test('the home tab shows the demo dashboard, advances its banners and saves the 
   await expect(home.getByText('留信用户')).toBeVisible();
   await expect(home.getByText('上次登录 · 2小时前')).toBeVisible();
   await expect(home.getByText('来自王小明')).toBeVisible();
-  await expect(home.getByText('1条未读')).toBeVisible();
+  await expect(home.getByText('3条未读')).toBeVisible();
   await expect(home.getByText('守护中 1 人 · 被守护 1 人')).toBeVisible();
   const shortcuts = home.getByRole('navigation', { name: '快捷入口' });
   await expect(shortcuts.getByRole('button', { name: '2 接收人' })).toBeVisible();

@@ -33,6 +33,8 @@ const GuardDetailPage = lazy(() => import('../guard/GuardDetailPage'));
 const TreeHoleListPage = lazy(() => import('../treehole/TreeHoleListPage'));
 const TransferHomePage = lazy(() => import('../transfer/TransferHomePage'));
 const ImmediateTransferPage = lazy(() => import('../transfer/ImmediateTransferPage'));
+const ReceivedTransferListPage = lazy(() => import('../received/ReceivedTransferListPage'));
+const ReceivedTransferDetailPage = lazy(() => import('../received/ReceivedTransferDetailPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -77,8 +79,8 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/trigger_rules'),
   placeholder('/accident-transfer/modify'),
   page('/transfer/execute', ImmediateTransferPage),
-  placeholder('/received-transfer'),
-  placeholder('/received-transfer-detail'),
+  page('/received-transfer', ReceivedTransferListPage),
+  page('/received-transfer-detail', ReceivedTransferDetailPage),
   placeholder('/transfer/timed-edit', readTimedTransferArgs),
   placeholder('/transfer/timed-detail', readTimedTransferArgs),
   page('/treehole', TreeHoleListPage),

@@ -9,6 +9,7 @@ import { ocrHandlers } from './ocr';
 import { passwordHandlers } from './password';
 import { pushHandlers } from './push';
 import { quickLoginHandlers } from './quickLogin';
+import { receivedHandlers } from './received';
 import { safeHandlers } from './safe';
 import { safeItemDetailHandlers } from './safeItemDetail';
 import { safeItemHandlers } from './safeItems';
@@ -19,4 +20,4 @@ import { treeHoleHandlers } from './treehole';
 import { uploadHandlers } from './upload';
 
 /** Every endpoint of the demo service; the fault handler must stay first. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...ocrHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers];

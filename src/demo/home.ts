@@ -8,8 +8,8 @@ import { HOUR_MS, localIso } from './time';
 import { demoReceivers } from './transfer';
 import { demoTreeHoleNotes } from './treehole';
 
-// The demo account's home dashboard and its received transfers; the guard summary follows the
-// guard module's state.
+// The demo account's home dashboard; the guard summary follows the guard module's state, the
+// received list is received.ts's.
 
 const MB = 1_048_576;
 
@@ -52,15 +52,6 @@ function homeInfo(origin: string) {
   };
 }
 
-const received = () => ({
-  total: 2,
-  list: [
-    { transferCode: 'TC20250001', senderName: '王小明', receiveStatus: 0, createTime: localIso(new Date(Date.now() - 5 * HOUR_MS)) },
-    { transferCode: 'TC20240007', senderName: '陈静', receiveStatus: 1, createTime: '2024-12-01T09:30:00' },
-  ],
-});
-
 export const homeHandlers: RequestHandler[] = [
   http.get('*/api/home/info', ({ request }) => (signedIn(request) ? ok(homeInfo(new URL(request.url).origin)) : expired())),
-  http.get('*/api/transfer-notify/received', ({ request }) => (signedIn(request) ? ok(received()) : expired())),
 ];

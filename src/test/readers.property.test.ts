@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { parseJsonExact } from '../core/net/json';
 import { JsonFormatError } from '../core/net/strictReaders';
+import { readContentEntry, readReceivedList, readReceivedTransfer, readReceivedTransferSummary } from '../received/receivedRecords';
 import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../transfer/transferRecords';
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from '../core/net/readers';
@@ -120,6 +121,22 @@ describe('strict readers on arbitrary JSON', () => {
         const decoded = parseJsonExact(`{"id":${id},"ids":[${id}]}`) as JsonObject;
         expect(parseStrictId(decoded.id)).toBe(id);
         expect(parseIdList(decoded.ids)).toEqual([id]);
+      }),
+    );
+  });
+});
+
+describe('strict received-transfer readers on arbitrary JSON', () => {
+  const anyObject = fc.dictionary(fc.constantFrom('id', 'transferId', 'senderName', 'receiveStatus', 'receive_status', 'contents', 'items', 'canView', 'receivers', 'list', 'unreadCount', 'bindStatus'), anyJson) as fc.Arbitrary<JsonObject>;
+
+  it('a transfer, a row or a list is read or refused with a format error', () => {
+    fc.assert(
+      fc.property(anyObject, anyJson, (object, value) => {
+        answersOrRefuses(() => readReceivedTransfer(object), JsonFormatError);
+        answersOrRefuses(() => readReceivedTransferSummary(object), JsonFormatError);
+        answersOrRefuses(() => readReceivedList(object), JsonFormatError);
+        answersOrRefuses(() => readReceivedList(value), JsonFormatError);
+        expect(typeof readContentEntry(object).title).toBe('string');
       }),
     );
   });

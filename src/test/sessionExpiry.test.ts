@@ -7,6 +7,7 @@ import { registerPushDevice } from '../core/push/pushApi';
 import { completeOssUpload, requestUploadToken } from '../core/upload/ossService';
 import { injectFault, type DemoFault } from '../demo/faults';
 import * as guard from '../guard/guardService';
+import { checkCanReceive, fetchReceivedSafeItem, fetchReceivedTreeHole, fetchTransferByCode, markTransferViewed, receiveTransfer } from '../received/receivedService';
 import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
 import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import {
@@ -90,6 +91,12 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['batchTransferSafeItems', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeItems([301], [1])],
   ['batchTransferSafeContent', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeContent([301], [1])],
   ['fetchHomeInfo', '/api/home/info', () => fetchHomeInfo()],
+  ['fetchTransferByCode', '/api/transfer-notify/code/TC20250001', () => fetchTransferByCode('TC20250001')],
+  ['markTransferViewed', '/api/transfer-notify/received/1002/view', () => markTransferViewed('1002')],
+  ['checkCanReceive', '/api/transfer-notify/check-receive/TC20250001', () => checkCanReceive('TC20250001')],
+  ['receiveTransfer', '/api/transfer-notify/receive/TC20250001', () => receiveTransfer('TC20250001')],
+  ['fetchReceivedSafeItem', '/api/safe/v2/receiver/items/602', () => fetchReceivedSafeItem(602)],
+  ['fetchReceivedTreeHole', '/api/treehole/receiver/502', () => fetchReceivedTreeHole('502')],
 ];
 
 const endings: [string, DemoFault][] = [

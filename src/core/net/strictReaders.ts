@@ -106,3 +106,30 @@ export function readStrictly<T>(read: () => T, failureText: string): T {
     throw error;
   }
 }
+
+/** The first key whose value is present, else the first key (whose reader then gives its default). */
+export function firstPresentKey(source: JsonObject, keys: readonly [string, ...string[]]): string {
+  return keys.find((key) => present(source[key])) ?? keys[0];
+}
+
+const DECIMAL_INTEGER = /^-?\d+$/;
+
+/**
+ * An integer id as its exact decimal text: from a whole number, or from the text the decoder
+ * keeps for one beyond 2^53. Any other text fails, as for every strict integer.
+ */
+export function strictIdText(source: JsonObject, key: string, fallback = '0'): string {
+  const value = source[key];
+  if (!present(value)) return fallback;
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  if (typeof value === 'string' && DECIMAL_INTEGER.test(value) && !Number.isSafeInteger(Number(value))) return value;
+  throw new JsonFormatError(key, '整数');
+}
+
+/** A list of objects; empty for a missing or null value; any other kind, or element, fails. */
+export function strictObjectList(source: JsonObject, key: string): JsonObject[] {
+  return (strictOptionalList(source, key) ?? []).map((element) => {
+    if (!isJsonObject(element)) throw new JsonFormatError(key, '对象列表');
+    return element;
+  });
+}

@@ -1,0 +1,83 @@
+import { SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { textEntry } from '../core/nav/routeArgs';
+import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { BlockedView, ContentRows, ReceiveButton, SenderCard, TransferMessageCard } from './ReceivedDetailSections';
+import { ReceivedTransferDetailPageState } from './receivedDetailState';
+import { ReceiveStatus } from './receivedRecords';
+import { ReceiveStatusChip } from './ReceiveStatusChip';
+import { viewBlockFor } from './viewBlock';
+import './received.css';
+
+function DetailBar({ onBack, chip }: { onBack(): void; chip?: ReactNode }) {
+  return (
+    <header className={`received-detail__bar${chip ? ' received-detail__bar--gradient' : ''}`}>
+      <button type="button" className="received-back" aria-label="返回" onClick={onBack}>
+        <LeftOutline />
+      </button>
+      <h1 className="received-detail__title">传递详情</h1>
+      {chip}
+    </header>
+  );
+}
+
+/** "/received-transfer-detail" with {transferCode}: one received transfer, marked viewed, received on request. */
+export default function ReceivedTransferDetailPage() {
+  const { arg, navigator } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [state] = useState(
+    () =>
+      new ReceivedTransferDetailPageState({
+        transferCode: textEntry(arg, 'transferCode'),
+        stillShown,
+        push: (routeName, contentId) => void navigator.push(routeName, contentId),
+      }),
+  );
+  const { loading, receiving, transfer } = useStore(state.view);
+
+  useEffect(() => {
+    void state.loadTransferByCode();
+  }, [state]);
+
+  const back = () => void navigator.back();
+  const plain = (body: ReactNode) => (
+    <div className="received-detail">
+      <DetailBar onBack={back} />
+      {body}
+    </div>
+  );
+
+  if (loading) {
+    return plain(
+      <div className="received-centre">
+        <SpinLoading />
+      </div>,
+    );
+  }
+  if (!transfer) return plain(<div className="received-centre received-muted">未找到传递详情</div>);
+  if (!transfer.canView) {
+    const block = viewBlockFor(transfer.viewBlockReason);
+    const act = () => {
+      if (block.action?.kind === 'realname') void navigator.push('/realname');
+      if (block.action?.kind === 'login') void navigator.resetTo('/login');
+    };
+    return plain(<BlockedView block={block} onAction={act} />);
+  }
+
+  const { receiveStatus, contents, needBind } = transfer;
+  const receivable = receiveStatus === ReceiveStatus.pending || receiveStatus === ReceiveStatus.viewed;
+  return (
+    <div className="received-detail received-detail--scroll">
+      <DetailBar onBack={back} chip={<ReceiveStatusChip status={receiveStatus} where="detail" />} />
+      <div className="received-detail__body">
+        <SenderCard transfer={transfer} />
+        <TransferMessageCard transfer={transfer} />
+        {contents.length > 0 ? <ContentRows transfer={transfer} onOpen={(id, type) => state.openReceivedContent(id, type)} /> : null}
+        {receivable ? <ReceiveButton receiving={receiving} needBind={needBind} onReceive={() => void state.confirmReceive()} /> : null}
+        <div className="received-end" />
+      </div>
+    </div>
+  );
+}

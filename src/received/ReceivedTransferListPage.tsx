@@ -1,0 +1,72 @@
+import { SpinLoading } from 'antd-mobile';
+import { GiftOutline, LeftOutline, MailOpenOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { ReceivedTransferCard } from './ReceivedTransferCard';
+import { ReceivedTransferListPageState } from './receivedListState';
+import { showViewBlockedNotice } from './receivedNotices';
+import type { ReceivedTransferSummary } from './receivedRecords';
+import './received.css';
+
+/** "/received-transfer": the transfers handed to this user; a viewable one opens its detail. */
+export default function ReceivedTransferListPage() {
+  const { navigator } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [state] = useState(() => new ReceivedTransferListPageState(stillShown));
+  const { rows, loading, unreadCount } = useStore(state.view);
+
+  useEffect(() => {
+    void state.loadReceivedTransfers();
+  }, [state]);
+
+  // The detail may have marked the transfer viewed or received it.
+  const openReceivedTransfer = async (transferCode: string) => {
+    await navigator.push('/received-transfer-detail', { transferCode });
+    await state.loadReceivedTransfers();
+  };
+
+  // Chosen from `canView` alone.
+  const tapActionFor = (row: ReceivedTransferSummary) =>
+    row.canView ? () => void openReceivedTransfer(row.transferCode) : () => showViewBlockedNotice(row.blockMessage);
+
+  return (
+    <div className="received-list">
+      <header className="received-list__header">
+        <div className="received-list__bar">
+          <button type="button" className="received-back" aria-label="返回" onClick={() => void navigator.back()}>
+            <LeftOutline />
+          </button>
+          <h1 className="received-list__title">收到的传递</h1>
+          {unreadCount > 0 ? <span className="received-list__unread">{`${unreadCount} 未读`}</span> : null}
+        </div>
+        <div className="received-list__summary">
+          <span className="received-circle received-list__gift">
+            <GiftOutline />
+          </span>
+          <span className="received-list__summary-text">
+            <span className="received-list__summary-title">来自家人的重要传递</span>
+            <span className="received-list__summary-count">{`共 ${rows.length} 份内容`}</span>
+          </span>
+        </div>
+      </header>
+      {loading && rows.length === 0 ? (
+        <div className="received-centre">
+          <SpinLoading />
+        </div>
+      ) : rows.length === 0 ? (
+        <div className="received-centre received-list__empty">
+          <MailOpenOutline className="received-list__empty-icon" />
+          <span>暂无收到的传递</span>
+        </div>
+      ) : (
+        <div className="received-list__rows">
+          {rows.map((row, index) => (
+            <ReceivedTransferCard key={`${row.transferCode}-${index}`} row={row} onTap={tapActionFor(row)} />
+          ))}
+        </div>
+      )}
+      <div className="received-end" />
+    </div>
+  );
+}
