@@ -54,3 +54,55 @@ test('the guard overview: an answered change of hours and a removed relation', a
 
   expect(errors).toEqual([]);
 });
+
+test('inviting a guardian, then accepting a received invitation', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+  await page.locator('section[data-tab="0"]').getByText('守护中 1 人 · 被守护 1 人').click();
+  const overview = topPage(page, '/intimate-main');
+  await expect(overview.getByRole('tab', { name: '我守护的 (1)' })).toBeVisible();
+
+  await overview.getByRole('button', { name: '新建守护' }).click();
+  await expectRoute(page, '/intimate-create');
+  const create = topPage(page, '/intimate-create');
+  await create.getByRole('button', { name: /我是被守护者/ }).click();
+  await create.getByRole('button', { name: '请选择接收人' }).click();
+  await create.getByRole('option', { name: /李明/ }).click();
+  await create.getByRole('button', { name: /48小时/ }).click();
+  await create.getByRole('button', { name: '下一步' }).click();
+
+  await expectRoute(page, '/intimate-confirm-invitation');
+  const confirm = topPage(page, '/intimate-confirm-invitation');
+  await expect(confirm.getByText('守护时段：48小时')).toBeVisible();
+  await expect(confirm.getByText('邀请 李明 成为你的守护者')).toBeVisible();
+  await confirm.getByRole('button', { name: '发送邀请' }).click();
+
+  await expectRoute(page, '/intimate-invitation-sent');
+  const sent = topPage(page, '/intimate-invitation-sent');
+  await expect(sent.getByText('邀请已发送')).toBeVisible();
+  await expect(sent.getByText('48 小时')).toBeVisible();
+  await expect(sent.getByText('李明')).toBeVisible();
+
+  // The creation and confirmation pages are gone: back lands on the guard overview.
+  await page.goBack();
+  await expectRoute(page, '/intimate-main');
+  await expect(page.locator('[data-route="/intimate-confirm-invitation"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/intimate-create"]')).toHaveCount(0);
+
+  await overview.getByRole('button', { name: /您收到 1 条守护邀请/ }).click();
+  await expectRoute(page, '/intimate-receive-invitation');
+  const answer = topPage(page, '/intimate-receive-invitation');
+  await expect(answer.getByText('邀请你守护 TA')).toBeVisible();
+  await answer.getByRole('button', { name: '接受' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('确认接受守护邀请')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认接受' }).click();
+
+  await expect(page.getByRole('status').getByText('已接受守护邀请')).toBeVisible();
+  await expectRoute(page, '/intimate-main');
+  await expect(overview.getByRole('tab', { name: '我守护的 (2)' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: /陈静/ })).toBeVisible();
+  await expect(overview.getByRole('button', { name: /您收到/ })).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
-import { readGuardDetailArgs } from '../guard/guardRouteArgs';
+import { readGuardConfirmArgs, readGuardDetailArgs, readGuardInvitationArgs, readGuardSentArgs } from '../guard/guardRouteArgs';
 import { readCategoryPageArgs } from '../safe/categoryPageArgs';
 import { readQuickAddItemArgs } from '../safe/quickAddArgs';
 import { readAddItemArgs, readCategoryArgs } from '../safe/safeRouteArgs';
@@ -35,6 +35,11 @@ const TransferHomePage = lazy(() => import('../transfer/TransferHomePage'));
 const ImmediateTransferPage = lazy(() => import('../transfer/ImmediateTransferPage'));
 const ReceivedTransferListPage = lazy(() => import('../received/ReceivedTransferListPage'));
 const ReceivedTransferDetailPage = lazy(() => import('../received/ReceivedTransferDetailPage'));
+const GuardEmptyPage = lazy(() => import('../guard/GuardEmptyPage'));
+const GuardCreatePage = lazy(() => import('../guard/GuardCreatePage'));
+const GuardConfirmInvitationPage = lazy(() => import('../guard/GuardConfirmInvitationPage'));
+const GuardInvitationSentPage = lazy(() => import('../guard/GuardInvitationSentPage'));
+const GuardReceiveInvitationPage = lazy(() => import('../guard/GuardReceiveInvitationPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -101,12 +106,12 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/user/add-emergency-contact'),
   placeholder('/transfer/history'),
   placeholder('/transfer/history-detail'),
-  placeholder('/intimate-empty'),
+  page('/intimate-empty', GuardEmptyPage),
   page('/intimate-main', GuardMainPage),
-  placeholder('/intimate-create'),
-  placeholder('/intimate-confirm-invitation'),
-  placeholder('/intimate-invitation-sent'),
-  placeholder('/intimate-receive-invitation'),
+  page('/intimate-create', GuardCreatePage),
+  pageWithArgs('/intimate-confirm-invitation', GuardConfirmInvitationPage, readGuardConfirmArgs),
+  pageWithArgs('/intimate-invitation-sent', GuardInvitationSentPage, readGuardSentArgs),
+  pageWithArgs('/intimate-receive-invitation', GuardReceiveInvitationPage, readGuardInvitationArgs),
   pageWithArgs('/intimate-guard-detail', GuardDetailPage, readGuardDetailArgs),
   page('/message-center', MessageCenterPage),
   placeholder('/realname', readRealNameArgs),

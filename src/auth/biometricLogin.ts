@@ -1,6 +1,6 @@
 import { debugFailure } from '../core/debugLog';
 import { AppException } from '../core/net/appException';
-import { readIdText } from '../core/net/readers';
+import { idForBody, readIdText } from '../core/net/readers';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead } from '../core/storage/secureStore';
 import { showToast } from '../core/ui/toast';
@@ -25,8 +25,7 @@ async function storedCredentials(): Promise<{ userId: number | string; biometric
   const userId = readIdText(await secureRead(SecureKey.userId));
   const biometricToken = await secureRead(SecureKey.biometricToken);
   if (userId === '' || biometricToken === '') throw new AppException(CREDENTIALS_MISSING);
-  const asNumber = Number(userId);
-  return { userId: Number.isSafeInteger(asNumber) ? asNumber : userId, biometricToken };
+  return { userId: idForBody(userId), biometricToken };
 }
 
 /**

@@ -4,10 +4,12 @@ import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { hoursAgo } from './time';
+import { demoReceivers } from './transfer';
 
 // The demo account's guard relations and the invitations waiting for its answer. The account
 // guards 妈妈 (abnormal, 30 h without sign-in) and is guarded by 张晓梅, whose proposed change
-// from 48 h to 72 h waits for its answer; 陈静 invites it to be her guardian.
+// from 48 h to 72 h waits for its answer; 陈静 invites it to be her guardian. Invitations the
+// account sends wait for an answer that never comes (the other users are not played).
 //
 // Every relation here is the demo account's own, so a relation id that is not listed is not a
 // relation of this user. The real service must check the membership and the role on each call:
@@ -33,6 +35,14 @@ interface DemoRelation {
   isAbnormal: boolean;
 }
 
+interface SentInvitation {
+  id: number;
+  targetUserId: number;
+  /** The demo account's own role. */
+  role: Role;
+  guardHours: number;
+}
+
 interface DemoInvitation {
   id: number;
   from: DemoPerson;
@@ -49,8 +59,12 @@ const FORBIDDEN = 403;
 const people = {
   mother: { userId: 10002, nickname: '妈妈', avatar: '', phone: '13600003333', offlineHours: 30 },
   xiaomei: { userId: 10003, nickname: '张晓梅', avatar: '', phone: '13900001111', offlineHours: 3 },
+  liMing: { userId: 10004, nickname: '李明', avatar: '', phone: '13700002222', offlineHours: 5 },
   chenJing: { userId: 10005, nickname: '陈静', avatar: '', phone: '13500005555', offlineHours: 1 },
 } satisfies Record<string, DemoPerson>;
+
+/** The users of the demo service besides the demo account: a receiver with one of their phones is registered. */
+const demoUsers: readonly DemoPerson[] = Object.values(people);
 
 function seed() {
   return {
@@ -59,6 +73,8 @@ function seed() {
       { relationId: 8, person: people.xiaomei, role: 'GUARDED', guardHours: 48, pendingHoursChange: 72, isAbnormal: false },
     ] as DemoRelation[],
     received: [{ id: 42, from: people.chenJing, role: 'GUARDIAN', guardHours: 24, createTime: hoursAgo(2) }] as DemoInvitation[],
+    sent: [] as SentInvitation[],
+    nextId: 100,
   };
 }
 
@@ -134,6 +150,50 @@ function answerHoursChange(id: unknown, accept: boolean) {
   return ok();
 }
 
+function candidates(): JsonObject[] {
+  return demoReceivers().map((receiver) => {
+    const user = demoUsers.find((person) => person.phone === receiver.phone);
+    return {
+      receiverId: receiver.id,
+      receiverName: receiver.name,
+      phone: receiver.phone,
+      registered: user !== undefined,
+      userId: user?.userId ?? null,
+      nickname: user?.nickname ?? '',
+      avatar: user?.avatar ?? '',
+    };
+  });
+}
+
+const isRole = (value: unknown): value is Role => value === 'GUARDIAN' || value === 'GUARDED';
+
+/** The invited user must be a registered user, named again under the key of the role they are offered. */
+function invite(body: JsonObject) {
+  const { role, guardHours, targetUserId } = body;
+  if (!isRole(role) || !isGuardHours(guardHours)) return fail(BAD_REQUEST, '邀请参数无效');
+  const target = demoUsers.find((person) => person.userId === targetUserId);
+  if (!target) return fail(BAD_REQUEST, '对方尚未注册');
+  if (body[role === 'GUARDIAN' ? 'guardedUserId' : 'guardianId'] !== target.userId) return fail(BAD_REQUEST, '邀请参数无效');
+  const id = state.nextId++;
+  state.sent.push({ id, targetUserId: target.userId, role, guardHours });
+  return ok({ relationId: id });
+}
+
+const findReceived = (id: unknown) => state.received.find((invitation) => String(invitation.id) === id);
+
+/** Only the addressee answers; accepting makes the relation in the offered role. */
+function respond(id: unknown, action: unknown) {
+  const invitation = findReceived(id);
+  if (!invitation) return fail(NOT_FOUND, '邀请不存在或已处理');
+  if (action !== 'ACCEPT' && action !== 'REJECT') return fail(BAD_REQUEST, '操作无效');
+  state.received = state.received.filter((kept) => kept !== invitation);
+  if (action === 'ACCEPT') {
+    const { from, role, guardHours } = invitation;
+    state.relations.push({ relationId: state.nextId++, person: from, role, guardHours, pendingHoursChange: null, isAbnormal: false });
+  }
+  return ok();
+}
+
 const path = (tail: string) => `*/api/intimate-call/${tail}`;
 
 export const guardHandlers: RequestHandler[] = [
@@ -163,6 +223,24 @@ export const guardHandlers: RequestHandler[] = [
   }),
   http.post(path('relation/:id/hours-change/accept'), ({ request, params }) => (signedIn(request) ? answerHoursChange(params.id, true) : expired())),
   http.post(path('relation/:id/hours-change/reject'), ({ request, params }) => (signedIn(request) ? answerHoursChange(params.id, false) : expired())),
+  http.get(path('receiver-contacts'), ({ request }) => (signedIn(request) ? ok(candidates()) : expired())),
+  http.post(path('invite'), async ({ request }) => (signedIn(request) ? invite(await bodyOf(request)) : expired())),
+  // Only its sender cancels, and only while it waits.
+  http.post(path('invitation/:id/cancel'), ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const sent = state.sent.find((invitation) => String(invitation.id) === params.id);
+    if (!sent) return fail(NOT_FOUND, '邀请不存在或已处理');
+    state.sent = state.sent.filter((kept) => kept !== sent);
+    return ok();
+  }),
+  http.get(path('invitation/:id'), ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const invitation = findReceived(params.id);
+    return invitation ? ok(invitationJson(invitation)) : fail(NOT_FOUND, '邀请不存在或已处理');
+  }),
+  http.post(path('invitation/:id/respond'), async ({ request, params }) =>
+    signedIn(request) ? respond(params.id, (await bodyOf(request)).action) : expired(),
+  ),
   http.post(path('relation/:id/remove'), ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const relation = findRelation(params.id);

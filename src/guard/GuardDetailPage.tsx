@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -6,14 +6,13 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { useUserRefresh } from '../core/refreshTrigger';
 import { NameAvatar } from '../core/ui/NameAvatar';
 import { PageScaffold } from '../core/ui/PageScaffold';
+import { GuardLoadingPage } from './GuardLoadingPage';
 import { GuardHourChips } from './GuardHourChips';
 import { GuardDetailState } from './guardDetailState';
-import { guardHoursLabel, lastOnlineLabel } from './guardLabels';
+import { guardHoursLabel, guardRoleTitle, lastOnlineLabel } from './guardLabels';
 import { isGuardianRole, type GuardRelation } from './guardRecords';
 import type { GuardDetailArgs } from './guardRouteArgs';
 import './guard.css';
-
-const PINK = '#C2768A';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -44,7 +43,7 @@ function DetailBody({ relation, role, submitting, state }: DetailBodyProps) {
         <span className="guard-detail__seen">{lastOnlineLabel(offlineHours)}</span>
       </div>
       <div className="guard-info">
-        <InfoRow label="我的角色" value={guardian ? '守护者' : '被守护者'} />
+        <InfoRow label="我的角色" value={guardRoleTitle(role)} />
         <InfoRow label="当前守护时间" value={guardHoursLabel(guardHours)} />
         {pendingHoursChange !== undefined && <InfoRow label="待确认时间" value={guardHoursLabel(pendingHoursChange)} />}
       </div>
@@ -85,13 +84,7 @@ export default function GuardDetailPage({ relationId, role }: GuardDetailArgs) {
   }, [state]);
   useUserRefresh(() => void state.load());
 
-  if (loading) {
-    return (
-      <div className="guard-page guard-centre">
-        <SpinLoading color={PINK} />
-      </div>
-    );
-  }
+  if (loading) return <GuardLoadingPage />;
   return (
     <PageScaffold title="守护详情">
       {relation ? (

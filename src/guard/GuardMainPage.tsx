@@ -1,13 +1,15 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { AddOutline, BellOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { AddOutline, BellOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import type { RouteArg } from '../core/nav/routeTypes';
 import { useUserRefresh } from '../core/refreshTrigger';
+import { GuardHeader } from './GuardHeader';
 import { GuardRelationCard } from './GuardRelationCard';
 import { GuardOverviewState } from './guardOverviewState';
-import { isGuardianRole, type GuardInvitation, type GuardRelation } from './guardRecords';
+import { guardRoleTitle } from './guardLabels';
+import type { GuardInvitation, GuardRelation } from './guardRecords';
 import './guard.css';
 
 const PINK = '#C2768A';
@@ -20,7 +22,7 @@ function InvitationBanner({ invitations, onOpen }: { invitations: readonly Guard
       <BellOutline className="guard-banner__bell" />
       <span className="guard-banner__text">
         <span>{`您收到 ${invitations.length} 条守护邀请`}</span>
-        <span>{`${first.initiatorName}邀请您成为 TA 的${isGuardianRole(first.role) ? '守护者' : '被守护者'}`}</span>
+        <span>{`${first.initiatorName}邀请您成为 TA 的${guardRoleTitle(first.role)}`}</span>
       </span>
       <RightOutline />
     </button>
@@ -65,27 +67,11 @@ export default function GuardMainPage() {
 
   return (
     <div className="guard-page">
-      <header className="guard-header">
-        <div className="guard-header__bar">
-          <button type="button" className="guard-header__back" aria-label="返回" onClick={() => close()}>
-            <LeftOutline />
-          </button>
-          <span className="guard-header__title">亲密护</span>
-          <button type="button" className="guard-header__new" onClick={() => open('/intimate-create')}>
-            <AddOutline /> 新建守护
-          </button>
-        </div>
-        <div className="guard-header__counters">
-          <span className="guard-counter">
-            <strong>{guarding.length}</strong>
-            <span>守护中</span>
-          </span>
-          <span className="guard-counter">
-            <strong>{guardedBy.length}</strong>
-            <span>守护我</span>
-          </span>
-        </div>
-      </header>
+      <GuardHeader guarding={guarding.length} guardedBy={guardedBy.length} onBack={() => close()}>
+        <button type="button" className="guard-header__new" onClick={() => open('/intimate-create')}>
+          <AddOutline /> 新建守护
+        </button>
+      </GuardHeader>
       <InvitationBanner invitations={invitations} onOpen={(first) => open('/intimate-receive-invitation', { invitationId: first.id })} />
       {loading ? (
         <div className="guard-centre">

@@ -1,3 +1,5 @@
+import { isGuardianRole } from './guardRecords';
+
 const HOURS_PER_DAY = 24;
 const WEEK_HOURS = 168;
 
@@ -11,4 +13,20 @@ export function lastOnlineLabel(offlineHours: number): string {
   if (offlineHours <= 0) return '在线';
   if (offlineHours < HOURS_PER_DAY) return `${offlineHours}小时前在线`;
   return `${Math.floor(offlineHours / HOURS_PER_DAY)}天前在线`;
+}
+
+/** The title of a role: "守护者" for exactly "GUARDIAN", else "被守护者". */
+export function guardRoleTitle(role: string): string {
+  return isGuardianRole(role) ? '守护者' : '被守护者';
+}
+
+/** The title of the other side of a relation in which one side holds `role`. */
+export function counterpartRoleTitle(role: string): string {
+  return isGuardianRole(role) ? '被守护者' : '守护者';
+}
+
+/** The first character of a name as the user reads it (an emoji or a joined glyph stays whole), "TA" for none. */
+export function nameInitial(name: string): string {
+  const [first] = new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(name);
+  return first?.segment ?? 'TA';
 }

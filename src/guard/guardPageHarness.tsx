@@ -8,9 +8,14 @@ import { secureWrite } from '../core/storage/secureStore';
 import { SnackbarHost } from '../core/ui/snackbar';
 import { demoData } from '../demo/db';
 import { demoServer } from '../demo/node';
+import GuardConfirmInvitationPage from './GuardConfirmInvitationPage';
+import GuardCreatePage from './GuardCreatePage';
 import GuardDetailPage from './GuardDetailPage';
+import GuardEmptyPage from './GuardEmptyPage';
+import GuardInvitationSentPage from './GuardInvitationSentPage';
 import GuardMainPage from './GuardMainPage';
-import { readGuardDetailArgs } from './guardRouteArgs';
+import GuardReceiveInvitationPage from './GuardReceiveInvitationPage';
+import { readGuardConfirmArgs, readGuardDetailArgs, readGuardInvitationArgs, readGuardSentArgs } from './guardRouteArgs';
 
 // The guard pages over the demo service, signed in as the demo account, above a stand-in main page.
 
@@ -19,16 +24,25 @@ const stub = (name: string) => ({ name, build: () => <div>{name}</div> });
 export const guardRoutes = [
   stub('/main'),
   stub('/login'),
-  stub('/intimate-create'),
-  stub('/intimate-receive-invitation'),
+  stub('/receiver_list'),
+  stub('/user/invite'),
   { name: '/intimate-main', build: () => <GuardMainPage /> },
+  { name: '/intimate-empty', build: () => <GuardEmptyPage /> },
+  { name: '/intimate-create', build: () => <GuardCreatePage /> },
+  { name: '/intimate-confirm-invitation', build: (arg: RouteArg) => <GuardConfirmInvitationPage {...readGuardConfirmArgs(arg)} /> },
+  { name: '/intimate-invitation-sent', build: (arg: RouteArg) => <GuardInvitationSentPage {...readGuardSentArgs(arg)} /> },
+  { name: '/intimate-receive-invitation', build: (arg: RouteArg) => <GuardReceiveInvitationPage {...readGuardInvitationArgs(arg)} /> },
   { name: '/intimate-guard-detail', build: (arg: RouteArg) => <GuardDetailPage {...readGuardDetailArgs(arg)} /> },
 ];
 
-export async function openGuardRoute(name: string, arg?: RouteArg) {
-  await secureWrite(SecureKey.token, demoData.account.token);
+export const signInDemo = () => secureWrite(SecureKey.token, demoData.account.token);
+
+/** The route above the stand-in main page, or above `below` (route names pushed first, in order). */
+export async function openGuardRoute(name: string, arg?: RouteArg, below: readonly string[] = []) {
+  await signInDemo();
   const navigator = new NavigatorController(guardRoutes);
   void navigator.push('/main');
+  for (const route of below) void navigator.push(route);
   const closed = navigator.push(name, arg);
   render(
     <>

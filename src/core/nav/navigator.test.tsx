@@ -49,6 +49,33 @@ describe('NavigatorController', () => {
     expect(names(navigator)).toEqual(['/a', '/login']);
   });
 
+  it('keeps the first page when a push-and-remove asks for it and finds nothing else to keep', async () => {
+    const navigator = makeNavigator();
+    const removed = navigator.push('/b');
+    void navigator.push('/c');
+    void navigator.pushAndRemoveUntil('/login', undefined, (entry, index) => index === 0 || entry.routeName === '/nowhere');
+    expect(names(navigator)).toEqual(['/a', '/login']);
+    await expect(removed).resolves.toBeUndefined();
+
+    void navigator.push('/b');
+    void navigator.pushAndRemoveUntil('/c', undefined, (entry, index) => index === 0 || entry.routeName === '/login');
+    expect(names(navigator)).toEqual(['/a', '/login', '/c']);
+  });
+
+  it('pops until the nearest page a test accepts, with the dialogs above; nothing when none does', () => {
+    const navigator = makeNavigator();
+    void navigator.push('/b');
+    void navigator.push('/c');
+    void navigator.push('/login');
+    navigator.showOverlay('dialog', () => <p>asking</p>);
+    const either = (entry: { routeName: string | undefined }) => entry.routeName === '/a' || entry.routeName === '/b';
+    navigator.popUntil(either);
+    expect(names(navigator)).toEqual(['/a', '/b']);
+
+    navigator.popUntil((entry) => entry.routeName === '/nowhere');
+    expect(names(navigator)).toEqual(['/a', '/b']);
+  });
+
   it('settles a reset route when it leaves the stack', async () => {
     const navigator = makeNavigator();
     let left = false;

@@ -5,6 +5,9 @@ interface Settle {
   resolve(result: unknown): void;
 }
 
+/** A test of a stack entry and its position (0 is the first page, at the bottom). */
+export type EntryTest = (entry: StackEntry, index: number) => boolean;
+
 export interface OverlayOptions {
   dismissible?: boolean;
 }
@@ -81,9 +84,12 @@ export class NavigatorController {
     return this.commit<R>(entry, removed);
   }
 
-  /** Pushes a named route and removes every entry beneath it until `keep` accepts one. */
-  pushAndRemoveUntil<R = unknown>(name: string, arg: RouteArg, keep: (entry: StackEntry) => boolean): Promise<R | undefined> {
-    const cut = this.entries.findLastIndex(keep) + 1;
+  /**
+   * Pushes a named route and removes every entry beneath it until `keep` accepts one; all of
+   * them when it accepts none (a caller that must keep the first page accepts index 0).
+   */
+  pushAndRemoveUntil<R = unknown>(name: string, arg: RouteArg, keep: EntryTest): Promise<R | undefined> {
+    const cut = this.entries.findLastIndex((entry, index) => keep(entry, index)) + 1;
     const entry = this.routeEntry(name, arg);
     const removed = this.entries.slice(cut);
     this.entries = [...this.entries.slice(0, cut), entry];
@@ -118,12 +124,13 @@ export class NavigatorController {
     this.emit();
   }
 
-  /** Pops pages until the named route is the topmost page. */
-  popUntil(name: string): void {
-    const target = this.entries.findLastIndex((entry) => entry.kind === 'page' && entry.routeName === name);
-    if (target < 0) return;
-    const removed = this.entries.slice(target + 1);
-    this.entries = this.entries.slice(0, target + 1);
+  /** Pops pages until the topmost page is the named route, or one `target` accepts; nothing when no page below is. */
+  popUntil(target: string | EntryTest): void {
+    const accepts: EntryTest = typeof target === 'string' ? (entry) => entry.routeName === target : target;
+    const found = this.entries.findLastIndex((entry, index) => entry.kind === 'page' && accepts(entry, index));
+    if (found < 0) return;
+    const removed = this.entries.slice(found + 1);
+    this.entries = this.entries.slice(0, found + 1);
     removed.forEach((entry) => this.settle(entry, undefined));
     this.emit();
   }

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../platform/json';
-import { parseIntLenient } from './readers';
+import { idForBody, parseIntLenient, readIdText } from './readers';
 
 describe('parseIntLenient', () => {
   it.each<[JsonValue | undefined, number]>([
@@ -17,5 +17,27 @@ describe('parseIntLenient', () => {
     [true, 9],
   ])('%j with the default 9 gives %i', (value, expected) => {
     expect(parseIntLenient(value, 9)).toBe(expected);
+  });
+});
+
+describe('ids', () => {
+  it.each<[JsonValue | undefined, string]>([
+    [15, '15'],
+    ['15', '15'],
+    ['9007199254740993', '9007199254740993'],
+    ['abc', '0'],
+    [1.5, '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('%j reads as the id %s (default "0")', (value, expected) => {
+    expect(readIdText(value, '0')).toBe(expected);
+  });
+
+  it.each<[string, number | string]>([
+    ['10004', 10004],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', '9007199254740993'],
+  ])('%s goes into a body as %j', (id, expected) => {
+    expect(idForBody(id)).toBe(expected);
   });
 });

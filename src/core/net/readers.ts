@@ -18,6 +18,12 @@ export function readIdText(value: JsonValue | undefined, fallback = ''): string 
   return fallback;
 }
 
+/** A decimal id as a JSON value to send: a number while it is exact, else its text. */
+export function idForBody(id: string): number | string {
+  const asNumber = Number(id);
+  return Number.isSafeInteger(asNumber) ? asNumber : id;
+}
+
 /** The first of the keys that is present (camelCase first, then its alternatives). */
 export function pick(source: JsonObject, ...keys: string[]): JsonValue | undefined {
   for (const key of keys) {

@@ -1,0 +1,38 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugFailure } from '../core/debugLog';
+import { pushNamedRoute } from '../core/nav/navigatorKey';
+import { errorText } from '../core/net/appException';
+import { readGuardInvitation, readGuardList, type GuardInvitation } from './guardRecords';
+import { showGuardNotice } from './guardNotice';
+import { fetchReceivedGuardInvitations, respondGuardInvitation } from './guardService';
+
+/** The invitations on the empty guard page, answered at once without a question. */
+export class GuardEmptyState {
+  readonly store: StoreApi<{ invitations: readonly GuardInvitation[] }> = createStore(() => ({ invitations: [] as readonly GuardInvitation[] }));
+
+  constructor(private readonly stillShown: () => boolean) {}
+
+  /** A failure looks like an empty list. Never throws. */
+  async load(): Promise<void> {
+    try {
+      const { data } = await fetchReceivedGuardInvitations();
+      const invitations = readGuardList(data, readGuardInvitation);
+      if (this.stillShown()) this.store.setState({ invitations });
+    } catch (error) {
+      debugFailure('[GuardEmpty]', '加载邀请', error);
+    }
+  }
+
+  /** After the last answer a fresh empty page opens on top, which loads the invitations again. */
+  async answer(id: string, action: 'ACCEPT' | 'REJECT'): Promise<void> {
+    try {
+      await respondGuardInvitation(id, action);
+      if (!this.stillShown()) return;
+      const invitations = this.store.getState().invitations.filter((invitation) => invitation.id !== id);
+      this.store.setState({ invitations });
+      if (invitations.length === 0) void pushNamedRoute('/intimate-empty');
+    } catch (error) {
+      if (this.stillShown()) showGuardNotice(`操作失败: ${errorText(error)}`);
+    }
+  }
+}

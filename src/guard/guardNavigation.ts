@@ -1,0 +1,17 @@
+import type { EntryTest, NavigatorController } from '../core/nav/navigator';
+
+/** The two pages an invitation's pages return to. */
+const isGuardHome: EntryTest = (entry) => entry.routeName === '/intimate-main' || entry.routeName === '/intimate-empty';
+
+/** Back to the guard page below; nothing when none is. */
+export function returnToGuardHome(navigator: NavigatorController): void {
+  navigator.popUntil(isGuardHome);
+}
+
+/**
+ * Opens the sent page in place of everything above the nearest guard page, or above the first
+ * page when none lies below (the creation was then opened some other way).
+ */
+export function replaceWithSentPage(navigator: NavigatorController, arg: Record<string, string | number>): void {
+  void navigator.pushAndRemoveUntil('/intimate-invitation-sent', arg, (entry, index) => index === 0 || isGuardHome(entry, index));
+}
