@@ -49,3 +49,28 @@ test('a new installation: onboarding with consent, then a new account sets its p
   await expectRoute(page, '/main');
   expect(errors).toEqual([]);
 });
+
+test('the privacy consent cannot be passed by "跳过" beneath it and comes again at the next start', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await page.goto('/');
+  const consent = page.getByRole('dialog');
+  await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
+
+  // A tap where "跳过" is drawn lands on the dialog's backdrop.
+  const skip = await page.getByRole('button', { name: '跳过' }).boundingBox();
+  if (!skip) throw new Error('"跳过" is not drawn');
+  const tap = { x: skip.x + skip.width / 2, y: skip.y + skip.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.dialog-frame') !== null, tap)).toBe(true);
+  await page.mouse.click(tap.x, tap.y);
+  await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
+  await expectRoute(page, '/first-onboarding');
+
+  await page.reload();
+  await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
+  await consent.getByRole('checkbox').click();
+  await consent.getByRole('button', { name: '同意并继续' }).click();
+  await expect(consent).toHaveCount(0);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/login');
+  expect(errors).toEqual([]);
+});

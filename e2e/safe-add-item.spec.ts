@@ -28,3 +28,32 @@ test('an identity card with a photo from the gallery is added to its category', 
 
   expect(errors).toEqual([]);
 });
+
+test('a date picked on the add page shows on the new item’s detail', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+
+  await openUnlockedSafe(page);
+  await page.getByRole('button', { name: /身份证件/ }).click();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
+  await expectRoute(page, '/safe/add-item-unified');
+  await page.getByText('请选择类型').click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('textbox', { name: '标题' }).fill('妈妈的身份证');
+
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  });
+  const expiry = page.getByRole('textbox', { name: '有效期' });
+  await expiry.click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(expiry).toHaveValue(today);
+  await page.getByRole('button', { name: '保存' }).click();
+
+  await expectRoute(page, '/safe/category');
+  await page.getByRole('button', { name: /^妈妈的身份证/ }).click();
+  await expectRoute(page, '/safe_item_detail');
+  await expect(page.locator('[data-route="/safe_item_detail"]').getByText(today, { exact: true })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { debugFailure } from '../core/debugLog';
 import { enablePushAuth, setPushPrivacyConsent, startKeepAliveService } from '../core/push/pushService';
 import { PrefKey } from '../core/storage/keys';
 import { prefsGetBool, prefsSetBool } from '../core/storage/prefs';
+import { navigatorKey } from '../core/nav/navigatorKey';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';
 import { appLifecycle } from '../platform/appLifecycle';
@@ -140,22 +141,35 @@ async function privacyAgreed(): Promise<boolean> {
   }
 }
 
-/**
- * Asks for consent unless it was given before. `isShown` tells whether the asking page is still
- * on screen once the stored answer is read: a page left meanwhile asks nothing.
- */
-export async function showPrivacyConsentIfNeeded(isShown: () => boolean): Promise<void> {
-  if ((await privacyAgreed()) || !isShown()) return;
-  await showDialog(
+// The dialog open on each navigator: a second ask while it is open waits for the same one.
+const openConsent = new WeakMap<object, Promise<boolean>>();
+
+async function askConsent(): Promise<boolean> {
+  const agreed = await showDialog<true>(
     (close) => (
       <PrivacyConsentDialog
         onAgree={() => {
           onPrivacyAgreed();
-          close();
+          close(true);
         }}
         onDecline={declinePrivacy}
       />
     ),
     { dismissible: false },
   );
+  return agreed === true;
+}
+
+/**
+ * Asks for consent unless it was given before, and answers whether it is given. `isShown` tells
+ * whether the asking page is still on screen once the stored answer is read: a page left
+ * meanwhile asks nothing.
+ */
+export async function showPrivacyConsentIfNeeded(isShown: () => boolean): Promise<boolean> {
+  if (await privacyAgreed()) return true;
+  const navigator = navigatorKey.current;
+  if (!isShown() || !navigator) return false;
+  const open = openConsent.get(navigator) ?? askConsent().finally(() => openConsent.delete(navigator));
+  openConsent.set(navigator, open);
+  return open;
 }

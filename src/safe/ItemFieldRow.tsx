@@ -28,11 +28,8 @@ function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFiel
     return <TextArea id={id} className="item-field__input" placeholder={hint} value={value} onChange={onChange} rows={1} autoSize={{ minRows: 1, maxRows }} />;
   }
   if (input === 'date') {
-    const pick = async () => {
-      const date = await pickFormDate();
-      if (date !== undefined) onChange(date);
-    };
-    return <Input id={id} className="item-field__input" placeholder={hint} value={value} readOnly onClick={() => void pick()} />;
+    // The row's box opens the picker (see ItemFieldRow); the field only shows the day.
+    return <Input id={id} className="item-field__input item-field__input--picker" placeholder={hint} value={value} readOnly />;
   }
   const filter = FILTERS[input];
   return (
@@ -51,12 +48,16 @@ function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFiel
 /** One typed field: its label in a fixed column and the field, with the scanner where recognition is offered. */
 export function ItemFieldRow<K extends string>({ row, value, onChange, onScan }: ItemFieldRowProps<K>) {
   const id = useId();
+  const pickDate = async () => {
+    const date = await pickFormDate();
+    if (date !== undefined) onChange(date);
+  };
   return (
     <div className="item-field">
       <label className="item-field__label" htmlFor={id}>
         {row.label}
       </label>
-      <div className="item-field__box">
+      <div className="item-field__box" onClick={row.input === 'date' ? () => void pickDate() : undefined}>
         <FieldInput id={id} row={row} value={value} onChange={onChange} />
         {row.recognition && onScan && (
           <button type="button" className="item-field__scan" aria-label={`识别${row.label}`} onClick={() => onScan(row)}>

@@ -1,5 +1,5 @@
 import { FillinOutline, SetOutline, TeamFill, TeamOutline } from 'antd-mobile-icons';
-import { useEntryHandle } from '../../core/nav/pageContext';
+import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { finishOnboarding } from './finishOnboarding';
 import { OnboardingFrame } from './OnboardingFrame';
 import { OnboardingSlideShow, type FeatureSlide } from './OnboardingSlideShow';
@@ -38,9 +38,10 @@ const FEATURE_SLIDES: readonly FeatureSlide[] = [
 /** The last onboarding page: the features in four slides, then the login page. */
 export default function OnboardingFeaturesPage() {
   const { navigator } = useEntryHandle();
+  const isShown = useStillShown();
   return (
     <OnboardingFrame>
-      <OnboardingSlideShow slides={FEATURE_SLIDES} lastLabel="开始使用" onLastSlide={() => finishOnboarding(navigator)} />
+      <OnboardingSlideShow slides={FEATURE_SLIDES} lastLabel="开始使用" onLastSlide={() => void finishOnboarding(navigator, isShown)} />
     </OnboardingFrame>
   );
 }

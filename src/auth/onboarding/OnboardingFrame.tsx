@@ -1,18 +1,19 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useBackHandler, useEntryHandle } from '../../core/nav/pageContext';
+import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { finishOnboarding } from './finishOnboarding';
 import './onboarding.css';
 
 /** The dark frame of every onboarding page, with "跳过"; the system back does nothing here. */
 export function OnboardingFrame({ children }: { children: ReactNode }) {
   const { navigator } = useEntryHandle();
+  const isShown = useStillShown();
   useBackHandler(() => false);
   return (
     <div className="onboarding">
       <span className="onboarding__circle onboarding__circle--upper" aria-hidden="true" />
       <span className="onboarding__circle onboarding__circle--lower" aria-hidden="true" />
-      <button type="button" className="onboarding__skip" onClick={() => finishOnboarding(navigator)}>
+      <button type="button" className="onboarding__skip" onClick={() => void finishOnboarding(navigator, isShown)}>
         跳过
       </button>
       {children}

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../core/nav/Navigator';
 import { NavigatorController } from '../../core/nav/navigator';
 import { PrefKey } from '../../core/storage/keys';
 import { prefsGetString, prefsSetBool } from '../../core/storage/prefs';
+import * as push from '../../core/push/pushService';
 import OnboardingFeaturesPage from './OnboardingFeaturesPage';
 import OnboardingStoryPage from './OnboardingStoryPage';
 import OnboardingWelcomePage from './OnboardingWelcomePage';
@@ -36,7 +37,7 @@ describe('onboarding pages', () => {
     expect(routeNames(navigator)).toEqual([route]);
 
     await userEvent.click(screen.getByRole('button', { name: '跳过' }));
-    expect(routeNames(navigator)).toEqual(['/login']);
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/login']));
     expect(await prefsGetString(PrefKey.onboarded)).toBe('true');
   });
 
@@ -45,5 +46,34 @@ describe('onboarding pages', () => {
     await userEvent.click(await screen.findByRole('button', { name: '了解使用方式' }));
     expect(routeNames(navigator)).toEqual(['/second-onboarding']);
     expect(await prefsGetString(PrefKey.onboarded)).toBe('');
+  });
+});
+
+describe('leaving onboarding without the privacy consent', () => {
+  beforeEach(async () => {
+    await prefsSetBool(PrefKey.privacyAgreed, false);
+    vi.spyOn(push, 'enablePushAuth').mockResolvedValue();
+    vi.spyOn(push, 'setPushPrivacyConsent').mockResolvedValue();
+    vi.spyOn(push, 'startKeepAliveService').mockResolvedValue();
+  });
+
+  it.each([
+    ['/first-onboarding', '这里存放的'],
+    ['/third-onboarding', '记录重要信息'],
+  ])('on %s "跳过" asks for consent (one dialog only), stores nothing, and goes on once agreed', async (route, text) => {
+    const navigator = showOnboarding(route);
+    await screen.findByText(text);
+    await userEvent.click(screen.getByRole('button', { name: '跳过' }));
+    await userEvent.click(screen.getByRole('button', { name: '跳过' }));
+
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(navigator.currentRouteName()).toBe(route);
+    expect(await prefsGetString(PrefKey.onboarded)).toBe('');
+
+    const dialog = within(screen.getByRole('dialog'));
+    await userEvent.click(dialog.getByRole('checkbox'));
+    await userEvent.click(dialog.getByRole('button', { name: '同意并继续' }));
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/login']));
+    expect(await prefsGetString(PrefKey.onboarded)).toBe('true');
   });
 });
