@@ -153,7 +153,7 @@ describe('authenticateForSafe', () => {
     // Another request just handled an expiry: this one's envelope comes back at once.
     vi.useFakeTimers({ toFake: ['Date'] });
     await act(async () => {
-      void handleSessionExpired();
+      void handleSessionExpired(demoData.account.token);
       await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/login'));
     });
     await secureWrite(SecureKey.biometricEnabled, '0');

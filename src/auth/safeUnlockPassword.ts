@@ -1,6 +1,7 @@
 import { debugFailure } from '../core/debugLog';
 import { SESSION_ENDED_TEXT } from '../core/net/envelope';
 import { handleSessionExpired } from '../core/net/sessionExpiry';
+import { readToken } from '../core/storage/secureStore';
 import { showToast } from '../core/ui/toast';
 
 const TAG = '[SafeUnlock]';
@@ -20,7 +21,9 @@ export function reportPasswordFailure(error: unknown): void {
     return;
   }
   showToast(SESSION_ENDED_TEXT);
+  // The session refused is the one stored now; one started in the half second after stays.
+  const refused = readToken();
   setTimeout(() => {
-    handleSessionExpired().catch((failure: unknown) => debugFailure(TAG, '退出登录', failure));
+    refused.then(handleSessionExpired).catch((failure: unknown) => debugFailure(TAG, '退出登录', failure));
   }, SIGN_OUT_DELAY_MS);
 }

@@ -1,7 +1,7 @@
 import { readToken } from '../storage/secureStore';
 import { getUserAgent } from './userAgent';
 
-export type RequestHeaders = Record<string, string>;
+export type RequestHeaders = Record<string, string> & { Authorization: string };
 
 export async function buildRequestHeaders(): Promise<RequestHeaders> {
   const [token, userAgent] = await Promise.all([readToken(), getUserAgent()]);

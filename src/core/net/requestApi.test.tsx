@@ -157,6 +157,32 @@ describe('session expiry', () => {
     await expect(first).resolves.toMatchObject({ code: 40025 });
   });
 
+  it.each([
+    ['a 40025 envelope', () => HttpResponse.json({ code: 40025 })],
+    ['HTTP 401', () => new HttpResponse(null, { status: 401 })],
+  ])('%s to a request of an earlier session leaves the session started since', async (_, reply) => {
+    await secureWrite(SecureKey.token, 'old');
+    const navigator = pageRoutes();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const sent: string[] = [];
+    demoServer.use(
+      http.all('*/api/slow', async ({ request }) => {
+        sent.push(request.headers.get('Authorization') ?? '');
+        await answered;
+        return reply();
+      }),
+    );
+    const stale = requestApi('/api/slow');
+    await vi.waitFor(() => expect(sent).toEqual(['old']));
+    // The user signs in anew before the reply arrives.
+    await secureWrite(SecureKey.token, 'new');
+    answer();
+    expect(isApiSuccess(await stale)).toBe(false);
+    expect(await secureRead(SecureKey.token)).toBe('new');
+    expect(navigator.currentRouteName()).toBe('/main');
+  });
+
   it('handles 40026 the same way', async () => {
     const navigator = pageRoutes();
     answerWith(() => HttpResponse.json({ code: 40026 }));

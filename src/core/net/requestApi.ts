@@ -38,14 +38,15 @@ function messageOr(envelope: ApiResponseEnvelope, fallback: string): string {
   return typeof envelope.msg === 'string' ? envelope.msg : fallback;
 }
 
-async function checkEnvelope(body: unknown): Promise<ApiResponseEnvelope> {
+/** `sentToken`: the token the request carried, for an expired session. */
+async function checkEnvelope(body: unknown, sentToken: string): Promise<ApiResponseEnvelope> {
   const decoded = decodeBody(body);
   if (decoded === undefined || decoded === null) throw new AppException(EMPTY_REPLY);
   if (!isJsonObject(decoded)) throw new AppException(NOT_AN_OBJECT);
   const envelope: ApiResponseEnvelope = { ...decoded };
   const code = envelope.code;
   if (code === 40025 || code === 40026) {
-    await handleSessionExpired();
+    await handleSessionExpired(sentToken);
     return envelope;
   }
   if (code === 429) throw new AppException(messageOr(envelope, TOO_MANY_REQUESTS));
@@ -72,10 +73,10 @@ export async function requestApi(path: string, options: RequestOptions = {}): Pr
     const failure = classifyTransportFailure(error);
     if (!failure) throw error;
     if (failure.kind === 'badResponse' && failure.status === HTTP_UNAUTHORIZED) {
-      await handleSessionExpired();
+      await handleSessionExpired(headers.Authorization);
       return {};
     }
     throw new AppException(transportFailureText(failure));
   }
-  return checkEnvelope(replyBody);
+  return checkEnvelope(replyBody, headers.Authorization);
 }

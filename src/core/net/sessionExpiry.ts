@@ -1,6 +1,6 @@
 import { navigatorKey } from '../nav/navigatorKey';
 import { SecureKey } from '../storage/keys';
-import { secureWrite } from '../storage/secureStore';
+import { readToken, secureWrite } from '../storage/secureStore';
 
 const GUARD_MS = 500;
 export const LOGIN_ROUTE = '/login';
@@ -9,9 +9,12 @@ let lastSessionExpiry = new Date(2000, 0, 1).getTime();
 
 /**
  * Empties the token and leaves only "/login" on the stack; answers when that login route has
- * left the stack again. Overlapping expiries within 500 ms are handled once.
+ * left the stack again. Overlapping expiries within 500 ms are handled once. `sentToken` is the
+ * token the refused request carried: a late reply to a request of an earlier session must not
+ * end the session started since, so nothing happens unless it is still the stored one.
  */
-export async function handleSessionExpired(): Promise<void> {
+export async function handleSessionExpired(sentToken: string): Promise<void> {
+  if ((await readToken()) !== sentToken) return;
   const now = Date.now();
   const elapsed = now - lastSessionExpiry;
   // A clock set back gives a negative gap; that must not hold off every later expiry.
