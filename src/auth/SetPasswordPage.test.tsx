@@ -51,6 +51,18 @@ describe('SetPasswordPage', () => {
     expect(notices).not.toHaveBeenCalled();
   });
 
+  it('keeps the quick-login offer on a tap beside it; the system back closes the offer only', async () => {
+    const { navigator } = await showSetPassword(true);
+    await submit(PASSWORD);
+    await screen.findByText('是否开启指纹或人脸识别快捷登录？');
+    await userEvent.click(document.querySelector('.dialog-frame')!);
+    expect(screen.getByText('是否开启指纹或人脸识别快捷登录？')).toBeInTheDocument();
+
+    await navigator.back();
+    await vi.waitFor(() => expect(screen.queryByText('是否开启指纹或人脸识别快捷登录？')).toBeNull());
+    expect(routeNames(navigator)).toEqual(['/login', '/login/set-password']);
+  });
+
   it('turns quick login on when the offer is accepted', async () => {
     const enable = vi.spyOn(activation, 'enableQuickLoginAfterPassword').mockResolvedValue();
     await showSetPassword(true);

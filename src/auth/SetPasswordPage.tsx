@@ -5,7 +5,7 @@ import { debugFailure } from '../core/debugLog';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
-import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirmDialog } from '../core/ui/confirmDialog';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { showToast } from '../core/ui/toast';
 import { LOGIN_PASSWORD_MAX_LENGTH, setPasswordProblem } from './loginPassword';
@@ -55,11 +55,14 @@ function PasswordField({ label, placeholder, value, onChange }: PasswordFieldPro
  * Sets the login password: with the argument true right after a new account signed in (then the
  * main frame alone), with any other argument as a change that closes with true.
  */
-/** After the first setting: quick login is offered (whether or not the device has biometrics), then "/main". */
+/**
+ * After the first setting: quick login is offered (whether or not the device has biometrics),
+ * then "/main". The system back closes the offer only: the user stays on this page.
+ */
 async function offerQuickLogin(): Promise<void> {
-  const accepted = await showConfirmDialog('是否开启指纹或人脸识别快捷登录？', '开启生物识别', { confirmText: '开启', cancelText: '暂不开启' });
-  if (accepted) await enableQuickLoginAfterPassword();
-  else replaceWithMain();
+  const answer = await askConfirmDialog('是否开启指纹或人脸识别快捷登录？', '开启生物识别', { confirmText: '开启', cancelText: '暂不开启' });
+  if (answer === true) await enableQuickLoginAfterPassword();
+  else if (answer === false) replaceWithMain();
 }
 
 export default function SetPasswordPage() {

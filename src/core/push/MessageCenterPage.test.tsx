@@ -81,6 +81,13 @@ describe('MessageCenterPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.getByText('系统通知')).toBeVisible();
 
+    // A tap beside the question counts as "取消".
+    await userEvent.click(deleteAction());
+    await screen.findByRole('dialog');
+    await userEvent.click(document.querySelector('.dialog-frame')!);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('系统通知')).toBeVisible();
+
     await userEvent.click(deleteAction());
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
     await vi.waitFor(() => expect(screen.queryByText('系统通知')).toBeNull());

@@ -106,6 +106,7 @@ export default function MessageCenterPage() {
     const confirmed = await showConfirmDialog(`确定删除"${shownTitle(message)}"消息吗？`, '删除消息', {
       confirmText: '删除',
       confirmColor: DELETE_COLOR,
+      dismissOnBarrierTap: true,
     });
     if (!confirmed) return false;
     setMessages((shown) => shown.filter((entry) => entry.id !== message.id));

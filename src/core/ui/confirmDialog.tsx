@@ -67,15 +67,15 @@ interface ConfirmOptions {
 }
 
 /**
- * Asks a yes/no question over the top page: true for the confirm button, false for "取消".
- * A tap on the barrier does nothing unless `dismissOnBarrierTap` is set; the system back and
- * such a tap close it and answer false, which every caller treats like "取消".
+ * Asks a yes/no question over the top page: true for the confirm button, false for "取消",
+ * undefined when the dialog was closed otherwise (the system back, or a tap on the barrier when
+ * `dismissOnBarrierTap` is set; without it such a tap does nothing).
  */
-export function showConfirmDialog(
+export function askConfirmDialog(
   message: string,
   title: string,
   { confirmText = '确定', confirmColor = INK, cancelText, dismissOnBarrierTap }: ConfirmOptions = {},
-): Promise<boolean> {
+): Promise<boolean | undefined> {
   return new Promise((resolve) => {
     const render = buildConfirmDialogContent({
       confirmColor,
@@ -89,6 +89,11 @@ export function showConfirmDialog(
     });
     // Settles after a button's own answer (a promise keeps its first), so this only counts
     // when the dialog left the stack without one.
-    void showDialog(render, { dismissible: true }).then(() => resolve(false));
+    void showDialog(render, { dismissible: true }).then(() => resolve(undefined));
   });
+}
+
+/** `askConfirmDialog` for callers that treat closing the dialog otherwise like "取消": true only for the confirm button. */
+export async function showConfirmDialog(message: string, title: string, options: ConfirmOptions = {}): Promise<boolean> {
+  return (await askConfirmDialog(message, title, options)) === true;
 }
