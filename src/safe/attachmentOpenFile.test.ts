@@ -60,4 +60,14 @@ describe('downloadAndOpenFile', () => {
     await downloadAndOpenFile(URL, () => true);
     expect(notice.mock.calls).toEqual([['正在下载文件...'], ['文件打开失败']]);
   });
+
+  it.each(['file:///data/data/app/shared_prefs/secure.xml', 'content://media/external/1', 'ftp://files.test/a.pdf', '/tmp/report.pdf'])(
+    'fetches nothing from %s and says "文件打开失败"',
+    async (address) => {
+      const download = vi.spyOn(files, 'download');
+      await downloadAndOpenFile(address, () => true);
+      expect(download).not.toHaveBeenCalled();
+      expect(notice.mock.calls).toEqual([['文件打开失败']]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { debugFailure } from '../core/debugLog';
+import { isWebAddress } from '../core/media/mediaAddress';
 import { showToast } from '../core/ui/toast';
 import { files } from '../platform/files';
 
@@ -70,8 +71,13 @@ export function downloadFileName(url: string, now: number = Date.now()): string 
 /**
  * Downloads the file into the temporary directory and hands it to the system's viewer. A
  * download that fails, or a file that no app on the device can open, shows "文件打开失败".
+ * Only an http(s) address is fetched: any other scheme could read the device's own files.
  */
 export async function downloadAndOpenFile(url: string, stillShown: () => boolean): Promise<void> {
+  if (!isWebAddress(url)) {
+    showToast('文件打开失败');
+    return;
+  }
   showToast('正在下载文件...');
   try {
     const path = `${await files.temporaryDirectory()}/${downloadFileName(url)}`;

@@ -31,6 +31,12 @@ it('sends a get query in the query string, a delete with an empty body', async (
   expect(seen[1]?.body).toBe('{}');
 });
 
+it.each(['', ' '])('sends no delete for the item id %j', async (itemId) => {
+  const seen = recordRequests();
+  await expect(deleteSafeItem(itemId)).rejects.toThrow('条目编号无效');
+  expect(seen).toEqual([]);
+});
+
 describe('item writes', () => {
   const writes = [
     ['createSafeItem', '/api/safe/v2/items', () => createSafeItem({ title: 't' })],

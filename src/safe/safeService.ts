@@ -1,3 +1,4 @@
+import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject } from '../platform/json';
 import { readObject } from '../core/net/readers';
@@ -64,7 +65,9 @@ export async function updateSafeItem(itemId: string, item: JsonObject): Promise<
   return requireApiSuccess(await requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'put', params: item, bodyOnly: true }));
 }
 
+/** An empty id sends nothing: its path would name the item collection. */
 export async function deleteSafeItem(itemId: string): Promise<ApiResponseEnvelope> {
+  if (itemId.trim() === '') throw new AppException('条目编号无效');
   return requireApiSuccess(await requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'delete' }));
 }
 
