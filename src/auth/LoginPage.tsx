@@ -1,9 +1,10 @@
 import { Button, Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
+import { LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { markFirstRouteReady } from '../core/perf';
 import { useStillShown } from '../core/nav/pageContext';
+import { PasswordField } from '../core/ui/PasswordField';
 import { showToast } from '../core/ui/toast';
 import { AgreementRow } from './AgreementRow';
 import { loginWithPassword, loginWithSms, sendSmsCode } from './authService';
@@ -47,7 +48,6 @@ export default function LoginPage() {
   const [smsCode, setSmsCode] = useState('');
   // Every opening starts on the password form.
   const [mode, setMode] = useState<LoginMode>('password');
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [agreed, setAgreed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [sendingCode, setSendingCode] = useState(false);
@@ -137,25 +137,13 @@ export default function LoginPage() {
       </div>
 
       {mode === 'password' ? (
-        <div className="login-field">
-          <LockOutline className="login-field__icon" />
-          <Input
-            className="login-field__input"
-            placeholder="请输入密码"
-            type={obscurePassword ? 'password' : 'text'}
-            autoComplete="current-password"
-            value={password}
-            onChange={setPassword}
-          />
-          <button
-            type="button"
-            className="login-field__eye"
-            aria-label={obscurePassword ? '显示密码' : '隐藏密码'}
-            onClick={() => setObscurePassword(!obscurePassword)}
-          >
-            {obscurePassword ? <EyeInvisibleOutline /> : <EyeOutline />}
-          </button>
-        </div>
+        <PasswordField
+          className="login-password-field"
+          placeholder="请输入密码"
+          autoComplete="current-password"
+          value={password}
+          onChange={setPassword}
+        />
       ) : (
         <div className="login-code-row">
           <div className="login-field login-field--code">

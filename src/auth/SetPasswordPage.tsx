@@ -1,5 +1,4 @@
-import { Button, Input, SpinLoading } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline } from 'antd-mobile-icons';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useId, useState } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
@@ -7,6 +6,7 @@ import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { askConfirmDialog } from '../core/ui/confirmDialog';
 import { PageScaffold } from '../core/ui/PageScaffold';
+import { PasswordField } from '../core/ui/PasswordField';
 import { showToast } from '../core/ui/toast';
 import { LOGIN_PASSWORD_MAX_LENGTH, setPasswordProblem } from './loginPassword';
 import { setLoginPassword } from './loginPasswordService';
@@ -16,37 +16,28 @@ import './setPasswordPage.css';
 
 const TAG = '[SetPasswordPage]';
 
-interface PasswordFieldProps {
+interface LabelledPasswordFieldProps {
   label: string;
   placeholder: string;
   value: string;
   onChange: (value: string) => void;
 }
 
-function PasswordField({ label, placeholder, value, onChange }: PasswordFieldProps) {
+function LabelledPasswordField({ label, placeholder, value, onChange }: LabelledPasswordFieldProps) {
   const id = useId();
-  const [obscured, setObscured] = useState(true);
   return (
     <div className="set-password__field">
       <label className="set-password__label" htmlFor={id}>
         {label}
       </label>
-      <div className="set-password__input-row">
-        <LockOutline className="set-password__icon" />
-        <Input
-          id={id}
-          className="set-password__input"
-          type={obscured ? 'password' : 'text'}
-          autoComplete="new-password"
-          placeholder={placeholder}
-          maxLength={LOGIN_PASSWORD_MAX_LENGTH}
-          value={value}
-          onChange={onChange}
-        />
-        <button type="button" className="set-password__eye" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured(!obscured)}>
-          {obscured ? <EyeInvisibleOutline /> : <EyeOutline />}
-        </button>
-      </div>
+      <PasswordField
+        id={id}
+        autoComplete="new-password"
+        placeholder={placeholder}
+        maxLength={LOGIN_PASSWORD_MAX_LENGTH}
+        value={value}
+        onChange={onChange}
+      />
     </div>
   );
 }
@@ -108,8 +99,8 @@ export default function SetPasswordPage() {
         <div className="set-password">
           <h1 className="set-password__heading">{firstSetting ? '请设置您的登录密码' : '请填写新登录密码'}</h1>
           <p className="set-password__hint">密码用于保护您的账户安全，请妥善保管</p>
-          <PasswordField label="登录密码" placeholder="请输入密码（6-20位字母或数字）" value={password} onChange={setPassword} />
-          <PasswordField label="确认密码" placeholder="请再次输入密码" value={confirmation} onChange={setConfirmation} />
+          <LabelledPasswordField label="登录密码" placeholder="请输入密码（6-20位字母或数字）" value={password} onChange={setPassword} />
+          <LabelledPasswordField label="确认密码" placeholder="请再次输入密码" value={confirmation} onChange={setConfirmation} />
           <Button className="set-password__submit" block color="primary" aria-label="确认" disabled={loading} onClick={() => void submitSetPassword()}>
             {loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '确认'}
           </Button>

@@ -1,8 +1,9 @@
-import { Button, Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline } from 'antd-mobile-icons';
+import { Button } from 'antd-mobile';
+import { LockOutline } from 'antd-mobile-icons';
 import { useId, useState } from 'react';
 import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
+import { PasswordField } from '../core/ui/PasswordField';
 import { showDialog } from '../core/ui/showDialog';
 import { showToast } from '../core/ui/toast';
 import { reportPasswordFailure } from './safeUnlockPassword';
@@ -34,7 +35,6 @@ function PasswordCheck({ close }: { close: Close }) {
   const stillShown = useStillShown();
   const fieldId = useId();
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [verifying, setVerifying] = useState(false);
 
   const submitSafePassword = async () => {
@@ -65,28 +65,15 @@ function PasswordCheck({ close }: { close: Close }) {
       <label className="safe-unlock__label" htmlFor={fieldId}>
         登录密码
       </label>
-      <div className="safe-unlock__field">
-        <LockOutline className="safe-unlock__field-icon" />
-        <Input
-          id={fieldId}
-          className="safe-unlock__input"
-          type={obscure ? 'password' : 'text'}
-          value={password}
-          onChange={setPassword}
-          onEnterPress={() => void submitSafePassword()}
-          enterKeyHint="done"
-          autoComplete="current-password"
-          autoFocus
-        />
-        <button
-          type="button"
-          className="safe-unlock__eye"
-          aria-label={obscure ? '显示密码' : '隐藏密码'}
-          onClick={() => setObscure((hidden) => !hidden)}
-        >
-          {obscure ? <EyeInvisibleOutline /> : <EyeOutline />}
-        </button>
-      </div>
+      <PasswordField
+        id={fieldId}
+        compact
+        autoComplete="current-password"
+        value={password}
+        onChange={setPassword}
+        onEnterPress={() => void submitSafePassword()}
+        autoFocus
+      />
       <div className="safe-unlock__actions">
         <CancelButton close={close} />
         <Button color="primary" className="safe-unlock__confirm" loading={verifying} disabled={verifying} onClick={() => void submitSafePassword()}>
