@@ -1,33 +1,11 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { readText } from '../core/net/readers';
 import type { FormReceiver } from './formReceiver';
-import { emptyItemFieldValues, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFieldValues } from './itemFieldCatalogue';
+import { emptyItemFieldValues, EXTEND_DATA_KEYS, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFieldValues } from './itemFieldCatalogue';
 import { readObjectList, readStoredAttachments, type StoredAttachment } from './itemDetailAttachment';
 import { subTypeCodeText, type SafeSubType } from './safeSubType';
 
-// Keys the service may also keep under `extendData`; they fill a field that the item itself left empty.
-const EXTEND_DATA_KEYS: readonly ItemFieldKey[] = [
-  'account',
-  'accountInfo',
-  'securitiesFirm',
-  'accountNumber',
-  'productName',
-  'propertyAddress',
-  'propertyOwner',
-  'propertyArea',
-  'deedNo',
-  'companyName',
-  'legalPerson',
-  'capital',
-  'socialCreditCode',
-  'vehicleModel',
-  'vehiclePlate',
-  'vehicleVin',
-  'vehicleExpiry',
-  'note',
-];
-
-// Older items keep three values under keys of their own: after `extendData`, the field takes those.
+// Empty fields are filled from `extendData`. Older items keep three values under keys of their own: after `extendData`, the field takes those.
 const OLDER_KEYS: readonly (readonly [ItemFieldKey, string])[] = [
   ['medicalDate', 'visitDate'],
   ['iouAmount', 'amount'],

@@ -5,20 +5,17 @@ import { subTypeCodeText, type SafeSubType } from './safeSubType';
 // keeps one text per key, shared by every group that uses it, so a text typed under one
 // sub-type stays when the user switches to another that shows the key under its own label.
 
-export const ITEM_FIELD_KEYS = [
+// Keys the item carries at its top level.
+const TOP_LEVEL_KEYS = [
   'cardNo',
   'bankName',
   'cardType',
   'phone',
   'remark',
-  'accountInfo',
-  'securitiesFirm',
-  'accountNumber',
   'insuranceCompany',
   'policyNo',
   'effectiveDate',
   'expiryDate',
-  'productName',
   'amount',
   'borrower',
   'iouAmount',
@@ -29,10 +26,18 @@ export const ITEM_FIELD_KEYS = [
   'licenseExpiry',
   'passportNo',
   'passportExpiry',
-  'account',
   'diagnosis',
   'hospital',
   'medicalDate',
+] as const;
+
+/** Keys the service may also keep under the item's `extendData`. */
+export const EXTEND_DATA_KEYS = [
+  'account',
+  'accountInfo',
+  'securitiesFirm',
+  'accountNumber',
+  'productName',
   'propertyAddress',
   'propertyOwner',
   'propertyArea',
@@ -47,6 +52,8 @@ export const ITEM_FIELD_KEYS = [
   'vehicleExpiry',
   'note',
 ] as const;
+
+export const ITEM_FIELD_KEYS = [...TOP_LEVEL_KEYS, ...EXTEND_DATA_KEYS] as const;
 
 export type ItemFieldKey = (typeof ITEM_FIELD_KEYS)[number];
 
@@ -79,8 +86,12 @@ interface ItemFieldGroupSpec {
   rows: readonly ItemFieldRowSpec[];
 }
 
-const row = (label: string, key: ItemFieldKey, hint: string, input: ItemFieldInput = 'text', recognition?: FieldRecognition): ItemFieldRowSpec =>
-  recognition ? { label, key, hint, input, recognition } : { label, key, hint, input };
+/** One row of a form whose keys are `K`. */
+export function fieldRow<K extends string>(label: string, key: K, hint: string, input: ItemFieldInput = 'text', recognition?: FieldRecognition): ItemFieldRowSpec<K> {
+  return recognition ? { label, key, hint, input, recognition } : { label, key, hint, input };
+}
+
+const row = fieldRow<ItemFieldKey>;
 
 const REMARK = row('备注', 'remark', '请输入备注', 'lines3');
 

@@ -1,40 +1,19 @@
 import type { JsonObject } from '../platform/json';
-import type { ItemFieldInput, ItemFieldRowSpec } from './itemFieldCatalogue';
+import { fieldRow, ITEM_FIELD_KEYS, type ItemFieldRowSpec } from './itemFieldCatalogue';
 
 // The older quick-add form's own table: other sub-type codes than the field catalogue's, and
 // other keys for expiries, the IOU's amount and date and the medical date. A form shows one
 // group only, so groups that share a key share its text.
 
-export const QUICK_FIELD_KEYS = [
-  'cardNo',
-  'bankName',
-  'cardType',
-  'phone',
-  'remark',
-  'accountInfo',
-  'securitiesFirm',
-  'accountNumber',
-  'insuranceCompany',
-  'policyNo',
-  'effectiveDate',
-  'productName',
-  'amount',
-  'borrower',
-  'date',
-  'idCardNo',
-  'expiry',
-  'licenseNo',
-  'passportNo',
-  'account',
-  'diagnosis',
-  'hospital',
-] as const;
+/** The keys of the quick-add form: the catalogue's, and its own for expiries and dates. */
+const QUICK_FIELD_KEYS = [...ITEM_FIELD_KEYS, 'date', 'expiry'] as const;
 
 export type QuickFieldKey = (typeof QUICK_FIELD_KEYS)[number];
+
 export type QuickFieldValues = Readonly<Record<QuickFieldKey, string>>;
 export type QuickFieldRow = ItemFieldRowSpec<QuickFieldKey>;
 
-const row = (label: string, key: QuickFieldKey, hint: string, input: ItemFieldInput = 'text'): QuickFieldRow => ({ label, key, hint, input });
+const row = fieldRow<QuickFieldKey>;
 
 const REMARK = row('备注', 'remark', '请输入备注', 'lines3');
 const DOCUMENT_EXPIRY = row('有效期', 'expiry', '请选择有效期', 'date');
