@@ -17,7 +17,7 @@ import { demoServer } from '../demo/node';
 import { demoSafeItems } from '../demo/safe';
 import { browserScript } from '../platform/browserScript';
 import { files } from '../platform/files';
-import { UPLOAD_FAILED_TEXT } from './safeAddItemForm';
+import { UPLOAD_FAILED_TEXT } from './safeItemForm';
 
 const PHOTO = '/tmp/card.jpg';
 const RECEIVERS = [

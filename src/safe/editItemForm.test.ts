@@ -10,7 +10,7 @@ import { demoServer } from '../demo/node';
 import { files } from '../platform/files';
 import { SafeEditItemForm } from './editItemForm';
 import { fetchSafeItem } from './safeService';
-import { UPLOAD_FAILED_TEXT } from './safeAddItemForm';
+import { UPLOAD_FAILED_TEXT } from './safeItemForm';
 
 const ITEM_PATH = '/api/safe/v2/items/301';
 let notice: MockInstance<typeof toast.showToast>;

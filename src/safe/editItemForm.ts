@@ -1,40 +1,27 @@
 import { debugFailure } from '../core/debugLog';
 import { envelopeMessage, isApiSuccess } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
-import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showToast } from '../core/ui/toast';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { fetchReceiverMaps } from '../transfer/transferService';
-import { AttachmentForm } from './attachmentForm';
 import { composeEditItemBody } from './editItemBody';
 import { fillEditForm } from './editItemFill';
-import { readFormReceivers, selectedReceiverIds, type FormReceiver } from './formReceiver';
+import { readFormReceivers, selectedReceiverIds } from './formReceiver';
 import type { StoredAttachment } from './itemDetailAttachment';
-import { emptyItemFieldValues, type ItemFieldKey, type ItemFieldValues } from './itemFieldCatalogue';
-import { uploadPendingAttachments } from './pendingAttachmentUpload';
-import { UPLOAD_FAILED_TEXT } from './safeAddItemForm';
+import { emptyItemFieldValues } from './itemFieldCatalogue';
+import { SafeItemForm, type SafeItemFormState } from './safeItemForm';
 import { fetchSafeItem, fetchSafeSubTypes, updateSafeItem } from './safeService';
-import { loadSafeStorageInfo } from './safeStorage';
 import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText, subTypeNameOf, type SafeSubType } from './safeSubType';
-import { showWheelPickerSheet } from './wheelPickerSheet';
 
 const TAG = '[SafeEditItem]';
 const LOAD_FAILED = '获取详情失败';
 
-export interface EditItemFormState {
+export interface EditItemFormState extends SafeItemFormState {
   loading: boolean;
-  submitting: boolean;
   /** The item's `category` map, when it has one. */
   category?: JsonObject;
-  subTypes: readonly SafeSubType[];
-  selectedSubType?: SafeSubType;
   /** The stored attachments still kept; removing one reaches the service only with the next save. */
   keptAttachments: readonly StoredAttachment[];
-  receivers: readonly FormReceiver[];
-  title: string;
-  /** A save was tried: from then on the title's validator shows its message. */
-  titleChecked: boolean;
-  fields: ItemFieldValues;
 }
 
 /** What the form is given by the page that opens it. */
@@ -57,9 +44,7 @@ export interface EditItemFormHost {
  * quota, and writes the whole item back with one update. State changes are published only while
  * the page is shown.
  */
-export class SafeEditItemForm extends AttachmentForm<EditItemFormState> {
-  private saved = false;
-
+export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
   constructor(
     private readonly args: EditItemArgs,
     private readonly host: EditItemFormHost,
@@ -81,12 +66,7 @@ export class SafeEditItemForm extends AttachmentForm<EditItemFormState> {
 
   start(): void {
     void this.loadItemForEdit();
-    void this.loadEditStorageQuota();
-  }
-
-  /** The page is gone: unless the item was saved, none of its uploads may finish later. */
-  dispose(): void {
-    if (!this.saved) void this.attachments.discardUploads();
+    void this.loadStorageQuota();
   }
 
   /** The category of the item, else the one the page was opened with, else none. */
@@ -125,30 +105,11 @@ export class SafeEditItemForm extends AttachmentForm<EditItemFormState> {
     }
   }
 
-  async loadEditStorageQuota(): Promise<void> {
-    const info = await loadSafeStorageInfo();
-    if (info) this.attachments.applyStorageInfo(info);
-  }
-
   /** "编辑" and the chosen sub-type, else the category's name, else "项目". */
   pageTitle(): string {
     const { selectedSubType, category } = this.state;
     if (selectedSubType) return `编辑${subTypeNameOf(selectedSubType)}`;
     return `编辑${readText(category?.categoryName) || this.args.categoryName || '项目'}`;
-  }
-
-  setTitle(title: string): void {
-    this.publish({ title });
-  }
-
-  setField(key: ItemFieldKey, text: string): void {
-    this.publish({ fields: { ...this.state.fields, [key]: text } });
-  }
-
-  toggleReceiver(index: number): void {
-    this.publish({
-      receivers: this.state.receivers.map((entry, position) => (position === index ? { ...entry, isSelected: !entry.isSelected } : entry)),
-    });
   }
 
   removeKeptAttachment(index: number): void {
@@ -159,16 +120,12 @@ export class SafeEditItemForm extends AttachmentForm<EditItemFormState> {
     if (!this.state.submitting) await this.attachments.removeAttachmentDraft(index);
   }
 
-  /** Changing the sub-type keeps every field's text; only the new group's keys are sent. */
-  async chooseSubType(): Promise<void> {
-    const { subTypes, selectedSubType } = this.state;
-    if (subTypes.length === 0) {
+  override async chooseSubType(): Promise<void> {
+    if (this.state.subTypes.length === 0) {
       showToast('暂无可用类型');
       return;
     }
-    const position = await showWheelPickerSheet(subTypes.map(subTypeNameOf), selectedSubType ? subTypeNameOf(selectedSubType) : '');
-    const chosen = position === undefined ? undefined : subTypes[position];
-    if (chosen) this.publish({ selectedSubType: chosen });
+    await super.chooseSubType();
   }
 
   /** After the receiver page: its list replaces this one, and the ticks stay with their receivers. */
@@ -190,50 +147,27 @@ export class SafeEditItemForm extends AttachmentForm<EditItemFormState> {
     }
   }
 
-  /**
-   * Saves the whole item. Every new attachment is uploaded first, one after another; when any
-   * upload failed, nothing is written and the form says so, since the item must not be stored
-   * without a file the user added. A failed update only ends the saving state.
-   */
+  /** Saves the whole item with one update; every new attachment is uploaded first. */
   async submitItemEdit(): Promise<void> {
-    const { submitting, title, selectedSubType } = this.state;
-    if (submitting) return;
-    if (title === '') {
-      this.publish({ titleChecked: true });
-      return;
-    }
-    if (!selectedSubType) {
-      showToast('请选择类型');
-      return;
-    }
-    this.publish({ submitting: true, titleChecked: true });
-    await uploadPendingAttachments(this.attachments);
-    if (!this.host.stillShown()) return;
-    if (this.attachments.hasFailedUpload()) {
-      this.publish({ submitting: false });
-      showToast(UPLOAD_FAILED_TEXT);
-      return;
-    }
-    const { category, keptAttachments, receivers, fields } = this.state;
-    const body = composeEditItemBody({
-      head: { categoryId: this.categoryIdText(category), subType: subTypeCodeOf(selectedSubType), title },
-      receiverIds: selectedReceiverIds(receivers),
-      keptAttachments: keptAttachments.map(({ source }) => source),
-      newAttachments: this.attachments.uploadedAttachmentRefs(),
-      code: subTypeCodeText(selectedSubType),
-      values: fields,
+    await this.saveItem({
+      onNoSubType: () => showToast('请选择类型'),
+      startState: { titleChecked: true },
+      snapshot: (title, subType) => ({ title, subType }),
+      buildBody: ({ title, subType }) => {
+        const { category, keptAttachments, receivers, fields } = this.state;
+        return composeEditItemBody({
+          head: { categoryId: this.categoryIdText(category), subType: subTypeCodeOf(subType), title },
+          receiverIds: selectedReceiverIds(receivers),
+          keptAttachments: keptAttachments.map(({ source }) => source),
+          newAttachments: this.attachments.uploadedAttachmentRefs(),
+          code: subTypeCodeText(subType),
+          values: fields,
+        });
+      },
+      submit: (body) => updateSafeItem(String(this.args.itemId), body),
+      failure: { tag: TAG, step: '保存修改' },
+      savedText: '修改成功',
+      close: () => this.host.close(true),
     });
-    try {
-      await updateSafeItem(String(this.args.itemId), body);
-    } catch (error) {
-      debugFailure(TAG, '保存修改', error);
-      this.publish({ submitting: false });
-      return;
-    }
-    this.saved = true;
-    this.publish({ submitting: false });
-    raiseUserRefresh();
-    showToast('修改成功');
-    this.host.close(true);
   }
 }

@@ -13,7 +13,8 @@ import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
 import { browserScript } from '../platform/browserScript';
 import { files } from '../platform/files';
-import { SafeAddItemForm, UPLOAD_FAILED_TEXT } from './safeAddItemForm';
+import { SafeAddItemForm } from './safeAddItemForm';
+import { UPLOAD_FAILED_TEXT } from './safeItemForm';
 import { QUICK_MODE_SAVED } from './quickModeResult';
 
 const PHOTOS = ['/tmp/front.jpg', '/tmp/back.jpg'];

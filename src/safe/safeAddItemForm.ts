@@ -1,37 +1,23 @@
 import { debugFailure } from '../core/debugLog';
-import type { JsonObject } from '../platform/json';
-import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showSnackbar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
 import { fetchReceiverMaps } from '../transfer/transferService';
 import { clearedDraft } from './attachmentDraft';
 import { discardUpload } from './attachmentDraftList';
-import { AttachmentForm } from './attachmentForm';
-import { readFormReceivers, selectNewReceivers, selectedReceiverIds, type FormReceiver } from './formReceiver';
-import { emptyItemFieldValues, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFieldValues } from './itemFieldCatalogue';
+import { readFormReceivers, selectNewReceivers, selectedReceiverIds } from './formReceiver';
+import { emptyItemFieldValues, ITEM_FIELD_KEYS } from './itemFieldCatalogue';
 import { showLeaveAddFormDialog } from './leaveAddFormDialog';
 import { composeItemFields, newItemBody } from './newItemBody';
-import { uploadPendingAttachments } from './pendingAttachmentUpload';
 import { QUICK_MODE_SAVED, type AddItemSaved } from './quickModeResult';
+import { SafeItemForm, type SafeItemFormState } from './safeItemForm';
 import { createSafeItem, fetchSafeSubTypes, isRealNameVerified } from './safeService';
-import { loadSafeStorageInfo } from './safeStorage';
-import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText, subTypeNameOf, type SafeSubType } from './safeSubType';
-import { showWheelPickerSheet } from './wheelPickerSheet';
+import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText } from './safeSubType';
 
 const TAG = '[SafeAddItem]';
 export const TITLE_REQUIRED = '请输入标题';
-export const UPLOAD_FAILED_TEXT = '有附件上传失败，请重试或移除后再提交';
 
-export interface AddItemFormState {
-  subTypes: readonly SafeSubType[];
-  selectedSubType?: SafeSubType;
+export interface AddItemFormState extends SafeItemFormState {
   loadingSubTypes: boolean;
-  submitting: boolean;
-  title: string;
-  /** A save was tried: from then on the title's validator shows its message. */
-  titleChecked: boolean;
-  fields: ItemFieldValues;
-  receivers: readonly FormReceiver[];
 }
 
 /** What the form needs of its page. */
@@ -54,9 +40,7 @@ export function titleError({ title, titleChecked }: Pick<AddItemFormState, 'titl
  * The add item form: its loads, the sub-type choice, the typed fields, receivers and pending
  * attachments, the save and leaving. State changes are published only while the page is shown.
  */
-export class SafeAddItemForm extends AttachmentForm<AddItemFormState> {
-  private saved = false;
-
+export class SafeAddItemForm extends SafeItemForm<AddItemFormState> {
   constructor(private readonly host: AddItemFormHost) {
     super(
       {
@@ -76,12 +60,7 @@ export class SafeAddItemForm extends AttachmentForm<AddItemFormState> {
   start(): void {
     void this.loadFormSubTypes();
     if (!this.host.quickMode) void this.loadFormReceivers();
-    void this.loadFormStorageQuota();
-  }
-
-  /** The page is gone: unless the item was saved, none of its uploads may finish later. */
-  dispose(): void {
-    if (!this.saved) void this.attachments.discardUploads();
+    void this.loadStorageQuota();
   }
 
   async loadFormSubTypes(): Promise<void> {
@@ -101,33 +80,6 @@ export class SafeAddItemForm extends AttachmentForm<AddItemFormState> {
     } catch (error) {
       debugFailure(TAG, '加载接收人', error);
     }
-  }
-
-  async loadFormStorageQuota(): Promise<void> {
-    const info = await loadSafeStorageInfo();
-    if (info) this.attachments.applyStorageInfo(info);
-  }
-
-  setTitle(title: string): void {
-    this.publish({ title });
-  }
-
-  setField(key: ItemFieldKey, text: string): void {
-    this.publish({ fields: { ...this.state.fields, [key]: text } });
-  }
-
-  toggleReceiver(index: number): void {
-    this.publish({
-      receivers: this.state.receivers.map((entry, position) => (position === index ? { ...entry, isSelected: !entry.isSelected } : entry)),
-    });
-  }
-
-  /** The wheel over the sub-types' names; changing the sub-type clears no field. */
-  async chooseSubType(): Promise<void> {
-    const { subTypes, selectedSubType } = this.state;
-    const position = await showWheelPickerSheet(subTypes.map(subTypeNameOf), selectedSubType ? subTypeNameOf(selectedSubType) : '');
-    const chosen = position === undefined ? undefined : subTypes[position];
-    if (chosen) this.publish({ selectedSubType: chosen });
   }
 
   hasUnsavedInput(): boolean {
@@ -178,54 +130,30 @@ export class SafeAddItemForm extends AttachmentForm<AddItemFormState> {
     if (!this.state.submitting) await this.attachments.removeAttachmentDraft(index);
   }
 
-  /** Everything of the body but its head; every pending attachment is uploaded here, one after another. */
-  async buildItemFields(): Promise<JsonObject> {
-    const receiverIds = selectedReceiverIds(this.state.receivers);
-    await uploadPendingAttachments(this.attachments, { skipUploaded: this.host.quickMode });
-    const { selectedSubType, fields } = this.state;
-    return composeItemFields({
-      receiverIds,
-      attachments: this.attachments.uploadedAttachmentRefs(),
-      code: selectedSubType ? subTypeCodeText(selectedSubType) : '',
-      values: fields,
-    });
-  }
-
   /**
-   * Saves the item. An item is stored only with all its attachments: when any upload failed,
-   * nothing is sent and the form says so. A failed request only ends the saving state.
+   * Saves the item; every pending attachment is uploaded first, in the quick mode only those not
+   * uploaded yet.
    */
   async submitNewItem(): Promise<void> {
-    const { submitting, title, selectedSubType } = this.state;
-    if (submitting) return;
-    if (title === '') {
-      this.publish({ titleChecked: true });
-      return;
-    }
-    if (!selectedSubType) {
-      showSnackbar({ title: '提示', message: '请选择类型' });
-      return;
-    }
-    this.publish({ submitting: true });
-    const fields = await this.buildItemFields();
-    if (!this.host.stillShown()) return;
-    if (this.attachments.hasFailedUpload()) {
-      this.publish({ submitting: false });
-      showToast(UPLOAD_FAILED_TEXT);
-      return;
-    }
-    try {
-      await createSafeItem(newItemBody({ categoryId: this.host.categoryId, subType: subTypeCodeOf(selectedSubType), title }, fields));
-    } catch (error) {
-      debugFailure(TAG, '保存条目', error);
-      this.publish({ submitting: false });
-      return;
-    }
-    this.saved = true;
-    this.publish({ submitting: false });
-    raiseUserRefresh();
-    showToast('保存成功');
-    this.host.close(this.host.quickMode ? QUICK_MODE_SAVED : true);
+    await this.saveItem({
+      onNoSubType: () => showSnackbar({ title: '提示', message: '请选择类型' }),
+      snapshot: (title, subType) => ({ title, subType, receiverIds: selectedReceiverIds(this.state.receivers) }),
+      skipUploaded: this.host.quickMode,
+      buildBody: ({ title, subType, receiverIds }) => {
+        const { selectedSubType, fields } = this.state;
+        const itemFields = composeItemFields({
+          receiverIds,
+          attachments: this.attachments.uploadedAttachmentRefs(),
+          code: selectedSubType ? subTypeCodeText(selectedSubType) : '',
+          values: fields,
+        });
+        return newItemBody({ categoryId: this.host.categoryId, subType: subTypeCodeOf(subType), title }, itemFields);
+      },
+      submit: createSafeItem,
+      failure: { tag: TAG, step: '保存条目' },
+      savedText: '保存成功',
+      close: () => this.host.close(this.host.quickMode ? QUICK_MODE_SAVED : true),
+    });
   }
 
   /** The system back: closes at once only with nothing to lose and no save running. */
