@@ -1,0 +1,65 @@
+import type { JsonObject } from '../../platform/json';
+import { AppException } from './appException';
+import {
+  JsonFormatError,
+  objectList,
+  readStrictly,
+  requiredObject,
+  strictBool,
+  strictDataObject,
+  strictOptionalList,
+  strictReal,
+  strictText,
+  strictWholeNumber,
+} from './strictReaders';
+
+type Reader = (source: JsonObject, key: string) => unknown;
+
+describe('strict field readers', () => {
+  it.each<[string, Reader, JsonObject['v'], unknown]>([
+    ['text', strictText, null, ''],
+    ['whole number', strictWholeNumber, null, 0],
+    ['real', strictReal, null, 0],
+    ['flag', strictBool, null, false],
+    ['optional list', strictOptionalList, null, undefined],
+    ['object list', objectList, null, []],
+  ])('a %s missing or null takes its default', (_kind, read, nullValue, fallback) => {
+    expect(read({}, 'v')).toEqual(fallback);
+    expect(read({ v: nullValue }, 'v')).toEqual(fallback);
+  });
+
+  it.each<[string, Reader, JsonObject['v'], string]>([
+    ['a number as text', strictText, 5, '字段 v 应为文本'],
+    ['a fraction as whole number', strictWholeNumber, 1.5, '字段 v 应为整数'],
+    ['a text as whole number', strictWholeNumber, '4', '字段 v 应为整数'],
+    ['a text as real', strictReal, '0.5', '字段 v 应为数字'],
+    ['a number as flag', strictBool, 1, '字段 v 应为布尔值'],
+    ['a map as list', strictOptionalList, {}, '字段 v 应为列表'],
+    ['a list element that is no map', objectList, [{}, 3], '字段 v 应为对象列表'],
+    ['a missing required map', requiredObject, null, '字段 v 应为对象'],
+  ])('%s fails naming the key', (_case, read, value, message) => {
+    const reading = () => read({ v: value }, 'v');
+    expect(reading).toThrow(JsonFormatError);
+    expect(reading).toThrow(message);
+  });
+
+  it("reads a reply's data as an object, an empty one for none", () => {
+    expect(strictDataObject(undefined)).toEqual({});
+    expect(strictDataObject(null)).toEqual({});
+    expect(strictDataObject({ a: 1 })).toEqual({ a: 1 });
+    expect(() => strictDataObject([])).toThrow('字段 data 应为对象');
+  });
+});
+
+describe('readStrictly', () => {
+  it("turns a format error into the record's own text and lets other failures through", () => {
+    expect(() => readStrictly(() => strictText({ name: 3 }, 'name'), '账号信息解析失败')).toThrow(new AppException('账号信息解析失败'));
+    const other = new TypeError('boom');
+    expect(() =>
+      readStrictly(() => {
+        throw other;
+      }, '账号信息解析失败'),
+    ).toThrow(other);
+    expect(readStrictly(() => strictText({ name: '小留' }, 'name'), '账号信息解析失败')).toBe('小留');
+  });
+});
