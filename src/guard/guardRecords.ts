@@ -1,6 +1,5 @@
-import { strictText } from '../core/net/strictReaders';
-import { AppException } from '../core/net/appException';
-import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { strictObjectList, strictOptionalObject, strictText } from '../core/net/strictReaders';
+import type { JsonObject, JsonValue } from '../platform/json';
 import { parseIntLenient, readIdText } from '../core/net/readers';
 
 // The guard replies are read with mixed rules: a text key holding another kind fails the whole
@@ -95,21 +94,13 @@ export function readGuardCandidate(source: JsonObject): GuardCandidate {
   };
 }
 
-const BAD_SHAPE = '服务响应异常';
-
 /** A list reply's `data`: none for a missing or null value; anything but a list of objects fails. */
 export function readGuardList<T>(data: JsonValue | undefined, read: (source: JsonObject) => T): T[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new AppException(BAD_SHAPE);
-  return data.map((element) => {
-    if (!isJsonObject(element)) throw new AppException(BAD_SHAPE);
-    return read(element);
-  });
+  return strictObjectList({ data: data ?? null }, 'data').map(read);
 }
 
 /** A single record's `data`: undefined for null; anything but an object fails. */
 export function readGuardRecord<T>(data: JsonValue | undefined, read: (source: JsonObject) => T): T | undefined {
-  if (data === undefined || data === null) return undefined;
-  if (!isJsonObject(data)) throw new AppException(BAD_SHAPE);
-  return read(data);
+  const record = strictOptionalObject({ data: data ?? null }, 'data');
+  return record && read(record);
 }

@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from '../platform/json';
 import { parseJsonExact } from '../core/net/json';
 import { JsonFormatError } from '../core/net/strictReaders';
 import { readContentEntry, readReceivedList, readReceivedTransfer, readReceivedTransferSummary } from '../received/receivedRecords';
+import { readGuardCandidate, readGuardInvitation, readGuardList, readGuardRecord, readGuardRelation } from '../guard/guardRecords';
 import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../transfer/transferRecords';
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from '../core/net/readers';
@@ -137,6 +138,31 @@ describe('strict received-transfer readers on arbitrary JSON', () => {
         answersOrRefuses(() => readReceivedList(object), JsonFormatError);
         answersOrRefuses(() => readReceivedList(value), JsonFormatError);
         expect(typeof readContentEntry(object).title).toBe('string');
+      }),
+    );
+  });
+});
+
+describe('guard readers on arbitrary JSON', () => {
+  const anyObject = fc.dictionary(
+    fc.constantFrom('relationId', 'id', 'userId', 'nickname', 'role', 'guardHours', 'isAbnormal', 'offlineHours', 'pendingHoursChange', 'status', 'registered', 'initiatorName'),
+    anyJson,
+  ) as fc.Arbitrary<JsonObject>;
+
+  it('a relation, an invitation, a candidate or a list is read or refused with a format error', () => {
+    fc.assert(
+      fc.property(anyObject, anyJson, (object, value) => {
+        const relation = answersOrRefuses(() => readGuardRelation(object), JsonFormatError);
+        if (relation) {
+          expect(relation.relationId).toMatch(/^-?\d+$/);
+          expect(Number.isInteger(relation.guardHours)).toBe(true);
+          expect(typeof relation.isAbnormal).toBe('boolean');
+          expect(['number', 'undefined']).toContain(typeof relation.pendingHoursChange);
+        }
+        answersOrRefuses(() => readGuardInvitation(object), JsonFormatError);
+        answersOrRefuses(() => readGuardCandidate(object), JsonFormatError);
+        answersOrRefuses(() => readGuardList(value, readGuardRelation), JsonFormatError);
+        answersOrRefuses(() => readGuardRecord(value, readGuardInvitation), JsonFormatError);
       }),
     );
   });

@@ -27,6 +27,7 @@ describe('ids', () => {
     ['9007199254740993', '9007199254740993'],
     ['abc', '0'],
     [1.5, '0'],
+    [1e21, '0'],
     [null, '0'],
     [undefined, '0'],
   ])('%j reads as the id %s (default "0")', (value, expected) => {

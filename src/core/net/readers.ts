@@ -13,7 +13,8 @@ export function parseIntLenient(value: JsonValue | undefined, fallback = 0): num
 
 /** A whole-number id kept exactly as decimal text (a 64-bit id too); `fallback` when unreadable. */
 export function readIdText(value: JsonValue | undefined, fallback = ''): string {
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  // A number beyond 2^53 was rounded before it got here (the decoder keeps exact ones as text).
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : fallback;
   if (typeof value === 'string' && WHOLE_NUMBER.test(value.trim())) return value.trim();
   return fallback;
 }
