@@ -20,6 +20,7 @@ import { useSignInMethods } from './useSignInMethods';
 import alipayIcon from './assets/ic_alipay.svg';
 import fingerprintIcon from './assets/ic_fingerprint.svg';
 import weChatIcon from './assets/ic_wechat.svg';
+import '../core/ui/inputFrame.css';
 import './loginPage.css';
 
 type LoginMode = 'password' | 'sms';
@@ -131,14 +132,14 @@ export default function LoginPage() {
         <p className="login-page__slogan">守护珍贵记忆，传递未尽心意</p>
       </div>
 
-      <div className="login-field">
-        <PhoneFill className="login-field__icon" />
-        <Input className="login-field__input" placeholder="请输入手机号" type="tel" inputMode="tel" maxLength={11} value={phone} onChange={setPhone} />
+      <div className="input-frame login-field">
+        <PhoneFill className="input-frame__icon" />
+        <Input className="input-frame__input" placeholder="请输入手机号" type="tel" inputMode="tel" maxLength={11} value={phone} onChange={setPhone} />
       </div>
 
       {mode === 'password' ? (
         <PasswordField
-          className="login-password-field"
+          className="login-field"
           placeholder="请输入密码"
           autoComplete="current-password"
           value={password}
@@ -146,9 +147,9 @@ export default function LoginPage() {
         />
       ) : (
         <div className="login-code-row">
-          <div className="login-field login-field--code">
+          <div className="input-frame login-field login-field--code">
             <Input
-              className="login-field__input"
+              className="input-frame__input"
               placeholder="请输入验证码"
               inputMode="numeric"
               pattern="[0-9]*"

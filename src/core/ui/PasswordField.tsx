@@ -1,6 +1,7 @@
 import { Input } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline, LockOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import './inputFrame.css';
 import './passwordField.css';
 
 export interface PasswordFieldProps {
@@ -23,13 +24,13 @@ export interface PasswordFieldProps {
 /** A password input with the lock glyph and an eye button that shows or hides what was typed. */
 export function PasswordField({ compact = false, className, ...input }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
-  const frame = ['password-field', compact ? 'password-field--compact' : '', className ?? ''].filter(Boolean).join(' ');
+  const frame = ['input-frame', compact ? 'password-field--compact' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={frame}>
-      <LockOutline className="password-field__icon" />
+      <LockOutline className="input-frame__icon" />
       <Input
         {...input}
-        className="password-field__input"
+        className="input-frame__input"
         type={obscured ? 'password' : 'text'}
         enterKeyHint={input.onEnterPress ? 'done' : undefined}
       />
