@@ -1,12 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
+import { expectRoute, openSignedIn, watchConsoleErrors } from './support';
 
 test('a received transfer is opened from the home card, marked viewed and received; a blocked one stays shut', async ({ page }) => {
   const errors = watchConsoleErrors(page);
-  await page.goto('/');
-  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
-  await page.reload();
-  await expectRoute(page, '/main');
+  await openSignedIn(page);
 
   await page.getByRole('button', { name: /我收到的传递/ }).click();
   await expectRoute(page, '/received-transfer');

@@ -71,3 +71,11 @@ export async function openUnlockedSafe(page: Page): Promise<void> {
   await dialog.getByLabel('登录密码').fill('demo1234');
   await dialog.getByRole('button', { name: '验证' }).click();
 }
+
+/** Signed in with the demo account, on the main frame. */
+export async function openSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
+  await page.reload();
+  await expectRoute(page, '/main');
+}

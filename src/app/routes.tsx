@@ -40,6 +40,8 @@ const GuardCreatePage = lazy(() => import('../guard/GuardCreatePage'));
 const GuardConfirmInvitationPage = lazy(() => import('../guard/GuardConfirmInvitationPage'));
 const GuardInvitationSentPage = lazy(() => import('../guard/GuardInvitationSentPage'));
 const GuardReceiveInvitationPage = lazy(() => import('../guard/GuardReceiveInvitationPage'));
+const ReceivedTreeHolePage = lazy(() => import('../received/ReceivedTreeHolePage'));
+const ReceivedSafeItemPage = lazy(() => import('../received/ReceivedSafeItemPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -100,8 +102,8 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/user-info-edit'),
   placeholder('/user/bind-email'),
   placeholder('/user/bind-phone'),
-  placeholder('/receiver-treehole-detail'),
-  placeholder('/receiver-safe-item-detail'),
+  page('/receiver-treehole-detail', ReceivedTreeHolePage),
+  page('/receiver-safe-item-detail', ReceivedSafeItemPage),
   placeholder('/transfer/add-receiver'),
   placeholder('/user/add-emergency-contact'),
   placeholder('/transfer/history'),

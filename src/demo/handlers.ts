@@ -10,6 +10,7 @@ import { passwordHandlers } from './password';
 import { pushHandlers } from './push';
 import { quickLoginHandlers } from './quickLogin';
 import { receivedHandlers } from './received';
+import { receivedContentHandlers } from './receivedContent';
 import { safeHandlers } from './safe';
 import { safeItemDetailHandlers } from './safeItemDetail';
 import { safeItemHandlers } from './safeItems';
@@ -19,5 +20,5 @@ import { transferTaskHandlers } from './transferTasks';
 import { treeHoleHandlers } from './treehole';
 import { uploadHandlers } from './upload';
 
-/** Every endpoint of the demo service; the fault handler must stay first. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers];
+/** Every endpoint of the demo service; the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers];

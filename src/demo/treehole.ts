@@ -33,8 +33,8 @@ const VOICE_SECONDS = 2;
 const SAMPLE_RATE = 8000;
 
 // A short tone as 8-bit mono PCM: small, and every browser plays it.
-function toneWav(): ArrayBuffer {
-  const samples = SAMPLE_RATE * VOICE_SECONDS;
+export function toneWav(seconds = VOICE_SECONDS): ArrayBuffer {
+  const samples = SAMPLE_RATE * seconds;
   const view = new DataView(new ArrayBuffer(44 + samples));
   const text = (offset: number, value: string) => [...value].forEach((char, index) => view.setUint8(offset + index, char.charCodeAt(0)));
   text(0, 'RIFF');

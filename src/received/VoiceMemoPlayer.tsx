@@ -1,0 +1,53 @@
+import { Slider } from 'antd-mobile';
+import { AudioOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { AudioPlayer } from '../core/media/audioPlayer';
+import { PauseGlyph, PlayGlyph } from '../core/media/mediaGlyphs';
+import { formatPlaybackTime } from '../core/media/playbackTime';
+import { VoiceMemoPlayerState, type MemoAudioPlayer } from './voiceMemoState';
+
+interface VoiceMemoPlayerProps {
+  address: string;
+  seconds: number;
+  /** Tests hand in a stand-in; the page leaves it to the app's audio player. */
+  createPlayer?: () => MemoAudioPlayer;
+}
+
+/** The received note's voice memo: its own player, released when the card goes. */
+export function VoiceMemoPlayer({ address, seconds, createPlayer = () => new AudioPlayer() }: VoiceMemoPlayerProps) {
+  const [memo] = useState(() => new VoiceMemoPlayerState(createPlayer(), address, seconds));
+  const { positionMs, durationMs, playing } = useStore(memo.view);
+  useEffect(() => () => memo.dispose(), [memo]);
+
+  return (
+    <div className="voice-memo">
+      <div className="voice-memo__head">
+        <span className="received-circle voice-memo__mic">
+          <AudioOutline />
+        </span>
+        <span className="voice-memo__labels">
+          <span className="voice-memo__label">语音备忘</span>
+          <span className="voice-memo__length">{formatPlaybackTime(durationMs / 1000)}</span>
+        </span>
+      </div>
+      <div className="voice-memo__track">
+        <span className="voice-memo__time" data-testid="memoPosition">
+          {formatPlaybackTime(positionMs / 1000)}
+        </span>
+        <Slider
+          className="voice-memo__slider"
+          min={0}
+          max={memo.sliderMax()}
+          value={memo.sliderValue()}
+          onChange={(value) => typeof value === 'number' && memo.dragTo(value)}
+          onAfterChange={(value) => typeof value === 'number' && memo.release(value)}
+        />
+        <span className="voice-memo__time voice-memo__time--end">{formatPlaybackTime(durationMs / 1000)}</span>
+      </div>
+      <button type="button" className="voice-memo__toggle" aria-label={playing ? '暂停' : '播放'} onClick={() => memo.toggleVoiceMemoPlayback()}>
+        {playing ? <PauseGlyph size={40} /> : <PlayGlyph size={40} />}
+      </button>
+    </div>
+  );
+}

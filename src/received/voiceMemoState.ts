@@ -1,0 +1,90 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { AudioPlayerState } from '../core/media/audioPlayer';
+
+/** What the memo needs of its audio element: its reports and its times in seconds. */
+export interface MemoAudioElement {
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+  readonly currentTime: number;
+  readonly duration: number;
+}
+
+/** The memo's own player (the app's `AudioPlayer`, or a stand-in in tests). */
+export interface MemoAudioPlayer {
+  readonly element: MemoAudioElement;
+  readonly state: AudioPlayerState;
+  play(source: string): void;
+  resume(): void;
+  pause(): void;
+  seek(seconds: number): void;
+  release(): void;
+}
+
+export interface VoiceMemoView {
+  positionMs: number;
+  durationMs: number;
+  dragging: boolean;
+  playing: boolean;
+}
+
+const REPORTS = ['timeupdate', 'durationchange', 'play', 'pause', 'ended'] as const;
+
+/** One voice memo card: follows its player's reports; the slider runs in milliseconds. */
+export class VoiceMemoPlayerState {
+  readonly view: StoreApi<VoiceMemoView>;
+  private readonly listener = () => this.follow();
+  private ended = false;
+
+  constructor(
+    private readonly player: MemoAudioPlayer,
+    private readonly address: string,
+    seconds: number,
+  ) {
+    this.view = createStore<VoiceMemoView>(() => ({ positionMs: 0, durationMs: seconds * 1000, dragging: false, playing: false }));
+    for (const report of REPORTS) player.element.addEventListener(report, this.listener);
+  }
+
+  private follow(): void {
+    if (this.ended) return;
+    const { currentTime, duration } = this.player.element;
+    const { dragging } = this.view.getState();
+    this.view.setState({
+      playing: this.player.state === 'playing',
+      ...(Number.isFinite(duration) && duration > 0 ? { durationMs: duration * 1000 } : {}),
+      ...(dragging ? {} : { positionMs: currentTime * 1000 }),
+    });
+  }
+
+  /** Pauses while playing; resumes a paused memo where it stopped; else plays it from the start. */
+  toggleVoiceMemoPlayback(): void {
+    const { state } = this.player;
+    if (state === 'playing') this.player.pause();
+    else if (state === 'paused') this.player.resume();
+    else this.player.play(this.address);
+  }
+
+  sliderMax(): number {
+    return Math.max(1, Math.round(this.view.getState().durationMs));
+  }
+
+  sliderValue(): number {
+    return Math.min(Math.max(Math.round(this.view.getState().positionMs), 0), this.sliderMax());
+  }
+
+  /** While the finger is down the position follows it, not the player. */
+  dragTo(valueMs: number): void {
+    this.view.setState({ dragging: true, positionMs: Math.trunc(valueMs) });
+  }
+
+  release(valueMs: number): void {
+    this.player.seek(Math.trunc(valueMs) / 1000);
+    this.view.setState({ dragging: false });
+  }
+
+  /** The page closed: no report counts any more, and playback ends with the player. */
+  dispose(): void {
+    this.ended = true;
+    for (const report of REPORTS) this.player.element.removeEventListener(report, this.listener);
+    this.player.release();
+  }
+}
