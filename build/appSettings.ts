@@ -6,6 +6,15 @@ export interface AppSettings {
   weChatAppId: string;
   weChatUniversalLink: string;
   pushAppKey: string;
+  /** The user centre's filing lines: the app's ICP filing, then the public-security network filing. */
+  icpFilingLine: string;
+  policeFilingLine: string;
+  /** The about page's images: the app filing, the website filing, the software copyright certificate. */
+  appFilingImageUrl: string;
+  websiteFilingImageUrl: string;
+  certificateImageUrl: string;
+  /** The one line at the foot of the about page. */
+  aboutFooterNotice: string;
 }
 
 export const DEMO_MODE = 'demo';
@@ -16,6 +25,12 @@ const productionDefaults: AppSettings = {
   weChatAppId: 'wx0000000000000000',
   weChatUniversalLink: 'https://www.lumora-app.cn/app/',
   pushAppKey: '00000000000000000000000000',
+  icpFilingLine: 'App备案号：京ICP备2024000000号-2A',
+  policeFilingLine: '京公网安备11010502000000号',
+  appFilingImageUrl: 'https://lumora-assets.oss-cn-beijing.aliyuncs.com/about/app-filing.png',
+  websiteFilingImageUrl: 'https://lumora-assets.oss-cn-beijing.aliyuncs.com/about/website-filing.png',
+  certificateImageUrl: 'https://lumora-assets.oss-cn-beijing.aliyuncs.com/about/software-copyright.png',
+  aboutFooterNotice: '© 2024-2026 留信 版权所有',
 };
 
 export function resolveAppSettings(mode: string, env: Record<string, string | undefined>): AppSettings {
@@ -27,5 +42,11 @@ export function resolveAppSettings(mode: string, env: Record<string, string | un
     weChatAppId: env.WECHAT_APP_ID ?? productionDefaults.weChatAppId,
     weChatUniversalLink: env.WECHAT_UNIVERSAL_LINK ?? productionDefaults.weChatUniversalLink,
     pushAppKey: env.JPUSH_APP_KEY ?? productionDefaults.pushAppKey,
+    icpFilingLine: env.ICP_FILING_LINE ?? productionDefaults.icpFilingLine,
+    policeFilingLine: env.POLICE_FILING_LINE ?? productionDefaults.policeFilingLine,
+    appFilingImageUrl: env.APP_FILING_IMAGE_URL ?? productionDefaults.appFilingImageUrl,
+    websiteFilingImageUrl: env.WEBSITE_FILING_IMAGE_URL ?? productionDefaults.websiteFilingImageUrl,
+    certificateImageUrl: env.CERTIFICATE_IMAGE_URL ?? productionDefaults.certificateImageUrl,
+    aboutFooterNotice: env.ABOUT_FOOTER_NOTICE ?? productionDefaults.aboutFooterNotice,
   };
 }

@@ -14,10 +14,10 @@ import HomePage from '../home/HomePage';
 import { startMainPageServices } from './mainPageStart';
 import './mainPage.css';
 
-const TabPlaceholder = lazy(() => import('./TabPlaceholder'));
 const SafePage = lazy(() => import('../safe/SafePage'));
 const TreeHoleListPage = lazy(() => import('../treehole/TreeHoleListPage'));
 const TransferHomePage = lazy(() => import('../transfer/TransferHomePage'));
+const UserCenterPage = lazy(() => import('../user/UserCenterPage'));
 
 interface TabSpec {
   index: MainTabIndex;
@@ -27,14 +27,12 @@ interface TabSpec {
   page: ComponentType;
 }
 
-const placeholderTab = (route: string) => () => <TabPlaceholder route={route} />;
-
 const TABS: readonly TabSpec[] = [
   { index: 0, label: '首页', icon: <AppOutline />, selectedIcon: <AppOutline />, page: HomePage },
   { index: 1, label: '保险箱', icon: <LockOutline />, selectedIcon: <LockFill />, page: SafePage },
   { index: 2, label: '传递', icon: <SendOutline />, selectedIcon: <SendOutline />, page: TransferHomePage },
   { index: 3, label: '树洞', icon: <SmileOutline />, selectedIcon: <SmileFill />, page: TreeHoleListPage },
-  { index: 4, label: '我的', icon: <UserOutline />, selectedIcon: <UserCircleOutline />, page: placeholderTab('/user') },
+  { index: 4, label: '我的', icon: <UserOutline />, selectedIcon: <UserCircleOutline />, page: UserCenterPage },
 ];
 
 export const BACK_EXIT_WINDOW_MS = 2000;

@@ -5,7 +5,7 @@ import { readCategoryPageArgs } from '../safe/categoryPageArgs';
 import { readQuickAddItemArgs } from '../safe/quickAddArgs';
 import { readAddItemArgs, readCategoryArgs } from '../safe/safeRouteArgs';
 import { readReceiverDetailArgs, readTimedTransferArgs } from '../transfer/transferRouteArgs';
-import { readRealNameArgs } from '../user/userRouteArgs';
+import { readEmergencyContactArgs, readRealNameArgs } from '../user/userRouteArgs';
 
 type PageComponent = ComponentType & { preload?: () => Promise<unknown> };
 
@@ -42,6 +42,12 @@ const GuardInvitationSentPage = lazy(() => import('../guard/GuardInvitationSentP
 const GuardReceiveInvitationPage = lazy(() => import('../guard/GuardReceiveInvitationPage'));
 const ReceivedTreeHolePage = lazy(() => import('../received/ReceivedTreeHolePage'));
 const ReceivedSafeItemPage = lazy(() => import('../received/ReceivedSafeItemPage'));
+const UserCenterPage = lazy(() => import('../user/UserCenterPage'));
+const AboutPage = lazy(() => import('../user/AboutPage'));
+const AccountSecurityPage = lazy(() => import('../user/AccountSecurityPage'));
+const RealNamePage = lazy(() => import('../user/RealNamePage'));
+const EmergencyContactListPage = lazy(() => import('../user/EmergencyContactListPage'));
+const EmergencyContactEditPage = lazy(() => import('../user/EmergencyContactEditPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -91,13 +97,13 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/transfer/timed-edit', readTimedTransferArgs),
   placeholder('/transfer/timed-detail', readTimedTransferArgs),
   page('/treehole', TreeHoleListPage),
-  placeholder('/user'),
+  page('/user', UserCenterPage),
   placeholder('/user/invite'),
   placeholder('/user/export'),
-  placeholder('/user/emergency-contact'),
+  page('/user/emergency-contact', EmergencyContactListPage),
   placeholder('/feedback'),
   placeholder('/user/customer-service'),
-  placeholder('/account-security'),
+  page('/account-security', AccountSecurityPage),
   placeholder('/account-cancel'),
   placeholder('/user-info-edit'),
   placeholder('/user/bind-email'),
@@ -105,7 +111,7 @@ export const appPages: readonly RouteDefinition[] = [
   page('/receiver-treehole-detail', ReceivedTreeHolePage),
   page('/receiver-safe-item-detail', ReceivedSafeItemPage),
   placeholder('/transfer/add-receiver'),
-  placeholder('/user/add-emergency-contact'),
+  pageWithArgs('/user/add-emergency-contact', EmergencyContactEditPage, readEmergencyContactArgs),
   placeholder('/transfer/history'),
   placeholder('/transfer/history-detail'),
   page('/intimate-empty', GuardEmptyPage),
@@ -116,6 +122,6 @@ export const appPages: readonly RouteDefinition[] = [
   pageWithArgs('/intimate-receive-invitation', GuardReceiveInvitationPage, readGuardInvitationArgs),
   pageWithArgs('/intimate-guard-detail', GuardDetailPage, readGuardDetailArgs),
   page('/message-center', MessageCenterPage),
-  placeholder('/realname', readRealNameArgs),
-  placeholder('/about'),
+  pageWithArgs('/realname', RealNamePage, readRealNameArgs),
+  page('/about', AboutPage),
 ];

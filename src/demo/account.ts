@@ -3,15 +3,26 @@ import { isJsonObject } from '../platform/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { demoQuickLoginEnabled } from './quickLogin';
-import { expired, signedIn } from './requests';
+import { onDemoReset } from './reset';
+import { bodyOf, expired, signedIn } from './requests';
 
-// The demo account's security state; no handler here changes it (quick login is its own module's).
-const security = {
-  email: '',
+// The demo account's security state; a real-name submission puts it under review (quick login
+// is its own module's).
+interface SecurityState {
+  email: string;
   /** The real-name `authStatus`: 4 verified, 1 under review, 0 not verified. */
-  authStatus: 0,
-  realName: '',
-} as const;
+  authStatus: number;
+  realName: string;
+}
+
+const seed = (): SecurityState => ({ email: '', authStatus: 0, realName: '' });
+let security = seed();
+onDemoReset(() => {
+  security = seed();
+});
+
+const UNDER_REVIEW = 1;
+const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
 
 const BAD_REQUEST = 400;
 
@@ -41,6 +52,14 @@ export const accountHandlers: RequestHandler[] = [
       email: security.email,
       thirdPartyBind: [],
     });
+  }),
+  http.post('*/api/v1/realname/submit', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const { realName, idCardNo } = await bodyOf(request);
+    if (typeof realName !== 'string' || realName.trim() === '') return fail(BAD_REQUEST, '请输入真实姓名');
+    if (typeof idCardNo !== 'string' || !ID_CARD_NUMBER.test(idCardNo)) return fail(BAD_REQUEST, '身份证号格式不正确');
+    security = { ...security, authStatus: UNDER_REVIEW, realName };
+    return ok();
   }),
   http.get('*/api/v1/realname/status', ({ request }) =>
     signedIn(request) ? ok({ authStatus: security.authStatus, realName: security.realName }) : expired(),

@@ -6,7 +6,12 @@ export interface DemoAccount {
   phone: string;
   password: string;
   nickname: string;
+  /** The avatar image's address; empty for none. */
+  avatar: string;
   token: string;
+  /** Bytes of the account's files and its quota, as the user centre shows them. */
+  usedStorage: number;
+  totalStorage: number;
 }
 
 export interface DemoData {
@@ -20,7 +25,10 @@ function seed(): DemoData {
       phone: '13800138000',
       password: 'demo1234',
       nickname: '留信用户',
+      avatar: '',
       token: 'demo-token-10001',
+      usedStorage: 52_428_800,
+      totalStorage: 3_221_225_472,
     },
   };
 }

@@ -41,7 +41,7 @@ function homeInfo(origin: string) {
     userBase: {
       lastLoginTime: localIso(new Date(Date.now() - 2 * HOUR_MS)),
       nickname: demoData.account.nickname,
-      avatar: '',
+      avatar: demoData.account.avatar,
       realNameStatus: 0,
       realName: '',
       channelBadgeText: '',

@@ -1,7 +1,8 @@
 import { BellOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { ChannelBadge } from '../core/ui/badges';
-import { formatTimeAgo } from '../core/ui/formatters';
+import { formatTimeAgo, usageFraction } from '../core/ui/formatters';
+import { StorageUsageBar } from '../core/ui/StorageUsageBar';
 import { channelBadgeTextOf, formatStorageSize, homeDisplayName, unreadBadgeText } from './homeFormat';
 import type { HomeUserBase, StorageUsage } from './homeInfo';
 
@@ -21,32 +22,10 @@ function HomeAvatar({ imageUrl, nickname }: { imageUrl: string; nickname: string
   return <span className="home-header__avatar home-header__avatar--initial">{Array.from(nickname)[0] ?? ''}</span>;
 }
 
-function CloudGlyph() {
-  return (
-    <svg className="home-storage__icon" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path fill="currentColor" d="M6.5 19a4.5 4.5 0 0 1-.6-8.96A6 6 0 0 1 17.6 8.6 5 5 0 0 1 17.5 19h-11Z" />
-    </svg>
-  );
-}
-
 function StorageBar({ storage }: { storage: StorageUsage }) {
   const used = Math.trunc(storage.used);
   const total = Math.trunc(storage.total);
-  const fraction = total > 0 ? Math.min(1, Math.max(0, used / total)) : 0;
-  return (
-    <div className="home-storage">
-      <div className="home-storage__row">
-        <span className="home-storage__label">
-          <CloudGlyph />
-          云端空间
-        </span>
-        <span className="home-storage__figures">{`${formatStorageSize(used)} / ${formatStorageSize(total)}`}</span>
-      </div>
-      <div className="home-storage__bar">
-        <div className="home-storage__fill" style={{ width: `${fraction * 100}%` }} />
-      </div>
-    </div>
-  );
+  return <StorageUsageBar text={`${formatStorageSize(used)} / ${formatStorageSize(total)}`} fraction={usageFraction(used, total)} />;
 }
 
 export function HomeHeader({ user, storage, unreadCount, onAvatar, onScan, onBell }: HomeHeaderProps) {

@@ -15,10 +15,13 @@ export function formatStorageSize(bytes: number): string {
 
 const verified = (user: HomeUserBase): boolean => user.realNameStatus === REAL_NAME_VERIFIED;
 
+/** A nickname of more than 10 characters (UTF-16 code units) as its first 10 and "...". */
+export const shortNickname = (nickname: string): string => (nickname.length > NAME_LIMIT ? `${nickname.slice(0, NAME_LIMIT)}...` : nickname);
+
 /** The verified real name as it is, else the nickname cut to 10 characters. */
 export function homeDisplayName(user: HomeUserBase): string {
   if (verified(user) && user.realName !== '') return user.realName;
-  return user.nickname.length > NAME_LIMIT ? `${user.nickname.slice(0, NAME_LIMIT)}...` : user.nickname;
+  return shortNickname(user.nickname);
 }
 
 /** The channel badge's text, shown for verified users only; empty for none. */

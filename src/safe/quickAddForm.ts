@@ -10,7 +10,7 @@ import { GALLERY_PICK, measured, type PhotoSource } from './attachmentPicking';
 import { readFormReceivers, selectedReceiverIds, selectNewReceivers, type FormReceiver } from './formReceiver';
 import type { QuickAddItemArgs } from './quickAddArgs';
 import { buildQuickItemBody, emptyQuickFieldValues, type QuickFieldKey, type QuickFieldValues } from './quickAddFields';
-import { showQuickNotice } from './quickAddNotice';
+import { showToneSnackbar } from '../core/ui/toneSnackbar';
 import { uploadQuickAttachments } from './quickAddUpload';
 import { createSafeItem } from './safeService';
 
@@ -109,7 +109,7 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
       if (paths.length > 0) this.attachments.append(await measured(paths));
     } catch (error) {
       debugFailure(TAG, '选择附件', error);
-      showQuickNotice('failure', '', '选择附件失败');
+      showToneSnackbar('failure', '', '选择附件失败');
     }
   }
 
@@ -140,12 +140,12 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
     } catch (error) {
       debugFailure(TAG, '保存条目', error);
       this.publish({ submitting: false });
-      if (this.host.stillShown()) showQuickNotice('failure', '', '保存失败，请稍后重试');
+      if (this.host.stillShown()) showToneSnackbar('failure', '', '保存失败，请稍后重试');
       return;
     }
     this.publish({ submitting: false });
     raiseUserRefresh();
     this.host.close(true);
-    showQuickNotice('success', '', '保存成功');
+    showToneSnackbar('success', '', '保存成功');
   }
 }

@@ -1,7 +1,7 @@
 import { debugFailure } from '../core/debugLog';
 import { addReceiver, fetchReceiverMaps } from '../transfer/transferService';
 import type { SafeQuickAddForm } from './quickAddForm';
-import { showQuickNotice } from './quickAddNotice';
+import { showToneSnackbar } from '../core/ui/toneSnackbar';
 
 const TAG = '[SafeQuickAdd]';
 
@@ -19,7 +19,7 @@ export interface ReceiverSheetInput {
 export async function addReceiverFromItemForm({ name, phone, relation }: ReceiverSheetInput, form: SafeQuickAddForm): Promise<boolean> {
   const trimmedName = name.trim();
   if (trimmedName === '') {
-    showQuickNotice('plain', '提示', '请输入姓名');
+    showToneSnackbar('plain', '提示', '请输入姓名');
     return false;
   }
   const trimmedPhone = phone.trim();
@@ -30,9 +30,9 @@ export async function addReceiverFromItemForm({ name, phone, relation }: Receive
     form.replaceReceivers(receivers);
   } catch (error) {
     debugFailure(TAG, '添加接收人', error);
-    showQuickNotice('failure', '失败', '添加失败');
+    showToneSnackbar('failure', '失败', '添加失败');
     return false;
   }
-  showQuickNotice('success', '成功', '添加成功');
+  showToneSnackbar('success', '成功', '添加成功');
   return true;
 }

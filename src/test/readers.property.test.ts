@@ -8,6 +8,9 @@ import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../transfer/transferRecords';
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from '../core/net/readers';
 import { IdFormatError, parseIdList, parseStrictId } from '../core/net/strictId';
+import { AppException } from '../core/net/appException';
+import { readAuthStatus, readUserCenterInfo } from '../user/accountRecords';
+import { readEmergencyContacts } from '../user/emergencyContact';
 
 // Whatever the service sends, a lenient reader answers a value of its kind and never throws.
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
@@ -163,6 +166,25 @@ describe('guard readers on arbitrary JSON', () => {
         answersOrRefuses(() => readGuardCandidate(object), JsonFormatError);
         answersOrRefuses(() => readGuardList(value, readGuardRelation), JsonFormatError);
         answersOrRefuses(() => readGuardRecord(value, readGuardInvitation), JsonFormatError);
+      }),
+    );
+  });
+});
+
+describe('account readers on arbitrary JSON', () => {
+  const accountKeys = ['userBase', 'icpRecord', 'nickname', 'avatar', 'usedStorage', 'totalStorage', 'authStatus', 'id', 'contactName', 'contactPhone', 'contactEmail', 'relation', 'remark'];
+  const anyMap = fc.dictionary(fc.constantFrom(...accountKeys), anyJson) as fc.Arbitrary<JsonObject>;
+  const centreData = fc.oneof(anyJson, anyMap, anyMap.map((userBase) => ({ userBase })));
+  const contactList = fc.oneof(anyJson, fc.array(anyMap));
+
+  it('read the centre info, the real-name status and the contacts, or refuse them with the account text', () => {
+    fc.assert(
+      fc.property(centreData, contactList, (data, list) => {
+        const info = answersOrRefuses(() => readUserCenterInfo(data), AppException);
+        if (info) expect(Number.isInteger(info.usedStorage) && Number.isInteger(info.totalStorage)).toBe(true);
+        answersOrRefuses(() => readAuthStatus(data), AppException);
+        const contacts = answersOrRefuses(() => readEmergencyContacts(list), AppException);
+        if (contacts) expect(contacts.every((contact) => Number.isInteger(contact.id))).toBe(true);
       }),
     );
   });

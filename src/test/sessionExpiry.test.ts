@@ -31,7 +31,9 @@ import {
   updateReceiver,
   updateTimedTransfer,
 } from '../transfer/transferService';
-import { fetchAccountSecurityInfo, fetchRealNameStatus } from '../user/accountService';
+import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../user/accountService';
+import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/emergencyContactService';
+import { submitRealName } from '../user/realNameService';
 
 // Every write or check of the service treats an ended session as a failure: the envelope of
 // 40025/40026 and the {} of HTTP 401 come back from requestApi normally, so each caller must
@@ -44,6 +46,11 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['setLoginPassword', '/api/auth/password/set', () => setLoginPassword('abc12345')],
   ['fetchAccountSecurityInfo', '/api/user/account-security/info', () => fetchAccountSecurityInfo()],
   ['fetchRealNameStatus', '/api/v1/realname/status', () => fetchRealNameStatus()],
+  ['fetchUserCenterInfo', '/api/user/center/info', () => fetchUserCenterInfo()],
+  ['submitRealName', '/api/v1/realname/submit', () => submitRealName({ realName: '张三', idCardNo: '11010519491231002X' })],
+  ['addEmergencyContact', '/api/emergency-contact/add', () => addEmergencyContact({ contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
+  ['updateEmergencyContact', '/api/emergency-contact/1', () => updateEmergencyContact(1, { contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
+  ['deleteEmergencyContact', '/api/emergency-contact/1', () => deleteEmergencyContact(1)],
   ['registerPushDevice', '/api/push/register', () => registerPushDevice('rid')],
   ['requestUploadToken', '/api/oss/token', () => requestUploadToken('a.jpg', 10, 'image/jpeg')],
   ['completeOssUpload', '/api/oss/complete', () => completeOssUpload('t', 'k')],

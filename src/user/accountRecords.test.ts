@@ -2,8 +2,10 @@ import type { JsonValue } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { demoData } from '../demo/db';
-import { readAccountSecurityInfo } from './accountRecords';
-import { fetchAccountSecurityInfo, fetchRealNameStatus } from './accountService';
+import { demoLoggedOutTokens } from '../demo/userCenter';
+import { injectFault } from '../demo/faults';
+import { readAccountSecurityInfo, readUserCenterInfo } from './accountRecords';
+import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo, logoutApi } from './accountService';
 
 const DEFAULTS = { phone: '', hasPassword: false, realNameStatus: 0, emailBound: false, email: '' };
 
@@ -29,11 +31,56 @@ describe('readAccountSecurityInfo', () => {
   });
 });
 
+describe('readUserCenterInfo', () => {
+  const DEFAULT_INFO = { nickname: '用户', avatar: undefined, usedStorage: 0, totalStorage: 3221225472 };
+
+  it.each<JsonValue | undefined>([undefined, null, {}, { userBase: null }, { userBase: {} }, { userBase: { nickname: null, avatar: null, totalStorage: null } }])(
+    'gives every default for data %j',
+    (data) => {
+      expect(readUserCenterInfo(data)).toEqual(DEFAULT_INFO);
+    },
+  );
+
+  it('reads the profile from userBase and keeps nothing of icpRecord', () => {
+    const data = { userBase: { nickname: '小明', avatar: 'https://x.test/a.png', usedStorage: 10, totalStorage: 20, phone: '13800138000' }, icpRecord: '京ICP备' };
+    expect(readUserCenterInfo(data)).toEqual({ nickname: '小明', avatar: 'https://x.test/a.png', usedStorage: 10, totalStorage: 20 });
+  });
+
+  it.each<[string, JsonValue]>([
+    ['icpRecord as a number', { icpRecord: 1 }],
+    ['userBase as a list', { userBase: [] }],
+    ['usedStorage as text', { userBase: { usedStorage: '10' } }],
+    ['nickname as a number', { userBase: { nickname: 7 } }],
+  ])('refuses %s', (_case, data) => {
+    expect(() => readUserCenterInfo(data)).toThrow('账号信息解析失败');
+  });
+});
+
 describe('account calls', () => {
   it('read the demo account once signed in', async () => {
     await secureWrite(SecureKey.token, demoData.account.token);
     expect(await fetchAccountSecurityInfo()).toEqual({ ...DEFAULTS, phone: '13800138000', hasPassword: true });
     expect((await fetchRealNameStatus()).data).toEqual({ authStatus: 0, realName: '' });
+  });
+
+  it('read the centre info of the account the home dashboard shows', async () => {
+    await secureWrite(SecureKey.token, demoData.account.token);
+    const { data } = await fetchUserCenterInfo();
+    expect(readUserCenterInfo(data)).toEqual({ nickname: '留信用户', avatar: undefined, usedStorage: 52428800, totalStorage: 3221225472 });
+  });
+
+  it('logoutApi names the session it is handed, not the stored one', async () => {
+    await secureWrite(SecureKey.token, '');
+    await logoutApi('old-token');
+    expect(demoLoggedOutTokens()).toEqual(['old-token']);
+  });
+
+  it.each([
+    ['unreachable', { kind: 'networkError' } as const],
+    ['failing', { kind: 'envelope', code: 500, msg: '服务异常' } as const],
+  ])('logoutApi completes against a %s server', async (_case, fault) => {
+    injectFault('/api/auth/logout', fault);
+    await expect(logoutApi('t')).resolves.toBeUndefined();
   });
 
   // The expired session's envelope has no flags; read as defaults it would say "no password".

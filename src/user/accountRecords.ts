@@ -3,7 +3,9 @@ import {
   readStrictly,
   strictBool,
   strictDataObject,
+  strictObject,
   strictOptionalList,
+  strictOptionalText,
   strictText,
   strictWholeNumber,
 } from '../core/net/strictReaders';
@@ -36,4 +38,39 @@ export function readAccountSecurityInfo(data: JsonValue | undefined): AccountSec
       email: strictText(source, 'email'),
     };
   }, ACCOUNT_UNREADABLE_TEXT);
+}
+
+export const DEFAULT_NICKNAME = '用户';
+/** 3 GB, the quota an account has when the reply names none. */
+export const DEFAULT_TOTAL_STORAGE = 3_221_225_472;
+
+export interface UserCenterInfo {
+  nickname: string;
+  /** The avatar image's address; undefined when the account has none. */
+  avatar: string | undefined;
+  /** Bytes. */
+  usedStorage: number;
+  /** Bytes. */
+  totalStorage: number;
+}
+
+/** Reads the profile and quota from the centre-info reply's `data` (its `userBase`). */
+export function readUserCenterInfo(data: JsonValue | undefined): UserCenterInfo {
+  return readStrictly(() => {
+    const source = strictDataObject(data);
+    // Read only so that a malformed reply is refused; nothing of it is kept.
+    strictOptionalText(source, 'icpRecord');
+    const userBase = strictObject(source, 'userBase');
+    return {
+      nickname: strictText(userBase, 'nickname', DEFAULT_NICKNAME),
+      avatar: strictOptionalText(userBase, 'avatar'),
+      usedStorage: strictWholeNumber(userBase, 'usedStorage'),
+      totalStorage: strictWholeNumber(userBase, 'totalStorage', DEFAULT_TOTAL_STORAGE),
+    };
+  }, ACCOUNT_UNREADABLE_TEXT);
+}
+
+/** `authStatus` of a real-name status reply's `data`: 0 when it or the key is missing. */
+export function readAuthStatus(data: JsonValue | undefined): number {
+  return readStrictly(() => strictWholeNumber(strictDataObject(data), 'authStatus'), ACCOUNT_UNREADABLE_TEXT);
 }

@@ -1,3 +1,4 @@
+import { debugFailure } from '../core/debugLog';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import { requestApi } from '../core/net/requestApi';
 import { readAccountSecurityInfo, type AccountSecurityInfo } from './accountRecords';
@@ -19,4 +20,21 @@ export async function fetchAccountSecurityInfo(): Promise<AccountSecurityInfo> {
 /** The whole reply; callers read `authStatus` (4 verified) and `realName` of its `data`. */
 export async function fetchRealNameStatus(): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi('/api/v1/realname/status', { method: 'get' }));
+}
+
+/** The whole centre-info reply; callers read `data` (`readUserCenterInfo`). */
+export async function fetchUserCenterInfo(): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi('/api/user/center/info', { method: 'get' }));
+}
+
+/**
+ * Ends the server session of `token`, which the caller read before it emptied the stored one.
+ * Never fails: a sign-out neither waits for nor depends on the server.
+ */
+export async function logoutApi(token: string): Promise<void> {
+  try {
+    await requestApi('/api/auth/logout', { method: 'post', token });
+  } catch (error) {
+    debugFailure('[Logout]', 'logout api', error);
+  }
 }

@@ -1,6 +1,29 @@
-import { flagEntry } from '../core/nav/routeArgs';
+import { flagEntry, isArgMap, textEntry, wholeNumberEntry } from '../core/nav/routeArgs';
 import type { RouteArg } from '../core/nav/routeTypes';
+import type { EmergencyContactFields } from './emergencyContactForm';
 
 export const readRealNameArgs = (arg: RouteArg): { suppressGlobalRefresh: boolean } => ({
   suppressGlobalRefresh: flagEntry(arg, 'suppressGlobalRefresh'),
 });
+
+export const DEFAULT_RELATION = '子女';
+
+export interface EmergencyContactEditArgs extends EmergencyContactFields {
+  /** Undefined: the editor adds a contact. */
+  editingId: number | undefined;
+  relation: string;
+}
+
+/** The editor's route argument: none adds, a contact's map edits it (missing texts are empty). */
+export function readEmergencyContactArgs(arg: RouteArg): EmergencyContactEditArgs {
+  const relation = isArgMap(arg) ? arg.relation : undefined;
+  return {
+    editingId: wholeNumberEntry(arg, 'id'),
+    contactName: textEntry(arg, 'contactName'),
+    contactPhone: textEntry(arg, 'contactPhone'),
+    contactEmail: textEntry(arg, 'contactEmail'),
+    remark: textEntry(arg, 'remark'),
+    // An empty relation, or one outside the chips, is kept as it is; only a missing one defaults.
+    relation: typeof relation === 'string' ? relation : DEFAULT_RELATION,
+  };
+}

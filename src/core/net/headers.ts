@@ -3,13 +3,14 @@ import { getUserAgent } from './userAgent';
 
 export type RequestHeaders = Record<string, string> & { Authorization: string };
 
-export async function buildRequestHeaders(): Promise<RequestHeaders> {
-  const [token, userAgent] = await Promise.all([readToken(), getUserAgent()]);
+/** `token` stands in for the stored one (a sign-out still names the session it ends). */
+export async function buildRequestHeaders(token?: string): Promise<RequestHeaders> {
+  const [authorization, userAgent] = await Promise.all([token ?? readToken(), getUserAgent()]);
   return {
     Accept: 'application/json, text/plain, */*',
     'Content-Type': 'application/json',
     // The raw token, no scheme word; sent empty before sign-in.
-    Authorization: token,
+    Authorization: authorization,
     'User-Agent': userAgent,
     LMUID: '2',
   };

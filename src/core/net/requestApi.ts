@@ -14,6 +14,8 @@ export interface RequestOptions {
   params?: JsonObject;
   /** Keeps a "get" request's parameters out of the query; they still go as the body. */
   bodyOnly?: boolean;
+  /** Sent as Authorization instead of the stored token. */
+  token?: string;
 }
 
 const EMPTY_REPLY = '响应数据为空';
@@ -60,8 +62,8 @@ async function checkEnvelope(body: unknown, sentToken: string): Promise<ApiRespo
  * an `AppException` with a user-facing text.
  */
 export async function requestApi(path: string, options: RequestOptions = {}): Promise<ApiResponseEnvelope> {
-  const { method = 'post', params = {}, bodyOnly = false } = options;
-  const headers = await buildRequestHeaders();
+  const { method = 'post', params = {}, bodyOnly = false, token } = options;
+  const headers = await buildRequestHeaders(token);
   const body = JSON.stringify(params);
   const query = method === 'get' && !bodyOnly ? params : undefined;
 

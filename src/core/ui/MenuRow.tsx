@@ -11,14 +11,15 @@ interface MenuRowProps {
   title: string;
   subtitle?: string;
   subtitleColor?: string;
-  onClick: () => void;
+  /** A row without one is information only: it does not react to taps. */
+  onClick?: () => void;
   showArrow?: boolean;
 }
 
 /** A row of the user centre's menus. */
 export function MenuRow({ icon, iconColor, title, subtitle, subtitleColor = '#9A9AB0', onClick, showArrow = true }: MenuRowProps) {
-  return (
-    <button type="button" className="menu-row" onClick={onClick}>
+  const content = (
+    <>
       <span className="menu-row__icon" style={{ color: iconColor, background: withOpacity(iconColor, 0.08) }}>
         {icon}
       </span>
@@ -31,6 +32,12 @@ export function MenuRow({ icon, iconColor, title, subtitle, subtitleColor = '#9A
         )}
       </span>
       {showArrow && <RightOutline className="menu-row__arrow" />}
+    </>
+  );
+  if (!onClick) return <div className="menu-row">{content}</div>;
+  return (
+    <button type="button" className="menu-row" onClick={onClick}>
+      {content}
     </button>
   );
 }

@@ -109,3 +109,6 @@ export function formatTimeAgo(text: string, now: Date = new Date()): string {
   const time = parseLocalDateTime(text);
   return time ? formatRelativeTime(time, now, { weeks: true }) : text;
 }
+
+/** The share of a quota in use, clamped to 0..1; 0 for a quota of 0. */
+export const usageFraction = (used: number, total: number): number => (total > 0 ? Math.min(1, Math.max(0, used / total)) : 0);

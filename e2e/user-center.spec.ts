@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, seedStores, watchConsoleErrors } from './support';
+
+async function openUserCenter(page: Page) {
+  await page.goto('/');
+  await seedStores(page, {
+    prefs: { onboarded: 'true', nickname: '留信用户' },
+    secure: { token: 'demo-token-10001', userId: '10001', phone: '13800138000', hasPassword: '1', biometricEnabled: '0' },
+  });
+  await page.reload();
+  await expectRoute(page, '/main');
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  return page.locator('section[data-tab="4"]');
+}
+
+const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+const back = (page: Page, route: string) => topPage(page, route).locator('.adm-nav-bar-back').click();
+
+test('the user centre adds an emergency contact, counts it, and signs out to the login page', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const centre = await openUserCenter(page);
+  await expect(centre.getByText('留信用户')).toBeVisible();
+  await expect(centre.getByText('50.00 MB / 3.00 GB')).toBeVisible();
+  await expect(centre.getByText('1人')).toBeVisible();
+
+  await centre.getByRole('button', { name: /紧急联系人/ }).click();
+  const list = topPage(page, '/user/emergency-contact');
+  await expect(list.getByText('李华')).toBeVisible();
+  await list.getByRole('button', { name: '添加', exact: true }).click();
+
+  const editor = topPage(page, '/user/add-emergency-contact');
+  await editor.getByLabel('姓名').fill('王五');
+  await editor.getByLabel('手机号').fill('13700000000');
+  await editor.getByRole('button', { name: '确认添加' }).click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+
+  await expectRoute(page, '/user/emergency-contact');
+  await expect(list.getByText('王五')).toBeVisible();
+  await expect(list.getByText('2 / 2')).toBeVisible();
+  await expect(list.getByRole('button', { name: '添加', exact: true })).toHaveCount(0);
+  await back(page, '/user/emergency-contact');
+
+  await expectRoute(page, '/main');
+  await expect(centre.getByText('2人')).toBeVisible();
+  await centre.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认退出' }).click();
+  await expectRoute(page, '/login');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('liuxin.secure.token'))).toBe('');
+
+  expect(errors).toEqual([]);
+});
+
+test('account security submits the real-name form and switches quick login on', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const centre = await openUserCenter(page);
+  await centre.getByRole('button', { name: /账号安全/ }).click();
+  const security = topPage(page, '/account-security');
+  await expect(security.getByText('13800138000')).toBeVisible();
+
+  await security.getByRole('button', { name: '实名认证' }).click();
+  const realName = topPage(page, '/realname');
+  await realName.getByLabel('真实姓名').fill('张三');
+  await realName.getByLabel('身份证号').fill('11010519491231002X');
+  await realName.getByRole('button', { name: '提交认证' }).click();
+  await expect(page.getByText('提交成功，请等待审核')).toBeVisible();
+  await expectRoute(page, '/account-security');
+
+  await security.getByRole('switch').click();
+  await expect(page.getByText('已开启快捷登录')).toBeVisible();
+  await expect(security.getByRole('button', { name: '快捷登录' }).getByText('已开启')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('liuxin.secure.biometricEnabled'))).toBe('1');
+
+  expect(errors).toEqual([]);
+});

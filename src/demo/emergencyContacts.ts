@@ -1,0 +1,84 @@
+import { http, type RequestHandler } from 'msw';
+import type { JsonObject } from '../platform/json';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+import { bodyOf, expired, signedIn } from './requests';
+
+// The demo account's emergency contacts: at most two, one seeded.
+
+const BAD_REQUEST = 400;
+const NOT_FOUND = 404;
+const LIMIT = 2;
+const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
+
+interface DemoContact {
+  id: number;
+  contactName: string;
+  contactPhone: string;
+  contactEmail?: string;
+  relation: string;
+  remark?: string;
+}
+
+const seed = () => ({
+  contacts: [{ id: 1, contactName: '李华', contactPhone: '13912345678', relation: '配偶', contactEmail: 'lihua@example.com' }] as DemoContact[],
+  nextId: 2,
+});
+let state = seed();
+onDemoReset(() => {
+  state = seed();
+});
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The contact a request body describes, or the reason it is refused. */
+function contactOf(body: JsonObject, id: number): DemoContact | string {
+  const { contactName, contactPhone, relation } = body;
+  if (typeof contactName !== 'string' || contactName.trim() === '') return '请输入联系人姓名';
+  if (typeof contactPhone !== 'string' || !MOBILE_NUMBER.test(contactPhone)) return '手机号格式不正确';
+  const contactEmail = optionalText(body.contactEmail);
+  const remark = optionalText(body.remark);
+  return {
+    id,
+    contactName,
+    contactPhone,
+    relation: typeof relation === 'string' ? relation : '',
+    ...(contactEmail === undefined ? {} : { contactEmail }),
+    ...(remark === undefined ? {} : { remark }),
+  };
+}
+
+const indexOf = (params: Record<string, string | readonly string[] | undefined>): number => state.contacts.findIndex((contact) => String(contact.id) === params.id);
+
+export const emergencyContactHandlers: RequestHandler[] = [
+  http.get('*/api/emergency-contact/list', ({ request }) => (signedIn(request) ? ok(state.contacts.map((contact) => ({ ...contact }))) : expired())),
+  http.post('*/api/emergency-contact/add', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    if (state.contacts.length >= LIMIT) return fail(BAD_REQUEST, '最多添加 2 位紧急联系人');
+    const contact = contactOf(await bodyOf(request), state.nextId);
+    if (typeof contact === 'string') return fail(BAD_REQUEST, contact);
+    state.nextId += 1;
+    state.contacts.push(contact);
+    return ok({ id: contact.id });
+  }),
+  http.put('*/api/emergency-contact/:id', async ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const index = indexOf(params);
+    const existing = state.contacts[index];
+    if (!existing) return fail(NOT_FOUND, '联系人不存在');
+    const contact = contactOf(await bodyOf(request), existing.id);
+    if (typeof contact === 'string') return fail(BAD_REQUEST, contact);
+    state.contacts[index] = contact;
+    return ok();
+  }),
+  http.delete('*/api/emergency-contact/:id', ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const index = indexOf(params);
+    if (index < 0) return fail(NOT_FOUND, '联系人不存在');
+    state.contacts.splice(index, 1);
+    return ok();
+  }),
+];
+
+/** The contacts as the demo holds them, for tests. */
+export const demoEmergencyContacts = (): readonly DemoContact[] => state.contacts;
