@@ -35,6 +35,7 @@ describe('readReceivedTransfer', () => {
     ['a status as text', { receiveStatus: '2' }],
     ['a status that is no whole number', { receiveStatus: 2.5 }],
     ['an id as a short text', { id: '17' }],
+    ['an id already rounded to a number beyond 2^53', { id: 2 ** 53 + 2 }],
     ['a flag as a number', { canView: 1 }],
     ['contents that are no list', { contents: {} }],
     ['a content that is no map', { contents: ['a'] }],

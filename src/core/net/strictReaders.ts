@@ -121,7 +121,8 @@ const DECIMAL_INTEGER = /^-?\d+$/;
 export function strictIdText(source: JsonObject, key: string, fallback = '0'): string {
   const value = source[key];
   if (!present(value)) return fallback;
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  // A number beyond 2^53 was rounded before it got here: it would name another record.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   if (typeof value === 'string' && DECIMAL_INTEGER.test(value) && !Number.isSafeInteger(Number(value))) return value;
   throw new JsonFormatError(key, '整数');
 }
