@@ -1,11 +1,18 @@
 import { setupWorker } from 'msw/browser';
+import { pushNamedRoute } from '../core/nav/navigatorKey';
+import type { JsonObject } from '../platform/json';
 import { injectFault, type DemoFault } from './faults';
 import { demoHandlers } from './handlers';
 import { resetDemoService } from './reset';
 
 declare global {
   interface Window {
-    __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; reset(): void };
+    __liuxinDemo?: {
+      injectFault(path: string, fault: DemoFault): void;
+      reset(): void;
+      /** Opens a route by its name, as for the routes that no page of the app pushes. */
+      openRoute(name: string, arg?: JsonObject): void;
+    };
   }
 }
 
@@ -14,5 +21,5 @@ export async function startDemoService(): Promise<void> {
   const worker = setupWorker(...demoHandlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // End-to-end tests steer the demo service through this handle.
-  window.__liuxinDemo = { injectFault, reset: resetDemoService };
+  window.__liuxinDemo = { injectFault, reset: resetDemoService, openRoute: (name, arg) => void pushNamedRoute(name, arg) };
 }

@@ -13,7 +13,6 @@ import * as toast from '../core/ui/toast';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
-import { demoSafeItems } from '../demo/safe';
 import { browserScript } from '../platform/browserScript';
 import { files } from '../platform/files';
 
@@ -88,16 +87,51 @@ describe('the older way to add an item', () => {
     ['refused', () => HttpResponse.json({ code: 500, msg: '文件过大' })],
     ['answered without data', () => HttpResponse.json({ code: 200, msg: 'success', data: null })],
     ['lost on the way', () => HttpResponse.error()],
-  ])('a file whose upload is %s is left out and the item is still saved', async (_case, reply) => {
-    demoServer.use(http.post('*/api/common/attachment/upload', reply));
-    const closed = open('/safe/add-item-form', PHOTO_FORM);
+  ])('a file whose upload is %s stops the save: nothing is sent and the form says so', async (_case, reply) => {
+    const uploads: string[] = [];
+    demoServer.use(
+      http.post('*/api/common/attachment/upload', () => {
+        uploads.push('failed');
+        return reply();
+      }),
+    );
+    open('/safe/add-item-form', PHOTO_FORM);
     await userEvent.type(await screen.findByLabelText('标题'), '合影');
     await addGalleryPhoto();
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
 
+    await vi.waitFor(() => expect(messages()).toEqual([['', '有附件上传失败，请重试或移除后再提交']]));
+    expect(uploads).toEqual(['failed']);
+    expect(posted).toEqual([]);
+    expect(navigator.currentRouteName()).toBe('/safe/add-item-form');
+    expect(screen.getByLabelText('标题')).toHaveValue('合影');
+  });
+
+  it('a second save uploads only the file that failed and sends every stored address once', async () => {
+    const photo2 = '/tmp/合影.jpg';
+    await files.writeBytes(photo2, new Uint8Array(256));
+    browserScript.camera.images = [PHOTO, photo2];
+    // The second upload of the first save is refused.
+    let uploads = 0;
+    demoServer.use(
+      http.post('*/api/common/attachment/upload', () => {
+        uploads += 1;
+        if (uploads === 2) return HttpResponse.json({ code: 500, msg: '文件过大' });
+      }),
+    );
+    const closed = open('/safe/add-item-form', PHOTO_FORM);
+    await userEvent.type(await screen.findByLabelText('标题'), '合影');
+    await userEvent.click(screen.getByRole('button', { name: '相册' }));
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '预览附件' })).toHaveLength(2));
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await vi.waitFor(() => expect(messages()).toEqual([['', '有附件上传失败，请重试或移除后再提交']]));
+
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await closed).toBe(true);
-    expect(posted[0]).not.toHaveProperty('attachments');
-    expect(demoSafeItems().at(-1)).toMatchObject({ title: '合影', attachments: [] });
+    expect(uploads).toBe(3);
+    expect(posted).toHaveLength(1);
+    const addresses = posted[0]?.attachments;
+    expect(addresses).toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^https:\/\//)]);
   });
 
   it('a failed create request keeps the form and says so', async () => {

@@ -11,7 +11,8 @@ import { readFormReceivers, selectedReceiverIds, selectNewReceivers, type FormRe
 import type { QuickAddItemArgs } from './quickAddArgs';
 import { buildQuickItemBody, emptyQuickFieldValues, type QuickFieldKey, type QuickFieldValues } from './quickAddFields';
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
-import { uploadQuickAttachments } from './quickAddUpload';
+import { uploadQuickAttachment } from './quickAddUpload';
+import { UPLOAD_FAILED_TEXT } from './safeItemForm';
 import { createSafeItem } from './safeService';
 
 const TAG = '[SafeQuickAdd]';
@@ -45,6 +46,9 @@ async function pickPaths(subType: string, source: PhotoSource): Promise<string[]
  * State changes are published only while the page is shown.
  */
 export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
+  /** The stored address of each picked file whose upload succeeded: a later save sends it again without a new upload. */
+  private readonly storedAddresses = new Map<number, string>();
+
   constructor(
     readonly args: QuickAddItemArgs,
     private readonly host: QuickAddFormHost,
@@ -118,11 +122,30 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
   }
 
   /**
-   * Uploads the picked files, then creates the item with the addresses of those stored. A save
-   * runs at most once at a time; a failed one keeps all input.
+   * Uploads the picked files not stored yet, one after another; answers whether every picked
+   * file is stored. A failed one shows its failure on its tile.
+   */
+  private async uploadPickedFiles(): Promise<boolean> {
+    let allStored = true;
+    for (const draft of this.attachments.attachments) {
+      if (this.storedAddresses.has(draft.id)) continue;
+      this.attachments.update(draft.id, (entry) => ({ ...entry, uploading: true, error: undefined }));
+      const address = await uploadQuickAttachment(draft.path);
+      if (address !== undefined) this.storedAddresses.set(draft.id, address);
+      else allStored = false;
+      this.attachments.update(draft.id, (entry) => ({ ...entry, uploading: false, uploaded: address !== undefined, error: address === undefined ? '上传失败' : undefined }));
+    }
+    return allStored;
+  }
+
+  /**
+   * Uploads the picked files, then creates the item with their addresses, from the form as it
+   * stood when the save started. An item is stored only with all its files: when an upload
+   * failed, nothing is sent and the form says so. A save runs at most once at a time; a failed
+   * one keeps all input.
    */
   async submitQuickAddItem(): Promise<void> {
-    const { submitting, title } = this.state;
+    const { submitting, title, receivers, values } = this.state;
     if (submitting) return;
     if (title === '') {
       this.publish({ titleChecked: true });
@@ -130,11 +153,16 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
     }
     this.publish({ submitting: true });
     try {
-      const fileUrls = await uploadQuickAttachments(this.attachments.attachments.map(({ path }) => path));
+      const allStored = await this.uploadPickedFiles();
       if (!this.host.stillShown()) return;
+      if (!allStored) {
+        this.publish({ submitting: false });
+        showToneSnackbar('failure', '', UPLOAD_FAILED_TEXT);
+        return;
+      }
+      const fileUrls = this.attachments.attachments.flatMap(({ id }) => this.storedAddresses.get(id) ?? []);
       const { categoryId, subType } = this.args;
-      const { receivers, values } = this.state;
-      const item = buildQuickItemBody({ categoryId, subType, title: this.state.title, receiverIds: selectedReceiverIds(receivers), values, fileUrls });
+      const item = buildQuickItemBody({ categoryId, subType, title, receiverIds: selectedReceiverIds(receivers), values, fileUrls });
       debugLog(TAG, '保存数据', Object.keys(item).join(','));
       await createSafeItem(item);
     } catch (error) {

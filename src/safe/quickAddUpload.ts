@@ -12,19 +12,12 @@ export function acceptedFileUrl(envelope: JsonObject): string | undefined {
   return readText(readObject(data).fileUrl);
 }
 
-/**
- * Sends the files one after another as multipart forms and answers the addresses of those the
- * service stored, in order. A refused or failed upload leaves its file out; the rest go on.
- */
-export async function uploadQuickAttachments(paths: readonly string[]): Promise<string[]> {
-  const addresses: string[] = [];
-  for (const path of paths) {
-    try {
-      const address = acceptedFileUrl((await uploadAttachmentMultipart(path)).data);
-      if (address !== undefined) addresses.push(address);
-    } catch (error) {
-      debugFailure(TAG, '上传附件', error);
-    }
+/** Sends one file as a multipart form; answers the stored file's address, undefined when the upload was refused or failed. */
+export async function uploadQuickAttachment(path: string): Promise<string | undefined> {
+  try {
+    return acceptedFileUrl((await uploadAttachmentMultipart(path)).data);
+  } catch (error) {
+    debugFailure(TAG, '上传附件', error);
+    return undefined;
   }
-  return addresses;
 }
