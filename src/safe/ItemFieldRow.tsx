@@ -12,6 +12,8 @@ interface ItemFieldRowProps<K extends string> {
   onChange: (text: string) => void;
   /** Card recognition for a row that offers it; without it the row shows no scanner. */
   onScan?: (row: ItemFieldRowSpec<K>) => void;
+  /** While the form saves, nothing can be changed. */
+  disabled?: boolean;
 }
 
 const FILTERS: Partial<Record<ItemFieldInput, (text: string) => string>> = {
@@ -21,15 +23,17 @@ const FILTERS: Partial<Record<ItemFieldInput, (text: string) => string>> = {
 
 const LINES: Partial<Record<ItemFieldInput, number>> = { lines3: 3, lines5: 5 };
 
-function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFieldRowProps<string>, 'onScan'>) {
+function FieldInput({ id, row, value, onChange, disabled }: { id: string } & Omit<ItemFieldRowProps<string>, 'onScan'>) {
   const { input, hint } = row;
   const maxRows = LINES[input];
   if (maxRows !== undefined) {
-    return <TextArea id={id} className="item-field__input" placeholder={hint} value={value} onChange={onChange} rows={1} autoSize={{ minRows: 1, maxRows }} />;
+    return (
+      <TextArea id={id} className="item-field__input" placeholder={hint} value={value} onChange={onChange} disabled={disabled} rows={1} autoSize={{ minRows: 1, maxRows }} />
+    );
   }
   if (input === 'date') {
     // The row's box opens the picker (see ItemFieldRow); the field only shows the day.
-    return <Input id={id} className="item-field__input item-field__input--picker" placeholder={hint} value={value} readOnly />;
+    return <Input id={id} className="item-field__input item-field__input--picker" placeholder={hint} value={value} disabled={disabled} readOnly />;
   }
   const filter = FILTERS[input];
   return (
@@ -39,6 +43,7 @@ function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFiel
       placeholder={hint}
       value={value}
       onChange={(text) => onChange(filter ? filter(text) : text)}
+      disabled={disabled}
       type={input === 'phone' ? 'tel' : 'text'}
       inputMode={input === 'amount' ? 'decimal' : undefined}
     />
@@ -46,7 +51,7 @@ function FieldInput({ id, row, value, onChange }: { id: string } & Omit<ItemFiel
 }
 
 /** One typed field: its label in a fixed column and the field, with the scanner where recognition is offered. */
-export function ItemFieldRow<K extends string>({ row, value, onChange, onScan }: ItemFieldRowProps<K>) {
+export function ItemFieldRow<K extends string>({ row, value, onChange, onScan, disabled = false }: ItemFieldRowProps<K>) {
   const id = useId();
   const pickDate = async () => {
     const date = await pickFormDate();
@@ -57,10 +62,10 @@ export function ItemFieldRow<K extends string>({ row, value, onChange, onScan }:
       <label className="item-field__label" htmlFor={id}>
         {row.label}
       </label>
-      <div className="item-field__box" onClick={row.input === 'date' ? () => void pickDate() : undefined}>
-        <FieldInput id={id} row={row} value={value} onChange={onChange} />
+      <div className="item-field__box" onClick={row.input === 'date' && !disabled ? () => void pickDate() : undefined}>
+        <FieldInput id={id} row={row} value={value} onChange={onChange} disabled={disabled} />
         {row.recognition && onScan && (
-          <button type="button" className="item-field__scan" aria-label={`识别${row.label}`} onClick={() => onScan(row)}>
+          <button type="button" className="item-field__scan" aria-label={`识别${row.label}`} disabled={disabled} onClick={() => onScan(row)}>
             <ScanningOutline />
           </button>
         )}
@@ -74,14 +79,15 @@ interface ItemFieldGroupViewProps<K extends string> {
   values: Readonly<Record<K, string>>;
   onChange: (key: K, text: string) => void;
   onScan?: (row: ItemFieldRowSpec<K>) => void;
+  disabled?: boolean;
 }
 
 /** The rows of the chosen sub-type's group, in the catalogue's order. */
-export function ItemFieldGroupView<K extends string>({ rows, values, onChange, onScan }: ItemFieldGroupViewProps<K>) {
+export function ItemFieldGroupView<K extends string>({ rows, values, onChange, onScan, disabled }: ItemFieldGroupViewProps<K>) {
   return (
     <div className="item-fields">
       {rows.map((row) => (
-        <ItemFieldRow key={row.key} row={row} value={values[row.key]} onChange={(text) => onChange(row.key, text)} onScan={onScan} />
+        <ItemFieldRow key={row.key} row={row} value={values[row.key]} onChange={(text) => onChange(row.key, text)} onScan={onScan} disabled={disabled} />
       ))}
     </div>
   );

@@ -36,7 +36,7 @@ interface ItemFormLayoutProps {
   onSave(): void;
 }
 
-/** The item form page of the safe: its bar, the basics, the caller's sections and the save button. */
+/** The item form page of the safe: its bar, the basics, the caller's sections and the save button; nothing can be changed while it saves. */
 export function ItemFormLayout(props: ItemFormLayoutProps) {
   const { accent, pageTitle, onBack, loading, form, selectedSubType, title, titleError, fieldRows, fields, children, saveText, submitting, onSave } = props;
   const titleId = useId();
@@ -57,11 +57,11 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
       ) : (
         <div className="item-form__scroll">
           <FormSection icon={<AppstoreOutline />} title="类型选择">
-            <SubTypeSelector selected={selectedSubType} onOpen={() => void form.chooseSubType()} />
+            <SubTypeSelector selected={selectedSubType} disabled={submitting} onOpen={() => void form.chooseSubType()} />
           </FormSection>
           <FormSection icon={<TextOutline />} title="标题" labelFor={titleId}>
             <div className={`item-form__title-box${titleError ? ' item-form__title-box--error' : ''}`}>
-              <Input id={titleId} className="item-field__input" placeholder="请输入标题" value={title} onChange={(text) => form.setTitle(text)} />
+              <Input id={titleId} className="item-field__input" placeholder="请输入标题" value={title} disabled={submitting} onChange={(text) => form.setTitle(text)} />
             </div>
             {titleError && <p className="item-form__error">{titleError}</p>}
           </FormSection>
@@ -72,6 +72,7 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
                 values={fields}
                 onChange={setField}
                 onScan={(row) => void scanItemField(row, setField, stillShown)}
+                disabled={submitting}
               />
             </FormSection>
           )}

@@ -23,9 +23,11 @@ interface ReceiverSectionProps {
   title?: string;
   /** Shown under the receivers. */
   footer?: ReactNode;
+  /** While the form saves, no tick changes. */
+  locked?: boolean;
 }
 
-function ReceiverRow({ entry, index, onToggle }: { entry: FormReceiver; index: number; onToggle: () => void }) {
+function ReceiverRow({ entry, index, locked, onToggle }: { entry: FormReceiver; index: number; locked: boolean; onToggle: () => void }) {
   const name = readText(entry.receiver.name);
   const phone = readText(entry.receiver.phone);
   const gradient = AVATAR_GRADIENTS[index % AVATAR_GRADIENTS.length] ?? FIRST_GRADIENT;
@@ -43,6 +45,7 @@ function ReceiverRow({ entry, index, onToggle }: { entry: FormReceiver; index: n
         className={`receiver-row__check${entry.isSelected ? ' receiver-row__check--on' : ''}`}
         aria-label={`选择${name}`}
         aria-pressed={entry.isSelected}
+        disabled={locked}
         onClick={onToggle}
       >
         {entry.isSelected && <CheckOutline />}
@@ -52,7 +55,7 @@ function ReceiverRow({ entry, index, onToggle }: { entry: FormReceiver; index: n
 }
 
 /** The receivers the item is handed to by the accident transfer, with "新增" for one more. */
-export function ReceiverSection({ receivers, onToggle, onAdd, title = '选择意外传递待接收人', footer }: ReceiverSectionProps) {
+export function ReceiverSection({ receivers, onToggle, onAdd, title = '选择意外传递待接收人', footer, locked = false }: ReceiverSectionProps) {
   const add = (
     <button type="button" className="receiver-section__add" onClick={onAdd}>
       <AddOutline /> 新增
@@ -65,7 +68,7 @@ export function ReceiverSection({ receivers, onToggle, onAdd, title = '选择意
       ) : (
         <div className="receiver-section__list">
           {receivers.map((entry, index) => (
-            <ReceiverRow key={`${index}:${readText(entry.receiver.id)}`} entry={entry} index={index} onToggle={() => onToggle(index)} />
+            <ReceiverRow key={`${index}:${readText(entry.receiver.id)}`} entry={entry} index={index} locked={locked} onToggle={() => onToggle(index)} />
           ))}
         </div>
       )}

@@ -17,6 +17,7 @@ import { demoServer } from '../demo/node';
 import { demoSafeItems } from '../demo/safe';
 import { browserScript } from '../platform/browserScript';
 import { files } from '../platform/files';
+import { SafeAddItemForm } from './safeAddItemForm';
 import { UPLOAD_FAILED_TEXT } from './safeItemForm';
 
 const PHOTO = '/tmp/card.jpg';
@@ -73,6 +74,17 @@ async function addGalleryPhoto(): Promise<void> {
 
 const save = () => userEvent.click(screen.getByRole('button', { name: '保存' }));
 
+/** Counts the upload tokens asked for from now on: one per upload started. */
+function countTokenRequests(): () => number {
+  let count = 0;
+  demoServer.use(
+    http.get('*/api/oss/token', () => {
+      count += 1;
+    }),
+  );
+  return () => count;
+}
+
 describe('the item body', () => {
   it.each([
     {
@@ -98,6 +110,51 @@ describe('the item body', () => {
     expect(Object.keys(body ?? {})).toEqual(Object.keys(expected));
     expect(notices).toHaveBeenCalledWith('保存成功');
     expect(demoSafeItems().at(-1)?.attachments).toHaveLength(photo ? 1 : 0);
+  });
+
+  it('cannot be changed while the save runs', async () => {
+    await openForm();
+    await chooseFirstSubType();
+    await userEvent.type(screen.getByLabelText('标题'), '我的身份证');
+    await userEvent.type(screen.getByLabelText('身份证号'), '11010119900101123X');
+    await addGalleryPhoto();
+    // Holds the upload at its token while the form is changed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    demoServer.use(http.get('*/api/oss/token', () => held.then(() => undefined), { once: true }));
+    await save();
+
+    expect(screen.getByLabelText('标题')).toBeDisabled();
+    expect(screen.getByLabelText('身份证号')).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^身份证$/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '选择张三' })).toBeDisabled();
+    release();
+
+    expect(await closed).toBe(true);
+    expect(posted[0]).toMatchObject({ subType: 'id_card', title: '我的身份证', idCardNo: '11010119900101123X' });
+  });
+
+  it('is the form as it stood when the save started, also when it changes during the uploads', async () => {
+    const form = new SafeAddItemForm({ categoryId: 'idcard', quickMode: false, stillShown: () => true, close: () => {}, push: async () => undefined });
+    form.store.setState({ selectedSubType: { subTypeCode: 'id_card', subTypeName: '身份证' }, title: '我的身份证' });
+    form.setField('idCardNo', '11010119900101123X');
+    form.attachments.append([{ path: PHOTO, size: 2048 }]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    demoServer.use(http.get('*/api/oss/token', () => held.then(() => undefined), { once: true }));
+
+    const saving = form.submitNewItem();
+    // A card recognition that ends during the save, or any other late change.
+    await vi.waitFor(() => expect(form.store.getState().submitting).toBe(true));
+    form.store.setState({ selectedSubType: { subTypeCode: 'passport', subTypeName: '护照' }, title: '别的' });
+    form.setField('idCardNo', '999');
+    form.setField('passportNo', 'E12345678');
+    release();
+    await saving;
+
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ subType: 'id_card', title: '我的身份证', idCardNo: '11010119900101123X' });
+    expect(posted[0]).not.toHaveProperty('passportNo');
   });
 
   it('asks for a title first, then for a sub-type, and sends nothing meanwhile', async () => {
@@ -137,12 +194,58 @@ describe('attachments whose upload failed', () => {
     expect((await loadUploadTasks()).map(({ status }) => status)).toEqual(['failed']);
   }
 
-  it.each(['保存', '重新上传'])('stop the save; "%s" discards the failed task and saves with the new upload', async (button) => {
+  it('stop the save; "保存" discards the failed task and saves with the new upload', async () => {
     await failOneUpload();
-    await userEvent.click(screen.getByRole('button', { name: button }));
+    await save();
     expect(await closed).toBe(true);
     expect(posted[0]?.attachments).toEqual([{ objectKey: expect.any(String), taskId: expect.any(String) }]);
     await vi.waitFor(async () => expect(await loadUploadTasks()).toEqual([]));
+  });
+
+  it('"重新上传" uploads that attachment only: nothing is saved and the page stays; the next save sends it without a new upload', async () => {
+    await failOneUpload();
+    const tokens = countTokenRequests();
+    await userEvent.click(screen.getByRole('button', { name: '重新上传' }));
+    expect(await screen.findByLabelText('已上传')).toBeInTheDocument();
+    expect(posted).toEqual([]);
+    expect(navigator.currentRouteName()).toBe('/safe/add-item-unified');
+    expect(tokens()).toBe(1);
+
+    await save();
+    expect(await closed).toBe(true);
+    expect(tokens()).toBe(1);
+    expect(posted[0]?.attachments).toEqual([{ objectKey: expect.any(String), taskId: expect.any(String) }]);
+  });
+
+  it('a save after a failed one uploads again only the attachment that failed', async () => {
+    const second = '/tmp/card-back.jpg';
+    await files.writeBytes(second, new Uint8Array(1024));
+    browserScript.camera.images = [PHOTO, second];
+    await openForm();
+    await chooseFirstSubType();
+    await userEvent.type(screen.getByLabelText('标题'), '我的身份证');
+    await userEvent.click(screen.getByRole('button', { name: '相册' }));
+    await vi.waitFor(() => expect(notices).toHaveBeenCalledWith('已添加 2 个附件'));
+    // The first upload stores its file, the second one fails.
+    let tokenRequests = 0;
+    const tokens = () => tokenRequests;
+    demoServer.use(
+      http.get('*/api/oss/token', () => {
+        tokenRequests += 1;
+        return tokenRequests === 2 ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined;
+      }),
+    );
+    await save();
+    await vi.waitFor(() => expect(notices).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT));
+    expect(tokens()).toBe(2);
+
+    await save();
+    expect(await closed).toBe(true);
+    expect(tokens()).toBe(3);
+    expect(posted[0]?.attachments).toEqual([
+      { objectKey: expect.any(String), taskId: expect.any(String) },
+      { objectKey: expect.any(String), taskId: expect.any(String) },
+    ]);
   });
 
   it('are discarded when removed, so that the queue never uploads them later', async () => {

@@ -55,7 +55,12 @@ export default function SafeAddItemPage({ categoryId, categoryName, quickMode }:
         onRetry={(index) => void form.retryAttachmentUpload(index)}
       />
       {!quickMode && (
-        <ReceiverSection receivers={receivers} onToggle={(index) => form.toggleReceiver(index)} onAdd={() => void form.openAddReceiverFromForm()} />
+        <ReceiverSection
+          receivers={receivers}
+          locked={submitting}
+          onToggle={(index) => form.toggleReceiver(index)}
+          onAdd={() => void form.openAddReceiverFromForm()}
+        />
       )}
     </ItemFormLayout>
   );

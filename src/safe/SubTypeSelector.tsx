@@ -1,9 +1,9 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { subTypeNameOf, type SafeSubType } from './safeSubType';
 
-export function SubTypeSelector({ selected, onOpen }: { selected: SafeSubType | undefined; onOpen: () => void }) {
+export function SubTypeSelector({ selected, onOpen, disabled = false }: { selected: SafeSubType | undefined; onOpen: () => void; disabled?: boolean }) {
   return (
-    <button type="button" className="subtype-selector" onClick={onOpen}>
+    <button type="button" className="subtype-selector" disabled={disabled} onClick={onOpen}>
       {selected ? (
         <span className="subtype-selector__name">{subTypeNameOf(selected)}</span>
       ) : (

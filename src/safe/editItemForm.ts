@@ -147,23 +147,19 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
     }
   }
 
-  /** Saves the whole item with one update; every new attachment is uploaded first. */
+  /** Saves the whole item with one update; the new attachments not uploaded yet are uploaded first. */
   async submitItemEdit(): Promise<void> {
     await this.saveItem({
       onNoSubType: () => showToast('请选择类型'),
       startState: { titleChecked: true },
-      snapshot: (title, subType) => ({ title, subType }),
-      buildBody: ({ title, subType }) => {
-        const { category, keptAttachments, receivers, fields } = this.state;
-        return composeEditItemBody({
-          head: { categoryId: this.categoryIdText(category), subType: subTypeCodeOf(subType), title },
-          receiverIds: selectedReceiverIds(receivers),
-          keptAttachments: keptAttachments.map(({ source }) => source),
-          newAttachments: this.attachments.uploadedAttachmentRefs(),
-          code: subTypeCodeText(subType),
-          values: fields,
-        });
-      },
+      snapshot: ({ title, category, keptAttachments, receivers, fields }, subType) => ({
+        head: { categoryId: this.categoryIdText(category), subType: subTypeCodeOf(subType), title },
+        receiverIds: selectedReceiverIds(receivers),
+        keptAttachments: keptAttachments.map(({ source }) => source),
+        code: subTypeCodeText(subType),
+        values: fields,
+      }),
+      buildBody: (snapshot, newAttachments) => composeEditItemBody({ ...snapshot, newAttachments }),
       submit: (body) => updateSafeItem(String(this.args.itemId), body),
       failure: { tag: TAG, step: '保存修改' },
       savedText: '修改成功',

@@ -33,9 +33,12 @@ export async function uploadPendingAttachment(list: AttachmentDraftList, draft: 
   }
 }
 
-/** Every entry of the list as it stands now, one after another; with `skipUploaded` only those not uploaded yet. */
-export async function uploadPendingAttachments(list: AttachmentDraftList, { skipUploaded = false }: { skipUploaded?: boolean } = {}): Promise<void> {
+/**
+ * Every entry of the list not uploaded yet, one after another: an entry whose upload succeeded
+ * keeps its key for the next try, so that a failed save stores no file twice.
+ */
+export async function uploadPendingAttachments(list: AttachmentDraftList): Promise<void> {
   for (const draft of list.attachments) {
-    if (!(skipUploaded && draft.uploaded)) await uploadPendingAttachment(list, draft);
+    if (!draft.uploaded) await uploadPendingAttachment(list, draft);
   }
 }

@@ -69,6 +69,9 @@ describe('the add page in quick mode', () => {
     expect(tokenRequests()).toBe(2);
 
     await userEvent.click(screen.getByRole('button', { name: '重新上传' }));
+    await vi.waitFor(() => expect(tokenRequests()).toBe(3));
+    expect(posted).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
     const result = await closed;
     expect(result).toBe(QUICK_MODE_SAVED);
     expect(result).toEqual({});

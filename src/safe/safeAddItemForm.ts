@@ -2,8 +2,6 @@ import { debugFailure } from '../core/debugLog';
 import { showSnackbar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
 import { fetchReceiverMaps } from '../transfer/transferService';
-import { clearedDraft } from './attachmentDraft';
-import { discardUpload } from './attachmentDraftList';
 import { readFormReceivers, selectNewReceivers, selectedReceiverIds } from './formReceiver';
 import { emptyItemFieldValues, ITEM_FIELD_KEYS } from './itemFieldCatalogue';
 import { showLeaveAddFormDialog } from './leaveAddFormDialog';
@@ -23,7 +21,7 @@ export interface AddItemFormState extends SafeItemFormState {
 /** What the form needs of its page. */
 export interface AddItemFormHost {
   categoryId: string;
-  /** No receivers; a save uploads only what is not uploaded yet and closes with the quick-mode marker. */
+  /** No receivers; a save closes with the quick-mode marker. */
   quickMode: boolean;
   stillShown(): boolean;
   close(saved?: AddItemSaved): void;
@@ -113,42 +111,20 @@ export class SafeAddItemForm extends SafeItemForm<AddItemFormState> {
     this.publish({ receivers: selectNewReceivers(this.state.receivers, known) });
   }
 
-  /**
-   * Discards the entry's earlier upload, then saves again, which uploads it anew. Never while a
-   * save runs, also one that started during the discard: that save uploads the entry itself.
-   */
-  async retryAttachmentUpload(index: number): Promise<void> {
-    const draft = this.attachments.attachments[index];
-    if (!draft || this.state.submitting) return;
-    await discardUpload(draft);
-    if (!this.host.stillShown() || this.state.submitting) return;
-    this.attachments.update(draft.id, clearedDraft);
-    await this.submitNewItem();
-  }
-
   async removeAttachmentDraft(index: number): Promise<void> {
     if (!this.state.submitting) await this.attachments.removeAttachmentDraft(index);
   }
 
-  /**
-   * Saves the item; every pending attachment is uploaded first, in the quick mode only those not
-   * uploaded yet.
-   */
+  /** Saves the item; the attachments not uploaded yet are uploaded first. */
   async submitNewItem(): Promise<void> {
     await this.saveItem({
       onNoSubType: () => showSnackbar({ title: '提示', message: '请选择类型' }),
-      snapshot: (title, subType) => ({ title, subType, receiverIds: selectedReceiverIds(this.state.receivers) }),
-      skipUploaded: this.host.quickMode,
-      buildBody: ({ title, subType, receiverIds }) => {
-        const { selectedSubType, fields } = this.state;
-        const itemFields = composeItemFields({
-          receiverIds,
-          attachments: this.attachments.uploadedAttachmentRefs(),
-          code: selectedSubType ? subTypeCodeText(selectedSubType) : '',
-          values: fields,
-        });
-        return newItemBody({ categoryId: this.host.categoryId, subType: subTypeCodeOf(subType), title }, itemFields);
-      },
+      snapshot: ({ title, fields, receivers }, subType) => ({ title, subType, fields, receiverIds: selectedReceiverIds(receivers) }),
+      buildBody: ({ title, subType, fields, receiverIds }, attachments) =>
+        newItemBody(
+          { categoryId: this.host.categoryId, subType: subTypeCodeOf(subType), title },
+          composeItemFields({ receiverIds, attachments, code: subTypeCodeText(subType), values: fields }),
+        ),
       submit: createSafeItem,
       failure: { tag: TAG, step: '保存条目' },
       savedText: '保存成功',

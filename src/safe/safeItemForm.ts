@@ -5,7 +5,7 @@ import type { JsonObject } from '../platform/json';
 import { AttachmentForm } from './attachmentForm';
 import type { FormReceiver } from './formReceiver';
 import type { ItemFieldKey, ItemFieldValues } from './itemFieldCatalogue';
-import { uploadPendingAttachments } from './pendingAttachmentUpload';
+import { uploadPendingAttachment, uploadPendingAttachments } from './pendingAttachmentUpload';
 import { loadSafeStorageInfo } from './safeStorage';
 import { subTypeNameOf, type SafeSubType } from './safeSubType';
 import { showWheelPickerSheet } from './wheelPickerSheet';
@@ -25,17 +25,15 @@ export interface SafeItemFormState {
 }
 
 /** Where the add and the edit form's saves differ. */
-export interface ItemSaveSteps<Snapshot> {
+export interface ItemSaveSteps<S, Snapshot> {
   /** The form has no sub-type chosen. */
   onNoSubType(): void;
   /** Set together with `submitting` as the save starts. */
   startState?: Partial<SafeItemFormState>;
-  /** What the body takes from the form as the save starts, before any upload. */
-  snapshot(title: string, subType: SafeSubType): Snapshot;
-  /** Only the entries not uploaded yet, instead of every entry anew. */
-  skipUploaded?: boolean;
-  /** The body, from the snapshot and the form as it stands once every upload ended. */
-  buildBody(snapshot: Snapshot): JsonObject;
+  /** Everything the body takes from the form, as it stands when the save starts (before any upload). */
+  snapshot(state: S, subType: SafeSubType): Snapshot;
+  /** The body, from the snapshot and the uploaded attachments' {`objectKey`, `taskId`}. */
+  buildBody(snapshot: Snapshot, uploaded: JsonObject[]): JsonObject;
   submit(body: JsonObject): Promise<unknown>;
   /** The debug line's tag and step for a failed request. */
   failure: { tag: string; step: string };
@@ -52,6 +50,8 @@ export interface ItemSaveSteps<Snapshot> {
  */
 export abstract class SafeItemForm<S extends SafeItemFormState> extends AttachmentForm<S> {
   private saved = false;
+  /** The retried uploads of single tiles, one after another; a save waits for them. */
+  private retries: Promise<void> = Promise.resolve();
 
   private update(change: Partial<SafeItemFormState>): void {
     // Every S holds the shared state's keys with their types.
@@ -90,8 +90,22 @@ export abstract class SafeItemForm<S extends SafeItemFormState> extends Attachme
     if (chosen) this.update({ selectedSubType: chosen });
   }
 
-  /** Checks the title and the sub-type, uploads the pending attachments one after another, then sends the body. */
-  protected async saveItem<Snapshot>(steps: ItemSaveSteps<Snapshot>): Promise<void> {
+  /**
+   * "重新上传" of one tile: that attachment only, its earlier upload discarded first; the item is
+   * not saved. Never while a save runs.
+   */
+  async retryAttachmentUpload(index: number): Promise<void> {
+    const draft = this.attachments.attachments[index];
+    if (!draft || this.state.submitting) return;
+    this.retries = this.retries.then(() => uploadPendingAttachment(this.attachments, draft));
+    await this.retries;
+  }
+
+  /**
+   * Checks the title and the sub-type, takes the form as it stands, uploads the attachments not
+   * uploaded yet one after another, then sends the body.
+   */
+  protected async saveItem<Snapshot>(steps: ItemSaveSteps<S, Snapshot>): Promise<void> {
     const { submitting, title, selectedSubType } = this.state;
     if (submitting) return;
     if (title === '') {
@@ -102,9 +116,10 @@ export abstract class SafeItemForm<S extends SafeItemFormState> extends Attachme
       steps.onNoSubType();
       return;
     }
+    const snapshot = steps.snapshot(this.state, selectedSubType);
     this.update({ ...steps.startState, submitting: true });
-    const snapshot = steps.snapshot(title, selectedSubType);
-    await uploadPendingAttachments(this.attachments, { skipUploaded: steps.skipUploaded });
+    await this.retries;
+    await uploadPendingAttachments(this.attachments);
     if (!this.attachments.stillShown()) return;
     if (this.attachments.hasFailedUpload()) {
       this.update({ submitting: false });
@@ -112,7 +127,7 @@ export abstract class SafeItemForm<S extends SafeItemFormState> extends Attachme
       return;
     }
     try {
-      await steps.submit(steps.buildBody(snapshot));
+      await steps.submit(steps.buildBody(snapshot, this.attachments.uploadedAttachmentRefs()));
     } catch (error) {
       debugFailure(steps.failure.tag, steps.failure.step, error);
       this.update({ submitting: false });
