@@ -35,3 +35,29 @@ test('an item of the safe is opened, edited and deleted', async ({ page }) => {
 
   expect(errors).toEqual([]);
 });
+
+type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: { kind: 'delay'; ms: number }): void } };
+
+test('back while the edit page saves is refused; the detail then shows the saved values', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await openUnlockedSafe(page);
+  await page.getByRole('button', { name: /资产财务/ }).click();
+  await page.getByRole('button', { name: /^家庭保单/ }).click();
+  const detail = page.locator('[data-route="/safe_item_detail"]');
+  await expect(detail.getByText('P2024000001')).toBeVisible();
+
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const policyNumber = page.getByLabel('保单号');
+  await expect(policyNumber).toHaveValue('P2024000001');
+  await policyNumber.fill('P2025000123');
+  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.injectFault('/api/safe/v2/items/303', { kind: 'delay', ms: 1500 }));
+  await page.getByRole('button', { name: '保存修改' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(policyNumber).toBeVisible();
+
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(detail.getByText('P2025000123')).toBeVisible();
+  await expect(detail.getByText('P2024000001')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

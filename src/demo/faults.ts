@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { fail } from './envelope';
 
 /** What the demo service can be told to answer instead of a path's normal reply. */
@@ -6,7 +6,9 @@ export type DemoFault =
   | { kind: 'envelope'; code: number; msg?: string }
   | { kind: 'httpStatus'; status: number }
   | { kind: 'emptyBody' }
-  | { kind: 'networkError' };
+  | { kind: 'networkError' }
+  /** The normal reply, after this many milliseconds. */
+  | { kind: 'delay'; ms: number };
 
 const pendingFaults = new Map<string, DemoFault[]>();
 
@@ -26,7 +28,7 @@ function takeFault(path: string): DemoFault | undefined {
   return fault;
 }
 
-function answer(fault: DemoFault) {
+async function answer(fault: DemoFault) {
   switch (fault.kind) {
     case 'envelope':
       return fail(fault.code, fault.msg ?? '');
@@ -36,11 +38,14 @@ function answer(fault: DemoFault) {
       return new HttpResponse('', { status: 200 });
     case 'networkError':
       return HttpResponse.error();
+    case 'delay':
+      await delay(fault.ms);
+      return undefined;
   }
 }
 
 /** Runs before every other handler; passes through when no fault waits for the path. */
-export const faultHandler = http.all('*/api/*', ({ request }) => {
+export const faultHandler = http.all('*/api/*', async ({ request }) => {
   const fault = takeFault(new URL(request.url).pathname);
-  return fault ? answer(fault) : undefined;
+  return fault ? await answer(fault) : undefined;
 });

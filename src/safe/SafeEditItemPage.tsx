@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { useBackHandler, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { categoryAccentColor } from './categoryDecor';
 import { editItemFieldGroup } from './editItemFieldRows';
 import { SafeEditItemForm, type EditItemArgs } from './editItemForm';
@@ -10,29 +10,48 @@ import { TITLE_REQUIRED } from './safeAddItemForm';
 import { SafeEditItemAttachments } from './SafeEditItemAttachments';
 import './editItem.css';
 
-function useEditItemForm(args: EditItemArgs): SafeEditItemForm {
+interface EditItemPageProps extends EditItemArgs {
+  /** The changes were stored: the opener shows them. */
+  onSaved?: () => void;
+}
+
+function useEditItemForm({ onSaved, ...args }: EditItemPageProps): SafeEditItemForm {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [form] = useState(() => new SafeEditItemForm(args, { stillShown, close: (saved) => close(saved), push: (route) => navigator.push(route) }));
+  const [form] = useState(
+    () =>
+      new SafeEditItemForm(args, {
+        stillShown,
+        close: (saved) => close(saved),
+        saved: () => onSaved?.(),
+        push: (route) => navigator.push(route),
+      }),
+  );
   useEffect(() => {
     form.start();
     return () => form.dispose();
   }, [form]);
+  useBackHandler(() => form.mayLeave());
   return form;
 }
 
-/** Changes one stored item; pushed by the detail page, it closes with true after a save. The back button discards the changes. */
-export default function SafeEditItemPage(args: EditItemArgs) {
-  const form = useEditItemForm(args);
+/**
+ * Changes one stored item; pushed by the detail page, it closes with true after a save. The back
+ * button discards the changes; while a save runs it does nothing.
+ */
+export default function SafeEditItemPage(props: EditItemPageProps) {
+  const form = useEditItemForm(props);
   const { close } = useEntryHandle();
   const { loading, submitting, selectedSubType, title, titleChecked, fields, receivers } = useStore(form.store);
   const titleError = titleChecked && title === '' ? TITLE_REQUIRED : undefined;
 
   return (
     <ItemFormLayout
-      accent={categoryAccentColor(args.categoryId ?? '')}
+      accent={categoryAccentColor(props.categoryId ?? '')}
       pageTitle={form.pageTitle()}
-      onBack={() => close()}
+      onBack={() => {
+        if (form.mayLeave()) close();
+      }}
       loading={loading}
       form={form}
       selectedSubType={selectedSubType}

@@ -41,13 +41,12 @@ export default function SafeItemDetailPage() {
   const { loading, deleting, detail, attachments, receivers } = useStore(controller.store);
   const reload = () => void controller.loadItemDetail();
 
-  // The edit page closes with a result only after a save.
-  const openEditPage = async (shown: JsonObject) => {
+  // Reloaded once the edit page has stored its changes, however that page closes.
+  const openEditPage = (shown: JsonObject) => {
     if (itemId === undefined) return;
-    const edited = await navigator.pushPage(
-      <SafeEditItemPage itemId={itemId} categoryId={readText(shown.categoryId)} categoryName={readText(shown.categoryName)} />,
+    void navigator.pushPage(
+      <SafeEditItemPage itemId={itemId} categoryId={readText(shown.categoryId)} categoryName={readText(shown.categoryName)} onSaved={reload} />,
     );
-    if (edited !== undefined) reload();
   };
 
   const refresh = (
@@ -74,7 +73,7 @@ export default function SafeItemDetailPage() {
             </DetailSection>
             <DetailAttachmentsSection attachments={attachments} onOpen={(tapped) => openAttachment(tapped, attachments, stillShown)} />
             <DetailReceiversSection receivers={receivers} onHelp={() => void navigator.push('/trigger_rules')} />
-            <DetailActions deleting={deleting} onEdit={() => void openEditPage(detail)} onDelete={() => void controller.deleteItemWithConfirm()} />
+            <DetailActions deleting={deleting} onEdit={() => openEditPage(detail)} onDelete={() => void controller.deleteItemWithConfirm()} />
           </div>
         )}
       </div>

@@ -15,11 +15,12 @@ import { UPLOAD_FAILED_TEXT } from './safeItemForm';
 const ITEM_PATH = '/api/safe/v2/items/301';
 let notice: MockInstance<typeof toast.showToast>;
 let close: Mock<(saved?: true) => void>;
+let saved: Mock<() => void>;
 let updates: JsonObject[];
 
 /** The seeded identity card: handed to receiver 1, with one stored picture. */
 async function loadedForm(): Promise<SafeEditItemForm> {
-  const form = new SafeEditItemForm({ itemId: 301, categoryId: 'idcard' }, { stillShown: () => true, close, push: async () => undefined });
+  const form = new SafeEditItemForm({ itemId: 301, categoryId: 'idcard' }, { stillShown: () => true, close, saved, push: async () => undefined });
   await form.loadItemForEdit();
   return form;
 }
@@ -34,6 +35,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   notice = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   close = vi.fn<(saved?: true) => void>();
+  saved = vi.fn<() => void>();
   updates = [];
   demoServer.use(
     http.put(`*${ITEM_PATH}`, async ({ request }) => {
@@ -67,6 +69,7 @@ it('with every receiver unticked and every stored file removed, the update empti
   expect(updates).toHaveLength(1);
   expect(updates[0]).toMatchObject({ transferReceiverIds: [], attachments: [{ objectKey: expect.any(String), taskId: expect.any(String) }] });
   expect(close).toHaveBeenCalledWith(true);
+  expect(saved).toHaveBeenCalledTimes(1);
   expect(notice).toHaveBeenCalledWith('修改成功');
   const { data } = await fetchSafeItem(301);
   expect(data).toMatchObject({ transferReceivers: [], attachments: [{ fileType: 'pdf' }] });
@@ -94,6 +97,18 @@ it.each<[string, DemoFault]>([
   injectFault(ITEM_PATH, fault);
   await form.submitItemEdit();
   expect(close).not.toHaveBeenCalled();
+  expect(saved).not.toHaveBeenCalled();
   expect(notice).not.toHaveBeenCalledWith('修改成功');
   expect(form.store.getState()).toMatchObject({ submitting: false, fields: expect.objectContaining({ remark: '新备注' }) });
+});
+
+it('cannot be left while its save runs', async () => {
+  const form = await loadedForm();
+  injectFault(ITEM_PATH, { kind: 'delay', ms: 50 });
+  expect(form.mayLeave()).toBe(true);
+  const saving = form.submitItemEdit();
+  expect(form.mayLeave()).toBe(false);
+  await saving;
+  expect(form.mayLeave()).toBe(true);
+  expect(saved).toHaveBeenCalledTimes(1);
 });

@@ -35,6 +35,8 @@ export interface EditItemArgs {
 export interface EditItemFormHost {
   stillShown(): boolean;
   close(saved?: true): void;
+  /** The service stored the changes; told also when the page has gone meanwhile. */
+  saved(): void;
   /** Opens a named route and answers its result. */
   push(route: string): Promise<unknown>;
 }
@@ -116,6 +118,11 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
     if (!this.state.submitting) this.publish({ keptAttachments: this.state.keptAttachments.filter((_, position) => position !== index) });
   }
 
+  /** The system back and the bar's back: refused while a save runs, which must end on this page. */
+  mayLeave(): boolean {
+    return !this.state.submitting;
+  }
+
   async removeNewAttachment(index: number): Promise<void> {
     if (!this.state.submitting) await this.attachments.removeAttachmentDraft(index);
   }
@@ -163,7 +170,10 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
       submit: (body) => updateSafeItem(String(this.args.itemId), body),
       failure: { tag: TAG, step: '保存修改' },
       savedText: '修改成功',
-      close: () => this.host.close(true),
+      close: () => {
+        this.host.saved();
+        this.host.close(true);
+      },
     });
   }
 }
