@@ -15,6 +15,10 @@ export interface AppSettings {
   certificateImageUrl: string;
   /** The one line at the foot of the about page. */
   aboutFooterNotice: string;
+  /** The service's own contact points, shown on the help and customer service pages. */
+  customerServiceWeChatId: string;
+  customerServicePhone: string;
+  customerServiceEmail: string;
 }
 
 export const DEMO_MODE = 'demo';
@@ -31,6 +35,9 @@ const productionDefaults: AppSettings = {
   websiteFilingImageUrl: 'https://lumora-assets.oss-cn-beijing.aliyuncs.com/about/website-filing.png',
   certificateImageUrl: 'https://lumora-assets.oss-cn-beijing.aliyuncs.com/about/software-copyright.png',
   aboutFooterNotice: '© 2024-2026 留信 版权所有',
+  customerServiceWeChatId: 'lumora_service',
+  customerServicePhone: '400-000-0000',
+  customerServiceEmail: 'business@lumora-app.cn',
 };
 
 export function resolveAppSettings(mode: string, env: Record<string, string | undefined>): AppSettings {
@@ -48,5 +55,8 @@ export function resolveAppSettings(mode: string, env: Record<string, string | un
     websiteFilingImageUrl: env.WEBSITE_FILING_IMAGE_URL ?? productionDefaults.websiteFilingImageUrl,
     certificateImageUrl: env.CERTIFICATE_IMAGE_URL ?? productionDefaults.certificateImageUrl,
     aboutFooterNotice: env.ABOUT_FOOTER_NOTICE ?? productionDefaults.aboutFooterNotice,
+    customerServiceWeChatId: env.CUSTOMER_SERVICE_WECHAT_ID ?? productionDefaults.customerServiceWeChatId,
+    customerServicePhone: env.CUSTOMER_SERVICE_PHONE ?? productionDefaults.customerServicePhone,
+    customerServiceEmail: env.CUSTOMER_SERVICE_EMAIL ?? productionDefaults.customerServiceEmail,
   };
 }

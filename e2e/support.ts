@@ -79,3 +79,21 @@ export async function openSignedIn(page: Page): Promise<void> {
   await page.reload();
   await expectRoute(page, '/main');
 }
+
+/** Signed in with the demo account's whole profile stored, as after a sign-in, on the main frame. */
+export async function openWithProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await seedStores(page, {
+    prefs: { onboarded: 'true', nickname: '留信用户' },
+    secure: { token: 'demo-token-10001', userId: '10001', phone: '13800138000', hasPassword: '1', biometricEnabled: '0' },
+  });
+  await page.reload();
+  await expectRoute(page, '/main');
+}
+
+/** The "我的" tab of a signed-in main frame. */
+export async function openUserCenter(page: Page) {
+  await openWithProfile(page);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  return page.locator('section[data-tab="4"]');
+}

@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
-
-async function openUserCenter(page: Page) {
-  await page.goto('/');
-  await seedStores(page, {
-    prefs: { onboarded: 'true', nickname: '留信用户' },
-    secure: { token: 'demo-token-10001', userId: '10001', phone: '13800138000', hasPassword: '1', biometricEnabled: '0' },
-  });
-  await page.reload();
-  await expectRoute(page, '/main');
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  return page.locator('section[data-tab="4"]');
-}
+import { expectRoute, openUserCenter, watchConsoleErrors } from './support';
 
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const back = (page: Page, route: string) => topPage(page, route).locator('.adm-nav-bar-back').click();
@@ -70,30 +58,6 @@ test('account security submits the real-name form and switches quick login on', 
   await expect(page.getByText('已开启快捷登录')).toBeVisible();
   await expect(security.getByRole('button', { name: '快捷登录' }).getByText('已开启')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('liuxin.secure.biometricEnabled'))).toBe('1');
-
-  expect(errors).toEqual([]);
-});
-
-test('the profile page saves a new nickname and a picture from the album, which the centre then shows', async ({ page }) => {
-  const errors = watchConsoleErrors(page);
-  const centre = await openUserCenter(page);
-  await centre.getByRole('button', { name: '编辑资料' }).click();
-  const profile = topPage(page, '/user-info-edit');
-  const nickname = profile.getByRole('textbox', { name: '昵称' });
-  await expect(nickname).toHaveValue('留信用户');
-
-  await profile.getByRole('button', { name: '更换', exact: true }).click();
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await expect(profile.getByRole('img', { name: '头像' })).toBeVisible();
-  await nickname.fill('新的昵称');
-  await profile.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('保存成功')).toBeVisible();
-
-  await expectRoute(page, '/main');
-  await expect(centre.getByText('新的昵称')).toBeVisible();
-  const avatar = centre.locator('img.user-center__avatar');
-  await expect(avatar).toHaveAttribute('src', /^https:\/\/liuxin-demo\.oss-demo\.liuxin\.test\//);
-  await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
   expect(errors).toEqual([]);
 });

@@ -44,11 +44,13 @@ const ReceivedTreeHolePage = lazy(() => import('../received/ReceivedTreeHolePage
 const ReceivedSafeItemPage = lazy(() => import('../received/ReceivedSafeItemPage'));
 const UserCenterPage = lazy(() => import('../user/UserCenterPage'));
 const AboutPage = lazy(() => import('../user/AboutPage'));
-const ProfileEditPage = lazy(() => import('../user/ProfileEditPage'));
 const AccountSecurityPage = lazy(() => import('../user/AccountSecurityPage'));
 const RealNamePage = lazy(() => import('../user/RealNamePage'));
 const EmergencyContactListPage = lazy(() => import('../user/EmergencyContactListPage'));
 const EmergencyContactEditPage = lazy(() => import('../user/EmergencyContactEditPage'));
+const InvitePage = lazy(() => import('../user/InvitePage'));
+const FeedbackPage = lazy(() => import('../user/FeedbackPage'));
+const CustomerServicePage = lazy(() => import('../user/CustomerServicePage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -99,14 +101,14 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/transfer/timed-detail', readTimedTransferArgs),
   page('/treehole', TreeHoleListPage),
   page('/user', UserCenterPage),
-  placeholder('/user/invite'),
+  page('/user/invite', InvitePage),
   placeholder('/user/export'),
   page('/user/emergency-contact', EmergencyContactListPage),
-  placeholder('/feedback'),
-  placeholder('/user/customer-service'),
+  page('/feedback', FeedbackPage),
+  page('/user/customer-service', CustomerServicePage),
   page('/account-security', AccountSecurityPage),
   placeholder('/account-cancel'),
-  page('/user-info-edit', ProfileEditPage),
+  placeholder('/user-info-edit'),
   placeholder('/user/bind-email'),
   placeholder('/user/bind-phone'),
   page('/receiver-treehole-detail', ReceivedTreeHolePage),

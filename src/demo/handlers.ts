@@ -6,6 +6,7 @@ import { emergencyContactHandlers } from './emergencyContacts';
 import { faultHandler } from './faults';
 import { guardHandlers } from './guard';
 import { homeHandlers } from './home';
+import { inviteHandlers } from './invite';
 import { ocrHandlers } from './ocr';
 import { passwordHandlers } from './password';
 import { pushHandlers } from './push';
@@ -21,6 +22,7 @@ import { transferTaskHandlers } from './transferTasks';
 import { treeHoleHandlers } from './treehole';
 import { uploadHandlers } from './upload';
 import { userCenterHandlers } from './userCenter';
+import { userSupportHandlers } from './userSupport';
 
 /** Every endpoint of the demo service; the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers];

@@ -15,8 +15,7 @@ import { HomeReceivedCard } from './HomeReceivedCard';
 import { HomeShortcuts } from './HomeShortcuts';
 import './home.css';
 
-// The channel QR scanner belongs to the user centre and is not built yet; its stand-in answers nothing.
-const ChannelQrScanPage = lazy(() => import('../core/ui/PlaceholderPage'));
+const ChannelQrScanPage = lazy(() => import('./ChannelQrScanPage'));
 
 /** The home tab (main tab 0): the dashboard, the accident-transfer card and the shortcuts. */
 export default function HomePage() {
@@ -35,7 +34,7 @@ export default function HomePage() {
   const open = (route: string, afterClose?: () => void) => void navigator.push(route).then(afterClose);
   const scanChannelQr = async () => {
     if (!(await requestCameraPermission('扫描渠道二维码')) || !stillShown()) return;
-    const claimed = await navigator.pushPage<boolean>(<ChannelQrScanPage routeName="扫描渠道二维码" />);
+    const claimed = await navigator.pushPage<boolean>(<ChannelQrScanPage />);
     if (claimed === true && stillShown()) void state.loadHomeInfo();
   };
 

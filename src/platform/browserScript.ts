@@ -6,7 +6,7 @@ import type { AppNotification } from './localNotifications';
 import type { AppPermissionStatus, PermissionKind } from './permissions';
 import type { PushMessage, PushNotification } from './pushSdk';
 import { isNativeApp } from './runtime';
-import type { WeChatAuthResponse } from './weChat';
+import type { WeChatAuthResponse, WeChatShareResponse, WeChatWebPage } from './weChat';
 
 /** Listeners a browser stand-in registers and a test feeds through the script below. */
 export class BrowserEvent<T> {
@@ -31,6 +31,7 @@ export const browserEvents = {
   pushOpened: new BrowserEvent<PushNotification>(),
   nativeNotificationOpened: new BrowserEvent<JsonObject>(),
   weChatAuth: new BrowserEvent<WeChatAuthResponse>(),
+  weChatShare: new BrowserEvent<WeChatShareResponse>(),
 };
 
 /**
@@ -59,7 +60,15 @@ export interface BrowserScript {
     open(notification: PushNotification): void;
   };
   channels: { openNotification(event: JsonObject): void };
-  weChat: { installed: boolean; authResponse: WeChatAuthResponse };
+  weChat: {
+    installed: boolean;
+    authResponse: WeChatAuthResponse;
+    /** A share is handed over unless told otherwise; `response` null is WeChat never answering. */
+    share: { handedOver: boolean; response: WeChatShareResponse | null };
+    sharedPages: WeChatWebPage[];
+  };
+  /** The text the QR scanner sees while it runs; null is nothing in view. */
+  qrScanner: { qrCode: string | null; running: boolean };
   alipay: { installed: boolean; authResult: AlipayAuthResult };
   clipboard: { text: string };
 }
@@ -89,7 +98,13 @@ const defaultScript = (): BrowserScript => ({
   },
   channels: { openNotification: (event) => browserEvents.nativeNotificationOpened.emit(event) },
   // The browser has neither app: a test that signs in through one installs it first.
-  weChat: { installed: false, authResponse: { errCode: 0, code: 'browser-wechat-code' } },
+  weChat: {
+    installed: false,
+    authResponse: { errCode: 0, code: 'browser-wechat-code' },
+    share: { handedOver: true, response: { errCode: 0 } },
+    sharedPages: [],
+  },
+  qrScanner: { qrCode: null, running: false },
   alipay: {
     installed: false,
     authResult: {

@@ -32,6 +32,21 @@ export interface WeChatWebPage {
   title: string;
   description: string;
   scene: WeChatScene;
+  /** Image bytes as they came; the SDK refuses a share whose thumbnail is over 32 KB. */
+  thumbnail?: Uint8Array;
+}
+
+/** The SDK may leave `errCode` out. */
+export interface WeChatShareResponse {
+  errCode?: number;
+}
+
+// WeChat does not open at all for a larger thumbnail; a share without one still goes out.
+export const WECHAT_THUMBNAIL_LIMIT_BYTES = 32 * 1024;
+
+export function thumbnailWithinLimit(page: WeChatWebPage): WeChatWebPage {
+  const { thumbnail, ...rest } = page;
+  return thumbnail && thumbnail.byteLength <= WECHAT_THUMBNAIL_LIMIT_BYTES ? { ...rest, thumbnail } : rest;
 }
 
 export interface WeChatPort {
@@ -40,7 +55,9 @@ export interface WeChatPort {
   /** Answers whether the request reached WeChat; the outcome arrives through onAuthResponse. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   onAuthResponse(listener: (response: WeChatAuthResponse) => void): () => void;
-  shareWebPage(page: WeChatWebPage): Promise<void>;
+  /** Answers whether the request was handed over; the outcome arrives through onShareResponse. */
+  shareWebPage(page: WeChatWebPage): Promise<boolean>;
+  onShareResponse(listener: (response: WeChatShareResponse) => void): () => void;
 }
 
 // The WeChat SDK sits behind the app's own Android plugin.
@@ -48,8 +65,16 @@ interface WeChatPlugin {
   register(options: WeChatRegistration): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   sendAuth(options: WeChatAuthRequest): Promise<{ sent: boolean }>;
-  shareWebPage(options: WeChatWebPage): Promise<void>;
+  /** The thumbnail travels as base64. */
+  shareWebPage(options: Omit<WeChatWebPage, 'thumbnail'> & { thumbnailBase64?: string }): Promise<{ sent: boolean }>;
   addListener(eventName: 'authResponse', listener: (response: WeChatAuthResponse) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'shareResponse', listener: (response: WeChatShareResponse) => void): Promise<PluginListenerHandle>;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
 const capacitorWeChat = (): WeChatPort => {
@@ -59,7 +84,11 @@ const capacitorWeChat = (): WeChatPort => {
     isInstalled: async () => (await weChat.isInstalled()).installed,
     sendAuth: async (request) => (await weChat.sendAuth(request)).sent,
     onAuthResponse: (listener) => capacitorListener(() => weChat.addListener('authResponse', listener)),
-    shareWebPage: (page) => weChat.shareWebPage(page),
+    shareWebPage: async (page) => {
+      const { thumbnail, ...rest } = thumbnailWithinLimit(page);
+      return (await weChat.shareWebPage(thumbnail ? { ...rest, thumbnailBase64: base64Of(thumbnail) } : rest)).sent;
+    },
+    onShareResponse: (listener) => capacitorListener(() => weChat.addListener('shareResponse', listener)),
   };
 };
 
@@ -75,7 +104,14 @@ const browserWeChat = (): WeChatPort => ({
     return true;
   },
   onAuthResponse: (listener) => browserEvents.weChatAuth.add(listener),
-  shareWebPage: async () => {},
+  shareWebPage: async (page) => {
+    const { handedOver, response } = browserScript.weChat.share;
+    browserScript.weChat.sharedPages.push(thumbnailWithinLimit(page));
+    if (!handedOver) return false;
+    if (response) setTimeout(() => browserEvents.weChatShare.emit(response), 0);
+    return true;
+  },
+  onShareResponse: (listener) => browserEvents.weChatShare.add(listener),
 });
 
 export const weChat: WeChatPort = choosePlatform(capacitorWeChat, browserWeChat);

@@ -33,8 +33,9 @@ import {
 } from '../transfer/transferService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../user/accountService';
 import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/emergencyContactService';
-import { updateUserInfo } from '../user/profileService';
+import { submitFeedback } from '../user/feedbackService';
 import { submitRealName } from '../user/realNameService';
+import { consumeChannelQr } from '../home/channelQr';
 
 // Every write or check of the service treats an ended session as a failure: the envelope of
 // 40025/40026 and the {} of HTTP 401 come back from requestApi normally, so each caller must
@@ -52,7 +53,6 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['addEmergencyContact', '/api/emergency-contact/add', () => addEmergencyContact({ contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
   ['updateEmergencyContact', '/api/emergency-contact/1', () => updateEmergencyContact(1, { contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
   ['deleteEmergencyContact', '/api/emergency-contact/1', () => deleteEmergencyContact(1)],
-  ['updateUserInfo', '/api/user/info', () => updateUserInfo({ nickname: '小明' })],
   ['registerPushDevice', '/api/push/register', () => registerPushDevice('rid')],
   ['requestUploadToken', '/api/oss/token', () => requestUploadToken('a.jpg', 10, 'image/jpeg')],
   ['completeOssUpload', '/api/oss/complete', () => completeOssUpload('t', 'k')],
@@ -106,6 +106,8 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['receiveTransfer', '/api/transfer-notify/receive/TC20250001', () => receiveTransfer('TC20250001')],
   ['fetchReceivedSafeItem', '/api/safe/v2/receiver/items/602', () => fetchReceivedSafeItem(602)],
   ['fetchReceivedTreeHole', '/api/treehole/receiver/502', () => fetchReceivedTreeHole('502')],
+  ['submitFeedback', '/api/user/feedback/submit', () => submitFeedback({ content: '页面打不开，请帮忙看看', contact: '', type: '功能建议' })],
+  ['consumeChannelQr', '/api/channel-qr/consume', () => consumeChannelQr('AB12')],
 ];
 
 const endings: [string, DemoFault][] = [

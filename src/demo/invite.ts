@@ -1,0 +1,49 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { ok } from './envelope';
+import { expired, signedIn } from './requests';
+
+const INVITE_CODE = 'LX10001';
+const INVITED_COUNT = 12;
+const THUMBNAIL_PATH = '/demo-assets/invite-thumbnail.png';
+// A 1×1 PNG: small enough for WeChat's thumbnail limit.
+const THUMBNAIL_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='),
+  (char) => char.charCodeAt(0),
+);
+
+// Twelve friends over two pages: full and short phones, one without a phone, one without a nickname.
+const invitees = Array.from({ length: INVITED_COUNT }, (_, index) => {
+  const day = String(index + 1).padStart(2, '0');
+  const record: Record<string, string> = { createTime: `2026-11-${day}T09:05:00` };
+  if (index !== 3) record.inviteeNickname = `好友${index + 1}`;
+  if (index === 1) record.inviteePhone = '1380013800';
+  else if (index !== 2) record.inviteePhone = `139000000${String(index).padStart(2, '0')}`;
+  return record;
+});
+
+const pageNumber = (url: URL, key: string, fallback: number) => {
+  const value = Number(url.searchParams.get(key));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+
+export const inviteHandlers: RequestHandler[] = [
+  http.get('*/api/invite/code', ({ request }) => (signedIn(request) ? ok({ inviteCode: INVITE_CODE, invitedCount: INVITED_COUNT }) : expired())),
+  http.get('*/api/invite/register', ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const origin = new URL(request.url).origin;
+    return ok({
+      title: '邀请你一起使用留信',
+      desc: '把想说的话和重要的资料，安心交给留信守护',
+      url: `https://www.lumora-app.cn/invite?code=${INVITE_CODE}`,
+      imageUrl: `${origin}${THUMBNAIL_PATH}`,
+    });
+  }),
+  http.get('*/api/invite/list', ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const url = new URL(request.url);
+    const page = pageNumber(url, 'page', 1);
+    const size = pageNumber(url, 'size', 10);
+    return ok({ list: invitees.slice((page - 1) * size, page * size), total: invitees.length });
+  }),
+  http.get(`*${THUMBNAIL_PATH}`, () => new HttpResponse(THUMBNAIL_PNG, { headers: { 'Content-Type': 'image/png' } })),
+];

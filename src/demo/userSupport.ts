@@ -1,0 +1,28 @@
+import { http, type RequestHandler } from 'msw';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+import { bodyOf, expired, signedIn } from './requests';
+
+const CHANNEL_CODE = 'AB12';
+const BAD_REQUEST = 400;
+
+let channelConsumed = false;
+onDemoReset(() => {
+  channelConsumed = false;
+});
+
+export const userSupportHandlers: RequestHandler[] = [
+  http.post('*/api/channel-qr/consume', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const { code } = await bodyOf(request);
+    if (code !== CHANNEL_CODE) return fail(BAD_REQUEST, '渠道码无效或不可用');
+    const status = channelConsumed ? 'already_bound' : 'success';
+    channelConsumed = true;
+    return ok({ status });
+  }),
+  http.post('*/api/user/feedback/submit', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const { content } = await bodyOf(request);
+    return typeof content === 'string' && content.trim() !== '' ? ok() : fail(BAD_REQUEST, '反馈内容不能为空');
+  }),
+];
