@@ -61,3 +61,27 @@ test('account security submits the real-name form and switches quick login on', 
 
   expect(errors).toEqual([]);
 });
+
+test('the profile page saves a new nickname and a picture from the album, which the centre then shows', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const centre = await openUserCenter(page);
+  await centre.getByRole('button', { name: '编辑资料' }).click();
+  const profile = topPage(page, '/user-info-edit');
+  const nickname = profile.getByRole('textbox', { name: '昵称' });
+  await expect(nickname).toHaveValue('留信用户');
+
+  await profile.getByRole('button', { name: '更换', exact: true }).click();
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await expect(profile.getByRole('img', { name: '头像' })).toBeVisible();
+  await nickname.fill('新的昵称');
+  await profile.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  await expectRoute(page, '/main');
+  await expect(centre.getByText('新的昵称')).toBeVisible();
+  const avatar = centre.locator('img.user-center__avatar');
+  await expect(avatar).toHaveAttribute('src', /^https:\/\/liuxin-demo\.oss-demo\.liuxin\.test\//);
+  await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+  expect(errors).toEqual([]);
+});

@@ -44,6 +44,7 @@ const ReceivedTreeHolePage = lazy(() => import('../received/ReceivedTreeHolePage
 const ReceivedSafeItemPage = lazy(() => import('../received/ReceivedSafeItemPage'));
 const UserCenterPage = lazy(() => import('../user/UserCenterPage'));
 const AboutPage = lazy(() => import('../user/AboutPage'));
+const ProfileEditPage = lazy(() => import('../user/ProfileEditPage'));
 const AccountSecurityPage = lazy(() => import('../user/AccountSecurityPage'));
 const RealNamePage = lazy(() => import('../user/RealNamePage'));
 const EmergencyContactListPage = lazy(() => import('../user/EmergencyContactListPage'));
@@ -108,7 +109,7 @@ export const appPages: readonly RouteDefinition[] = [
   page('/user/customer-service', CustomerServicePage),
   page('/account-security', AccountSecurityPage),
   placeholder('/account-cancel'),
-  placeholder('/user-info-edit'),
+  page('/user-info-edit', ProfileEditPage),
   placeholder('/user/bind-email'),
   placeholder('/user/bind-phone'),
   page('/receiver-treehole-detail', ReceivedTreeHolePage),

@@ -54,6 +54,9 @@ export function demoCompletedUpload(objectKey: string, taskId: string): StoredDe
   return upload?.completed && upload.objectKey === objectKey ? state.objects.get(objectKey) : undefined;
 }
 
+/** Whether some upload under this key was reported complete. */
+export const demoObjectCompleted = (objectKey: string): boolean => [...state.issued.values()].some((upload) => upload.completed && upload.objectKey === objectKey);
+
 /** The address at which the demo bucket answers a stored object. */
 export const demoObjectAddress = (objectKey: string): string => `https://${BUCKET_HOST}/${objectKey}`;
 

@@ -1,10 +1,14 @@
 import { http, type RequestHandler } from 'msw';
 import { demoData } from './db';
-import { ok } from './envelope';
+import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
-import { expired, signedIn } from './requests';
+import { bodyOf, expired, signedIn } from './requests';
+import { demoObjectAddress, demoObjectCompleted } from './upload';
 
-// The user centre's profile reply and the sign-out, which the demo only records.
+const BAD_REQUEST = 400;
+const NICKNAME_LIMIT = 20;
+
+// The user centre's profile reply, the profile save and the sign-out, which the demo only records.
 
 const loggedOutTokens: string[] = [];
 onDemoReset(() => {
@@ -24,6 +28,16 @@ function centerInfo() {
 
 export const userCenterHandlers: RequestHandler[] = [
   http.get('*/api/user/center/info', ({ request }) => (signedIn(request) ? ok(centerInfo()) : expired())),
+  http.put('*/api/user/info', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const { nickname, avatarObjectKey, avatar } = await bodyOf(request);
+    if (typeof nickname !== 'string' || nickname.trim() === '' || nickname.length > NICKNAME_LIMIT) return fail(BAD_REQUEST, '昵称长度应为1-20个字符');
+    if (avatarObjectKey !== undefined && (typeof avatarObjectKey !== 'string' || !demoObjectCompleted(avatarObjectKey))) return fail(BAD_REQUEST, '头像文件不存在');
+    demoData.account.nickname = nickname;
+    if (typeof avatarObjectKey === 'string') demoData.account.avatar = demoObjectAddress(avatarObjectKey);
+    else if (avatar === '') demoData.account.avatar = '';
+    return ok();
+  }),
   http.post('*/api/auth/logout', ({ request }) => {
     loggedOutTokens.push(request.headers.get('Authorization') ?? '');
     return ok();

@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker, type PickedFile as PluginPickedFile } from '@capawesome/capacitor-file-picker';
 import { browserScript } from './browserScript';
@@ -14,6 +14,12 @@ export interface ImagePickOptions {
   quality: number;
 }
 
+/** A photo scaled down to `maxWidth` (the height follows) at a JPEG `quality` of 0–100, the rear camera first. */
+export interface PhotoOptions {
+  maxWidth: number;
+  quality: number;
+}
+
 export interface PickedFile {
   path: string;
   /** The name the file had where the user picked it. */
@@ -24,7 +30,7 @@ export interface PickedFile {
 /** Each answers null, or no entries, when the user backs out. */
 export interface CameraPort {
   /** A local file path or URI of the photo taken. */
-  takePhoto(): Promise<string | null>;
+  takePhoto(options?: PhotoOptions): Promise<string | null>;
   pickImages(options: ImagePickOptions): Promise<string[]>;
   /** A local file path that ends in the video's own name. */
   pickVideo(): Promise<string | null>;
@@ -77,9 +83,10 @@ async function copiedPicks(files: readonly PluginPickedFile[]): Promise<PickedFi
 }
 
 export const capacitorCamera = (): CameraPort => ({
-  takePhoto: () =>
+  takePhoto: (options) =>
     unlessCancelled(async () => {
-      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri });
+      const sizing = options ? { width: options.maxWidth, quality: options.quality, direction: CameraDirection.Rear } : {};
+      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, ...sizing });
       return photo.path ?? photo.webPath ?? null;
     }, null),
   pickImages: ({ limit, maxWidth, maxHeight, quality }) =>

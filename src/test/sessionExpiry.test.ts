@@ -34,6 +34,7 @@ import {
 import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../user/accountService';
 import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/emergencyContactService';
 import { submitFeedback } from '../user/feedbackService';
+import { updateUserInfo } from '../user/profileService';
 import { submitRealName } from '../user/realNameService';
 import { consumeChannelQr } from '../home/channelQr';
 
@@ -53,6 +54,7 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['addEmergencyContact', '/api/emergency-contact/add', () => addEmergencyContact({ contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
   ['updateEmergencyContact', '/api/emergency-contact/1', () => updateEmergencyContact(1, { contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
   ['deleteEmergencyContact', '/api/emergency-contact/1', () => deleteEmergencyContact(1)],
+  ['updateUserInfo', '/api/user/info', () => updateUserInfo({ nickname: '小明' })],
   ['registerPushDevice', '/api/push/register', () => registerPushDevice('rid')],
   ['requestUploadToken', '/api/oss/token', () => requestUploadToken('a.jpg', 10, 'image/jpeg')],
   ['completeOssUpload', '/api/oss/complete', () => completeOssUpload('t', 'k')],

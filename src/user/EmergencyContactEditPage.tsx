@@ -66,7 +66,7 @@ export default function EmergencyContactEditPage({ editingId, relation: initialR
         <span className="contact-edit__circle contact-edit__circle--large" />
         <span className="contact-edit__circle contact-edit__circle--small" />
         <div className="contact-edit__bar">
-          <button type="button" className="contact-edit__back" aria-label="返回" onClick={() => void navigator.back()}>
+          <button type="button" className="user-round-back" aria-label="返回" onClick={() => void navigator.back()}>
             <LeftOutline />
           </button>
           <h1 className="contact-edit__title">{adding ? '添加紧急联系人' : '编辑紧急联系人'}</h1>
