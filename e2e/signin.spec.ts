@@ -34,3 +34,19 @@ test('password sign-in with the demo account; an expired session during an SMS r
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'true');
   expect(errors).toEqual([]);
 });
+
+test('quick login: with its keys stored from an earlier sign-in, the prompt at start signs in and opens the main frame', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await page.goto('/');
+  await seedStores(page, {
+    prefs: { onboarded: 'true' },
+    secure: { userId: '10001', biometricToken: 'demo-biometric-10001-earlier', biometricEnabled: '1' },
+  });
+  await page.reload();
+
+  await expectRoute(page, '/main');
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('liuxin.secure.token'))).toBe('demo-token-10001');
+  expect(errors).toEqual([]);
+});

@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { accountOfToken } from './auth';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
+import { demoData } from './db';
 import { bodyOf, expired, signedIn } from './requests';
 
 const BAD_REQUEST = 400;
@@ -11,11 +12,20 @@ type DemoUser = ReturnType<typeof accountOfToken>;
 interface QuickLoginState {
   /** User id → the biometric token issued last and its account. */
   issued: Map<number, { biometricToken: string; account: DemoUser }>;
+  /**
+   * The demo account's token from an earlier installation: it still signs in (for a start with
+   * stored quick-login keys) until the account turns quick login on or off again, but the status
+   * reads off, as every account starts.
+   */
+  earlier: string | undefined;
   nextToken: number;
 }
 
-// Every account starts with quick login off.
-const seed = (): QuickLoginState => ({ issued: new Map(), nextToken: 1 });
+/** The biometric token the demo account was given earlier. */
+export const DEMO_BIOMETRIC_TOKEN = 'demo-biometric-10001-earlier';
+
+const seed = (): QuickLoginState => ({ issued: new Map(), earlier: DEMO_BIOMETRIC_TOKEN, nextToken: 1 });
+const isDemoAccount = (userId: number): boolean => userId === demoData.account.userId;
 let state = seed();
 onDemoReset(() => {
   state = seed();
@@ -32,18 +42,22 @@ export const quickLoginHandlers: RequestHandler[] = [
     const account = sessionAccount(request);
     const biometricToken = `demo-biometric-${account.userId}-${state.nextToken++}`;
     state.issued.set(account.userId, { biometricToken, account });
+    if (isDemoAccount(account.userId)) state.earlier = undefined;
     return ok({ biometricToken });
   }),
 
   http.post('*/api/auth/biometric/disable', ({ request }) => {
     if (!signedIn(request)) return expired();
-    state.issued.delete(sessionAccount(request).userId);
+    const { userId } = sessionAccount(request);
+    state.issued.delete(userId);
+    if (isDemoAccount(userId)) state.earlier = undefined;
     return ok();
   }),
 
   http.post('*/api/auth/biometric/login', async ({ request }) => {
     const { userId, biometricToken } = await bodyOf(request);
-    const entry = state.issued.get(Number(userId));
+    const earlier = isDemoAccount(Number(userId)) && state.earlier !== undefined ? { biometricToken: state.earlier, account: demoData.account } : undefined;
+    const entry = state.issued.get(Number(userId)) ?? earlier;
     if (!entry || entry.biometricToken !== biometricToken) return fail(BAD_REQUEST, '快捷登录凭证无效，请使用其他方式登录');
     const { account } = entry;
     return ok({
