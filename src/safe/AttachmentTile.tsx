@@ -7,7 +7,8 @@ import { isImagePath, type AttachmentDraft } from './attachmentDraft';
 
 const TILE_SIZE = 40;
 
-function TileContent({ path }: { path: string }) {
+/** The picked file's picture: the image itself, a video's thumbnail, or its kind's glyph. */
+export function TileContent({ path }: { path: string }) {
   if (isImagePath(path)) return <img className="attachment-tile__picture" src={localFileSource(path)} alt="" />;
   switch (fileTypeFromName(path)) {
     case 'video':

@@ -1,8 +1,8 @@
 import { Button, Input, SpinLoading } from 'antd-mobile';
-import { AppstoreOutline, FileOutline, LeftOutline, TextOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, CameraOutline, FileOutline, LeftOutline, PicturesOutline, TextOutline } from 'antd-mobile-icons';
 import { useId, type ReactNode } from 'react';
 import { useStillShown } from '../core/nav/pageContext';
-import { scanItemField } from './cardScanField';
+import { recognizeItemField, scanItemField } from './cardScanField';
 import { accentStyle } from './formAccent';
 import { FormSection } from './FormSection';
 import type { ItemFieldKey, ItemFieldRowSpec, ItemFieldValues } from './itemFieldCatalogue';
@@ -34,16 +34,76 @@ interface ItemFormLayoutProps {
   saveText: string;
   submitting: boolean;
   onSave(): void;
+  /**
+   * The edit page's look: card recognition from a pair of buttons over the fields instead of a
+   * scanner in the field, and the save button on the ink colour.
+   */
+  editLook?: boolean;
+}
+
+interface RecognitionButtonsProps {
+  row: ItemFieldRowSpec;
+  disabled: boolean;
+  setField: (key: ItemFieldKey, text: string) => void;
+}
+
+/** "拍照识别" and "相册选取" over a group whose card can be recognised. */
+function RecognitionButtons({ row, disabled, setField }: RecognitionButtonsProps) {
+  const stillShown = useStillShown();
+  return (
+    <div className="item-ocr-buttons">
+      <button
+        type="button"
+        className="item-ocr-buttons__button item-ocr-buttons__button--camera"
+        disabled={disabled}
+        onClick={() => void recognizeItemField(row, 'camera', setField, stillShown)}
+      >
+        <CameraOutline /> 拍照识别
+      </button>
+      <button
+        type="button"
+        className="item-ocr-buttons__button item-ocr-buttons__button--gallery"
+        disabled={disabled}
+        onClick={() => void recognizeItemField(row, 'gallery', setField, stillShown)}
+      >
+        <PicturesOutline /> 相册选取
+      </button>
+    </div>
+  );
+}
+
+interface FieldGroupProps {
+  rows: readonly ItemFieldRowSpec[];
+  fields: ItemFieldValues;
+  setField: (key: ItemFieldKey, text: string) => void;
+  submitting: boolean;
+  editLook: boolean;
+}
+
+function FieldGroup({ rows, fields, setField, submitting, editLook }: FieldGroupProps) {
+  const stillShown = useStillShown();
+  const recognised = editLook ? rows.find((row) => row.recognition) : undefined;
+  return (
+    <>
+      {recognised && <RecognitionButtons row={recognised} disabled={submitting} setField={setField} />}
+      <ItemFieldGroupView
+        rows={rows}
+        values={fields}
+        onChange={setField}
+        onScan={editLook ? undefined : (row) => void scanItemField(row, setField, stillShown)}
+        disabled={submitting}
+      />
+    </>
+  );
 }
 
 /** The item form page of the safe: its bar, the basics, the caller's sections and the save button; nothing can be changed while it saves. */
 export function ItemFormLayout(props: ItemFormLayoutProps) {
-  const { accent, pageTitle, onBack, loading, form, selectedSubType, title, titleError, fieldRows, fields, children, saveText, submitting, onSave } = props;
+  const { accent, pageTitle, onBack, loading, form, selectedSubType, title, titleError, fieldRows, fields, children, saveText, submitting, onSave, editLook = false } = props;
   const titleId = useId();
-  const stillShown = useStillShown();
   const setField = (key: ItemFieldKey, text: string) => form.setField(key, text);
   return (
-    <div className="item-form" style={accentStyle(accent)}>
+    <div className={`item-form${editLook ? ' item-form--edit' : ''}`} style={accentStyle(accent)}>
       <header className="item-form__bar">
         <button type="button" className="item-form__back" aria-label="返回" onClick={onBack}>
           <LeftOutline />
@@ -67,13 +127,7 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
           </FormSection>
           {selectedSubType && (
             <FormSection icon={<FileOutline />} title="详细信息">
-              <ItemFieldGroupView
-                rows={fieldRows(selectedSubType)}
-                values={fields}
-                onChange={setField}
-                onScan={(row) => void scanItemField(row, setField, stillShown)}
-                disabled={submitting}
-              />
+              <FieldGroup rows={fieldRows(selectedSubType)} fields={fields} setField={setField} submitting={submitting} editLook={editLook} />
             </FormSection>
           )}
           {children}

@@ -1,14 +1,71 @@
-import { CameraOutline, DeleteOutline, FolderOutline, LinkOutline, PicturesOutline } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
+import {
+  CameraOutline,
+  CheckCircleFill,
+  CloseCircleFill,
+  CloseOutline,
+  DeleteOutline,
+  FolderOutline,
+  LinkOutline,
+  PicturesOutline,
+  RedoOutline,
+  UploadOutline,
+} from 'antd-mobile-icons';
 import { useStore } from 'zustand';
 import { previewStoredAttachment } from './attachmentOpen';
 import { pickAttachmentFiles, pickAttachmentPhotos } from './attachmentPicking';
 import { previewPendingAttachment } from './attachmentPreview';
 import { SourceButton } from './AttachmentSection';
-import { AttachmentTile } from './AttachmentTile';
+import type { AttachmentDraft } from './attachmentDraft';
+import { TileContent } from './AttachmentTile';
 import type { SafeEditItemForm } from './editItemForm';
 import { FormSection } from './FormSection';
 import { StoredAttachmentPreview } from './itemDetailPreview';
 import './editItem.css';
+
+const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+function UploadState({ draft }: { draft: AttachmentDraft }) {
+  if (draft.uploading) return <SpinLoading style={{ '--size': '14px' }} aria-label="上传中" />;
+  if (draft.uploaded) return <CheckCircleFill className="edit-attachments__state edit-attachments__state--uploaded" aria-label="已上传" />;
+  if (draft.error !== undefined) return <CloseCircleFill className="edit-attachments__state edit-attachments__state--failed" aria-label="上传失败" />;
+  return <UploadOutline className="edit-attachments__state" aria-label="未上传" />;
+}
+
+interface NewAttachmentRowProps {
+  draft: AttachmentDraft;
+  locked: boolean;
+  onPreview: () => void;
+  onRemove: () => void;
+  onRetry: () => void;
+}
+
+/** A new file: its picture, its upload state, its name, and removal (a failed upload also offers a retry). */
+function NewAttachmentRow({ draft, locked, onPreview, onRemove, onRetry }: NewAttachmentRowProps) {
+  const name = fileNameOf(draft.path);
+  const failed = !draft.uploading && !draft.uploaded && draft.error !== undefined;
+  return (
+    <div className="edit-attachments__row">
+      <button type="button" className="edit-attachments__open" aria-label={`预览${name}`} onClick={onPreview}>
+        <span className="edit-attachments__thumb">
+          <TileContent path={draft.path} />
+        </span>
+        <UploadState draft={draft} />
+        <span className="edit-attachments__name">{name}</span>
+      </button>
+      {!locked && failed && (
+        <button type="button" className="edit-attachments__retry" aria-label="重新上传" onClick={onRetry}>
+          <RedoOutline />
+        </button>
+      )}
+      {!locked && (
+        <button type="button" className="edit-attachments__delete edit-attachments__delete--new" aria-label={`移除${name}`} onClick={onRemove}>
+          <CloseOutline />
+        </button>
+      )}
+    </div>
+  );
+}
 
 /** "附件管理": the three sources, the stored attachments still kept and the new files. */
 export function SafeEditItemAttachments({ form }: { form: SafeEditItemForm }) {
@@ -48,18 +105,16 @@ export function SafeEditItemAttachments({ form }: { form: SafeEditItemForm }) {
       {attachments.length > 0 && (
         <>
           <h3 className="edit-attachments__heading edit-attachments__heading--new">新增附件</h3>
-          <div className="attachment-tiles">
-            {attachments.map((draft, index) => (
-              <AttachmentTile
-                key={draft.id}
-                draft={draft}
-                locked={submitting}
-                onPreview={() => previewPendingAttachment(draft, attachments)}
-                onRemove={() => void form.removeNewAttachment(index)}
-                onRetry={() => void form.submitItemEdit()}
-              />
-            ))}
-          </div>
+          {attachments.map((draft, index) => (
+            <NewAttachmentRow
+              key={draft.id}
+              draft={draft}
+              locked={submitting}
+              onPreview={() => previewPendingAttachment(draft, attachments)}
+              onRemove={() => void form.removeNewAttachment(index)}
+              onRetry={() => void form.retryAttachmentUpload(index)}
+            />
+          ))}
         </>
       )}
     </FormSection>

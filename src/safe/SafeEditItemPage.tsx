@@ -62,9 +62,16 @@ export default function SafeEditItemPage(props: EditItemPageProps) {
       saveText="保存修改"
       submitting={submitting}
       onSave={() => void form.submitItemEdit()}
+      editLook
     >
       <SafeEditItemAttachments form={form} />
-      <ReceiverSection receivers={receivers} onToggle={(index) => form.toggleReceiver(index)} onAdd={() => void form.openReceiverManagement()} />
+      <ReceiverSection
+        title="传递接收人"
+        receivers={receivers}
+        locked={submitting}
+        onToggle={(index) => form.toggleReceiver(index)}
+        onAdd={() => void form.openReceiverManagement()}
+      />
     </ItemFormLayout>
   );
 }

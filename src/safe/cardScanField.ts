@@ -2,6 +2,7 @@ import { chooseCardPhotoSource } from './cardScanDialogs';
 import type { ItemFieldKey, ItemFieldRowSpec } from './itemFieldCatalogue';
 import { ocrFields } from './ocrResult';
 import { recognizeDocument } from './ocrRecognition';
+import type { PhotoSource } from './attachmentPicking';
 
 /**
  * A field row's scanner: the choice of camera or gallery, then recognition into the row's
@@ -12,9 +13,19 @@ export async function scanItemField(
   setField: (key: ItemFieldKey, text: string) => void,
   stillShown: () => boolean,
 ): Promise<void> {
-  const { recognition } = row;
-  if (!recognition) return;
+  if (!row.recognition) return;
   const source = await chooseCardPhotoSource();
   if (source === undefined || !stillShown()) return;
-  await recognizeDocument(source, recognition.type, ocrFields(recognition.keys, setField), stillShown);
+  await recognizeItemField(row, source, setField, stillShown);
+}
+
+/** Recognition into the row's fields from a photo of the given source. */
+export async function recognizeItemField(
+  row: ItemFieldRowSpec,
+  source: PhotoSource,
+  setField: (key: ItemFieldKey, text: string) => void,
+  stillShown: () => boolean,
+): Promise<void> {
+  const { recognition } = row;
+  if (recognition) await recognizeDocument(source, recognition.type, ocrFields(recognition.keys, setField), stillShown);
 }
