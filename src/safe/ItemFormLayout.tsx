@@ -47,27 +47,27 @@ interface RecognitionButtonsProps {
   setField: (key: ItemFieldKey, text: string) => void;
 }
 
+const RECOGNITION_SOURCES = [
+  { source: 'camera', label: '拍照识别', icon: <CameraOutline /> },
+  { source: 'gallery', label: '相册选取', icon: <PicturesOutline /> },
+] as const;
+
 /** "拍照识别" and "相册选取" over a group whose card can be recognised. */
 function RecognitionButtons({ row, disabled, setField }: RecognitionButtonsProps) {
   const stillShown = useStillShown();
   return (
     <div className="item-ocr-buttons">
-      <button
-        type="button"
-        className="item-ocr-buttons__button item-ocr-buttons__button--camera"
-        disabled={disabled}
-        onClick={() => void recognizeItemField(row, 'camera', setField, stillShown)}
-      >
-        <CameraOutline /> 拍照识别
-      </button>
-      <button
-        type="button"
-        className="item-ocr-buttons__button item-ocr-buttons__button--gallery"
-        disabled={disabled}
-        onClick={() => void recognizeItemField(row, 'gallery', setField, stillShown)}
-      >
-        <PicturesOutline /> 相册选取
-      </button>
+      {RECOGNITION_SOURCES.map(({ source, label, icon }) => (
+        <button
+          key={source}
+          type="button"
+          className={`item-ocr-buttons__button item-ocr-buttons__button--${source}`}
+          disabled={disabled}
+          onClick={() => void recognizeItemField(row, source, setField, stillShown)}
+        >
+          {icon} {label}
+        </button>
+      ))}
     </div>
   );
 }
