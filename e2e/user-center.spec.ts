@@ -85,3 +85,30 @@ test('the profile page saves a new nickname and a picture from the album, which 
 
   expect(errors).toEqual([]);
 });
+
+test('data export follows a new export to its end and copies its password', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const centre = await openUserCenter(page);
+  await centre.getByRole('button', { name: /导出与备份/ }).click();
+  const exportPage = topPage(page, '/user/export');
+  await expect(exportPage.getByText('数据总量')).toBeVisible();
+
+  await exportPage.getByRole('button', { name: '开始导出' }).click();
+  await expect(exportPage.getByRole('button', { name: /导出中\.\.\./ })).toBeDisabled();
+  await expect(page.getByText('导出完成')).toBeVisible({ timeout: 15_000 });
+  const top = exportPage.getByRole('listitem').first();
+  await expect(top.getByText('已完成')).toBeVisible();
+  await expect(exportPage.getByRole('button', { name: '开始导出' })).toBeEnabled();
+
+  await top.getByRole('button', { name: /查看密码/ }).click();
+  const password = page.locator('.export-sheet__password');
+  await expect(password).toHaveText(/\S+/);
+  const shown = await password.textContent();
+  await page.getByRole('button', { name: /复制密码/ }).click();
+  await expect(page.getByText('密码已复制')).toBeVisible();
+  await expect(page.getByText('导出密码')).toHaveCount(0);
+  const copied = await page.evaluate(() => (window as Window & { __liuxinScript?: { clipboard: { text: string } } }).__liuxinScript?.clipboard.text);
+  expect(copied).toBe(shown);
+
+  expect(errors).toEqual([]);
+});

@@ -52,6 +52,7 @@ const EmergencyContactEditPage = lazy(() => import('../user/EmergencyContactEdit
 const InvitePage = lazy(() => import('../user/InvitePage'));
 const FeedbackPage = lazy(() => import('../user/FeedbackPage'));
 const CustomerServicePage = lazy(() => import('../user/CustomerServicePage'));
+const DataExportPage = lazy(() => import('../user/DataExportPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -103,7 +104,7 @@ export const appPages: readonly RouteDefinition[] = [
   page('/treehole', TreeHoleListPage),
   page('/user', UserCenterPage),
   page('/user/invite', InvitePage),
-  placeholder('/user/export'),
+  page('/user/export', DataExportPage),
   page('/user/emergency-contact', EmergencyContactListPage),
   page('/feedback', FeedbackPage),
   page('/user/customer-service', CustomerServicePage),

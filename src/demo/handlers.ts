@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { appVersionHandlers } from './appVersion';
 import { authHandlers } from './auth';
+import { dataExportHandlers } from './dataExport';
 import { emergencyContactHandlers } from './emergencyContacts';
 import { faultHandler } from './faults';
 import { guardHandlers } from './guard';
@@ -25,4 +26,4 @@ import { userCenterHandlers } from './userCenter';
 import { userSupportHandlers } from './userSupport';
 
 /** Every endpoint of the demo service; the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers];

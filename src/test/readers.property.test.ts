@@ -11,6 +11,7 @@ import { IdFormatError, parseIdList, parseStrictId } from '../core/net/strictId'
 import { AppException } from '../core/net/appException';
 import { readAuthStatus, readUserCenterInfo } from '../user/accountRecords';
 import { readEmergencyContacts } from '../user/emergencyContact';
+import { readExportCounts, readExportHistory, readExportInt, readUsedStorage } from '../user/exportRecords';
 
 // Whatever the service sends, a lenient reader answers a value of its kind and never throws.
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
@@ -185,6 +186,24 @@ describe('account readers on arbitrary JSON', () => {
         answersOrRefuses(() => readAuthStatus(data), AppException);
         const contacts = answersOrRefuses(() => readEmergencyContacts(list), AppException);
         if (contacts) expect(contacts.every((contact) => Number.isInteger(contact.id))).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('export readers on arbitrary JSON', () => {
+  const exportKeys = ['status', 'fileName', 'createTime', 'fileUrl', 'password', 'taskId', 'safeBoxCount', 'safe_box_count', 'userBase', 'usedStorage', 'data'];
+  const anyMap = fc.dictionary(fc.constantFrom(...exportKeys), anyJson) as fc.Arbitrary<JsonObject>;
+  const history = fc.oneof(anyJson, fc.array(anyMap), fc.array(fc.oneof(anyMap, anyJson)));
+
+  it('read whole numbers and texts, or refuse a history row that is no object', () => {
+    fc.assert(
+      fc.property(anyJson, anyMap, history, (value, map, rows) => {
+        expect(Number.isInteger(readExportInt(value))).toBe(true);
+        expect(Object.values(readExportCounts(value)).every(Number.isInteger)).toBe(true);
+        expect(Number.isInteger(readUsedStorage(map))).toBe(true);
+        const records = answersOrRefuses(() => readExportHistory(rows), JsonFormatError);
+        if (records) expect(records.every((record) => Number.isInteger(record.status) && typeof record.password === 'string')).toBe(true);
       }),
     );
   });

@@ -33,6 +33,7 @@ import {
 } from '../transfer/transferService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../user/accountService';
 import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/emergencyContactService';
+import { createExportTask } from '../user/exportService';
 import { submitFeedback } from '../user/feedbackService';
 import { updateUserInfo } from '../user/profileService';
 import { submitRealName } from '../user/realNameService';
@@ -55,6 +56,7 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['updateEmergencyContact', '/api/emergency-contact/1', () => updateEmergencyContact(1, { contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
   ['deleteEmergencyContact', '/api/emergency-contact/1', () => deleteEmergencyContact(1)],
   ['updateUserInfo', '/api/user/info', () => updateUserInfo({ nickname: '小明' })],
+  ['createExportTask', '/api/export/create', () => createExportTask()],
   ['registerPushDevice', '/api/push/register', () => registerPushDevice('rid')],
   ['requestUploadToken', '/api/oss/token', () => requestUploadToken('a.jpg', 10, 'image/jpeg')],
   ['completeOssUpload', '/api/oss/complete', () => completeOssUpload('t', 'k')],

@@ -1,0 +1,75 @@
+import { http, type RequestHandler } from 'msw';
+import type { JsonObject } from '../platform/json';
+import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
+import { expired, signedIn } from './requests';
+import { demoSafeItems } from './safe';
+import { hoursAgo, localIso } from './time';
+import { demoTreeHoleNotes } from './treehole';
+import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
+
+const FILE_ORIGIN = `https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
+// A new export moves on one status with each poll of its task: 0, then 1, then 2 (done).
+const DONE = 2;
+const NOT_FOUND = 404;
+
+interface DemoExport extends JsonObject {
+  taskId: string;
+  status: number;
+  fileName: string;
+  createTime: string;
+  fileUrl: string;
+  password: string;
+}
+
+interface ExportState {
+  exports: DemoExport[];
+  nextId: number;
+}
+
+const exportFile = (taskId: string) => `${FILE_ORIGIN}/exports/${taskId}.zip`;
+
+const seed = (): ExportState => ({
+  exports: [
+    { taskId: 'exp-1002', status: 3, fileName: '留信数据导出_失败.zip', createTime: hoursAgo(24).replace('T', ' '), fileUrl: '', password: '' },
+    { taskId: 'exp-1001', status: DONE, fileName: '留信数据导出_1001.zip', createTime: hoursAgo(72).replace('T', ' '), fileUrl: exportFile('exp-1001'), password: '839201' },
+  ],
+  nextId: 1003,
+});
+
+let state = seed();
+onDemoReset(() => {
+  state = seed();
+});
+
+function advance(task: DemoExport): void {
+  if (task.status >= DONE) return;
+  task.status += 1;
+  if (task.status === DONE) {
+    task.fileUrl = exportFile(task.taskId);
+    task.password = `${task.taskId.slice(4)}27`;
+  }
+}
+
+const attachmentCount = () => demoSafeItems().reduce((sum, item) => sum + item.attachments.length, 0);
+
+export const dataExportHandlers: RequestHandler[] = [
+  http.get('*/api/export/stats', ({ request }) =>
+    signedIn(request) ? ok({ safeBoxCount: demoSafeItems().length, treeHoleCount: demoTreeHoleNotes().length, attachmentCount: attachmentCount() }) : expired(),
+  ),
+  http.get('*/api/export/history', ({ request }) => (signedIn(request) ? ok(state.exports.map((task) => ({ ...task }))) : expired())),
+  http.post('*/api/export/create', ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const taskId = `exp-${state.nextId}`;
+    state.nextId += 1;
+    state.exports.unshift({ taskId, status: 0, fileName: `留信数据导出_${taskId.slice(4)}.zip`, createTime: localIso(new Date()).replace('T', ' '), fileUrl: '', password: '' });
+    return ok({ taskId });
+  }),
+  http.get('*/api/export/task/:taskId', ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const task = state.exports.find((row) => row.taskId === params.taskId);
+    if (task === undefined) return fail(NOT_FOUND, '导出任务不存在');
+    advance(task);
+    return ok({ taskId: task.taskId, status: task.status });
+  }),
+];
