@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { initApp } from './app/initApp';
 import { renderFirstFrame } from './app/firstFrame';
-import { appPages } from './app/routes';
+import { appPages, prefetchLikelyPages } from './app/routes';
+import { afterFirstRouteReady } from './core/perf';
 import { installAntdRenderShim } from './core/ui/reactRenderShim';
 
 async function main(): Promise<void> {
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const initialRoute = await initApp();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  afterFirstRouteReady(() => void prefetchLikelyPages(initialRoute));
   await renderFirstFrame(createRoot(container), { initialRoute, routes: appPages, before: demoService, reload: () => window.location.reload() });
 }
 

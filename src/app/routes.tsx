@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazyPage, type LazyPage } from '../core/nav/lazyPage';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
 import { readGuardConfirmArgs, readGuardDetailArgs, readGuardInvitationArgs, readGuardSentArgs } from '../guard/guardRouteArgs';
 import { readCategoryPageArgs } from '../safe/categoryPageArgs';
@@ -7,52 +8,45 @@ import { readAddItemArgs, readCategoryArgs } from '../safe/safeRouteArgs';
 import { readReceiverDetailArgs, readTimedTransferArgs } from '../transfer/transferRouteArgs';
 import { readEmergencyContactArgs, readRealNameArgs } from '../user/userRouteArgs';
 
-type PageComponent = ComponentType & { preload?: () => Promise<unknown> };
-
-/** A lazy page whose chunk can be fetched before it is first shown (the first routes). */
-function lazyPage(load: () => Promise<{ default: ComponentType }>): PageComponent {
-  return Object.assign(lazy(load), { preload: load });
-}
-
-const PlaceholderPage = lazy(() => import('../core/ui/PlaceholderPage'));
+const PlaceholderPage = lazyPage(() => import('../core/ui/PlaceholderPage'));
 const MainPage = lazyPage(() => import('./MainPage'));
-const MessageCenterPage = lazy(() => import('../core/push/MessageCenterPage'));
+const MessageCenterPage = lazyPage(() => import('../core/push/MessageCenterPage'));
 const LoginPage = lazyPage(() => import('../auth/LoginPage'));
-const SetPasswordPage = lazy(() => import('../auth/SetPasswordPage'));
+const SetPasswordPage = lazyPage(() => import('../auth/SetPasswordPage'));
 const OnboardingWelcomePage = lazyPage(() => import('../auth/onboarding/OnboardingWelcomePage'));
-const OnboardingStoryPage = lazy(() => import('../auth/onboarding/OnboardingStoryPage'));
-const OnboardingFeaturesPage = lazy(() => import('../auth/onboarding/OnboardingFeaturesPage'));
-const SafePage = lazy(() => import('../safe/SafePage'));
-const SafeCategoryPage = lazy(() => import('../safe/SafeCategoryPage'));
-const SafeAddItemPage = lazy(() => import('../safe/SafeAddItemPage'));
-const SafeSubTypePickerPage = lazy(() => import('../safe/SafeSubTypePickerPage'));
-const SafeQuickAddItemPage = lazy(() => import('../safe/SafeQuickAddItemPage'));
-const SafeItemDetailPage = lazy(() => import('../safe/SafeItemDetailPage'));
-const GuardMainPage = lazy(() => import('../guard/GuardMainPage'));
-const GuardDetailPage = lazy(() => import('../guard/GuardDetailPage'));
-const TreeHoleListPage = lazy(() => import('../treehole/TreeHoleListPage'));
-const TransferHomePage = lazy(() => import('../transfer/TransferHomePage'));
-const ImmediateTransferPage = lazy(() => import('../transfer/ImmediateTransferPage'));
-const ReceivedTransferListPage = lazy(() => import('../received/ReceivedTransferListPage'));
-const ReceivedTransferDetailPage = lazy(() => import('../received/ReceivedTransferDetailPage'));
-const GuardEmptyPage = lazy(() => import('../guard/GuardEmptyPage'));
-const GuardCreatePage = lazy(() => import('../guard/GuardCreatePage'));
-const GuardConfirmInvitationPage = lazy(() => import('../guard/GuardConfirmInvitationPage'));
-const GuardInvitationSentPage = lazy(() => import('../guard/GuardInvitationSentPage'));
-const GuardReceiveInvitationPage = lazy(() => import('../guard/GuardReceiveInvitationPage'));
-const ReceivedTreeHolePage = lazy(() => import('../received/ReceivedTreeHolePage'));
-const ReceivedSafeItemPage = lazy(() => import('../received/ReceivedSafeItemPage'));
-const UserCenterPage = lazy(() => import('../user/UserCenterPage'));
-const AboutPage = lazy(() => import('../user/AboutPage'));
-const ProfileEditPage = lazy(() => import('../user/ProfileEditPage'));
-const AccountSecurityPage = lazy(() => import('../user/AccountSecurityPage'));
-const RealNamePage = lazy(() => import('../user/RealNamePage'));
-const EmergencyContactListPage = lazy(() => import('../user/EmergencyContactListPage'));
-const EmergencyContactEditPage = lazy(() => import('../user/EmergencyContactEditPage'));
-const InvitePage = lazy(() => import('../user/InvitePage'));
-const FeedbackPage = lazy(() => import('../user/FeedbackPage'));
-const CustomerServicePage = lazy(() => import('../user/CustomerServicePage'));
-const DataExportPage = lazy(() => import('../user/DataExportPage'));
+const OnboardingStoryPage = lazyPage(() => import('../auth/onboarding/OnboardingStoryPage'));
+const OnboardingFeaturesPage = lazyPage(() => import('../auth/onboarding/OnboardingFeaturesPage'));
+const SafePage = lazyPage(() => import('../safe/SafePage'));
+const SafeCategoryPage = lazyPage(() => import('../safe/SafeCategoryPage'));
+const SafeAddItemPage = lazyPage(() => import('../safe/SafeAddItemPage'));
+const SafeSubTypePickerPage = lazyPage(() => import('../safe/SafeSubTypePickerPage'));
+const SafeQuickAddItemPage = lazyPage(() => import('../safe/SafeQuickAddItemPage'));
+const SafeItemDetailPage = lazyPage(() => import('../safe/SafeItemDetailPage'));
+const GuardMainPage = lazyPage(() => import('../guard/GuardMainPage'));
+const GuardDetailPage = lazyPage(() => import('../guard/GuardDetailPage'));
+const TreeHoleListPage = lazyPage(() => import('../treehole/TreeHoleListPage'));
+const TransferHomePage = lazyPage(() => import('../transfer/TransferHomePage'));
+const ImmediateTransferPage = lazyPage(() => import('../transfer/ImmediateTransferPage'));
+const ReceivedTransferListPage = lazyPage(() => import('../received/ReceivedTransferListPage'));
+const ReceivedTransferDetailPage = lazyPage(() => import('../received/ReceivedTransferDetailPage'));
+const GuardEmptyPage = lazyPage(() => import('../guard/GuardEmptyPage'));
+const GuardCreatePage = lazyPage(() => import('../guard/GuardCreatePage'));
+const GuardConfirmInvitationPage = lazyPage(() => import('../guard/GuardConfirmInvitationPage'));
+const GuardInvitationSentPage = lazyPage(() => import('../guard/GuardInvitationSentPage'));
+const GuardReceiveInvitationPage = lazyPage(() => import('../guard/GuardReceiveInvitationPage'));
+const ReceivedTreeHolePage = lazyPage(() => import('../received/ReceivedTreeHolePage'));
+const ReceivedSafeItemPage = lazyPage(() => import('../received/ReceivedSafeItemPage'));
+const UserCenterPage = lazyPage(() => import('../user/UserCenterPage'));
+const AboutPage = lazyPage(() => import('../user/AboutPage'));
+const ProfileEditPage = lazyPage(() => import('../user/ProfileEditPage'));
+const AccountSecurityPage = lazyPage(() => import('../user/AccountSecurityPage'));
+const RealNamePage = lazyPage(() => import('../user/RealNamePage'));
+const EmergencyContactListPage = lazyPage(() => import('../user/EmergencyContactListPage'));
+const EmergencyContactEditPage = lazyPage(() => import('../user/EmergencyContactEditPage'));
+const InvitePage = lazyPage(() => import('../user/InvitePage'));
+const FeedbackPage = lazyPage(() => import('../user/FeedbackPage'));
+const CustomerServicePage = lazyPage(() => import('../user/CustomerServicePage'));
+const DataExportPage = lazyPage(() => import('../user/DataExportPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -61,17 +55,18 @@ function placeholder(name: string, readArgs?: ArgReader): RouteDefinition {
   return {
     name,
     build: (arg): ReactElement => <PlaceholderPage routeName={name} args={readArgs?.(arg)} />,
+    preload: PlaceholderPage.preload,
   };
 }
 
 /** A route whose page reads the navigation argument itself, or takes none. */
-function page(name: string, Page: PageComponent): RouteDefinition {
+function page(name: string, Page: LazyPage<object>): RouteDefinition {
   return { name, build: () => <Page />, preload: Page.preload };
 }
 
 /** A route whose page takes what `readArgs` reads from the navigation argument as its props. */
-function pageWithArgs<P extends object>(name: string, Page: ComponentType<P>, readArgs: (arg: RouteArg) => P): RouteDefinition {
-  return { name, build: (arg) => <Page {...readArgs(arg)} /> };
+function pageWithArgs<P extends object>(name: string, Page: LazyPage<P>, readArgs: (arg: RouteArg) => P): RouteDefinition {
+  return { name, build: (arg) => <Page {...readArgs(arg)} />, preload: Page.preload };
 }
 
 // In the table's order; the order is what banner links and lookups see.
@@ -130,3 +125,23 @@ export const appPages: readonly RouteDefinition[] = [
   pageWithArgs('/realname', RealNamePage, readRealNameArgs),
   page('/about', AboutPage),
 ];
+
+/**
+ * The pages a user most likely opens next from a first route: from the main frame the safe's
+ * category page and the home cards' targets (its tabs load with the frame), from sign-in the
+ * main frame.
+ */
+export const likelyNextPages: Readonly<Record<string, readonly string[]>> = {
+  '/main': ['/safe/category', '/message-center', '/received-transfer', '/intimate-main', '/receiver_list', '/treehole'],
+  '/login': ['/main'],
+};
+
+/** Fetches those pages' chunks one after another; a failed one loads again when it is opened. */
+export async function prefetchLikelyPages(firstRoute: string, routes: readonly RouteDefinition[] = appPages): Promise<void> {
+  for (const name of likelyNextPages[firstRoute] ?? []) {
+    await routes
+      .find((route) => route.name === name)
+      ?.preload?.()
+      .catch(() => undefined);
+  }
+}

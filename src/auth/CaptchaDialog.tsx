@@ -1,8 +1,9 @@
-import { Input, SpinLoading } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppException } from '../core/net/appException';
 import type { JsonObject } from '../platform/json';
+import { Spinner } from '../core/ui/Spinner';
 import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';
@@ -74,7 +75,7 @@ function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) => void 
         <div className="captcha-dialog__picture-row">
           {picture.kind === 'loading' && (
             <div className="captcha-dialog__panel" aria-label="加载中">
-              <SpinLoading style={{ '--size': '20px' }} />
+              <Spinner size={20} />
             </div>
           )}
           {picture.kind === 'failed' && (

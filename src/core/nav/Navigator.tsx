@@ -14,16 +14,15 @@ function EntryView({ navigator, entry, hidden }: { navigator: NavigatorControlle
       aria-hidden={hidden || undefined}
       style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
     >
-      <EntryContext.Provider value={context}>
-        <Suspense fallback={<div className="nav-entry__loading" />}>{entry.element}</Suspense>
-      </EntryContext.Provider>
+      <EntryContext.Provider value={context}>{entry.element}</EntryContext.Provider>
     </div>
   );
 }
 
 /**
  * Renders the whole stack: pages beneath the topmost page stay mounted (and keep their state)
- * but are hidden; dialogs and sheets above it show over it.
+ * but are hidden; dialogs and sheets above it show over it. One boundary holds the whole stack:
+ * a boundary of the new entry's own would show its fallback at once, even in a transition.
  */
 export function Navigator({ navigator }: { navigator: NavigatorController }) {
   const [stack, setStack] = useState(navigator.stack);
@@ -49,9 +48,11 @@ export function Navigator({ navigator }: { navigator: NavigatorController }) {
   const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
   return (
     <div className="nav-root">
-      {stack.map((entry, index) => (
-        <EntryView key={entry.key} navigator={navigator} entry={entry} hidden={index < topPage} />
-      ))}
+      <Suspense fallback={<div className="nav-root__loading" />}>
+        {stack.map((entry, index) => (
+          <EntryView key={entry.key} navigator={navigator} entry={entry} hidden={index < topPage} />
+        ))}
+      </Suspense>
     </div>
   );
 }

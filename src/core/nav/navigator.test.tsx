@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
+import { lazyPage } from './lazyPage';
 import { Navigator } from './Navigator';
 import { NavigatorController } from './navigator';
 import { navigatorKey } from './navigatorKey';
@@ -178,5 +179,19 @@ describe('<Navigator>', () => {
     await userEvent.click(probe);
     await expect(result).resolves.toBe('done');
     expect(stillShown()).toBe(false);
+  });
+
+  it('keeps the current page on screen, without a loading frame, until a pushed page has loaded', async () => {
+    let finish: () => void = () => {};
+    const Later = lazyPage(() => new Promise<{ default: typeof Counter }>((resolve) => (finish = () => resolve({ default: Counter }))));
+    const navigator = new NavigatorController([...routes, { name: '/later', build: () => <Later label="/later" />, preload: Later.preload }]);
+    void navigator.push('/a');
+    render(<Navigator navigator={navigator} />);
+    act(() => void navigator.push('/later'));
+    expect(screen.getByText('/a 0').closest('[aria-hidden]')).toBeNull();
+    expect(document.querySelector('.nav-root__loading')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByText('/later 0')).toBeInTheDocument();
+    expect(screen.getByText('/a 0').closest('[aria-hidden]')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 import './sharedViews.css';
 
 /** Covers its positioned parent while something loads. */
@@ -6,7 +6,7 @@ export function LoadingOverlay() {
   return (
     <div className="loading-overlay" role="status">
       <div className="loading-overlay__box">
-        <SpinLoading color="white" style={{ '--size': '28px' }} />
+        <Spinner color="#fff" />
         <span className="loading-overlay__text">加载中...</span>
       </div>
     </div>

@@ -1,9 +1,16 @@
-import { Toast } from 'antd-mobile';
 import { navigatorKey } from '../nav/navigatorKey';
+import { loadOnce } from '../loadOnce';
+import { afterFirstRouteReady } from '../perf';
+
+type ToastApi = typeof import('antd-mobile/es/components/toast').default;
 
 const TOAST_MS = 1500;
 const queue: string[] = [];
 let showing = false;
+// antd-mobile's toast comes with an animation library the first screen does not need: it is
+// fetched once that screen has shown, or by the first notice before.
+const toastView = loadOnce(() => import('antd-mobile/es/components/toast').then((module) => module.default));
+afterFirstRouteReady(() => void toastView.load().catch(() => undefined));
 
 function showNext(): void {
   const text = queue.shift();
@@ -12,7 +19,11 @@ function showNext(): void {
     return;
   }
   showing = true;
-  Toast.show({ content: text, duration: TOAST_MS, maskClassName: 'app-toast', afterClose: showNext });
+  const show = (api: ToastApi) => api.show({ content: text, duration: TOAST_MS, maskClassName: 'app-toast', afterClose: showNext });
+  const loaded = toastView.current();
+  if (loaded) show(loaded);
+  // A notice whose view cannot load is dropped; the next ones still get their turn.
+  else void toastView.load().then(show, showNext);
 }
 
 /**
@@ -29,5 +40,5 @@ export function showToast(text: string): void {
 export function resetToasts(): void {
   queue.length = 0;
   showing = false;
-  Toast.clear();
+  toastView.current()?.clear();
 }
