@@ -43,7 +43,10 @@ async function importTs(file) {
 
 const load = () => loadavg().map((value) => value.toFixed(1)).join(' / ');
 
-const { scenarios } = /** @type {typeof import('./scenarios.ts')} */ (await importTs('bench/scenarios.ts'));
+const { scenarios: allScenarios } = /** @type {typeof import('./scenarios.ts')} */ (await importTs('bench/scenarios.ts'));
+// BENCH_ONLY=text: the baselines and the scenarios whose name holds the text, while working on one figure.
+const only = process.env.BENCH_ONLY;
+const scenarios = only ? allScenarios.filter(({ kind, name }) => kind === 'baseline' || name.includes(only)) : allScenarios;
 const { benchDemoHandlers } = /** @type {typeof import('./demoService.ts')} */ (await importTs('bench/demoService.ts'));
 const { FIRST_ROUTE_READY } = /** @type {typeof import('../src/core/perf.ts')} */ (await importTs('src/core/perf.ts'));
 // The end-to-end tests' phone and their way of finding the system Chromium.

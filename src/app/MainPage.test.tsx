@@ -8,6 +8,7 @@ import * as toast from '../core/ui/toast';
 import * as uploads from '../core/upload/uploadQueue';
 import { demoData } from '../demo/db';
 import { appLifecycle } from '../platform/appLifecycle';
+import * as transferService from '../transfer/transferService';
 import MainPage, { createBackPressHandler } from './MainPage';
 import { mainTabNotifier, setTab } from '../core/nav/mainTab';
 
@@ -69,10 +70,27 @@ describe('MainPage', () => {
     const watch = vi.spyOn(uploads, 'watchNetworkForUploads');
     const stopWatch = vi.spyOn(uploads, 'stopWatchingNetworkForUploads');
     const navigator = showMain();
-    await screen.findByText('我收到的传递');
-    expect(watch).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(1));
     act(() => void navigator.resetTo('/main'));
     await vi.waitFor(() => expect(stopWatch).toHaveBeenCalledTimes(1));
-    expect(watch).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(2));
+  });
+
+  it("renders the hidden tabs and runs the start steps only after the home tab's first data", async () => {
+    let answerHome: () => void = () => {};
+    const homeInfo = transferService.fetchHomeInfo;
+    vi.spyOn(transferService, 'fetchHomeInfo').mockImplementationOnce(
+      () => new Promise((resolve) => (answerHome = () => void homeInfo().then(resolve))),
+    );
+    const watch = vi.spyOn(uploads, 'watchNetworkForUploads');
+    await secureWrite(SecureKey.token, demoData.account.token);
+    showMain();
+    expect(await screen.findByText('我收到的传递')).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(watch).not.toHaveBeenCalled();
+    expect(document.querySelector('section[data-tab="1"]')).toBeEmptyDOMElement();
+    answerHome();
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(document.querySelector('section[data-tab="1"] .safe-page')).not.toBeNull());
   });
 });

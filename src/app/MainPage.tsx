@@ -1,6 +1,7 @@
 import { AppOutline, LockFill, LockOutline, SendOutline, SmileFill, SmileOutline, UserCircleOutline, UserOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useAppLifecycle } from '../core/lifecycle';
+import { lazyPage } from '../core/nav/lazyPage';
 import { useBackHandler, useStillShown } from '../core/nav/pageContext';
 import { useNotifierValue } from '../core/notifier';
 import { debugFailure } from '../core/debugLog';
@@ -8,27 +9,28 @@ import { installPendingUpdate } from '../core/ui/appUpdate';
 import { showToast } from '../core/ui/toast';
 import { stopWatchingNetworkForUploads } from '../core/upload/uploadQueue';
 import { appLifecycle } from '../platform/appLifecycle';
-import { mainTabNotifier, setTab, type MainTabIndex } from '../core/nav/mainTab';
+import { MainTab, mainTabNotifier, setTab, type MainTabIndex } from '../core/nav/mainTab';
 // The home tab is what the frame shows first: it comes with the frame, not as a chunk of its own.
 import HomePage from '../home/HomePage';
 import { startMainPageServices } from './mainPageStart';
 import './mainPage.css';
 
-const SafePage = lazy(() => import('../safe/SafePage'));
-const TreeHoleListPage = lazy(() => import('../treehole/TreeHoleListPage'));
-const TransferHomePage = lazy(() => import('../transfer/TransferHomePage'));
-const UserCenterPage = lazy(() => import('../user/UserCenterPage'));
+const SafePage = lazyPage(() => import('../safe/SafePage'));
+const TreeHoleListPage = lazyPage(() => import('../treehole/TreeHoleListPage'));
+const TransferHomePage = lazyPage(() => import('../transfer/TransferHomePage'));
+const UserCenterPage = lazyPage(() => import('../user/UserCenterPage'));
 
 interface TabSpec {
   index: MainTabIndex;
   label: string;
   icon: ReactNode;
   selectedIcon: ReactNode;
-  page: ComponentType;
+  /** The home tab's page is the frame's own (it reports its first data). */
+  page?: ComponentType;
 }
 
 const TABS: readonly TabSpec[] = [
-  { index: 0, label: '首页', icon: <AppOutline />, selectedIcon: <AppOutline />, page: HomePage },
+  { index: 0, label: '首页', icon: <AppOutline />, selectedIcon: <AppOutline /> },
   { index: 1, label: '保险箱', icon: <LockOutline />, selectedIcon: <LockFill />, page: SafePage },
   { index: 2, label: '传递', icon: <SendOutline />, selectedIcon: <SendOutline />, page: TransferHomePage },
   { index: 3, label: '树洞', icon: <SmileOutline />, selectedIcon: <SmileFill />, page: TreeHoleListPage },
@@ -53,17 +55,37 @@ export function createBackPressHandler(now: () => number = Date.now): () => bool
   };
 }
 
+/** The tab pages, made once: a switch only moves `hidden`, and React skips the unchanged pages. */
+function useTabPages(onHomeData: () => void): readonly ReactElement[] {
+  const [pages] = useState(() => TABS.map(({ index, page: Page }) => (Page ? <Page key={index} /> : <HomePage key={index} onFirstData={onHomeData} />)));
+  return pages;
+}
+
+/**
+ * The tabs whose pages render: the home tab and every tab selected so far, and all of them once
+ * the home tab has shown its first data, so that the hidden tabs do not compete with it.
+ */
+function useRenderedTabs(selected: MainTabIndex, homeDataShown: boolean): (index: MainTabIndex) => boolean {
+  const [visited, setVisited] = useState<ReadonlySet<MainTabIndex>>(() => new Set([MainTab.home, selected]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  return (index) => homeDataShown || visited.has(index);
+}
+
 /** The five main tabs and the bottom bar a signed-in user sees. */
 export default function MainPage() {
   const selected = useNotifierValue(mainTabNotifier);
   const isShown = useStillShown();
   const onBack = useRef(createBackPressHandler());
   useBackHandler(() => onBack.current());
+  const [homeDataShown, setHomeDataShown] = useState(false);
+  const pages = useTabPages(() => setHomeDataShown(true));
+  const isRendered = useRenderedTabs(selected, homeDataShown);
 
+  // The start steps wait for the home tab's first data, then run in their order.
   useEffect(() => {
-    startMainPageServices(isShown);
-    return stopWatchingNetworkForUploads;
-  }, [isShown]);
+    if (homeDataShown) startMainPageServices(isShown);
+  }, [homeDataShown, isShown]);
+  useEffect(() => stopWatchingNetworkForUploads, []);
 
   useAppLifecycle((event) => {
     if (event === 'resumed') installPendingUpdate().catch((error: unknown) => debugFailure('|[MainPage]|', 'installPendingUpdate', error));
@@ -72,12 +94,10 @@ export default function MainPage() {
   return (
     <div className="main-page">
       <div className="main-page__tabs">
-        {TABS.map(({ index, page: Page }) => (
-          // Every tab page stays mounted, so switching never rebuilds one.
+        {TABS.map(({ index }) => (
+          // Every tab page stays mounted once rendered, so switching never rebuilds one.
           <section key={index} className="main-page__tab" hidden={index !== selected} data-tab={index}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            <Suspense fallback={null}>{isRendered(index) && pages[index]}</Suspense>
           </section>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { AddOutline, BellOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -11,6 +11,7 @@ import { GuardOverviewState } from './guardOverviewState';
 import { guardRoleTitle } from './guardLabels';
 import type { GuardInvitation, GuardRelation } from './guardRecords';
 import './guard.css';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 
 const PINK = '#C2768A';
 

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { CheckShieldOutline } from 'antd-mobile-icons';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -14,11 +13,17 @@ import { HomePageState } from './homePageState';
 import { HomeReceivedCard } from './HomeReceivedCard';
 import { HomeShortcuts } from './HomeShortcuts';
 import './home.css';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 
 const ChannelQrScanPage = lazy(() => import('./ChannelQrScanPage'));
 
+interface HomePageProps {
+  /** Called once the first dashboard load has shown. */
+  onFirstData?: () => void;
+}
+
 /** The home tab (main tab 0): the dashboard, the accident-transfer card and the shortcuts. */
-export default function HomePage() {
+export default function HomePage({ onFirstData }: HomePageProps) {
   const stillShown = useStillShown();
   const { navigator } = useEntryHandle();
   const [state] = useState(() => new HomePageState({ stillShown }));
@@ -26,8 +31,13 @@ export default function HomePage() {
   const { userBase, storage, bannerList, intimateCall, dataOverview, transferStatus } = homeInfo;
 
   useEffect(() => {
-    void state.initHomePage().then(markFirstRouteReady);
+    void state.initHomePage().then(() => {
+      markFirstRouteReady();
+      onFirstData?.();
+    });
     return () => state.close();
+    // The frame hands a callback that stays the same for the tab's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const refreshHome = () => void state.refreshHome();

@@ -57,6 +57,23 @@ describe('HomePageState', () => {
     state.close();
   });
 
+  it.each([
+    ['every part answers', false],
+    ['the dashboard fails', true],
+  ])('shows the first load as one update of the store when %s', async (_case, dashboardFails) => {
+    const settings = registeredSettings();
+    const homeInfo = stubLoads(withBanners(2));
+    if (dashboardFails) homeInfo.mockReset().mockRejectedValue(new Error('网络连接失败，请检查网络'));
+    const { state } = homeState();
+    const updates = vi.fn();
+    state.view.subscribe(updates);
+    await state.initHomePage();
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(state.view.getState()).toMatchObject({ settings, receiverCount: 2, unreadCount: 7, received: { total: 1 } });
+    expect(state.view.getState().homeInfo.userBase.nickname).toBe(dashboardFails ? '' : '共 2 个');
+    state.close();
+  });
+
   it('keeps what it showed when a load fails, and stores nothing once the page is gone', async () => {
     registeredSettings();
     const homeInfo = stubLoads(withBanners(0));

@@ -65,21 +65,22 @@ export class HomePageState {
     return !this.closed && this.host.stillShown();
   }
 
-  /** The page's start; answers when its first dashboard load has ended. */
-  initHomePage(): Promise<void> {
+  /**
+   * The page's start; answers when its first dashboard load has ended. That load shows as one
+   * update of the store: the settings card with the four parts.
+   */
+  async initHomePage(): Promise<void> {
     this.stopLifecycle = onAppLifecycle((event) => {
       if (event === 'resumed') void this.loadUnreadCount();
     });
     const existed = findController(TRANSFER_SETTINGS_KEY) !== undefined;
     const settings = findTransferSettingsController();
-    this.view.setState({ settings });
     this.stopRefresh = userRefreshTrigger.subscribe(() => void this.refreshHome());
     this.stopMessages = pushMessagesChanged.subscribe(() => void this.loadUnreadCount());
     // A new controller loads by itself; one that outlived an earlier home tab catches up quietly.
     if (existed) void settings.loadTransferSettings({ silent: true });
-    const firstLoad = this.refreshHome();
-    void this.loadUnreadCount();
-    return firstLoad;
+    const [parts, unread] = await Promise.all([this.readAllParts(), this.readUnreadCount()]);
+    this.apply({ settings, ...parts, ...unread });
   }
 
   attachPager(pager: BannerPager | undefined): void {
@@ -90,46 +91,67 @@ export class HomePageState {
     if (this.shown()) this.view.setState({ bannerIndex });
   }
 
-  /** All four loads at once; ends when each has ended, whatever the outcome. */
+  /** All four loads at once, shown together once each has ended, whatever the outcome. */
   async refreshHome(): Promise<void> {
-    await Promise.all([this.loadHomeInfo(), this.loadReceivedSummary(), this.loadReceiverCount(), this.loadUnreadCount()]);
+    this.apply(await this.readAllParts());
   }
 
   async loadHomeInfo(): Promise<void> {
-    try {
-      const homeInfo = await fetchHomeInfo();
-      if (!this.shown()) return;
-      this.view.setState({ homeInfo });
-      this.restartBannerTimer(homeInfo.bannerList.length);
-    } catch (error) {
-      debugFailure(TAG, '加载首页信息', error);
-    }
-  }
-
-  async loadReceivedSummary(): Promise<void> {
-    try {
-      const received = readReceivedSummary(await fetchReceivedNotifications());
-      if (this.shown()) this.view.setState({ received });
-    } catch (error) {
-      debugFailure(TAG, '加载收到的传递', error);
-    }
-  }
-
-  async loadReceiverCount(): Promise<void> {
-    try {
-      const { data } = await fetchReceivers();
-      if (this.shown()) this.view.setState({ receiverCount: Array.isArray(data) ? data.length : 0 });
-    } catch (error) {
-      debugFailure(TAG, '加载接收人数量', error);
-    }
+    this.apply(await this.readHomeInfo());
   }
 
   async loadUnreadCount(): Promise<void> {
+    this.apply(await this.readUnreadCount());
+  }
+
+  /** Applies loaded parts while the page is shown; new banners restart the pager's timer. */
+  private apply(change: Partial<HomeView>): void {
+    if (!this.shown()) return;
+    this.view.setState(change);
+    if (change.homeInfo) this.restartBannerTimer(change.homeInfo.bannerList.length);
+  }
+
+  private async readAllParts(): Promise<Partial<HomeView>> {
+    const parts = await Promise.all([this.readHomeInfo(), this.readReceivedSummary(), this.readReceiverCount(), this.readUnreadCount()]);
+    return Object.assign({}, ...parts) as Partial<HomeView>;
+  }
+
+  // Each read answers its part of the view, or nothing when it failed (only logged).
+
+  private async readHomeInfo(): Promise<Partial<HomeView>> {
     try {
-      const unreadCount = await refreshAppBadge();
-      if (this.shown()) this.view.setState({ unreadCount });
+      return { homeInfo: await fetchHomeInfo() };
+    } catch (error) {
+      debugFailure(TAG, '加载首页信息', error);
+      return {};
+    }
+  }
+
+  private async readReceivedSummary(): Promise<Partial<HomeView>> {
+    try {
+      return { received: readReceivedSummary(await fetchReceivedNotifications()) };
+    } catch (error) {
+      debugFailure(TAG, '加载收到的传递', error);
+      return {};
+    }
+  }
+
+  private async readReceiverCount(): Promise<Partial<HomeView>> {
+    try {
+      const { data } = await fetchReceivers();
+      return { receiverCount: Array.isArray(data) ? data.length : 0 };
+    } catch (error) {
+      debugFailure(TAG, '加载接收人数量', error);
+      return {};
+    }
+  }
+
+  private async readUnreadCount(): Promise<Partial<HomeView>> {
+    try {
+      return { unreadCount: await refreshAppBadge() };
     } catch (error) {
       debugFailure(TAG, '加载未读消息数', error);
+      return {};
     }
   }
 

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { LockOutline } from 'antd-mobile-icons';
 import { useStore } from 'zustand';
 import { LoadingOverlay } from '../core/ui/LoadingOverlay';
@@ -6,6 +5,7 @@ import { AddCategoryCell, CategoryCell } from './CategoryCells';
 import { categorySummaryLine, type SafeCategory } from './safeCategory';
 import type { SafeCategoryController } from './safeCategoryController';
 import { SafeDeclarationCard } from './SafeDeclarationCard';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 
 interface SafeCategoryScreenProps {
   controller: SafeCategoryController;

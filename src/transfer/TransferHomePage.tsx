@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { LockOutline, RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
@@ -10,6 +10,7 @@ import { findTransferController, type TransferController } from './transferContr
 import type { Receiver } from './transferRecords';
 import { findTransferSettingsController, type TransferSettingsController } from './transferSettingsController';
 import './transferHome.css';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 
 const PENDING_STATUS = '0';
 

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { AddOutline, AudioOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
@@ -12,6 +11,7 @@ import { groupByMonth, moodColours } from './treeHoleList';
 import { TreeHoleListController } from './treeHoleListController';
 import { formatMonthDay, isAudioNote, type TreeHoleNote } from './treeHoleNote';
 import './treeHole.css';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 
 /** The tree-hole tab: the notes by month, filtered by mood. */
 export default function TreeHoleListPage() {

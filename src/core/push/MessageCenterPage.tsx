@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { BellOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugFailure } from '../debugLog';
@@ -12,6 +12,7 @@ import type { PushMessage } from './pushMessage';
 import { countUnreadPushMessages, deleteStoredMessage, loadPushMessages, markAllMessagesRead, markMessageRead } from './pushMessageStore';
 import { setAppBadge } from './pushService';
 import './messageCenter.css';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 const TAG = '[MessageCenter]';
 const DELETE_COLOR = '#FF4D4F';
