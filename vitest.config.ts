@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { resolveAppSettings } from './build/appSettings.ts';
@@ -16,10 +17,7 @@ export default defineConfig({
     restoreMocks: true,
     // Form tests type and tap through whole pages; on a loaded machine they need more than 5 s.
     testTimeout: 15_000,
-    // The app imports antd-mobile's toast by its own path, as it loads it later: the tests take
-    // antd-mobile's ES modules, as the app's builds do, so that both share one copy (and its
-    // React 19 render shim).
-    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
-    server: { deps: { inline: ['antd-mobile'] } },
+    // The app loads antd-mobile's toast later, by its own path; the tests take it from their copy.
+    alias: [{ find: /^antd-mobile\/es\/components\/toast$/, replacement: fileURLToPath(new URL('./src/test/antdToast.ts', import.meta.url)) }],
   },
 });
