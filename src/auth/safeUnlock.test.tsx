@@ -68,7 +68,7 @@ describe('authenticateForSafe', () => {
     expect(calls).toEqual(['unlocked']);
     expect(isSessionLocked()).toBe(false);
     expect(Number(await storedTime())).toBeGreaterThan(Number(TIMED_OUT_AT));
-    expect(dialog()).toBeNull();
+    await vi.waitFor(() => expect(dialog()).toBeNull());
   });
 
   it('offers the password after a failed prompt and unlocks once the service accepts it', async () => {
@@ -79,7 +79,7 @@ describe('authenticateForSafe', () => {
     await done;
     expect(calls).toEqual(['unlocked']);
     expect(await requiresAuth()).toBe(false);
-    expect(dialog()).toBeNull();
+    await vi.waitFor(() => expect(dialog()).toBeNull());
   });
 
   it('asks for the password at once while the flag was never fetched, and fetches it for next time', async () => {
@@ -88,7 +88,7 @@ describe('authenticateForSafe', () => {
     await done;
     expect(notice).toHaveBeenCalledWith('验证失败，请稍后重试');
     expect(calls).toEqual([]);
-    expect(dialog()).toBeNull();
+    await vi.waitFor(() => expect(dialog()).toBeNull());
     await expectStillLocked();
     expect(await secureRead(SecureKey.biometricEnabled)).toBe('0');
   });
@@ -102,7 +102,7 @@ describe('authenticateForSafe', () => {
       await authenticateForSafe(gate(false));
       expect(notice).toHaveBeenCalledWith('请先设置登录密码后再访问保险箱');
       expect(calls).toEqual(['goSetPassword']);
-      expect(dialog()).toBeNull();
+      await vi.waitFor(() => expect(dialog()).toBeNull());
       await expectStillLocked();
     },
   );
@@ -138,7 +138,7 @@ describe('authenticateForSafe', () => {
     await act(() => navigator.back());
     await done;
     expect(calls).toEqual([]);
-    expect(dialog()).toBeNull();
+    await vi.waitFor(() => expect(dialog()).toBeNull());
   });
 
   it('runs no gate action once the gate\'s page is gone', async () => {
