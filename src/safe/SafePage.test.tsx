@@ -80,7 +80,7 @@ it('after a wrong password the "验证" button asks again at once', async () => 
   };
   await submitPassword('wrong-password');
   await vi.waitFor(() => expect(notice).toHaveBeenCalledWith('验证失败，请稍后重试'));
-  expect(screen.queryByRole('dialog')).toBeNull();
+  await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   await userEvent.click(screen.getByRole('button', { name: /验证/ }));
   await submitPassword(demoData.account.password);
   expect(await screen.findByText('新增分类')).toBeVisible();
