@@ -47,6 +47,7 @@ const InvitePage = lazyPage(() => import('../user/InvitePage'));
 const FeedbackPage = lazyPage(() => import('../user/FeedbackPage'));
 const CustomerServicePage = lazyPage(() => import('../user/CustomerServicePage'));
 const DataExportPage = lazyPage(() => import('../user/DataExportPage'));
+const BindEmailPage = lazyPage(() => import('../user/BindEmailPage'));
 
 type ArgReader = (arg: RouteArg) => object;
 
@@ -106,7 +107,7 @@ export const appPages: readonly RouteDefinition[] = [
   page('/account-security', AccountSecurityPage),
   placeholder('/account-cancel'),
   page('/user-info-edit', ProfileEditPage),
-  placeholder('/user/bind-email'),
+  page('/user/bind-email', BindEmailPage),
   placeholder('/user/bind-phone'),
   page('/receiver-treehole-detail', ReceivedTreeHolePage),
   page('/receiver-safe-item-detail', ReceivedSafeItemPage),

@@ -34,7 +34,27 @@ async function passwordOf(request: Request): Promise<string | undefined> {
   return isJsonObject(body) && typeof body.password === 'string' ? body.password : undefined;
 }
 
+const DEMO_EMAIL_CODE = '123456';
+// Addresses a code was mailed to; the binding accepts the code only for one of them.
+const mailedAddresses = new Set<string>();
+onDemoReset(() => mailedAddresses.clear());
+
 export const accountHandlers: RequestHandler[] = [
+  http.post('*/api/auth/third-party/send-email-code', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const { email, scene } = await bodyOf(request);
+    if (typeof email !== 'string' || email === '' || scene !== 'bindEmail') return fail(BAD_REQUEST, '参数错误');
+    mailedAddresses.add(email);
+    console.info('[demo] e-mail code', DEMO_EMAIL_CODE);
+    return ok();
+  }),
+  http.post('*/api/user/email/bind', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const { email, code } = await bodyOf(request);
+    if (typeof email !== 'string' || !mailedAddresses.has(email) || code !== DEMO_EMAIL_CODE) return fail(BAD_REQUEST, '验证码错误或已过期');
+    security.email = email;
+    return ok();
+  }),
   http.post('*/api/auth/password/verify', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const password = await passwordOf(request);

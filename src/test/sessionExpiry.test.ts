@@ -33,6 +33,7 @@ import {
 } from '../transfer/transferService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../user/accountService';
 import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/emergencyContactService';
+import { bindEmailAddress, sendEmailBindCode } from '../user/bindEmailService';
 import { createExportTask } from '../user/exportService';
 import { submitFeedback } from '../user/feedbackService';
 import { updateUserInfo } from '../user/profileService';
@@ -112,6 +113,8 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['fetchReceivedTreeHole', '/api/treehole/receiver/502', () => fetchReceivedTreeHole('502')],
   ['submitFeedback', '/api/user/feedback/submit', () => submitFeedback({ content: '页面打不开，请帮忙看看', contact: '', type: '功能建议' })],
   ['consumeChannelQr', '/api/channel-qr/consume', () => consumeChannelQr('AB12')],
+  ['sendEmailBindCode', '/api/auth/third-party/send-email-code', () => sendEmailBindCode('me@example.cn')],
+  ['bindEmailAddress', '/api/user/email/bind', () => bindEmailAddress('me@example.cn', '123456')],
 ];
 
 const endings: [string, DemoFault][] = [
