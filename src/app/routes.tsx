@@ -27,6 +27,7 @@ const GuardDetailPage = lazyPage(() => import('../guard/GuardDetailPage'));
 const TreeHoleListPage = lazyPage(() => import('../treehole/TreeHoleListPage'));
 const TransferHomePage = lazyPage(() => import('../transfer/TransferHomePage'));
 const ImmediateTransferPage = lazyPage(() => import('../transfer/ImmediateTransferPage'));
+const AccidentTransferSetupPage = lazyPage(() => import('../transfer/AccidentTransferSetupPage'));
 const ReceivedTransferListPage = lazyPage(() => import('../received/ReceivedTransferListPage'));
 const ReceivedTransferDetailPage = lazyPage(() => import('../received/ReceivedTransferDetailPage'));
 const GuardEmptyPage = lazyPage(() => import('../guard/GuardEmptyPage'));
@@ -90,7 +91,7 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/timed_transfer'),
   placeholder('/transfer/timed-list'),
   placeholder('/transfer/add-timed'),
-  placeholder('/trigger_rules'),
+  page('/trigger_rules', AccidentTransferSetupPage),
   placeholder('/accident-transfer/modify'),
   page('/transfer/execute', ImmediateTransferPage),
   page('/received-transfer', ReceivedTransferListPage),

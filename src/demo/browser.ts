@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { pushNamedRoute } from '../core/nav/navigatorKey';
 import type { JsonObject } from '../platform/json';
+import { selectDemoAccount } from './db';
 import { injectFault, type DemoFault } from './faults';
 import { demoHandlers } from './handlers';
 import { resetDemoService } from './reset';
@@ -16,8 +17,15 @@ declare global {
   }
 }
 
+const DEMO_ACCOUNT_KEY = 'liuxin.demo.account';
+
 /** The demo service in the browser: a service worker answers every request to "/api/". */
 export async function startDemoService(): Promise<void> {
+  // An end-to-end test chooses the account before the app starts.
+  if (localStorage.getItem(DEMO_ACCOUNT_KEY) === 'noAccidentContent') {
+    selectDemoAccount('noAccidentContent');
+    resetDemoService();
+  }
   const worker = setupWorker(...demoHandlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // End-to-end tests steer the demo service through this handle.

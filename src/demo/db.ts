@@ -38,3 +38,15 @@ export let demoData: DemoData = seed();
 export function resetDemoData(): void {
   demoData = seed();
 }
+
+/** The accounts the demo can start with: the seeded one, or one whose receivers hold no accident content. */
+export type DemoAccountKind = 'seeded' | 'noAccidentContent';
+
+let accountKind: DemoAccountKind = 'seeded';
+
+/** Chooses the account that the stores' seeds (now, if called before they load, and at each reset) start from. */
+export function selectDemoAccount(kind: DemoAccountKind): void {
+  accountKind = kind;
+}
+
+export const demoAccountKind = (): DemoAccountKind => accountKind;

@@ -7,13 +7,14 @@ import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeCategory, demoSafeItems, type DemoSafeItem } from './safe';
 import { storedFiles, subTypesOf, typedFields } from './safeItems';
 import { demoReceivers } from './transfer';
+import { demoItemReceiverIds, setDemoItemReceiverIds } from './bindings';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
 
 // One safe item as the detail and edit pages read and write it, and the files behind the
 // attachments' addresses. The items themselves are the safe module's; what only these pages
-// read (creation time, the attachments' addresses, the receivers an item is handed to) is kept
-// here beside them. The demo service keeps every typed key on the item itself, so its
-// `extendData` is always empty.
+// read (creation time, the attachments' addresses) is kept here beside them; the receivers an
+// item is handed to are the store of bindings'. The demo service keeps every typed key on the
+// item itself, so its `extendData` is always empty.
 
 interface DemoAttachment extends JsonObject {
   id: number;
@@ -27,14 +28,12 @@ interface DemoAttachment extends JsonObject {
 interface ItemDetailExtras {
   createTime: string;
   attachments: DemoAttachment[];
-  receiverIds: number[];
 }
 
 interface SeedExtras {
   createTime: string;
   /** Files beyond the item's own, as display name and file name. */
   files?: readonly (readonly [string, string])[];
-  receiverIds?: number[];
 }
 
 const BAD_REQUEST = 400;
@@ -76,7 +75,7 @@ const fixtureFor = (fileName: string): Fixture => FIXTURES[fileTypeFromName(file
 const fileUrl = (fileName: string): string => `${FILE_ORIGIN}${FILE_PREFIX}${encodeURIComponent(fileName)}`;
 
 const SEEDS: Readonly<Record<number, SeedExtras>> = {
-  301: { createTime: '2024-03-01 10:20:00', receiverIds: [1] },
+  301: { createTime: '2024-03-01 10:20:00' },
   302: { createTime: '2024-03-02 09:00:00' },
   303: {
     createTime: '2024-03-05 14:30:00',
@@ -85,9 +84,8 @@ const SEEDS: Readonly<Record<number, SeedExtras>> = {
       ['理赔视频.mp4', 'claim.mp4'],
       ['理赔须知.txt', 'claim-notes.txt'],
     ],
-    receiverIds: [1, 2],
   },
-  304: { createTime: '2024-04-01 20:00:00', receiverIds: [2] },
+  304: { createTime: '2024-04-01 20:00:00' },
 };
 
 interface DetailState {
@@ -116,7 +114,6 @@ function extrasOf(item: DemoSafeItem): ItemDetailExtras {
       ...item.attachments.map(({ fileName, size }) => newAttachment(fileName, fileName, size)),
       ...(seeded?.files ?? []).map(([name, fileName]) => newAttachment(name, fileName, fixtureFor(fileName).bytes.length)),
     ],
-    receiverIds: [...(seeded?.receiverIds ?? [])],
   };
   state.extras.set(item.id, extras);
   return extras;
@@ -125,7 +122,8 @@ function extrasOf(item: DemoSafeItem): ItemDetailExtras {
 const findItem = (itemId: unknown): DemoSafeItem | undefined => demoSafeItems().find(({ id }) => id === Number(itemId));
 
 function itemReply(item: DemoSafeItem): JsonObject {
-  const { createTime, attachments, receiverIds } = extrasOf(item);
+  const { createTime, attachments } = extrasOf(item);
+  const receiverIds = demoItemReceiverIds(item.id);
   const categoryName = demoSafeCategory(item.categoryId)?.name ?? '';
   return {
     ...item,
@@ -171,10 +169,12 @@ function updateItem(item: DemoSafeItem, body: JsonObject) {
   extras.attachments = attachments;
   const receiverIds = body.transferReceiverIds;
   if (Array.isArray(receiverIds)) {
-    extras.receiverIds = demoReceivers()
-      .map(({ id }) => id)
-      .filter((id) => receiverIds.includes(id));
-    item.transferCount = extras.receiverIds.length;
+    setDemoItemReceiverIds(
+      item.id,
+      demoReceivers()
+        .map(({ id }) => id)
+        .filter((id) => receiverIds.includes(id)),
+    );
   }
   return ok(null);
 }

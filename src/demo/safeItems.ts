@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { setDemoItemReceiverIds } from './bindings';
 import { fail, ok } from './envelope';
 import { bodyOf, expired, signedIn } from './requests';
 import { addDemoSafeItem, demoSafeCategory, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';
@@ -124,9 +125,10 @@ function createItem(body: JsonObject) {
     subType,
     // The older form files its items under its own codes.
     typeName: subTypesOf(categoryId).find((entry) => entry.subTypeCode === subType || entry.type === subType)?.subTypeName ?? '',
-    transferCount: receivers.length,
+    transferCount: 0,
     attachments,
   }));
+  setDemoItemReceiverIds(id, receivers.filter((receiver) => typeof receiver === 'number'));
   return ok({ id });
 }
 

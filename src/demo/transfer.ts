@@ -1,29 +1,36 @@
 import { http, type RequestHandler } from 'msw';
+import { demoReceiverContent, setDemoReceiverItems } from './bindings';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
+import { demoSafeItems } from './safe';
 
-// The demo account's receivers (the ones the safe's items are handed to) and accident-transfer settings.
+// The demo account's receivers (the ones the safe's items are handed to) and accident-transfer
+// settings. What a receiver holds, and so its counts, comes from the store of bindings.
 
-interface DemoReceiver {
+interface StoredReceiver {
   id: number;
   name: string;
   relation: string;
   phone: string;
   email: string;
+  transferTaskCount: number;
+}
+
+interface DemoReceiver extends StoredReceiver {
   safeItemCount: number;
   treeHoleCount: number;
   contentCount: number;
-  transferTaskCount: number;
 }
 
 const TRIGGER_DAYS_MIN = 7;
 const TRIGGER_DAYS_MAX = 365;
 const BAD_REQUEST = 400;
+const NOT_FOUND = 404;
 
-const seedReceivers = (): DemoReceiver[] => [
-  { id: 1, name: '张晓梅', relation: '配偶', phone: '13900001111', email: 'xiaomei@example.com', safeItemCount: 2, treeHoleCount: 1, contentCount: 3, transferTaskCount: 1 },
-  { id: 2, name: '李明', relation: '子女', phone: '13700002222', email: '', safeItemCount: 0, treeHoleCount: 0, contentCount: 0, transferTaskCount: 0 },
+const seedReceivers = (): StoredReceiver[] => [
+  { id: 1, name: '张晓梅', relation: '配偶', phone: '13900001111', email: 'xiaomei@example.com', transferTaskCount: 1 },
+  { id: 2, name: '李明', relation: '子女', phone: '13700002222', email: '', transferTaskCount: 0 },
 ];
 
 const state = { receivers: seedReceivers(), triggerDays: 30 };
@@ -33,20 +40,56 @@ onDemoReset(() => {
   state.triggerDays = 30;
 });
 
-/** The demo receivers, for the home dashboard's counts. */
-export const demoReceivers = (): readonly DemoReceiver[] => state.receivers;
+function withCounts(receiver: StoredReceiver): DemoReceiver {
+  const { safeItems, notes } = demoReceiverContent(receiver.id);
+  return { ...receiver, safeItemCount: safeItems.length, treeHoleCount: notes.length, contentCount: safeItems.length + notes.length };
+}
+
+/** The demo receivers with what they hold, for the home dashboard's counts. */
+export const demoReceivers = (): DemoReceiver[] => state.receivers.map(withCounts);
+
+function receiverDetail(receiver: StoredReceiver) {
+  const { safeItems, notes } = demoReceiverContent(receiver.id);
+  return {
+    receiver: withCounts(receiver),
+    contentList: [
+      ...safeItems.map((item) => ({ contentType: 'safe_item', contentId: item.id, contentTitle: item.title })),
+      ...notes.map((note) => ({ contentType: 'tree_hole', contentId: note.id, contentTitle: note.title })),
+    ],
+  };
+}
+
+const wholeIds = (value: unknown): number[] | undefined =>
+  Array.isArray(value) && value.every((id) => typeof id === 'number' && Number.isInteger(id)) ? (value as number[]) : undefined;
+
+/** Each named receiver's safe items become exactly `itemIds`; an unknown id fails the whole call. */
+function batchTransfer(body: Record<string, unknown>) {
+  const itemIds = wholeIds(body.itemIds);
+  const receiverIds = wholeIds(body.receiverIds);
+  if (!itemIds || !receiverIds || receiverIds.length === 0) return fail(BAD_REQUEST, '参数错误');
+  if (itemIds.some((id) => !demoSafeItems().some((item) => item.id === id))) return fail(NOT_FOUND, '条目不存在');
+  if (receiverIds.some((id) => !state.receivers.some((receiver) => receiver.id === id))) return fail(NOT_FOUND, '接收人不存在');
+  for (const receiverId of receiverIds) setDemoReceiverItems(receiverId, itemIds);
+  return ok(null);
+}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function addReceiver(name: string, relation: string, phone: string): DemoReceiver {
   const id = Math.max(0, ...state.receivers.map((receiver) => receiver.id)) + 1;
-  const receiver: DemoReceiver = { id, name, relation, phone, email: '', safeItemCount: 0, treeHoleCount: 0, contentCount: 0, transferTaskCount: 0 };
+  const receiver: StoredReceiver = { id, name, relation, phone, email: '', transferTaskCount: 0 };
   state.receivers.push(receiver);
-  return receiver;
+  return withCounts(receiver);
 }
 
 export const transferHandlers: RequestHandler[] = [
-  http.get('*/api/transfer/receivers', ({ request }) => (signedIn(request) ? ok([...state.receivers]) : expired())),
+  http.get('*/api/transfer/receivers', ({ request }) => (signedIn(request) ? ok(demoReceivers()) : expired())),
+  http.get('*/api/transfer/receivers/:id', ({ request, params }) => {
+    if (!signedIn(request)) return expired();
+    const receiver = state.receivers.find(({ id }) => String(id) === params.id);
+    return receiver ? ok(receiverDetail(receiver)) : fail(NOT_FOUND, '接收人不存在');
+  }),
+  http.post('*/api/safe/v2/items/batch-transfer', async ({ request }) => (signedIn(request) ? batchTransfer(await bodyOf(request)) : expired())),
   http.post('*/api/transfer/receivers', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const body = await bodyOf(request);

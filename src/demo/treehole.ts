@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
+import { demoAccountKind } from './db';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoCompletedUpload, demoObjectAddress } from './upload';
@@ -99,8 +100,7 @@ const seed = () => ({
       title: '谢谢你一直在',
       mood: '感恩',
       content: '这些年辛苦你了，想对你说的话都在这里。',
-      visibleRange: 2,
-      receiverIds: [1],
+      ...(demoAccountKind() === 'seeded' ? { visibleRange: 2, receiverIds: [1] } : {}),
       createTime: '2025-02-08T08:15:00',
     }),
   ],
@@ -152,10 +152,13 @@ function noteFromBody(body: JsonObject, id: number, before: DemoNote | undefined
     receiverIds: Array.isArray(body.receiverIds) ? body.receiverIds.filter((value) => typeof value === 'number') : base.receiverIds,
     anonymous: typeof body.anonymous === 'boolean' ? body.anonymous : base.anonymous,
   };
+  // A note written back as it was read (its receivers changed elsewhere) keeps its files.
+  const attachmentsKept = before !== undefined && JSON.stringify(body.attachments) === JSON.stringify(before.attachments);
   if (contentType === 'text') {
-    return { ...shared, content: typeof body.content === 'string' ? body.content : null, audioUrl: '', audioDuration: 0, audioFileSize: 0, attachments: [] };
+    const content = typeof body.content === 'string' ? body.content : null;
+    return { ...shared, content, audioUrl: '', audioDuration: 0, audioFileSize: 0, attachments: attachmentsKept ? before.attachments : [] };
   }
-  if (body.attachments === undefined) {
+  if (body.attachments === undefined || attachmentsKept) {
     return before?.contentType === 'audio' ? { ...shared, content: null } : '请先录制语音';
   }
   const recording = recordingOf(body.attachments);

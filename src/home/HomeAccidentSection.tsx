@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import type { NavigatorController } from '../core/nav/navigator';
-import { raiseUserRefresh } from '../core/refreshTrigger';
 import { HomeAccidentTransferCard } from './HomeAccidentTransferCard';
+import { startAccidentRealname } from '../transfer/accidentRealname';
 import type { TransferSettingsController } from '../transfer/transferSettingsController';
 
 interface HomeAccidentSectionProps {
@@ -13,11 +13,6 @@ interface HomeAccidentSectionProps {
 /** The accident-transfer card over the shared settings controller, redrawn on each of its changes. */
 export function HomeAccidentSection({ settings, navigator, refreshHome }: HomeAccidentSectionProps) {
   const view = useStore(settings.store);
-  const startRealname = async () => {
-    if ((await navigator.push('/realname', { suppressGlobalRefresh: true })) === true) settings.markRealnameUnderReview();
-    await settings.loadTransferSettings({ silent: true });
-    raiseUserRefresh();
-  };
   return (
     <HomeAccidentTransferCard
       configured={view.hasContent}
@@ -34,7 +29,7 @@ export function HomeAccidentSection({ settings, navigator, refreshHome }: HomeAc
       }}
       onModify={() => void navigator.push('/accident-transfer/modify').then(refreshHome)}
       onTriggerDaysChanged={(days) => settings.setTriggerDays(days)}
-      onStartRealname={() => void startRealname()}
+      onStartRealname={() => void startAccidentRealname(settings, (route, arg) => navigator.push(route, arg))}
       onRetryRealname={() => void settings.loadTransferSettings({ silent: true })}
     />
   );

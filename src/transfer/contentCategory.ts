@@ -37,3 +37,8 @@ function lookOf(key: string | undefined, name: string | undefined): CategoryLook
 export const categoryIconForKey = (key: string | undefined, name?: string): ContentCategoryIcon => lookOf(key, name).icon;
 
 export const categoryColorForKey = (key: string | undefined, name?: string): string => lookOf(key, name).color;
+
+const ACCIDENT_UNLISTED_COLOR = '#C9974A';
+
+/** The accident pages mark a category without a look of its own in gold. */
+export const accidentCategoryColor = (categoryId: string): string => LOOK_BY_KEY.get(categoryId)?.color ?? ACCIDENT_UNLISTED_COLOR;

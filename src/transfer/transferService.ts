@@ -102,7 +102,8 @@ export async function fetchTransferHistory({ pageNum = 1, pageSize = 10 }: { pag
   return requireApiSuccess(await requestApi('/api/transfer/history', { method: 'get', params: { pageNum, pageSize } }));
 }
 
-type Ids = readonly number[];
+// An id beyond 2^53 travels as its decimal text, so that it stays exact.
+type Ids = readonly (number | string)[];
 
 const batchTransferBody = (itemIds: Ids, receiverIds: Ids): JsonObject => ({ itemIds: [...itemIds], operationType: 'transfer', receiverIds: [...receiverIds] });
 

@@ -27,11 +27,12 @@ export interface TreeHoleNoteBody {
   /** Set when the save replaces an existing note. */
   id?: number;
   attachments?: readonly (TreeHoleAttachment | JsonObject)[];
-  receiverIds?: readonly number[];
+  /** An id beyond 2^53 as its decimal text. */
+  receiverIds?: readonly (number | string)[];
   anonymous?: boolean;
 }
 
-function toJson(body: TreeHoleNoteBody): JsonObject {
+function toJson(body: TreeHoleNoteBody | JsonObject): JsonObject {
   const json: JsonObject = {};
   for (const [key, value] of Object.entries(body) as [string, JsonValue | undefined][]) {
     if (value !== undefined) json[key] = value;
@@ -69,7 +70,8 @@ export async function createTreeHole(body: TreeHoleNoteBody): Promise<ApiRespons
   return requireApiSuccess(await requestApi(NOTES, { method: 'post', params: toJson(body), bodyOnly: true }));
 }
 
-export async function updateTreeHole(id: number, body: TreeHoleNoteBody): Promise<ApiResponseEnvelope> {
+/** `body` may also be a note map as read, written back with a few keys changed. */
+export async function updateTreeHole(id: number, body: TreeHoleNoteBody | JsonObject): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(notePath(id), { method: 'put', params: toJson(body), bodyOnly: true }));
 }
 

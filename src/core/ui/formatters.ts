@@ -112,3 +112,10 @@ export function formatTimeAgo(text: string, now: Date = new Date()): string {
 
 /** The share of a quota in use, clamped to 0..1; 0 for a quota of 0. */
 export const usageFraction = (used: number, total: number): number => (total > 0 ? Math.min(1, Math.max(0, used / total)) : 0);
+
+const MOBILE_LENGTH = 11;
+
+/** An 11-character phone as its first 3 and last 4 characters around "****"; any other unchanged. */
+export function maskPhone(phone: string): string {
+  return phone.length === MOBILE_LENGTH ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+}

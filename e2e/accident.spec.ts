@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, seedStores, watchConsoleErrors } from './support';
+
+async function signedIn(page: Page, account?: 'noAccidentContent'): Promise<void> {
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
+  if (account) await page.evaluate((kind) => localStorage.setItem('liuxin.demo.account', kind), account);
+  await page.reload();
+  await expectRoute(page, '/main');
+}
+
+const setupPage = (page: Page) => page.locator('[data-route="/trigger_rules"]');
+
+test('a first accident set-up: content, a sentence and a receiver, the trigger days, then the real-name sheet', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedIn(page, 'noAccidentContent');
+  const card = page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard');
+  await card.getByRole('button', { name: '开始设置' }).click();
+  await expectRoute(page, '/trigger_rules');
+
+  const setup = setupPage(page);
+  await expect(setup.getByRole('heading', { name: '意外传递设置' })).toBeVisible();
+  await setup.getByRole('checkbox', { name: '我的身份证' }).click();
+  await setup.getByRole('button', { name: '一句话' }).click();
+  const sentence = page.getByRole('dialog', { name: '写一句话' });
+  await sentence.getByPlaceholder('写下想传达的话…').fill('保险柜钥匙在书房抽屉里');
+  await sentence.getByRole('button', { name: '确定' }).click();
+  await expect(sentence).toBeHidden();
+  await expect(setup.getByText('树洞 · 待保存')).toBeVisible();
+  await setup.getByRole('radio', { name: /张晓梅/ }).click();
+  await setup.getByRole('button', { name: '下一步（已选 2 项）' }).click();
+
+  await setup.getByRole('button', { name: '增加天数' }).click();
+  await setup.getByRole('button', { name: '增加天数' }).click();
+  await expect(setup.getByText('若连续 32 天未登录，将传递 2 项内容')).toBeVisible();
+  await setup.getByRole('button', { name: '完成设置' }).click();
+
+  await expect(setup.getByText('已保存，完成实名后生效')).toBeVisible();
+  const finish = page.getByRole('dialog', { name: '完成实名，创建生效' });
+  await expect(finish).toBeVisible();
+  await finish.getByRole('button', { name: '稍后再办' }).click();
+  await expect(finish).toBeHidden();
+  await setup.getByRole('button', { name: '返回首页' }).click();
+
+  await expectRoute(page, '/main');
+  await expect(card.getByRole('button', { name: '新建意外传递' })).toBeVisible();
+  await expect(card.getByText('32', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an accident addition from the transfer tab marks what the receiver has and saves a ticked note', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedIn(page);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
+  await page.locator('section[data-tab="2"]').getByRole('region', { name: '意外传递' }).getByRole('button', { name: '创建' }).click();
+  await expectRoute(page, '/trigger_rules');
+
+  const setup = setupPage(page);
+  await expect(setup.getByRole('heading', { name: '新建意外传递' })).toBeVisible();
+  await setup.getByRole('radio', { name: /张晓梅/ }).click();
+  await expect(setup.getByText('已传递')).toHaveCount(2);
+  await setup.getByRole('tab', { name: '树洞' }).click();
+  await setup.getByRole('checkbox', { name: '今天的晚霞' }).click();
+  await setup.getByRole('button', { name: '完成创建（已选 1 项）' }).click();
+
+  await expect(setup.getByText('已保存，完成实名后生效')).toBeVisible();
+  await expect(setup.getByText('3 项')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,137 @@
+import { SpinLoading } from 'antd-mobile';
+import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useStore } from 'zustand';
+import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { showBottomSheet } from '../core/ui/showDialog';
+import { hasSaveErrors } from './accidentRecords';
+import { AccidentSetupState, setupBarTexts } from './accidentSetupState';
+import { SetupCreatedView, SetupErrorPanel, SetupFinishSheet } from './AccidentSetupOutcome';
+import { SetupStepOne, SetupStepTwo } from './AccidentSetupSteps';
+import { SetupSentenceSheet } from './SetupSentenceSheet';
+import { findTransferSettingsController } from './transferSettingsController';
+import './accidentSetup.css';
+
+/** A bottom sheet over a dark barrier; a tap on the barrier closes it. */
+function sheet<R>(render: (close: (result?: R) => void) => ReactElement): Promise<R | undefined> {
+  return showBottomSheet<R>(
+    (close) => (
+      <div className="setup-barrier" role="presentation" onClick={() => close()}>
+        <div className="setup-barrier__panel" onClick={(event) => event.stopPropagation()}>
+          {render(close)}
+        </div>
+      </div>
+    ),
+    { dismissible: true },
+  );
+}
+
+type MarkerLook = 'active' | 'done' | 'idle' | 'activeDone';
+
+function StepMarker({ number, label, look }: { number: number; label: string; look: MarkerLook }) {
+  const done = look === 'done' || look === 'activeDone';
+  return (
+    <span className={`setup-marker setup-marker--${look}`}>
+      <span className="setup-marker__disc">{done ? <CheckOutline /> : number}</span>
+      {label}
+    </span>
+  );
+}
+
+function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 | 2; onClose(): void }) {
+  return (
+    <>
+      <header className="setup-header">
+        <button type="button" className="setup-header__back" aria-label="返回" onClick={onClose}>
+          <LeftOutline />
+        </button>
+        <h1 className="setup-header__title">{addition ? '新建意外传递' : '意外传递设置'}</h1>
+        <button type="button" className="setup-header__close" onClick={onClose}>
+          关闭
+        </button>
+      </header>
+      <div className="setup-markers">
+        <StepMarker number={1} label="内容与接收人" look={step === 1 ? 'active' : 'idle'} />
+        <span className="setup-markers__line" />
+        {addition ? <StepMarker number={2} label="触发时间已设置" look="done" /> : <StepMarker number={2} label="触发时间" look={step === 2 ? 'activeDone' : 'idle'} />}
+      </div>
+    </>
+  );
+}
+
+/** The accident-transfer set-up ("/trigger_rules"): content and receiver, the trigger days on the first set-up, the save. */
+export default function AccidentTransferSetupPage() {
+  const { navigator, close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [settings] = useState(findTransferSettingsController);
+  const [state] = useState(
+    () =>
+      new AccidentSetupState({
+        stillShown,
+        settings,
+        push: (route, arg) => navigator.push(route, arg),
+        showFinishSheet: async () => (await sheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
+      }),
+  );
+  const view = useStore(state.store);
+  const settingsView = useStore(settings.store);
+  const addition = settingsView.hasContent;
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const openSentenceSheet = () => void sheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addSentence(text)} close={() => done()} />);
+
+  if (view.loading) {
+    return (
+      <div className="setup setup--centred" role="status" aria-label="加载中">
+        <SpinLoading />
+      </div>
+    );
+  }
+  if (view.errorText !== '') {
+    return (
+      <div className="setup setup--centred">
+        <p>{view.errorText}</p>
+        <button type="button" className="setup-text-button" onClick={() => void state.load()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  if (view.created) {
+    return (
+      <div className="setup setup--created">
+        <SetupCreatedView
+          verified={settingsView.realnameState === 'verified'}
+          triggerDays={view.triggerDays}
+          savedCount={view.savedCount}
+          receiverName={view.savedReceiverName}
+          pendingSentences={view.saveResult?.pendingSentenceIds.size ?? 0}
+          onHome={() => close(true)}
+        />
+      </div>
+    );
+  }
+  const bar = setupBarTexts(view, addition);
+  return (
+    <div className="setup">
+      <SetupHeader addition={addition} step={view.step} onClose={() => close()} />
+      <div className="setup__scroll">
+        {view.step === 1 ? (
+          <SetupStepOne state={state} onSentence={openSentenceSheet} />
+        ) : (
+          <SetupStepTwo state={state} settingsBounds={{ min: settingsView.triggerDaysMin, max: settingsView.triggerDaysMax }} />
+        )}
+      </div>
+      {view.saveResult && hasSaveErrors(view.saveResult) && <SetupErrorPanel result={view.saveResult} saving={view.saving} onRetry={() => void state.saveAccidentSetup()} />}
+      <footer className="setup-bar">
+        <p className="setup-bar__summary">{bar.summary}</p>
+        <button type="button" className={`setup-bar__button${bar.ready && !view.saving ? '' : ' setup-bar__button--off'}`} disabled={!bar.ready || view.saving} onClick={() => state.advance()}>
+          {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : bar.button}
+        </button>
+      </footer>
+    </div>
+  );
+}
