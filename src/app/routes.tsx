@@ -27,6 +27,11 @@ const GuardDetailPage = lazyPage(() => import('../guard/GuardDetailPage'));
 const TreeHoleListPage = lazyPage(() => import('../treehole/TreeHoleListPage'));
 const TransferHomePage = lazyPage(() => import('../transfer/TransferHomePage'));
 const ImmediateTransferPage = lazyPage(() => import('../transfer/ImmediateTransferPage'));
+const ReceiverListPage = lazyPage(() => import('../transfer/ReceiverListPage'));
+const AddReceiverPage = lazyPage(() => import('../transfer/AddReceiverPage'));
+const ReceiverDetailPage = lazyPage(() => import('../transfer/ReceiverDetailPage'));
+const TransferHistoryPage = lazyPage(() => import('../transfer/TransferHistoryPage'));
+const TransferHistoryDetailPage = lazyPage(() => import('../transfer/TransferHistoryDetailPage'));
 const AccidentTransferSetupPage = lazyPage(() => import('../transfer/AccidentTransferSetupPage'));
 const ReceivedTransferListPage = lazyPage(() => import('../received/ReceivedTransferListPage'));
 const ReceivedTransferDetailPage = lazyPage(() => import('../received/ReceivedTransferDetailPage'));
@@ -86,8 +91,8 @@ export const appPages: readonly RouteDefinition[] = [
   pageWithArgs('/safe/add-item-unified', SafeAddItemPage, readAddItemArgs),
   page('/safe_item_detail', SafeItemDetailPage),
   page('/transfer', TransferHomePage),
-  placeholder('/receiver_list'),
-  placeholder('/transfer/receiver-detail', readReceiverDetailArgs),
+  page('/receiver_list', ReceiverListPage),
+  pageWithArgs('/transfer/receiver-detail', ReceiverDetailPage, readReceiverDetailArgs),
   placeholder('/timed_transfer'),
   placeholder('/transfer/timed-list'),
   placeholder('/transfer/add-timed'),
@@ -112,10 +117,10 @@ export const appPages: readonly RouteDefinition[] = [
   placeholder('/user/bind-phone'),
   page('/receiver-treehole-detail', ReceivedTreeHolePage),
   page('/receiver-safe-item-detail', ReceivedSafeItemPage),
-  placeholder('/transfer/add-receiver'),
+  page('/transfer/add-receiver', AddReceiverPage),
   pageWithArgs('/user/add-emergency-contact', EmergencyContactEditPage, readEmergencyContactArgs),
-  placeholder('/transfer/history'),
-  placeholder('/transfer/history-detail'),
+  page('/transfer/history', TransferHistoryPage),
+  page('/transfer/history-detail', TransferHistoryDetailPage),
   page('/intimate-empty', GuardEmptyPage),
   page('/intimate-main', GuardMainPage),
   page('/intimate-create', GuardCreatePage),

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { pushNamedRoute } from '../core/nav/navigatorKey';
 import type { JsonObject } from '../platform/json';
+import { setDemoAuthStatus } from './account';
 import { selectDemoAccount } from './db';
 import { injectFault, type DemoFault } from './faults';
 import { demoHandlers } from './handlers';
@@ -13,6 +14,8 @@ declare global {
       reset(): void;
       /** Opens a route by its name, as for the routes that no page of the app pushes. */
       openRoute(name: string, arg?: JsonObject): void;
+      /** The demo account's real-name `authStatus`: 4 verifies it. */
+      setAuthStatus(authStatus: number): void;
     };
   }
 }
@@ -29,5 +32,5 @@ export async function startDemoService(): Promise<void> {
   const worker = setupWorker(...demoHandlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // End-to-end tests steer the demo service through this handle.
-  window.__liuxinDemo = { injectFault, reset: resetDemoService, openRoute: (name, arg) => void pushNamedRoute(name, arg) };
+  window.__liuxinDemo = { injectFault, reset: resetDemoService, openRoute: (name, arg) => void pushNamedRoute(name, arg), setAuthStatus: setDemoAuthStatus };
 }

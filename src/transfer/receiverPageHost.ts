@@ -1,0 +1,6 @@
+/** What a receiver page's state needs of its page. */
+export interface ReceiverPageHost {
+  push(name: string, arg?: unknown): Promise<unknown>;
+  /** Whether the page is still on the stack: a call that ends later touches nothing otherwise. */
+  stillShown(): boolean;
+}
