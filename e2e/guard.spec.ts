@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
-
-async function signedInHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
-  await page.reload();
-  await expectRoute(page, '/main');
-}
-
-const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+import { expect, test } from '@playwright/test';
+import { expectRoute, signedInHome, topPage, watchConsoleErrors } from './support';
 
 test('the guard overview: an answered change of hours and a removed relation', async ({ page }) => {
   const errors = watchConsoleErrors(page);

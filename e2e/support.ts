@@ -43,6 +43,17 @@ export async function captchaCode(page: Page): Promise<string> {
   return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((match) => match[1]).join('');
 }
 
+/** Signed in with the demo account, on the main frame. */
+export async function signedInHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
+  await page.reload();
+  await expectRoute(page, '/main');
+}
+
+/** The topmost page of a route. */
+export const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
 /** Signed in and active a moment ago, on the main frame. */
 export async function openMainFrame(page: Page): Promise<void> {
   await page.goto('/');

@@ -22,6 +22,11 @@ onDemoReset(() => {
 });
 
 const UNDER_REVIEW = 1;
+
+/** An end-to-end test may verify the demo account, which starts unverified. */
+export function setDemoAuthStatus(authStatus: number): void {
+  security = { ...security, authStatus };
+}
 const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
 
 const BAD_REQUEST = 400;

@@ -75,6 +75,37 @@ function batchTransfer(body: Record<string, unknown>) {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
+const NOT_FOUND = 404;
+const MOBILE = /^1[3-9]\d{9}$/;
+const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
+
+/** The receiver pages' own checks; the first that fails is the refusal's text. */
+function receiverEditProblem(name: string, phone: string, email: string): string | undefined {
+  if (name === '') return '请输入姓名';
+  if (!MOBILE.test(phone)) return '手机号格式不正确';
+  if (email !== '' && !EMAIL.test(email)) return '邮箱格式不正确';
+  return undefined;
+}
+
+const receiverWithId = (id: string | readonly string[] | undefined) => state.receivers.find((receiver) => String(receiver.id) === id);
+
+function updateReceiver(id: string | readonly string[] | undefined, body: Record<string, unknown>) {
+  const receiver = receiverWithId(id);
+  if (!receiver) return fail(NOT_FOUND, '接收人不存在');
+  const [name, phone, email] = [textOf(body.name), textOf(body.phone), textOf(body.email)];
+  const problem = receiverEditProblem(name, phone, email);
+  if (problem !== undefined) return fail(BAD_REQUEST, problem);
+  Object.assign(receiver, { name, phone, email, relation: textOf(body.relation) || receiver.relation });
+  return ok(null);
+}
+
+function deleteReceiver(id: string | readonly string[] | undefined) {
+  const receiver = receiverWithId(id);
+  if (!receiver) return fail(NOT_FOUND, '接收人不存在');
+  state.receivers = state.receivers.filter((other) => other !== receiver);
+  return ok(null);
+}
+
 function addReceiver(name: string, relation: string, phone: string): DemoReceiver {
   const id = Math.max(0, ...state.receivers.map((receiver) => receiver.id)) + 1;
   const receiver: StoredReceiver = { id, name, relation, phone, email: '', transferTaskCount: 0 };
@@ -97,6 +128,8 @@ export const transferHandlers: RequestHandler[] = [
     if (name === '') return fail(BAD_REQUEST, '请输入姓名');
     return ok({ ...addReceiver(name, textOf(body.relation), textOf(body.phone)) });
   }),
+  http.put('*/api/transfer/receivers/:id', async ({ request, params }) => (signedIn(request) ? updateReceiver(params.id, await bodyOf(request)) : expired())),
+  http.delete('*/api/transfer/receivers/:id', ({ request, params }) => (signedIn(request) ? deleteReceiver(params.id) : expired())),
   http.get('*/api/transfer/setting/info', ({ request }) =>
     signedIn(request) ? ok({ triggerDays: state.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX }) : expired(),
   ),

@@ -29,8 +29,9 @@ describe('the demo immediate transfer', () => {
     expect(await total()).toBe(before);
   });
 
-  it('pages the history', async () => {
-    const { data } = await fetchTransferHistory({ pageNum: 2, pageSize: 3 });
-    expect((data as { list: JsonObject[] }).list).toHaveLength(1);
+  it('pages the history: a full first page of fifty, the rest on the second', async () => {
+    const page = async (pageNum: number) => ((await fetchTransferHistory({ pageNum, pageSize: 50 })).data as { list: JsonObject[] }).list;
+    expect(await page(1)).toHaveLength(50);
+    expect(await page(2)).toHaveLength(6);
   });
 });

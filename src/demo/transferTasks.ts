@@ -33,12 +33,43 @@ const seedTimed = (): JsonObject[] => [
   { timedTransferId: 14, title: '旅行相册', status: -1, createTime: '2025-02-14T15:00:00', planTime: '2028-02-14T15:00:00', itemCount: 3, receiverCount: 1 },
 ];
 
-// Newest first, rows of all three types.
+const OLDER_ROWS = 52;
+
+// Older immediate transfers, one a week back from 2024-04, so that the history has a second page of fifty.
+const olderHistory = (): HistoryRow[] =>
+  Array.from({ length: OLDER_ROWS }, (_, index) => {
+    const day = new Date(2024, 3, 1 - 7 * index, 9, 0, 0);
+    return { id: 499 - index, taskName: `资料交接 ${OLDER_ROWS - index}`, transferType: 1, status: 2, receiverNames: '张晓梅', createTime: localIso(day), executeTime: localIso(day), planTime: null };
+  });
+
+// Newest first, rows of all three types, with and without plan and execution times.
 const seedHistory = (): HistoryRow[] => [
-  { id: 503, taskName: '账户交接', transferType: 1, status: 2, receiverNames: '张晓梅', createTime: '2025-05-02T11:20:00', executeTime: '2025-05-02T11:20:05', planTime: null },
-  { id: 502, taskName: '新年祝福', transferType: 2, status: 2, receiverNames: '张晓梅、李明', createTime: '2024-12-20T10:00:00', executeTime: '2025-01-01T00:00:00', planTime: '2025-01-01T00:00:00' },
-  { id: 501, taskName: '意外传递', transferType: 3, status: 4, receiverNames: '李明', createTime: '2024-10-08T08:00:00', executeTime: null, planTime: null },
-  { id: 500, taskName: '毕业纪念', transferType: 2, status: 3, receiverNames: '李明', createTime: '2024-05-01T09:00:00', executeTime: null, planTime: '2024-06-30T09:00:00' },
+  {
+    id: 503,
+    taskName: '账户交接',
+    transferType: 1,
+    status: 2,
+    receiverNames: '张晓梅',
+    createTime: '2025-05-02T11:20:00',
+    executeTime: '2025-05-02T11:20:05',
+    planTime: null,
+    description: '常用账号的登录方式都在这里。',
+    result: '已送达 1 位接收人',
+  },
+  {
+    id: 502,
+    taskName: '新年祝福',
+    transferType: 2,
+    status: 2,
+    receiverNames: '张晓梅、李明',
+    createTime: '2024-12-20T10:00:00',
+    executeTime: '2025-01-01T00:00:00',
+    planTime: '2025-01-01T00:00:00',
+    result: '已送达 2 位接收人',
+  },
+  { id: 501, taskName: '意外传递', transferType: 3, status: 4, receiverNames: '李明', createTime: '2024-10-08T08:00:00', executeTime: null, planTime: null, result: '接收人手机号无法接通，传递未完成' },
+  { id: 500, taskName: '毕业纪念', transferType: 2, status: 3, receiverNames: '李明', createTime: '2024-05-01T09:00:00', executeTime: null, planTime: '2024-06-30T09:00:00', description: '毕业那天想说的话。' },
+  ...olderHistory(),
 ];
 
 const state = { timed: seedTimed(), history: seedHistory() };

@@ -9,7 +9,7 @@ import { GradientHeader, ReceiverFieldsForm } from './ReceiverViews';
 export default function AddReceiverPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new AddReceiverPageState({ stillShown, close, showFirstReceiverNotice: FIRST_RECEIVER_NOTICE }));
+  const [state] = useState(() => new AddReceiverPageState({ stillShown, close, showFirstReceiverNotice: () => Promise.resolve(true) }));
   const view = useStore(state.store);
   return (
     <div className="receiver-page">

@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { LeftOutline, MailOutline, PhonebookOutline, UserOutline, HeartOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { FormRow } from '../core/ui/FormRow';
+import { buildFormRow } from '../core/ui/formRow';
 import { diagonalGradient, gradientForName } from '../core/ui/gradient';
 import { RelationChipSelector } from '../core/ui/RelationChipSelector';
 import type { ReceiverFields } from './receiverForm';
@@ -61,17 +61,22 @@ export function ReceiverFieldsForm({ fields, onChange, marksRequired }: Receiver
     <>
       <section className="receiver-card">
         <CardTitle icon={<UserOutline />} title="基本信息" />
-        <FormRow label="姓名" required={marksRequired}>
-          <Input value={fields.name} onChange={(value) => onChange('name', value)} placeholder="请输入接收人姓名" aria-label="姓名" />
-        </FormRow>
-        <FormRow label="手机号" required={marksRequired}>
-          <PhonebookOutline className="receiver-form__icon" />
-          <Input type="tel" value={fields.phone} onChange={(value) => onChange('phone', value)} placeholder="请输入接收人手机号" aria-label="手机号" />
-        </FormRow>
-        <FormRow label="邮箱">
-          <MailOutline className="receiver-form__icon" />
-          <Input type="email" value={fields.email} onChange={(value) => onChange('email', value)} placeholder="建议填写邮箱" aria-label="邮箱" />
-        </FormRow>
+        {buildFormRow(<Input value={fields.name} onChange={(value) => onChange('name', value)} placeholder="请输入接收人姓名" aria-label="姓名" />, '姓名', { required: marksRequired })}
+        {buildFormRow(
+          <>
+            <PhonebookOutline className="receiver-form__icon" />
+            <Input type="tel" value={fields.phone} onChange={(value) => onChange('phone', value)} placeholder="请输入接收人手机号" aria-label="手机号" />
+          </>,
+          '手机号',
+          { required: marksRequired },
+        )}
+        {buildFormRow(
+          <>
+            <MailOutline className="receiver-form__icon" />
+            <Input type="email" value={fields.email} onChange={(value) => onChange('email', value)} placeholder="建议填写邮箱" aria-label="邮箱" />
+          </>,
+          '邮箱',
+        )}
       </section>
       <section className="receiver-card">
         <CardTitle icon={<HeartOutline />} title="与您的关系" />
