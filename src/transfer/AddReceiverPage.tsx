@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { AddReceiverPageState } from './addReceiverState';
+import { showFirstReceiverNotice } from './FirstReceiverNoticeDialog';
 import { GradientHeader, ReceiverFieldsForm } from './ReceiverViews';
 
 /** "/transfer/add-receiver": closes with true after a save, without a result from its back button. */
 export default function AddReceiverPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new AddReceiverPageState({ stillShown, close, showFirstReceiverNotice: () => Promise.resolve(true) }));
+  const [state] = useState(() => new AddReceiverPageState({ stillShown, close, showFirstReceiverNotice }));
   const view = useStore(state.store);
   return (
     <div className="receiver-page">
