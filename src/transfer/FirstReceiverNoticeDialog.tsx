@@ -2,6 +2,7 @@ import { CheckOutline, CheckShieldOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';
+import './receivers.css';
 import './firstReceiverNotice.css';
 
 // Each note as pieces; the second of a pair is emphasised.
@@ -25,7 +26,7 @@ export function FirstReceiverNoticeDialog({ onConfirm }: { onConfirm(): void }) 
         <ol className="first-notice__notes">
           {NOTES.map(([before, emphasised, after], index) => (
             <li key={emphasised} className="first-notice__note">
-              <span className={`first-notice__number${index === 2 ? ' first-notice__number--gradient' : ''}`}>{index + 1}</span>
+              <span className={`round-18 first-notice__number${index === 2 ? ' first-notice__number--gradient' : ''}`}>{index + 1}</span>
               <span>
                 {before}
                 <strong>{emphasised}</strong>

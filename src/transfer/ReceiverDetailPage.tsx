@@ -20,7 +20,7 @@ type Toggle = (kind: ContentKind, id: string) => void;
 function ContentTick({ label, ticked, onToggle }: { label: string; ticked: boolean; onToggle(): void }) {
   return (
     <button type="button" role="checkbox" aria-checked={ticked} className={`detail-tick${ticked ? ' detail-tick--on' : ''}`} onClick={onToggle}>
-      <span className="detail-tick__ring">{ticked && <CheckOutline />}</span>
+      <span className="round-18 detail-tick__ring">{ticked && <CheckOutline />}</span>
       <span className="detail-tick__label">{label}</span>
     </button>
   );
