@@ -4,6 +4,7 @@ import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
+import { demoTreeHoleNotes } from './treehole';
 
 // The demo account's receivers (the ones the safe's items are handed to) and accident-transfer
 // settings. What a receiver holds, and so its counts, comes from the store of bindings.
@@ -75,7 +76,6 @@ function batchTransfer(body: Record<string, unknown>) {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-const NOT_FOUND = 404;
 const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
@@ -103,12 +103,15 @@ function deleteReceiver(id: string | readonly string[] | undefined) {
   const receiver = receiverWithId(id);
   if (!receiver) return fail(NOT_FOUND, '接收人不存在');
   state.receivers = state.receivers.filter((other) => other !== receiver);
+  // What was handed to the receiver goes with it.
+  setDemoReceiverItems(receiver.id, []);
+  for (const note of demoTreeHoleNotes()) note.receiverIds = note.receiverIds.filter((id) => id !== receiver.id);
   return ok(null);
 }
 
-function addReceiver(name: string, relation: string, phone: string): DemoReceiver {
+function addReceiver(name: string, relation: string, phone: string, email: string): DemoReceiver {
   const id = Math.max(0, ...state.receivers.map((receiver) => receiver.id)) + 1;
-  const receiver: StoredReceiver = { id, name, relation, phone, email: '', transferTaskCount: 0 };
+  const receiver: StoredReceiver = { id, name, relation, phone, email, transferTaskCount: 0 };
   state.receivers.push(receiver);
   return withCounts(receiver);
 }
@@ -126,7 +129,7 @@ export const transferHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     const name = textOf(body.name);
     if (name === '') return fail(BAD_REQUEST, '请输入姓名');
-    return ok({ ...addReceiver(name, textOf(body.relation), textOf(body.phone)) });
+    return ok({ ...addReceiver(name, textOf(body.relation), textOf(body.phone), textOf(body.email)) });
   }),
   http.put('*/api/transfer/receivers/:id', async ({ request, params }) => (signedIn(request) ? updateReceiver(params.id, await bodyOf(request)) : expired())),
   http.delete('*/api/transfer/receivers/:id', ({ request, params }) => (signedIn(request) ? deleteReceiver(params.id) : expired())),
