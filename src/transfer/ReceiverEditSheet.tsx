@@ -20,17 +20,20 @@ function ReceiverEditSheet({ receiver, onCancel, onSave }: ReceiverEditSheetProp
     relation: readText(receiver.relation) || DEFAULT_RELATION,
   }));
   return (
-    <div className="receiver-sheet" role="dialog" aria-label="编辑接收人">
-      <span className="receiver-sheet__handle" />
-      <h2 className="receiver-sheet__title">编辑接收人</h2>
-      <ReceiverFieldsForm fields={fields} onChange={(key, value) => setFields((before) => ({ ...before, [key]: value }))} marksRequired={false} />
-      <div className="receiver-sheet__actions">
-        <Button className="receiver-sheet__cancel" onClick={onCancel}>
-          取消
-        </Button>
-        <Button className="receiver-sheet__save" onClick={() => onSave(fields)}>
-          保存
-        </Button>
+    // A tap beside the sheet closes it without saving.
+    <div className="edit-sheet-barrier" role="presentation" onClick={onCancel}>
+      <div className="edit-sheet" role="dialog" aria-label="编辑接收人" onClick={(event) => event.stopPropagation()}>
+        <span className="edit-sheet__handle" />
+        <h2 className="edit-sheet__title">编辑接收人</h2>
+        <ReceiverFieldsForm fields={fields} onChange={(key, value) => setFields((before) => ({ ...before, [key]: value }))} marksRequired={false} />
+        <div className="edit-sheet__actions">
+          <Button className="edit-sheet__cancel" onClick={onCancel}>
+            取消
+          </Button>
+          <Button className="edit-sheet__save" onClick={() => onSave(fields)}>
+            保存
+          </Button>
+        </div>
       </div>
     </div>
   );
