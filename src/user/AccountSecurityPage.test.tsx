@@ -53,7 +53,7 @@ describe('AccountSecurityPage', () => {
     const { notices } = await showSecurity();
     await userEvent.click(await quickLoginSwitch());
     await vi.waitFor(() => expect(notices).toHaveBeenCalledWith('已开启快捷登录'));
-    expect(within(row('快捷登录')).getByText('已开启')).toBeInTheDocument();
+    expect(await within(row('快捷登录')).findByText('已开启')).toBeInTheDocument();
     expect(await quickLoginSwitch()).toBeChecked();
     expect(await stored()).toEqual({ biometricToken: expect.stringMatching(/^demo-biometric-10001-/), biometricEnabled: '1' });
   });
@@ -63,7 +63,8 @@ describe('AccountSecurityPage', () => {
     expect(await screen.findByText('已开启')).toBeInTheDocument();
     await userEvent.click(row('快捷登录'));
     await vi.waitFor(() => expect(notices).toHaveBeenCalledWith('已关闭快捷登录'));
-    expect(within(row('快捷登录')).getByText('未开启')).toBeInTheDocument();
+    // The switch's state is rendered on React's schedule, which can come after the notice.
+    expect(await within(row('快捷登录')).findByText('未开启')).toBeInTheDocument();
     expect(await stored()).toEqual({ biometricToken: '', biometricEnabled: '0' });
   });
 
