@@ -19,5 +19,7 @@ export default defineConfig({
     testTimeout: 15_000,
     // The app loads antd-mobile's toast later, by its own path; the tests take it from their copy.
     alias: [{ find: /^antd-mobile\/es\/components\/toast$/, replacement: fileURLToPath(new URL('./src/test/antdToast.ts', import.meta.url)) }],
+    // A hook that loads pages' modules ahead of their tests can take more than the 10 s default there.
+    hookTimeout: 30_000,
   },
 });

@@ -35,6 +35,10 @@ function serveReceivers(receivers: () => readonly JsonObject[]): void {
   demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data: [...receivers()] })));
 }
 
+// The pages' modules load before the tests: on a busy machine a page's first import takes longer
+// than a screen check waits, and these checks are about the pages, not about loading them.
+beforeAll(() => Promise.all([import('./SafePage'), import('./SafeAddItemPage')]));
+
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   notices = vi.spyOn(toast, 'showToast').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import { appNavigator } from '../test/appNavigator';
@@ -14,6 +14,10 @@ import { demoServer } from '../demo/node';
 let navigator: NavigatorController;
 let notices: MockInstance<typeof toast.showToast>;
 let itemLoads: number;
+
+// The pages' modules load before the tests: on a busy machine a page's first import takes longer
+// than a screen check waits, and these checks are about the pages, not about loading them.
+beforeAll(() => Promise.all([import('./SafePage'), import('./SafeCategoryPage'), import('./SafeAddItemPage')]));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -68,6 +72,7 @@ it('reloads after a save on the add page, not after leaving it', async () => {
     navigator.pop(result);
   }
   await vi.waitFor(() => expect(itemLoads).toBe(2));
-  expect(await screen.findByText('给孩子的信')).toBeVisible();
+  // The list is found at once, on the page still hidden until the navigator's pop has rendered.
+  await waitFor(() => expect(screen.getByText('给孩子的信')).toBeVisible());
   expect(itemLoads).toBe(2);
 });

@@ -24,6 +24,10 @@ let navigator: NavigatorController;
 let notices: MockInstance<typeof snackbar.showSnackbar>;
 let posted: JsonObject[];
 
+// The pages' modules load before the tests: on a busy machine a page's first import takes longer
+// than a screen check waits, and these checks are about the pages, not about loading them.
+beforeAll(() => Promise.all([import('./SafeSubTypePickerPage'), import('./SafeQuickAddItemPage'), import('./SafeCategoryPage')]));
+
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(toast, 'showToast').mockImplementation(() => {});
