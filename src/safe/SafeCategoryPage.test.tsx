@@ -70,6 +70,8 @@ it('reloads after a save on the add page, not after leaving it', async () => {
     await userEvent.click(await screen.findByRole('button', { name: '添加' }));
     await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/safe/add-item-unified'));
     navigator.pop(result);
+    // The next tap waits until the navigator has rendered the pop: until then the page can still be hidden.
+    await waitFor(() => expect(document.querySelector('[data-route="/safe/add-item-unified"]')).toBeNull());
   }
   await vi.waitFor(() => expect(itemLoads).toBe(2));
   // The list is found at once, on the page still hidden until the navigator's pop has rendered.
