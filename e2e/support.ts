@@ -108,3 +108,9 @@ export async function openUserCenter(page: Page) {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
   return page.locator('section[data-tab="4"]');
 }
+
+/** Signed in, on the main frame's transfer tab. */
+export async function signedInTransferTab(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
+}

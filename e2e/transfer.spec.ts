@@ -1,13 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, seedStores, watchConsoleErrors } from './support';
-
-async function signedInTransferTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
-  await page.reload();
-  await expectRoute(page, '/main');
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
-}
+import { expect, test } from '@playwright/test';
+import { expectRoute, signedInTransferTab, watchConsoleErrors } from './support';
 
 test('the transfer tab shows receivers, the accident state and timed count, and an immediate transfer starts', async ({ page }) => {
   const errors = watchConsoleErrors(page);

@@ -33,6 +33,11 @@ const ReceiverDetailPage = lazyPage(() => import('../transfer/ReceiverDetailPage
 const TransferHistoryPage = lazyPage(() => import('../transfer/TransferHistoryPage'));
 const TransferHistoryDetailPage = lazyPage(() => import('../transfer/TransferHistoryDetailPage'));
 const AccidentTransferSetupPage = lazyPage(() => import('../transfer/AccidentTransferSetupPage'));
+const TimedTransferListPage = lazyPage(() => import('../transfer/TimedTransferListPage'));
+const AddTimedTransferPage = lazyPage(() => import('../transfer/AddTimedTransferPage'));
+const EditTimedTransferPage = lazyPage(() => import('../transfer/EditTimedTransferPage'));
+const TimedTransferDetailPage = lazyPage(() => import('../transfer/TimedTransferDetailPage'));
+const OlderTimedTransferPage = lazyPage(() => import('../transfer/OlderTimedTransferPage'));
 const ReceivedTransferListPage = lazyPage(() => import('../received/ReceivedTransferListPage'));
 const ReceivedTransferDetailPage = lazyPage(() => import('../received/ReceivedTransferDetailPage'));
 const GuardEmptyPage = lazyPage(() => import('../guard/GuardEmptyPage'));
@@ -93,16 +98,16 @@ export const appPages: readonly RouteDefinition[] = [
   page('/transfer', TransferHomePage),
   page('/receiver_list', ReceiverListPage),
   pageWithArgs('/transfer/receiver-detail', ReceiverDetailPage, readReceiverDetailArgs),
-  placeholder('/timed_transfer'),
-  placeholder('/transfer/timed-list'),
-  placeholder('/transfer/add-timed'),
+  page('/timed_transfer', OlderTimedTransferPage),
+  page('/transfer/timed-list', TimedTransferListPage),
+  page('/transfer/add-timed', AddTimedTransferPage),
   page('/trigger_rules', AccidentTransferSetupPage),
   placeholder('/accident-transfer/modify'),
   page('/transfer/execute', ImmediateTransferPage),
   page('/received-transfer', ReceivedTransferListPage),
   page('/received-transfer-detail', ReceivedTransferDetailPage),
-  placeholder('/transfer/timed-edit', readTimedTransferArgs),
-  placeholder('/transfer/timed-detail', readTimedTransferArgs),
+  pageWithArgs('/transfer/timed-edit', EditTimedTransferPage, readTimedTransferArgs),
+  pageWithArgs('/transfer/timed-detail', TimedTransferDetailPage, readTimedTransferArgs),
   page('/treehole', TreeHoleListPage),
   page('/user', UserCenterPage),
   page('/user/invite', InvitePage),

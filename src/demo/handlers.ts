@@ -19,6 +19,7 @@ import { safeItemDetailHandlers } from './safeItemDetail';
 import { safeItemHandlers } from './safeItems';
 import { thirdPartyHandlers } from './thirdParty';
 import { transferHandlers } from './transfer';
+import { timedTransferHandlers } from './timedTransfers';
 import { transferTaskHandlers } from './transferTasks';
 import { treeHoleHandlers } from './treehole';
 import { uploadHandlers } from './upload';
@@ -26,4 +27,4 @@ import { userCenterHandlers } from './userCenter';
 import { userSupportHandlers } from './userSupport';
 
 /** Every endpoint of the demo service; the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...timedTransferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers];

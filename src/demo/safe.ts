@@ -112,6 +112,11 @@ export function demoSafeCategory(categoryId: string): Readonly<DemoCategory> | u
   return state.categories.find((category) => category.categoryId === categoryId);
 }
 
+/** The category with this numeric id, which some callers send in place of its key. */
+export function demoSafeCategoryByNumber(id: string): Readonly<DemoCategory> | undefined {
+  return state.categories.find((category) => String(category.id) === id);
+}
+
 /** Files the item that `build` makes under the next id; answers that id. */
 export function addDemoSafeItem(build: (id: number) => DemoSafeItem): number {
   const id = state.nextItemId++;

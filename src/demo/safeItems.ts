@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json'
 import { setDemoItemReceiverIds } from './bindings';
 import { fail, ok } from './envelope';
 import { bodyOf, expired, signedIn } from './requests';
-import { addDemoSafeItem, demoSafeCategory, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';
+import { addDemoSafeItem, demoSafeCategory, demoSafeCategoryByNumber, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoStoredObject, demoUploadCompleted } from './upload';
 
 // The demo safe's sub-types and item endpoints, over the item store of the safe module.
@@ -141,8 +141,9 @@ export const safeItemHandlers: RequestHandler[] = [
   http.get('*/api/safe/v2/categories/:categoryId/items', ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const categoryId = String(params.categoryId);
-    if (!demoSafeCategory(categoryId)) return fail(NOT_FOUND, '分类不存在');
-    return ok(demoSafeItems().filter((entry) => entry.categoryId === categoryId).map((entry) => ({ ...entry, type: entry.subType })));
+    const category = demoSafeCategory(categoryId) ?? demoSafeCategoryByNumber(categoryId);
+    if (!category) return fail(NOT_FOUND, '分类不存在');
+    return ok(demoSafeItems().filter((entry) => entry.categoryId === category.categoryId).map((entry) => ({ ...entry, type: entry.subType })));
   }),
   http.post('*/api/safe/v2/items', async ({ request }) => (signedIn(request) ? createItem(await bodyOf(request)) : expired())),
   http.delete('*/api/safe/v2/items/:itemId', ({ request, params }) => {

@@ -3,9 +3,10 @@ import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
+import { localIso } from './time';
 import { demoReceivers } from './transfer';
 
-// The demo account's timed transfers and transfer history; an immediate transfer adds a row.
+// The demo account's transfer history; an immediate or a timed transfer adds a row.
 
 interface HistoryRow extends JsonObject {
   id: number;
@@ -19,19 +20,7 @@ interface HistoryRow extends JsonObject {
 }
 
 const BAD_REQUEST = 400;
-const CONTENT_TYPES = ['safe_item', 'tree_hole'];
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const localIso = (time: Date) =>
-  `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
-
-// Pending, pending, completed and switched off: the tab counts two.
-const seedTimed = (): JsonObject[] => [
-  { timedTransferId: 11, title: '给女儿的十八岁生日信', status: 0, createTime: '2025-03-01T09:00:00', planTime: '2031-06-01T08:00:00', itemCount: 2, receiverCount: 1 },
-  { timedTransferId: 12, title: '结婚纪念日', status: 0, createTime: '2025-04-12T20:30:00', planTime: '2027-10-08T09:00:00', itemCount: 1, receiverCount: 1 },
-  { timedTransferId: 13, title: '新年祝福', status: 2, createTime: '2024-12-20T10:00:00', planTime: '2025-01-01T00:00:00', itemCount: 1, receiverCount: 2 },
-  { timedTransferId: 14, title: '旅行相册', status: -1, createTime: '2025-02-14T15:00:00', planTime: '2028-02-14T15:00:00', itemCount: 3, receiverCount: 1 },
-];
+export const CONTENT_TYPES = ['safe_item', 'tree_hole'];
 
 const OLDER_ROWS = 52;
 
@@ -72,15 +61,14 @@ const seedHistory = (): HistoryRow[] => [
   ...olderHistory(),
 ];
 
-const state = { timed: seedTimed(), history: seedHistory() };
+const state = { history: seedHistory() };
 
 onDemoReset(() => {
-  state.timed = seedTimed();
   state.history = seedHistory();
 });
 
-const wholeNumberOf = (value: JsonValue | undefined): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
-const entriesOf = (value: JsonValue | undefined): JsonObject[] =>
+export const wholeNumberOf = (value: JsonValue | undefined): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+export const entriesOf = (value: JsonValue | undefined): JsonObject[] =>
   Array.isArray(value) ? value.filter((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
 
 function addImmediate(body: JsonObject) {
@@ -94,10 +82,15 @@ function addImmediate(body: JsonObject) {
   const receivers = receiverIds.map((id) => demoReceivers().find((receiver) => receiver.id === id));
   if (receivers.length === 0 || receivers.some((receiver) => receiver === undefined)) return fail(BAD_REQUEST, '接收人不存在');
   const now = localIso(new Date());
-  const id = Math.max(0, ...state.history.map((row) => row.id)) + 1;
   const names = receivers.map((receiver) => receiver?.name ?? '').join('、');
-  state.history.unshift({ id, taskName, transferType: 1, status: 2, receiverNames: names, createTime: now, executeTime: now, planTime: null });
-  return ok({ id });
+  addHistoryRow({ taskName, transferType: 1, status: 2, receiverNames: names, createTime: now, executeTime: now, planTime: null });
+  return ok({ id: state.history[0]?.id ?? 0 });
+}
+
+/** A new row at the top of the history, with the next id. */
+export function addHistoryRow(row: Pick<HistoryRow, 'taskName' | 'transferType' | 'status' | 'receiverNames' | 'createTime' | 'executeTime' | 'planTime'>): void {
+  const id = Math.max(0, ...state.history.map((entry) => entry.id)) + 1;
+  state.history.unshift({ id, ...row });
 }
 
 function historyPage(url: URL) {
@@ -110,5 +103,4 @@ function historyPage(url: URL) {
 export const transferTaskHandlers: RequestHandler[] = [
   http.post('*/api/transfer/immediate/add', async ({ request }) => (signedIn(request) ? addImmediate(await bodyOf(request)) : expired())),
   http.get('*/api/transfer/history', ({ request }) => (signedIn(request) ? historyPage(new URL(request.url)) : expired())),
-  http.get('*/api/transfer/timed/list', ({ request }) => (signedIn(request) ? ok({ list: [...state.timed] }) : expired())),
 ];

@@ -1,5 +1,9 @@
 import { appPages } from '../app/routes';
 import { NavigatorController } from '../core/nav/navigator';
+import type { RouteDefinition } from '../core/nav/routeTypes';
 
-/** A navigator over the app's whole route table, for page tests that open other routes. */
-export const appNavigator = (): NavigatorController => new NavigatorController(appPages);
+/**
+ * A navigator over the app's whole route table, for page tests that open other routes; `extra`
+ * routes (a blank first page, say) come before the table's.
+ */
+export const appNavigator = (extra: readonly RouteDefinition[] = []): NavigatorController => new NavigatorController([...extra, ...appPages]);

@@ -1,3 +1,5 @@
+import { debugLog } from '../core/debugLog';
+import { errorText } from '../core/net/appException';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
@@ -49,4 +51,22 @@ export async function loadAvailableContent(store: (part: Partial<AvailableConten
   }
   store({ categoryItems });
   store({ notes: dataList(notesReply) });
+}
+
+/** What a form shows of its first load: it runs, and it has ended (with or without success). */
+export interface FormLoadFlags {
+  busy: boolean;
+  loaded: boolean;
+}
+
+/** A form's first load of the catalogue; a failure is only logged, the form shows what came. */
+export async function loadFormCatalogue(update: (change: Partial<AvailableContent & FormLoadFlags>) => void, tag: string): Promise<void> {
+  update({ busy: true });
+  try {
+    await loadAvailableContent(update);
+  } catch (error) {
+    debugLog(tag, `load data error: ${errorText(error)}`);
+  } finally {
+    update({ busy: false, loaded: true });
+  }
 }

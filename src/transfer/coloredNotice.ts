@@ -8,3 +8,11 @@ export const NOTICE_GREEN = '#34C47A';
 export function showColoredNotice(message: string, color: string): void {
   showSnackbar({ title: '', message, position: 'bottom', backgroundColor: withOpacity(color, 0.9), textColor: '#ffffff' });
 }
+
+const NOTICE_RED = '#FF4D4F';
+
+/** A titled notice at the bottom: "成功" in green, "失败" in red, "提示" in the plain colours. */
+export function showTransferSnackbar(title: '成功' | '失败' | '提示', message: string): void {
+  const color = title === '成功' ? NOTICE_GREEN : title === '失败' ? NOTICE_RED : undefined;
+  showSnackbar({ title, message, position: 'bottom', ...(color === undefined ? {} : { backgroundColor: withOpacity(color, 0.9), textColor: '#ffffff' }) });
+}

@@ -16,6 +16,18 @@ export interface ImmediateTransferChoices {
   selectedNoteIds: ReadonlySet<string>;
 }
 
+/** Nothing loaded, entered or ticked yet. */
+export const emptyChoices = (): ImmediateTransferChoices => ({
+  taskName: '',
+  message: '',
+  receivers: [],
+  categoryItems: new Map(),
+  notes: [],
+  selectedReceiverIds: new Set(),
+  selectedSafeItemIds: new Set(),
+  selectedNoteIds: new Set(),
+});
+
 /** The id a row is ticked by: exact even beyond 2^53, empty when it has none. */
 export const rowId = (map: JsonObject): string => readIdText(map.id);
 

@@ -1,10 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../core/debugLog';
 import { errorText } from '../core/net/appException';
 import { raiseUserRefresh } from '../core/refreshTrigger';
-import { loadAvailableContent } from './availableContent';
+import { loadFormCatalogue } from './availableContent';
 import { NOTICE_GREEN, NOTICE_ORANGE, showColoredNotice } from './coloredNotice';
-import { buildImmediateTransferBody, immediateTransferProblem, type ImmediateTransferChoices } from './immediateTransfer';
+import { buildImmediateTransferBody, emptyChoices, immediateTransferProblem, type ImmediateTransferChoices } from './immediateTransfer';
 import { addImmediateTransfer } from './transferService';
 
 const TAG = '[ImmediateTransfer]';
@@ -26,19 +25,7 @@ export interface ImmediateTransferHost {
   close(result: true): void;
 }
 
-const initialView = (): ImmediateTransferView => ({
-  busy: false,
-  loaded: false,
-  consent: false,
-  taskName: '',
-  message: '',
-  receivers: [],
-  categoryItems: new Map(),
-  notes: [],
-  selectedReceiverIds: new Set(),
-  selectedSafeItemIds: new Set(),
-  selectedNoteIds: new Set(),
-});
+const initialView = (): ImmediateTransferView => ({ busy: false, loaded: false, consent: false, ...emptyChoices() });
 
 /** Whether "确认执行传递" may open the confirmation; the name is checked only on submit. */
 export function canConfirm({ selectedSafeItemIds, selectedNoteIds, selectedReceiverIds, consent, busy }: ImmediateTransferView): boolean {
@@ -60,15 +47,8 @@ export class ImmediateTransferPageState {
     if (this.host.stillShown()) this.store.setState(change);
   }
 
-  async load(): Promise<void> {
-    this.update({ busy: true });
-    try {
-      await loadAvailableContent((part) => this.update(part));
-    } catch (error) {
-      debugLog(TAG, `load data error: ${errorText(error)}`);
-    } finally {
-      this.update({ busy: false, loaded: true });
-    }
+  load(): Promise<void> {
+    return loadFormCatalogue((change) => this.update(change), TAG);
   }
 
   setTaskName(taskName: string): void {

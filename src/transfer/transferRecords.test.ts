@@ -83,3 +83,42 @@ describe('readTimedTransferTask', () => {
     expect(() => readTimedTransferTask(element)).toThrow();
   });
 });
+
+describe('readTimedTransferTask failure rules', () => {
+  const good: JsonObject = {
+    task: { timedTransferId: 7, id: 7, title: 'a', taskName: 'a', status: -1, planTime: '2031-03-03T09:05:00', description: null, contentSummary: null },
+    receivers: [{ receiverId: 1, receiverName: '张晓梅', receiverPhone: 139 }],
+    contents: [{ id: 3, taskId: 7, contentType: 'tree_hole', contentId: 505, contentTitle: null }],
+    contentSummary: '外层',
+  };
+  const withTask = (change: JsonObject): JsonObject => ({ ...good, task: { ...(good.task as JsonObject), ...change } });
+  const withReceiver = (change: JsonObject): JsonObject => ({ ...good, receivers: [{ receiverId: 1, ...change }] });
+  const withContent = (change: JsonObject): JsonObject => ({ ...good, contents: [{ contentId: 505, ...change }] });
+
+  it('reads a task whose every key is of its kind', () => {
+    const task = readTimedTransferTask(good);
+    expect(task).toMatchObject({ id: 7, title: 'a', status: '-1', description: undefined, contentSummary: '外层' });
+    expect(task.planTime).toEqual(new Date(2031, 2, 3, 9, 5));
+    expect(task.receivers[0]?.receiverPhone).toBe('139');
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a text timedTransferId', withTask({ timedTransferId: '7' })],
+    ['a fractional id beside a good timedTransferId', withTask({ id: 7.5 })],
+    ['a numeric title', withTask({ title: 1 })],
+    ['a numeric taskName beside a good title', withTask({ taskName: 2 })],
+    ['a numeric description', withTask({ description: 3 })],
+    ['an object contentSummary on the task', withTask({ contentSummary: {} })],
+    ['a numeric contentSummary on the element', { ...good, contentSummary: 4, task: { ...(good.task as JsonObject), contentSummary: 'x' } }],
+    ['a text receiverId', withReceiver({ receiverId: '1' })],
+    ['a numeric receiverName', withReceiver({ receiverName: 5 })],
+    ['a numeric contentType', withContent({ contentType: 6 })],
+    ['a text contentId', withContent({ contentId: '505' })],
+    ['a text content id', withContent({ id: '3' })],
+    ['a text taskId', withContent({ taskId: '7' })],
+    ['a numeric contentTitle', withContent({ contentTitle: 8 })],
+    ['contents that are a list of texts', { ...good, contents: ['x'] }],
+  ])('fails on %s', (_case, element) => {
+    expect(() => readTimedTransferTask(element)).toThrow();
+  });
+});

@@ -65,6 +65,15 @@ function keyOf(source: JsonObject, ...keys: [string, ...string[]]): string {
   return keys.find((key) => present(source[key])) ?? keys[0];
 }
 
+/**
+ * The first present value of the keys, looked for source by source. Every present one is read,
+ * so that a value of the wrong kind fails even where a preferred key holds a good one.
+ */
+function firstPresent<T>(sources: readonly JsonObject[], keys: readonly string[], read: (source: JsonObject, key: string) => T): T | undefined {
+  const values = sources.flatMap((source) => keys.filter((key) => present(source[key])).map((key) => read(source, key)));
+  return values[0];
+}
+
 /** Any kind as its own text (a number 5 becomes "5"); the fallback when absent. */
 function anyText(source: JsonObject, key: string, fallback: string): string {
   const value = source[key];
@@ -139,14 +148,14 @@ function readTimedTransferReceiver(map: JsonObject): TimedTransferReceiver {
 export function readTimedTransferTask(element: JsonObject): TimedTransferTask {
   const task = strictOptionalObject(element, 'task') ?? element;
   return {
-    id: strictWholeNumber(task, keyOf(task, 'timedTransferId', 'id')),
-    title: strictText(task, keyOf(task, 'title', 'taskName')),
+    id: firstPresent([task], ['timedTransferId', 'id'], strictWholeNumber) ?? 0,
+    title: firstPresent([task], ['title', 'taskName'], strictText) ?? '',
     status: anyText(task, keyOf(task, 'taskStatus', 'status'), '0'),
     planTime: dateTime(task, 'planTime'),
     createTime: dateTime(task, 'createTime'),
     receivers: strictObjectList(element, 'receivers').map(readTimedTransferReceiver),
     contents: strictObjectList(element, 'contents').map(readTimedTransferContent),
     description: strictOptionalText(task, 'description'),
-    contentSummary: present(task.contentSummary) ? strictOptionalText(task, 'contentSummary') : strictOptionalText(element, 'contentSummary'),
+    contentSummary: firstPresent([task, element], ['contentSummary'], strictOptionalText),
   };
 }

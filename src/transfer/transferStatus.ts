@@ -37,6 +37,9 @@ export function transferStatusFromCode(status: string | undefined): TransferTask
   return TRANSFER_TASK_STATUSES.find((member) => member.code === code) ?? PENDING;
 }
 
+/** Whether the status reads as the whole number -1: a timed transfer the user switched off. */
+export const isTimedTaskDisabled = (status: string | undefined): boolean => codeOf(status) === DISABLED_CODE;
+
 export function transferStatusLabel(status: string | undefined): string {
   return codeOf(status) === DISABLED_CODE ? '已禁用' : transferStatusFromCode(status).label;
 }

@@ -1,0 +1,136 @@
+import { Tabs } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import type { JsonObject } from '../platform/json';
+import { readText } from '../core/net/readers';
+import { NameAvatar } from '../core/ui/NameAvatar';
+import { categoryColorForKey, categoryIconForKey } from './contentCategory';
+import { rowId, type ImmediateTransferChoices } from './immediateTransfer';
+import type { TickKind } from './immediateTransferPageState';
+import { ContentCategoryIconView, EmptyHint } from './TransferFormViews';
+import './transferForms.css';
+import './immediateTransfer.css';
+
+// The content and receiver choosers of the transfer forms (immediate and timed).
+
+type Toggle = (kind: TickKind, id: string) => void;
+
+interface ChooserProps {
+  view: ImmediateTransferChoices;
+  toggle: Toggle;
+}
+
+interface ContentChooserProps extends ChooserProps {
+  /** A note's label is cut after this many characters, "..." added. */
+  noteLabelLimit: number;
+  /** The test ids of the safe list and the note list. */
+  listKeys: { safe: string; notes: string };
+  /** Each group's header shows how many items it holds. */
+  groupCounts?: boolean;
+}
+
+const itemLabel = (item: JsonObject): string => readText(item.title) || readText(item.name) || '未知';
+
+function noteLabel(note: JsonObject, limit: number): string {
+  const label = readText(note.content) || readText(note.title);
+  return label.length > limit ? `${label.slice(0, limit)}...` : label;
+}
+
+interface TickRowProps {
+  label: string;
+  ticked: boolean;
+  onToggle(): void;
+}
+
+function TickRow({ label, ticked, onToggle }: TickRowProps) {
+  return (
+    <button type="button" role="checkbox" aria-checked={ticked} className={`tick-row${ticked ? ' tick-row--on' : ''}`} onClick={onToggle}>
+      <span className="tick-row__tick">{ticked && <CheckOutline />}</span>
+      <span className="tick-row__label">{label}</span>
+    </button>
+  );
+}
+
+function SafeList({ view, toggle, listKey, groupCounts }: ChooserProps & { listKey: string; groupCounts: boolean }) {
+  const groups = [...view.categoryItems].filter(([, items]) => items.length > 0);
+  if (groups.length === 0) return <EmptyHint text="保险箱暂无内容" />;
+  return (
+    <div data-testid={listKey}>
+      {groups.map(([name, items]) => {
+        // Every item of a group carries the group's category id.
+        const key = readText(items[0]?.categoryId) || undefined;
+        const color = categoryColorForKey(key, name);
+        return (
+          <div key={name} className="content-group">
+            <div className="content-group__head" style={{ color }}>
+              <ContentCategoryIconView icon={categoryIconForKey(key, name)} />
+              <span>{name}</span>
+              {groupCounts && <span className="content-group__count">{items.length}项</span>}
+            </div>
+            {items.map((item, index) => (
+              <TickRow key={`${rowId(item)}-${index}`} label={itemLabel(item)} ticked={view.selectedSafeItemIds.has(rowId(item))} onToggle={() => toggle('selectedSafeItemIds', rowId(item))} />
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function NoteList({ view, toggle, listKey, limit }: ChooserProps & { listKey: string; limit: number }) {
+  if (view.notes.length === 0) return <EmptyHint text="树洞暂无内容" />;
+  return (
+    <div data-testid={listKey}>
+      {view.notes.map((note, index) => (
+        <TickRow key={`${rowId(note)}-${index}`} label={noteLabel(note, limit)} ticked={view.selectedNoteIds.has(rowId(note))} onToggle={() => toggle('selectedNoteIds', rowId(note))} />
+      ))}
+    </div>
+  );
+}
+
+/** The chosen count, then the tabs "保险箱" and "树洞" over a list of a fixed height. */
+export function ContentChooser({ view, toggle, noteLabelLimit, listKeys, groupCounts = false }: ContentChooserProps) {
+  const count = view.selectedSafeItemIds.size + view.selectedNoteIds.size;
+  return (
+    <>
+      {count > 0 && <p className="immediate__count">已选 {count} 项内容</p>}
+      <Tabs className="immediate__tabs">
+        <Tabs.Tab title="保险箱" key="safe">
+          <div className="immediate__tab-view">
+            <SafeList view={view} toggle={toggle} listKey={listKeys.safe} groupCounts={groupCounts} />
+          </div>
+        </Tabs.Tab>
+        <Tabs.Tab title="树洞" key="treehole">
+          <div className="immediate__tab-view">
+            <NoteList view={view} toggle={toggle} listKey={listKeys.notes} limit={noteLabelLimit} />
+          </div>
+        </Tabs.Tab>
+      </Tabs>
+    </>
+  );
+}
+
+/** One row per loaded receiver, with its relation and phone, ticked by a tap. */
+export function ReceiverChooser({ view, toggle }: ChooserProps) {
+  if (view.receivers.length === 0) return <EmptyHint text="暂无可选接收人" />;
+  return (
+    <>
+      {view.selectedReceiverIds.size > 0 && <p className="immediate__count">已选择 {view.selectedReceiverIds.size} 位接收人</p>}
+      {view.receivers.map((receiver, index) => {
+        const id = rowId(receiver);
+        const ticked = view.selectedReceiverIds.has(id);
+        const name = readText(receiver.name);
+        const details = [readText(receiver.relation), readText(receiver.phone)].filter((text) => text !== '').join('  ');
+        return (
+          <button key={`${id}-${index}`} type="button" role="checkbox" aria-checked={ticked} className="receiver-row" onClick={() => toggle('selectedReceiverIds', id)}>
+            <NameAvatar imageUrl="" name={name} radius={18} />
+            <span className="receiver-row__text">
+              <span className="receiver-row__name">{name}</span>
+              {details !== '' && <span className="receiver-row__details">{details}</span>}
+            </span>
+            <span className={`tick-row__tick${ticked ? ' tick-row__tick--on' : ''}`}>{ticked && <CheckOutline />}</span>
+          </button>
+        );
+      })}
+    </>
+  );
+}

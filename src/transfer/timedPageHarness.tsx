@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import { Navigator } from '../core/nav/Navigator';
+import type { NavigatorController } from '../core/nav/navigator';
+import { navigatorKey } from '../core/nav/navigatorKey';
+import type { RouteArg } from '../core/nav/routeTypes';
+import { SecureKey } from '../core/storage/keys';
+import { secureWrite } from '../core/storage/secureStore';
+import { SnackbarHost } from '../core/ui/snackbar';
+import { demoData } from '../demo/db';
+import { demoServer } from '../demo/node';
+import { appNavigator } from '../test/appNavigator';
+
+/** The timed-transfer pages over the app's route table, on a blank first page, signed in. */
+export async function openTimedRoute(name: string, arg?: RouteArg): Promise<{ navigator: NavigatorController; closed: Promise<unknown> }> {
+  await secureWrite(SecureKey.token, demoData.account.token);
+  const navigator = appNavigator([{ name: '/start', build: () => <div /> }]);
+  navigatorKey.current = navigator;
+  void navigator.push('/start');
+  const closed = navigator.push(name, arg);
+  render(
+    <>
+      <Navigator navigator={navigator} />
+      <SnackbarHost />
+    </>,
+  );
+  return { navigator, closed };
+}
+
+/** The request lines ("GET /api/…") the demo service has seen since the call. */
+export function recordRequests(): { method: string; path: string; body: Promise<unknown> }[] {
+  const seen: { method: string; path: string; body: Promise<unknown> }[] = [];
+  demoServer.events.on('request:start', ({ request }) => {
+    seen.push({ method: request.method, path: new URL(request.url).pathname, body: request.clone().json().catch(() => undefined) });
+  });
+  return seen;
+}
+
+export const cardOf = async (title: string): Promise<HTMLElement> => screen.findByRole('article', { name: title });
