@@ -67,6 +67,11 @@ test('the privacy consent cannot be passed by "跳过" beneath it and comes agai
 
   await page.reload();
   await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
+  // The policy opens as a page of its own, and back returns to the question.
+  await consent.getByRole('button', { name: /了解我们如何收集/ }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await page.goBack();
+  await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
   await consent.getByRole('checkbox').click();
   await consent.getByRole('button', { name: '同意并继续' }).click();
   await expect(consent).toHaveCount(0);

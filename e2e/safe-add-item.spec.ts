@@ -29,7 +29,7 @@ test('an identity card with a photo from the gallery is added to its category', 
   expect(errors).toEqual([]);
 });
 
-test('a date picked on the add page shows on the new item’s detail', async ({ page }) => {
+test('a date picked on the add page shows on the new item’s detail, with its receiver and creation time', async ({ page }) => {
   const errors = watchConsoleErrors(page);
 
   await openUnlockedSafe(page);
@@ -48,12 +48,16 @@ test('a date picked on the add page shows on the new item’s detail', async ({ 
   await expiry.click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(expiry).toHaveValue(today);
+  await page.getByRole('button', { name: '选择张晓梅' }).click();
   await page.getByRole('button', { name: '保存' }).click();
 
   await expectRoute(page, '/safe/category');
   await page.getByRole('button', { name: /^妈妈的身份证/ }).click();
   await expectRoute(page, '/safe_item_detail');
-  await expect(page.locator('[data-route="/safe_item_detail"]').getByText(today, { exact: true })).toBeVisible();
+  const detail = page.locator('[data-route="/safe_item_detail"]');
+  await expect(detail.getByText(today, { exact: true })).toBeVisible();
+  await expect(detail.getByText('张晓梅')).toBeVisible();
+  await expect(detail.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
 
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeCategory, demoSafeItems, type DemoSafeItem } from './safe';
-import { storedFiles, subTypesOf, typedFields } from './safeItems';
+import { createdItemFacts, demoTimeNow, storedFiles, subTypesOf, typedFields } from './safeItems';
 import { demoReceivers } from './transfer';
 import { demoItemReceiverIds, setDemoItemReceiverIds } from './bindings';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
@@ -107,12 +107,12 @@ function newAttachment(name: string, fileName: string, size: number): DemoAttach
 function extrasOf(item: DemoSafeItem): ItemDetailExtras {
   const known = state.extras.get(item.id);
   if (known) return known;
-  const seeded = SEEDS[item.id];
+  const seeded = SEEDS[item.id] ?? createdItemFacts(item.id);
   const extras: ItemDetailExtras = {
-    createTime: seeded?.createTime ?? new Date().toISOString(),
+    createTime: seeded?.createTime ?? demoTimeNow(),
     attachments: [
       ...item.attachments.map(({ fileName, size }) => newAttachment(fileName, fileName, size)),
-      ...(seeded?.files ?? []).map(([name, fileName]) => newAttachment(name, fileName, fixtureFor(fileName).bytes.length)),
+      ...(SEEDS[item.id]?.files ?? []).map(([name, fileName]) => newAttachment(name, fileName, fixtureFor(fileName).bytes.length)),
     ],
   };
   state.extras.set(item.id, extras);

@@ -1,7 +1,9 @@
+import dayjs from 'dayjs';
 import { http, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { setDemoItemReceiverIds } from './bindings';
 import { fail, ok } from './envelope';
+import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { addDemoSafeItem, demoSafeCategory, demoSafeCategoryByNumber, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoStoredObject, demoUploadCompleted } from './upload';
@@ -108,6 +110,21 @@ export function storedFiles(value: JsonValue | undefined): DemoSafeItem['attachm
 export const typedFields = (body: JsonObject): JsonObject =>
   Object.fromEntries(Object.entries(body).filter(([key, value]) => !OWN_KEYS.includes(key) && typeof value === 'string'));
 
+/** What the detail shows of an item added here and the list does not carry: when it was added. */
+export interface CreatedItemFacts {
+  createTime: string;
+}
+
+let createdFacts = new Map<number, CreatedItemFacts>();
+onDemoReset(() => {
+  createdFacts = new Map();
+});
+
+export const createdItemFacts = (id: number): CreatedItemFacts | undefined => createdFacts.get(id);
+
+/** Now, written as the seeded items' times are. */
+export const demoTimeNow = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss');
+
 function createItem(body: JsonObject) {
   const categoryId = textOf(body.categoryId);
   const title = textOf(body.title);
@@ -129,6 +146,7 @@ function createItem(body: JsonObject) {
     attachments,
   }));
   setDemoItemReceiverIds(id, receivers.filter((receiver) => typeof receiver === 'number'));
+  createdFacts.set(id, { createTime: demoTimeNow() });
   return ok({ id });
 }
 
