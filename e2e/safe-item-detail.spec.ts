@@ -61,3 +61,16 @@ test('back while the edit page saves is refused; the detail then shows the saved
   await expect(detail.getByText('P2024000001')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the demo policy’s video plays', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await openUnlockedSafe(page);
+  await page.getByRole('button', { name: /资产财务/ }).click();
+  await page.getByRole('button', { name: /^家庭保单/ }).click();
+  await page.locator('[data-route="/safe_item_detail"]').getByRole('button', { name: '理赔视频.webm' }).click();
+
+  const video = page.locator('video');
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.error === null && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA)).toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -52,8 +52,10 @@ const PICTURE = bytesOf(
 const DOCUMENT_PDF = bytesOf(
   'JVBERi0xLjQKMSAwIG9iago8PCAvVHlwZSAvQ2F0YWxvZyAvUGFnZXMgMiAwIFIgPj4KZW5kb2JqCjIgMCBvYmoKPDwgL1R5cGUgL1BhZ2VzIC9LaWRzIFszIDAgUl0gL0NvdW50IDEgPj4KZW5kb2JqCjMgMCBvYmoKPDwgL1R5cGUgL1BhZ2UgL1BhcmVudCAyIDAgUiAvTWVkaWFCb3ggWzAgMCAzMDAgMjAwXSAvQ29udGVudHMgNCAwIFIgL1Jlc291cmNlcyA8PCAvRm9udCA8PCAvRjEgNSAwIFIgPj4gPj4gPj4KZW5kb2JqCjQgMCBvYmoKPDwgL0xlbmd0aCA0OSA+PgpzdHJlYW0KQlQgL0YxIDE4IFRmIDQwIDEwMCBUZCAoTGl1eGluIGRlbW8gcG9saWN5KSBUaiBFVAplbmRzdHJlYW0KZW5kb2JqCjUgMCBvYmoKPDwgL1R5cGUgL0ZvbnQgL1N1YnR5cGUgL1R5cGUxIC9CYXNlRm9udCAvSGVsdmV0aWNhID4+CmVuZG9iagp4cmVmCjAgNgowMDAwMDAwMDAwIDY1NTM1IGYgCjAwMDAwMDAwMDkgMDAwMDAgbiAKMDAwMDAwMDA1OCAwMDAwMCBuIAowMDAwMDAwMTE1IDAwMDAwIG4gCjAwMDAwMDAyNDEgMDAwMDAgbiAKMDAwMDAwMDM0MCAwMDAwMCBuIAp0cmFpbGVyCjw8IC9TaXplIDYgL1Jvb3QgMSAwIFIgPj4Kc3RhcnR4cmVmCjQxMAolJUVPRgo=',
 );
-// The first bytes of an MP4 file: enough to be served and named, not to be played.
-const VIDEO_MP4 = bytesOf('AAAAIGZ0eXBpc29tAAACAGlzb21pc28yYXZjMW1wNDE=');
+// Half a second of a 32 × 32 picture blinking navy and gold (WebM, VP8): a file a player plays.
+const VIDEO_WEBM = bytesOf(
+  'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQRChYECGFOAZwEAAAAAAALMEU2bdLlNu4tTq4QVSalmU6yBbk27i1OrhBZUrmtTrIGTTbuLU6uEH0O2dVOsgdRNu4xTq4QcU7trU6yCArrsrgAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAVSalmoCrXsYMPQkBEiYRD+dgQTYCGQ2hyb21lV0GGQ2hyb21lFlSua7yuuteBAXPFh1yLQ6z322GDgQFV7oEBhoVWX1ZQOOCdsIEguoEgU8CBAVWwkFWxgQFVuYECVbqBDVW7gQEfQ7Z1AQAAAAAAAdrngQCg4KG1gQAAAJACAJ0BKiAAIAACRwiFhYiZhIgMggJ1qgIH+RXeYP7tcD/+YJ+v3z57UP9V4gzPWQB1oaampO6BAaWfMAIAnQEqIAAgAAcHCIWFiJmEiCYCAAeQ88nA/vBdAKDFoaWBAGwAMQIACRCAABgM06/4LLlzTMAFAAD++U88JwOgXKYr3CQAdaGYppbugQGlkbEBABwRPAAYABhYL/QACHAA+4EAoMyhrIEAxwBRAgAJEFQAGAdgH8AQQTPmGgByzAD+7l4//52DYl2vHP/+B+XThiAAdaGYppbugQGlkbEBABwRLAAYABhYL/QACHAA+4FsoMWhpYEBLgARAgAJEEQAGAdv8D/y5pmAISAA/v0Jx+rNe3s+9JnEo+B1oZimlu6BAaWRsQEAHBEcABgAGFgv9AAIcAD7gcegzaGsgQGSABECAAkQOAAYB2AQP/LmmYBxrAD+7+5j/9Tj8nH5OP6+3/8btxhvvQB1oZimlu6BAaWRsQEAHBDsABgAGFgv9AAIcAD7ggEuoMihp4EB8wDRAQAJECwAGAAeV/QMAA+YAP7+cMD8iYkekkQD5UB+Hh+G6HWhmKaW7oEBpZGxAQAcENwAGAAYWC/0AAhwAPuCAZIcU7trjbuLs4EAt4b3gQHxgdQ=',
+);
 const TEXT = new TextEncoder().encode('留信示例文档：理赔时请携带保单原件与身份证。\n');
 
 interface Fixture {
@@ -65,7 +67,7 @@ const TEXT_FIXTURE: Fixture = { contentType: 'text/plain; charset=utf-8', bytes:
 const FIXTURES: Partial<Record<FileKind, Fixture>> = {
   image: { contentType: 'image/png', bytes: PICTURE },
   pdf: { contentType: 'application/pdf', bytes: DOCUMENT_PDF },
-  video: { contentType: 'video/mp4', bytes: VIDEO_MP4 },
+  video: { contentType: 'video/webm', bytes: VIDEO_WEBM },
 };
 
 // Any other kind (audio, documents) is served as the text file.
@@ -81,7 +83,7 @@ const SEEDS: Readonly<Record<number, SeedExtras>> = {
     createTime: '2024-03-05 14:30:00',
     files: [
       ['保单.pdf', 'policy.pdf'],
-      ['理赔视频.mp4', 'claim.mp4'],
+      ['理赔视频.webm', 'claim.webm'],
       ['理赔须知.txt', 'claim-notes.txt'],
     ],
   },
