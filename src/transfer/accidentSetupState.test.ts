@@ -8,7 +8,7 @@ import { resetDemoService } from '../demo/reset';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fetchTreeHole } from '../treehole/treeHoleService';
 import { nextPendingNoteId, type AccidentContentOption } from './accidentRecords';
-import { AccidentSetupState, canFinishStepOne, setupBarTexts, type AccidentSetupView } from './accidentSetupState';
+import { AccidentSetupState, canFinishStepOne, initialSetupView, setupBarTexts, type AccidentSetupView } from './accidentSetupState';
 import { TransferSettingsController } from './transferSettingsController';
 
 interface Sent {
@@ -253,31 +253,14 @@ describe('the load', () => {
 
 describe('the bottom bar', () => {
   const base = (change: Partial<AccidentSetupView>): AccidentSetupView => ({
+    ...initialSetupView(),
     loading: false,
-    errorText: '',
-    step: 1,
-    triggerDays: 30,
-    options: [],
-    categories: [],
     receivers: [
       { id: 1n, name: '张晓梅', phone: '', relation: '配偶' },
       { id: 2n, name: '', phone: '', relation: '' },
     ],
     chosenSafeIds: new Set([301n]),
-    chosenNoteIds: new Set(),
-    pendingNotes: [],
     receiverId: 1n,
-    boundSafeIds: new Set(),
-    boundNoteIds: new Set(),
-    bindingsLoading: false,
-    bindingFailed: false,
-    saving: false,
-    maxFileSize: undefined,
-    accidentReceiverCount: undefined,
-    saveResult: undefined,
-    created: false,
-    savedCount: 0,
-    savedReceiverName: '',
     ...change,
   });
   const notReady = '选择至少 1 项内容 和 1 位接收人';

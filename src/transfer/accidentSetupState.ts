@@ -59,7 +59,8 @@ export interface AccidentSetupView {
   savedReceiverName: string;
 }
 
-const initialView = (): AccidentSetupView => ({
+/** The page before its first load. */
+export const initialSetupView = (): AccidentSetupView => ({
   loading: true,
   errorText: '',
   step: 1,
@@ -130,7 +131,7 @@ const toggled = (set: ReadonlySet<bigint>, id: bigint, on: boolean): ReadonlySet
 
 /** The accident set-up page's state: the load, the choices, the receiver's holdings and the save. */
 export class AccidentSetupState {
-  readonly store: StoreApi<AccidentSetupView> = createStore<AccidentSetupView>(initialView);
+  readonly store: StoreApi<AccidentSetupView> = createStore<AccidentSetupView>(initialSetupView);
   private bindingsRequest = 0;
 
   constructor(
