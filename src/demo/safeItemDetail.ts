@@ -158,7 +158,8 @@ function updateItem(item: DemoSafeItem, body: JsonObject) {
   if (!demoSafeCategory(categoryId)) return fail(NOT_FOUND, '分类不存在');
   if (title.trim() === '') return fail(BAD_REQUEST, '请输入标题');
   const extras = extrasOf(item);
-  const attachments = attachmentsOf(body, extras.attachments);
+  // A body without `attachments` (a move to another category) leaves the files as they are.
+  const attachments = body.attachments === undefined ? extras.attachments : attachmentsOf(body, extras.attachments);
   if (!attachments) return fail(BAD_REQUEST, '附件不存在或未上传完成');
   const subType = textOf(body.subType);
   Object.assign(item, typedFields(body), {

@@ -41,6 +41,7 @@ describe('picking files on the device', () => {
 
   it.each([
     ['the file picker', () => capacitorCamera().pickFiles(), []],
+    ['the single-file picker', () => capacitorCamera().pickFile(), null],
     ['the video picker', () => capacitorCamera().pickVideo(), null],
   ])('answers a back-out of %s as nothing picked and passes other failures on', async (_picker, pick, nothing) => {
     const cancelled = new CapacitorException('pickFiles canceled.');
@@ -52,6 +53,12 @@ describe('picking files on the device', () => {
     vi.mocked(FilePicker.pickVideos).mockResolvedValueOnce({ files: [picked('a.mp4')] });
     vi.mocked(FilePicker.copyFile).mockRejectedValueOnce(new CapacitorException('No space left on device'));
     await expect(pick()).rejects.toThrow('No space left on device');
+  });
+
+  it('asks the single-file picker for one file and answers its copy', async () => {
+    vi.mocked(FilePicker.pickFiles).mockResolvedValue({ files: [picked('遗嘱.pdf')] });
+    await expect(capacitorCamera().pickFile()).resolves.toEqual({ path: expect.stringMatching(/\/cache\/picked\/[^/]+\/遗嘱\.pdf$/), name: '遗嘱.pdf', size: 2048 });
+    expect(FilePicker.pickFiles).toHaveBeenCalledWith({ limit: 1 });
   });
 
   it('answers the copied video’s path', async () => {

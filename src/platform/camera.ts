@@ -36,6 +36,8 @@ export interface CameraPort {
   pickVideo(): Promise<string | null>;
   /** Files of any kind, each at a local path that ends in its own name. */
   pickFiles(): Promise<PickedFile[]>;
+  /** One file of any kind, as `pickFiles` gives it. */
+  pickFile(): Promise<PickedFile | null>;
 }
 
 // Each plugin's Android side rejects with its own message whenever the user backs out.
@@ -100,6 +102,11 @@ export const capacitorCamera = (): CameraPort => ({
       return video?.path ?? null;
     }, null),
   pickFiles: () => unlessCancelled(async () => copiedPicks((await FilePicker.pickFiles({ limit: 0 })).files), []),
+  pickFile: () =>
+    unlessCancelled(async () => {
+      const [file] = await copiedPicks((await FilePicker.pickFiles({ limit: 1 })).files);
+      return file ?? null;
+    }, null),
 });
 
 const browserCamera = (): CameraPort => ({
@@ -108,6 +115,7 @@ const browserCamera = (): CameraPort => ({
   pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined),
   pickVideo: async () => browserScript.camera.video,
   pickFiles: async () => browserScript.camera.files,
+  pickFile: async () => browserScript.camera.files[0] ?? null,
 });
 
 export const camera: CameraPort = choosePlatform(capacitorCamera, browserCamera);

@@ -12,7 +12,8 @@ export interface ReceiverFields {
 
 export const DEFAULT_RELATION = '子女';
 
-const MOBILE = /^1[3-9]\d{9}$/;
+/** A mainland mobile number: 1, a digit from 3 to 9, nine more digits; the whole text. */
+export const receiverPhonePattern = /^1[3-9]\d{9}$/;
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
 /** The first failed check's message; none when the fields may be sent. Blanks around a value do not count. */
@@ -20,7 +21,7 @@ export function receiverFormProblem({ name, phone, email }: ReceiverFields): str
   if (name.trim() === '') return '请输入姓名';
   const mobile = phone.trim();
   if (mobile === '') return '请输入手机号';
-  if (!MOBILE.test(mobile)) return '手机号格式不正确';
+  if (!receiverPhonePattern.test(mobile)) return '手机号格式不正确';
   const address = email.trim();
   if (address !== '' && !EMAIL.test(address)) return '邮箱格式不正确';
   return undefined;
