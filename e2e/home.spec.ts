@@ -65,7 +65,8 @@ test('an activity banner opens its page in the app, which receives a screenshot 
   const activity = page.frameLocator('iframe.web-view-frame');
   await activity.getByRole('button', { name: '选择截图' }).click();
   await expect(activity.getByText('已收到 1 张截图')).toBeVisible();
-  await expect(activity.getByRole('img', { name: 'screenshot1.jpg' })).toBeVisible();
+  // The picture goes over under the name it had in the gallery.
+  await expect(activity.getByRole('img', { name: /^photo-\d+-\d+\.jpg$/ })).toBeVisible();
 
   expect(errors).toEqual([]);
 });

@@ -18,13 +18,20 @@ test('an identity card with a photo from the gallery is added to its category', 
   await page.getByRole('textbox', { name: '标题' }).fill('爸爸的身份证');
   await page.getByRole('textbox', { name: '身份证号' }).fill('11010119600101123X');
   await page.getByRole('button', { name: '相册' }).click();
-  await expect(page.getByRole('button', { name: '预览附件' })).toBeVisible();
+  const tilePicture = page.getByRole('button', { name: '预览附件' }).locator('img');
+  await expect.poll(() => tilePicture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.getByRole('button', { name: '保存' }).click();
 
   await expectRoute(page, '/safe/category');
   const added = page.getByRole('button', { name: /^爸爸的身份证/ });
   await expect(added).toContainText('11010119600101123X');
   await expect(added).toContainText('身份证');
+
+  // The photo went up under a picture's name, so the detail shows it as one.
+  await added.click();
+  const detail = page.locator('[data-route="/safe_item_detail"]');
+  await expect(detail.getByText('附件 (1)')).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^\d+\.jpg$/ }).locator('.stored-preview--picture')).toBeVisible();
 
   expect(errors).toEqual([]);
 });

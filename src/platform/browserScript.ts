@@ -73,8 +73,9 @@ export interface BrowserScript {
   clipboard: { text: string };
 }
 
-const PIXEL_PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+// One grey pixel, as a camera's JPEG.
+const PIXEL_JPEG =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAv/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKgAwf/Z';
 // The first bytes of an MP4 file: enough for an upload, not for playback.
 const VIDEO_MP4 = 'data:video/mp4;base64,AAAAIGZ0eXBpc29t';
 
@@ -82,8 +83,8 @@ const defaultScript = (): BrowserScript => ({
   biometric: { available: true, outcome: 'success' },
   permissions: { camera: 'granted', microphone: 'granted', photos: 'granted', notifications: 'granted' },
   camera: {
-    photo: PIXEL_PNG,
-    images: [PIXEL_PNG],
+    photo: PIXEL_JPEG,
+    images: [PIXEL_JPEG],
     video: VIDEO_MP4,
     files: [{ path: 'data:text/plain;base64,aGVsbG8=', name: 'hello.txt', size: 5 }],
   },

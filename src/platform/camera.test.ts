@@ -1,7 +1,9 @@
 import { CapacitorException } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
-import { capacitorCamera, pickedFileName } from './camera';
+import { browserScript, resetBrowserScript } from './browserScript';
+import { camera, capacitorCamera, pickedFileName } from './camera';
+import { files } from './files';
 
 vi.mock('@capawesome/capacitor-file-picker', () => ({
   FilePicker: { pickFiles: vi.fn(), pickVideos: vi.fn(), copyFile: vi.fn() },
@@ -79,5 +81,40 @@ describe('pickedFileName', () => {
     ['', 'file-0'],
   ])('%j becomes %j', (name, safe) => {
     expect(pickedFileName(name, 'file-0')).toBe(safe);
+  });
+});
+
+describe('the browser stand-in’s photos', () => {
+  afterEach(resetBrowserScript);
+
+  const lastSegment = (path: string | undefined) => path?.slice(path.lastIndexOf('/') + 1);
+
+  it('end in a photo’s file name and read as the picture’s bytes', async () => {
+    const [picked] = await camera.pickImages({ limit: 1, maxWidth: 0, quality: 100 });
+    const taken = (await camera.takePhoto()) ?? undefined;
+
+    for (const path of [picked, taken]) {
+      expect(lastSegment(path)).toMatch(/^photo-\d+-\d+\.jpg$/);
+      const bytes = await files.readBytes(path ?? '');
+      expect([...bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+      expect(await files.size(path ?? '')).toBe(bytes.length);
+    }
+    expect(taken).not.toBe(picked);
+  });
+
+  it.each([
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo=', /^data:image\/png;base64,iVBORw0KGgo=#\/photo-\d+-\d+\.png$/],
+    ['a file the test wrote', '/tmp/card.jpg', /^\/tmp\/card\.jpg$/],
+    ['a data URL that has its name', 'data:image/jpeg;base64,AAAA#/scan.jpg', /^data:image\/jpeg;base64,AAAA#\/scan\.jpg$/],
+  ])('name %s by its type, or keep the name it has', async (_case, scripted, answered) => {
+    browserScript.camera.images = [scripted];
+    browserScript.camera.photo = scripted;
+    expect(await camera.pickImages({ limit: 0, maxWidth: 0, quality: 100 })).toEqual([expect.stringMatching(answered)]);
+    expect(await camera.takePhoto()).toMatch(answered);
+  });
+
+  it('answers no photo when the user backs out', async () => {
+    browserScript.camera.photo = null;
+    await expect(camera.takePhoto()).resolves.toBeNull();
   });
 });

@@ -109,10 +109,28 @@ export const capacitorCamera = (): CameraPort => ({
     }, null),
 });
 
+const PHOTO_EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': '.png', 'image/gif': '.gif', 'image/webp': '.webp' };
+let standInPhotos = 0;
+
+/**
+ * A device photo is a file whose name ends in its type, and the upload, the tiles and the
+ * detail go by that name. The stand-in's pictures are data URLs, which ignore a fragment when
+ * they load, so the fragment carries such a name ("…#/photo-1766700000000-1.jpg").
+ */
+function namedPhoto(path: string): string {
+  if (!path.startsWith('data:') || path.includes('#')) return path;
+  standInPhotos += 1;
+  const mimeType = path.slice('data:'.length, path.search(/[;,]/));
+  return `${path}#/photo-${Date.now()}-${standInPhotos}${PHOTO_EXTENSIONS[mimeType] ?? '.jpg'}`;
+}
+
 const browserCamera = (): CameraPort => ({
-  takePhoto: async () => browserScript.camera.photo,
+  takePhoto: async () => {
+    const { photo } = browserScript.camera;
+    return photo === null ? null : namedPhoto(photo);
+  },
   // 0 means no limit, as it does for the plugin.
-  pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined),
+  pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined).map(namedPhoto),
   pickVideo: async () => browserScript.camera.video,
   pickFiles: async () => browserScript.camera.files,
   pickFile: async () => browserScript.camera.files[0] ?? null,

@@ -113,7 +113,9 @@ const capacitorFiles = (): FilesPort => {
 };
 
 // Decoded here rather than fetched: msw, which serves the tests and the demo, would intercept the fetch.
-function dataUrlBytes(url: string): Uint8Array {
+// A fragment (the browser camera's file name) is no part of the data.
+function dataUrlBytes(address: string): Uint8Array {
+  const [url = ''] = address.split('#', 1);
   const comma = url.indexOf(',');
   const payload = url.slice(comma + 1);
   return url.slice(0, comma).endsWith(';base64')
