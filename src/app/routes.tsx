@@ -33,6 +33,7 @@ const ReceiverDetailPage = lazyPage(() => import('../transfer/ReceiverDetailPage
 const TransferHistoryPage = lazyPage(() => import('../transfer/TransferHistoryPage'));
 const TransferHistoryDetailPage = lazyPage(() => import('../transfer/TransferHistoryDetailPage'));
 const AccidentTransferSetupPage = lazyPage(() => import('../transfer/AccidentTransferSetupPage'));
+const AccidentTransferModifyPage = lazyPage(() => import('../transfer/AccidentTransferModifyPage'));
 const TimedTransferListPage = lazyPage(() => import('../transfer/TimedTransferListPage'));
 const AddTimedTransferPage = lazyPage(() => import('../transfer/AddTimedTransferPage'));
 const EditTimedTransferPage = lazyPage(() => import('../transfer/EditTimedTransferPage'));
@@ -102,7 +103,7 @@ export const appPages: readonly RouteDefinition[] = [
   page('/transfer/timed-list', TimedTransferListPage),
   page('/transfer/add-timed', AddTimedTransferPage),
   page('/trigger_rules', AccidentTransferSetupPage),
-  placeholder('/accident-transfer/modify'),
+  page('/accident-transfer/modify', AccidentTransferModifyPage),
   page('/transfer/execute', ImmediateTransferPage),
   page('/received-transfer', ReceivedTransferListPage),
   page('/received-transfer-detail', ReceivedTransferDetailPage),

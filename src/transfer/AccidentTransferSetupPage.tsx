@@ -1,30 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
-import { showBottomSheet } from '../core/ui/showDialog';
 import { hasSaveErrors } from './accidentRecords';
 import { AccidentSetupState, setupBarTexts } from './accidentSetupState';
 import { SetupCreatedView, SetupErrorPanel, SetupFinishSheet } from './AccidentSetupOutcome';
 import { SetupStepOne, SetupStepTwo } from './AccidentSetupSteps';
 import { SetupSentenceSheet } from './SetupSentenceSheet';
+import { showAccidentSheet } from './accidentSheet';
 import { findTransferSettingsController } from './transferSettingsController';
 import './accidentSetup.css';
-
-/** A bottom sheet over a dark barrier; a tap on the barrier closes it. */
-function sheet<R>(render: (close: (result?: R) => void) => ReactElement): Promise<R | undefined> {
-  return showBottomSheet<R>(
-    (close) => (
-      <div className="setup-barrier" role="presentation" onClick={() => close()}>
-        <div className="setup-barrier__panel" onClick={(event) => event.stopPropagation()}>
-          {render(close)}
-        </div>
-      </div>
-    ),
-    { dismissible: true },
-  );
-}
 
 type MarkerLook = 'active' | 'done' | 'idle' | 'activeDone';
 
@@ -70,7 +56,7 @@ export default function AccidentTransferSetupPage() {
         stillShown,
         settings,
         push: (route, arg) => navigator.push(route, arg),
-        showFinishSheet: async () => (await sheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
+        showFinishSheet: async () => (await showAccidentSheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
       }),
   );
   const view = useStore(state.store);
@@ -81,7 +67,7 @@ export default function AccidentTransferSetupPage() {
     void state.load();
   }, [state]);
 
-  const openSentenceSheet = () => void sheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addSentence(text)} close={() => done()} />);
+  const openSentenceSheet = () => void showAccidentSheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addSentence(text)} close={() => done()} />);
 
   if (view.loading) {
     return (

@@ -2,12 +2,9 @@ import { CheckOutline, DownOutline, LockOutline, SmileOutline } from 'antd-mobil
 import { useState } from 'react';
 import type { AccidentContentOption, AccidentContentSource } from './accidentRecords';
 import { accidentCategoryColor } from './contentCategory';
+import { ContentSourcePanel } from './ContentSourcePanel';
 
 const NOTE_COLOR = '#D45F8A';
-const TABS: readonly (readonly [AccidentContentSource, string, string])[] = [
-  ['safe', '保险箱', '暂无保险箱内容'],
-  ['treehole', '树洞', '暂无树洞内容'],
-];
 
 export interface TransferContentPickerProps {
   options: readonly AccidentContentOption[];
@@ -72,26 +69,9 @@ function PickerRow(props: RowProps) {
 /** Safe items and notes in two tabs, a tick per row; what the receiver has is marked instead. */
 export function TransferContentPicker(props: TransferContentPickerProps) {
   const [tab, setTab] = useState<AccidentContentSource>('safe');
-  const shown = props.options.filter(({ source }) => source === tab);
-  const empty = TABS.find(([source]) => source === tab)?.[2] ?? '';
   return (
     <div className="content-picker">
-      <div className="content-picker__tabs" role="tablist">
-        {TABS.map(([source, label]) => (
-          <button key={source} type="button" role="tab" aria-selected={tab === source} className={`content-picker__tab${tab === source ? ' content-picker__tab--on' : ''}`} onClick={() => setTab(source)}>
-            {label}
-          </button>
-        ))}
-      </div>
-      {shown.length === 0 ? (
-        <p className="content-picker__empty">{empty}</p>
-      ) : (
-        <ul className="content-picker__list">
-          {shown.map((option) => (
-            <PickerRow key={`${option.source}-${option.id}`} {...props} option={option} />
-          ))}
-        </ul>
-      )}
+      <ContentSourcePanel source={tab} onSource={setTab} options={props.options} row={(option) => <PickerRow key={`${option.source}-${option.id}`} {...props} option={option} />} />
     </div>
   );
 }

@@ -71,16 +71,27 @@ export function readContentCategory(map: JsonObject): ContentCategory | undefine
   return { id, name: readText(map.categoryName) || readText(map.name) };
 }
 
-/** The `contentList` of a receiver detail, by kind; other kinds are left out, a bad id throws. */
-export function readBoundContent(reply: ApiResponseEnvelope): BoundContent {
+/** One entry of a receiver detail's `contentList`: its id and its `contentType` (empty when absent). */
+export interface ContentEntry {
+  id: bigint;
+  kind: string;
+}
+
+/** The `contentList` of a receiver detail; an entry without an id is skipped, a bad id throws. */
+export function readContentEntries(reply: ApiResponseEnvelope): ContentEntry[] {
   const data = isJsonObject(reply.data) ? reply.data : {};
   const entries = Array.isArray(data.contentList) ? data.contentList : [];
+  return entries.filter(isJsonObject).flatMap((entry) => {
+    const id = parseOptionalId(entry.contentId ?? entry.id);
+    return id === undefined ? [] : [{ id, kind: readText(entry.contentType) }];
+  });
+}
+
+/** The `contentList` of a receiver detail, by kind; other kinds are left out, a bad id throws. */
+export function readBoundContent(reply: ApiResponseEnvelope): BoundContent {
   const safeIds = new Set<bigint>();
   const noteIds = new Set<bigint>();
-  for (const entry of entries.filter(isJsonObject)) {
-    const id = parseOptionalId(entry.contentId ?? entry.id);
-    const kind = readText(entry.contentType);
-    if (id === undefined) continue;
+  for (const { id, kind } of readContentEntries(reply)) {
     if (kind === 'safe_item') safeIds.add(id);
     else if (kind === 'tree_hole') noteIds.add(id);
   }

@@ -1,9 +1,7 @@
-import { requireApiSuccess } from '../core/net/envelope';
-import { AppException } from '../core/net/appException';
-import { parseIdList, parseOptionalId } from '../core/net/strictId';
+import { parseOptionalId } from '../core/net/strictId';
 import { isJsonObject } from '../platform/json';
-import { createTreeHole, fetchTreeHole, updateTreeHole } from '../treehole/treeHoleService';
-import { idJson, type AccidentSaveResult, type PendingNote } from './accidentRecords';
+import { postSentenceNote, rewriteNoteReceivers, withReceiver } from './accidentNoteWrites';
+import type { AccidentSaveResult, PendingNote } from './accidentRecords';
 import type { AccidentTransferService } from './accidentTransferService';
 
 // The writes of one accident set-up save, in their order: the trigger days (first set-up), the
@@ -14,9 +12,6 @@ export const TRIGGER_DAYS_FAILED = '触发时间保存失败';
 export const SENTENCE_FAILED = '一句话保存失败';
 export const SAFE_ITEMS_FAILED = '保险箱内容绑定失败';
 export const NOTE_FAILED = '树洞内容绑定失败';
-
-const TITLE_LENGTH = 20;
-const BOUND_TO_RECEIVERS = 2;
 
 export interface SetupSaveInput {
   firstSetup: boolean;
@@ -37,29 +32,6 @@ export interface SetupSaveOutcome {
   savedCount: number;
   /** The trigger days or a sentence failed: nothing after it was sent. */
   endedEarly: boolean;
-}
-
-/** The first 20 characters (not UTF-16 units, so an emoji is never cut in half). */
-export const sentenceTitle = (content: string): string => Array.from(content).slice(0, TITLE_LENGTH).join('');
-
-const numericId = (id: bigint): number => Number(id);
-
-/**
- * A chosen note written back with the receiver added: every field as read, so that an audio
- * note stays one, with only `receiverIds` and `visibleRange` changed.
- */
-async function bindNote(noteId: bigint, receiverId: bigint): Promise<void> {
-  const { data } = requireApiSuccess(await fetchTreeHole(numericId(noteId)));
-  // A read that gave no note must not be written back as an empty one.
-  if (!isJsonObject(data)) throw new AppException(NOTE_FAILED);
-  const receiverIds = parseIdList(data.receiverIds);
-  if (!receiverIds.includes(receiverId)) receiverIds.push(receiverId);
-  await updateTreeHole(numericId(noteId), {
-    ...data,
-    anonymous: data.anonymous ?? false,
-    visibleRange: BOUND_TO_RECEIVERS,
-    receiverIds: receiverIds.map(idJson),
-  });
 }
 
 /** The sentence's new note id; none when the reply names none readably. */
@@ -106,18 +78,9 @@ export async function writeAccidentSetup(
     }
   }
 
-  const receiverIds = [idJson(input.receiverId)];
   for (const sentence of input.pendingNotes) {
     try {
-      const reply = await createTreeHole({
-        title: sentenceTitle(sentence.content),
-        content: sentence.content,
-        mood: sentence.mood,
-        visibleRange: BOUND_TO_RECEIVERS,
-        contentType: 'text',
-        receiverIds,
-        attachments: [],
-      });
+      const reply = await postSentenceNote(sentence.content, sentence.mood, input.receiverId);
       onSentencePosted(sentence.localId);
       const id = createdNoteId(reply.data);
       if (id === undefined) pendingSentenceIds.add(sentence.localId);
@@ -143,7 +106,7 @@ export async function writeAccidentSetup(
 
   for (const noteId of input.chosenNoteIds) {
     try {
-      await bindNote(noteId, input.receiverId);
+      await rewriteNoteReceivers(noteId, withReceiver(input.receiverId));
       writtenNotes.add(noteId);
     } catch {
       failedNoteIds.add(noteId);

@@ -20,6 +20,7 @@ import {
   type ContentCategory,
   type PendingNote,
 } from './accidentRecords';
+import { SENTENCE_MOOD } from './accidentNoteWrites';
 import { writeAccidentSetup } from './accidentSetupSave';
 import { accidentTransferService, type AccidentTransferService } from './accidentTransferService';
 import type { TransferSettingsController } from './transferSettingsController';
@@ -29,7 +30,6 @@ import type { ApiResponseEnvelope } from '../core/net/envelope';
 
 export const SETUP_LOAD_FAILED = '加载失败，请重试';
 const OUT_OF_RANGE = '触发时间超出范围';
-const SENTENCE_MOOD = '平静';
 const EMPTY: ReadonlySet<never> = new Set();
 
 export interface AccidentSetupView {
