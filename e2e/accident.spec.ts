@@ -67,3 +67,45 @@ test('an accident addition from the transfer tab marks what the receiver has and
   await expect(setup.getByText('3 项')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('on an addition, a picked PDF becomes a ticked item that moves to another category, and a receiver is added up to the limit', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedIn(page);
+  await page.evaluate(() => {
+    const script = (window as Window & { __liuxinScript?: { camera: { files: { path: string; name: string; size: number }[] } } }).__liuxinScript;
+    if (script) script.camera.files = [{ path: 'data:application/pdf;base64,JVBERi0xLjQK', name: '遗嘱.pdf', size: 9 }];
+  });
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
+  await page.locator('section[data-tab="2"]').getByRole('region', { name: '意外传递' }).getByRole('button', { name: '创建' }).click();
+  await expectRoute(page, '/trigger_rules');
+
+  const setup = setupPage(page);
+  await setup.getByRole('button', { name: '文件' }).click();
+  await expect(page.getByText('已添加并勾选')).toBeVisible();
+  const row = setup.getByRole('listitem').filter({ hasText: '遗嘱.pdf' });
+  await expect(row.getByRole('checkbox', { name: '遗嘱.pdf' })).toHaveAttribute('aria-checked', 'true');
+  await row.getByRole('button', { name: '选择类别' }).click();
+  await expect(page.getByText('选择内容类别')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '情感记忆' }).click();
+  await expect(page.getByText('类别已更新')).toBeVisible();
+  await expect(row.getByRole('button', { name: '情感记忆' })).toBeVisible();
+
+  await setup.getByRole('button', { name: '添加新接收人' }).click();
+  const sheet = page.getByRole('dialog', { name: '添加接收人' });
+  await sheet.getByPlaceholder('姓名').fill('王芳');
+  await sheet.getByPlaceholder('手机号').fill('13600003333');
+  await sheet.getByRole('button', { name: '配偶' }).click();
+  await sheet.getByRole('button', { name: '保存接收人' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(setup.getByRole('radio', { name: /王芳/ })).toHaveAttribute('aria-checked', 'true');
+
+  await setup.getByRole('button', { name: '添加新接收人' }).click();
+  await expect(page.getByText('接收人数量已达上限（3/3）')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByText('接收人数量已达上限（3/3）')).toBeHidden();
+  await expect(page.getByRole('dialog', { name: '添加接收人' })).toHaveCount(0);
+
+  await setup.getByRole('button', { name: '完成创建（已选 1 项）' }).click();
+  await expect(setup.getByText('已保存，完成实名后生效')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,15 @@
-import { AddOutline, CheckOutline, CloseOutline, ExclamationTriangleOutline, FileOutline, MessageOutline, MinusOutline } from 'antd-mobile-icons';
+import {
+  AddOutline,
+  CameraOutline,
+  CheckOutline,
+  CloseOutline,
+  ExclamationTriangleOutline,
+  FileOutline,
+  FolderOutline,
+  MessageOutline,
+  MinusOutline,
+  UserAddOutline,
+} from 'antd-mobile-icons';
 import { useStore } from 'zustand';
 import { maskPhone } from '../core/ui/formatters';
 import { chosenCount, receiverName, type AccidentSetupState } from './accidentSetupState';
@@ -42,6 +53,14 @@ function SetupContentStep({ state, onSentence }: StepProps) {
         <span className="setup-step__count">已选 {chosenCount(view)} 项</span>
       </div>
       <div className="setup-add">
+        <button type="button" className="setup-add__button" onClick={() => void state.pickFile()}>
+          <FolderOutline />
+          <span>文件</span>
+        </button>
+        <button type="button" className="setup-add__button" onClick={() => void state.pickPhotos()}>
+          <CameraOutline />
+          <span>照片</span>
+        </button>
         <button type="button" className="setup-add__button" onClick={onSentence}>
           <MessageOutline />
           <span>一句话</span>
@@ -56,6 +75,7 @@ function SetupContentStep({ state, onSentence }: StepProps) {
         handedOverSafeIds={addition ? view.boundSafeIds : new Set()}
         handedOverNoteIds={addition ? view.boundNoteIds : new Set()}
         handedOverLabel="已传递"
+        onCategory={(option) => void state.changeOptionCategory(option)}
       />
     </section>
   );
@@ -102,6 +122,10 @@ function SetupReceiverStep({ state }: { state: AccidentSetupState }) {
           );
         })}
       </div>
+      <button type="button" className="setup-add-receiver" onClick={() => void state.startSetupAddReceiver()}>
+        <UserAddOutline />
+        添加新接收人
+      </button>
     </section>
   );
 }

@@ -6,6 +6,7 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { hasSaveErrors } from './accidentRecords';
 import { AccidentSetupState, setupBarTexts } from './accidentSetupState';
 import { SetupCreatedView, SetupErrorPanel, SetupFinishSheet } from './AccidentSetupOutcome';
+import { AccidentReceiverSheet } from './AccidentReceiverSheet';
 import { SetupStepOne, SetupStepTwo } from './AccidentSetupSteps';
 import { SetupSentenceSheet } from './SetupSentenceSheet';
 import { showAccidentSheet } from './accidentSheet';
@@ -57,6 +58,7 @@ export default function AccidentTransferSetupPage() {
         settings,
         push: (route, arg) => navigator.push(route, arg),
         showFinishSheet: async () => (await showAccidentSheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
+        showReceiverSheet: (save) => void showAccidentSheet<never>((done) => <AccidentReceiverSheet onSave={(fields) => save(fields, () => done())} />),
       }),
   );
   const view = useStore(state.store);

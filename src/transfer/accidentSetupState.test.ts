@@ -1,14 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
+import * as snackbar from '../core/ui/snackbar';
+import * as toast from '../core/ui/toast';
 import { demoData, selectDemoAccount } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
 import { resetDemoService } from '../demo/reset';
+import { browserScript } from '../platform/browserScript';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fetchTreeHole } from '../treehole/treeHoleService';
 import { nextPendingNoteId, type AccidentContentOption } from './accidentRecords';
-import { AccidentSetupState, canFinishStepOne, initialSetupView, setupBarTexts, type AccidentSetupView } from './accidentSetupState';
+import { AccidentSetupState, canFinishStepOne, initialSetupView, RECEIVER_ADDED_UNLISTED, setupBarTexts, type AccidentSetupView } from './accidentSetupState';
 import { TransferSettingsController } from './transferSettingsController';
 
 interface Sent {
@@ -43,9 +46,10 @@ async function openSetup(account: 'seeded' | 'noAccidentContent' = 'noAccidentCo
   await secureWrite(SecureKey.token, demoData.account.token);
   const settings = new TransferSettingsController();
   const showFinishSheet = vi.fn(async () => false);
-  const state = new AccidentSetupState({ stillShown: () => true, settings, push: vi.fn(async () => undefined), showFinishSheet });
+  const showReceiverSheet = vi.fn();
+  const state = new AccidentSetupState({ stillShown: () => true, settings, push: vi.fn(async () => undefined), showFinishSheet, showReceiverSheet });
   await state.load();
-  return { state, settings, showFinishSheet };
+  return { state, settings, showFinishSheet, showReceiverSheet };
 }
 
 const option = (state: AccidentSetupState, source: 'safe' | 'treehole', id: number): AccidentContentOption => {
@@ -223,6 +227,115 @@ describe('what the chosen receiver holds', () => {
     await state.loadChosenReceiverContent(1n);
     expect(state.view.bindingFailed).toBe(false);
     expect(canFinishStepOne(state.view)).toBe(true);
+  });
+});
+
+describe('adding a receiver on the spot', () => {
+  const WANG = { name: ' 王芳 ', phone: ' 13600003333 ', relation: '配偶' };
+  let notices: string[];
+
+  beforeEach(() => {
+    notices = [];
+    vi.spyOn(toast, 'showToast').mockImplementation((text) => notices.push(text));
+    vi.spyOn(snackbar, 'showSnackbar').mockImplementation(({ title, message }) => notices.push(`${title}|${message}`));
+  });
+
+  async function submit(account: 'seeded' | 'noAccidentContent', fields: typeof WANG = WANG) {
+    const opened = await openSetup(account);
+    const sent = recordWrites();
+    const closeSheet = vi.fn();
+    await opened.state.submitSetupReceiver(fields, closeSheet);
+    return { ...opened, sent, closeSheet };
+  }
+
+  it.each([
+    ['a second digit 0', '10012345678'],
+    ['a second digit 1', '11012345678'],
+    ['a second digit 2', '12012345678'],
+    ['ten digits', '1360000333'],
+    ['a country prefix', '+8613600003333'],
+    ['a prefix without "+"', '8613600003333'],
+  ])('refuses a phone with %s and keeps the sheet open', async (_, phone) => {
+    const { sent, closeSheet } = await submit('noAccidentContent', { ...WANG, phone });
+    expect(notices).toEqual(['提示|请输入 11 位手机号']);
+    expect({ sent, closed: closeSheet.mock.calls.length }).toEqual({ sent: [], closed: 0 });
+  });
+
+  it('checks a blank name before the phone', async () => {
+    const { sent } = await submit('noAccidentContent', { ...WANG, name: '   ', phone: '1' });
+    expect(notices).toEqual(['请输入姓名']);
+    expect(sent).toEqual([]);
+  });
+
+  it('in first set-up sends the trimmed texts, closes the sheet and chooses the new receiver without loading it', async () => {
+    const loads = vi.fn();
+    demoServer.events.on('request:start', ({ request }) => {
+      if (/\/api\/transfer\/receivers\/\d+$/.test(new URL(request.url).pathname)) loads();
+    });
+    const { state, sent, closeSheet } = await submit('noAccidentContent');
+    expect(sent).toEqual([{ method: 'POST', path: '/api/transfer/receivers', body: { name: '王芳', phone: '13600003333', relation: '配偶' } }]);
+    expect(closeSheet).toHaveBeenCalledOnce();
+    const added = state.view.receivers.find(({ name }) => name === '王芳');
+    expect(added).toMatchObject({ phone: '13600003333', relation: '配偶' });
+    expect(state.view.receiverId).toBe(added?.id);
+    expect(loads).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+
+  it('in addition mode loads what the new receiver holds', async () => {
+    const { state } = await submit('seeded');
+    expect(state.view.receiverId).toBe(3n);
+    expect(state.view).toMatchObject({ bindingsLoading: false, bindingFailed: false, boundSafeIds: new Set(), boundNoteIds: new Set() });
+  });
+
+  it('a reply without a readable id adds the receiver to the list and chooses none', async () => {
+    demoServer.use(http.post('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data: { id: 'x' } })));
+    const { state, closeSheet } = await submit('noAccidentContent');
+    expect(closeSheet).toHaveBeenCalledOnce();
+    expect(state.view.receiverId).toBeUndefined();
+  });
+
+  it('a failed add shows its reason and keeps the sheet open', async () => {
+    demoServer.use(http.post('*/api/transfer/receivers', () => HttpResponse.json({ code: 500, msg: '手机号已存在' })));
+    const { state, closeSheet } = await submit('noAccidentContent');
+    expect(notices).toEqual(['添加失败：手机号已存在']);
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(state.view.receivers.map(({ name }) => name)).not.toContain('王芳');
+  });
+
+  it('after an add, a failed reload says the receiver exists and keeps the page as it was', async () => {
+    const opened = await openSetup('seeded');
+    const before = opened.state.view.receivers;
+    demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.error()));
+    const closeSheet = vi.fn();
+    await opened.state.submitSetupReceiver(WANG, closeSheet);
+    expect(notices).toEqual([RECEIVER_ADDED_UNLISTED]);
+    expect(closeSheet).toHaveBeenCalledOnce();
+    expect(opened.state.view.receivers).toBe(before);
+    expect(opened.state.view.receiverId).toBeUndefined();
+  });
+
+  it('opens the sheet below the limit and not at it', async () => {
+    const { state, showReceiverSheet } = await openSetup('seeded');
+    await vi.waitFor(() => expect(state.view.accidentReceiverCount).toBe(3));
+    await state.startSetupAddReceiver();
+    expect(showReceiverSheet).toHaveBeenCalledOnce();
+    await state.submitSetupReceiver(WANG, () => {});
+    // Three of three: the limit dialog instead (it needs a navigator to show, which this test has none of).
+    await state.startSetupAddReceiver();
+    expect(showReceiverSheet).toHaveBeenCalledOnce();
+  });
+});
+
+describe('new content on the page', () => {
+  it('a file created as a safe item is appended to the options, ticked, without a category name', async () => {
+    const { state } = await openSetup('seeded');
+    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    browserScript.camera.files = [{ path: 'data:application/pdf;base64,JVBERi0=', name: '遗嘱.pdf', size: 5 }];
+    await state.pickFile();
+    const created = state.view.options.at(-1);
+    expect(created).toMatchObject({ source: 'safe', title: '遗嘱.pdf', categoryId: 'document', categoryName: '' });
+    expect(created && state.view.chosenSafeIds.has(created.id)).toBe(true);
   });
 });
 

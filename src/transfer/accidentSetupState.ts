@@ -1,9 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { errorText } from '../core/net/appException';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showToast } from '../core/ui/toast';
+import { showToneSnackbar } from '../core/ui/toneSnackbar';
 import { fetchCategoryItems } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
+import { pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
 import { startAccidentRealname } from './accidentRealname';
+import { addAccidentReceiver, mayAddAccidentReceiver, type NewAccidentReceiver } from './accidentReceiverAdd';
 import { loadAccidentLimits } from './accidentLimits';
 import {
   dataListOf,
@@ -23,6 +27,8 @@ import {
 import { SENTENCE_MOOD } from './accidentNoteWrites';
 import { writeAccidentSetup } from './accidentSetupSave';
 import { accidentTransferService, type AccidentTransferService } from './accidentTransferService';
+import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
+import { receiverPhonePattern } from './receiverForm';
 import type { TransferSettingsController } from './transferSettingsController';
 import { fetchReceivers } from './transferService';
 import { isJsonObject } from '../platform/json';
@@ -30,6 +36,8 @@ import type { ApiResponseEnvelope } from '../core/net/envelope';
 
 export const SETUP_LOAD_FAILED = '加载失败，请重试';
 const OUT_OF_RANGE = '触发时间超出范围';
+// Added, but the list to choose it from could not be read: adding it again would add it twice.
+export const RECEIVER_ADDED_UNLISTED = '接收人已添加，请刷新后选择';
 const EMPTY: ReadonlySet<never> = new Set();
 
 export interface AccidentSetupView {
@@ -120,6 +128,8 @@ export interface AccidentSetupHost {
   push(route: string, arg?: unknown): Promise<unknown>;
   /** Opens the real-name sheet; true when the user chose to verify now. */
   showFinishSheet(): Promise<boolean>;
+  /** Opens the add-receiver sheet, whose button runs `save` with what was typed and a way to close the sheet. */
+  showReceiverSheet(save: (fields: NewAccidentReceiver, closeSheet: () => void) => Promise<void>): void;
 }
 
 const toggled = (set: ReadonlySet<bigint>, id: bigint, on: boolean): ReadonlySet<bigint> => {
@@ -133,6 +143,21 @@ const toggled = (set: ReadonlySet<bigint>, id: bigint, on: boolean): ReadonlySet
 export class AccidentSetupState {
   readonly store: StoreApi<AccidentSetupView> = createStore<AccidentSetupView>(initialSetupView);
   private bindingsRequest = 0;
+
+  private readonly attachments: AttachmentItemHost = {
+    stillShown: () => this.host.stillShown(),
+    maxFileSize: () => this.view.maxFileSize,
+    addCreatedOption: (option) => this.update({ options: [...this.view.options, option], chosenSafeIds: toggled(this.view.chosenSafeIds, option.id, true) }),
+  };
+
+  private readonly optionCategories: OptionCategoryHost = {
+    stillShown: () => this.host.stillShown(),
+    categories: () => this.view.categories,
+    moveOption: (option, category) => {
+      const options = withSafeOptionCategory(this.view.options, option.id, category);
+      if (options) this.update({ options });
+    },
+  };
 
   constructor(
     private readonly host: AccidentSetupHost,
@@ -207,6 +232,62 @@ export class AccidentSetupState {
 
   removeSentence(localId: string): void {
     this.update({ pendingNotes: this.view.pendingNotes.filter((note) => note.localId !== localId) });
+  }
+
+  /** "文件": one file, uploaded and created as a safe item, then ticked. */
+  pickFile(): Promise<void> {
+    return pickFileForAccident(this.attachments);
+  }
+
+  /** "照片": gallery photos, each created as a safe item and ticked. */
+  pickPhotos(): Promise<void> {
+    return pickPhotosForAccident(this.attachments);
+  }
+
+  /** A safe item's category chip. */
+  changeOptionCategory(option: AccidentContentOption): Promise<void> {
+    return changeOptionCategory(this.optionCategories, option);
+  }
+
+  /** "添加新接收人": the limit, for a first receiver the notice, then the sheet. */
+  async startSetupAddReceiver(): Promise<void> {
+    const { receivers, accidentReceiverCount } = this.view;
+    if (await mayAddAccidentReceiver(receivers.length, accidentReceiverCount)) this.host.showReceiverSheet((fields, closeSheet) => this.submitSetupReceiver(fields, closeSheet));
+  }
+
+  /**
+   * "保存接收人": checks the texts, adds the receiver, closes the sheet, reloads the receivers and
+   * chooses the new one. The sheet stays open when a check or the add fails.
+   */
+  async submitSetupReceiver({ name, phone, relation }: NewAccidentReceiver, closeSheet: () => void): Promise<void> {
+    const receiver = { name: name.trim(), phone: phone.trim(), relation };
+    if (receiver.name === '') {
+      showToast('请输入姓名');
+      return;
+    }
+    if (!receiverPhonePattern.test(receiver.phone)) {
+      showToneSnackbar('plain', '提示', '请输入 11 位手机号');
+      return;
+    }
+    let newId: bigint | undefined;
+    try {
+      newId = await addAccidentReceiver(receiver);
+    } catch (error) {
+      showToast(`添加失败：${errorText(error)}`);
+      return;
+    }
+    closeSheet();
+    let receivers: AccidentReceiverOption[];
+    try {
+      receivers = receiverOptionsOf(await fetchReceivers());
+    } catch {
+      if (this.host.stillShown()) showToast(RECEIVER_ADDED_UNLISTED);
+      return;
+    }
+    if (!this.host.stillShown()) return;
+    this.update({ receivers, ...(newId === undefined ? {} : { receiverId: newId }) });
+    const { receiverId } = this.view;
+    if (this.addition && receiverId !== undefined) await this.loadChosenReceiverContent(receiverId);
   }
 
   chooseReceiver(id: bigint): void {
