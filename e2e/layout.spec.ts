@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { signedInHome } from './support';
+import { openUnlockedSafe, signedInHome } from './support';
 
 /** How many characters each rendered line of an element's text holds, top to bottom. */
 function lineLengths(element: Locator): Promise<number[]> {
@@ -30,4 +30,21 @@ test('the home stepper keeps "30 天" on one line and its label leaves no charac
   expect(await lineLengths(card.locator('.accident-card__days'))).toHaveLength(1);
   const label = await lineLengths(card.getByText('连续未登录达到设定天数后触发'));
   expect(Math.min(...label)).toBeGreaterThan(1);
+});
+
+test('the add-category dialog keeps its fields the same distance from both sides of its card', async ({ page }) => {
+  await openUnlockedSafe(page);
+  await page.getByRole('button', { name: /新增分类/ }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('添加自定义分类')).toBeVisible();
+
+  const card = (await dialog.boundingBox())!;
+  const fields = await dialog.locator('.safe-dialog__input').evaluateAll((frames) => frames.map((frame) => frame.getBoundingClientRect().toJSON() as DOMRect));
+  expect(fields).toHaveLength(2);
+  for (const field of fields) {
+    const left = field.left - card.x;
+    const right = card.x + card.width - field.right;
+    expect(left).toBeGreaterThan(0);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  }
 });
