@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { lazyPage, type LazyPage } from '../core/nav/lazyPage';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
 import { readGuardConfirmArgs, readGuardDetailArgs, readGuardInvitationArgs, readGuardSentArgs } from '../guard/guardRouteArgs';
@@ -6,9 +5,8 @@ import { readCategoryPageArgs } from '../safe/categoryPageArgs';
 import { readQuickAddItemArgs } from '../safe/quickAddArgs';
 import { readAddItemArgs, readCategoryArgs } from '../safe/safeRouteArgs';
 import { readReceiverDetailArgs, readTimedTransferArgs } from '../transfer/transferRouteArgs';
-import { readEmergencyContactArgs, readRealNameArgs } from '../user/userRouteArgs';
+import { readBindPhoneArgs, readEmergencyContactArgs, readRealNameArgs } from '../user/userRouteArgs';
 
-const PlaceholderPage = lazyPage(() => import('../core/ui/PlaceholderPage'));
 const MainPage = lazyPage(() => import('./MainPage'));
 const MessageCenterPage = lazyPage(() => import('../core/push/MessageCenterPage'));
 const LoginPage = lazyPage(() => import('../auth/LoginPage'));
@@ -60,17 +58,8 @@ const FeedbackPage = lazyPage(() => import('../user/FeedbackPage'));
 const CustomerServicePage = lazyPage(() => import('../user/CustomerServicePage'));
 const DataExportPage = lazyPage(() => import('../user/DataExportPage'));
 const BindEmailPage = lazyPage(() => import('../user/BindEmailPage'));
-
-type ArgReader = (arg: RouteArg) => object;
-
-/** A route whose page is not built yet: it shows its name and what its builder read. */
-function placeholder(name: string, readArgs?: ArgReader): RouteDefinition {
-  return {
-    name,
-    build: (arg): ReactElement => <PlaceholderPage routeName={name} args={readArgs?.(arg)} />,
-    preload: PlaceholderPage.preload,
-  };
-}
+const BindPhonePage = lazyPage(() => import('../user/BindPhonePage'));
+const AccountCancelPage = lazyPage(() => import('../user/AccountCancelPage'));
 
 /** A route whose page reads the navigation argument itself, or takes none. */
 function page(name: string, Page: LazyPage<object>): RouteDefinition {
@@ -117,10 +106,10 @@ export const appPages: readonly RouteDefinition[] = [
   page('/feedback', FeedbackPage),
   page('/user/customer-service', CustomerServicePage),
   page('/account-security', AccountSecurityPage),
-  placeholder('/account-cancel'),
+  page('/account-cancel', AccountCancelPage),
   page('/user-info-edit', ProfileEditPage),
   page('/user/bind-email', BindEmailPage),
-  placeholder('/user/bind-phone'),
+  pageWithArgs('/user/bind-phone', BindPhonePage, readBindPhoneArgs),
   page('/receiver-treehole-detail', ReceivedTreeHolePage),
   page('/receiver-safe-item-detail', ReceivedSafeItemPage),
   page('/transfer/add-receiver', AddReceiverPage),

@@ -5,7 +5,7 @@ import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import { demoServer } from '../demo/node';
 import type { CaptchaResult } from './authService';
-import { showCaptchaDialog } from './CaptchaDialog';
+import { showCaptchaDialog } from './captchaPrompt';
 
 const SVG_BASE64 = btoa('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>');
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -6,7 +6,6 @@ import type { JsonObject } from '../platform/json';
 import { Spinner } from '../core/ui/Spinner';
 import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
-import { showDialog } from '../core/ui/showDialog';
 import { fetchCaptcha, type CaptchaResult } from './authService';
 import { captchaPictureUrl } from './captchaPicture';
 import './captchaDialog.css';
@@ -27,7 +26,8 @@ function readCaptcha(data: JsonObject): Captcha {
   return { captchaId, picture: captchaPictureUrl(captchaImage) };
 }
 
-function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) => void }) {
+/** The picture, the code field and the two answers; `showCaptchaDialog` shows it. */
+export function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) => void }) {
   const isShown = useStillShown();
   const [picture, setPicture] = useState<PictureState>({ kind: 'loading' });
   const [code, setCode] = useState('');
@@ -117,12 +117,4 @@ function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) => void 
       </div>
     </DialogFrame>
   );
-}
-
-/**
- * The image captcha that precedes every SMS code request. Answers the captcha id and the typed
- * code, or nothing when the user cancels (also by the system back); a tap outside does nothing.
- */
-export function showCaptchaDialog(): Promise<CaptchaResult | undefined> {
-  return showDialog<CaptchaResult>((close) => <CaptchaDialog onClose={close} />, { dismissible: true });
 }

@@ -8,6 +8,7 @@ import { secureRead } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';
 import { DEMO_SMS_CODE } from '../demo/auth';
 import { demoServer } from '../demo/node';
+import { solveCaptcha } from './captchaHarness';
 import LoginPage from './LoginPage';
 
 function showLogin() {
@@ -40,16 +41,6 @@ async function fill({ sms = false, agreed = true, phone = '', password = '', sms
 
 const submit = () => userEvent.click(screen.getByRole('button', { name: '登录' }));
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|发送中|\d+s/ });
-
-/** Solves the demo captcha by reading the code from its picture, as the user does. */
-async function solveCaptcha() {
-  const dialog = within(await screen.findByRole('dialog'));
-  const picture = await dialog.findByRole('img', { name: '图形验证码' });
-  const svg = atob(picture.getAttribute('src')!.split(',')[1]!);
-  const code = [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((match) => match[1]).join('');
-  await userEvent.type(dialog.getByPlaceholderText('请输入验证码'), code);
-  await userEvent.click(dialog.getByRole('button', { name: '确定' }));
-}
 
 describe('LoginPage checks', () => {
   it.each([

@@ -8,7 +8,7 @@ import { PasswordField } from '../core/ui/PasswordField';
 import { showToast } from '../core/ui/toast';
 import { AgreementRow } from './AgreementRow';
 import { loginWithPassword, loginWithSms, sendSmsCode } from './authService';
-import { showCaptchaDialog } from './CaptchaDialog';
+import { showCaptchaDialog } from './captchaPrompt';
 import { AGREEMENT_REQUIRED, passwordLoginProblem, smsCodeRequestProblem, smsLoginProblem, type LoginForm } from './loginChecks';
 import type { LoginResult } from './loginResult';
 import { LoginMethodButton } from '../core/ui/LoginMethodButton';

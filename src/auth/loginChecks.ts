@@ -4,7 +4,7 @@
 export const AGREEMENT_REQUIRED = '请先阅读并同意用户协议和隐私政策';
 
 /** A mainland mobile number, nothing else: not even a blank around it. */
-const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
+export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 
 export interface LoginForm {
   agreed: boolean;

@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
+import { SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { demoQuickLoginEnabled } from './quickLogin';
@@ -10,12 +11,14 @@ import { bodyOf, expired, signedIn } from './requests';
 // is its own module's).
 interface SecurityState {
   email: string;
+  /** What the cancellation check answers: whether to warn first, and the warning. */
+  cancelCheck: { needsConfirm: boolean; message: string };
   /** The real-name `authStatus`: 4 verified, 1 under review, 0 not verified. */
   authStatus: number;
   realName: string;
 }
 
-const seed = (): SecurityState => ({ email: '', authStatus: 0, realName: '' });
+const seed = (): SecurityState => ({ email: '', cancelCheck: { needsConfirm: false, message: '' }, authStatus: 0, realName: '' });
 let security = seed();
 onDemoReset(() => {
   security = seed();
@@ -26,6 +29,10 @@ const UNDER_REVIEW = 1;
 /** An end-to-end test may verify the demo account, which starts unverified. */
 export function setDemoAuthStatus(authStatus: number): void {
   security = { ...security, authStatus };
+}
+/** A test may have the cancellation check ask for a warning first, with its text ("" for none). */
+export function setDemoCancelCheck(needsConfirm: boolean, message = ''): void {
+  security = { ...security, cancelCheck: { needsConfirm, message } };
 }
 const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
 
@@ -58,6 +65,14 @@ export const accountHandlers: RequestHandler[] = [
     const { email, code } = await bodyOf(request);
     if (typeof email !== 'string' || !mailedAddresses.has(email) || code !== DEMO_EMAIL_CODE) return fail(BAD_REQUEST, '验证码错误或已过期');
     security.email = email;
+    return ok();
+  }),
+  http.get('*/api/user/cancel/check', ({ request }) => (signedIn(request) ? ok(security.cancelCheck) : expired())),
+  // The code texted for "cancel_account" to the account's own phone cancels it.
+  http.post('*/api/user/cancel/confirm', async ({ request }) => {
+    if (!signedIn(request)) return expired();
+    const { code, phone } = await bodyOf(request);
+    if (phone !== demoData.account.phone || !takeSmsCode('cancel_account', phone, code)) return fail(BAD_REQUEST, SMS_CODE_REFUSED);
     return ok();
   }),
   http.post('*/api/auth/password/verify', async ({ request }) => {

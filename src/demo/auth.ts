@@ -89,6 +89,23 @@ function smsAccountFor(phone: string): { account: SmsAccount; hasPassword: boole
   return { account: created, hasPassword: false, isNewUser: true };
 }
 
+export const SMS_CODE_REFUSED = '验证码错误或已过期';
+
+/** Whether `code` is the one last texted to `phone` for `scene`; a matching code is used up. */
+export function takeSmsCode(scene: string, phone: string, code: unknown): boolean {
+  const key = `${scene}:${phone}`;
+  const expected = state.smsCodes.get(key);
+  if (expected === undefined || code !== expected) return false;
+  state.smsCodes.delete(key);
+  return true;
+}
+
+/** The session reply of the account a phone number reaches (created when the demo does not know it). */
+export function phoneSessionReply(phone: string) {
+  const { account, hasPassword, isNewUser } = smsAccountFor(phone);
+  return loginReply(account, hasPassword, isNewUser);
+}
+
 /** The account a session token belongs to; any other token is the demo account's, as elsewhere in the demo. */
 export function accountOfToken(token: string): SmsAccount {
   return [...state.smsAccounts.values()].find((account) => account.token === token) ?? demoData.account;
@@ -128,11 +145,7 @@ export const authHandlers: RequestHandler[] = [
   http.post('*/api/auth/sms/login', async ({ request }) => {
     const body = await bodyOf(request);
     const phone = text(body, 'phone');
-    const key = `login:${phone}`;
-    const expected = state.smsCodes.get(key);
-    if (expected === undefined || text(body, 'smsCode') !== expected) return fail(BAD_REQUEST, '验证码错误或已过期');
-    state.smsCodes.delete(key);
-    const { account, hasPassword, isNewUser } = smsAccountFor(phone);
-    return loginReply(account, hasPassword, isNewUser);
+    if (!takeSmsCode('login', phone, text(body, 'smsCode'))) return fail(BAD_REQUEST, SMS_CODE_REFUSED);
+    return phoneSessionReply(phone);
   }),
 ];

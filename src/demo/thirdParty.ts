@@ -1,15 +1,33 @@
 import { http, type RequestHandler } from 'msw';
+import { phoneSessionReply, SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
-import { bodyOf } from './requests';
+import { onDemoReset } from './reset';
+import { bodyOf, expired, signedIn } from './requests';
 
 const BAD_REQUEST = 400;
 const PLATFORMS: ReadonlySet<string> = new Set(['wechat', 'alipay']);
 // Shaped like the text the service signs for the Alipay SDK; the browser stand-in does not read it.
 const DEMO_AUTH_INFO = 'apiname=com.alipay.account.auth&app_id=demo&auth_type=AUTHACCOUNT&scope=kuaijie&target_id=demo&sign_type=RSA2&sign=demo';
 
-// Every authorisation code signs in the demo account, which has a phone number; the replies
-// that ask for a binding are left to tests.
+/** The WeChat authorisation code of a WeChat account that has no phone yet: its sign-in asks for a binding. */
+export const DEMO_WECHAT_CODE_WITHOUT_PHONE = 'browser-wechat-code-without-phone';
+
+// Bind tokens handed out and not yet used; each completes one binding.
+let bindTokens = new Set<string>();
+let nextBindToken = 1;
+onDemoReset(() => {
+  bindTokens = new Set();
+  nextBindToken = 1;
+});
+
+function askForPhone(platform: string) {
+  const bindToken = `demo-bind-${nextBindToken++}`;
+  bindTokens.add(bindToken);
+  return ok({ needBindPhone: true, bindToken, platform, nickname: '微信用户', avatar: '' });
+}
+
+// Every other authorisation code signs in the demo account, which has a phone number.
 export const thirdPartyHandlers: RequestHandler[] = [
   http.post('*/api/auth/third-party/authInfo', async ({ request }) => {
     const { platform } = await bodyOf(request);
@@ -20,6 +38,7 @@ export const thirdPartyHandlers: RequestHandler[] = [
     const { platform, authCode } = await bodyOf(request);
     if (typeof platform !== 'string' || !PLATFORMS.has(platform)) return fail(BAD_REQUEST, '不支持的登录平台');
     if (typeof authCode !== 'string' || authCode === '') return fail(BAD_REQUEST, '授权码无效');
+    if (platform === 'wechat' && authCode === DEMO_WECHAT_CODE_WITHOUT_PHONE) return askForPhone(platform);
     const { token, password, userId, nickname, phone } = demoData.account;
     return ok({
       loginResult: {
@@ -30,5 +49,20 @@ export const thirdPartyHandlers: RequestHandler[] = [
         platform,
       },
     });
+  }),
+
+  // With a bind token the binding opens the session of the number's account; without one it
+  // changes the phone of the signed-in demo account.
+  http.post('*/api/auth/bind-phone', async ({ request }) => {
+    const { phone, code, bindToken } = await bodyOf(request);
+    if (bindToken === undefined && !signedIn(request)) return expired();
+    if (bindToken !== undefined && (typeof bindToken !== 'string' || !bindTokens.has(bindToken))) return fail(BAD_REQUEST, '绑定凭证无效或已过期');
+    if (typeof phone !== 'string' || !takeSmsCode('bindPhone', phone, code)) return fail(BAD_REQUEST, SMS_CODE_REFUSED);
+    if (typeof bindToken !== 'string') {
+      demoData.account.phone = phone;
+      return ok();
+    }
+    bindTokens.delete(bindToken);
+    return phoneSessionReply(phone);
   }),
 ];

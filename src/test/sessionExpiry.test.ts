@@ -33,7 +33,9 @@ import {
 } from '../transfer/transferService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../user/accountService';
 import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/emergencyContactService';
+import { checkAccountCancel } from '../user/accountCancelService';
 import { bindEmailAddress, sendEmailBindCode } from '../user/bindEmailService';
+import { bindPhoneNumber, requestBindPhoneSms } from '../user/bindPhoneService';
 import { createExportTask } from '../user/exportService';
 import { submitFeedback } from '../user/feedbackService';
 import { updateUserInfo } from '../user/profileService';
@@ -115,6 +117,9 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['consumeChannelQr', '/api/channel-qr/consume', () => consumeChannelQr('AB12')],
   ['sendEmailBindCode', '/api/auth/third-party/send-email-code', () => sendEmailBindCode('me@example.cn')],
   ['bindEmailAddress', '/api/user/email/bind', () => bindEmailAddress('me@example.cn', '123456')],
+  ['requestBindPhoneSms', '/api/auth/sms/send', () => requestBindPhoneSms('13900139000', { captchaId: 'c', captchaCode: 'abcd' })],
+  ['bindPhoneNumber', '/api/auth/bind-phone', () => bindPhoneNumber('13900139000', '123456')],
+  ['checkAccountCancel', '/api/user/cancel/check', () => checkAccountCancel()],
 ];
 
 const endings: [string, DemoFault][] = [

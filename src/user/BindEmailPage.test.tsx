@@ -7,7 +7,7 @@ import { SnackbarHost } from '../core/ui/snackbar';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
-import { bindCodeInputError, emailInputError } from './bindChecks';
+import { bindCodeInputError, emailInputError, phoneInputError } from './bindChecks';
 import BindEmailPage from './BindEmailPage';
 
 describe('the binding checks', () => {
@@ -19,6 +19,18 @@ describe('the binding checks', () => {
     ['first.last@mail.example.com.cn', undefined],
   ])('e-mail %j gives %s', (email, error) => {
     expect(emailInputError(email)).toBe(error);
+  });
+
+  it.each([
+    ['', '请输入手机号'],
+    ['13800138000', undefined],
+    ['19912345678', undefined],
+    ['12800138000', '请输入正确的手机号'],
+    ['1380013800', '请输入正确的手机号'],
+    ['138001380001', '请输入正确的手机号'],
+    ['1380013800a', '请输入正确的手机号'],
+  ])('phone %j gives %s', (phone, error) => {
+    expect(phoneInputError(phone)).toBe(error);
   });
 
   it.each([

@@ -27,3 +27,16 @@ export function readEmergencyContactArgs(arg: RouteArg): EmergencyContactEditArg
     relation: typeof relation === 'string' ? relation : DEFAULT_RELATION,
   };
 }
+
+/** What the phone binding reads of its argument: what a WeChat or Alipay sign-in handed over. */
+export interface BindPhoneArgs {
+  /** The sign-in asked for a phone before it opened any session. */
+  bindToken: string | undefined;
+  /** A session without a phone is already stored. */
+  fromThirdPartyLogin: boolean;
+}
+
+export function readBindPhoneArgs(arg: RouteArg): BindPhoneArgs {
+  const bindToken = textEntry(arg, 'bindToken');
+  return { bindToken: bindToken === '' ? undefined : bindToken, fromThirdPartyLogin: flagEntry(arg, 'fromThirdPartyLogin') };
+}

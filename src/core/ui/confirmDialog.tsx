@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { DialogFrame } from './DialogFrame';
 import { showDialog } from './showDialog';
 import './sharedViews.css';
@@ -18,6 +18,8 @@ export interface ConfirmDialogContent {
   onCancel?: () => void;
   onConfirm: () => void;
   title: string;
+  /** Shown before the title, a warning sign say. */
+  titleIcon?: ReactNode;
 }
 
 export const DESTRUCTIVE_CONFIRM = { title: '确认删除', confirmText: '删除', confirmColor: '#FF4D4F' } as const;
@@ -36,6 +38,7 @@ export function buildConfirmDialogContent({
   onCancel,
   onConfirm,
   title,
+  titleIcon,
 }: ConfirmDialogContent): (close: () => void) => ReactElement {
   const closeThen = (close: () => void, action: (() => void) | undefined) => () => {
     close();
@@ -44,7 +47,10 @@ export function buildConfirmDialogContent({
   return (close) => (
     <DialogFrame onBarrierTap={dismissOnBarrierTap ? close : undefined}>
       <div className="confirm-dialog__body">
-        <div className="confirm-dialog__title">{title}</div>
+        <div className="confirm-dialog__title">
+          {titleIcon !== undefined && <span className="confirm-dialog__title-icon">{titleIcon}</span>}
+          {title}
+        </div>
         {message !== '' ? <div className="confirm-dialog__message">{message}</div> : <div className="confirm-dialog__gap" />}
       </div>
       <div className="confirm-dialog__actions">
@@ -64,6 +70,7 @@ interface ConfirmOptions {
   confirmColor?: string;
   cancelText?: string;
   dismissOnBarrierTap?: boolean;
+  titleIcon?: ReactNode;
 }
 
 /**
@@ -74,7 +81,7 @@ interface ConfirmOptions {
 export function askConfirmDialog(
   message: string,
   title: string,
-  { confirmText = '确定', confirmColor = INK, cancelText, dismissOnBarrierTap }: ConfirmOptions = {},
+  { confirmText = '确定', confirmColor = INK, cancelText, dismissOnBarrierTap, titleIcon }: ConfirmOptions = {},
 ): Promise<boolean | undefined> {
   return new Promise((resolve) => {
     const render = buildConfirmDialogContent({
@@ -83,6 +90,7 @@ export function askConfirmDialog(
       cancelText,
       message,
       title,
+      titleIcon,
       dismissOnBarrierTap,
       onCancel: () => resolve(false),
       onConfirm: () => resolve(true),
