@@ -10,6 +10,8 @@ import { parseIntLenient, pick, readBool, readIdText, readList, readObject, read
 import { IdFormatError, parseIdList, parseStrictId } from '../core/net/strictId';
 import { AppException } from '../core/net/appException';
 import { readAuthStatus, readUserCenterInfo } from '../user/accountRecords';
+import { readAccountCancelCheck, readCancelPhone } from '../user/accountCancelService';
+import { readPhoneBindingResult } from '../user/bindPhoneService';
 import { readEmergencyContacts } from '../user/emergencyContact';
 import { readExportCounts, readExportHistory, readExportInt, readUsedStorage } from '../user/exportRecords';
 
@@ -186,6 +188,25 @@ describe('account readers on arbitrary JSON', () => {
         answersOrRefuses(() => readAuthStatus(data), AppException);
         const contacts = answersOrRefuses(() => readEmergencyContacts(list), AppException);
         if (contacts) expect(contacts.every((contact) => Number.isInteger(contact.id))).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('binding and cancellation readers on arbitrary JSON', () => {
+  const keys = ['code', 'data', 'accessToken', 'needsConfirm', 'message', 'userBase', 'phone'];
+  const anyMap = fc.dictionary(fc.constantFrom(...keys), anyJson) as fc.Arbitrary<JsonObject>;
+  const reply = fc.oneof(anyJson, anyMap, anyMap.map((data) => ({ code: '0', data })), anyMap.map((userBase) => ({ userBase })));
+
+  it('never throw and answer their kind', () => {
+    fc.assert(
+      fc.property(reply, (data) => {
+        const result = readPhoneBindingResult(data);
+        expect(result !== null && typeof result === 'object' && !Array.isArray(result)).toBe(true);
+        const check = readAccountCancelCheck(data);
+        expect(typeof check.needsConfirm).toBe('boolean');
+        expect(typeof check.message).toBe('string');
+        expect(typeof readCancelPhone(data)).toBe('string');
       }),
     );
   });
