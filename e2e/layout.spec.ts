@@ -48,3 +48,16 @@ test('the add-category dialog keeps its fields the same distance from both sides
     expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
   }
 });
+
+test('the consent dialog shows its document cards’ descriptions whole', async ({ page }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog');
+  await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
+
+  for (const text of ['了解我们如何收集、使用和保护您的个人信息', '明确您作为用户的权利与义务，以及服务条款']) {
+    const description = consent.getByText(text, { exact: true });
+    await expect(description).toBeVisible();
+    const cut = await description.evaluate((element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight);
+    expect(cut).toBe(false);
+  }
+});
