@@ -1,21 +1,17 @@
 import { SpinLoading } from 'antd-mobile';
 import {
-  CameraOutline,
   CheckCircleFill,
   CloseCircleFill,
   CloseOutline,
   DeleteOutline,
-  FolderOutline,
   LinkOutline,
-  PicturesOutline,
   RedoOutline,
   UploadOutline,
 } from 'antd-mobile-icons';
 import { useStore } from 'zustand';
 import { previewStoredAttachment } from './attachmentOpen';
-import { pickAttachmentFiles, pickAttachmentPhotos } from './attachmentPicking';
 import { previewPendingAttachment } from './attachmentPreview';
-import { SourceButton } from './AttachmentSection';
+import { AttachmentSources } from './AttachmentSection';
 import type { AttachmentDraft } from './attachmentDraft';
 import { TileContent } from './AttachmentTile';
 import type { SafeEditItemForm } from './editItemForm';
@@ -74,11 +70,7 @@ export function SafeEditItemAttachments({ form }: { form: SafeEditItemForm }) {
   const { attachments } = useStore(list.store);
   return (
     <FormSection icon={<LinkOutline />} title="附件管理">
-      <div className="attachment-sources">
-        <SourceButton icon={<CameraOutline />} label="拍照" disabled={submitting} onClick={() => void pickAttachmentPhotos(list, 'camera')} />
-        <SourceButton icon={<PicturesOutline />} label="相册" disabled={submitting} onClick={() => void pickAttachmentPhotos(list, 'gallery')} />
-        <SourceButton icon={<FolderOutline />} label="文件" disabled={submitting} onClick={() => void pickAttachmentFiles(list)} />
-      </div>
+      <AttachmentSources list={list} disabled={submitting} />
       {keptAttachments.length > 0 && (
         <>
           <h3 className="edit-attachments__heading">已有附件</h3>

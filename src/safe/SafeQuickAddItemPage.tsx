@@ -6,9 +6,7 @@ import { debugLog } from '../core/debugLog';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { MenuRow } from '../core/ui/MenuRow';
 import { PageScaffold } from '../core/ui/PageScaffold';
-import { SourceButton } from './AttachmentSection';
-import { AttachmentTile } from './AttachmentTile';
-import { previewPendingAttachment } from './attachmentPreview';
+import { AttachmentTiles, SourceButton } from './AttachmentSection';
 import { categoryAccentColor } from './categoryDecor';
 import { accentStyle } from './formAccent';
 import { FormSection } from './FormSection';
@@ -39,19 +37,7 @@ function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddForm; locked:
   const { attachments } = useStore(form.attachments.store);
   return (
     <FormSection icon={<LinkOutline />} title="附件" action={<span className="quick-form__optional">（可选）</span>}>
-      {attachments.length > 0 && (
-        <div className="attachment-tiles">
-          {attachments.map((draft, index) => (
-            <AttachmentTile
-              key={draft.id}
-              draft={draft}
-              locked={locked}
-              onPreview={() => previewPendingAttachment(draft, attachments)}
-              onRemove={() => void form.removePickedFile(index)}
-            />
-          ))}
-        </div>
-      )}
+      <AttachmentTiles attachments={attachments} locked={locked} onRemove={(index) => void form.removePickedFile(index)} />
       <div className="attachment-sources">
         <SourceButton icon={<PicturesOutline />} label="相册" disabled={locked} onClick={() => void form.pickQuickAddAttachments('gallery')} />
         <SourceButton icon={<CameraOutline />} label="拍照" disabled={locked} onClick={() => void form.pickQuickAddAttachments('camera')} />
