@@ -1,46 +1,46 @@
 import { debugFailure } from '../core/debugLog';
 import { isWebAddress } from '../core/media/mediaAddress';
+import { contentTypeOfExtension, OCTET_STREAM } from '../core/upload/contentType';
+import { baseName, extensionOf } from '../core/upload/uploadNames';
 import { showToast } from '../core/ui/toast';
 import { files } from '../platform/files';
 
 const TAG = '[SafeItemDetail]';
-const OCTET_STREAM = 'application/octet-stream';
 // A stalled transfer would otherwise keep the user waiting for ever.
 const RECEIVE_TIMEOUT_MS = 30_000;
 
-// Compared whole and with the case as written: ".PDF" is not in the table.
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  '.pdf': 'application/pdf',
-  '.mp4': 'video/mp4',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpe': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.doc': 'application/msword',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xls': 'application/vnd.ms-excel',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  '.ppt': 'application/vnd.ms-powerpoint',
-  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  '.wav': 'audio/wav',
-  '.m4a': 'audio/mp4',
-  '.wma': 'audio/x-ms-wma',
-  '.flac': 'audio/flac',
-  '.aac': 'audio/aac',
-  '.ogg': 'audio/ogg',
-};
+// The viewer is told the type of these extensions only, compared whole and with the case as
+// written (".PDF" is none of them); ".jpe" it takes for a JPEG, which the upload's table does not know.
+const VIEWER_EXTENSIONS: ReadonlySet<string> = new Set([
+  '.pdf',
+  '.mp4',
+  '.png',
+  '.jpeg',
+  '.jpe',
+  '.jpg',
+  '.mp3',
+  '.doc',
+  '.docx',
+  '.xls',
+  '.xlsx',
+  '.ppt',
+  '.pptx',
+  '.wav',
+  '.m4a',
+  '.wma',
+  '.flac',
+  '.aac',
+  '.ogg',
+]);
 
 /** The extension of the path's last segment, from its last ".", with the dot; empty without one. */
-function extensionOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot);
-}
+const extensionOfPath = (path: string): string => extensionOf(baseName(path));
 
 /** The type the system opener is told, by the path's extension. */
 export function mimeTypeForPath(path: string): string {
-  return MIME_TYPES[extensionOf(path)] ?? OCTET_STREAM;
+  const extension = extensionOfPath(path);
+  if (!VIEWER_EXTENSIONS.has(extension)) return OCTET_STREAM;
+  return contentTypeOfExtension(extension === '.jpe' ? '.jpeg' : extension) ?? OCTET_STREAM;
 }
 
 /** The decoded last segment of the URL's path (the query is no part of it); empty when unreadable. */
@@ -64,7 +64,7 @@ const SAFE_EXTENSION = /^\.[A-Za-z0-9]{1,10}$/;
 export function downloadFileName(url: string, now: number = Date.now()): string {
   const segment = lastPathSegment(url);
   if (segment !== '' && segment !== '.' && segment !== '..' && !SEPARATOR.test(segment)) return segment;
-  const extension = extensionOf(segment.replaceAll('\\', '/'));
+  const extension = extensionOfPath(segment.replaceAll('\\', '/'));
   return `download_${now}${SAFE_EXTENSION.test(extension) ? extension : ''}`;
 }
 

@@ -1,5 +1,7 @@
 import { extensionOf } from './uploadNames';
 
+export const OCTET_STREAM = 'application/octet-stream';
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -36,7 +38,12 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.zip': 'application/zip',
 };
 
+/** The MIME type of an extension written in lower case with its dot (".pdf"); none for one the table lacks. */
+export function contentTypeOfExtension(extension: string): string | undefined {
+  return Object.hasOwn(CONTENT_TYPES, extension) ? CONTENT_TYPES[extension] : undefined;
+}
+
 /** The MIME type the object is stored with, from the file name's extension. */
 export function contentTypeFromName(name: string): string {
-  return CONTENT_TYPES[extensionOf(name).toLowerCase()] ?? 'application/octet-stream';
+  return contentTypeOfExtension(extensionOf(name).toLowerCase()) ?? OCTET_STREAM;
 }
