@@ -3,9 +3,9 @@ import { errorText } from '../core/net/appException';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
+import { strictObjectList } from '../core/net/strictReaders';
 import { fetchCategoryItems, fetchSafeCategories } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
-import { strictObjectList } from './transferRecords';
 import { fetchReceivers } from './transferService';
 
 // What the transfer forms offer to hand over: the receivers, the safe items grouped by category

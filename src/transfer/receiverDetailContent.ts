@@ -1,9 +1,9 @@
 import { isApiSuccess } from '../core/net/envelope';
 import { readIdText, readText } from '../core/net/readers';
+import { strictObjectList } from '../core/net/strictReaders';
 import { isJsonObject, type JsonObject } from '../platform/json';
 import { fetchCategoryItems, fetchSafeCategories } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
-import { strictObjectList } from './transferRecords';
 import { fetchReceiverDetail } from './transferService';
 
 // What the receiver detail page shows of one receiver: the record, every safe item and note of

@@ -2,10 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../core/debugLog';
 import { errorText } from '../core/net/appException';
 import { readObject } from '../core/net/readers';
+import { strictObjectList } from '../core/net/strictReaders';
 import { showConfirmDialog } from '../core/ui/confirmDialog';
 import { showToast } from '../core/ui/toast';
 import { showTransferSnackbar } from './coloredNotice';
-import { readTimedTransferTask, strictObjectList, type TimedTransferTask } from './transferRecords';
+import { readTimedTransferTask, type TimedTransferTask } from './transferRecords';
 import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
 import { fetchTimedTransferList } from './transferService';
 

@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { strictWholeNumber } from '../core/net/strictReaders';
+import { isPresent, strictObjectList, strictWholeNumber } from '../core/net/strictReaders';
 import { debugFailure, debugLog } from '../core/debugLog';
 import { AppException } from '../core/net/appException';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
-import { readReceiver, readTimedTransferSummary, strictObjectList, type Receiver, type TimedTransferSummary } from './transferRecords';
+import { readReceiver, readTimedTransferSummary, type Receiver, type TimedTransferSummary } from './transferRecords';
 import { fetchReceivers, fetchTimedTransferList, fetchTransferHistory, fetchTransferSettingInfo } from './transferService';
 
 const TAG = 'TransferController:';
@@ -37,11 +37,9 @@ const realServices: TransferServices = {
   historyLoader: () => fetchTransferHistory(),
 };
 
-const present = (value: JsonValue | undefined): value is Exclude<JsonValue, null> => value !== undefined && value !== null;
-
 function objectData(reply: ApiResponseEnvelope): JsonObject | undefined {
   const { data } = reply;
-  if (!present(data)) return undefined;
+  if (!isPresent(data)) return undefined;
   if (!isJsonObject(data)) throw new AppException(BAD_SHAPE);
   return data;
 }

@@ -1,5 +1,15 @@
-import { JsonFormatError, strictBool, strictOptionalObject, strictOptionalText, strictText, strictWholeNumber } from '../core/net/strictReaders';
-import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  firstPresentKey,
+  isPresent,
+  strictBool,
+  strictObjectList,
+  strictOptionalObject,
+  strictOptionalText,
+  strictText,
+  strictWholeNumber,
+  textForm,
+} from '../core/net/strictReaders';
+import type { JsonObject } from '../platform/json';
 import { parseLocalDateTime } from '../core/ui/formatters';
 
 // The transfer records as the transfer pages and controllers hold them. Missing or null keys
@@ -58,40 +68,18 @@ export interface TimedTransferTask {
   contentSummary: string | undefined;
 }
 
-const present = (value: JsonValue | undefined): boolean => value !== undefined && value !== null;
-
-/** The first of the keys that holds a value, else the first key (which then reads as absent). */
-function keyOf(source: JsonObject, ...keys: [string, ...string[]]): string {
-  return keys.find((key) => present(source[key])) ?? keys[0];
-}
-
 /**
  * The first present value of the keys, looked for source by source. Every present one is read,
  * so that a value of the wrong kind fails even where a preferred key holds a good one.
  */
 function firstPresent<T>(sources: readonly JsonObject[], keys: readonly string[], read: (source: JsonObject, key: string) => T): T | undefined {
-  const values = sources.flatMap((source) => keys.filter((key) => present(source[key])).map((key) => read(source, key)));
+  const values = sources.flatMap((source) => keys.filter((key) => isPresent(source[key])).map((key) => read(source, key)));
   return values[0];
-}
-
-/** Any kind as its own text (a number 5 becomes "5"); the fallback when absent. */
-function anyText(source: JsonObject, key: string, fallback: string): string {
-  const value = source[key];
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** A date-time read from the value's text; none when absent, empty or unreadable. */
 function dateTime(source: JsonObject, key: string): Date | undefined {
-  return parseLocalDateTime(anyText(source, key, ''));
-}
-
-/** The objects of a list; absent gives none, anything but a list of objects fails. */
-export function strictObjectList(source: JsonObject, key: string): JsonObject[] {
-  const value = source[key];
-  if (!present(value)) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new JsonFormatError(key, '对象列表');
-  return value;
+  return parseLocalDateTime(textForm(source, key));
 }
 
 export function readReceiver(map: JsonObject): Receiver {
@@ -112,9 +100,9 @@ export function readReceiver(map: JsonObject): Receiver {
 /** One element of the timed-transfer list, as the transfer tab counts it. */
 export function readTimedTransferSummary(map: JsonObject): TimedTransferSummary {
   return {
-    id: strictWholeNumber(map, keyOf(map, 'timedTransferId', 'taskId')),
-    title: strictText(map, keyOf(map, 'title', 'taskName')),
-    status: anyText(map, 'status', '0'),
+    id: strictWholeNumber(map, firstPresentKey(map, ['timedTransferId', 'taskId'])),
+    title: strictText(map, firstPresentKey(map, ['title', 'taskName'])),
+    status: textForm(map, 'status', '0'),
     createTime: dateTime(map, 'createTime'),
     planTime: dateTime(map, 'planTime'),
     itemCount: strictWholeNumber(map, 'itemCount'),
@@ -137,7 +125,7 @@ function readTimedTransferReceiver(map: JsonObject): TimedTransferReceiver {
   return {
     receiverId: strictWholeNumber(map, 'receiverId'),
     receiverName: strictText(map, 'receiverName'),
-    receiverPhone: anyText(map, 'receiverPhone', ''),
+    receiverPhone: textForm(map, 'receiverPhone'),
   };
 }
 
@@ -150,7 +138,7 @@ export function readTimedTransferTask(element: JsonObject): TimedTransferTask {
   return {
     id: firstPresent([task], ['timedTransferId', 'id'], strictWholeNumber) ?? 0,
     title: firstPresent([task], ['title', 'taskName'], strictText) ?? '',
-    status: anyText(task, keyOf(task, 'taskStatus', 'status'), '0'),
+    status: textForm(task, firstPresentKey(task, ['taskStatus', 'status']), '0'),
     planTime: dateTime(task, 'planTime'),
     createTime: dateTime(task, 'createTime'),
     receivers: strictObjectList(element, 'receivers').map(readTimedTransferReceiver),

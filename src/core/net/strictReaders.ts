@@ -5,18 +5,22 @@ import { AppException } from './appException';
 // wrong kind fails the whole record, so that a reply of the wrong shape never shows as defaults.
 
 export class JsonFormatError extends Error {
-  constructor(key: string, expected: string) {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
     super(`字段 ${key} 应为${expected}`);
     this.name = 'JsonFormatError';
   }
 }
 
-const present = (value: JsonValue | undefined): value is Exclude<JsonValue, null> => value !== undefined && value !== null;
+/** Whether a value is there: neither missing nor null. */
+export const isPresent = (value: JsonValue | undefined): value is Exclude<JsonValue, null> => value !== undefined && value !== null;
 
-/** Any kind as text: a number 5 becomes "5", a missing or null value the empty text. */
-export function textForm(source: JsonObject, key: string): string {
+/** Any kind as text: a number 5 becomes "5", a missing or null value the fallback (the empty text unless given). */
+export function textForm(source: JsonObject, key: string, fallback = ''): string {
   const value = source[key];
-  if (!present(value)) return '';
+  if (!isPresent(value)) return fallback;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
@@ -27,14 +31,14 @@ export function strictText(source: JsonObject, key: string, fallback = ''): stri
 /** Absent for a missing or null value. */
 export function strictOptionalText(source: JsonObject, key: string): string | undefined {
   const value = source[key];
-  if (!present(value)) return undefined;
+  if (!isPresent(value)) return undefined;
   if (typeof value !== 'string') throw new JsonFormatError(key, '文本');
   return value;
 }
 
 export function strictWholeNumber(source: JsonObject, key: string, fallback = 0): number {
   const value = source[key];
-  if (!present(value)) return fallback;
+  if (!isPresent(value)) return fallback;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonFormatError(key, '整数');
   return value;
 }
@@ -42,14 +46,14 @@ export function strictWholeNumber(source: JsonObject, key: string, fallback = 0)
 /** A number of any kind, 0 when missing; a text fails. */
 export function strictReal(source: JsonObject, key: string): number {
   const value = source[key];
-  if (!present(value)) return 0;
+  if (!isPresent(value)) return 0;
   if (typeof value !== 'number') throw new JsonFormatError(key, '数字');
   return value;
 }
 
 export function strictBool(source: JsonObject, key: string, fallback = false): boolean {
   const value = source[key];
-  if (!present(value)) return fallback;
+  if (!isPresent(value)) return fallback;
   if (typeof value !== 'boolean') throw new JsonFormatError(key, '布尔值');
   return value;
 }
@@ -57,7 +61,7 @@ export function strictBool(source: JsonObject, key: string, fallback = false): b
 /** Absent for a missing or null value. */
 export function strictOptionalObject(source: JsonObject, key: string): JsonObject | undefined {
   const value = source[key];
-  if (!present(value)) return undefined;
+  if (!isPresent(value)) return undefined;
   if (!isJsonObject(value)) throw new JsonFormatError(key, '对象');
   return value;
 }
@@ -77,7 +81,7 @@ export function requiredObject(source: JsonObject, key: string): JsonObject {
 /** Absent for a missing or null value. */
 export function strictOptionalList(source: JsonObject, key: string): JsonValue[] | undefined {
   const value = source[key];
-  if (!present(value)) return undefined;
+  if (!isPresent(value)) return undefined;
   if (!Array.isArray(value)) throw new JsonFormatError(key, '列表');
   return value;
 }
@@ -109,7 +113,7 @@ export function readStrictly<T>(read: () => T, failureText: string): T {
 
 /** The first key whose value is present, else the first key (whose reader then gives its default). */
 export function firstPresentKey(source: JsonObject, keys: readonly [string, ...string[]]): string {
-  return keys.find((key) => present(source[key])) ?? keys[0];
+  return keys.find((key) => isPresent(source[key])) ?? keys[0];
 }
 
 const DECIMAL_INTEGER = /^-?\d+$/;
@@ -120,7 +124,7 @@ const DECIMAL_INTEGER = /^-?\d+$/;
  */
 export function strictIdText(source: JsonObject, key: string, fallback = '0'): string {
   const value = source[key];
-  if (!present(value)) return fallback;
+  if (!isPresent(value)) return fallback;
   // A number beyond 2^53 was rounded before it got here: it would name another record.
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   if (typeof value === 'string' && DECIMAL_INTEGER.test(value) && !Number.isSafeInteger(Number(value))) return value;

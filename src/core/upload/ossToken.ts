@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import type { JsonObject, JsonValue } from '../../platform/json';
+import { JsonFormatError, strictBool, strictDataObject, strictObject, strictText, strictWholeNumber } from '../net/strictReaders';
 
 /** Temporary object-storage credentials issued with an upload token. */
 export interface OssCredentials {
@@ -36,59 +37,40 @@ export class OssTokenFormatError extends Error {
   }
 }
 
-function textOf(source: JsonObject, key: string): string {
-  const value = source[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new OssTokenFormatError(key);
-  return value;
-}
-
-function wholeOf(source: JsonObject, key: string): number {
-  const value = source[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new OssTokenFormatError(key);
-  return value;
-}
-
-function flagOf(source: JsonObject, key: string): boolean {
-  const value = source[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new OssTokenFormatError(key);
-  return value;
-}
-
-function objectOf(value: JsonValue | undefined, key: string): JsonObject {
-  if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new OssTokenFormatError(key);
-  return value;
-}
-
 function readCredentials(source: JsonObject): OssCredentials {
   return {
-    accessKeyId: textOf(source, 'accessKeyId'),
-    securityToken: textOf(source, 'securityToken'),
-    mode: textOf(source, 'mode'),
-    bucket: textOf(source, 'bucket'),
-    accessKeySecret: textOf(source, 'accessKeySecret'),
-    endpoint: textOf(source, 'endpoint'),
-    durationSeconds: wholeOf(source, 'durationSeconds'),
-    objectKey: textOf(source, 'objectKey'),
-    expiration: textOf(source, 'expiration'),
+    accessKeyId: strictText(source, 'accessKeyId'),
+    securityToken: strictText(source, 'securityToken'),
+    mode: strictText(source, 'mode'),
+    bucket: strictText(source, 'bucket'),
+    accessKeySecret: strictText(source, 'accessKeySecret'),
+    endpoint: strictText(source, 'endpoint'),
+    durationSeconds: strictWholeNumber(source, 'durationSeconds'),
+    objectKey: strictText(source, 'objectKey'),
+    expiration: strictText(source, 'expiration'),
+  };
+}
+
+function readTokenInfo(source: JsonObject): OssTokenInfo {
+  return {
+    bucket: strictText(source, 'bucket'),
+    expiresIn: strictWholeNumber(source, 'expiresIn'),
+    endpoint: strictText(source, 'endpoint'),
+    storageReserved: strictBool(source, 'storageReserved'),
+    credentials: readCredentials(strictObject(source, 'credentials')),
+    objectKey: strictText(source, 'objectKey'),
+    taskId: strictText(source, 'taskId'),
   };
 }
 
 /** The reply's `data` (missing reads as an empty object); throws `OssTokenFormatError` on a wrong kind. */
 export function readOssTokenInfo(data: JsonValue | undefined): OssTokenInfo {
-  const source = objectOf(data, 'data');
-  return {
-    bucket: textOf(source, 'bucket'),
-    expiresIn: wholeOf(source, 'expiresIn'),
-    endpoint: textOf(source, 'endpoint'),
-    storageReserved: flagOf(source, 'storageReserved'),
-    credentials: readCredentials(objectOf(source.credentials, 'credentials')),
-    objectKey: textOf(source, 'objectKey'),
-    taskId: textOf(source, 'taskId'),
-  };
+  try {
+    return readTokenInfo(strictDataObject(data));
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw new OssTokenFormatError(error.key);
+    throw error;
+  }
 }
 
 /** The address of the uploaded object. */
