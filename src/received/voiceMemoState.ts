@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AudioPlayerState } from '../core/media/audioPlayer';
+import { togglePlayback, type PlaybackControls } from '../core/media/audioPlayer';
 
 /** What the memo needs of its audio element: its reports and its times in seconds. */
 export interface MemoAudioElement {
@@ -10,12 +10,8 @@ export interface MemoAudioElement {
 }
 
 /** The memo's own player (the app's `AudioPlayer`, or a stand-in in tests). */
-export interface MemoAudioPlayer {
+export interface MemoAudioPlayer extends PlaybackControls {
   readonly element: MemoAudioElement;
-  readonly state: AudioPlayerState;
-  play(source: string): void;
-  resume(): void;
-  pause(): void;
   seek(seconds: number): void;
   release(): void;
 }
@@ -57,10 +53,7 @@ export class VoiceMemoPlayerState {
 
   /** Pauses while playing; resumes a paused memo where it stopped; else plays it from the start. */
   toggleVoiceMemoPlayback(): void {
-    const { state } = this.player;
-    if (state === 'playing') this.player.pause();
-    else if (state === 'paused') this.player.resume();
-    else this.player.play(this.address);
+    togglePlayback(this.player, this.address);
   }
 
   sliderMax(): number {

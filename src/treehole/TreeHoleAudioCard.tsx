@@ -1,6 +1,6 @@
 import { AudioOutline, UndoOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { AudioPlayer, releasePlayer } from '../core/media/audioPlayer';
+import { AudioPlayer, releasePlayer, togglePlayback } from '../core/media/audioPlayer';
 import { playerSource } from '../core/media/mediaAddress';
 import { PauseGlyph, PlayGlyph } from '../core/media/mediaGlyphs';
 import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTarget, skipForwardTarget, WAVE_BAR_COUNT } from './audioCardMath';
@@ -48,12 +48,6 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
     };
   }, [player]);
 
-  const toggle = () => {
-    if (player.state === 'playing') player.pause();
-    else if (player.state === 'paused') player.resume();
-    else player.play(playerSource(address));
-  };
-
   const fraction = playedFraction(position, duration);
   const played = playedBars(fraction);
   const playing = state === 'playing';
@@ -86,7 +80,7 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
           <UndoOutline />
           <span>15</span>
         </button>
-        <button type="button" className="audio-card__play" aria-label={playing ? '暂停' : '播放'} onClick={toggle}>
+        <button type="button" className="audio-card__play" aria-label={playing ? '暂停' : '播放'} onClick={() => togglePlayback(player, playerSource(address))}>
           {playing ? <PauseGlyph size={24} /> : <PlayGlyph size={24} />}
         </button>
         <button type="button" className="audio-card__skip audio-card__skip--forward" aria-label="前进15秒" onClick={() => player.seek(skipForwardTarget(position, duration))}>

@@ -1,3 +1,4 @@
+import { wholeSeconds } from '../core/media/playbackTime';
 import { pad2 } from '../core/ui/formatters';
 
 const SKIP_SECONDS = 15;
@@ -5,7 +6,7 @@ export const WAVE_BAR_COUNT = 30;
 
 /** "m:ss": whole minutes without a leading zero, the card's own clock. */
 export function formatCardTime(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const whole = wholeSeconds(seconds);
   return `${Math.floor(whole / 60)}:${pad2(whole % 60)}`;
 }
 

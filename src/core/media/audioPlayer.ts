@@ -48,6 +48,22 @@ export class AudioPlayer {
   }
 }
 
+/** What a play button needs of a player. */
+export interface PlaybackControls {
+  readonly state: AudioPlayerState;
+  play(source: string): void;
+  resume(): void;
+  pause(): void;
+}
+
+/** A play button's tap: pauses while playing; resumes a paused player where it stopped; else plays the source from the start. */
+export function togglePlayback(player: PlaybackControls, source: string): void {
+  const { state } = player;
+  if (state === 'playing') player.pause();
+  else if (state === 'paused') player.resume();
+  else player.play(source);
+}
+
 // The app keeps at most one player for the audio sheets: each new sheet replaces it.
 let sharedPlayer: AudioPlayer | null = null;
 

@@ -1,8 +1,9 @@
+import { pad2 } from '../ui/formatters';
+
 // Media elements report times in seconds; a time they do not know yet (NaN, Infinity) reads as 0.
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-function wholeSeconds(seconds: number): number {
+/** The whole seconds of a time; 0 for one not known yet or below 0. */
+export function wholeSeconds(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
 }
 
