@@ -11,7 +11,7 @@ async function openModify(page: Page) {
   return modify;
 }
 
-test('changing one receiver’s accident content: ticks, a sentence, the save, and the question before leaving unsaved ticks', async ({ page }) => {
+test('changing one receiver’s accident content: ticks, a sentence, the save, the question before leaving unsaved ticks, and a file added on the spot', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
   let modify = await openModify(page);
@@ -57,5 +57,12 @@ test('changing one receiver’s accident content: ticks, a sentence, the save, a
   await expect(question).toBeHidden();
   await expect(modify.getByRole('button', { name: /李明/ })).toHaveAttribute('aria-pressed', 'true');
   await expect(modify.getByRole('checkbox', { name: '想念外婆' })).toHaveAttribute('aria-checked', 'true');
+
+  await modify.getByRole('button', { name: '新增内容' }).click();
+  await page.getByRole('dialog', { name: '选择内容类型' }).getByRole('button', { name: /上传文件/ }).click();
+  await expect(page.getByText('已添加并勾选')).toBeVisible();
+  await expect(modify.getByRole('tab', { name: '保险箱' })).toHaveAttribute('aria-selected', 'true');
+  await expect(modify.getByRole('checkbox', { name: 'hello.txt' })).toHaveAttribute('aria-checked', 'true');
+  await expect(modify.getByRole('button', { name: 'hello.txt 的类别：选择类别' })).toBeVisible();
   expect(errors).toEqual([]);
 });

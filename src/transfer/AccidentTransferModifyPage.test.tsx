@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { injectFault } from '../demo/faults';
+import { demoServer } from '../demo/node';
 import { openTimedRoute } from './timedPageHarness';
 
 const ROUTE = '/accident-transfer/modify';
@@ -84,4 +86,47 @@ it('offers a reload after a failed load', async () => {
   expect(await screen.findByText('加载失败，请重试')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
   expect(await screen.findByRole('button', { name: /张晓梅/ })).toBeInTheDocument();
+});
+
+it('adds a receiver from the tile and makes it the one edited; at the limit the tile only says so', async () => {
+  await openModifyPage();
+  await userEvent.click(screen.getByRole('button', { name: /新增.*接收人/ }));
+  const sheet = await screen.findByRole('dialog', { name: '添加接收人' });
+  await userEvent.type(within(sheet).getByPlaceholderText('姓名'), '王芳');
+  await userEvent.type(within(sheet).getByPlaceholderText('手机号'), '13800001111');
+  await userEvent.click(within(sheet).getByRole('button', { name: '保存接收人' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加接收人' })).toBeNull());
+  expect(receiverCard('王芳')).toHaveAttribute('aria-pressed', 'true');
+  expect(screen.getByText('王芳 · 已选 0 项内容')).toBeInTheDocument();
+
+  await userEvent.click(screen.getByRole('button', { name: /新增.*接收人/ }));
+  const limit = await screen.findByRole('dialog');
+  expect(limit).toHaveTextContent('接收人数量已达上限（3/3）');
+  await waitFor(() => userEvent.click(within(limit).getByRole('button', { name: '我知道了' })));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+});
+
+it('without receivers asks for the first-receiver notice before the sheet, and ticks nothing meanwhile', async () => {
+  demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data: [] })));
+  await openTimedRoute(ROUTE);
+  await userEvent.click(await screen.findByRole('checkbox', { name: '工资卡' }));
+  expect(screen.getByRole('checkbox', { name: '工资卡' })).toHaveAttribute('aria-checked', 'false');
+  expect(screen.getByText('新增接收人后即可勾选内容')).toBeInTheDocument();
+
+  await userEvent.click(screen.getByRole('button', { name: /新增.*接收人/ }));
+  const notice = await screen.findByRole('dialog');
+  expect(notice).toHaveTextContent('误传递预防说明');
+  await waitFor(() => userEvent.click(within(notice).getByRole('checkbox', { name: '我已知悉以上须知' })));
+  await userEvent.click(within(notice).getByRole('button', { name: '确认' }));
+  expect(await screen.findByRole('dialog', { name: '添加接收人' })).toBeInTheDocument();
+});
+
+it('moves an item to the category chosen from its chip', async () => {
+  await openModifyPage();
+  await userEvent.click(screen.getByRole('button', { name: '我的身份证 的类别：身份证件' }));
+  const dialog = await screen.findByRole('dialog');
+  expect(dialog).toHaveTextContent('选择内容类别');
+  await waitFor(() => userEvent.click(within(dialog).getByRole('button', { name: /重要文书/ })));
+  expect(await screen.findByRole('button', { name: '我的身份证 的类别：重要文书' })).toBeInTheDocument();
+  expect(screen.getByRole('checkbox', { name: '我的身份证' })).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { AddOutline, LeftOutline, MessageOutline } from 'antd-mobile-icons';
+import { AddOutline, CameraOutline, FileOutline, LeftOutline, MessageOutline, MovieOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useBackHandler, useEntryHandle, useStillShown } from '../core/nav/pageContext';
@@ -15,6 +15,7 @@ import {
   UNSORTED_CONTENT_TEXT,
   type AccidentModifyView,
 } from './accidentModifyState';
+import { AccidentReceiverSheet } from './AccidentReceiverSheet';
 import { AddContentSheet, type AddContentChoice } from './AddContentSheet';
 import { ModifyContentList } from './ModifyContentList';
 import { ModifyReceiverStrip } from './ModifyReceiverStrip';
@@ -22,6 +23,9 @@ import { SetupSentenceSheet } from './SetupSentenceSheet';
 import { findTransferSettingsController, type TransferSettingsController } from './transferSettingsController';
 import './accidentSetup.css';
 import './accidentModify.css';
+
+/** The relation a receiver added here gets unless a chip is tapped: none of the chips. */
+const MODIFY_DEFAULT_RELATION = '家人';
 
 function TriggerCard({ settings }: { settings: TransferSettingsController }) {
   const { triggerDays, triggerDaysMin, triggerDaysMax } = useStore(settings.store);
@@ -63,7 +67,13 @@ function ModifyBody({ state, settings }: { state: AccidentModifyState; settings:
   const openSentenceSheet = () => {
     if (state.requireReceiver()) void showAccidentSheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addOneSentence(text)} close={() => done()} />);
   };
-  const choices: readonly AddContentChoice[] = [{ title: '写一句话', line: '留言、提醒或说明', icon: MessageOutline, run: openSentenceSheet }];
+  const { additions } = state;
+  const choices: readonly AddContentChoice[] = [
+    { title: '上传文件', line: '文档、证明、账号说明等', icon: FileOutline, run: () => void additions.pickFile() },
+    { title: '拍照 / 相册', line: '证件、手写便签、照片等', icon: CameraOutline, run: () => void additions.pickPhotos() },
+    { title: '上传视频', line: '从手机相册选择视频', icon: MovieOutline, run: () => void additions.pickVideoForAccident() },
+    { title: '写一句话', line: '留言、提醒或说明', icon: MessageOutline, run: openSentenceSheet },
+  ];
 
   return (
     <div className="setup__scroll">
@@ -72,6 +82,7 @@ function ModifyBody({ state, settings }: { state: AccidentModifyState; settings:
         currentReceiverId={view.currentReceiverId}
         tickedCount={(receiverId) => tickedCount(view, receiverId)}
         onSelect={(receiver) => void state.switchModifyReceiver(receiver)}
+        onAdd={() => void additions.startModifyAddReceiver()}
       />
       <TriggerCard settings={settings} />
       {blocked !== undefined && <p className="modify-blocked">{blocked}</p>}
@@ -97,6 +108,7 @@ function ModifyBody({ state, settings }: { state: AccidentModifyState; settings:
           pendingIds={new Set(view.pendingTexts.keys())}
           ticksEnabled={hasReceiver(view)}
           onToggle={(option) => state.toggleContentSelection(option)}
+          onCategory={view.saving ? undefined : (option) => void additions.changeCategory(option)}
         />
       </section>
     </div>
@@ -108,7 +120,15 @@ export default function AccidentTransferModifyPage() {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [settings] = useState(findTransferSettingsController);
-  const [state] = useState(() => new AccidentModifyState({ stillShown, settings }));
+  const [state] = useState(() => {
+    const created: AccidentModifyState = new AccidentModifyState({
+      stillShown,
+      settings,
+      showReceiverSheet: () =>
+        void showAccidentSheet<never>((done) => <AccidentReceiverSheet initialRelation={MODIFY_DEFAULT_RELATION} onSave={(fields) => created.additions.submitModifyReceiver(fields, () => done())} />),
+    });
+    return created;
+  });
   const view = useStore(state.store);
   // Unsaved ticks are not given up to a stray back gesture; the header's arrow always leaves.
   useBackHandler(() => !hasChanges(state.view));

@@ -1,7 +1,10 @@
-import { CheckOutline, DownOutline, SmileOutline } from 'antd-mobile-icons';
+import { CheckOutline, DownOutline, PlayOutline, SmileOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { localFileSource } from '../core/ui/localFile';
 import type { AccidentContentOption, AccidentContentSource } from './accidentRecords';
 import { accidentCategoryColor, categoryIconForKey } from './contentCategory';
 import { ContentSourcePanel } from './ContentSourcePanel';
+import '../core/ui/sharedViews.css';
 import { ContentCategoryIconView } from './TransferFormViews';
 
 const NOTE_COLOR = '#D45F8A';
@@ -26,6 +29,29 @@ function SafeTile({ option }: { option: AccidentContentOption }) {
       <ContentCategoryIconView icon={categoryIconForKey(option.categoryId)} />
     </span>
   );
+}
+
+/** A video added on the page: its first frame under a play mark, else its category's icon. */
+function VideoTile({ option, thumbnailPath }: { option: AccidentContentOption; thumbnailPath: string }) {
+  const [unreadable, setUnreadable] = useState(false);
+  if (unreadable) return <SafeTile option={option} />;
+  return (
+    <span className="content-picker__tile video-tile">
+      <img className="video-tile__frame" src={localFileSource(thumbnailPath)} alt="" onError={() => setUnreadable(true)} />
+      <PlayOutline className="video-tile__play" />
+    </span>
+  );
+}
+
+function RowTile({ option }: { option: AccidentContentOption }) {
+  if (option.source === 'treehole') {
+    return (
+      <span className="content-picker__tile" style={{ background: NOTE_COLOR }}>
+        <SmileOutline />
+      </span>
+    );
+  }
+  return option.thumbnailPath === undefined ? <SafeTile option={option} /> : <VideoTile option={option} thumbnailPath={option.thumbnailPath} />;
 }
 
 function CategoryChip({ option, onCategory }: { option: AccidentContentOption; onCategory?(option: AccidentContentOption): void }) {
@@ -63,13 +89,7 @@ function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategor
   const isSafe = option.source === 'safe';
   return (
     <li className="content-picker__row modify-row" onClick={() => onToggle(option)}>
-      {isSafe ? (
-        <SafeTile option={option} />
-      ) : (
-        <span className="content-picker__tile" style={{ background: NOTE_COLOR }}>
-          <SmileOutline />
-        </span>
-      )}
+      <RowTile option={option} />
       <span className="content-picker__text">
         <span className="content-picker__title">{option.title}</span>
         {isSafe ? <CategoryChip option={option} onCategory={onCategory} /> : <span className="content-picker__kind">{pending ? '树洞 · 待保存' : '树洞'}</span>}

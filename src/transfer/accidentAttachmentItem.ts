@@ -100,7 +100,8 @@ export async function pickFileForAccident(host: AttachmentItemHost): Promise<voi
   }
 }
 
-const nameOfPath = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+/** A picked file's name: the part of its path after the last "/". */
+export const nameOfPath = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * "照片": gallery photos, created one after another in the picked order. A refused upload ends

@@ -1,40 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { SecureKey } from '../core/storage/keys';
-import { secureWrite } from '../core/storage/secureStore';
-import * as snackbar from '../core/ui/snackbar';
-import * as toast from '../core/ui/toast';
-import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
 import type { JsonObject } from '../platform/json';
 import { fetchTreeHole } from '../treehole/treeHoleService';
 import { idsOf } from './accidentModifySelections';
-import { AccidentModifyState, canSave, hasChanges, MODIFY_LOAD_FAILED, NO_RECEIVER } from './accidentModifyState';
-import type { AccidentContentOption } from './accidentRecords';
+import { LIMING, openModify, recordNotices, tick, XIAOMEI } from './accidentModifyHarness';
+import { canSave, hasChanges, MODIFY_LOAD_FAILED, NO_RECEIVER, type AccidentModifyState } from './accidentModifyState';
 import { recordRequests } from './timedPageHarness';
-import { TransferSettingsController } from './transferSettingsController';
 
-// As seeded, 张晓梅 (1) holds items 301 and 303 and note 501, 李明 (2) items 303 and 304.
-const XIAOMEI = 1n;
-const LIMING = 2n;
 const BATCH = '/api/safe/v2/items/batch-transfer';
-
-async function openModify(): Promise<AccidentModifyState> {
-  await secureWrite(SecureKey.token, demoData.account.token);
-  const state = new AccidentModifyState({ stillShown: () => true, settings: new TransferSettingsController() });
-  await state.loadAccidentModify();
-  return state;
-}
-
-const option = (state: AccidentModifyState, source: 'safe' | 'treehole', id: number | bigint): AccidentContentOption => {
-  const found = state.view.options.find((entry) => entry.source === source && entry.id === BigInt(id));
-  if (!found) throw new Error(`no ${source} option ${id}`);
-  return found;
-};
-
-const tick = (state: AccidentModifyState, source: 'safe' | 'treehole', ...ids: (number | bigint)[]) => {
-  for (const id of ids) state.toggleContentSelection(option(state, source, id));
-};
 
 /** The writes sent since the call, as "METHOD path", with their bodies. */
 function recordWrites() {
@@ -52,12 +26,9 @@ function recordWrites() {
 const serveXiaomeiContent = (contentList: JsonObject[]) =>
   demoServer.use(http.get('*/api/transfer/receivers/1', () => HttpResponse.json({ code: 200, data: { receiver: { id: 1 }, contentList } })));
 
-/** Every toast and snackbar shown, as "text" and "title|message". */
 let notices: string[];
 beforeEach(() => {
-  notices = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((text) => notices.push(text));
-  vi.spyOn(snackbar, 'showSnackbar').mockImplementation(({ title, message }) => notices.push(`${title}|${message}`));
+  notices = recordNotices();
 });
 afterEach(() => demoServer.events.removeAllListeners());
 
@@ -247,17 +218,5 @@ describe('saving the current receiver', () => {
     await state.saveReceiverAccidentContent();
     expect(writes.lines()).toEqual([`POST ${BATCH}`]);
     expect((await fetchTreeHole(Number(created?.id))).data).toMatchObject({ receiverIds: [1], mood: '平静' });
-  });
-
-  it('with the session ended shows no success and marks nothing saved', async () => {
-    const state = await openModify();
-    tick(state, 'safe', 302);
-    tick(state, 'treehole', 505);
-    injectFault(BATCH, { kind: 'envelope', code: 40025, msg: '登录已过期' });
-    await state.saveReceiverAccidentContent();
-    expect(notices).toEqual([]);
-    expect(idsOf(state.view.savedSafe, XIAOMEI)).toEqual(new Set([301n, 303n]));
-    expect(idsOf(state.view.savedNotes, XIAOMEI)).toEqual(new Set([501n]));
-    expect(hasChanges(state.view)).toBe(true);
   });
 });

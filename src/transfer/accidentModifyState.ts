@@ -7,6 +7,7 @@ import { isJsonObject } from '../platform/json';
 import { fetchCategoryItems } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
 import { loadAccidentLimits } from './accidentLimits';
+import { ModifyAdditions } from './accidentModifyAdditions';
 import { writeReceiverContent } from './accidentModifySave';
 import {
   idsOf,
@@ -102,6 +103,8 @@ export const tickedIdsOf = (view: AccidentModifyView, source: AccidentContentSou
 export interface AccidentModifyHost {
   stillShown(): boolean;
   settings: TransferSettingsController;
+  /** Opens the add-receiver sheet, whose save runs `additions.submitModifyReceiver`. */
+  showReceiverSheet(): void;
 }
 
 /** Every category's items, read together and joined in the categories' order; one failure fails all. */
@@ -140,11 +143,21 @@ function tickedByAnyone(sets: IdSetsByReceiver, localId: bigint): boolean {
  */
 export class AccidentModifyState {
   readonly store: StoreApi<AccidentModifyView> = createStore<AccidentModifyView>(initialModifyView);
+  /** Files, photos, videos, categories and receivers added on the spot. */
+  readonly additions: ModifyAdditions;
 
   constructor(
     private readonly host: AccidentModifyHost,
     private readonly service: AccidentTransferService = accidentTransferService,
-  ) {}
+  ) {
+    this.additions = new ModifyAdditions({
+      view: () => this.view,
+      update: (change) => this.update(change),
+      stillShown: () => host.stillShown(),
+      hasReceiver: () => hasReceiver(this.view),
+      showReceiverSheet: () => host.showReceiverSheet(),
+    });
+  }
 
   get view(): AccidentModifyView {
     return this.store.getState();
