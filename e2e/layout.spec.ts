@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openUnlockedSafe, signedInHome } from './support';
+import { expectRoute, openUnlockedSafe, seedStores, signedInHome } from './support';
 
 /** How many characters each rendered line of an element's text holds, top to bottom. */
 function lineLengths(element: Locator): Promise<number[]> {
@@ -60,4 +60,20 @@ test('the consent dialog shows its document cards’ descriptions whole', async 
     const cut = await description.evaluate((element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight);
     expect(cut).toBe(false);
   }
+});
+
+test('a notice on the login page leaves the login button uncovered', async ({ page }) => {
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' } });
+  await page.reload();
+  await expectRoute(page, '/login');
+  const login = page.getByRole('button', { name: '登录', exact: true });
+  await login.click();
+  const notice = page.getByText('请先阅读并同意用户协议和隐私政策');
+  await expect(notice).toBeVisible();
+
+  const button = (await login.boundingBox())!;
+  const box = (await page.locator('.adm-toast-main', { has: notice }).boundingBox())!;
+  const apart = box.y + box.height <= button.y || button.y + button.height <= box.y;
+  expect(apart).toBe(true);
 });
