@@ -151,6 +151,26 @@ describe('ticks hand content over one after another', () => {
     expect([...state.view.selectedNoteIds]).toStrictEqual(['505']);
   });
 
+  it.each([
+    ['a refused read', { code: 500, message: '服务繁忙' }],
+    ['a read that gives no note', { code: 200, data: null }],
+  ])('%s writes nothing back and undoes the tick', async (_, reply) => {
+    serveReceiver();
+    const written: JsonObject[] = [];
+    demoServer.use(
+      http.get('*/api/treehole/505', () => HttpResponse.json(reply)),
+      http.put('*/api/treehole/505', async ({ request }) => {
+        written.push((await request.json()) as JsonObject);
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    const { state } = await loaded();
+    await state.toggle('note', '505');
+    expect(written).toStrictEqual([]);
+    expect([...state.view.selectedNoteIds]).toStrictEqual([]);
+    expect(toasts.mock.calls).toStrictEqual([['操作失败']]);
+  });
+
   it('a note untick takes the receiver out, and the note becomes the owner\u2019s alone', async () => {
     serveReceiver();
     const written: JsonObject[] = [];

@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure, debugLog } from '../core/debugLog';
-import { parseIdList, parseStrictId } from '../core/net/strictId';
+import { parseStrictId } from '../core/net/strictId';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
 import { showToast } from '../core/ui/toast';
-import { isJsonObject, type JsonObject } from '../platform/json';
-import { fetchTreeHole, updateTreeHole, type TreeHoleNoteBody } from '../treehole/treeHoleService';
+import type { JsonObject } from '../platform/json';
+import { rewriteNoteReceivers, withoutReceiver, withReceiver } from './accidentNoteWrites';
 import { loadReceiverDetailContent, type DetailNote, type DetailSafeItem } from './receiverDetailContent';
 import { checkedReceiverBody, type ReceiverFields } from './receiverForm';
 import { confirmReceiverDelete } from './receiverListState';
@@ -42,23 +42,6 @@ function parsedReceiverId(text: string): bigint | undefined {
 }
 
 const wholeNumbers = (ids: Iterable<string>): number[] => [...ids].map(Number).filter(Number.isSafeInteger);
-
-/** The note's receivers with this one added or taken out; the rest of the note is written back as read. */
-async function rebindNote(noteId: number, receiverId: number, held: boolean): Promise<void> {
-  const reply = await fetchTreeHole(noteId);
-  const note = isJsonObject(reply.data) ? reply.data : {};
-  const receiverIds = parseIdList(note.receiverIds).map(Number);
-  const at = receiverIds.indexOf(receiverId);
-  if (!held && at >= 0) receiverIds.splice(at, 1);
-  if (held && at < 0) receiverIds.push(receiverId);
-  const body = {
-    ...note,
-    anonymous: typeof note.anonymous === 'boolean' ? note.anonymous : false,
-    visibleRange: receiverIds.length > 0 ? 2 : 1,
-    receiverIds,
-  } as JsonObject as unknown as TreeHoleNoteBody;
-  await updateTreeHole(noteId, body);
-}
 
 /**
  * The receiver detail page: the load, the ticks that hand content over at once, the edit and
@@ -128,16 +111,18 @@ export class ReceiverDetailPageState {
   }
 
   private async sendToggle(kind: ContentKind, id: string, wasSelected: boolean): Promise<void> {
-    const receiverId = Number(this.receiverId);
+    const { receiverId } = this;
+    if (receiverId === undefined) return;
     debugLog(TAG, `_doBatchTransfer id=${id} wasSelected=${wasSelected} isSafe=${kind === 'safe'}`);
     try {
       if (kind === 'safe') {
         const itemIds = wholeNumbers(this.view.selectedSafeIds);
         debugLog(TAG, `allItemIds=${JSON.stringify(itemIds)}`);
-        const { code } = await batchTransferSafeItems(itemIds, [receiverId]);
+        const { code } = await batchTransferSafeItems(itemIds, [Number(receiverId)]);
         debugLog(TAG, `batchTransfer response: code=${String(code)}`);
       } else {
-        await rebindNote(Number(id), receiverId, !wasSelected);
+        const edit = wasSelected ? withoutReceiver(receiverId) : withReceiver(receiverId);
+        await rewriteNoteReceivers(BigInt(id), edit);
       }
     } catch (error) {
       debugFailure(TAG, '传递内容', error);

@@ -1,4 +1,5 @@
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
+import { MOBILE_NUMBER } from '../auth/loginChecks';
 import type { NewReceiver } from './transferService';
 
 // The fields of the add page and of the edit sheet, and the checks both run before a save.
@@ -13,7 +14,7 @@ export interface ReceiverFields {
 export const DEFAULT_RELATION = '子女';
 
 /** A mainland mobile number: 1, a digit from 3 to 9, nine more digits; the whole text. */
-export const receiverPhonePattern = /^1[3-9]\d{9}$/;
+export const receiverPhonePattern = MOBILE_NUMBER;
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
 /** The first failed check's message; none when the fields may be sent. Blanks around a value do not count. */

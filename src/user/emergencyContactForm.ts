@@ -1,8 +1,8 @@
 import type { JsonObject } from '../platform/json';
 import type { RouteArg } from '../core/nav/routeTypes';
 import type { EmergencyContact } from './emergencyContact';
+import { MOBILE_NUMBER } from '../auth/loginChecks';
 
-const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 
 export interface EmergencyContactFields {
