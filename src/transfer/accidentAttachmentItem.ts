@@ -60,7 +60,7 @@ export async function createAttachmentItem(host: AttachmentItemHost, file: Attac
   if (!checkSetupFileSize(file.size, host.maxFileSize())) return;
   const categoryId = await documentCategory();
   showToast('正在上传…');
-  const upload = await startOssUpload(file.path);
+  const upload = await startOssUpload(file.path, { fileName: file.name });
   if (!upload.success || !upload.objectKey || !upload.taskId) {
     showToast('文件上传失败，请重试');
     return;

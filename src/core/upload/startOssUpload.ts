@@ -14,6 +14,8 @@ import type { OssUploadTask } from './uploadTask';
 import { storeTask } from './uploadTaskStore';
 
 export interface OssUploadOptions {
+  /** The picked file's own name: the upload goes by it where the path names no file (the browser's data: and blob: URLs). */
+  fileName?: string;
   /** Progress and failure notifications on the upload channel; "上传成功" shows in any case. */
   showNotification?: boolean;
   onProgress?: (sent: number, total: number) => void;
@@ -39,9 +41,17 @@ export interface UploadFileInfo {
   fileType: string;
 }
 
+// The browser's pickers answer data: and blob: URLs, whose last segment is no file name.
+const NAMELESS_PATH = /^(data|blob):/;
+
+/** The picked name where the path is such a URL; a device path ends in its file's own name, which stays. */
+function nameOfNamelessPath(path: string, pickedName: string | undefined): string | undefined {
+  return pickedName !== undefined && NAMELESS_PATH.test(path) ? pickedName : undefined;
+}
+
 /** Fails when the file's size cannot be read (the file is gone, for one). */
-export async function getUploadFileInfo(path: string): Promise<UploadFileInfo> {
-  return { fileName: baseName(path), fileSize: await files.size(path), fileType: fileTypeFromName(path) };
+export async function getUploadFileInfo(path: string, name?: string): Promise<UploadFileInfo> {
+  return { fileName: name ?? baseName(path), fileSize: await files.size(path), fileType: fileTypeFromName(name ?? path) };
 }
 
 /**
@@ -51,18 +61,19 @@ export async function getUploadFileInfo(path: string): Promise<UploadFileInfo> {
  */
 export async function startOssUpload(path: string, options: OssUploadOptions = {}): Promise<OssUploadResult> {
   const { showNotification = true, onProgress, onError, onTokenReady } = options;
-  const localName = baseName(path);
+  const pickedName = nameOfNamelessPath(path, options.fileName);
+  const localName = pickedName ?? baseName(path);
   const serverName = serverFileName(localName, Date.now());
   const localTaskId = newLocalTaskId(serverName);
   // The task id, unlike the server name, is unique: two uploads never share a notification.
   const notificationId = notificationIdFor(localTaskId);
 
-  const { fileSize, fileType } = await getUploadFileInfo(path);
+  const { fileSize, fileType } = await getUploadFileInfo(path, pickedName);
   const userId = await secureRead(SecureKey.userId);
   const now = Date.now();
   let task: OssUploadTask = {
     id: localTaskId,
-    filePath: await keepFileForResume(path, localTaskId),
+    filePath: await keepFileForResume(path, localTaskId, localName),
     fileName: localName,
     fileSize,
     fileType,

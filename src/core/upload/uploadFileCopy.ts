@@ -1,7 +1,7 @@
 import { files } from '../../platform/files';
 import { debugFailure } from '../debugLog';
 import { UPLOAD_LOG_TAG } from './uploadQueueState';
-import { baseName, extensionOf } from './uploadNames';
+import { extensionOf } from './uploadNames';
 
 // A picked file may live where the system clears it (a picker's cache, the temporary
 // directory); an upload resumed after a restart needs it still, so the queue uploads a copy of
@@ -13,11 +13,11 @@ async function copyFolder(): Promise<string> {
   return `${await files.dataDirectory()}/${COPY_FOLDER}/`;
 }
 
-/** The path the task uploads from: the queue's own copy, or the original when copying fails. */
-export async function keepFileForResume(path: string, localTaskId: string): Promise<string> {
+/** The path the task uploads from: the queue's own copy (with the file name's extension), or the original when copying fails. */
+export async function keepFileForResume(path: string, localTaskId: string, fileName: string): Promise<string> {
   const folder = await copyFolder();
   if (path.startsWith(folder)) return path;
-  const copy = `${folder}${localTaskId}${extensionOf(baseName(path))}`;
+  const copy = `${folder}${localTaskId}${extensionOf(fileName)}`;
   try {
     await files.copy(path, copy);
     return copy;

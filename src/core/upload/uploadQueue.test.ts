@@ -101,6 +101,19 @@ describe('startOssUpload', () => {
     await vi.waitFor(async () => expect((await stored())[0]?.status).toBe('failed'));
   });
 
+  it('goes by the picked name where the path is a data URL, and by a device path\'s own name', async () => {
+    await signIn();
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const [url, device] = await Promise.all([
+      startOssUpload('data:application/pdf;base64,JVBERi0=', { fileName: '保单.pdf' }),
+      startOssUpload(await pickedFile('/tmp/cache/ab12.jpg'), { fileName: 'holiday.png' }),
+    ]);
+    expect(url).toMatchObject({ objectKey: `uploads/1/${NOW}.pdf`, success: true });
+    expect(demoStoredObject(url.objectKey!)).toEqual({ contentType: 'application/pdf', size: 5 });
+    expect(device).toMatchObject({ objectKey: `uploads/2/${NOW}.jpg`, success: true });
+    await vi.waitFor(() => expect(notices().sort()).toEqual(['上传成功|ab12.jpg: 上传成功', '上传成功|保单.pdf: 上传成功']));
+  });
+
   it('throws before anything is stored or shown when the file is gone', async () => {
     await expect(startOssUpload('/tmp/missing.jpg')).rejects.toThrow('no such file');
     expect(await stored()).toEqual([]);
