@@ -1,6 +1,6 @@
+import { hoursAgoOnlineText } from '../core/ui/formatters';
 import { isGuardianRole } from './guardRecords';
 
-const HOURS_PER_DAY = 24;
 const WEEK_HOURS = 168;
 
 /** Guard hours as a text: "48小时", and a week as "7天". */
@@ -10,9 +10,7 @@ export function guardHoursLabel(hours: number): string {
 
 /** The hours since the other person's last sign-in, as the guard pages word them. */
 export function lastOnlineLabel(offlineHours: number): string {
-  if (offlineHours <= 0) return '在线';
-  if (offlineHours < HOURS_PER_DAY) return `${offlineHours}小时前在线`;
-  return `${Math.floor(offlineHours / HOURS_PER_DAY)}天前在线`;
+  return offlineHours <= 0 ? '在线' : hoursAgoOnlineText(offlineHours);
 }
 
 /** The title of a role: "守护者" for exactly "GUARDIAN", else "被守护者". */

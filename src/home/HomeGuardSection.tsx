@@ -1,8 +1,7 @@
 import { BellOutline, CheckOutline, ClockCircleOutline, ExclamationTriangleOutline, HeartFill, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { NameAvatar } from '../core/ui/NameAvatar';
-import { formatTimeAgo } from '../core/ui/formatters';
-import { offlineText } from './homeFormat';
+import { formatTimeAgo, hoursAgoOnlineText } from '../core/ui/formatters';
 import type { AbnormalGuardUser, HomeGuardSummary } from './homeInfo';
 
 interface HomeGuardSectionProps {
@@ -91,7 +90,7 @@ function GuardStatus({ guard }: { guard: HomeGuardSummary }) {
             <span key={`${user.nickname}-${position}`} className="home-guard-card__user">
               <NameAvatar imageUrl={user.avatar} name={user.nickname} radius={12} />
               <span className="home-guard-card__user-name">{user.nickname}</span>
-              <span className="home-guard-card__user-seen">{offlineText(user.offlineHours)}</span>
+              <span className="home-guard-card__user-seen">{hoursAgoOnlineText(user.offlineHours)}</span>
             </span>
           ))}
         </span>

@@ -1,4 +1,5 @@
-import { channelBadgeTextOf, formatStorageSize, homeDisplayName, offlineText, unreadBadgeText } from './homeFormat';
+import { hoursAgoOnlineText as offlineText } from '../core/ui/formatters';
+import { channelBadgeTextOf, formatStorageSize, homeDisplayName, unreadBadgeText } from './homeFormat';
 import { EMPTY_HOME_INFO, type HomeUserBase } from './homeInfo';
 
 describe('formatStorageSize', () => {

@@ -32,6 +32,3 @@ export function unreadBadgeText(count: number): string | undefined {
   if (count <= 0) return undefined;
   return count > BADGE_LIMIT ? `${BADGE_LIMIT}+` : String(count);
 }
-
-/** How long an abnormal guard user has been away: hours below a day, else whole days. */
-export const offlineText = (hours: number): string => (hours < 24 ? `${hours}小时前在线` : `${Math.floor(hours / 24)}天前在线`);

@@ -110,6 +110,13 @@ export function formatTimeAgo(text: string, now: Date = new Date()): string {
   return time ? formatRelativeTime(time, now, { weeks: true }) : text;
 }
 
+const HOURS_PER_DAY = 24;
+
+/** Whole hours since someone was last online: "5小时前在线" below a day, else whole days ("2天前在线"). */
+export function hoursAgoOnlineText(hours: number): string {
+  return hours < HOURS_PER_DAY ? `${hours}小时前在线` : `${Math.floor(hours / HOURS_PER_DAY)}天前在线`;
+}
+
 /** The share of a quota in use, clamped to 0..1; 0 for a quota of 0. */
 export const usageFraction = (used: number, total: number): number => (total > 0 ? Math.min(1, Math.max(0, used / total)) : 0);
 
