@@ -77,3 +77,60 @@ test('a notice on the login page leaves the login button uncovered', async ({ pa
   const apart = box.y + box.height <= button.y || button.y + button.height <= box.y;
   expect(apart).toBe(true);
 });
+
+/**
+ * The drawn size of a control, and whether a tap anywhere in 44 × 44 around its middle reaches it
+ * (probed at the square's corners and the middles of its sides, just inside).
+ */
+function hitArea(control: Locator): Promise<{ width: number; height: number; reached: boolean }> {
+  return control.evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+    const { left, top, width, height } = element.getBoundingClientRect();
+    const [x, y] = [left + width / 2, top + height / 2];
+    const offsets = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => [dx, dy] as const));
+    const reached = offsets.every(([dx, dy]) => {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      return hit !== null && element.contains(hit);
+    });
+    return { width, height, reached };
+  });
+}
+
+async function expectSmallButReachable(control: Locator, drawn?: { width: number; height: number }): Promise<void> {
+  await expect(control).toBeVisible();
+  const area = await hitArea(control);
+  expect(area.reached).toBe(true);
+  if (drawn) expect({ width: Math.round(area.width), height: Math.round(area.height) }).toEqual(drawn);
+  else expect(Math.min(area.width, area.height)).toBeLessThan(44);
+}
+
+test('the home stepper’s buttons take taps on 44 × 44 and stay drawn at 28', async ({ page }) => {
+  await signedInHome(page);
+  const card = page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard');
+  for (const name of ['减少天数', '增加天数']) await expectSmallButReachable(card.getByRole('button', { name }), { width: 28, height: 28 });
+});
+
+test('the login page’s tick, eye and links take taps on 44 × 44; the tick is a named checkbox', async ({ page }) => {
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' } });
+  await page.reload();
+  await expectRoute(page, '/login');
+
+  const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  await expect(tick).not.toBeChecked();
+  await expectSmallButReachable(tick.locator('..'), { width: 16, height: 16 });
+  await tick.click();
+  await expect(tick).toBeChecked();
+
+  await expectSmallButReachable(page.getByRole('button', { name: '显示密码' }));
+  for (const name of ['《用户协议》', '《隐私政策》', '注册  |  验证码登录']) await expectSmallButReachable(page.getByRole('button', { name, exact: true }));
+});
+
+test('the consent dialog’s box and links take taps on 44 × 44', async ({ page }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog');
+  await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
+
+  await expectSmallButReachable(consent.getByRole('checkbox'), { width: 20, height: 20 });
+  for (const name of ['《隐私政策》', '《用户协议》']) await expectSmallButReachable(consent.getByRole('button', { name, exact: true }));
+});

@@ -1,5 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import type { MouseEvent } from 'react';
+import '../core/ui/tapTarget.css';
 import { openPrivacyPolicy, openUserAgreement } from '../user/agreements';
 
 interface AgreementRowProps {
@@ -18,14 +19,14 @@ export function AgreementRow({ agreed, onChange }: AgreementRowProps) {
     <div className="login-agreement" onClick={() => onChange(!agreed)}>
       {/* The box reports its own new value; the row must not flip it a second time. */}
       <span className="login-agreement__box" onClick={(event) => event.stopPropagation()}>
-        <Checkbox checked={agreed} onChange={onChange} aria-label="同意用户协议和隐私政策" />
+        <Checkbox className="tap-target" checked={agreed} onChange={onChange} aria-label="同意用户协议和隐私政策" />
       </span>
       <span>登录即表示同意</span>
-      <button type="button" className="login-agreement__link" onClick={only(openUserAgreement)}>
+      <button type="button" className="login-agreement__link tap-target" onClick={only(openUserAgreement)}>
         《用户协议》
       </button>
       <span>和</span>
-      <button type="button" className="login-agreement__link" onClick={only(openPrivacyPolicy)}>
+      <button type="button" className="login-agreement__link tap-target" onClick={only(openPrivacyPolicy)}>
         《隐私政策》
       </button>
     </div>

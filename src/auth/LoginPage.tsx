@@ -21,6 +21,7 @@ import alipayIcon from './assets/ic_alipay.svg';
 import fingerprintIcon from './assets/ic_fingerprint.svg';
 import weChatIcon from './assets/ic_wechat.svg';
 import '../core/ui/inputFrame.css';
+import '../core/ui/tapTarget.css';
 import './loginPage.css';
 
 type LoginMode = 'password' | 'sms';
@@ -119,7 +120,7 @@ export default function LoginPage() {
   return (
     <div className="login-page" onClick={blurOnEmptyTap}>
       <div className="login-page__top">
-        <button type="button" className="login-page__switch" onClick={() => setMode(mode === 'password' ? 'sms' : 'password')}>
+        <button type="button" className="login-page__switch tap-target" onClick={() => setMode(mode === 'password' ? 'sms' : 'password')}>
           {mode === 'password' ? '注册  |  验证码登录' : '密码登录'}
         </button>
       </div>

@@ -9,6 +9,7 @@ import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';
 import { appLifecycle } from '../platform/appLifecycle';
 import { openPrivacyPolicy, openUserAgreement } from '../user/agreements';
+import '../core/ui/tapTarget.css';
 import './privacyConsentDialog.css';
 
 const TAG = '[PrivacyConsent]';
@@ -87,18 +88,18 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
           role="checkbox"
           aria-checked={checked}
           aria-label="我已阅读并同意隐私政策和用户协议"
-          className={`privacy-consent__box${checked ? ' privacy-consent__box--checked' : ''}`}
+          className={`privacy-consent__box tap-target${checked ? ' privacy-consent__box--checked' : ''}`}
           onClick={() => setChecked(!checked)}
         >
           {checked && <CheckOutline />}
         </button>
         <span className="privacy-consent__consent-text">
           {'我已阅读并同意 '}
-          <button type="button" className="privacy-consent__link" onClick={openPrivacyPolicy}>
+          <button type="button" className="privacy-consent__link tap-target" onClick={openPrivacyPolicy}>
             《隐私政策》
           </button>
           {' 和 '}
-          <button type="button" className="privacy-consent__link" onClick={openUserAgreement}>
+          <button type="button" className="privacy-consent__link tap-target" onClick={openUserAgreement}>
             《用户协议》
           </button>
         </span>

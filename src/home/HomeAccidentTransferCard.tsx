@@ -1,6 +1,7 @@
 import { CheckShieldFill, InformationCircleOutline } from 'antd-mobile-icons';
 import { showToast } from '../core/ui/toast';
 import type { AccidentRealnameState } from '../transfer/transferSettingsController';
+import '../core/ui/tapTarget.css';
 import './homeAccidentTransferCard.css';
 
 export interface HomeAccidentTransferCardProps {
@@ -58,14 +59,14 @@ function Stepper({ triggerDays, triggerDaysMin, triggerDaysMax, saving, onTrigge
   };
   return (
     <div className="accident-card__stepper">
-      <button type="button" data-testid="accidentTriggerMinus" aria-label="减少天数" className="accident-card__step" disabled={saving} onClick={() => step(-1)}>
+      <button type="button" data-testid="accidentTriggerMinus" aria-label="减少天数" className="accident-card__step tap-target" disabled={saving} onClick={() => step(-1)}>
         −
       </button>
       <span className="accident-card__days" aria-live="polite">
         <strong>{triggerDays}</strong>
         <small> 天</small>
       </span>
-      <button type="button" data-testid="accidentTriggerPlus" aria-label="增加天数" className="accident-card__step" disabled={saving} onClick={() => step(1)}>
+      <button type="button" data-testid="accidentTriggerPlus" aria-label="增加天数" className="accident-card__step tap-target" disabled={saving} onClick={() => step(1)}>
         +
       </button>
     </div>

@@ -3,6 +3,7 @@ import { EyeInvisibleOutline, EyeOutline, LockOutline } from 'antd-mobile-icons'
 import { useState } from 'react';
 import './inputFrame.css';
 import './passwordField.css';
+import './tapTarget.css';
 
 export interface PasswordFieldProps {
   value: string;
@@ -34,7 +35,7 @@ export function PasswordField({ compact = false, className, ...input }: Password
         type={obscured ? 'password' : 'text'}
         enterKeyHint={input.onEnterPress ? 'done' : undefined}
       />
-      <button type="button" className="password-field__eye" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured(!obscured)}>
+      <button type="button" className="password-field__eye tap-target" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured(!obscured)}>
         {obscured ? <EyeInvisibleOutline /> : <EyeOutline />}
       </button>
     </div>
