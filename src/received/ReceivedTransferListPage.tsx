@@ -7,6 +7,7 @@ import { ReceivedTransferCard } from './ReceivedTransferCard';
 import { ReceivedTransferListPageState } from './receivedListState';
 import { showViewBlockedNotice } from './receivedNotices';
 import type { ReceivedTransferSummary } from './receivedRecords';
+import '../core/ui/pageHeader.css';
 import './received.css';
 
 /** "/received-transfer": the transfers handed to this user; a viewable one opens its detail. */
@@ -32,7 +33,7 @@ export default function ReceivedTransferListPage() {
 
   return (
     <div className="received-list">
-      <header className="received-list__header">
+      <header className="received-list__header navy-header">
         <div className="received-list__bar">
           <button type="button" className="received-back" aria-label="返回" onClick={() => void navigator.back()}>
             <LeftOutline />

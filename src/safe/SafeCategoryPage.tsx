@@ -10,6 +10,7 @@ import type { CategoryPageArgs } from './categoryPageArgs';
 import { accentStyle } from './formAccent';
 import { SafeCategoryPageState } from './safeCategoryPageState';
 import { SafeItemCard } from './SafeItemCard';
+import '../core/ui/pageHeader.css';
 import './safeCategoryPage.css';
 
 function useCategoryPageState(args: CategoryPageArgs): SafeCategoryPageState {
@@ -31,11 +32,11 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
   return (
     <div className="category-page" style={accentStyle(categoryAccentColor(categoryId))}>
       <header className="category-page__bar">
-        <button type="button" className="category-page__round" aria-label="返回" onClick={() => close()}>
+        <button type="button" className="category-page__round round-icon-button" aria-label="返回" onClick={() => close()}>
           <LeftOutline />
         </button>
         <h1 className="category-page__title">我的{categoryName}</h1>
-        <button type="button" className="category-page__round category-page__round--add" aria-label="添加" onClick={addItem}>
+        <button type="button" className="category-page__round category-page__round--add round-icon-button" aria-label="添加" onClick={addItem}>
           <AddOutline />
         </button>
       </header>

@@ -8,6 +8,7 @@ import { showImmediateTransferConfirm } from './immediateTransferConfirm';
 import { canConfirm, ImmediateTransferPageState, type TickKind } from './immediateTransferPageState';
 import { ContentChooser, ReceiverChooser } from './TransferChoosers';
 import { FormSectionCard, FormSectionTitle, FormTextField } from './TransferFormViews';
+import '../core/ui/pageHeader.css';
 import './transferForms.css';
 import './immediateTransfer.css';
 
@@ -32,8 +33,8 @@ export default function ImmediateTransferPage() {
 
   return (
     <div className="immediate">
-      <header className="immediate__header">
-        <button type="button" className="immediate__back" aria-label="返回" onClick={() => void navigator.back()}>
+      <header className="immediate__header navy-header">
+        <button type="button" className="immediate__back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
           <LeftOutline />
         </button>
         <h1 className="immediate__title">即时传递</h1>

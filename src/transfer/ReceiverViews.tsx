@@ -5,6 +5,7 @@ import { buildFormRow } from '../core/ui/formRow';
 import { diagonalGradient, gradientForName } from '../core/ui/gradient';
 import { RelationChipSelector } from '../core/ui/RelationChipSelector';
 import type { ReceiverFields } from './receiverForm';
+import '../core/ui/pageHeader.css';
 import './receivers.css';
 
 interface GradientHeaderProps {
@@ -20,7 +21,7 @@ export function GradientHeader({ title, onBack, right }: GradientHeaderProps) {
     <header className="receiver-header">
       <span className="receiver-header__side">
         {onBack && (
-          <button type="button" className="receiver-header__back" aria-label="返回" onClick={onBack}>
+          <button type="button" className="receiver-header__back round-icon-button" aria-label="返回" onClick={onBack}>
             <LeftOutline />
           </button>
         )}

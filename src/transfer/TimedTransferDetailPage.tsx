@@ -9,6 +9,7 @@ import { loadTimedTransferDetail } from './timedTransferDetailState';
 import { formatDateTimeValue, noteContents, safeContents } from './timedTransferTexts';
 import { FormSectionCard, FormSectionTitle } from './TransferFormViews';
 import type { TimedTransferContent, TimedTransferTask } from './transferRecords';
+import '../core/ui/pageHeader.css';
 import './immediateTransfer.css';
 import './timedTransfer.css';
 
@@ -125,7 +126,7 @@ export default function TimedTransferDetailPage({ id }: { id: number | undefined
   return (
     <div className="timed-detail">
       <header className="timed-detail__header">
-        <button type="button" className="immediate__back" style={{ position: 'static' }} aria-label="返回" onClick={() => void navigator.back()}>
+        <button type="button" className="immediate__back round-icon-button" style={{ position: 'static' }} aria-label="返回" onClick={() => void navigator.back()}>
           <LeftOutline />
         </button>
         <h1>定时传递详情</h1>

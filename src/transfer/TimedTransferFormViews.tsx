@@ -8,6 +8,7 @@ import { ContentChooser, ReceiverChooser } from './TransferChoosers';
 import { FormSectionCard, FormSectionTitle, FormTextField } from './TransferFormViews';
 import type { TimedFormView } from './timedTransferForm';
 import type { TickKind } from './immediateTransferPageState';
+import '../core/ui/pageHeader.css';
 import './immediateTransfer.css';
 import './timedTransfer.css';
 
@@ -25,8 +26,8 @@ interface TimedFormHeaderProps {
 export function TimedFormHeader({ title, saving, onSave }: TimedFormHeaderProps) {
   const { navigator } = useEntryHandle();
   return (
-    <header className="immediate__header">
-      <button type="button" className="immediate__back" aria-label="返回" onClick={() => void navigator.back()}>
+    <header className="immediate__header navy-header">
+      <button type="button" className="immediate__back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
         <LeftOutline />
       </button>
       <h1 className="immediate__title">{title}</h1>

@@ -9,6 +9,7 @@ import { receiverStrip } from './receiverStrip';
 import { findTransferController, type TransferController } from './transferController';
 import type { Receiver } from './transferRecords';
 import { findTransferSettingsController, type TransferSettingsController } from './transferSettingsController';
+import '../core/ui/pageHeader.css';
 import './transferHome.css';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 
@@ -135,7 +136,7 @@ export default function TransferHomePage() {
   return (
     <div className="transfer-home">
       <PullToRefresh onRefresh={() => controller.loadAll()}>
-        <header className="transfer-home__header">
+        <header className="transfer-home__header navy-header">
           <div>
             <h1 className="transfer-home__title">传递</h1>
             <p className="transfer-home__subtitle">智慧检测 · 精准传递</p>

@@ -9,6 +9,7 @@ import { showToneSnackbar } from '../core/ui/toneSnackbar';
 import { addEmergencyContact, updateEmergencyContact } from './emergencyContactService';
 import { emergencyContactBody, emergencyContactProblem, type EmergencyContactFields } from './emergencyContactForm';
 import type { EmergencyContactEditArgs } from './userRouteArgs';
+import '../core/ui/pageHeader.css';
 import './userPages.css';
 import './emergencyContacts.css';
 
@@ -66,7 +67,7 @@ export default function EmergencyContactEditPage({ editingId, relation: initialR
         <span className="contact-edit__circle contact-edit__circle--large" />
         <span className="contact-edit__circle contact-edit__circle--small" />
         <div className="contact-edit__bar">
-          <button type="button" className="user-round-back" aria-label="返回" onClick={() => void navigator.back()}>
+          <button type="button" className="user-round-back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
             <LeftOutline />
           </button>
           <h1 className="contact-edit__title">{adding ? '添加紧急联系人' : '编辑紧急联系人'}</h1>

@@ -13,6 +13,7 @@ import { isJsonObject } from '../platform/json';
 import { readUserCenterInfo } from './accountRecords';
 import { fetchUserCenterInfo } from './accountService';
 import { NICKNAME_LIMIT, nicknameProblem, saveProfileDraft, type ProfileDraft } from './profileSave';
+import '../core/ui/pageHeader.css';
 import './userPages.css';
 import './profileEdit.css';
 
@@ -114,9 +115,9 @@ export default function ProfileEditPage() {
   const letter = (Array.from(nickname)[0] ?? '用').toUpperCase();
   return (
     <div className="profile-edit">
-      <header className="profile-edit__header">
+      <header className="profile-edit__header navy-header">
         <div className="profile-edit__bar">
-          <button type="button" className="user-round-back" aria-label="返回" onClick={() => void navigator.back()}>
+          <button type="button" className="user-round-back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
             <LeftOutline />
           </button>
           <button type="button" className="profile-edit__save" aria-busy={saving} onClick={() => void saveProfile()}>

@@ -28,6 +28,7 @@ import { readEmergencyContacts } from './emergencyContact';
 import { fetchEmergencyContacts } from './emergencyContactService';
 import { SignOut } from './signOut';
 import { contactsNote, realNameNote, userCenterHeader } from './userCenterView';
+import '../core/ui/pageHeader.css';
 import './userCenter.css';
 
 const TAG = '[UserCenter]';
@@ -101,7 +102,7 @@ export default function UserCenterPage() {
   return (
     <div className="user-center">
       <PullToRefresh onRefresh={async () => loadUserCenter()}>
-        <header className="user-center__header">
+        <header className="user-center__header navy-header">
           <button type="button" className="user-center__profile" aria-label="编辑资料" onClick={() => open('/user-info-edit', true)}>
             {header.avatar !== '' ? (
               <img className="user-center__avatar" src={header.avatar} alt="" />
