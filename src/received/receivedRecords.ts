@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { pick, readText } from '../core/net/readers';
-import { pad2, parseLocalDateTime } from '../core/ui/formatters';
+import { formatDay, pad2, parseLocalDateTime } from '../core/ui/formatters';
 import {
   firstPresentKey,
   JsonFormatError,
@@ -152,6 +152,5 @@ export function formatReceivedTime(time: string | undefined): string {
   if (!time) return '';
   const date = parseLocalDateTime(time);
   if (!date) return time;
-  const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+  return `${formatDay(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }

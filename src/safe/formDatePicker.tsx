@@ -1,23 +1,18 @@
 import { DatePickerView } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { pad2 } from '../core/ui/formatters';
+import { formatDay } from '../core/ui/formatters';
 import { showBottomSheet } from '../core/ui/showDialog';
 import { dropKeyboardFocus, WheelSheet } from './WheelSheet';
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 
-/** A picked day as the item forms store it: the year unpadded, month and day with two digits. */
-export function formatFormDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
 function DateWheelSheet({ close }: { close: (date?: string) => void }) {
   const [today] = useState(() => new Date());
   // Uncontrolled: the wheel reports every turn, and a controlled value would be reported back.
   const day = useRef(today);
   return (
-    <WheelSheet onCancel={() => close()} onConfirm={() => close(formatFormDate(day.current))}>
+    <WheelSheet onCancel={() => close()} onConfirm={() => close(formatDay(day.current))}>
       <DatePickerView
         min={FIRST_DAY}
         max={LAST_DAY}

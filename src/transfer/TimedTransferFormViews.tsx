@@ -2,7 +2,8 @@ import { Button, CalendarPicker, DatePicker, SpinLoading } from 'antd-mobile';
 import { CalendarOutline, CheckOutline, ClockCircleOutline, LeftOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useEntryHandle } from '../core/nav/pageContext';
-import { formatPickedDate, formatPickedTime } from './pickedDateText';
+import { formatDay } from '../core/ui/formatters';
+import { formatPickedTime } from './pickedDateText';
 import { planDayRange, type PlanClock, type PlanTimeChoice } from './planTime';
 import { ContentChooser, ReceiverChooser } from './TransferChoosers';
 import { FormSectionCard, FormSectionTitle, FormTextField } from './TransferFormViews';
@@ -57,7 +58,7 @@ export function PlanTimeBoxes({ choice, onPickDate, onPickClock }: PlanTimeBoxes
     <div className="timed-form__plan">
       <button type="button" className={`timed-form__box${choice.planDate ? ' timed-form__box--set' : ''}`} onClick={() => setOpen('date')}>
         <CalendarOutline />
-        <span>{choice.planDate ? formatPickedDate(choice.planDate) : '选择日期'}</span>
+        <span>{choice.planDate ? formatDay(choice.planDate) : '选择日期'}</span>
       </button>
       <button type="button" className={`timed-form__box${choice.planClock ? ' timed-form__box--set' : ''}`} onClick={() => setOpen('clock')}>
         <ClockCircleOutline />

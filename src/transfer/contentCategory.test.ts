@@ -1,5 +1,6 @@
 import { categoryColorForKey, categoryIconForKey } from './contentCategory';
-import { formatPickedDate, formatPickedTime } from './pickedDateText';
+import { formatDay as formatPickedDate } from '../core/ui/formatters';
+import { formatPickedTime } from './pickedDateText';
 
 describe('the look of a safe group', () => {
   it.each<[string | undefined, string | undefined, string, string]>([

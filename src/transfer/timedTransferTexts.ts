@@ -1,4 +1,4 @@
-import { pad2 } from '../core/ui/formatters';
+import { formatDayAndMinute } from '../core/ui/formatters';
 import { isTimedTaskDisabled } from './transferStatus';
 import type { TimedTransferContent, TimedTransferReceiver, TimedTransferTask } from './transferRecords';
 
@@ -6,9 +6,7 @@ import type { TimedTransferContent, TimedTransferReceiver, TimedTransferTask } f
 
 /** Local "y-MM-dd HH:mm", the year as its plain number; the fallback for none. */
 export function formatDateTimeValue(value: Date | undefined, fallback = '—'): string {
-  if (!value) return fallback;
-  const date = `${value.getFullYear()}-${pad2(value.getMonth() + 1)}-${pad2(value.getDate())}`;
-  return `${date} ${pad2(value.getHours())}:${pad2(value.getMinutes())}`;
+  return value ? formatDayAndMinute(value) : fallback;
 }
 
 const NAMES_SHOWN = 2;

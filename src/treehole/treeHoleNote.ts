@@ -2,7 +2,7 @@ import { strictOptionalText, strictText, strictWholeNumber, textForm } from '../
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { parseJsonExact } from '../core/net/json';
 import { parseIntLenient, readBool, readList } from '../core/net/readers';
-import { pad2, parseLocalDateTime } from '../core/ui/formatters';
+import { formatDayAndMinute, pad2, parseLocalDateTime } from '../core/ui/formatters';
 
 /** One note of the tree hole, read from the service's note map; never sent back as a whole. */
 export interface TreeHoleNote {
@@ -153,7 +153,7 @@ export function formatNoteDateTime(createTime: string): string {
   if (createTime === '') return '';
   const time = noteTime(createTime);
   if (!time) return createTime.slice(0, FULL_MINUTE_LENGTH);
-  return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())} ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+  return formatDayAndMinute(time);
 }
 
 /** "yyyy年MM月", the list's month groups; "" when the text cannot be read. */

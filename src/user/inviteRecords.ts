@@ -1,6 +1,6 @@
 import { requiredObject, strictDataObject, strictObjectList, strictOptionalList, strictOptionalText, strictText, strictWholeNumber } from '../core/net/strictReaders';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
-import { pad2, parseLocalDateTime } from '../core/ui/formatters';
+import { formatDay, parseLocalDateTime } from '../core/ui/formatters';
 import { JsonFormatError } from '../core/net/strictReaders';
 
 export interface InviteCodeInfo {
@@ -39,5 +39,5 @@ export function maskInviteePhone(phone: string): string {
 export function formatInviteDate(text: string): string {
   if (text === '') return '-';
   const time = parseLocalDateTime(text);
-  return time ? `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}` : text;
+  return time ? formatDay(time) : text;
 }

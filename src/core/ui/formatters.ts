@@ -78,7 +78,17 @@ export function parseLocalDateTime(text: string | null | undefined): Date | unde
 export function formatDateTime(text: string | null | undefined, fallback = ''): string {
   const date = parseLocalDateTime(text);
   if (!date) return fallback !== '' ? fallback : (text ?? '');
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return formatDayAndMinute(date);
+}
+
+/** Local "y-MM-dd": the year as its plain number, the month and day with two digits each. */
+export function formatDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Local "y-MM-dd HH:mm". */
+export function formatDayAndMinute(date: Date): string {
+  return `${formatDay(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 const MINUTE_MS = 60_000;
