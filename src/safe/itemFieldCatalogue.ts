@@ -290,13 +290,23 @@ export function itemFieldRowsForCode(code: string): readonly ItemFieldRowSpec[] 
   return ROWS_BY_CODE.get(code) ?? MEMORY_ROWS;
 }
 
-/** The typed part of an item body: every key of the code's group with its text, empty ones too, and no other key. */
+/** Every key of the rows with its text, empty ones too, and no other key. */
+export function rowTexts<K extends string>(rows: readonly ItemFieldRowSpec<K>[], values: Readonly<Record<K, string>>): Record<string, string> {
+  return Object.fromEntries(rows.map(({ key }) => [key, values[key]]));
+}
+
+/** The typed part of an item body for a sub-type code. */
 export function typedItemFields(code: string, values: ItemFieldValues): Record<string, string> {
-  return Object.fromEntries(itemFieldRowsForCode(code).map(({ key }) => [key, values[key]]));
+  return rowTexts(itemFieldRowsForCode(code), values);
+}
+
+/** An empty text for each of a form's keys. */
+export function emptyTexts<K extends string>(keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, ''])) as Record<K, string>;
 }
 
 export function emptyItemFieldValues(): Record<ItemFieldKey, string> {
-  return Object.fromEntries(ITEM_FIELD_KEYS.map((key) => [key, ''])) as Record<ItemFieldKey, string>;
+  return emptyTexts(ITEM_FIELD_KEYS);
 }
 
 /** The identity-number field lets only the digits and X or x through, typed or pasted. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../platform/json';
-import { fieldRow, ITEM_FIELD_KEYS, type ItemFieldRowSpec } from './itemFieldCatalogue';
+import { emptyTexts, fieldRow, ITEM_FIELD_KEYS, rowTexts, type ItemFieldRowSpec } from './itemFieldCatalogue';
 
 // The older quick-add form's own table: other sub-type codes than the field catalogue's, and
 // other keys for expiries, the IOU's amount and date and the medical date. A form shows one
@@ -85,7 +85,7 @@ export function quickFieldGroup(code: string): readonly QuickFieldRow[] {
 export const hasQuickAttachments = (code: string): boolean => ATTACHMENT_CODES.has(code);
 
 export function emptyQuickFieldValues(): Record<QuickFieldKey, string> {
-  return Object.fromEntries(QUICK_FIELD_KEYS.map((key) => [key, ''])) as Record<QuickFieldKey, string>;
+  return emptyTexts(QUICK_FIELD_KEYS);
 }
 
 export interface QuickItemParts {
@@ -109,7 +109,7 @@ export function buildQuickItemBody({ categoryId, subType, title, receiverIds, va
     subType,
     title,
     ...(receiverIds.length > 0 ? { transferReceiverIds: [...receiverIds] } : {}),
-    ...Object.fromEntries(quickFieldGroup(subType).map(({ key }) => [key, values[key]])),
+    ...rowTexts(quickFieldGroup(subType), values),
     ...(fileUrls.length > 0 ? { attachments: [...fileUrls] } : {}),
   };
 }
