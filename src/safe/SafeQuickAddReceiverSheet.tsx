@@ -4,6 +4,7 @@ import { RelationChipSelector } from '../core/ui/RelationChipSelector';
 import { showBottomSheet } from '../core/ui/showDialog';
 import type { SafeQuickAddForm } from './quickAddForm';
 import { addReceiverFromItemForm } from './quickAddReceiver';
+import '../core/ui/sheetBarrier.css';
 import './quickAdd.css';
 import './wheelSheet.css';
 
@@ -24,7 +25,7 @@ function AddReceiverSheet({ form, close }: { form: SafeQuickAddForm; close: () =
   };
 
   return (
-    <div className="wheel-sheet" role="presentation" onClick={close}>
+    <div className="sheet-barrier" role="presentation" onClick={close}>
       <div className="receiver-sheet" role="dialog" aria-modal="true" aria-labelledby={`${nameId}-title`} onClick={(event) => event.stopPropagation()}>
         <h2 id={`${nameId}-title`} className="receiver-sheet__title">
           新增传递人

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../core/ui/sheetBarrier.css';
 import './wheelSheet.css';
 
 interface WheelSheetProps {
@@ -10,7 +11,7 @@ interface WheelSheetProps {
 /** The item forms' picker sheet: "取消" and "确定" over a wheel; a tap beside it dismisses it. */
 export function WheelSheet({ onCancel, onConfirm, children }: WheelSheetProps) {
   return (
-    <div className="wheel-sheet" role="presentation" onClick={onCancel}>
+    <div className="sheet-barrier" role="presentation" onClick={onCancel}>
       <div className="wheel-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
         <div className="wheel-sheet__bar">
           <button type="button" className="wheel-sheet__cancel" onClick={onCancel}>

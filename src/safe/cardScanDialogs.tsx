@@ -5,6 +5,7 @@ import { navigatorKey } from '../core/nav/navigatorKey';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showBottomSheet } from '../core/ui/showDialog';
 import type { PhotoSource } from './attachmentPicking';
+import '../core/ui/sheetBarrier.css';
 import './cardScan.css';
 
 /**
@@ -42,7 +43,7 @@ function SourceRow({ icon, label, onClick }: { icon: ReactNode; label: string; o
 export function chooseCardPhotoSource(): Promise<PhotoSource | undefined> {
   return showBottomSheet<PhotoSource>(
     (close) => (
-      <div className="card-source-sheet" role="presentation" onClick={() => close()}>
+      <div className="sheet-barrier" role="presentation" onClick={() => close()}>
         <div className="card-source-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
           <SourceRow icon={<CameraOutline />} label="拍照" onClick={() => close('camera')} />
           <SourceRow icon={<PicturesOutline />} label="相册选择" onClick={() => close('gallery')} />

@@ -6,6 +6,7 @@ import { releasePlayer, replaceSharedPlayer, type AudioPlayer } from './audioPla
 import { playerSource } from './mediaAddress';
 import { PauseGlyph, PlayGlyph } from './mediaGlyphs';
 import { formatPlaybackTime } from './playbackTime';
+import '../ui/sheetBarrier.css';
 import './audioPlayerSheet.css';
 
 interface AudioPlayerSheetProps {
@@ -48,7 +49,7 @@ function AudioPlayerSheet({ player, address, title, onClose }: AudioPlayerSheetP
   const playing = state === 'playing';
 
   return (
-    <div className="audio-sheet" role="presentation">
+    <div className="audio-sheet sheet-barrier" role="presentation">
       <div className="audio-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
         <div className="audio-sheet__title">{title}</div>
         <Slider
