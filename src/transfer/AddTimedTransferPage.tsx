@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { AddTimedTransferState } from './addTimedTransferState';
 import { TimedFormBody, TimedFormHeader } from './TimedTransferFormViews';
 import './immediateTransfer.css';
@@ -22,9 +22,7 @@ export default function AddTimedTransferPage() {
     <div className="immediate">
       <TimedFormHeader title="新增定时传递" saving={view.busy} onSave={save} />
       {view.busy && !view.loaded ? (
-        <div className="immediate__loading" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="immediate__loading" />
       ) : (
         <TimedFormBody
           view={view}

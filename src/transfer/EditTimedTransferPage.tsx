@@ -1,8 +1,9 @@
-import { SpinLoading, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { EditTimedTransferState } from './editTimedTransferState';
 import { TimedReceiverRow } from './TimedReceiverRow';
 import { TimedFormBody, TimedFormHeader } from './TimedTransferFormViews';
@@ -36,11 +37,7 @@ export default function EditTimedTransferPage({ id }: { id: number | undefined }
   const save = () => void state.saveTimedTransferEdit();
   const body = () => {
     if (view.loading) {
-      return (
-        <div className="immediate__loading" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      );
+      return <LoadingStatus className="immediate__loading" />;
     }
     if (!view.task) return <div className="timed-centre">加载失败</div>;
     return (

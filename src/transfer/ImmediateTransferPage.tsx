@@ -9,6 +9,7 @@ import { canConfirm, ImmediateTransferPageState, type TickKind } from './immedia
 import { ContentChooser, ReceiverChooser } from './TransferChoosers';
 import { FormSectionCard, FormSectionTitle, FormTextField } from './TransferFormViews';
 import '../core/ui/pageHeader.css';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import './transferForms.css';
 import './immediateTransfer.css';
 
@@ -40,9 +41,7 @@ export default function ImmediateTransferPage() {
         <h1 className="immediate__title">即时传递</h1>
       </header>
       {view.busy && !view.loaded ? (
-        <div className="immediate__loading" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="immediate__loading" />
       ) : (
         <div className="immediate__body">
           <FormSectionCard>

@@ -1,9 +1,10 @@
-import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { CheckOutline, ClockCircleOutline, HistogramOutline, MailOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { readText } from '../core/net/readers';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { categoryColorForKey, categoryIconForKey } from './contentCategory';
 import type { DetailNote, DetailSafeItem } from './receiverDetailContent';
 import { ReceiverDetailPageState, type ContentKind, type ReceiverDetailView } from './receiverDetailState';
@@ -90,11 +91,7 @@ export default function ReceiverDetailPage({ id }: { id: string }) {
   }, [state]);
 
   if (view.loading) {
-    return (
-      <div className="receiver-page receiver-page--loading" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <LoadingStatus className="receiver-page receiver-page--loading" />;
   }
   const { receiver } = view;
   if (!receiver) return <div className="receiver-page receiver-page--loading">暂无数据</div>;

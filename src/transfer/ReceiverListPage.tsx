@@ -1,10 +1,11 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { TeamOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { parseIntLenient, readText } from '../core/net/readers';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { EmptyStateView } from '../core/ui/EmptyStateView';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import type { JsonObject } from '../platform/json';
 import { ReceiverListPageState } from './receiverListState';
 import { GradientHeader, HeaderChip, ReceiverInitialAvatar } from './ReceiverViews';
@@ -60,11 +61,7 @@ export default function ReceiverListPage() {
 
   const add = () => void state.startAddReceiver();
   if (loading) {
-    return (
-      <div className="receiver-page receiver-page--loading" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <LoadingStatus className="receiver-page receiver-page--loading" />;
   }
   return (
     <div className="receiver-page">

@@ -1,8 +1,9 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { EmptyStateView } from '../core/ui/EmptyStateView';
 import { withOpacity } from '../core/ui/gradient';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { transferStatusColor, transferStatusLabel } from './transferStatus';
 import './timedTransfer.css';
 
@@ -18,11 +19,7 @@ interface TimedTaskListFrameProps {
 /** A spinner while loading, the empty page without tasks, else the cards with pull-to-refresh. */
 export function TimedTaskListFrame({ loading, taskCount, emptyAction, onRefresh, children }: TimedTaskListFrameProps) {
   if (loading) {
-    return (
-      <div className="timed-centre" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <LoadingStatus className="timed-centre" />;
   }
   if (taskCount === 0) return <EmptyStateView icon={<ClockCircleOutline />} title="暂无定时传递" actionText={emptyAction.text} onAction={emptyAction.run} />;
   return (

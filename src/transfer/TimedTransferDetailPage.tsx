@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { CalendarOutline, LeftOutline, LockOutline, MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
@@ -10,6 +9,7 @@ import { formatDateTimeValue, noteContents, safeContents } from './timedTransfer
 import { FormSectionCard, FormSectionTitle } from './TransferFormViews';
 import type { TimedTransferContent, TimedTransferTask } from './transferRecords';
 import '../core/ui/pageHeader.css';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import './immediateTransfer.css';
 import './timedTransfer.css';
 
@@ -115,11 +115,7 @@ export default function TimedTransferDetailPage({ id }: { id: number | undefined
 
   const body = () => {
     if (!loaded) {
-      return (
-        <div className="timed-centre" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
-      );
+      return <LoadingStatus className="timed-centre" />;
     }
     return loaded.task ? <TaskSections task={loaded.task} /> : <div className="timed-centre">加载失败</div>;
   };

@@ -1,9 +1,10 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { FolderOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { diagonalGradient, withOpacity } from '../core/ui/gradient';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import type { JsonObject } from '../platform/json';
 import { historyEntryLook, historyEntryTime } from './historyEntry';
 import { GradientHeader } from './ReceiverViews';
@@ -60,9 +61,7 @@ export default function TransferHistoryPage() {
     <div className="receiver-page history-page">
       <GradientHeader title="传递历史" onBack={() => void navigator.back()} />
       {loading && history.length === 0 ? (
-        <div className="receiver-page--loading" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="receiver-page--loading" />
       ) : history.length === 0 ? (
         <div className="history-empty">
           <FolderOutline />

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { LockOutline, RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
@@ -12,6 +11,7 @@ import { findTransferSettingsController, type TransferSettingsController } from 
 import '../core/ui/pageHeader.css';
 import './transferHome.css';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 
 const PENDING_STATUS = '0';
 
@@ -127,11 +127,7 @@ export default function TransferHomePage() {
   const [{ controller, settings }] = useState<Controllers>(() => ({ controller: findTransferController(), settings: findTransferSettingsController() }));
   const { loading, receivers } = useStore(controller.store);
   if (loading && receivers.length === 0) {
-    return (
-      <div className="transfer-home transfer-home--loading" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
-    );
+    return <LoadingStatus className="transfer-home transfer-home--loading" />;
   }
   return (
     <div className="transfer-home">

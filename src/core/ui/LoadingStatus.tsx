@@ -1,0 +1,10 @@
+import { SpinLoading } from 'antd-mobile';
+
+/** The spinner a page shows while it loads, announced as "加载中"; the page's own class places it. */
+export function LoadingStatus({ className }: { className: string }) {
+  return (
+    <div className={className} role="status" aria-label="加载中">
+      <SpinLoading />
+    </div>
+  );
+}
