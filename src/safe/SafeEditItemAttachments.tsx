@@ -9,6 +9,7 @@ import {
   UploadOutline,
 } from 'antd-mobile-icons';
 import { useStore } from 'zustand';
+import { baseName } from '../core/upload/uploadNames';
 import { previewStoredAttachment } from './attachmentOpen';
 import { previewPendingAttachment } from './attachmentPreview';
 import { AttachmentSources } from './AttachmentSection';
@@ -18,8 +19,6 @@ import type { SafeEditItemForm } from './editItemForm';
 import { FormSection } from './FormSection';
 import { StoredAttachmentPreview } from './itemDetailPreview';
 import './editItem.css';
-
-const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 function UploadState({ draft }: { draft: AttachmentDraft }) {
   if (draft.uploading) return <SpinLoading style={{ '--size': '14px' }} aria-label="上传中" />;
@@ -38,7 +37,7 @@ interface NewAttachmentRowProps {
 
 /** A new file: its picture, its upload state, its name, and removal (a failed upload also offers a retry). */
 function NewAttachmentRow({ draft, locked, onPreview, onRemove, onRetry }: NewAttachmentRowProps) {
-  const name = fileNameOf(draft.path);
+  const name = baseName(draft.path);
   const failed = !draft.uploading && !draft.uploaded && draft.error !== undefined;
   return (
     <div className="edit-attachments__row">

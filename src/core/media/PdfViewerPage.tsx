@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { files } from '../../platform/files';
 import { errorText } from '../net/appException';
 import { useEntryHandle } from '../nav/pageContext';
+import { baseName } from '../upload/uploadNames';
 import { isWebAddress } from './mediaAddress';
 import { MediaPageBar } from './MediaPageBar';
 import type { PdfSource } from './pdfDocument';
@@ -126,7 +127,7 @@ export function PdfViewerPage({ address, title }: PdfViewerPageProps) {
 
   return (
     <div className="media-page">
-      <MediaPageBar title={title ?? address.slice(address.lastIndexOf('/') + 1)} right={refresh} />
+      <MediaPageBar title={title ?? baseName(address)} right={refresh} />
       <div className="media-page__body">
         {load.state === 'loaded' && (
           <div ref={pagesRef} className="pdf-viewer__pages">

@@ -1,10 +1,10 @@
 import { debugLog } from '../debugLog';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import { withinTimeLimit } from '../timeLimit';
+import { baseName } from '../upload/uploadNames';
 import { files } from '../../platform/files';
 import { rejectionCode } from '../../platform/pluginSupport';
 import type { WebViewScriptRunner } from '../../platform/webView';
-import { pickedFileName } from './shotPicker';
 
 export const SHOT_TIMEOUT_MS = 8000;
 export const MAX_SHOT_BYTES = 2_097_152;
@@ -54,7 +54,7 @@ function readPageMessage(text: string): JsonObject {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const shotName = (path: string, position: number): string => {
-  const name = pickedFileName(path);
+  const name = baseName(path);
   return KEPT_NAME.test(name) ? name : `screenshot${position}.jpg`;
 };
 

@@ -9,8 +9,3 @@ const NO_LIMIT = 0;
 export function pickMultipleImages(count: number): Promise<string[]> {
   return camera.pickImages({ limit: count >= 2 ? count : NO_LIMIT, maxWidth: MAX_WIDTH, quality: JPEG_QUALITY });
 }
-
-/** The picked file's base name: the text after the last "/" of its path. */
-export function pickedFileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
