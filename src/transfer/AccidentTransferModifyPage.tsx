@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { AddOutline, CameraOutline, FileOutline, LeftOutline, MessageOutline, MovieOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -21,6 +22,7 @@ import { ModifyContentList } from './ModifyContentList';
 import { ModifyReceiverStrip } from './ModifyReceiverStrip';
 import { SetupSentenceSheet } from './SetupSentenceSheet';
 import { findTransferSettingsController, type TransferSettingsController } from './transferSettingsController';
+import '../core/ui/pageHeader.css';
 import './accidentSetup.css';
 import './accidentModify.css';
 
@@ -141,7 +143,7 @@ export default function AccidentTransferModifyPage() {
   return (
     <div className="setup">
       <header className="setup-header">
-        <button type="button" className="setup-header__back" aria-label="返回" onClick={() => close()}>
+        <button type="button" className="round-icon-button setup-header__back" aria-label="返回" onClick={() => close()}>
           <LeftOutline />
         </button>
         <h1 className="setup-header__title">修改意外传递</h1>
@@ -157,9 +159,7 @@ export default function AccidentTransferModifyPage() {
         )}
       </header>
       {view.loading ? (
-        <div className="setup setup--centred" role="status" aria-label="加载中">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="setup setup--centred" />
       ) : view.errorText !== '' ? (
         <div className="setup setup--centred">
           <p>{view.errorText}</p>

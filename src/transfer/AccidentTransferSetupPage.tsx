@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -11,6 +12,7 @@ import { SetupStepOne, SetupStepTwo } from './AccidentSetupSteps';
 import { SetupSentenceSheet } from './SetupSentenceSheet';
 import { showAccidentSheet } from './accidentSheet';
 import { findTransferSettingsController } from './transferSettingsController';
+import '../core/ui/pageHeader.css';
 import './accidentSetup.css';
 
 type MarkerLook = 'active' | 'done' | 'idle' | 'activeDone';
@@ -29,7 +31,7 @@ function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 |
   return (
     <>
       <header className="setup-header">
-        <button type="button" className="setup-header__back" aria-label="返回" onClick={onClose}>
+        <button type="button" className="round-icon-button setup-header__back" aria-label="返回" onClick={onClose}>
           <LeftOutline />
         </button>
         <h1 className="setup-header__title">{addition ? '新建意外传递' : '意外传递设置'}</h1>
@@ -73,9 +75,7 @@ export default function AccidentTransferSetupPage() {
 
   if (view.loading) {
     return (
-      <div className="setup setup--centred" role="status" aria-label="加载中">
-        <SpinLoading />
-      </div>
+      <LoadingStatus className="setup setup--centred" />
     );
   }
   if (view.errorText !== '') {

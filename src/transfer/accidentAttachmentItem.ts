@@ -1,6 +1,7 @@
 import { debugFailure } from '../core/debugLog';
 import { parseOptionalId } from '../core/net/strictId';
 import { startOssUpload } from '../core/upload/startOssUpload';
+import { baseName } from '../core/upload/uploadNames';
 import { showToast } from '../core/ui/toast';
 import { camera } from '../platform/camera';
 import { files } from '../platform/files';
@@ -100,9 +101,6 @@ export async function pickFileForAccident(host: AttachmentItemHost): Promise<voi
   }
 }
 
-/** A picked file's name: the part of its path after the last "/". */
-export const nameOfPath = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
 /**
  * "照片": gallery photos, created one after another in the picked order. A refused upload ends
  * only its own photo; a photo that cannot be read stops the rest. Never throws.
@@ -110,7 +108,7 @@ export const nameOfPath = (path: string): string => path.slice(path.lastIndexOf(
 export async function pickPhotosForAccident(host: AttachmentItemHost): Promise<void> {
   try {
     for (const path of await camera.pickImages(GALLERY_PICK)) {
-      await createAttachmentItem(host, { path, name: nameOfPath(path), size: await files.size(path) });
+      await createAttachmentItem(host, { path, name: baseName(path), size: await files.size(path) });
     }
   } catch (error) {
     debugFailure(TAG, '选择照片', error);

@@ -5,7 +5,8 @@ import { showToneSnackbar } from '../core/ui/toneSnackbar';
 import { showToast } from '../core/ui/toast';
 import { camera } from '../platform/camera';
 import { files } from '../platform/files';
-import { createAttachmentItem, nameOfPath, pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
+import { createAttachmentItem, pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
+import { baseName } from '../core/upload/uploadNames';
 import { idsOf, NO_IDS, withIds } from './accidentModifySelections';
 import type { AccidentModifyView } from './accidentModifyState';
 import { addAccidentReceiver, mayAddAccidentReceiver, type NewAccidentReceiver } from './accidentReceiverAdd';
@@ -73,7 +74,7 @@ export class ModifyAdditions {
       if (!path || !this.page.stillShown()) return;
       const thumbnailPath = await this.videoThumbnail(path);
       if (!this.page.stillShown()) return;
-      await createAttachmentItem(this.attachments, { path, name: nameOfPath(path), size: await files.size(path), ...(thumbnailPath ? { thumbnailPath } : {}) });
+      await createAttachmentItem(this.attachments, { path, name: baseName(path), size: await files.size(path), ...(thumbnailPath ? { thumbnailPath } : {}) });
     } catch {
       showToast('选择视频失败');
     }
