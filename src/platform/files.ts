@@ -1,6 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { toBase64 } from './base64';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
 
@@ -32,16 +33,6 @@ export interface DownloadOptions {
 }
 
 export const DOWNLOAD_TIMEOUT_MESSAGE = 'download receive timeout';
-
-// String.fromCharCode takes its arguments on the stack, so large files go through in slices.
-const BASE64_SLICE = 0x8000;
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += BASE64_SLICE) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_SLICE));
-  }
-  return btoa(binary);
-}
 
 const capacitorFiles = (): FilesPort => {
   const directoryPath = async (directory: Directory) => {

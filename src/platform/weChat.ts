@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { toBase64 } from './base64';
 import { browserEvents, browserScript } from './browserScript';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
@@ -71,12 +72,6 @@ interface WeChatPlugin {
   addListener(eventName: 'shareResponse', listener: (response: WeChatShareResponse) => void): Promise<PluginListenerHandle>;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 const capacitorWeChat = (): WeChatPort => {
   const weChat = registerPlugin<WeChatPlugin>('LumoraWeChat');
   return {
@@ -86,7 +81,7 @@ const capacitorWeChat = (): WeChatPort => {
     onAuthResponse: (listener) => capacitorListener(() => weChat.addListener('authResponse', listener)),
     shareWebPage: async (page) => {
       const { thumbnail, ...rest } = thumbnailWithinLimit(page);
-      return (await weChat.shareWebPage(thumbnail ? { ...rest, thumbnailBase64: base64Of(thumbnail) } : rest)).sent;
+      return (await weChat.shareWebPage(thumbnail ? { ...rest, thumbnailBase64: toBase64(thumbnail) } : rest)).sent;
     },
     onShareResponse: (listener) => capacitorListener(() => weChat.addListener('shareResponse', listener)),
   };
