@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json'
 import { fail, ok } from './envelope';
 import { demoAccountKind } from './db';
 import { onDemoReset } from './reset';
+import { localIso } from './time';
 import { bodyOf, expired, signedIn } from './requests';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoCompletedUpload, demoObjectAddress } from './upload';
 
@@ -115,12 +116,6 @@ onDemoReset(() => {
 /** The demo account's notes; the home dashboard counts them. */
 export const demoTreeHoleNotes = (): readonly DemoNote[] => state.notes;
 
-const pad = (value: number) => String(value).padStart(2, '0');
-function localNow(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-}
-
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 const wholeOf = (value: JsonValue | undefined, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
 
@@ -142,7 +137,7 @@ function noteFromBody(body: JsonObject, id: number, before: DemoNote | undefined
   if (title === '') return '请输入标题';
   if (typeof body.mood !== 'string') return '心情格式错误';
   const contentType = body.contentType === 'audio' ? 'audio' : 'text';
-  const base = before ?? note(id, { title, mood: body.mood, createTime: localNow() });
+  const base = before ?? note(id, { title, mood: body.mood, createTime: localIso(new Date()) });
   const shared = {
     ...base,
     title,
