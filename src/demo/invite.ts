@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { ok } from './envelope';
-import { expired, signedIn } from './requests';
+import { expired, positiveQueryNumber, signedIn } from './requests';
 
 const INVITE_CODE = 'LX10001';
 const INVITED_COUNT = 12;
@@ -21,11 +21,6 @@ const invitees = Array.from({ length: INVITED_COUNT }, (_, index) => {
   return record;
 });
 
-const pageNumber = (url: URL, key: string, fallback: number) => {
-  const value = Number(url.searchParams.get(key));
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
-
 export const inviteHandlers: RequestHandler[] = [
   http.get('*/api/invite/code', ({ request }) => (signedIn(request) ? ok({ inviteCode: INVITE_CODE, invitedCount: INVITED_COUNT }) : expired())),
   http.get('*/api/invite/register', ({ request }) => {
@@ -41,8 +36,8 @@ export const inviteHandlers: RequestHandler[] = [
   http.get('*/api/invite/list', ({ request }) => {
     if (!signedIn(request)) return expired();
     const url = new URL(request.url);
-    const page = pageNumber(url, 'page', 1);
-    const size = pageNumber(url, 'size', 10);
+    const page = positiveQueryNumber(url, 'page', 1);
+    const size = positiveQueryNumber(url, 'size', 10);
     return ok({ list: invitees.slice((page - 1) * size, page * size), total: invitees.length });
   }),
   http.get(`*${THUMBNAIL_PATH}`, () => new HttpResponse(THUMBNAIL_PNG, { headers: { 'Content-Type': 'image/png' } })),

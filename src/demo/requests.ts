@@ -13,3 +13,9 @@ export async function bodyOf(request: Request): Promise<JsonObject> {
   const body: unknown = await request.json().catch(() => undefined);
   return isJsonObject(body) ? body : {};
 }
+
+/** A whole number above 0 from the query, as a page or page size is sent; `fallback` for anything else. */
+export function positiveQueryNumber(url: URL, key: string, fallback: number): number {
+  const value = Number(url.searchParams.get(key));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}

@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, expired, positiveQueryNumber, signedIn } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
 
@@ -94,8 +94,8 @@ export function addHistoryRow(row: Pick<HistoryRow, 'taskName' | 'transferType' 
 }
 
 function historyPage(url: URL) {
-  const pageNum = Math.max(1, Number(url.searchParams.get('pageNum') ?? 1) || 1);
-  const pageSize = Math.max(1, Number(url.searchParams.get('pageSize') ?? 10) || 10);
+  const pageNum = positiveQueryNumber(url, 'pageNum', 1);
+  const pageSize = positiveQueryNumber(url, 'pageSize', 10);
   const list = state.history.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return ok({ list, total: state.history.length, pageNum, pageSize });
 }
