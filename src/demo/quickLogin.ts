@@ -22,7 +22,7 @@ interface QuickLoginState {
 }
 
 /** The biometric token the demo account was given earlier. */
-export const DEMO_BIOMETRIC_TOKEN = 'demo-biometric-10001-earlier';
+const DEMO_BIOMETRIC_TOKEN = 'demo-biometric-10001-earlier';
 
 const seed = (): QuickLoginState => ({ issued: new Map(), earlier: DEMO_BIOMETRIC_TOKEN, nextToken: 1 });
 const isDemoAccount = (userId: number): boolean => userId === demoData.account.userId;

@@ -135,7 +135,7 @@ function detailOf({ id, transferCode, senderName, senderPhone, transferTitle, tr
 }
 
 /** The `data` of the received list, which the home dashboard reads too. */
-export function demoReceivedNotifications(): JsonObject {
+function demoReceivedNotifications(): JsonObject {
   return {
     total: transfers.length,
     unreadCount: transfers.filter((transfer) => transfer.receiveStatus === PENDING).length,

@@ -11,7 +11,7 @@ const PLATFORMS: ReadonlySet<string> = new Set(['wechat', 'alipay']);
 const DEMO_AUTH_INFO = 'apiname=com.alipay.account.auth&app_id=demo&auth_type=AUTHACCOUNT&scope=kuaijie&target_id=demo&sign_type=RSA2&sign=demo';
 
 /** The WeChat authorisation code of a WeChat account that has no phone yet: its sign-in asks for a binding. */
-export const DEMO_WECHAT_CODE_WITHOUT_PHONE = 'browser-wechat-code-without-phone';
+const DEMO_WECHAT_CODE_WITHOUT_PHONE = 'browser-wechat-code-without-phone';
 
 // Bind tokens handed out and not yet used; each completes one binding.
 let bindTokens = new Set<string>();

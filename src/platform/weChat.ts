@@ -45,7 +45,7 @@ export interface WeChatShareResponse {
 // WeChat does not open at all for a larger thumbnail; a share without one still goes out.
 export const WECHAT_THUMBNAIL_LIMIT_BYTES = 32 * 1024;
 
-export function thumbnailWithinLimit(page: WeChatWebPage): WeChatWebPage {
+function thumbnailWithinLimit(page: WeChatWebPage): WeChatWebPage {
   const { thumbnail, ...rest } = page;
   return thumbnail && thumbnail.byteLength <= WECHAT_THUMBNAIL_LIMIT_BYTES ? { ...rest, thumbnail } : rest;
 }

@@ -50,7 +50,7 @@ function nameOfNamelessPath(path: string, pickedName: string | undefined): strin
 }
 
 /** Fails when the file's size cannot be read (the file is gone, for one). */
-export async function getUploadFileInfo(path: string, name?: string): Promise<UploadFileInfo> {
+async function getUploadFileInfo(path: string, name?: string): Promise<UploadFileInfo> {
   return { fileName: name ?? baseName(path), fileSize: await files.size(path), fileType: fileTypeFromName(name ?? path) };
 }
 
