@@ -2,6 +2,13 @@ import type { RouteDefinition } from '../core/nav/routeTypes';
 import { appPages, likelyNextPages, prefetchLikelyPages } from './routes';
 
 describe('route table', () => {
+  it('holds every route once', () => {
+    const names = appPages.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(53);
+    expect(names.slice(0, 4)).toEqual(['/main', '/login', '/login/set-password', '/first-onboarding']);
+  });
+
   it('lets every page be fetched ahead, and names only its own routes as likely next pages', () => {
     expect(appPages.filter((route) => route.preload === undefined).map(({ name }) => name)).toEqual([]);
     const names = new Set(appPages.map(({ name }) => name));
