@@ -7,6 +7,7 @@ import { useStillShown } from '../core/nav/pageContext';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { showBottomSheet } from '../core/ui/showDialog';
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { clipboard } from '../platform/clipboard';
 import { fetchUserCenterInfo } from './accountService';
 import { openExportDownload } from './exportDownload';
@@ -191,13 +192,7 @@ export default function DataExportPage() {
     if (failure !== undefined && stillShown()) showExportNotice(failure, true);
   };
 
-  if (loading) {
-    return (
-      <div className="export-page export-page--loading">
-        <SpinLoading />
-      </div>
-    );
-  }
+  if (loading) return <LoadingStatus className="export-page export-page--loading" />;
 
   const tiles: [string, number][] = [
     ['保险箱', counts.safeBoxCount],

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { DeleteOutline, InformationCircleOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { debugFailure } from '../core/debugLog';
@@ -7,6 +7,7 @@ import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../core/ui/confirmDialog
 import { EmptyStateView } from '../core/ui/EmptyStateView';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { EMERGENCY_CONTACT_LIMIT, readEmergencyContacts, type EmergencyContact } from './emergencyContact';
 import { emergencyContactArg } from './emergencyContactForm';
 import { deleteEmergencyContact, fetchEmergencyContacts } from './emergencyContactService';
@@ -104,9 +105,7 @@ export default function EmergencyContactListPage() {
     <PageScaffold title="紧急联系人" right={addAction}>
       <div className="contact-list">
         {loading ? (
-          <div className="contact-list__loading">
-            <SpinLoading />
-          </div>
+          <LoadingStatus className="contact-list__loading" />
         ) : contacts.length === 0 ? (
           <EmptyStateView icon={<TeamOutline />} title="暂无紧急联系人" subtitle="最多添加 2 位紧急联系人" actionText="添加紧急联系人" onAction={() => void openEditor()} />
         ) : (

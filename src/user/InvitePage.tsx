@@ -1,9 +1,10 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { GiftOutline, TeamOutline, UploadOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { showToast } from '../core/ui/toast';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { readInviteCode, type InviteCodeInfo } from './inviteRecords';
 import InviteRecordsPage from './InviteRecordsPage';
 import { fetchInviteCode, fetchInviteShareInfo } from './inviteService';
@@ -51,9 +52,7 @@ export default function InvitePage() {
   return (
     <PageScaffold title="邀请好友" right={records}>
       {loading ? (
-        <div className="invite-page__loading">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="invite-page__loading" />
       ) : (
         <div className="invite-page">
           <span className="invite-page__badge">

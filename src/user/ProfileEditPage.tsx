@@ -5,6 +5,7 @@ import { debugFailure } from '../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../core/media/permissionRequests';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { raiseUserRefresh } from '../core/refreshTrigger';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { localFileSource } from '../core/ui/localFile';
 import { showBottomSheet } from '../core/ui/showDialog';
 import { showToast } from '../core/ui/toast';
@@ -133,9 +134,7 @@ export default function ProfileEditPage() {
         <p className="profile-edit__hint">点击头像更换</p>
       </header>
       {loading ? (
-        <div className="profile-edit__loading">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="profile-edit__loading" />
       ) : (
         <div className="profile-edit__body">
           <h2 className="profile-edit__section">基本信息</h2>

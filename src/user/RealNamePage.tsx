@@ -8,6 +8,7 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { showToast } from '../core/ui/toast';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { fetchRealNameStatus } from './accountService';
 import { filterIdCardInput, realNameProblems, type RealNameProblems } from './realNameForm';
 import { submitRealName } from './realNameService';
@@ -77,11 +78,7 @@ export default function RealNamePage({ suppressGlobalRefresh }: RealNamePageProp
 
   let body: ReactNode;
   if (loadingStatus) {
-    body = (
-      <div className="real-name__centre">
-        <SpinLoading />
-      </div>
-    );
+    body = <LoadingStatus className="real-name__centre" />;
   } else if (verified) {
     body = (
       <div className="real-name__centre">
