@@ -4,8 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useStillShown } from '../core/nav/pageContext';
 import { EmptyStateView } from '../core/ui/EmptyStateView';
+import { maskPhone } from '../core/ui/formatters';
 import { PageScaffold } from '../core/ui/PageScaffold';
-import { formatInviteDate, maskInviteePhone, type InviteRecord } from './inviteRecords';
+import { formatInviteDate, type InviteRecord } from './inviteRecords';
 import { FOOTER_TEXTS, InviteRecordsState } from './inviteRecordsState';
 import './invite.css';
 
@@ -15,7 +16,7 @@ function InviteRecordRow({ record }: { record: InviteRecord }) {
       <span className="invite-record__badge">{record.inviteeNickname.charAt(0) || '用'}</span>
       <div className="invite-record__names">
         <strong className="invite-record__name">{record.inviteeNickname}</strong>
-        <span className="invite-record__phone">{maskInviteePhone(record.inviteePhone ?? '')}</span>
+        <span className="invite-record__phone">{maskPhone(record.inviteePhone ?? '')}</span>
       </div>
       <span className="invite-record__date">{formatInviteDate(record.createTime)}</span>
     </li>

@@ -1,13 +1,14 @@
-import { formatInviteDate, maskInviteePhone, readInviteCode, readInviteRecordPage } from './inviteRecords';
+import { maskPhone } from '../core/ui/formatters';
+import { formatInviteDate, readInviteCode, readInviteRecordPage } from './inviteRecords';
 
-describe('maskInviteePhone', () => {
+describe('an invitee phone, masked', () => {
   it.each([
     ['13800138000', '138****8000'],
     ['1380013800', '1380013800'],
     ['138001380001', '138001380001'],
     ['', ''],
   ])('%s shows as %s', (phone, shown) => {
-    expect(maskInviteePhone(phone)).toBe(shown);
+    expect(maskPhone(phone)).toBe(shown);
   });
 });
 

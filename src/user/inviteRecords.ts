@@ -32,10 +32,6 @@ export function readInviteRecordPage(reply: ApiResponseEnvelope): InviteRecord[]
   }));
 }
 
-export function maskInviteePhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
-}
-
 export function formatInviteDate(text: string): string {
   if (text === '') return '-';
   const time = parseLocalDateTime(text);
