@@ -16,7 +16,7 @@ const QUESTIONS: readonly Question[] = [
 ];
 
 /** Copies without waiting for the clipboard; a failure to copy is not reported. */
-export function copyContactValue(text: string): void {
+function copyContactValue(text: string): void {
   void clipboard.writeText(text).catch(() => undefined);
   showSnackbar({ title: '已复制', message: `${text} 已复制到剪贴板`, backgroundColor: 'rgba(26, 26, 46, 0.8)' });
 }

@@ -40,9 +40,9 @@ export function readAccountSecurityInfo(data: JsonValue | undefined): AccountSec
   }, ACCOUNT_UNREADABLE_TEXT);
 }
 
-export const DEFAULT_NICKNAME = '用户';
+const DEFAULT_NICKNAME = '用户';
 /** 3 GB, the quota an account has when the reply names none. */
-export const DEFAULT_TOTAL_STORAGE = 3_221_225_472;
+const DEFAULT_TOTAL_STORAGE = 3_221_225_472;
 
 export interface UserCenterInfo {
   nickname: string;
