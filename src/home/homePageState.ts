@@ -79,8 +79,7 @@ export class HomePageState {
     this.stopMessages = pushMessagesChanged.subscribe(() => void this.loadUnreadCount());
     // A new controller loads by itself; one that outlived an earlier home tab catches up quietly.
     if (existed) void settings.loadTransferSettings({ silent: true });
-    const [parts, unread] = await Promise.all([this.readAllParts(), this.readUnreadCount()]);
-    this.apply({ settings, ...parts, ...unread });
+    this.apply({ settings, ...(await this.readAllParts()) });
   }
 
   attachPager(pager: BannerPager | undefined): void {
