@@ -1,5 +1,6 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { useEntryHandle } from '../core/nav/pageContext';
 import { ReceivedAttachmentTile } from './ReceivedAttachmentTile';
 import { openReceivedAttachment } from './receivedAttachmentOpen';
@@ -36,9 +37,7 @@ export default function ReceivedSafeItemPage() {
   let body: ReactNode;
   if (loading) {
     body = (
-      <div className="received-centre">
-        <SpinLoading />
-      </div>
+      <LoadingStatus className="received-centre" />
     );
   } else if (!item) {
     body = <ReceivedFailureView onRetry={reload} />;

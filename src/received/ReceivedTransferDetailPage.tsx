@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { textEntry } from '../core/nav/routeArgs';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { BlockedView, ContentRows, ReceiveButton, SenderCard, TransferMessageCard } from './ReceivedDetailSections';
 import { ReceivedTransferDetailPageState } from './receivedDetailState';
@@ -49,13 +49,7 @@ export default function ReceivedTransferDetailPage() {
     </div>
   );
 
-  if (loading) {
-    return plain(
-      <div className="received-centre">
-        <SpinLoading />
-      </div>,
-    );
-  }
+  if (loading) return plain(<LoadingStatus className="received-centre" />);
   if (!transfer) return plain(<div className="received-centre received-muted">未找到传递详情</div>);
   if (!transfer.canView) {
     const block = viewBlockFor(transfer.viewBlockReason);

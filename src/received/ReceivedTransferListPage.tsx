@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { GiftOutline, LeftOutline, MailOpenOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { ReceivedTransferCard } from './ReceivedTransferCard';
 import { ReceivedTransferListPageState } from './receivedListState';
@@ -52,9 +52,7 @@ export default function ReceivedTransferListPage() {
         </div>
       </header>
       {loading && rows.length === 0 ? (
-        <div className="received-centre">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="received-centre" />
       ) : rows.length === 0 ? (
         <div className="received-centre received-list__empty">
           <MailOpenOutline className="received-list__empty-icon" />

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { EyeOutline, LeftOutline, SendOutline } from 'antd-mobile-icons';
 import { formatDateTime } from '../core/ui/formatters';
 import { withOpacity } from '../core/ui/gradient';
+import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { useEntryHandle } from '../core/nav/pageContext';
 import { textForm } from '../core/net/strictReaders';
 import { ReceivedFailureView } from './ReceivedFailureView';
@@ -27,9 +27,7 @@ export default function ReceivedTreeHolePage() {
   if (loading) {
     return (
       <div className="received-detail">
-        <div className="received-centre">
-          <SpinLoading />
-        </div>
+        <LoadingStatus className="received-centre" />
       </div>
     );
   }
