@@ -1,5 +1,6 @@
 import type { JsonObject } from '../platform/json';
 import { idForBody } from '../core/net/readers';
+import { formatDay, pad2 } from '../core/ui/formatters';
 import { isGuardianRole } from './guardRecords';
 import type { GuardTargetUser } from './guardRouteArgs';
 
@@ -14,10 +15,8 @@ export function buildInvitationBody(role: string, guardHours: number, user: Guar
   };
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** Local time with milliseconds and no zone, as the sent page reads it. */
 export function localSentTime(now: Date): string {
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  return `${date}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  const milliseconds = String(now.getMilliseconds()).padStart(3, '0');
+  return `${formatDay(now)}T${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}.${milliseconds}`;
 }
