@@ -12,7 +12,7 @@ import './guard.css';
 const WEEK_HOURS = 168;
 
 /** The sent page writes hours with a blank ("48 小时"), unlike the other guard pages. */
-export const sentHoursText = (hours: number): string => (hours === WEEK_HOURS ? '7天' : `${hours} 小时`);
+const sentHoursText = (hours: number): string => (hours === WEEK_HOURS ? '7天' : `${hours} 小时`);
 
 /** The summary rows: label and value. */
 export function sentRows({ role, userName, guardHours, sentTime }: GuardSentArgs): [string, string][] {

@@ -20,7 +20,7 @@ const MOOD_SWATCHES: Readonly<Record<string, string>> = {
 const UNKNOWN_SWATCH = '#0D1B2A';
 const DEFAULT_MOOD_LABEL = '平静';
 
-export function moodSwatch(mood: string): string {
+function moodSwatch(mood: string): string {
   return Object.hasOwn(MOOD_SWATCHES, mood) ? (MOOD_SWATCHES[mood] ?? UNKNOWN_SWATCH) : UNKNOWN_SWATCH;
 }
 

@@ -109,7 +109,7 @@ export function readReceivedList(data: JsonValue | undefined): ReceivedList | un
   return { rows: strictObjectList(data, 'list').map(readReceivedTransferSummary), unreadCount: strictWholeNumber(data, 'unreadCount') };
 }
 
-export const TREE_HOLE_CONTENT = 'tree_hole';
+const TREE_HOLE_CONTENT = 'tree_hole';
 
 export interface ReceivedContentEntry {
   title: string;
