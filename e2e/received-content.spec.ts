@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, openSignedIn, watchConsoleErrors } from './support';
+import { expectRoute, signedInHome, watchConsoleErrors } from './support';
 
 test('a received voice note plays and pauses; a received bank card shows its rows and opens its files', async ({ page }) => {
   const errors = watchConsoleErrors(page);
-  await openSignedIn(page);
+  await signedInHome(page);
   await page.getByRole('button', { name: /我收到的传递/ }).click();
   await page.locator('[data-route="/received-transfer"]').getByRole('button', { name: /王小明/ }).click();
   const detail = page.locator('[data-route="/received-transfer-detail"]');

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, openSignedIn, watchConsoleErrors } from './support';
+import { expectRoute, signedInHome, watchConsoleErrors } from './support';
 
 test('a received transfer is opened from the home card, marked viewed and received; a blocked one stays shut', async ({ page }) => {
   const errors = watchConsoleErrors(page);
-  await openSignedIn(page);
+  await signedInHome(page);
 
   await page.getByRole('button', { name: /我收到的传递/ }).click();
   await expectRoute(page, '/received-transfer');

@@ -83,14 +83,6 @@ export async function openUnlockedSafe(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: '验证' }).click();
 }
 
-/** Signed in with the demo account, on the main frame. */
-export async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
-  await page.reload();
-  await expectRoute(page, '/main');
-}
-
 /** Signed in with the demo account's whole profile stored, as after a sign-in, on the main frame. */
 export async function openWithProfile(page: Page): Promise<void> {
   await page.goto('/');
@@ -111,6 +103,6 @@ export async function openUserCenter(page: Page) {
 
 /** Signed in, on the main frame's transfer tab. */
 export async function signedInTransferTab(page: Page): Promise<void> {
-  await openSignedIn(page);
+  await signedInHome(page);
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
 }
