@@ -32,7 +32,6 @@ test('a received voice note plays and pauses; a received bank card shows its row
   await expect(item.getByText('银行卡号')).toBeVisible();
   await expect(item.getByText('6222020200112233445')).toBeVisible();
   await expect(item.getByText('附件 (6)')).toBeVisible();
-  await page.screenshot({ path: '/tmp/received-item.png' });
 
   await item.getByRole('button', { name: '卡片背面.png' }).click();
   await expect(page.locator('.image-gallery__counter')).toHaveText('2/2');
