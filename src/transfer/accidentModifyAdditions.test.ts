@@ -6,7 +6,8 @@ import { files } from '../platform/files';
 import { nativeChannels } from '../platform/nativeChannels';
 import { idsOf } from './accidentModifySelections';
 import { LIMING, openModify, option, recordNotices, tick, XIAOMEI } from './accidentModifyHarness';
-import { RECEIVER_INPUT_TEXT, RECEIVER_NOT_FOUND_TEXT } from './accidentModifyAdditions';
+import { RECEIVER_INPUT_TEXT } from './accidentModifyAdditions';
+import { RECEIVER_ADDED_UNLISTED } from './accidentReceiverAdd';
 import { hasChanges, type AccidentModifyState } from './accidentModifyState';
 import * as categoryDialog from './ContentCategoryDialog';
 
@@ -134,7 +135,7 @@ describe('a receiver added from the sheet', () => {
     const state = await openModify();
     const closeSheet = vi.fn();
     await state.additions.submitModifyReceiver({ name: '王芳', phone: '13800001111', relation: '家人' }, closeSheet);
-    expect(notices).toEqual([`提示|${RECEIVER_NOT_FOUND_TEXT}`]);
+    expect(notices).toEqual([`提示|${RECEIVER_ADDED_UNLISTED}`]);
     expect(state.view.receivers).toHaveLength(2);
     expect(state.view.currentReceiverId).toBe(XIAOMEI);
     expect(closeSheet).toHaveBeenCalledOnce();

@@ -9,7 +9,7 @@ import { createAttachmentItem, pickFileForAccident, pickPhotosForAccident, type 
 import { baseName } from '../core/upload/uploadNames';
 import { idsOf, NO_IDS, withIds } from './accidentModifySelections';
 import type { AccidentModifyView } from './accidentModifyState';
-import { addAccidentReceiver, mayAddAccidentReceiver, type NewAccidentReceiver } from './accidentReceiverAdd';
+import { addAccidentReceiver, mayAddAccidentReceiver, RECEIVER_ADDED_UNLISTED, type NewAccidentReceiver } from './accidentReceiverAdd';
 import { receiverOptionsOf, type AccidentContentOption, type AccidentReceiverOption } from './accidentRecords';
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
 import { receiverPhonePattern } from './receiverForm';
@@ -20,7 +20,6 @@ import { fetchReceivers } from './transferService';
 // becomes the one being edited.
 
 export const RECEIVER_INPUT_TEXT = '请填写姓名和 11 位手机号';
-export const RECEIVER_NOT_FOUND_TEXT = '接收人已添加，请刷新后选择';
 
 export interface ModifyAdditionsPage {
   view(): AccidentModifyView;
@@ -121,7 +120,7 @@ export class ModifyAdditions {
     }
     const receivers = await this.reloadedReceivers();
     if (newId !== undefined && receivers?.some(({ id }) => id === newId)) this.choose(newId, receivers);
-    else showToneSnackbar('plain', '提示', RECEIVER_NOT_FOUND_TEXT);
+    else showToneSnackbar('plain', '提示', RECEIVER_ADDED_UNLISTED);
     closeSheet();
   }
 

@@ -19,6 +19,9 @@ export async function mayAddAccidentReceiver(receiverCount: number, receiverLimi
   return receiverCount > 0 || (await showFirstReceiverNotice());
 }
 
+// Added, but the list to choose it from could not be read: adding it again would add it twice.
+export const RECEIVER_ADDED_UNLISTED = '接收人已添加，请刷新后选择';
+
 export interface NewAccidentReceiver {
   name: string;
   phone: string;

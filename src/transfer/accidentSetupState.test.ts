@@ -11,7 +11,8 @@ import { browserScript } from '../platform/browserScript';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fetchTreeHole } from '../treehole/treeHoleService';
 import { nextPendingNoteId, type AccidentContentOption } from './accidentRecords';
-import { AccidentSetupState, canFinishStepOne, initialSetupView, RECEIVER_ADDED_UNLISTED, setupBarTexts, type AccidentSetupView } from './accidentSetupState';
+import { RECEIVER_ADDED_UNLISTED } from './accidentReceiverAdd';
+import { AccidentSetupState, canFinishStepOne, initialSetupView, setupBarTexts, type AccidentSetupView } from './accidentSetupState';
 import { TransferSettingsController } from './transferSettingsController';
 
 interface Sent {

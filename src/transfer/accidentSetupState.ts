@@ -7,7 +7,7 @@ import { fetchCategoryItems } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
 import { pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
 import { startAccidentRealname } from './accidentRealname';
-import { addAccidentReceiver, mayAddAccidentReceiver, type NewAccidentReceiver } from './accidentReceiverAdd';
+import { addAccidentReceiver, mayAddAccidentReceiver, RECEIVER_ADDED_UNLISTED, type NewAccidentReceiver } from './accidentReceiverAdd';
 import { loadAccidentLimits } from './accidentLimits';
 import {
   dataListOf,
@@ -36,8 +36,6 @@ import type { ApiResponseEnvelope } from '../core/net/envelope';
 
 export const SETUP_LOAD_FAILED = '加载失败，请重试';
 const OUT_OF_RANGE = '触发时间超出范围';
-// Added, but the list to choose it from could not be read: adding it again would add it twice.
-export const RECEIVER_ADDED_UNLISTED = '接收人已添加，请刷新后选择';
 const EMPTY: ReadonlySet<never> = new Set();
 
 export interface AccidentSetupView {
