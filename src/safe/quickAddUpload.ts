@@ -6,7 +6,7 @@ import { uploadAttachmentMultipart } from '../core/upload/attachmentUpload';
 const TAG = '[SafeQuickAdd]';
 
 /** The stored file's address from an upload reply with code 0 or 200 and `data` (an empty text without `fileUrl`); undefined for any other reply. */
-export function acceptedFileUrl(envelope: JsonObject): string | undefined {
+function acceptedFileUrl(envelope: JsonObject): string | undefined {
   const { code, data } = envelope;
   if ((code !== 0 && code !== 200) || data === undefined || data === null) return undefined;
   return readText(readObject(data).fileUrl);
