@@ -1,4 +1,4 @@
-import { formatDayAndMinute } from '../core/ui/formatters';
+import { formatDay, formatDayAndMinute } from '../core/ui/formatters';
 import { isTimedTaskDisabled } from './transferStatus';
 import type { TimedTransferContent, TimedTransferReceiver, TimedTransferTask } from './transferRecords';
 
@@ -46,4 +46,4 @@ export function timedCardActions(status: string): readonly TimedCardAction[] {
 }
 
 /** The local day of a date-time, the year as its plain number; "-" for none. */
-export const formatPlanDate = (value: Date | undefined): string => (value ? formatDateTimeValue(value).slice(0, -' HH:mm'.length) : '-');
+export const formatPlanDate = (value: Date | undefined): string => (value ? formatDay(value) : '-');
