@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { EmptyStateView } from '../core/ui/EmptyStateView';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { FolderOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
 import { useStore } from 'zustand';
