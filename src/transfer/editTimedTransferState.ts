@@ -1,14 +1,14 @@
 import { debugLog } from '../core/debugLog';
 import { errorText } from '../core/net/appException';
-import { isJsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { loadAvailableContent } from './availableContent';
 import { NOTICE_GREEN, NOTICE_ORANGE, showColoredNotice, showTransferSnackbar } from './coloredNotice';
 import { emptyTimedForm, TimedFormState, type TimedFormHost, type TimedFormView } from './timedTransferForm';
 import { buildTimedTransferRequest } from './timedTransferRequest';
-import { readTimedTransferTask, type TimedTransferTask } from './transferRecords';
+import { fetchTimedTask } from './timedTransferDetailState';
+import type { TimedTransferTask } from './transferRecords';
 import { isTimedTaskDisabled } from './transferStatus';
-import { fetchTimedTransferDetail, updateTimedTransfer } from './transferService';
+import { updateTimedTransfer } from './transferService';
 
 const TAG = '[EditTimedTransfer]';
 const LOAD_FAILED = '加载失败';
@@ -56,10 +56,9 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
     this.update({ loading: true });
     try {
       if (this.taskId === undefined) return;
-      const { data } = await fetchTimedTransferDetail(this.taskId);
-      if (data === undefined || data === null) return;
-      if (!isJsonObject(data)) throw new Error('data is no object');
-      this.update(formOfTask(readTimedTransferTask(data)));
+      const task = await fetchTimedTask(this.taskId);
+      if (!task) return;
+      this.update(formOfTask(task));
       await this.loadChoices();
     } catch (error) {
       debugLog(TAG, `load task error: ${errorText(error)}`);
