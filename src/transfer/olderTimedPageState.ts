@@ -62,8 +62,7 @@ export class OlderTimedPageState {
   async loadOlderTimedPage(): Promise<void> {
     this.update({ loading: true });
     try {
-      const listReply = await fetchTimedTransferList();
-      const receiversReply = await fetchReceivers();
+      const [listReply, receiversReply] = await Promise.all([fetchTimedTransferList(), fetchReceivers()]);
       const tasks = tasksOf(listReply.data);
       this.update({ ...(tasks ? { tasks } : {}), receivers: listOf(receiversReply.data) });
       await this.loadSafeItems();
@@ -83,16 +82,15 @@ export class OlderTimedPageState {
     } catch {
       return;
     }
-    const items: JsonObject[] = [];
-    for (const category of categories) {
+    const itemsOf = async (category: JsonObject): Promise<JsonObject[]> => {
       try {
         const reply = await fetchCategoryItems(readText(category.id));
-        items.push(...listOf(reply.data).map((item) => ({ ...item, categoryName: category.name ?? null })));
+        return listOf(reply.data).map((item) => ({ ...item, categoryName: category.name ?? null }));
       } catch {
-        continue;
+        return [];
       }
-    }
-    this.update({ safeItems: items });
+    };
+    this.update({ safeItems: (await Promise.all(categories.map(itemsOf))).flat() });
   }
 
   /** The reason the create dialog cannot open, if any. */
