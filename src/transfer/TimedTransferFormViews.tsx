@@ -8,7 +8,7 @@ import { planDayRange, type PlanClock, type PlanTimeChoice } from './planTime';
 import { ContentChooser, ReceiverChooser } from './TransferChoosers';
 import { FormSectionCard, FormSectionTitle, FormTextField } from './TransferFormViews';
 import type { TimedFormView } from './timedTransferForm';
-import type { TickKind } from './immediateTransferPageState';
+import type { TickKind } from './transferFormState';
 import '../core/ui/pageHeader.css';
 import './immediateTransfer.css';
 import './timedTransfer.css';

@@ -4,8 +4,8 @@ import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { NameAvatar } from '../core/ui/NameAvatar';
 import { categoryColorForKey, categoryIconForKey } from './contentCategory';
-import { rowId, type ImmediateTransferChoices } from './immediateTransfer';
-import type { TickKind } from './immediateTransferPageState';
+import { rowId, selectedContentCount, type ImmediateTransferChoices } from './immediateTransfer';
+import type { TickKind } from './transferFormState';
 import { ContentCategoryIconView, EmptyHint } from './TransferFormViews';
 import './transferForms.css';
 import './immediateTransfer.css';
@@ -89,7 +89,7 @@ function NoteList({ view, toggle, listKey, limit }: ChooserProps & { listKey: st
 
 /** The chosen count, then the tabs "保险箱" and "树洞" over a list of a fixed height. */
 export function ContentChooser({ view, toggle, noteLabelLimit, listKeys, groupCounts = false }: ContentChooserProps) {
-  const count = view.selectedSafeItemIds.size + view.selectedNoteIds.size;
+  const count = selectedContentCount(view);
   return (
     <>
       {count > 0 && <p className="immediate__count">已选 {count} 项内容</p>}

@@ -1,9 +1,9 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import { errorText } from '../core/net/appException';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { loadFormCatalogue } from './availableContent';
 import { NOTICE_GREEN, NOTICE_ORANGE, showColoredNotice } from './coloredNotice';
-import { buildImmediateTransferBody, emptyChoices, immediateTransferProblem, type ImmediateTransferChoices } from './immediateTransfer';
+import { buildImmediateTransferBody, emptyChoices, immediateTransferProblem, selectedContentCount, type ImmediateTransferChoices } from './immediateTransfer';
+import { TransferFormState, type TransferFormHost } from './transferFormState';
 import { addImmediateTransfer } from './transferService';
 
 const TAG = '[ImmediateTransfer]';
@@ -17,56 +17,25 @@ export interface ImmediateTransferView extends ImmediateTransferChoices {
   consent: boolean;
 }
 
-export type TickKind = 'selectedReceiverIds' | 'selectedSafeItemIds' | 'selectedNoteIds';
-
-export interface ImmediateTransferHost {
-  stillShown(): boolean;
-  /** Closes the page with its result. */
-  close(result: true): void;
-}
-
 const initialView = (): ImmediateTransferView => ({ busy: false, loaded: false, consent: false, ...emptyChoices() });
 
 /** Whether "确认执行传递" may open the confirmation; the name is checked only on submit. */
-export function canConfirm({ selectedSafeItemIds, selectedNoteIds, selectedReceiverIds, consent, busy }: ImmediateTransferView): boolean {
-  return selectedSafeItemIds.size + selectedNoteIds.size > 0 && selectedReceiverIds.size > 0 && consent && !busy;
+export function canConfirm(view: ImmediateTransferView): boolean {
+  return selectedContentCount(view) > 0 && view.selectedReceiverIds.size > 0 && view.consent && !view.busy;
 }
 
 /** The immediate transfer page's state: its catalogue, the user's choices and the submit. */
-export class ImmediateTransferPageState {
-  readonly store: StoreApi<ImmediateTransferView> = createStore<ImmediateTransferView>(initialView);
-
-  constructor(private readonly host: ImmediateTransferHost) {}
-
-  get view(): ImmediateTransferView {
-    return this.store.getState();
-  }
-
-  // A page that has closed keeps nothing of a call that ends later.
-  private update(change: Partial<ImmediateTransferView>): void {
-    if (this.host.stillShown()) this.store.setState(change);
+export class ImmediateTransferPageState extends TransferFormState<ImmediateTransferView> {
+  constructor(host: TransferFormHost) {
+    super(initialView(), host);
   }
 
   load(): Promise<void> {
     return loadFormCatalogue((change) => this.update(change), TAG);
   }
 
-  setTaskName(taskName: string): void {
-    this.update({ taskName });
-  }
-
-  setMessage(message: string): void {
-    this.update({ message });
-  }
-
   setConsent(consent: boolean): void {
     this.update({ consent });
-  }
-
-  toggle(kind: TickKind, id: string): void {
-    const ticked = new Set(this.view[kind]);
-    if (!ticked.delete(id)) ticked.add(id);
-    this.update({ [kind]: ticked });
   }
 
   /**

@@ -1,14 +1,13 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import { emptyChoices } from './immediateTransfer';
-import type { ImmediateTransferHost, TickKind } from './immediateTransferPageState';
 import { pickPlanClock, pickPlanDate, type PlanClock, type PlanTimeChoice } from './planTime';
 import { timedTransferProblem, type TimedTransferChoices } from './timedTransferRequest';
+import { TransferFormState, type TransferFormHost } from './transferFormState';
 
 // What the timed create and edit pages share: the entries, the choices and the planned time.
 
 export interface TimedFormView extends TimedTransferChoices, PlanTimeChoice {}
 
-export type TimedFormHost = ImmediateTransferHost;
+export type TimedFormHost = TransferFormHost;
 
 export const emptyTimedForm = (): TimedFormView => ({
   ...emptyChoices(),
@@ -17,39 +16,7 @@ export const emptyTimedForm = (): TimedFormView => ({
   planTime: undefined,
 });
 
-export class TimedFormState<V extends TimedFormView> {
-  readonly store: StoreApi<V>;
-
-  constructor(
-    initial: V,
-    protected readonly host: TimedFormHost,
-  ) {
-    this.store = createStore<V>(() => initial);
-  }
-
-  get view(): V {
-    return this.store.getState();
-  }
-
-  // A page that has closed keeps nothing of a call that ends later.
-  protected update(change: Partial<V>): void {
-    if (this.host.stillShown()) this.store.setState(change);
-  }
-
-  setTaskName(taskName: string): void {
-    this.update({ taskName } as Partial<V>);
-  }
-
-  setMessage(message: string): void {
-    this.update({ message } as Partial<V>);
-  }
-
-  toggle(kind: TickKind, id: string): void {
-    const chosen = new Set(this.view[kind]);
-    if (!chosen.delete(id)) chosen.add(id);
-    this.update({ [kind]: chosen } as Partial<V>);
-  }
-
+export class TimedFormState<V extends TimedFormView> extends TransferFormState<V> {
   pickDate(day: Date): void {
     this.update(pickPlanDate(this.view, day, new Date()) as Partial<V>);
   }
