@@ -15,7 +15,15 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4317);
+// A free port, chosen once by the runner and inherited by its workers through the environment,
+// so two runs on one host never collide.
+function findFreePort(): string {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+const PORT = (process.env.E2E_PORT ??= findFreePort());
 
 export default defineConfig({
   testDir: './e2e',

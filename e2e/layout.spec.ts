@@ -81,6 +81,8 @@ test('a notice on the login page leaves the login button uncovered', async ({ pa
 /**
  * The drawn size of a control, and whether a tap anywhere in 44 × 44 around its middle reaches it
  * (probed at the square's corners and the middles of its sides, just inside).
+ * Links set in running Chinese text keep their hit areas apart only with glyphs of a CJK font's
+ * widths: the tests that probe them rely on the Noto CJK font that .ci/run installs.
  */
 function hitArea(control: Locator): Promise<{ width: number; height: number; reached: boolean }> {
   return control.evaluate((element) => {
