@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import type { NavigatorController } from '../core/nav/navigator';
 import { HomeAccidentTransferCard } from './HomeAccidentTransferCard';
-import { startAccidentRealname } from '../transfer/accidentRealname';
+import { startAccidentRealname } from '../transfer/accident/accidentRealname';
 import type { TransferSettingsController } from '../transfer/transferSettingsController';
 
 interface HomeAccidentSectionProps {

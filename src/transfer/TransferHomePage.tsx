@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle } from '../core/nav/pageContext';
 import { NameAvatar } from '../core/ui/NameAvatar';
-import { AccidentFlowCard } from './AccidentFlowCard';
+import { AccidentFlowCard } from './accident/AccidentFlowCard';
 import { receiverStrip } from './receiverStrip';
 import { findTransferController, type TransferController } from './transferController';
 import type { Receiver } from './transferRecords';

@@ -1,6 +1,6 @@
 import { categoryColorForKey, categoryIconForKey } from './contentCategory';
 import { formatDay as formatPickedDate } from '../core/ui/formatters';
-import { formatPickedTime } from './pickedDateText';
+import { formatPickedTime } from './timed/pickedDateText';
 
 describe('the look of a safe group', () => {
   it.each<[string | undefined, string | undefined, string, string]>([

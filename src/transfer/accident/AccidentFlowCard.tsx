@@ -1,0 +1,35 @@
+import { DownOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { withOpacity } from '../../core/ui/gradient';
+
+const STEPS: readonly { text: string; color: string }[] = [
+  { text: '通知提醒本人', color: '#4D7EFF' },
+  { text: '短信提醒本人', color: '#E8703A' },
+  { text: '电话本人确认', color: '#FF4D4F' },
+  { text: '联系紧急联系人核实', color: '#E8B96A' },
+  { text: '开启传递', color: '#34C47A' },
+];
+
+/** What happens once the accident transfer is triggered, in five steps; collapsed at first. */
+export function AccidentFlowCard() {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <div className="accident-flow">
+      <button type="button" className="accident-flow__header" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+        <span className="accident-flow__title">意外传递流程</span>
+        <DownOutline className={`accident-flow__arrow${expanded ? ' accident-flow__arrow--up' : ''}`} />
+      </button>
+      {expanded && (
+        <ol className="accident-flow__steps">
+          {STEPS.map(({ text, color }, index) => (
+            <li key={text} className="accident-flow__step" style={{ color }}>
+              <span className="accident-flow__dot" style={{ background: withOpacity(color, 0.2), borderColor: color }} />
+              <span className="accident-flow__text">{text}</span>
+              {index < STEPS.length - 1 && <span className="accident-flow__line" />}
+            </li>
+          ))}
+        </ol>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { SpinLoading } from 'antd-mobile';
+import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import { AddOutline, CameraOutline, FileOutline, LeftOutline, MessageOutline, MovieOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { showAccidentSheet } from './accidentSheet';
+import {
+  AccidentModifyState,
+  canSave,
+  hasChanges,
+  hasReceiver,
+  receiverNameOf,
+  tickedCount,
+  tickedIdsOf,
+  UNSORTED_CONTENT_TEXT,
+  type AccidentModifyView,
+} from './accidentModifyState';
+import { AccidentReceiverSheet } from './AccidentReceiverSheet';
+import { AddContentSheet, type AddContentChoice } from './AddContentSheet';
+import { ModifyContentList } from './ModifyContentList';
+import { ModifyReceiverStrip } from './ModifyReceiverStrip';
+import { SetupSentenceSheet } from './SetupSentenceSheet';
+import { findTransferSettingsController, type TransferSettingsController } from '../transferSettingsController';
+import '../../core/ui/pageHeader.css';
+import './accidentSetup.css';
+import './accidentModify.css';
+
+/** The relation a receiver added here gets unless a chip is tapped: none of the chips. */
+const MODIFY_DEFAULT_RELATION = '家人';
+
+function TriggerCard({ settings }: { settings: TransferSettingsController }) {
+  const { triggerDays, triggerDaysMin, triggerDaysMax } = useStore(settings.store);
+  return (
+    <div className="modify-trigger">
+      <span className="modify-trigger__days">意外传递触发周期 {triggerDays} 天</span>
+      <span className="modify-trigger__hint">
+        首页可调整 · 可设 {triggerDaysMin} - {triggerDaysMax} 天
+      </span>
+    </div>
+  );
+}
+
+/** Why the page cannot take ticks or save right now, if it cannot. */
+function blockedText(view: AccidentModifyView): string | undefined {
+  if (view.unsortedContentIds.size > 0) return UNSORTED_CONTENT_TEXT;
+  return hasReceiver(view) ? undefined : '新增接收人后即可勾选内容';
+}
+
+function SaveBar({ state }: { state: AccidentModifyState }) {
+  const view = useStore(state.store);
+  const ready = canSave(view);
+  return (
+    <footer className="setup-bar">
+      <p className="setup-bar__summary">
+        {receiverNameOf(view, view.currentReceiverId)} · 已选 {tickedCount(view, view.currentReceiverId)} 项内容
+      </p>
+      <button type="button" className={`setup-bar__button${ready ? '' : ' setup-bar__button--off'}`} disabled={!ready} onClick={() => void state.saveReceiverAccidentContent()}>
+        {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : '保存修改'}
+      </button>
+    </footer>
+  );
+}
+
+function ModifyBody({ state, settings }: { state: AccidentModifyState; settings: TransferSettingsController }) {
+  const view = useStore(state.store);
+  const blocked = blockedText(view);
+
+  const openSentenceSheet = () => {
+    if (state.requireReceiver()) void showAccidentSheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addOneSentence(text)} close={() => done()} />);
+  };
+  const { additions } = state;
+  const choices: readonly AddContentChoice[] = [
+    { title: '上传文件', line: '文档、证明、账号说明等', icon: FileOutline, run: () => void additions.pickFile() },
+    { title: '拍照 / 相册', line: '证件、手写便签、照片等', icon: CameraOutline, run: () => void additions.pickPhotos() },
+    { title: '上传视频', line: '从手机相册选择视频', icon: MovieOutline, run: () => void additions.pickVideoForAccident() },
+    { title: '写一句话', line: '留言、提醒或说明', icon: MessageOutline, run: openSentenceSheet },
+  ];
+
+  return (
+    <div className="setup__scroll">
+      <ModifyReceiverStrip
+        receivers={view.receivers}
+        currentReceiverId={view.currentReceiverId}
+        tickedCount={(receiverId) => tickedCount(view, receiverId)}
+        onSelect={(receiver) => void state.switchModifyReceiver(receiver)}
+        onAdd={() => void additions.startModifyAddReceiver()}
+      />
+      <TriggerCard settings={settings} />
+      {blocked !== undefined && <p className="modify-blocked">{blocked}</p>}
+      {view.saveError !== '' && (
+        <p className="modify-error" role="alert">
+          {view.saveError}
+        </p>
+      )}
+      <section className="modify-section" aria-label="传递内容">
+        <div className="modify-section__row">
+          <h2 className="modify-section__title">
+            传递内容 <small className="modify-section__hint">切换来源后勾选内容</small>
+          </h2>
+          <button type="button" className="modify-add" onClick={() => void showAccidentSheet<never>((done) => <AddContentSheet choices={choices} close={() => done()} />)}>
+            <AddOutline /> 新增内容
+          </button>
+        </div>
+        <ModifyContentList
+          source={view.source}
+          onSource={(source) => state.showSource(source)}
+          options={view.options}
+          tickedIds={tickedIdsOf(view, view.source)}
+          pendingIds={new Set(view.pendingTexts.keys())}
+          ticksEnabled={hasReceiver(view)}
+          onToggle={(option) => state.toggleContentSelection(option)}
+          onCategory={view.saving ? undefined : (option) => void additions.changeCategory(option)}
+        />
+      </section>
+    </div>
+  );
+}
+
+/** "修改意外传递": receiver by receiver, which safe items and notes the accident transfer hands over. */
+export default function AccidentTransferModifyPage() {
+  const { close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [settings] = useState(findTransferSettingsController);
+  const [state] = useState(() => {
+    const created: AccidentModifyState = new AccidentModifyState({
+      stillShown,
+      settings,
+      showReceiverSheet: () =>
+        void showAccidentSheet<never>((done) => <AccidentReceiverSheet initialRelation={MODIFY_DEFAULT_RELATION} onSave={(fields) => created.additions.submitModifyReceiver(fields, () => done())} />),
+    });
+    return created;
+  });
+  const view = useStore(state.store);
+  // Unsaved ticks are not given up to a stray back gesture; the header's arrow always leaves.
+  useBackHandler(() => !hasChanges(state.view));
+
+  useEffect(() => {
+    void state.loadAccidentModify();
+  }, [state]);
+
+  const saveReady = canSave(view);
+  return (
+    <div className="setup">
+      <header className="setup-header">
+        <button type="button" className="round-icon-button setup-header__back" aria-label="返回" onClick={() => close()}>
+          <LeftOutline />
+        </button>
+        <h1 className="setup-header__title">修改意外传递</h1>
+        {!view.loading && view.errorText === '' && (
+          <button
+            type="button"
+            className={`modify-header__save${saveReady ? ' modify-header__save--on' : ''}`}
+            disabled={!saveReady}
+            onClick={() => void state.saveReceiverAccidentContent()}
+          >
+            保存
+          </button>
+        )}
+      </header>
+      {view.loading ? (
+        <LoadingStatus className="setup setup--centred" />
+      ) : view.errorText !== '' ? (
+        <div className="setup setup--centred">
+          <p>{view.errorText}</p>
+          <button type="button" className="setup-text-button" onClick={() => void state.loadAccidentModify()}>
+            重新加载
+          </button>
+        </div>
+      ) : (
+        <>
+          <ModifyBody state={state} settings={settings} />
+          <SaveBar state={state} />
+        </>
+      )}
+    </div>
+  );
+}

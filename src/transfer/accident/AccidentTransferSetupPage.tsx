@@ -1,0 +1,125 @@
+import { SpinLoading } from 'antd-mobile';
+import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { hasSaveErrors } from '../accidentRecords';
+import { AccidentSetupState, setupBarTexts } from './accidentSetupState';
+import { SetupCreatedView, SetupErrorPanel, SetupFinishSheet } from './AccidentSetupOutcome';
+import { AccidentReceiverSheet } from './AccidentReceiverSheet';
+import { SetupStepOne, SetupStepTwo } from './AccidentSetupSteps';
+import { SetupSentenceSheet } from './SetupSentenceSheet';
+import { showAccidentSheet } from './accidentSheet';
+import { findTransferSettingsController } from '../transferSettingsController';
+import '../../core/ui/pageHeader.css';
+import './accidentSetup.css';
+
+type MarkerLook = 'active' | 'done' | 'idle' | 'activeDone';
+
+function StepMarker({ number, label, look }: { number: number; label: string; look: MarkerLook }) {
+  const done = look === 'done' || look === 'activeDone';
+  return (
+    <span className={`setup-marker setup-marker--${look}`}>
+      <span className="setup-marker__disc">{done ? <CheckOutline /> : number}</span>
+      {label}
+    </span>
+  );
+}
+
+function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 | 2; onClose(): void }) {
+  return (
+    <>
+      <header className="setup-header">
+        <button type="button" className="round-icon-button setup-header__back" aria-label="返回" onClick={onClose}>
+          <LeftOutline />
+        </button>
+        <h1 className="setup-header__title">{addition ? '新建意外传递' : '意外传递设置'}</h1>
+        <button type="button" className="setup-header__close" onClick={onClose}>
+          关闭
+        </button>
+      </header>
+      <div className="setup-markers">
+        <StepMarker number={1} label="内容与接收人" look={step === 1 ? 'active' : 'idle'} />
+        <span className="setup-markers__line" />
+        {addition ? <StepMarker number={2} label="触发时间已设置" look="done" /> : <StepMarker number={2} label="触发时间" look={step === 2 ? 'activeDone' : 'idle'} />}
+      </div>
+    </>
+  );
+}
+
+/** The accident-transfer set-up ("/trigger_rules"): content and receiver, the trigger days on the first set-up, the save. */
+export default function AccidentTransferSetupPage() {
+  const { navigator, close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [settings] = useState(findTransferSettingsController);
+  const [state] = useState(
+    () =>
+      new AccidentSetupState({
+        stillShown,
+        settings,
+        push: (route, arg) => navigator.push(route, arg),
+        showFinishSheet: async () => (await showAccidentSheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
+        showReceiverSheet: (save) => void showAccidentSheet<never>((done) => <AccidentReceiverSheet onSave={(fields) => save(fields, () => done())} />),
+      }),
+  );
+  const view = useStore(state.store);
+  const settingsView = useStore(settings.store);
+  const addition = settingsView.hasContent;
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const openSentenceSheet = () => void showAccidentSheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addSentence(text)} close={() => done()} />);
+
+  if (view.loading) {
+    return (
+      <LoadingStatus className="setup setup--centred" />
+    );
+  }
+  if (view.errorText !== '') {
+    return (
+      <div className="setup setup--centred">
+        <p>{view.errorText}</p>
+        <button type="button" className="setup-text-button" onClick={() => void state.load()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  if (view.created) {
+    return (
+      <div className="setup setup--created">
+        <SetupCreatedView
+          verified={settingsView.realnameState === 'verified'}
+          triggerDays={view.triggerDays}
+          savedCount={view.savedCount}
+          receiverName={view.savedReceiverName}
+          pendingSentences={view.saveResult?.pendingSentenceIds.size ?? 0}
+          onHome={() => close(true)}
+        />
+      </div>
+    );
+  }
+  const bar = setupBarTexts(view, addition);
+  return (
+    <div className="setup">
+      <SetupHeader addition={addition} step={view.step} onClose={() => close()} />
+      <div className="setup__scroll">
+        {view.step === 1 ? (
+          <SetupStepOne state={state} onSentence={openSentenceSheet} />
+        ) : (
+          <SetupStepTwo state={state} settingsBounds={{ min: settingsView.triggerDaysMin, max: settingsView.triggerDaysMax }} />
+        )}
+      </div>
+      {view.saveResult && hasSaveErrors(view.saveResult) && <SetupErrorPanel result={view.saveResult} saving={view.saving} onRetry={() => void state.saveAccidentSetup()} />}
+      <footer className="setup-bar">
+        <p className="setup-bar__summary">{bar.summary}</p>
+        <button type="button" className={`setup-bar__button${bar.ready && !view.saving ? '' : ' setup-bar__button--off'}`} disabled={!bar.ready || view.saving} onClick={() => state.advance()}>
+          {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : bar.button}
+        </button>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { CheckOutline, DownOutline, LockOutline, SmileOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
+import { accidentCategoryColor } from '../contentCategory';
+import { ContentSourcePanel } from './ContentSourcePanel';
+
+const NOTE_COLOR = '#D45F8A';
+
+export interface TransferContentPickerProps {
+  options: readonly AccidentContentOption[];
+  selectedSafeIds: ReadonlySet<bigint>;
+  selectedNoteIds: ReadonlySet<bigint>;
+  onToggle(option: AccidentContentOption, selected: boolean): void;
+  /** What the receiver already has: marked and not tickable. */
+  handedOverSafeIds: ReadonlySet<bigint>;
+  handedOverNoteIds: ReadonlySet<bigint>;
+  handedOverLabel: string;
+  /** A safe item's category chip; without it the chip only shows the category. */
+  onCategory?(option: AccidentContentOption): void;
+}
+
+function CategoryChip({ option, onCategory }: { option: AccidentContentOption; onCategory?(option: AccidentContentOption): void }) {
+  const text = option.categoryName || '选择类别';
+  if (!onCategory) return <span className="content-picker__chip">{text}</span>;
+  return (
+    <button type="button" className="content-picker__chip" onClick={() => onCategory(option)}>
+      {text} <DownOutline />
+    </button>
+  );
+}
+
+interface RowProps extends TransferContentPickerProps {
+  option: AccidentContentOption;
+}
+
+function PickerRow(props: RowProps) {
+  const { option, onToggle, handedOverLabel, onCategory } = props;
+  const isSafe = option.source === 'safe';
+  const handedOver = (isSafe ? props.handedOverSafeIds : props.handedOverNoteIds).has(option.id);
+  const selected = (isSafe ? props.selectedSafeIds : props.selectedNoteIds).has(option.id);
+  const tileColor = isSafe ? accidentCategoryColor(option.categoryId) : NOTE_COLOR;
+  return (
+    <li className="content-picker__row">
+      <span className="content-picker__tile" style={{ background: tileColor }}>
+        {isSafe ? <LockOutline /> : <SmileOutline />}
+      </span>
+      <span className="content-picker__text">
+        <span className="content-picker__title">{option.title}</span>
+        {isSafe ? <CategoryChip option={option} onCategory={onCategory} /> : <span className="content-picker__kind">树洞</span>}
+      </span>
+      {handedOver ? (
+        <span className="content-picker__handed">{handedOverLabel}</span>
+      ) : (
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={selected}
+          aria-label={option.title}
+          className={`content-picker__tick${selected ? ' content-picker__tick--on' : ''}`}
+          onClick={() => onToggle(option, !selected)}
+        >
+          {selected && <CheckOutline />}
+        </button>
+      )}
+    </li>
+  );
+}
+
+/** Safe items and notes in two tabs, a tick per row; what the receiver has is marked instead. */
+export function TransferContentPicker(props: TransferContentPickerProps) {
+  const [tab, setTab] = useState<AccidentContentSource>('safe');
+  return (
+    <div className="content-picker">
+      <ContentSourcePanel source={tab} onSource={setTab} options={props.options} row={(option) => <PickerRow key={`${option.source}-${option.id}`} {...props} option={option} />} />
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { IdFormatError, parseOptionalId } from '../../core/net/strictId';
+import { isJsonObject } from '../../platform/json';
+import { showFirstReceiverNotice } from '../FirstReceiverNoticeDialog';
+import { showReceiverLimitDialog } from './ReceiverLimitDialog';
+import { addReceiver } from '../transferService';
+
+// Adding a receiver without leaving an accident page: the gate before the sheet opens and the
+// add itself. What the page checks before and does after the add is its own.
+
+/**
+ * Whether the add-receiver sheet may open: not at the receiver limit (a dialog says so), and,
+ * for a first receiver, only after the first-receiver notice was confirmed. No limit known, no check.
+ */
+export async function mayAddAccidentReceiver(receiverCount: number, receiverLimit: number | undefined): Promise<boolean> {
+  if (receiverLimit !== undefined && receiverCount >= receiverLimit) {
+    await showReceiverLimitDialog(receiverCount, receiverLimit);
+    return false;
+  }
+  return receiverCount > 0 || (await showFirstReceiverNotice());
+}
+
+// Added, but the list to choose it from could not be read: adding it again would add it twice.
+export const RECEIVER_ADDED_UNLISTED = '接收人已添加，请刷新后选择';
+
+export interface NewAccidentReceiver {
+  name: string;
+  phone: string;
+  relation: string;
+}
+
+/**
+ * Posts the receiver as given and answers its new id; none when the reply names none, or names
+ * one unreadably (the receiver exists all the same). Throws when the add fails.
+ */
+export async function addAccidentReceiver({ name, phone, relation }: NewAccidentReceiver): Promise<bigint | undefined> {
+  const { data } = await addReceiver({ name, phone, relation });
+  if (!isJsonObject(data)) return undefined;
+  try {
+    return parseOptionalId(data.id);
+  } catch (error) {
+    if (error instanceof IdFormatError) return undefined;
+    throw error;
+  }
+}

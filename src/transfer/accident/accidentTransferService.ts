@@ -1,0 +1,24 @@
+import type { ApiResponseEnvelope } from '../../core/net/envelope';
+import type { JsonObject } from '../../platform/json';
+import { fetchSafeCategories, updateSafeItem } from '../../safe/safeService';
+import { idJson } from '../accidentRecords';
+import { batchTransferSafeContent, fetchReceiverDetail, putTriggerDays } from '../transferService';
+
+// The calls both accident-transfer pages make beyond the shared ones. Stateless.
+
+export const accidentTransferService = {
+  async saveTriggerDays(days: number): Promise<void> {
+    await putTriggerDays(days);
+  },
+  /** `itemIds` is the whole list the receiver is to hold, what it held before included. */
+  async bindSafeItems(itemIds: readonly bigint[], receiverId: bigint): Promise<void> {
+    await batchTransferSafeContent(itemIds.map(idJson), [idJson(receiverId)]);
+  },
+  loadCategories: (): Promise<ApiResponseEnvelope> => fetchSafeCategories({}),
+  loadReceiverContent: (receiverId: bigint): Promise<ApiResponseEnvelope> => fetchReceiverDetail(receiverId.toString()),
+  async updateItemCategory(itemId: bigint, fields: JsonObject): Promise<void> {
+    await updateSafeItem(itemId.toString(), fields);
+  },
+};
+
+export type AccidentTransferService = typeof accidentTransferService;

@@ -1,0 +1,15 @@
+import { CheckShieldOutline, ClockCircleOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
+import type { ComponentType } from 'react';
+import type { TransferTypeIcon } from '../transferStatus';
+
+const TYPE_ICONS: Readonly<Record<TransferTypeIcon, ComponentType>> = {
+  send: SendOutline,
+  schedule: ClockCircleOutline,
+  security: CheckShieldOutline,
+  swap_horiz: UndoOutline,
+};
+
+export function TransferTypeIconView({ icon }: { icon: TransferTypeIcon }) {
+  const Icon = TYPE_ICONS[icon];
+  return <Icon aria-label={icon} />;
+}

@@ -1,0 +1,65 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugLog } from '../../core/debugLog';
+import { AppException, errorText } from '../../core/net/appException';
+import { isJsonObject, type JsonObject } from '../../platform/json';
+import type { ApiResponseEnvelope } from '../../core/net/envelope';
+import { fetchTransferHistory } from '../transferService';
+
+const TAG = '[TransferHistory]';
+export const HISTORY_PAGE_SIZE = 50;
+
+export interface TransferHistoryView {
+  history: readonly JsonObject[];
+  loading: boolean;
+  page: number;
+  hasMore: boolean;
+}
+
+/** The rows: `data`.`list`, or `data` itself when it is the list; anything else that is present fails. */
+function entriesOf({ data }: ApiResponseEnvelope): JsonObject[] {
+  const list = isJsonObject(data) ? data.list : data;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new AppException('服务响应异常');
+  return list;
+}
+
+/** The transfer history, fifty rows a page; a failed page is only logged and asked for again later. */
+export class TransferHistoryPageState {
+  readonly store: StoreApi<TransferHistoryView> = createStore<TransferHistoryView>(() => ({ history: [], loading: true, page: 1, hasMore: false }));
+
+  constructor(private readonly stillShown: () => boolean) {}
+
+  get view(): TransferHistoryView {
+    return this.store.getState();
+  }
+
+  private update(change: Partial<TransferHistoryView>): void {
+    if (this.stillShown()) this.store.setState(change);
+  }
+
+  readonly reloadTransferHistory = async (): Promise<void> => {
+    this.update({ loading: true });
+    try {
+      const entries = entriesOf(await fetchTransferHistory({ pageNum: 1, pageSize: HISTORY_PAGE_SIZE }));
+      this.update({ history: entries, page: 1, hasMore: entries.length >= HISTORY_PAGE_SIZE });
+    } catch (error) {
+      debugLog(TAG, `加载传递历史失败: ${errorText(error)}`);
+    } finally {
+      this.update({ loading: false });
+    }
+  };
+
+  readonly loadMoreTransferHistory = async (): Promise<void> => {
+    const { hasMore, loading, page } = this.view;
+    if (!hasMore || loading) return;
+    this.update({ loading: true });
+    try {
+      const entries = entriesOf(await fetchTransferHistory({ pageNum: page + 1, pageSize: HISTORY_PAGE_SIZE }));
+      this.update({ history: [...this.view.history, ...entries], page: page + 1, hasMore: entries.length >= HISTORY_PAGE_SIZE });
+    } catch (error) {
+      debugLog(TAG, `加载更多失败: ${errorText(error)}`);
+    } finally {
+      this.update({ loading: false });
+    }
+  };
+}

@@ -1,0 +1,87 @@
+import { PullToRefresh } from 'antd-mobile';
+import { TeamOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { parseIntLenient, readText } from '../../core/net/readers';
+import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { EmptyStateView } from '../../core/ui/EmptyStateView';
+import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import type { JsonObject } from '../../platform/json';
+import { ReceiverListPageState } from './receiverListState';
+import { GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
+
+interface ReceiverCardProps {
+  receiver: JsonObject;
+  onOpen(): void;
+  onDelete(): void;
+}
+
+function ReceiverCard({ receiver, onOpen, onDelete }: ReceiverCardProps) {
+  const name = readText(receiver.name);
+  const relation = readText(receiver.relation);
+  const phone = readText(receiver.phone);
+  const count = parseIntLenient(receiver.safeItemCount) + parseIntLenient(receiver.treeHoleCount);
+  return (
+    <div className="receiver-list__card" role="button" tabIndex={0} aria-label={name || '?'} onClick={onOpen}>
+      <ReceiverInitialAvatar name={name} size={44} />
+      <span className="receiver-list__text">
+        <span className="receiver-list__name">{name}</span>
+        <span className="receiver-list__meta">
+          {relation !== '' && <span className="receiver-chip">{relation}</span>}
+          {receiver.phone !== undefined && receiver.phone !== null && <span className="receiver-list__phone">{phone}</span>}
+        </span>
+      </span>
+      <span className="receiver-list__side">
+        <span className="receiver-list__count">{count}项</span>
+        <button
+          type="button"
+          className="receiver-list__delete"
+          onClick={(event) => {
+            event.stopPropagation();
+            onDelete();
+          }}
+        >
+          删除
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** "/receiver_list": the user's receivers; the back button closes with true. */
+export default function ReceiverListPage() {
+  const { navigator, close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [state] = useState(() => new ReceiverListPageState({ push: (name, arg) => navigator.push(name, arg), stillShown }));
+  const { receivers, loading } = useStore(state.store);
+
+  useEffect(() => {
+    void state.loadReceiverList();
+  }, [state]);
+
+  const add = () => void state.startAddReceiver();
+  if (loading) {
+    return <LoadingStatus className="receiver-page receiver-page--loading" />;
+  }
+  return (
+    <div className="receiver-page">
+      <GradientHeader title="接收人管理" onBack={() => close(true)} right={<HeaderChip text="新建" onClick={add} />} />
+      {receivers.length === 0 ? (
+        <EmptyStateView icon={<TeamOutline />} title="暂无接收人" actionText="添加接收人" onAction={add} />
+      ) : (
+        <PullToRefresh onRefresh={state.loadReceiverList}>
+          <div className="receiver-list">
+            {receivers.map((receiver, index) => (
+              <ReceiverCard
+                key={`${readText(receiver.id)}-${index}`}
+                receiver={receiver}
+                onOpen={() => void state.openReceiverDetail(receiver)}
+                onDelete={() => void state.confirmDeleteReceiver(receiver)}
+              />
+            ))}
+          </div>
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}

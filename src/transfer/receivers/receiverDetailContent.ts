@@ -1,0 +1,85 @@
+import { isApiSuccess } from '../../core/net/envelope';
+import { readIdText, readText } from '../../core/net/readers';
+import { strictObjectList } from '../../core/net/strictReaders';
+import { isJsonObject, type JsonObject } from '../../platform/json';
+import { fetchCategoryItems, fetchSafeCategories } from '../../safe/safeService';
+import { fetchTreeHoleList } from '../../treehole/treeHoleService';
+import { fetchReceiverDetail } from '../transferService';
+
+// What the receiver detail page shows of one receiver: the record, every safe item and note of
+// the user, and which of them the receiver already holds.
+
+export interface DetailSafeItem {
+  /** The exact decimal id; empty when the item has none. */
+  id: string;
+  title: string;
+  category: string;
+  categoryId: string;
+}
+
+export interface DetailNote {
+  id: string;
+  content: string;
+}
+
+export interface ReceiverDetailContent {
+  receiver: JsonObject;
+  safeItems: DetailSafeItem[];
+  notes: DetailNote[];
+  selectedSafeIds: Set<string>;
+  selectedNoteIds: Set<string>;
+}
+
+const UNSORTED = '未分类';
+
+const categoryKey = (category: JsonObject): string => readText(category.categoryId) || readText(category.id);
+
+async function loadSafeItems(categoriesReply: JsonObject): Promise<DetailSafeItem[]> {
+  const categories = strictObjectList(categoriesReply, 'data')
+    .map((category) => ({ key: categoryKey(category), name: readText(category.name, UNSORTED) }))
+    .filter(({ key }) => key !== '');
+  const replies = await Promise.all(categories.map(({ key }) => fetchCategoryItems(key)));
+  return replies.flatMap((reply, index) => {
+    const { key, name } = categories[index] ?? { key: '', name: UNSORTED };
+    return strictObjectList(reply, 'data').map((item) => ({
+      id: readIdText(item.id),
+      title: readText(item.title) || readText(item.name) || '未知',
+      category: name,
+      categoryId: key,
+    }));
+  });
+}
+
+/**
+ * Marks what the receiver holds. An entry names its content by `contentId` (else `id`) and its
+ * kind by `contentType`; an entry without a kind marks whatever has its id.
+ */
+export function markHeldContent(contentList: readonly JsonObject[], safeItems: readonly DetailSafeItem[], notes: readonly DetailNote[]) {
+  const selectedSafeIds = new Set<string>();
+  const selectedNoteIds = new Set<string>();
+  const safeIds = new Set(safeItems.map(({ id }) => id));
+  const noteIds = new Set(notes.map(({ id }) => id));
+  for (const entry of contentList) {
+    const id = readIdText(entry.contentId ?? entry.id);
+    if (id === '') continue;
+    const type = readText(entry.contentType);
+    if ((type === '' || type === 'safe_item') && safeIds.has(id)) selectedSafeIds.add(id);
+    if ((type === '' || type === 'tree_hole') && noteIds.has(id)) selectedNoteIds.add(id);
+  }
+  return { selectedSafeIds, selectedNoteIds };
+}
+
+/**
+ * Loads the receiver, the safe items in category order and the notes together. None when the
+ * detail reply is no success (an ended session); any other failure rejects.
+ */
+export async function loadReceiverDetailContent(receiverId: bigint): Promise<ReceiverDetailContent | undefined> {
+  const [detailReply, categoriesReply, notesReply] = await Promise.all([fetchReceiverDetail(receiverId.toString()), fetchSafeCategories({}), fetchTreeHoleList()]);
+  if (!isApiSuccess(detailReply)) return undefined;
+  const data = isJsonObject(detailReply.data) ? detailReply.data : {};
+  const receiver = isJsonObject(data.receiver) ? data.receiver : data;
+  const contentList = strictObjectList(data, 'contentList');
+  const safeItems = await loadSafeItems(categoriesReply);
+  const notes = strictObjectList(notesReply, 'data').map((note) => ({ id: readIdText(note.id), content: readText(note.content) || readText(note.title) }));
+  return { receiver, safeItems, notes, ...markHeldContent(contentList, safeItems, notes) };
+}

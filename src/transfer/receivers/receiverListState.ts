@@ -1,0 +1,83 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugFailure } from '../../core/debugLog';
+import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { raiseUserRefresh } from '../../core/refreshTrigger';
+import { showToneSnackbar } from '../../core/ui/toneSnackbar';
+import type { JsonObject } from '../../platform/json';
+import type { ReceiverPageHost } from './receiverPageHost';
+import { ensureRealNameVerified } from './receiverRealName';
+import { fetchReceiverMaps, deleteReceiver } from '../transferService';
+
+const TAG = '[ReceiverList]';
+
+export interface ReceiverListView {
+  /** The receiver maps as the service sends them. */
+  receivers: readonly JsonObject[];
+  loading: boolean;
+}
+
+export const DELETE_RECEIVER_QUESTION = '确定要删除这个接收人吗？';
+
+/** Asks before a receiver is deleted, on the list and on the detail page alike. */
+export const confirmReceiverDelete = (): Promise<boolean> => showConfirmDialog(DELETE_RECEIVER_QUESTION, DESTRUCTIVE_CONFIRM.title, DESTRUCTIVE_CONFIRM);
+
+/** The receiver management page: its list, the add with the real-name check, open and delete. */
+export class ReceiverListPageState {
+  readonly store: StoreApi<ReceiverListView> = createStore<ReceiverListView>(() => ({ receivers: [], loading: true }));
+
+  constructor(private readonly host: ReceiverPageHost) {}
+
+  get view(): ReceiverListView {
+    return this.store.getState();
+  }
+
+  private update(change: Partial<ReceiverListView>): void {
+    if (this.host.stillShown()) this.store.setState(change);
+  }
+
+  /** A failed load ends the spinner and keeps the list it had, with "加载失败". */
+  readonly loadReceiverList = async (): Promise<void> => {
+    this.update({ loading: true });
+    try {
+      this.update({ receivers: await fetchReceiverMaps(), loading: false });
+    } catch (error) {
+      debugFailure(TAG, '加载接收人列表', error);
+      this.update({ loading: false });
+      if (this.host.stillShown()) showToneSnackbar('plain', '提示', '加载失败');
+    }
+  };
+
+  /** A failed real-name status call ends the tap without a message. */
+  async startAddReceiver(): Promise<void> {
+    let verified: boolean;
+    try {
+      verified = await ensureRealNameVerified(this.host);
+    } catch (error) {
+      debugFailure(TAG, '实名认证状态', error);
+      return;
+    }
+    if (!verified || !this.host.stillShown()) return;
+    if ((await this.host.push('/transfer/add-receiver')) === true) await this.loadReceiverList();
+  }
+
+  async openReceiverDetail(receiver: JsonObject): Promise<void> {
+    const id = receiver.id;
+    const text = id === undefined || id === null ? '' : String(id);
+    if ((await this.host.push('/transfer/receiver-detail', { id: text })) === true) await this.loadReceiverList();
+  }
+
+  /** A receiver whose id is no whole number cannot be deleted: the call refuses before a request. */
+  async confirmDeleteReceiver(receiver: JsonObject): Promise<void> {
+    if (!(await confirmReceiverDelete())) return;
+    const id = receiver.id;
+    try {
+      await deleteReceiver(typeof id === 'number' || typeof id === 'string' ? id : '');
+    } catch (error) {
+      debugFailure(TAG, '删除接收人', error);
+      return;
+    }
+    raiseUserRefresh();
+    showToneSnackbar('success', '成功', '删除成功');
+    await this.loadReceiverList();
+  }
+}

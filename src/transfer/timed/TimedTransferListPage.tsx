@@ -1,0 +1,104 @@
+import { Button } from 'antd-mobile';
+import { AddOutline, CalendarOutline, FolderOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { debugLog } from '../../core/debugLog';
+import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { useUserRefresh } from '../../core/refreshTrigger';
+import { NameAvatar } from '../../core/ui/NameAvatar';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { contentLineText, formatDateTimeValue, receiverNamesText, timedCardActions, type TimedCardAction } from './timedTransferTexts';
+import { TimedCardTop, TimedTaskListFrame } from './TimedTaskListFrame';
+import { TimedTransferListState } from './timedTransferListState';
+import type { TimedTransferTask } from '../transferRecords';
+import './timedTransfer.css';
+
+const AVATARS_SHOWN = 4;
+
+const ACTION_LOOKS: Readonly<Record<TimedCardAction, { text: string; fill: 'solid' | 'outline'; color: 'primary' | 'default' | 'danger' }>> = {
+  disable: { text: '停用', fill: 'outline', color: 'default' },
+  edit: { text: '编辑', fill: 'solid', color: 'primary' },
+  reenable: { text: '重新启用', fill: 'solid', color: 'primary' },
+  delete: { text: '删除', fill: 'outline', color: 'danger' },
+};
+
+interface TimedTaskCardProps {
+  task: TimedTransferTask;
+  state: TimedTransferListState;
+}
+
+export function TimedTaskCard({ task, state }: TimedTaskCardProps) {
+  const run: Record<TimedCardAction, () => Promise<void>> = {
+    disable: () => state.confirmDisableTimedTransfer(task),
+    edit: () => state.openEdit(task),
+    reenable: () => state.reenableTimedTransfer(task),
+    delete: () => state.confirmDeleteTimedTransfer(task),
+  };
+  return (
+    <article className="timed-card" aria-label={task.title}>
+      <button type="button" className="timed-card__main" onClick={() => state.openDetail(task)}>
+        <TimedCardTop title={task.title} status={task.status} />
+        <span className="timed-card__line">
+          <CalendarOutline /> {formatDateTimeValue(task.planTime, '-')}
+        </span>
+        {task.receivers.length > 0 && (
+          <span className="timed-card__line">
+            <span className="timed-card__avatars">
+              {task.receivers.slice(0, AVATARS_SHOWN).map((receiver, index) => (
+                <NameAvatar key={`${receiver.receiverId}-${index}`} imageUrl="" name={receiver.receiverName} radius={11} />
+              ))}
+            </span>
+            <span>{receiverNamesText(task.receivers)}</span>
+          </span>
+        )}
+        <span className="timed-card__line">
+          <FolderOutline /> {contentLineText(task)}
+        </span>
+      </button>
+      <div className="timed-card__actions">
+        {timedCardActions(task.status).map((action) => {
+          const look = ACTION_LOOKS[action];
+          return (
+            <Button key={action} size="small" fill={look.fill} color={look.color} onClick={() => void run[action]()}>
+              {look.text}
+            </Button>
+          );
+        })}
+      </div>
+    </article>
+  );
+}
+
+/** The user's timed transfers as cards, with the actions each status allows. */
+export default function TimedTransferListPage() {
+  const { navigator } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [state] = useState(() => new TimedTransferListState({ stillShown, push: (name, arg) => navigator.push(name, arg) }));
+  const { tasks, loading } = useStore(state.store);
+
+  useEffect(() => {
+    void state.loadTimedTransferList();
+  }, [state]);
+  useUserRefresh(() => {
+    debugLog('TimedTransferListPage: 收到全局刷新事件，重新加载数据');
+    void state.loadTimedTransferList();
+  });
+
+  const create = () => void state.openCreate();
+  return (
+    <PageScaffold
+      title="定时传递"
+      right={
+        <Button size="mini" fill="none" color="primary" onClick={create}>
+          <AddOutline /> 新建传递
+        </Button>
+      }
+    >
+      <TimedTaskListFrame loading={loading} taskCount={tasks.length} emptyAction={{ text: '新建定时传递', run: create }} onRefresh={() => state.loadTimedTransferList()}>
+        {tasks.map((task) => (
+          <TimedTaskCard key={task.id} task={task} state={state} />
+        ))}
+      </TimedTaskListFrame>
+    </PageScaffold>
+  );
+}

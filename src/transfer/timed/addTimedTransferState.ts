@@ -1,0 +1,50 @@
+import { debugLog } from '../../core/debugLog';
+import { errorText } from '../../core/net/appException';
+import { raiseUserRefresh } from '../../core/refreshTrigger';
+import { showToast } from '../../core/ui/toast';
+import { loadFormCatalogue } from '../availableContent';
+import { emptyTimedForm, TimedFormState, type TimedFormHost, type TimedFormView } from './timedTransferForm';
+import { buildTimedTransferRequest } from './timedTransferRequest';
+import { addTimedTransfer } from '../transferService';
+
+const TAG = '[AddTimedTransfer]';
+
+export interface AddTimedTransferView extends TimedFormView {
+  /** The load or the save runs. */
+  busy: boolean;
+  /** The first load has ended, with or without success. */
+  loaded: boolean;
+}
+
+/** The create page: its catalogue, the user's entries and the save. */
+export class AddTimedTransferState extends TimedFormState<AddTimedTransferView> {
+  constructor(host: TimedFormHost) {
+    super({ ...emptyTimedForm(), busy: false, loaded: false }, host);
+  }
+
+  load(): Promise<void> {
+    return loadFormCatalogue((change) => this.update(change), TAG);
+  }
+
+  /** A failed request shows nothing and keeps every entry, so that the user can save again. */
+  async createTimedTransfer(): Promise<void> {
+    if (this.view.busy) return;
+    const problem = this.problem();
+    const { planTime } = this.view;
+    if (problem !== undefined || !planTime) {
+      showToast(problem ?? '请选择计划执行时间');
+      return;
+    }
+    this.update({ busy: true });
+    try {
+      await addTimedTransfer(buildTimedTransferRequest(this.view, planTime));
+      raiseUserRefresh();
+      showToast('定时传递已创建');
+      this.host.close(true);
+    } catch (error) {
+      debugLog(TAG, `create error: ${errorText(error)}`);
+    } finally {
+      this.update({ busy: false });
+    }
+  }
+}

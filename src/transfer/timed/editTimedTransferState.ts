@@ -1,0 +1,108 @@
+import { debugLog } from '../../core/debugLog';
+import { errorText } from '../../core/net/appException';
+import { raiseUserRefresh } from '../../core/refreshTrigger';
+import { loadAvailableContent } from '../availableContent';
+import { NOTICE_GREEN, NOTICE_ORANGE, showColoredNotice, showTransferSnackbar } from '../coloredNotice';
+import { emptyTimedForm, TimedFormState, type TimedFormHost, type TimedFormView } from './timedTransferForm';
+import { buildTimedTransferRequest } from './timedTransferRequest';
+import { fetchTimedTask } from './timedTransferDetailState';
+import type { TimedTransferTask } from '../transferRecords';
+import { isTimedTaskDisabled } from '../transferStatus';
+import { updateTimedTransfer } from '../transferService';
+
+const TAG = '[EditTimedTransfer]';
+const LOAD_FAILED = '加载失败';
+
+export interface EditTimedTransferView extends TimedFormView {
+  loading: boolean;
+  saving: boolean;
+  task: TimedTransferTask | undefined;
+  enabled: boolean;
+  /** The receivers, items and notes have been loaded, so the chosen ids can reach the body. */
+  choicesLoaded: boolean;
+}
+
+const idTexts = (ids: readonly number[]): Set<string> => new Set(ids.map(String));
+
+/** The task's own values as the form holds them; its saved plan time keeps its seconds. */
+function formOfTask(task: TimedTransferTask): Partial<EditTimedTransferView> {
+  const { planTime } = task;
+  const ofType = (type: string) => task.contents.filter((content) => content.contentType === type).map((content) => content.contentId);
+  return {
+    task,
+    taskName: task.title,
+    message: task.description ?? '',
+    enabled: !isTimedTaskDisabled(task.status),
+    planTime,
+    planDate: planTime,
+    planClock: planTime ? { hour: planTime.getHours(), minute: planTime.getMinutes() } : undefined,
+    selectedReceiverIds: idTexts(task.receivers.map((receiver) => receiver.receiverId)),
+    selectedSafeItemIds: idTexts(ofType('safe_item')),
+    selectedNoteIds: idTexts(ofType('tree_hole')),
+  };
+}
+
+/** The edit page: the task, the catalogue, the user's changes and the save. */
+export class EditTimedTransferState extends TimedFormState<EditTimedTransferView> {
+  constructor(
+    host: TimedFormHost,
+    /** None when the route gave no whole-number id: nothing is requested then. */
+    private readonly taskId: number | undefined,
+  ) {
+    super({ ...emptyTimedForm(), loading: true, saving: false, task: undefined, enabled: true, choicesLoaded: false }, host);
+  }
+
+  async loadTimedTaskForEdit(): Promise<void> {
+    this.update({ loading: true });
+    try {
+      if (this.taskId === undefined) return;
+      const task = await fetchTimedTask(this.taskId);
+      if (!task) return;
+      this.update(formOfTask(task));
+      await this.loadChoices();
+    } catch (error) {
+      debugLog(TAG, `load task error: ${errorText(error)}`);
+      if (this.host.stillShown()) showTransferSnackbar('提示', LOAD_FAILED);
+    } finally {
+      this.update({ loading: false });
+    }
+  }
+
+  private async loadChoices(): Promise<void> {
+    try {
+      await loadAvailableContent((part) => this.update(part));
+      this.update({ choicesLoaded: true });
+    } catch (error) {
+      debugLog(TAG, `load available data error: ${errorText(error)}`);
+    }
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.update({ enabled });
+  }
+
+  /**
+   * Before the choices are loaded a save would drop the task's receivers and contents, so it is
+   * refused. A failed request shows nothing and keeps every entry.
+   */
+  async saveTimedTransferEdit(): Promise<void> {
+    if (this.view.saving) return;
+    const problem = this.problem() ?? (this.view.choicesLoaded ? undefined : LOAD_FAILED);
+    const { planTime } = this.view;
+    if (problem !== undefined || !planTime || this.taskId === undefined) {
+      showColoredNotice(problem ?? LOAD_FAILED, NOTICE_ORANGE);
+      return;
+    }
+    this.update({ saving: true });
+    try {
+      await updateTimedTransfer(this.taskId, buildTimedTransferRequest(this.view, planTime, this.view.enabled));
+      raiseUserRefresh();
+      this.host.close(true);
+      showColoredNotice('保存成功', NOTICE_GREEN);
+    } catch (error) {
+      debugLog(TAG, `save error: ${errorText(error)}`);
+    } finally {
+      this.update({ saving: false });
+    }
+  }
+}

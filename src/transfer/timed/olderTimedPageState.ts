@@ -1,0 +1,140 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugLog } from '../../core/debugLog';
+import { errorText } from '../../core/net/appException';
+import { readText } from '../../core/net/readers';
+import { strictObjectList } from '../../core/net/strictReaders';
+import { raiseUserRefresh } from '../../core/refreshTrigger';
+import type { JsonObject, JsonValue } from '../../platform/json';
+import { isJsonObject } from '../../platform/json';
+import { fetchCategoryItems, fetchSafeCategories } from '../../safe/safeService';
+import { showTransferSnackbar } from '../coloredNotice';
+import { buildTimedTransferRequest } from './timedTransferRequest';
+import { readTimedTransferSummary, type TimedTransferSummary } from '../transferRecords';
+import { isTimedTaskDisabled } from '../transferStatus';
+import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
+import { addTimedTransfer, fetchReceivers, fetchTimedTransferList } from '../transferService';
+
+const TAG = '[TimedTransferPage]';
+
+export interface OlderTimedView {
+  tasks: readonly TimedTransferSummary[];
+  receivers: readonly JsonObject[];
+  /** Every safe item, each with the `categoryName` of its category. */
+  safeItems: readonly JsonObject[];
+  loading: boolean;
+}
+
+/** What the create dialog hands over when "完成" passes its checks. */
+export interface OlderTimedDraft {
+  name: string;
+  planTime: Date;
+  /** Chosen ids, as their exact decimal texts. */
+  itemIds: ReadonlySet<string>;
+  receiverIds: ReadonlySet<string>;
+}
+
+const listOf = (value: JsonValue | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+/** The tasks of a list reply: `data` itself when a list, its `list` when an object, else none. */
+function tasksOf(data: JsonValue | undefined): TimedTransferSummary[] | undefined {
+  if (Array.isArray(data)) return listOf(data).map(readTimedTransferSummary);
+  if (isJsonObject(data)) return strictObjectList(data, 'list').map(readTimedTransferSummary);
+  return undefined;
+}
+
+/**
+ * The older timed-transfer page: the list with its receivers and safe items, and its create,
+ * switch and delete. The create sends the full timed-transfer body made from the dialog.
+ */
+export class OlderTimedPageState {
+  readonly store: StoreApi<OlderTimedView> = createStore<OlderTimedView>(() => ({ tasks: [], receivers: [], safeItems: [], loading: true }));
+
+  constructor(private readonly stillShown: () => boolean) {}
+
+  get view(): OlderTimedView {
+    return this.store.getState();
+  }
+
+  private update(change: Partial<OlderTimedView>): void {
+    if (this.stillShown()) this.store.setState(change);
+  }
+
+  async loadOlderTimedPage(): Promise<void> {
+    this.update({ loading: true });
+    try {
+      const [listReply, receiversReply] = await Promise.all([fetchTimedTransferList(), fetchReceivers()]);
+      const tasks = tasksOf(listReply.data);
+      this.update({ ...(tasks ? { tasks } : {}), receivers: listOf(receiversReply.data) });
+      await this.loadSafeItems();
+    } catch (error) {
+      debugLog(TAG, `加载数据失败: ${errorText(error)}`);
+    } finally {
+      this.update({ loading: false });
+    }
+  }
+
+  // Emptied first, so that a reload lists every item once; a failed category is skipped.
+  private async loadSafeItems(): Promise<void> {
+    this.update({ safeItems: [] });
+    let categories: JsonObject[];
+    try {
+      categories = listOf((await fetchSafeCategories({})).data);
+    } catch {
+      return;
+    }
+    const itemsOf = async (category: JsonObject): Promise<JsonObject[]> => {
+      try {
+        const reply = await fetchCategoryItems(readText(category.id));
+        return listOf(reply.data).map((item) => ({ ...item, categoryName: category.name ?? null }));
+      } catch {
+        return [];
+      }
+    };
+    this.update({ safeItems: (await Promise.all(categories.map(itemsOf))).flat() });
+  }
+
+  /** The reason the create dialog cannot open, if any. */
+  createBlocker(): string | undefined {
+    if (this.view.safeItems.length === 0) return '请先在保险箱中添加内容';
+    if (this.view.receivers.length === 0) return '请先添加接收人';
+    return undefined;
+  }
+
+  async createTimedTask({ name, planTime, itemIds, receiverIds }: OlderTimedDraft): Promise<void> {
+    const body = buildTimedTransferRequest(
+      {
+        taskName: name,
+        message: '',
+        receivers: this.view.receivers,
+        categoryItems: new Map([['', this.view.safeItems]]),
+        notes: [],
+        selectedReceiverIds: receiverIds,
+        selectedSafeItemIds: itemIds,
+        selectedNoteIds: new Set(),
+      },
+      planTime,
+    );
+    try {
+      await addTimedTransfer(body);
+    } catch (error) {
+      debugLog(TAG, `创建失败: ${errorText(error)}`);
+      return;
+    }
+    raiseUserRefresh();
+    showTransferSnackbar('成功', '定时传递已创建');
+    await this.loadOlderTimedPage();
+  }
+
+  async switchTimedTask(task: TimedTransferSummary): Promise<void> {
+    const enabled = isTimedTaskDisabled(task.status);
+    if (!(await switchTimedTask(task.id, enabled, TAG))) return;
+    showTransferSnackbar('成功', enabled ? '已启用' : '已禁用');
+    await this.loadOlderTimedPage();
+  }
+
+  async confirmDeleteTimedTask(task: TimedTransferSummary): Promise<void> {
+    if (!(await confirmAndDeleteTimedTask(task.id, `确定要删除定时传递 "${task.title}" 吗？`, TAG))) return;
+    showTransferSnackbar('成功', '删除成功');
+    await this.loadOlderTimedPage();
+  }
+}

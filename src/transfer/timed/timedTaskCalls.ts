@@ -1,0 +1,38 @@
+import { debugLog } from '../../core/debugLog';
+import { errorText } from '../../core/net/appException';
+import { raiseUserRefresh } from '../../core/refreshTrigger';
+import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { showTransferSnackbar } from '../coloredNotice';
+import { deleteTimedTransfer, toggleTimedTransfer } from '../transferService';
+
+// The switch and the delete as both timed-transfer lists run them; each caller adds its own
+// success notice and reload.
+
+/** Switches the task on or off; a failure says "操作失败" and answers false. */
+export async function switchTimedTask(taskId: number, enabled: boolean, tag: string): Promise<boolean> {
+  try {
+    await toggleTimedTransfer(taskId, enabled);
+    return true;
+  } catch (error) {
+    debugLog(tag, `操作失败: ${errorText(error)}`);
+    showTransferSnackbar('失败', '操作失败');
+    return false;
+  }
+}
+
+/**
+ * Asks with the message, deletes and raises the change signal; answers false when the user
+ * declined or the delete failed (which says "删除失败").
+ */
+export async function confirmAndDeleteTimedTask(taskId: number, message: string, tag: string): Promise<boolean> {
+  if (!(await showConfirmDialog(message, DESTRUCTIVE_CONFIRM.title, DESTRUCTIVE_CONFIRM))) return false;
+  try {
+    await deleteTimedTransfer(taskId);
+  } catch (error) {
+    debugLog(tag, `删除失败: ${errorText(error)}`);
+    showTransferSnackbar('失败', '删除失败');
+    return false;
+  }
+  raiseUserRefresh();
+  return true;
+}

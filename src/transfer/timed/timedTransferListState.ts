@@ -1,0 +1,86 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugLog } from '../../core/debugLog';
+import { errorText } from '../../core/net/appException';
+import { readObject } from '../../core/net/readers';
+import { strictObjectList } from '../../core/net/strictReaders';
+import { showConfirmDialog } from '../../core/ui/confirmDialog';
+import { showToast } from '../../core/ui/toast';
+import { showTransferSnackbar } from '../coloredNotice';
+import { readTimedTransferTask, type TimedTransferTask } from '../transferRecords';
+import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
+import { fetchTimedTransferList } from '../transferService';
+
+const TAG = '[TimedTransferList]';
+
+export interface TimedTransferListView {
+  tasks: readonly TimedTransferTask[];
+  loading: boolean;
+}
+
+export interface TimedTransferListHost {
+  stillShown(): boolean;
+  /** Opens a route and answers the result it closes with. */
+  push(name: string, arg?: { id: number }): Promise<unknown>;
+}
+
+/** The timed-transfer list: its load and the actions of its cards. */
+export class TimedTransferListState {
+  readonly store: StoreApi<TimedTransferListView> = createStore<TimedTransferListView>(() => ({ tasks: [], loading: true }));
+
+  constructor(private readonly host: TimedTransferListHost) {}
+
+  private update(change: Partial<TimedTransferListView>): void {
+    if (this.host.stillShown()) this.store.setState(change);
+  }
+
+  /** A failed load says so and keeps the tasks shown before. */
+  async loadTimedTransferList(): Promise<void> {
+    if (!this.host.stillShown()) return;
+    this.update({ loading: true });
+    try {
+      const { data } = await fetchTimedTransferList();
+      const list = strictObjectList(readObject(data), 'list');
+      this.update({ tasks: list.map(readTimedTransferTask) });
+    } catch (error) {
+      debugLog(TAG, `加载失败: ${errorText(error)}`);
+      if (this.host.stillShown()) showTransferSnackbar('提示', '加载失败');
+    } finally {
+      this.update({ loading: false });
+    }
+  }
+
+  async openCreate(): Promise<void> {
+    if ((await this.host.push('/transfer/add-timed')) === true) await this.loadTimedTransferList();
+  }
+
+  async openEdit(task: TimedTransferTask): Promise<void> {
+    if ((await this.host.push('/transfer/timed-edit', { id: task.id })) === true) await this.loadTimedTransferList();
+  }
+
+  openDetail(task: TimedTransferTask): void {
+    void this.host.push('/transfer/timed-detail', { id: task.id });
+  }
+
+  async confirmDisableTimedTransfer(task: TimedTransferTask): Promise<void> {
+    const message = `确定要停用「${task.title}」的定时传递吗？停用后可在列表中重新启用。`;
+    if (!(await showConfirmDialog(message, '确认停用', { confirmText: '停用', confirmColor: '#E8703A' }))) return;
+    await this.switchTask(task, false, '已停用');
+  }
+
+  async reenableTimedTransfer(task: TimedTransferTask): Promise<void> {
+    await this.switchTask(task, true, '已重新启用');
+  }
+
+  // Switching changes only this list: no change signal.
+  private async switchTask(task: TimedTransferTask, enabled: boolean, done: string): Promise<void> {
+    if (!(await switchTimedTask(task.id, enabled, TAG))) return;
+    showToast(done);
+    await this.loadTimedTransferList();
+  }
+
+  async confirmDeleteTimedTransfer(task: TimedTransferTask): Promise<void> {
+    if (!(await confirmAndDeleteTimedTask(task.id, `确定要删除「${task.title}」吗？删除后不可恢复。`, TAG))) return;
+    showToast('删除成功');
+    await this.loadTimedTransferList();
+  }
+}
