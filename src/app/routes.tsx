@@ -1,8 +1,8 @@
 import { lazyPage, type LazyPage } from '../core/nav/lazyPage';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
 import { readGuardConfirmArgs, readGuardDetailArgs, readGuardInvitationArgs, readGuardSentArgs } from '../guard/guardRouteArgs';
-import { readCategoryPageArgs } from '../safe/categoryPageArgs';
-import { readQuickAddItemArgs } from '../safe/quickAddArgs';
+import { readCategoryPageArgs } from '../safe/categories/categoryPageArgs';
+import { readQuickAddItemArgs } from '../safe/quickAdd/quickAddArgs';
 import { readAddItemArgs, readCategoryArgs } from '../safe/safeRouteArgs';
 import { readReceiverDetailArgs, readTimedTransferArgs } from '../transfer/transferRouteArgs';
 import { readBindPhoneArgs, readEmergencyContactArgs, readRealNameArgs } from '../user/userRouteArgs';
@@ -15,11 +15,11 @@ const OnboardingWelcomePage = lazyPage(() => import('../auth/onboarding/Onboardi
 const OnboardingStoryPage = lazyPage(() => import('../auth/onboarding/OnboardingStoryPage'));
 const OnboardingFeaturesPage = lazyPage(() => import('../auth/onboarding/OnboardingFeaturesPage'));
 const SafePage = lazyPage(() => import('../safe/SafePage'));
-const SafeCategoryPage = lazyPage(() => import('../safe/SafeCategoryPage'));
-const SafeAddItemPage = lazyPage(() => import('../safe/SafeAddItemPage'));
-const SafeSubTypePickerPage = lazyPage(() => import('../safe/SafeSubTypePickerPage'));
-const SafeQuickAddItemPage = lazyPage(() => import('../safe/SafeQuickAddItemPage'));
-const SafeItemDetailPage = lazyPage(() => import('../safe/SafeItemDetailPage'));
+const SafeCategoryPage = lazyPage(() => import('../safe/categories/SafeCategoryPage'));
+const SafeAddItemPage = lazyPage(() => import('../safe/items/SafeAddItemPage'));
+const SafeSubTypePickerPage = lazyPage(() => import('../safe/quickAdd/SafeSubTypePickerPage'));
+const SafeQuickAddItemPage = lazyPage(() => import('../safe/quickAdd/SafeQuickAddItemPage'));
+const SafeItemDetailPage = lazyPage(() => import('../safe/items/SafeItemDetailPage'));
 const GuardMainPage = lazyPage(() => import('../guard/GuardMainPage'));
 const GuardDetailPage = lazyPage(() => import('../guard/GuardDetailPage'));
 const TreeHoleListPage = lazyPage(() => import('../treehole/TreeHoleListPage'));

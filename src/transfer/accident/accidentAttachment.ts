@@ -1,7 +1,7 @@
 import { readText } from '../../core/net/readers';
 import { showToast } from '../../core/ui/toast';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
-import { attachmentSizeError } from '../../safe/attachmentLimits';
+import { attachmentSizeError } from '../../safe/attachments/attachmentLimits';
 
 // The values an accident page works out for a file it turns into a new safe item.
 

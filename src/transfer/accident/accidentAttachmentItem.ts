@@ -6,7 +6,7 @@ import { showToast } from '../../core/ui/toast';
 import { camera } from '../../platform/camera';
 import { files } from '../../platform/files';
 import { isJsonObject } from '../../platform/json';
-import { GALLERY_PICK } from '../../safe/attachmentPicking';
+import { GALLERY_PICK } from '../../safe/attachments/attachmentPicking';
 import { createSafeItem } from '../../safe/safeService';
 import { attachmentItemBody, attachmentTitle, checkSetupFileSize, findDocumentCategoryId } from './accidentAttachment';
 import type { AccidentContentOption } from '../accidentRecords';

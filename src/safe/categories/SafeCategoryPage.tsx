@@ -1,0 +1,65 @@
+import { SpinLoading } from 'antd-mobile';
+import { AddOutline, LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { readText } from '../../core/net/readers';
+import { CategoryEmptyView } from './CategoryEmptyView';
+import { categoryAccentColor } from '../categoryDecor';
+import type { CategoryPageArgs } from './categoryPageArgs';
+import { accentStyle } from '../formAccent';
+import { SafeCategoryPageState } from './safeCategoryPageState';
+import { SafeItemCard } from './SafeItemCard';
+import '../../core/ui/pageHeader.css';
+import './safeCategoryPage.css';
+
+function useCategoryPageState(args: CategoryPageArgs): SafeCategoryPageState {
+  const { navigator } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [state] = useState(() => new SafeCategoryPageState(args, { stillShown, push: (route, arg) => navigator.push(route, arg) }));
+  useEffect(() => state.start(), [state]);
+  return state;
+}
+
+/** "/safe/category": the items of one category in the service's order. */
+export default function SafeCategoryPage(args: CategoryPageArgs) {
+  const { categoryId, categoryName } = args;
+  const { close } = useEntryHandle();
+  const state = useCategoryPageState(args);
+  const { items, loading } = useStore(state.view);
+  const addItem = () => void state.openAddItemPage();
+
+  return (
+    <div className="category-page" style={accentStyle(categoryAccentColor(categoryId))}>
+      <header className="category-page__bar">
+        <button type="button" className="category-page__round round-icon-button" aria-label="返回" onClick={() => close()}>
+          <LeftOutline />
+        </button>
+        <h1 className="category-page__title">我的{categoryName}</h1>
+        <button type="button" className="category-page__round category-page__round--add round-icon-button" aria-label="添加" onClick={addItem}>
+          <AddOutline />
+        </button>
+      </header>
+      <div className="category-page__body">
+        {loading ? (
+          <div className="category-page__loading">
+            <SpinLoading />
+          </div>
+        ) : items.length > 0 ? (
+          <div className="category-page__list">
+            {items.map((item, index) => (
+              <SafeItemCard
+                key={`${index}:${readText(item.id)}`}
+                item={item}
+                onOpen={() => void state.openItem(item)}
+                onDelete={() => void state.confirmDeleteCategoryItem(readText(item.id))}
+              />
+            ))}
+          </div>
+        ) : (
+          <CategoryEmptyView categoryId={categoryId} categoryName={categoryName} onAdd={addItem} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import type { MockInstance } from 'vitest';
+import { SecureKey } from '../../core/storage/keys';
+import { secureWrite } from '../../core/storage/secureStore';
+import { userRefreshTrigger } from '../../core/refreshTrigger';
+import * as confirmDialog from '../../core/ui/confirmDialog';
+import * as toast from '../../core/ui/toast';
+import { demoData } from '../../demo/db';
+import { injectFault, type DemoFault } from '../../demo/faults';
+import { addSafeCategory, confirmDeleteSafeCategory } from './categoryActions';
+import { readSafeCategory } from '../safeCategory';
+import { SafeCategoryController } from '../safeCategoryController';
+
+const OWN_CATEGORY = readSafeCategory({ categoryId: '7', name: '房产', canDelete: true });
+
+let notice: MockInstance<typeof toast.showToast>;
+let controller: SafeCategoryController;
+let raised: number;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  notice = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+  await secureWrite(SecureKey.token, demoData.account.token);
+  controller = new SafeCategoryController();
+  raised = 0;
+  return userRefreshTrigger.subscribe(() => raised++);
+});
+
+const actions = [
+  ['creating', '/api/safe/v2/categories', () => addSafeCategory(controller, '房产', '')],
+  ['deleting', '/api/safe/v2/categories/7', () => confirmDeleteSafeCategory(controller, OWN_CATEGORY)],
+] as const;
+
+it('creates and deletes a category, each time telling the other pages and reloading', async () => {
+  const ask = vi.spyOn(confirmDialog, 'showConfirmDialog').mockResolvedValue(true);
+  await addSafeCategory(controller, '房产', '');
+  expect(notice).toHaveBeenLastCalledWith('分类创建成功');
+  await vi.waitFor(() => expect(controller.store.getState().categories).toHaveLength(7));
+
+  await confirmDeleteSafeCategory(controller, OWN_CATEGORY);
+  expect(ask).toHaveBeenCalledWith('确定要删除分类"房产"吗？', '确认删除', { confirmText: '删除', confirmColor: '#FF4D4F' });
+  expect(notice).toHaveBeenLastCalledWith('删除分类成功');
+  await vi.waitFor(() => expect(controller.store.getState().categories).toHaveLength(6));
+  expect(raised).toBe(2);
+});
+
+describe.each<[string, DemoFault]>([
+  ['an expired session', { kind: 'envelope', code: 40025, msg: '登录已过期' }],
+  ['HTTP 401', { kind: 'httpStatus', status: 401 }],
+  ['a refusal', { kind: 'envelope', code: 400, msg: '分类名称已存在' }],
+])('after %s', (_case, fault) => {
+  it.each(actions)('%s a category is no success: no notice, no refresh, no reload', async (_action, path, act) => {
+    await addSafeCategory(controller, '房产', '');
+    vi.spyOn(confirmDialog, 'showConfirmDialog').mockResolvedValue(true);
+    notice.mockClear();
+    raised = 0;
+    const load = vi.spyOn(controller, 'loadCategories');
+    injectFault(path, fault);
+    await act();
+    expect(notice).not.toHaveBeenCalled();
+    expect(raised).toBe(0);
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+it('sends no delete when the user says "取消"', async () => {
+  await addSafeCategory(controller, '房产', '');
+  vi.spyOn(confirmDialog, 'showConfirmDialog').mockResolvedValue(false);
+  await confirmDeleteSafeCategory(controller, OWN_CATEGORY);
+  await controller.loadCategories({ refresh: true });
+  expect(controller.store.getState().categories.map(({ name }) => name)).toContain('房产');
+});

@@ -1,0 +1,153 @@
+import { debugFailure } from '../../core/debugLog';
+import { showSnackbar } from '../../core/ui/snackbar';
+import { showToast } from '../../core/ui/toast';
+import { fetchReceiverMaps } from '../../transfer/transferService';
+import { readFormReceivers, selectNewReceivers, selectedReceiverIds } from './formReceiver';
+import { emptyItemFieldValues, ITEM_FIELD_KEYS } from './itemFieldCatalogue';
+import { showLeaveAddFormDialog } from './leaveAddFormDialog';
+import { composeItemFields, newItemBody } from './newItemBody';
+import { QUICK_MODE_SAVED, type AddItemSaved } from './quickModeResult';
+import { SafeItemForm, type SafeItemFormState } from './safeItemForm';
+import { createSafeItem, fetchSafeSubTypes, isRealNameVerified } from '../safeService';
+import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText } from '../safeSubType';
+
+const TAG = '[SafeAddItem]';
+export const TITLE_REQUIRED = '请输入标题';
+
+export interface AddItemFormState extends SafeItemFormState {
+  loadingSubTypes: boolean;
+}
+
+/** What the form needs of its page. */
+export interface AddItemFormHost {
+  categoryId: string;
+  /** No receivers; a save closes with the quick-mode marker. */
+  quickMode: boolean;
+  stillShown(): boolean;
+  close(saved?: AddItemSaved): void;
+  /** Opens a named route and answers its result. */
+  push(route: string): Promise<unknown>;
+}
+
+/** The title's message under the field, once a save was tried; a title of blanks passes. */
+export function titleError({ title, titleChecked }: Pick<AddItemFormState, 'title' | 'titleChecked'>): string | undefined {
+  return titleChecked && title === '' ? TITLE_REQUIRED : undefined;
+}
+
+/**
+ * The add item form: its loads, the sub-type choice, the typed fields, receivers and pending
+ * attachments, the save and leaving. State changes are published only while the page is shown.
+ */
+export class SafeAddItemForm extends SafeItemForm<AddItemFormState> {
+  constructor(private readonly host: AddItemFormHost) {
+    super(
+      {
+        subTypes: [],
+        loadingSubTypes: true,
+        submitting: false,
+        title: '',
+        titleChecked: false,
+        fields: emptyItemFieldValues(),
+        receivers: [],
+      },
+      () => host.stillShown(),
+    );
+  }
+
+  /** The loads together; none waits for another. */
+  start(): void {
+    void this.loadFormSubTypes();
+    if (!this.host.quickMode) void this.loadFormReceivers();
+    void this.loadStorageQuota();
+  }
+
+  async loadFormSubTypes(): Promise<void> {
+    try {
+      const subTypes = readSafeSubTypeList((await fetchSafeSubTypes({ categoryId: this.host.categoryId })).data);
+      this.publish({ loadingSubTypes: false, ...(subTypes ? { subTypes } : {}) });
+    } catch (error) {
+      debugFailure(TAG, '加载子类型', error);
+      this.publish({ loadingSubTypes: false });
+    }
+  }
+
+  /** A failure keeps the list and shows nothing. The new list carries no earlier ticks. */
+  async loadFormReceivers(): Promise<void> {
+    try {
+      this.publish({ receivers: readFormReceivers(await fetchReceiverMaps()) });
+    } catch (error) {
+      debugFailure(TAG, '加载接收人', error);
+    }
+  }
+
+  hasUnsavedInput(): boolean {
+    const { selectedSubType, title, fields } = this.state;
+    return (
+      selectedSubType !== undefined ||
+      this.attachments.attachments.length > 0 ||
+      title.trim() !== '' ||
+      ITEM_FIELD_KEYS.some((key) => fields[key].trim() !== '')
+    );
+  }
+
+  /** Adding a receiver needs real-name verification; a receiver added on that page is ticked at once. */
+  async openAddReceiverFromForm(): Promise<void> {
+    let verified: boolean;
+    try {
+      verified = await isRealNameVerified();
+    } catch (error) {
+      debugFailure(TAG, '实名认证状态', error);
+      return;
+    }
+    if (!this.host.stillShown()) return;
+    if (!verified) {
+      showToast('为确保传递成功，请先进行实名认证，再添加接收人');
+      void this.host.push('/realname');
+      return;
+    }
+    const known = this.state.receivers.map(({ receiver }) => receiver.id ?? null);
+    if ((await this.host.push('/transfer/add-receiver')) !== true || !this.host.stillShown()) return;
+    await this.loadFormReceivers();
+    this.publish({ receivers: selectNewReceivers(this.state.receivers, known) });
+  }
+
+  async removeAttachmentDraft(index: number): Promise<void> {
+    if (!this.state.submitting) await this.attachments.removeAttachmentDraft(index);
+  }
+
+  /** Saves the item; the attachments not uploaded yet are uploaded first. */
+  async submitNewItem(): Promise<void> {
+    await this.saveItem({
+      onNoSubType: () => showSnackbar({ title: '提示', message: '请选择类型' }),
+      snapshot: ({ title, fields, receivers }, subType) => ({ title, subType, fields, receiverIds: selectedReceiverIds(receivers) }),
+      buildBody: ({ title, subType, fields, receiverIds }, attachments) =>
+        newItemBody(
+          { categoryId: this.host.categoryId, subType: subTypeCodeOf(subType), title },
+          composeItemFields({ receiverIds, attachments, code: subTypeCodeText(subType), values: fields }),
+        ),
+      submit: createSafeItem,
+      failure: { tag: TAG, step: '保存条目' },
+      savedText: '保存成功',
+      close: () => this.host.close(this.host.quickMode ? QUICK_MODE_SAVED : true),
+    });
+  }
+
+  /** The system back: closes at once only with nothing to lose and no save running. */
+  onSystemBack(): boolean {
+    if (!this.state.submitting && !this.hasUnsavedInput()) return true;
+    void this.confirmLeaveAddForm();
+    return false;
+  }
+
+  async confirmLeaveAddForm(): Promise<void> {
+    if (this.state.submitting) return;
+    if (!this.hasUnsavedInput()) {
+      this.host.close();
+      return;
+    }
+    const answer = await showLeaveAddFormDialog();
+    if (!this.host.stillShown()) return;
+    if (answer === true) await this.submitNewItem();
+    else if (answer === false) this.host.close();
+  }
+}

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { categoryAccentColor } from '../categoryDecor';
+import { editItemFieldGroup } from './editItemFieldRows';
+import { SafeEditItemForm, type EditItemArgs } from './editItemForm';
+import { ItemFormLayout } from './ItemFormLayout';
+import { ReceiverSection } from '../itemForm/ReceiverSection';
+import { TITLE_REQUIRED } from '../itemForm/safeAddItemForm';
+import { SafeEditItemAttachments } from './SafeEditItemAttachments';
+import './editItem.css';
+
+interface EditItemPageProps extends EditItemArgs {
+  /** The changes were stored: the opener shows them. */
+  onSaved?: () => void;
+}
+
+function useEditItemForm({ onSaved, ...args }: EditItemPageProps): SafeEditItemForm {
+  const { navigator, close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [form] = useState(
+    () =>
+      new SafeEditItemForm(args, {
+        stillShown,
+        close: (saved) => close(saved),
+        saved: () => onSaved?.(),
+        push: (route) => navigator.push(route),
+      }),
+  );
+  useEffect(() => {
+    form.start();
+    return () => form.dispose();
+  }, [form]);
+  useBackHandler(() => form.mayLeave());
+  return form;
+}
+
+/**
+ * Changes one stored item; pushed by the detail page, it closes with true after a save. The back
+ * button discards the changes; while a save runs it does nothing.
+ */
+export default function SafeEditItemPage(props: EditItemPageProps) {
+  const form = useEditItemForm(props);
+  const { close } = useEntryHandle();
+  const { loading, submitting, selectedSubType, title, titleChecked, fields, receivers } = useStore(form.store);
+  const titleError = titleChecked && title === '' ? TITLE_REQUIRED : undefined;
+
+  return (
+    <ItemFormLayout
+      accent={categoryAccentColor(props.categoryId ?? '')}
+      pageTitle={form.pageTitle()}
+      onBack={() => {
+        if (form.mayLeave()) close();
+      }}
+      loading={loading}
+      form={form}
+      selectedSubType={selectedSubType}
+      title={title}
+      titleError={titleError}
+      fieldRows={editItemFieldGroup}
+      fields={fields}
+      saveText="保存修改"
+      submitting={submitting}
+      onSave={() => void form.submitItemEdit()}
+      editLook
+    >
+      <SafeEditItemAttachments form={form} />
+      <ReceiverSection
+        title="传递接收人"
+        receivers={receivers}
+        locked={submitting}
+        onToggle={(index) => form.toggleReceiver(index)}
+        onAdd={() => void form.openReceiverManagement()}
+      />
+    </ItemFormLayout>
+  );
+}

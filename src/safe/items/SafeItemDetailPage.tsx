@@ -1,0 +1,82 @@
+import { SpinLoading } from 'antd-mobile';
+import { RedoOutline } from 'antd-mobile-icons';
+import { lazy, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { bareWholeNumber } from '../../core/nav/routeArgs';
+import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import type { JsonObject } from '../../platform/json';
+import { readText } from '../../core/net/readers';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { openAttachment } from '../attachments/attachmentOpen';
+import { SafeItemDetailController } from './itemDetailController';
+import { basicDetailRows, buildTypedDetailRows } from './itemDetailRows';
+import {
+  DetailActions,
+  DetailAttachmentsSection,
+  DetailErrorView,
+  DetailReceiversSection,
+  DetailRows,
+  DetailSection,
+} from './SafeItemDetailSections';
+import './itemDetail.css';
+
+const SafeEditItemPage = lazy(() => import('./SafeEditItemPage'));
+
+function useItemDetailController(itemId: number | undefined): SafeItemDetailController {
+  const { close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [controller] = useState(() => new SafeItemDetailController({ itemId, stillShown, close }));
+  useEffect(() => {
+    void controller.loadItemDetail();
+  }, [controller]);
+  return controller;
+}
+
+/** "/safe_item_detail" with the item's id: one item with its fields, files and receivers; closes with the delete's result. */
+export default function SafeItemDetailPage() {
+  const { arg, navigator } = useEntryHandle();
+  const stillShown = useStillShown();
+  const itemId = bareWholeNumber(arg);
+  const controller = useItemDetailController(itemId);
+  const { loading, deleting, detail, attachments, receivers } = useStore(controller.store);
+  const reload = () => void controller.loadItemDetail();
+
+  // Reloaded once the edit page has stored its changes, however that page closes.
+  const openEditPage = (shown: JsonObject) => {
+    if (itemId === undefined) return;
+    void navigator.pushPage(
+      <SafeEditItemPage itemId={itemId} categoryId={readText(shown.categoryId)} categoryName={readText(shown.categoryName)} onSaved={reload} />,
+    );
+  };
+
+  const refresh = (
+    <button type="button" className="item-detail__refresh" aria-label="刷新" onClick={reload}>
+      <RedoOutline />
+    </button>
+  );
+  return (
+    <PageScaffold title="详情" right={refresh}>
+      <div className="item-detail">
+        {loading ? (
+          <div className="item-detail__centre">
+            <SpinLoading />
+          </div>
+        ) : !detail ? (
+          <DetailErrorView onRetry={reload} />
+        ) : (
+          <div className="item-detail__list">
+            <DetailSection title="基本信息">
+              <DetailRows rows={basicDetailRows(detail)} />
+            </DetailSection>
+            <DetailSection title="详细信息">
+              <DetailRows rows={buildTypedDetailRows(detail)} />
+            </DetailSection>
+            <DetailAttachmentsSection attachments={attachments} onOpen={(tapped) => openAttachment(tapped, attachments, stillShown)} />
+            <DetailReceiversSection receivers={receivers} onHelp={() => void navigator.push('/trigger_rules')} />
+            <DetailActions deleting={deleting} onEdit={() => openEditPage(detail)} onDelete={() => void controller.deleteItemWithConfirm()} />
+          </div>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

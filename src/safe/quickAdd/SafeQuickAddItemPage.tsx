@@ -1,0 +1,85 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import { CameraOutline, LinkOutline, PicturesOutline, SetOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { debugLog } from '../../core/debugLog';
+import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { MenuRow } from '../../core/ui/MenuRow';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { AttachmentTiles, SourceButton } from '../itemForm/AttachmentSection';
+import { categoryAccentColor } from '../categoryDecor';
+import { accentStyle } from '../formAccent';
+import { FormSection } from '../itemForm/FormSection';
+import type { ItemFieldRowSpec } from '../itemForm/itemFieldCatalogue';
+import { ItemFieldGroupView, ItemFieldRow } from '../itemForm/ItemFieldRow';
+import type { QuickAddItemArgs } from './quickAddArgs';
+import { hasQuickAttachments, quickFieldGroup } from './quickAddFields';
+import { SafeQuickAddForm } from './quickAddForm';
+import { ReceiverSection } from '../itemForm/ReceiverSection';
+import { titleError } from '../itemForm/safeAddItemForm';
+import { showAddReceiverSheet } from './SafeQuickAddReceiverSheet';
+import '../itemForm/itemForm.css';
+import './quickAdd.css';
+
+const TITLE_ROW: ItemFieldRowSpec<'title'> = { label: '标题', key: 'title', hint: '请输入标题', input: 'text' };
+
+function useQuickAddForm(args: QuickAddItemArgs): SafeQuickAddForm {
+  const { close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [form] = useState(() => new SafeQuickAddForm(args, { stillShown, close: (saved) => close(saved) }));
+  useEffect(() => {
+    void form.loadQuickAddReceivers();
+  }, [form]);
+  return form;
+}
+
+function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddForm; locked: boolean }) {
+  const { attachments } = useStore(form.attachments.store);
+  return (
+    <FormSection icon={<LinkOutline />} title="附件" action={<span className="quick-form__optional">（可选）</span>}>
+      <AttachmentTiles attachments={attachments} locked={locked} onRemove={(index) => void form.removePickedFile(index)} />
+      <div className="attachment-sources">
+        <SourceButton icon={<PicturesOutline />} label="相册" disabled={locked} onClick={() => void form.pickQuickAddAttachments('gallery')} />
+        <SourceButton icon={<CameraOutline />} label="拍照" disabled={locked} onClick={() => void form.pickQuickAddAttachments('camera')} />
+      </div>
+    </FormSection>
+  );
+}
+
+/** "/safe/add-item-form": the older form for one fixed sub-type; closes with true after a save. */
+export default function SafeQuickAddItemPage(args: QuickAddItemArgs) {
+  const form = useQuickAddForm(args);
+  const state = useStore(form.store);
+  const { title, values, receivers, submitting } = state;
+  const rows = quickFieldGroup(args.subType);
+  const error = titleError(state);
+
+  return (
+    <PageScaffold title={`添加${args.subTypeName}`}>
+      <div className="item-form quick-form" style={accentStyle(categoryAccentColor(args.categoryId))}>
+        <div className="item-form__scroll">
+          <div className="quick-form__card">
+            <ItemFieldRow row={TITLE_ROW} value={title} onChange={(text) => form.setTitle(text)} />
+            {error && <p className="item-form__error">{error}</p>}
+          </div>
+          {rows.length > 0 && (
+            <div className="quick-form__card">
+              <ItemFieldGroupView rows={rows} values={values} onChange={(key, text) => form.setField(key, text)} />
+            </div>
+          )}
+          {hasQuickAttachments(args.subType) && <QuickAttachmentCard form={form} locked={submitting} />}
+          <ReceiverSection
+            title="传递设置"
+            receivers={receivers}
+            onToggle={(index) => form.toggleReceiver(index)}
+            onAdd={() => showAddReceiverSheet(form)}
+            footer={<MenuRow icon={<SetOutline />} iconColor="#9A9AB0" title="触发规则" subtitle="暂未设置" onClick={() => debugLog('[SafeQuickAdd]', '选择传递规则')} />}
+          />
+          <Button block className="item-form__save" disabled={submitting} onClick={() => void form.submitQuickAddItem()}>
+            {submitting ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : '保存'}
+          </Button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,41 @@
+import type { CategoryRouteArgs } from '../safeRouteArgs';
+import { debugFailure } from '../../core/debugLog';
+import { envelopeMessage } from '../../core/net/envelope';
+import type { JsonObject } from '../../platform/json';
+import { pick, readText } from '../../core/net/readers';
+import { fetchSafeSubTypes } from '../safeService';
+import { readSafeSubTypeList, type SafeSubType } from '../safeSubType';
+
+const TAG = '[SafeSubTypePicker]';
+const NETWORK_ERROR = '网络错误，请稍后重试';
+
+/** What one load of the older sub-type list ends with: the entries, or the text shown instead. */
+export type PickerSubTypes = { subTypes: SafeSubType[] } | { errorText: string };
+
+/** Never throws: a reply without `data` shows the service's text, anything unusable the network text. */
+export async function loadPickerSubTypes(categoryId: string): Promise<PickerSubTypes> {
+  try {
+    const envelope = await fetchSafeSubTypes({ categoryId });
+    if (envelope.data === undefined || envelope.data === null) return { errorText: envelopeMessage(envelope) || '获取子类型失败' };
+    const subTypes = readSafeSubTypeList(envelope.data);
+    return subTypes ? { subTypes } : { errorText: NETWORK_ERROR };
+  } catch (error) {
+    debugFailure(TAG, '加载子类型', error);
+    return { errorText: NETWORK_ERROR };
+  }
+}
+
+/** The entry's name on its tile. */
+export const pickerSubTypeName = (entry: SafeSubType): string => readText(entry.name, '未命名');
+
+/** The argument of "/safe/add-item-form" for a tapped entry: its `id` as text wins over its `type`. */
+export function subTypeChoiceArg(entry: SafeSubType, { categoryId, categoryName }: CategoryRouteArgs): JsonObject {
+  const code = pick(entry, 'id', 'type');
+  return {
+    categoryId,
+    categoryName,
+    subType: code === undefined ? null : readText(code),
+    subTypeName: entry.name ?? null,
+    subTypeFields: entry.fields ?? null,
+  };
+}
