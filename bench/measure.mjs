@@ -149,7 +149,7 @@ async function act(page, cdp, scenario) {
       const target = page.locator(scenario.needs).first();
       if (!(await isPresent(target))) return null;
       const box = await boxOf(target);
-      // Starts near the top, pulls 240 px: past antd-mobile's release threshold.
+      // Starts near the top, pulls 240 px: past the release threshold.
       return timeToNextPaint(page, { startEvent: 'touchend', done: scenario.done }, () => drag(cdp, box.x + box.width / 2, box.y + 30, box.y + 270));
     }
     case 'scroll': {

@@ -104,6 +104,7 @@ function verdictsOf({ scenario, samples }, outcomes) {
     }
     case 'tap':
     case 'push':
+    case 'pullToRefresh':
       return [`${scenario.name} ${ms(median)} (≤ ${ms(scenario.maxMs)}) ${mark(median <= scenario.maxMs)}`];
     case 'scroll': {
       const worst = Math.max(...samples.map(({ value }) => value));

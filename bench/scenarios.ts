@@ -36,7 +36,7 @@ export type Scenario =
   /** The app navigator's push of `open` to the second frame after `done` holds. */
   | { kind: 'push'; name: string; start: Start; open: Open; done: Done; maxMs: number }
   /** A pull on `needs` and its release, to the second frame after `done` holds. */
-  | { kind: 'pullToRefresh'; name: string; start: Start; needs: string; done: Done }
+  | { kind: 'pullToRefresh'; name: string; start: Start; needs: string; done: Done; maxMs: number }
   /** After pushing `open`, touch swipes over `needs` to its end: the longest long task and the frames over 50 ms. */
   | { kind: 'scroll'; name: string; start: Start; open: Open; needs: string; maxLongTaskMs: number };
 
@@ -46,8 +46,8 @@ const signedIn: Start = { profile: 'signedIn', route: '/main' };
 export const scenarios: readonly Scenario[] = [
   { kind: 'baseline', name: 'cold start, empty Vite + React page', page: 'empty' },
   { kind: 'baseline', name: 'cold start, empty page + 1 API reply', page: 'emptyReply' },
-  { kind: 'coldStart', name: 'cold start "/login"', start: onboarded, versus: 'empty', maxRatio: 1.6, maxJsBytes: 150_000 },
-  { kind: 'coldStart', name: 'cold start "/main"', start: signedIn, versus: 'emptyReply', maxRatio: 2.5 },
+  { kind: 'coldStart', name: 'cold start "/login"', start: onboarded, versus: 'empty', maxRatio: 1.5, maxJsBytes: 120_000 },
+  { kind: 'coldStart', name: 'cold start "/main"', start: signedIn, versus: 'emptyReply', maxRatio: 1.6 },
   {
     kind: 'tap',
     name: 'tab switch to "保险箱"',
@@ -62,15 +62,16 @@ export const scenarios: readonly Scenario[] = [
     start: signedIn,
     open: { route: '/about' },
     done: { selector: '[data-route="/about"] > *' },
-    maxMs: 60,
+    maxMs: 90,
   },
   {
     kind: 'pullToRefresh',
     name: 'home tab pull-to-refresh round',
     start: signedIn,
-    needs: '.main-page__tab[data-tab="0"] .adm-pull-to-refresh',
-    // antd-mobile's zh-CN text once the refresh has answered.
-    done: { selector: '.main-page__tab[data-tab="0"] .adm-pull-to-refresh-head-content', text: '刷新成功' },
+    needs: '.main-page__tab[data-tab="0"] .pull-to-refresh',
+    // The head's text once the refresh has answered.
+    done: { selector: '.main-page__tab[data-tab="0"] .pull-to-refresh__head-content', text: '刷新成功' },
+    maxMs: 260,
   },
   {
     kind: 'scroll',

@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { expectRoute, openUnlockedSafe, seedStores, signedInHome } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectRoute, injectDemoFault, openMainFrame, openUnlockedSafe, seedStores, signedInHome, topPage } from './support';
 
 /** How many characters each rendered line of an element's text holds, top to bottom. */
 function lineLengths(element: Locator): Promise<number[]> {
@@ -135,4 +135,64 @@ test('the consent dialog’s box and links take taps on 44 × 44', async ({ page
 
   await expectSmallButReachable(consent.getByRole('checkbox'), { width: 20, height: 20 });
   for (const name of ['《隐私政策》', '《用户协议》']) await expectSmallButReachable(consent.getByRole('button', { name, exact: true }));
+});
+
+/** A finger from `from` down by `distance` px on the touch screen, in small moves, then off. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let moved = 20; moved <= distance; moved += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + moved }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The empty text is centred in the list's area, and a pull from the lower half of that area
+ * (below the text, where there is no content) sends the list's request again.
+ */
+async function expectPullableWhenEmpty(page: Page, area: Locator, emptyText: Locator, listPath: string): Promise<void> {
+  await expect(emptyText).toBeVisible();
+  // Both boxes at one moment: a pushed page is still sliding in.
+  const centreOffset = async () => {
+    const text = await emptyText.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+    const box = await area.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+    return Math.max(Math.abs(text.x + text.width / 2 - (box.x + box.width / 2)), Math.abs(text.y + text.height / 2 - (box.y + box.height / 2)));
+  };
+  await expect.poll(centreOffset).toBeLessThanOrEqual(2);
+  const box = (await area.boundingBox())!;
+
+  const reload = page.waitForRequest((request) => new URL(request.url()).pathname === listPath);
+  await pullDown(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.6 }, 200);
+  await reload;
+}
+
+test('an empty pull-to-refresh list centres its text and is pulled from anywhere in its area', async ({ page }) => {
+  await openMainFrame(page);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '树洞' }).click();
+  const treeHole = page.locator('section[data-tab="3"]');
+  await treeHole.getByRole('button', { name: '😰 焦虑' }).click();
+  await expectPullableWhenEmpty(page, treeHole.locator('.pull-to-refresh'), treeHole.getByText('暂无树洞内容'), '/api/treehole/list');
+
+  // The guard overview right after its first load failed.
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+  await injectDemoFault(page, '/api/intimate-call/guarding', { kind: 'networkError' });
+  await page.locator('section[data-tab="0"]').getByText('守护中 1 人 · 被守护 1 人').click();
+  const guard = topPage(page, '/intimate-main');
+  await expect(page.getByText('加载失败，请下拉刷新重试')).toBeVisible();
+  await expectPullableWhenEmpty(page, guard.locator('.pull-to-refresh'), guard.getByText('暂无数据'), '/api/intimate-call/guarding');
+  await expect(guard.getByRole('tab', { name: '我守护的 (1)' })).toBeVisible();
+  await page.goBack();
+
+  // 紧急联系人 with its one contact deleted; a pull shows the spinner while it loads.
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await page.locator('section[data-tab="4"]').getByRole('button', { name: /紧急联系人/ }).click();
+  const contacts = topPage(page, '/user/emergency-contact');
+  await contacts.getByRole('button', { name: '删除李华' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await injectDemoFault(page, '/api/emergency-contact/list', { kind: 'delay', ms: 1000 });
+  await expectPullableWhenEmpty(page, contacts.locator('.pull-to-refresh'), contacts.locator('.empty-state__column'), '/api/emergency-contact/list');
+  await expect(contacts.getByRole('status', { name: '加载中' })).toBeVisible();
+  await expect(contacts.getByText('暂无紧急联系人')).toBeVisible();
 });

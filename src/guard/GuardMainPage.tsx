@@ -11,7 +11,7 @@ import { GuardOverviewState } from './guardOverviewState';
 import { guardRoleTitle } from './guardLabels';
 import type { GuardInvitation, GuardRelation } from './guardRecords';
 import './guard.css';
-import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
 
 const PINK = '#C2768A';
 
@@ -35,7 +35,7 @@ function RelationList({ relations, onRefresh, onOpen }: { relations: readonly Gu
     <PullToRefresh onRefresh={onRefresh}>
       <div className="guard-list">
         {relations.length === 0 ? (
-          <div className="guard-list__empty">暂无数据</div>
+          <PullToRefreshEmpty className="guard-list__empty">暂无数据</PullToRefreshEmpty>
         ) : (
           relations.map((relation) => <GuardRelationCard key={relation.relationId} relation={relation} onOpen={() => onOpen(relation)} />)
         )}

@@ -11,7 +11,7 @@ import { groupByMonth, moodColours } from './treeHoleList';
 import { TreeHoleListController } from './treeHoleListController';
 import { formatMonthDay, isAudioNote, type TreeHoleNote } from './treeHoleNote';
 import './treeHole.css';
-import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
 
 /** The tree-hole tab: the notes by month, filtered by mood. */
 export default function TreeHoleListPage() {
@@ -59,7 +59,7 @@ export default function TreeHoleListPage() {
       <div className="treehole-list__body">
         <PullToRefresh onRefresh={list.loadTreeHoles}>
           {shownNotes.length === 0 ? (
-            <div className="treehole-list__empty">暂无树洞内容</div>
+            <PullToRefreshEmpty className="treehole-list__empty">暂无树洞内容</PullToRefreshEmpty>
           ) : (
             groupByMonth(shownNotes).map((group, index) => (
               <section key={`${group.month}-${index}`} className="treehole-month">

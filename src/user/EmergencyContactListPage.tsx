@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { DeleteOutline, InformationCircleOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { debugFailure } from '../core/debugLog';
@@ -6,6 +5,7 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../core/ui/confirmDialog';
 import { EmptyStateView } from '../core/ui/EmptyStateView';
 import { PageScaffold } from '../core/ui/PageScaffold';
+import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { EMERGENCY_CONTACT_LIMIT, readEmergencyContacts, type EmergencyContact } from './emergencyContact';
@@ -106,29 +106,33 @@ export default function EmergencyContactListPage() {
       <div className="contact-list">
         {loading ? (
           <LoadingStatus className="contact-list__loading" />
-        ) : contacts.length === 0 ? (
-          <EmptyStateView icon={<TeamOutline />} title="暂无紧急联系人" subtitle="最多添加 2 位紧急联系人" actionText="添加紧急联系人" onAction={() => void openEditor()} />
         ) : (
           <PullToRefresh onRefresh={loadEmergencyContacts}>
-            <div className="contact-list__content">
-              <p className="contact-list__notice">
-                <InformationCircleOutline /> 用于无法联系到您本人时核实情况，预防误传递
-              </p>
-              <div className="contact-list__count">
-                <span>已添加</span>
-                <span className={full ? 'contact-list__count-value contact-list__count-value--full' : 'contact-list__count-value'}>
-                  {`${contacts.length} / ${EMERGENCY_CONTACT_LIMIT}`}
-                </span>
+            {contacts.length === 0 ? (
+              <PullToRefreshEmpty>
+                <EmptyStateView icon={<TeamOutline />} title="暂无紧急联系人" subtitle="最多添加 2 位紧急联系人" actionText="添加紧急联系人" onAction={() => void openEditor()} />
+              </PullToRefreshEmpty>
+            ) : (
+              <div className="contact-list__content">
+                <p className="contact-list__notice">
+                  <InformationCircleOutline /> 用于无法联系到您本人时核实情况，预防误传递
+                </p>
+                <div className="contact-list__count">
+                  <span>已添加</span>
+                  <span className={full ? 'contact-list__count-value contact-list__count-value--full' : 'contact-list__count-value'}>
+                    {`${contacts.length} / ${EMERGENCY_CONTACT_LIMIT}`}
+                  </span>
+                </div>
+                {contacts.map((contact, index) => (
+                  <ContactCard
+                    key={`${contact.id}-${index}`}
+                    contact={contact}
+                    onOpen={() => void openEditor(contact)}
+                    onDelete={() => void confirmDeleteEmergencyContact(contact.id)}
+                  />
+                ))}
               </div>
-              {contacts.map((contact, index) => (
-                <ContactCard
-                  key={`${contact.id}-${index}`}
-                  contact={contact}
-                  onOpen={() => void openEditor(contact)}
-                  onDelete={() => void confirmDeleteEmergencyContact(contact.id)}
-                />
-              ))}
-            </div>
+            )}
           </PullToRefresh>
         )}
       </div>

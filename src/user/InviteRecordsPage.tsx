@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { TeamOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
@@ -6,6 +5,7 @@ import { useStillShown } from '../core/nav/pageContext';
 import { EmptyStateView } from '../core/ui/EmptyStateView';
 import { maskPhone } from '../core/ui/formatters';
 import { PageScaffold } from '../core/ui/PageScaffold';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { formatInviteDate, type InviteRecord } from './inviteRecords';
 import { FOOTER_TEXTS, InviteRecordsState } from './inviteRecordsState';
 import './invite.css';

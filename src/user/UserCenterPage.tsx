@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   DownlandOutline,
   FileOutline,
@@ -20,6 +19,7 @@ import { useUserRefresh } from '../core/refreshTrigger';
 import { showConfirmDialog } from '../core/ui/confirmDialog';
 import { MenuDivider, MenuRow } from '../core/ui/MenuRow';
 import { StorageUsageBar } from '../core/ui/StorageUsageBar';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { deviceInfo } from '../platform/deviceInfo';
 import { readAuthStatus, readUserCenterInfo, type UserCenterInfo } from './accountRecords';
 import { fetchRealNameStatus, fetchUserCenterInfo } from './accountService';

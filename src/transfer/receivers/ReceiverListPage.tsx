@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { TeamOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -6,6 +5,7 @@ import { parseIntLenient, readText } from '../../core/net/readers';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { JsonObject } from '../../platform/json';
 import { ReceiverListPageState } from './receiverListState';
 import { GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
