@@ -6,10 +6,10 @@ import { requestApi } from '../core/net/requestApi';
 import { fetchRealNameStatus } from '../user/accountService';
 import { OCR_PATHS, OcrType } from './ocrType';
 
-// One function per endpoint of the safe. Reads hand back the envelope as `requestApi` returns
-// it and leave `data` to the caller. Writes complete only for code 200: an expired session's
-// envelope (or the empty map after HTTP 401) also returns from `requestApi`, and must never
-// reach a caller as a success.
+// One function per endpoint of the safe. Reads hand back the envelope and leave `data` to the
+// caller. Writes, and the reads a page builds its groups from, complete only for code 200: an
+// expired session's envelope (or the empty map after HTTP 401) also returns from `requestApi`,
+// and must never reach a caller as a success (nor as empty groups).
 
 const CATEGORIES = '/api/safe/v2/categories';
 const ITEMS = '/api/safe/v2/items';
@@ -24,8 +24,8 @@ export interface NewSafeCategory {
 }
 
 /** `data`: the category objects (`categoryId`, `name`, `description`, `icon`, `itemCount`, `canDelete`). */
-export function fetchSafeCategories(query: JsonObject = {}): Promise<ApiResponseEnvelope> {
-  return requestApi(CATEGORIES, { method: 'get', params: query });
+export async function fetchSafeCategories(query: JsonObject = {}): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(CATEGORIES, { method: 'get', params: query }));
 }
 
 export async function createSafeCategory(category: NewSafeCategory): Promise<ApiResponseEnvelope> {
@@ -37,8 +37,8 @@ export async function deleteSafeCategory(categoryId: string): Promise<ApiRespons
 }
 
 /** `data`: the item objects of one category, typed fields at the top level or in `content`. */
-export function fetchCategoryItems(categoryId: string): Promise<ApiResponseEnvelope> {
-  return requestApi(`${CATEGORIES}/${segment(categoryId)}/items`, { method: 'get' });
+export async function fetchCategoryItems(categoryId: string): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(`${CATEGORIES}/${segment(categoryId)}/items`, { method: 'get' }));
 }
 
 /** The query holds `categoryId`; `data`: the sub-type records. */

@@ -8,7 +8,7 @@ import { completeOssUpload, requestUploadToken } from '../core/upload/ossService
 import { injectFault, type DemoFault } from '../demo/faults';
 import * as guard from '../guard/guardService';
 import { checkCanReceive, fetchReceivedSafeItem, fetchReceivedTreeHole, fetchTransferByCode, markTransferViewed, receiveTransfer } from '../received/receivedService';
-import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, updateSafeItem } from '../safe/safeService';
+import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, fetchCategoryItems, fetchSafeCategories, updateSafeItem } from '../safe/safeService';
 import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import {
   addImmediateTransfer,
@@ -37,6 +37,7 @@ import { checkAccountCancel } from '../user/accountCancelService';
 import { bindEmailAddress, sendEmailBindCode } from '../user/bindEmailService';
 import { bindPhoneNumber, requestBindPhoneSms } from '../user/bindPhoneService';
 import { createExportTask } from '../user/exportService';
+import { fetchInviteCode, fetchInviteRecords, fetchInviteShareInfo } from '../user/inviteService';
 import { submitFeedback } from '../user/feedbackService';
 import { updateUserInfo } from '../user/profileService';
 import { submitRealName } from '../user/realNameService';
@@ -120,6 +121,11 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['requestBindPhoneSms', '/api/auth/sms/send', () => requestBindPhoneSms('13900139000', { captchaId: 'c', captchaCode: 'abcd' })],
   ['bindPhoneNumber', '/api/auth/bind-phone', () => bindPhoneNumber('13900139000', '123456')],
   ['checkAccountCancel', '/api/user/cancel/check', () => checkAccountCancel()],
+  ['fetchInviteCode', '/api/invite/code', () => fetchInviteCode()],
+  ['fetchInviteShareInfo', '/api/invite/register', () => fetchInviteShareInfo('LX8K2M')],
+  ['fetchInviteRecords', '/api/invite/list', () => fetchInviteRecords(1)],
+  ['fetchSafeCategories', '/api/safe/v2/categories', () => fetchSafeCategories()],
+  ['fetchCategoryItems', '/api/safe/v2/categories/c1/items', () => fetchCategoryItems('c1')],
 ];
 
 const endings: [string, DemoFault][] = [
