@@ -1,6 +1,6 @@
 import { debugFailure } from '../core/debugLog';
 import { raiseUserRefresh } from '../core/refreshTrigger';
-import { startOssUpload } from '../core/upload/startOssUpload';
+import { startFormUpload } from '../core/upload/formUpload';
 import { showSnackbar } from '../core/ui/snackbar';
 import { showToast } from '../core/ui/toast';
 import { files } from '../platform/files';
@@ -99,7 +99,7 @@ export function createTreeHoleSave(view: SaveView): (draft: TreeHoleDraft) => Pr
     if (!view.stillShown()) return undefined;
     if (!ensureAudioSizeLimit(limits, draft.recordingBytes) || !ensureStorageRoom(limits, draft.recordingBytes)) return undefined;
     let kept = { objectKey: '', taskId: '' };
-    const result = await startOssUpload(path, { showNotification: false, onTokenReady: (objectKey, taskId) => (kept = { objectKey, taskId }) });
+    const result = await startFormUpload(path, { showNotification: false, onTokenReady: (objectKey, taskId) => (kept = { objectKey, taskId }) });
     const objectKey = result.objectKey ?? kept.objectKey;
     if (!result.success || !objectKey) {
       if (view.stillShown()) showToast(`音频上传失败${result.errorMessage ? `：${result.errorMessage}` : ''}`);

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
+import * as formUpload from '../core/upload/formUpload';
 import * as uploads from '../core/upload/uploadQueue';
 import { demoData } from '../demo/db';
 import { ok } from '../demo/envelope';
@@ -50,7 +51,7 @@ describe('saveProfileDraft', () => {
     ['without an object key', { success: true, objectKey: null, taskId: 't' }],
     ['without a task id', { success: true, objectKey: 'k', taskId: null }],
   ])('sends nothing when the upload is %s', async (_case, result) => {
-    vi.spyOn(uploads, 'startOssUpload').mockResolvedValue({ localTaskId: 'l', errorMessage: '上传失败', ...result });
+    vi.spyOn(formUpload, 'startFormUpload').mockResolvedValue({ localTaskId: 'l', errorMessage: '上传失败', ...result });
     const complete = vi.spyOn(uploads, 'completeOssUpload');
     const bodies = recordSaves();
     await expect(saveProfileDraft(draft({ pickedAvatar: 'file:///a.jpg' }))).rejects.toThrow();

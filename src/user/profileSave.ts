@@ -1,4 +1,5 @@
-import { completeOssUpload, startOssUpload } from '../core/upload/uploadQueue';
+import { startFormUpload } from '../core/upload/formUpload';
+import { completeOssUpload } from '../core/upload/uploadQueue';
 import { AppException } from '../core/net/appException';
 import type { JsonObject } from '../platform/json';
 import { updateUserInfo } from './profileService';
@@ -29,7 +30,7 @@ export function nicknameProblem(nickname: string): string | undefined {
 
 /** Uploads a picked avatar; a result without success, object key or task id fails the save. */
 async function uploadAvatar(path: string): Promise<string> {
-  const { success, objectKey, taskId, errorMessage } = await startOssUpload(path, { showNotification: false });
+  const { success, objectKey, taskId, errorMessage } = await startFormUpload(path, { showNotification: false });
   if (!success || !objectKey || !taskId) throw new AppException(errorMessage ?? '头像上传失败');
   await completeOssUpload(taskId, objectKey);
   return objectKey;

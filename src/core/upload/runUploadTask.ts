@@ -14,6 +14,7 @@ import {
   showUploadProgressNotification,
 } from './uploadNotifications';
 import { DISCARD_REASON, UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
+import { recordFailedAttempt, type FailedAttempt } from './retryLimit';
 import type { OssUploadTask } from './uploadTask';
 import { forgetStoredTask, storeTask } from './uploadTaskStore';
 
@@ -68,18 +69,23 @@ export async function runUploadTask({ task, token, onProgress, notificationId, d
     void dropKeptFile(task.filePath);
   } catch (error) {
     const failure = classifyAttemptFailure(error);
+    let outcome: FailedAttempt;
     if (failure.kind === 'network') {
       debugLog(UPLOAD_LOG_TAG, `网络错误，标记为 paused，等待重试 (${current.retryCount + 1}/${current.maxRetries})`);
-      change({ status: 'paused', errorMessage: NETWORK_PAUSE_TEXT, retryCount: current.retryCount + 1 });
-      const percent = Math.trunc(current.progress * 100);
-      if (current.showNotification) {
-        notifyInBackground(() => showUploadProgressNotification(`${displayName} - 网络中断，将自动重试`, notificationId, percent, '等待网络'));
-      }
+      outcome = { status: 'paused', errorMessage: NETWORK_PAUSE_TEXT };
     } else {
       debugLog(UPLOAD_LOG_TAG, failure.kind === 'httpClient' ? '标记为 failed：非网络错误' : failure.text);
-      change({ status: 'failed', errorMessage: failure.text, retryCount: current.retryCount + 1 });
-      if (current.showNotification) {
-        notifyInBackground(() => showUploadFailedNotification(`${displayName}: ${failure.text}`, notificationId, '上传失败'));
+      outcome = { status: 'failed', errorMessage: failure.text };
+    }
+    const recorded = recordFailedAttempt(current, outcome);
+    current = recorded.task;
+    if (current.showNotification) {
+      if (!recorded.givenUp && current.status === 'paused') {
+        const percent = Math.trunc(current.progress * 100);
+        notifyInBackground(() => showUploadProgressNotification(`${displayName} - 网络中断，将自动重试`, notificationId, percent, '等待网络'));
+      } else {
+        const text = current.errorMessage ?? '';
+        notifyInBackground(() => showUploadFailedNotification(`${displayName}: ${text}`, notificationId, '上传失败'));
       }
     }
   } finally {

@@ -12,6 +12,7 @@ import { notifyInBackground, showUploadFailedNotification, showUploadProgressNot
 import { UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
 import type { OssUploadTask } from './uploadTask';
 import { storeTask } from './uploadTaskStore';
+import { recordFailedAttempt } from './retryLimit';
 
 export interface OssUploadOptions {
   /** The picked file's own name: the upload goes by it where the path names no file (the browser's data: and blob: URLs). */
@@ -109,7 +110,7 @@ export async function startOssUpload(path: string, options: OssUploadOptions = {
     const reason = errorText(error);
     debugLog(UPLOAD_LOG_TAG, `OSS Token 获取失败：${reason}`);
     const message = `Token 获取失败：${reason}`;
-    storeTask({ ...task, status: 'failed', errorMessage: message, retryCount: task.retryCount + 1, updatedAt: Date.now() });
+    recordFailedAttempt(task, { status: 'failed', errorMessage: message });
     // Discarded while the token was on its way: no stored task will ever point at the copy.
     if (uploadQueueState.discardedIds.has(localTaskId)) void dropKeptFile(task.filePath);
     onError?.(message);

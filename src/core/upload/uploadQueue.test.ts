@@ -7,6 +7,7 @@ import { files } from '../../platform/files';
 import { SecureKey } from '../storage/keys';
 import { secureWrite } from '../storage/secureStore';
 import { readUploadTask, type OssUploadTask } from './uploadTask';
+import { uploadQueueState } from './uploadQueueState';
 import { loadUploadTasks, persistUploadTask } from './uploadTaskStore';
 import {
   cancelAndDiscardUpload,
@@ -118,6 +119,37 @@ describe('startOssUpload', () => {
     await expect(startOssUpload('/tmp/missing.jpg')).rejects.toThrow('no such file');
     expect(await stored()).toEqual([]);
     expect(notices()).toEqual([]);
+  });
+});
+
+describe('the retry limit', () => {
+  const attemptsEnded = () => vi.waitFor(() => expect(uploadQueueState.activeTasks.size).toBe(0));
+
+  it.each([
+    ['refused by the storage', () => new HttpResponse(null, { status: 403 })],
+    ['cut off by the network', () => HttpResponse.error()],
+  ])('holds across resumptions for an upload %s: past it the task is failed for good, its copy deleted', async (_case, refusal) => {
+    await signIn();
+    demoServer.use(http.put(BUCKET, refusal));
+    const tokenRequests = vi.fn();
+    demoServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/oss/token') tokenRequests();
+    });
+    await startOssUpload(await pickedFile('/tmp/will.pdf'));
+    const [task] = await loadUploadTasks();
+
+    for (const countBefore of [1, 2, 3]) {
+      await vi.waitFor(async () => expect((await loadUploadTasks())[0]?.retryCount).toBe(countBefore));
+      await resumeUnfinishedUploads();
+      await attemptsEnded();
+    }
+    await vi.waitFor(async () => expect(await stored()).toEqual([]));
+    expect(await files.exists(task!.filePath)).toBe(false);
+    await vi.waitFor(() => expect(notices()).toContain('上传失败|will.pdf: 重试次数已达上限'));
+
+    await resumeUnfinishedUploads();
+    expect(tokenRequests).toHaveBeenCalledTimes(4);
+    demoServer.events.removeAllListeners();
   });
 });
 

@@ -1,7 +1,8 @@
 // The upload queue: every upload of the app goes through `startOssUpload`, and each one is kept
 // in the preferences from the moment its token arrives until it completes, so that an upload
 // cut off by the network, a failure or the end of the process runs again when the main frame
-// starts and whenever the device comes back online.
+// starts and whenever the device comes back online. Its failures count across resumptions: past
+// `maxRetries` it is given up for good with its copy (`recordFailedAttempt`).
 //
 // Contract for callers: a resumed task asks for a fresh token and may be stored under a new
 // `objectKey` and `taskId`. The key and id of an `OssUploadResult` are therefore only good when
@@ -22,6 +23,7 @@ import { runUploadTask } from './runUploadTask';
 import { notificationIdFor } from './uploadNames';
 import { isUploadBusy, UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
 import { uploadStatusText, type OssUploadTask } from './uploadTask';
+import { recordFailedAttempt } from './retryLimit';
 import { loadUnfinishedUploadTasks, storeTask } from './uploadTaskStore';
 
 export { cancelAndDiscardUpload, dropUnfinishedUploadsOfUser } from './cancelUpload';
@@ -46,7 +48,6 @@ async function resumeTask(task: OssUploadTask): Promise<void> {
     bucket: token.bucket,
     endpoint: token.endpoint,
     status: 'uploading',
-    retryCount: 0,
     updatedAt: Date.now(),
   };
   storeTask(resumed);
@@ -72,7 +73,7 @@ export async function resumeUnfinishedUploads(): Promise<void> {
     } catch (error) {
       const reason = errorText(error);
       debugLog(UPLOAD_LOG_TAG, `恢复任务失败：${task.fileName}, ${reason}`);
-      storeTask({ ...task, status: 'failed', errorMessage: `恢复失败：${reason}`, retryCount: task.retryCount + 1, updatedAt: Date.now() });
+      recordFailedAttempt(task, { status: 'failed', errorMessage: `恢复失败：${reason}` });
     } finally {
       uploadQueueState.resuming.delete(task.id);
     }

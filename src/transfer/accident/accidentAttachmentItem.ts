@@ -1,6 +1,6 @@
 import { debugFailure } from '../../core/debugLog';
 import { parseOptionalId } from '../../core/net/strictId';
-import { startOssUpload } from '../../core/upload/startOssUpload';
+import { startFormUpload } from '../../core/upload/formUpload';
 import { baseName } from '../../core/upload/uploadNames';
 import { showToast } from '../../core/ui/toast';
 import { camera } from '../../platform/camera';
@@ -61,7 +61,7 @@ export async function createAttachmentItem(host: AttachmentItemHost, file: Attac
   if (!checkSetupFileSize(file.size, host.maxFileSize())) return;
   const categoryId = await documentCategory();
   showToast('正在上传…');
-  const upload = await startOssUpload(file.path, { fileName: file.name });
+  const upload = await startFormUpload(file.path, { fileName: file.name });
   if (!upload.success || !upload.objectKey || !upload.taskId) {
     showToast('文件上传失败，请重试');
     return;
