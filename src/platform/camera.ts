@@ -68,10 +68,13 @@ export function pickedFileName(name: string, fallback: string): string {
 // under its own name, one folder per file so that equal names do not collide.
 let pickedFolders = 0;
 
+/** The cache folder that holds the copies of picked files. */
+export const PICKED_FOLDER = 'picked';
+
 async function copyIntoCache(file: PluginPickedFile, index: number): Promise<PickedFile | null> {
   if (!file.path) return null;
   pickedFolders += 1;
-  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `picked/${Date.now()}-${pickedFolders}` });
+  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `${PICKED_FOLDER}/${Date.now()}-${pickedFolders}` });
   const folder = decodeURIComponent(new URL(uri).pathname);
   await Filesystem.mkdir({ path: folder, recursive: true });
   const path = `${folder}/${pickedFileName(file.name, `file-${index}`)}`;

@@ -21,6 +21,8 @@ export interface FilesPort {
   /** Creates missing parent directories. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Removes a folder with everything in it; a folder that is not there is no failure. */
+  removeFolder(path: string): Promise<void>;
   /** total is 0 when the server sends no length; a stalled transfer fails with `DOWNLOAD_TIMEOUT_MESSAGE`. */
   download(url: string, path: string, onProgress?: (received: number, total: number) => void, options?: DownloadOptions): Promise<void>;
   /** Opens the file in the system's viewer for the type; an APK's type opens the package installer. */
@@ -34,7 +36,7 @@ export interface DownloadOptions {
 
 export const DOWNLOAD_TIMEOUT_MESSAGE = 'download receive timeout';
 
-const capacitorFiles = (): FilesPort => {
+export const capacitorFiles = (): FilesPort => {
   const directoryPath = async (directory: Directory) => {
     const { uri } = await Filesystem.getUri({ directory, path: '' });
     return decodeURIComponent(new URL(uri).pathname).replace(/\/$/, '');
@@ -72,6 +74,14 @@ const capacitorFiles = (): FilesPort => {
       await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
     },
     remove: (path) => Filesystem.deleteFile({ path }),
+    async removeFolder(path) {
+      // rmdir refuses a folder that is not there.
+      const present = await Filesystem.stat({ path }).then(
+        () => true,
+        () => false,
+      );
+      if (present) await Filesystem.rmdir({ path, recursive: true });
+    },
     async download(url, path, onProgress, { receiveTimeoutMs } = {}) {
       const stopProgress = onProgress
         ? capacitorListener(() =>
@@ -149,6 +159,9 @@ const browserFiles = (): FilesPort => {
     },
     remove: async (path) => {
       stored.delete(path);
+    },
+    removeFolder: async (path) => {
+      for (const key of [...stored.keys()]) if (key.startsWith(`${path}/`)) stored.delete(key);
     },
     // The stand-in's files are small, so its limit covers the whole exchange.
     async download(url, path, onProgress, { receiveTimeoutMs } = {}) {

@@ -2,10 +2,11 @@ import { clearSessionTimestamps } from '../auth/safeGuard';
 import { debugFailure } from '../core/debugLog';
 import type { NavigatorController } from '../core/nav/navigator';
 import { LOGIN_ROUTE } from '../core/net/sessionExpiry';
+import { clearControllerRegistry } from '../core/registry';
 import { deletePushAlias } from '../core/push/pushService';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
-import { dropUnfinishedUploadsOfUser } from '../core/upload/uploadQueue';
+import { removeUserFiles } from '../core/userFiles';
 import { logoutApi } from './accountService';
 
 const TAG = '[UserCenter]';
@@ -16,9 +17,10 @@ export interface SignOutHost {
 }
 
 /**
- * The user centre's sign-out; it runs once per page. Only the token is emptied: the user id,
- * phone, password and quick-login flags and the nickname stay, so the sign-in page can offer
- * quick login again.
+ * The user centre's sign-out; it runs once per page. Of the stored values only the token is
+ * emptied: the user id, phone, password and quick-login flags and the nickname stay, so the
+ * sign-in page can offer quick login again. What the user's session held goes: every registered
+ * controller with the server data it keeps, and the user's files on the device.
  */
 export class SignOut {
   private loggingOut = false;
@@ -31,8 +33,9 @@ export class SignOut {
     // Read before the token is emptied: the server must end this session, not an empty one.
     const [token, userId] = await Promise.all([secureRead(SecureKey.token), secureRead(SecureKey.userId)]);
     void logoutApi(token);
-    if (userId !== '') dropUnfinishedUploadsOfUser(userId).catch((error: unknown) => debugFailure(TAG, '清理未完成上传', error));
+    removeUserFiles(userId).catch((error: unknown) => debugFailure(TAG, '删除用户文件', error));
     await secureWrite(SecureKey.token, '');
+    clearControllerRegistry();
     if (!this.host.stillShown()) return;
     void this.host.navigator.resetTo(LOGIN_ROUTE);
     clearSessionTimestamps().catch((error: unknown) => debugFailure(TAG, '清除会话时间', error));

@@ -42,12 +42,12 @@ describe('downloadAndOpenFile', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
-  it('downloads into the temporary directory and hands the file over with its type', async () => {
+  it('downloads into the download folder of the cache and hands the file over with its type', async () => {
     demoServer.use(http.get(URL, () => HttpResponse.text('%PDF')));
     const opened = vi.spyOn(files, 'open');
     await downloadAndOpenFile(URL, () => true);
-    expect(opened).toHaveBeenCalledWith('/tmp/report.pdf', 'application/pdf');
-    expect(new TextDecoder().decode(await files.readBytes('/tmp/report.pdf'))).toBe('%PDF');
+    expect(opened).toHaveBeenCalledWith('/tmp/downloads/report.pdf', 'application/pdf');
+    expect(new TextDecoder().decode(await files.readBytes('/tmp/downloads/report.pdf'))).toBe('%PDF');
     expect(notice.mock.calls).toEqual([['正在下载文件...'], ['文件已打开']]);
   });
 

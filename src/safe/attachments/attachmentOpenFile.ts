@@ -1,3 +1,4 @@
+import { downloadFolder } from '../../core/userFiles';
 import { debugFailure } from '../../core/debugLog';
 import { isWebAddress } from '../../core/media/mediaAddress';
 import { contentTypeOfExtension, OCTET_STREAM } from '../../core/upload/contentType';
@@ -69,7 +70,7 @@ export function downloadFileName(url: string, now: number = Date.now()): string 
 }
 
 /**
- * Downloads the file into the temporary directory and hands it to the system's viewer. A
+ * Downloads the file into the cache's download folder and hands it to the system's viewer. A
  * download that fails, or a file that no app on the device can open, shows "文件打开失败".
  * Only an http(s) address is fetched: any other scheme could read the device's own files.
  */
@@ -80,7 +81,7 @@ export async function downloadAndOpenFile(url: string, stillShown: () => boolean
   }
   showToast('正在下载文件...');
   try {
-    const path = `${await files.temporaryDirectory()}/${downloadFileName(url)}`;
+    const path = `${await downloadFolder()}/${downloadFileName(url)}`;
     await files.download(url, path, undefined, { receiveTimeoutMs: RECEIVE_TIMEOUT_MS });
     await files.open(path, mimeTypeForPath(path));
     if (stillShown()) showToast('文件已打开');
