@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, openUserCenter, watchConsoleErrors } from './support';
 
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const back = (page: Page, route: string) => topPage(page, route).locator('.adm-nav-bar-back').click();
+const back = (page: Page, route: string) => topPage(page, route).getByRole('button', { name: '返回' }).first().click();
 
 test('the user centre adds an emergency contact, counts it, and signs out to the login page', async ({ page }) => {
   const errors = watchConsoleErrors(page);

@@ -1,5 +1,5 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { BackButton } from '../core/ui/BackButton';
 
 interface GuardHeaderProps {
   guarding: number;
@@ -14,9 +14,7 @@ export function GuardHeader({ guarding, guardedBy, onBack, children }: GuardHead
   return (
     <header className="guard-header">
       <div className="guard-header__bar">
-        <button type="button" className="guard-header__back" aria-label="返回" onClick={onBack}>
-          <LeftOutline />
-        </button>
+        <BackButton className="guard-header__back" onBack={onBack} />
         <span className="guard-header__title">亲密护</span>
         {children}
       </div>

@@ -1,4 +1,3 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { showDialog } from '../core/ui/showDialog';
@@ -7,6 +6,7 @@ import { ChannelQrResultDialog } from './ChannelQrResultDialog';
 import { ChannelQrScanState } from './channelQrScanState';
 import { ScanOverlay } from './ScanOverlay';
 import './channelQrScan.css';
+import { BackButton } from '../core/ui/BackButton';
 
 function useViewportSize() {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -56,9 +56,7 @@ export default function ChannelQrScanPage() {
     <div className={`channel-qr-scan${cameraFailed ? ' channel-qr-scan--no-camera' : ''}`}>
       <ScanOverlay width={width} height={height} />
       <header className="channel-qr-scan__bar">
-        <button type="button" className="channel-qr-scan__back" aria-label="返回" onClick={() => void navigator.back()}>
-          <LeftOutline />
-        </button>
+        <BackButton className="channel-qr-scan__back" onBack={() => void navigator.back()} />
         <h1 className="channel-qr-scan__title">扫一扫</h1>
       </header>
       <p className="channel-qr-scan__hint">请对准渠道二维码</p>

@@ -1,7 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { TitleBar } from '../core/ui/TitleBar';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
-import { useEntryHandle } from '../core/nav/pageContext';
 import { ReceivedAttachmentTile } from './ReceivedAttachmentTile';
 import { openReceivedAttachment } from './receivedAttachmentOpen';
 import { readReceivedAttachments } from './receivedAttachments';
@@ -31,7 +30,6 @@ function ItemRows({ rows }: { rows: readonly ReceivedItemRow[] }) {
 
 /** "/receiver-safe-item-detail" with the item's id: a received safe item, read-only. */
 export default function ReceivedSafeItemPage() {
-  const { navigator } = useEntryHandle();
   const { loading, content: item, reload } = useReceivedContent(fetchReceivedSafeItem, '[ReceivedSafeItem]', '加载详情');
 
   let body: ReactNode;
@@ -71,9 +69,7 @@ export default function ReceivedSafeItemPage() {
   }
   return (
     <div className="received-detail">
-      <NavBar className="received-item__bar" onBack={() => void navigator.back()}>
-        详情
-      </NavBar>
+      <TitleBar className="received-item__bar">详情</TitleBar>
       {body}
     </div>
   );

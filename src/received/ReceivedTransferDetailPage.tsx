@@ -1,4 +1,3 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { textEntry } from '../core/nav/routeArgs';
@@ -10,13 +9,12 @@ import { ReceiveStatus } from './receivedRecords';
 import { ReceiveStatusChip } from './ReceiveStatusChip';
 import { viewBlockFor } from './viewBlock';
 import './received.css';
+import { BackButton } from '../core/ui/BackButton';
 
 function DetailBar({ onBack, chip }: { onBack(): void; chip?: ReactNode }) {
   return (
     <header className={`received-detail__bar${chip ? ' received-detail__bar--gradient' : ''}`}>
-      <button type="button" className="received-back" aria-label="返回" onClick={onBack}>
-        <LeftOutline />
-      </button>
+      <BackButton className="received-back" onBack={onBack} />
       <h1 className="received-detail__title">传递详情</h1>
       {chip}
     </header>

@@ -1,4 +1,4 @@
-import { GiftOutline, LeftOutline, MailOpenOutline } from 'antd-mobile-icons';
+import { GiftOutline, MailOpenOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
@@ -9,6 +9,7 @@ import { showViewBlockedNotice } from './receivedNotices';
 import type { ReceivedTransferSummary } from './receivedRecords';
 import '../core/ui/pageHeader.css';
 import './received.css';
+import { BackButton } from '../core/ui/BackButton';
 
 /** "/received-transfer": the transfers handed to this user; a viewable one opens its detail. */
 export default function ReceivedTransferListPage() {
@@ -35,9 +36,7 @@ export default function ReceivedTransferListPage() {
     <div className="received-list">
       <header className="received-list__header navy-header">
         <div className="received-list__bar">
-          <button type="button" className="received-back" aria-label="返回" onClick={() => void navigator.back()}>
-            <LeftOutline />
-          </button>
+          <BackButton className="received-back" onBack={() => void navigator.back()} />
           <h1 className="received-list__title">收到的传递</h1>
           {unreadCount > 0 ? <span className="received-list__unread">{`${unreadCount} 未读`}</span> : null}
         </div>

@@ -1,4 +1,4 @@
-import { EyeOutline, LeftOutline, SendOutline } from 'antd-mobile-icons';
+import { EyeOutline, SendOutline } from 'antd-mobile-icons';
 import { formatDateTime } from '../core/ui/formatters';
 import { withOpacity } from '../core/ui/gradient';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
@@ -11,6 +11,7 @@ import { useReceivedContent } from './useReceivedContent';
 import { VoiceMemoPlayer } from './VoiceMemoPlayer';
 import type { JsonObject } from '../platform/json';
 import './received.css';
+import { BackButton } from '../core/ui/BackButton';
 
 function NoteContent({ note }: { note: JsonObject }) {
   const content = chooseNoteContent(note);
@@ -38,9 +39,7 @@ export default function ReceivedTreeHolePage() {
   return (
     <div className="received-detail">
       <header className="received-note__header">
-        <button type="button" className="received-back" aria-label="返回" onClick={() => void navigator.back()}>
-          <LeftOutline />
-        </button>
+        <BackButton className="received-back" onBack={() => void navigator.back()} />
       </header>
       <article className="received-note">
         <div className="received-note__meta">

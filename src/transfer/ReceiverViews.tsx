@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import { LeftOutline, MailOutline, PhonebookOutline, UserOutline, HeartOutline } from 'antd-mobile-icons';
+import { MailOutline, PhonebookOutline, UserOutline, HeartOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { buildFormRow } from '../core/ui/formRow';
 import { diagonalGradient, gradientForName } from '../core/ui/gradient';
@@ -7,6 +7,7 @@ import { RelationChipSelector } from '../core/ui/RelationChipSelector';
 import type { ReceiverFields } from './receiverForm';
 import '../core/ui/pageHeader.css';
 import './receivers.css';
+import { BackButton } from '../core/ui/BackButton';
 
 interface GradientHeaderProps {
   title: string;
@@ -21,9 +22,7 @@ export function GradientHeader({ title, onBack, right }: GradientHeaderProps) {
     <header className="receiver-header">
       <span className="receiver-header__side">
         {onBack && (
-          <button type="button" className="receiver-header__back round-icon-button" aria-label="返回" onClick={onBack}>
-            <LeftOutline />
-          </button>
+          <BackButton className="receiver-header__back round-icon-button" onBack={onBack} />
         )}
       </span>
       <h1 className="receiver-header__title">{title}</h1>

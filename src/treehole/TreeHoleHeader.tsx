@@ -1,5 +1,5 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { BackButton } from '../core/ui/BackButton';
 
 interface TreeHoleHeaderProps {
   title?: string;
@@ -11,9 +11,7 @@ interface TreeHoleHeaderProps {
 export function TreeHoleHeader({ title, onBack, children }: TreeHoleHeaderProps) {
   return (
     <div className="treehole-header">
-      <button type="button" className="treehole-round-button" aria-label="返回" onClick={onBack}>
-        <LeftOutline />
-      </button>
+      <BackButton className="treehole-round-button" onBack={onBack} />
       <div className="treehole-header__title">{title}</div>
       <div className="treehole-header__actions">{children}</div>
     </div>

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { EditSOutline, ExclamationTriangleOutline, HeartOutline, InformationCircleOutline, LeftOutline, MailOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
+import { EditSOutline, ExclamationTriangleOutline, HeartOutline, InformationCircleOutline, MailOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
@@ -12,6 +12,7 @@ import type { EmergencyContactEditArgs } from './userRouteArgs';
 import '../core/ui/pageHeader.css';
 import './userPages.css';
 import './emergencyContacts.css';
+import { BackButton } from '../core/ui/BackButton';
 
 const TAG = '[EmergencyContact]';
 
@@ -67,9 +68,7 @@ export default function EmergencyContactEditPage({ editingId, relation: initialR
         <span className="contact-edit__circle contact-edit__circle--large" />
         <span className="contact-edit__circle contact-edit__circle--small" />
         <div className="contact-edit__bar">
-          <button type="button" className="user-round-back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
-            <LeftOutline />
-          </button>
+          <BackButton className="user-round-back round-icon-button" onBack={() => void navigator.back()} />
           <h1 className="contact-edit__title">{adding ? '添加紧急联系人' : '编辑紧急联系人'}</h1>
         </div>
         <div className="contact-edit__intro">

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { CameraOutline, CloseCircleFill, DeleteOutline, LeftOutline, PictureOutline, PicturesOutline, UserOutline } from 'antd-mobile-icons';
+import { CameraOutline, CloseCircleFill, DeleteOutline, PictureOutline, PicturesOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../core/media/permissionRequests';
@@ -17,6 +17,7 @@ import { NICKNAME_LIMIT, nicknameProblem, saveProfileDraft, type ProfileDraft } 
 import '../core/ui/pageHeader.css';
 import './userPages.css';
 import './profileEdit.css';
+import { BackButton } from '../core/ui/BackButton';
 
 const TAG = '[ProfileEdit]';
 const COUNTER_WARNING_FROM = 18;
@@ -118,9 +119,7 @@ export default function ProfileEditPage() {
     <div className="profile-edit">
       <header className="profile-edit__header navy-header">
         <div className="profile-edit__bar">
-          <button type="button" className="user-round-back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
-            <LeftOutline />
-          </button>
+          <BackButton className="user-round-back round-icon-button" onBack={() => void navigator.back()} />
           <button type="button" className="profile-edit__save" aria-busy={saving} onClick={() => void saveProfile()}>
             {saving ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : '保存'}
           </button>

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useEntryHandle } from '../nav/pageContext';
+import { TitleBar } from './TitleBar';
 import './pageScaffold.css';
 
 interface PageScaffoldProps {
@@ -11,14 +10,13 @@ interface PageScaffoldProps {
   showBack?: boolean;
 }
 
-/** A page with the app's white title bar; the back arrow goes through the navigator's back. */
+/** A page with the app's white title bar. */
 export function PageScaffold({ title, children, right, showBack = true }: PageScaffoldProps) {
-  const { navigator } = useEntryHandle();
   return (
     <div className="page-scaffold">
-      <NavBar className="page-scaffold__bar" back={showBack ? '' : null} backIcon={showBack} onBack={() => void navigator.back()} right={right}>
+      <TitleBar className="page-scaffold__bar" right={right} showBack={showBack}>
         {title}
-      </NavBar>
+      </TitleBar>
       <div className="page-scaffold__body">{children}</div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { AddOutline, LeftOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
@@ -12,6 +12,7 @@ import { SafeCategoryPageState } from './safeCategoryPageState';
 import { SafeItemCard } from './SafeItemCard';
 import '../../core/ui/pageHeader.css';
 import './safeCategoryPage.css';
+import { BackButton } from '../../core/ui/BackButton';
 
 function useCategoryPageState(args: CategoryPageArgs): SafeCategoryPageState {
   const { navigator } = useEntryHandle();
@@ -32,9 +33,7 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
   return (
     <div className="category-page" style={accentStyle(categoryAccentColor(categoryId))}>
       <header className="category-page__bar">
-        <button type="button" className="category-page__round round-icon-button" aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
+        <BackButton className="category-page__round round-icon-button" onBack={() => close()} />
         <h1 className="category-page__title">我的{categoryName}</h1>
         <button type="button" className="category-page__round category-page__round--add round-icon-button" aria-label="添加" onClick={addItem}>
           <AddOutline />

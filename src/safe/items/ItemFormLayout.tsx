@@ -1,5 +1,5 @@
 import { Button, Input, SpinLoading } from 'antd-mobile';
-import { AppstoreOutline, CameraOutline, FileOutline, LeftOutline, PicturesOutline, TextOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, CameraOutline, FileOutline, PicturesOutline, TextOutline } from 'antd-mobile-icons';
 import { useId, type ReactNode } from 'react';
 import { useStillShown } from '../../core/nav/pageContext';
 import { recognizeItemField, scanItemField } from '../cardScan/cardScanField';
@@ -10,6 +10,7 @@ import { ItemFieldGroupView } from '../itemForm/ItemFieldRow';
 import type { SafeSubType } from '../safeSubType';
 import { SubTypeSelector } from './SubTypeSelector';
 import '../itemForm/itemForm.css';
+import { BackButton } from '../../core/ui/BackButton';
 
 /** What the add and edit pages share: the type, the title and the typed fields. */
 export interface ItemBasicsForm {
@@ -105,9 +106,7 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
   return (
     <div className={`item-form${editLook ? ' item-form--edit' : ''}`} style={accentStyle(accent)}>
       <header className="item-form__bar">
-        <button type="button" className="item-form__back" aria-label="返回" onClick={onBack}>
-          <LeftOutline />
-        </button>
+        <BackButton className="item-form__back" onBack={onBack} />
         <h1 className="item-form__title">{pageTitle}</h1>
       </header>
       {loading ? (

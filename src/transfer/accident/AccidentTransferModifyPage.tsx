@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { AddOutline, CameraOutline, FileOutline, LeftOutline, MessageOutline, MovieOutline } from 'antd-mobile-icons';
+import { AddOutline, CameraOutline, FileOutline, MessageOutline, MovieOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
@@ -25,6 +25,7 @@ import { findTransferSettingsController, type TransferSettingsController } from 
 import '../../core/ui/pageHeader.css';
 import './accidentSetup.css';
 import './accidentModify.css';
+import { BackButton } from '../../core/ui/BackButton';
 
 /** The relation a receiver added here gets unless a chip is tapped: none of the chips. */
 const MODIFY_DEFAULT_RELATION = '家人';
@@ -143,9 +144,7 @@ export default function AccidentTransferModifyPage() {
   return (
     <div className="setup">
       <header className="setup-header">
-        <button type="button" className="round-icon-button setup-header__back" aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
+        <BackButton className="round-icon-button setup-header__back" onBack={() => close()} />
         <h1 className="setup-header__title">修改意外传递</h1>
         {!view.loading && view.errorText === '' && (
           <button

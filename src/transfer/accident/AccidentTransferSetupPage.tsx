@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
+import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
@@ -14,6 +14,7 @@ import { showAccidentSheet } from './accidentSheet';
 import { findTransferSettingsController } from '../transferSettingsController';
 import '../../core/ui/pageHeader.css';
 import './accidentSetup.css';
+import { BackButton } from '../../core/ui/BackButton';
 
 type MarkerLook = 'active' | 'done' | 'idle' | 'activeDone';
 
@@ -31,9 +32,7 @@ function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 |
   return (
     <>
       <header className="setup-header">
-        <button type="button" className="round-icon-button setup-header__back" aria-label="返回" onClick={onClose}>
-          <LeftOutline />
-        </button>
+        <BackButton className="round-icon-button setup-header__back" onBack={onClose} />
         <h1 className="setup-header__title">{addition ? '新建意外传递' : '意外传递设置'}</h1>
         <button type="button" className="setup-header__close" onClick={onClose}>
           关闭

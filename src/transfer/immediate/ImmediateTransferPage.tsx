@@ -1,5 +1,5 @@
 import { Button, Checkbox, SpinLoading } from 'antd-mobile';
-import { ExclamationCircleOutline, LeftOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
@@ -13,6 +13,7 @@ import '../../core/ui/pageHeader.css';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import '../transferForms.css';
 import '../immediateTransfer.css';
+import { BackButton } from '../../core/ui/BackButton';
 
 type Toggle = (kind: TickKind, id: string) => void;
 
@@ -36,9 +37,7 @@ export default function ImmediateTransferPage() {
   return (
     <div className="immediate">
       <header className="immediate__header navy-header">
-        <button type="button" className="immediate__back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
-          <LeftOutline />
-        </button>
+        <BackButton className="immediate__back round-icon-button" onBack={() => void navigator.back()} />
         <h1 className="immediate__title">即时传递</h1>
       </header>
       {view.busy && !view.loaded ? (

@@ -1,4 +1,4 @@
-import { CalendarOutline, LeftOutline, LockOutline, MessageOutline } from 'antd-mobile-icons';
+import { CalendarOutline, LockOutline, MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { withOpacity } from '../../core/ui/gradient';
@@ -12,6 +12,7 @@ import '../../core/ui/pageHeader.css';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import '../immediateTransfer.css';
 import './timedTransfer.css';
+import { BackButton } from '../../core/ui/BackButton';
 
 const SAFE_COLOR = '#3D5A80';
 const NOTE_COLOR = '#C9974A';
@@ -122,9 +123,7 @@ export default function TimedTransferDetailPage({ id }: { id: number | undefined
   return (
     <div className="timed-detail">
       <header className="timed-detail__header">
-        <button type="button" className="immediate__back round-icon-button" style={{ position: 'static' }} aria-label="返回" onClick={() => void navigator.back()}>
-          <LeftOutline />
-        </button>
+        <BackButton className="immediate__back round-icon-button" onBack={() => void navigator.back()} />
         <h1>定时传递详情</h1>
         <span className="timed-detail__spacer" />
       </header>

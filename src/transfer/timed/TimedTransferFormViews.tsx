@@ -1,5 +1,5 @@
 import { Button, CalendarPicker, DatePicker, SpinLoading } from 'antd-mobile';
-import { CalendarOutline, CheckOutline, ClockCircleOutline, LeftOutline } from 'antd-mobile-icons';
+import { CalendarOutline, CheckOutline, ClockCircleOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useEntryHandle } from '../../core/nav/pageContext';
 import { formatDay } from '../../core/ui/formatters';
@@ -12,6 +12,7 @@ import type { TickKind } from '../transferFormState';
 import '../../core/ui/pageHeader.css';
 import '../immediateTransfer.css';
 import './timedTransfer.css';
+import { BackButton } from '../../core/ui/BackButton';
 
 // The form of the timed create and edit pages: header, sections, plan-time boxes and pickers.
 
@@ -28,9 +29,7 @@ export function TimedFormHeader({ title, saving, onSave }: TimedFormHeaderProps)
   const { navigator } = useEntryHandle();
   return (
     <header className="immediate__header navy-header">
-      <button type="button" className="immediate__back round-icon-button" aria-label="返回" onClick={() => void navigator.back()}>
-        <LeftOutline />
-      </button>
+      <BackButton className="immediate__back round-icon-button" onBack={() => void navigator.back()} />
       <h1 className="immediate__title">{title}</h1>
       <button type="button" className="timed-form__header-save" disabled={saving} onClick={onSave}>
         {saving ? <SpinLoading color="white" style={{ '--size': '14px' }} /> : <CheckOutline />}
