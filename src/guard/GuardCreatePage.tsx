@@ -10,6 +10,7 @@ import { GuardCreateState, type ChosenRole } from './guardCreateState';
 import { guardHoursLabel } from './guardLabels';
 import type { GuardCandidate } from './guardRecords';
 import './guard.css';
+import '../core/ui/tapTarget.css';
 
 const ROLE_CARDS = [
   { role: 'GUARDIAN', icon: <EyeOutline />, title: '我是守护者', text: '我想关心TA的安全，TA长时间未登录时我会收到提醒' },
@@ -128,7 +129,7 @@ export default function GuardCreatePage() {
           <section className="guard-section">
             <div className="guard-section__row">
               <h3 className="guard-section__heading">新建接收人</h3>
-              <button type="button" className="guard-link" onClick={() => void navigator.push('/receiver_list').then(() => state.loadCandidates())}>
+              <button type="button" className="guard-link tap-target" onClick={() => void navigator.push('/receiver_list').then(() => state.loadCandidates())}>
                 去添加接收人 <RightOutline />
               </button>
             </div>

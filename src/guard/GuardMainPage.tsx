@@ -12,6 +12,7 @@ import { guardRoleTitle } from './guardLabels';
 import type { GuardInvitation, GuardRelation } from './guardRecords';
 import './guard.css';
 import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
+import '../core/ui/tapTarget.css';
 
 const PINK = '#C2768A';
 
@@ -69,7 +70,7 @@ export default function GuardMainPage() {
   return (
     <div className="guard-page">
       <GuardHeader guarding={guarding.length} guardedBy={guardedBy.length} onBack={() => close()}>
-        <button type="button" className="guard-header__new" onClick={() => open('/intimate-create')}>
+        <button type="button" className="guard-header__new tap-target" onClick={() => open('/intimate-create')}>
           <AddOutline /> 新建守护
         </button>
       </GuardHeader>
@@ -82,7 +83,7 @@ export default function GuardMainPage() {
         <>
           <div className="guard-tabs" role="tablist">
             {tabs.map(({ title }, index) => (
-              <button key={title} type="button" role="tab" aria-selected={tab === index} className="guard-tabs__tab" onClick={() => setTab(index)}>
+              <button key={title} type="button" role="tab" aria-selected={tab === index} className="guard-tabs__tab tap-target" onClick={() => setTab(index)}>
                 {title}
               </button>
             ))}

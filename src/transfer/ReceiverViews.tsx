@@ -8,6 +8,7 @@ import type { ReceiverFields } from './receiverForm';
 import '../core/ui/pageHeader.css';
 import './receivers.css';
 import { BackButton } from '../core/ui/BackButton';
+import '../core/ui/tapTarget.css';
 
 interface GradientHeaderProps {
   title: string;
@@ -33,7 +34,7 @@ export function GradientHeader({ title, onBack, right }: GradientHeaderProps) {
 
 export function HeaderChip({ text, onClick }: { text: string; onClick(): void }) {
   return (
-    <button type="button" className="receiver-header__chip" onClick={onClick}>
+    <button type="button" className="receiver-header__chip tap-target" onClick={onClick}>
       {text}
     </button>
   );

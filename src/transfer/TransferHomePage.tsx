@@ -12,6 +12,7 @@ import '../core/ui/pageHeader.css';
 import './transferHome.css';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
+import '../core/ui/tapTarget.css';
 
 const PENDING_STATUS = '0';
 
@@ -30,7 +31,7 @@ function Section({ title, action, children }: SectionProps) {
         {action && (
           <button
             type="button"
-            className="transfer-home__pill"
+            className="transfer-home__pill tap-target"
             style={{ opacity: enabled ? 1 : 0.45 }}
             aria-disabled={!enabled}
             onClick={() => enabled && action.onClick()}
@@ -137,7 +138,7 @@ export default function TransferHomePage() {
             <h1 className="transfer-home__title">传递</h1>
             <p className="transfer-home__subtitle">智慧检测 · 精准传递</p>
           </div>
-          <button type="button" className="transfer-home__history" onClick={() => void navigator.push('/transfer/history')}>
+          <button type="button" className="transfer-home__history tap-target" onClick={() => void navigator.push('/transfer/history')}>
             传递历史 <RightOutline />
           </button>
         </header>

@@ -5,6 +5,7 @@ import { playerSource } from '../core/media/mediaAddress';
 import { PauseGlyph, PlayGlyph } from '../core/media/mediaGlyphs';
 import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTarget, skipForwardTarget, WAVE_BAR_COUNT } from './audioCardMath';
 import './treeHoleAudioCard.css';
+import '../core/ui/tapTarget.css';
 
 interface TreeHoleAudioCardProps {
   address: string;
@@ -76,14 +77,14 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
         <span data-testid="audio-duration">{formatCardTime(duration)}</span>
       </div>
       <div className="audio-card__controls">
-        <button type="button" className="audio-card__skip" aria-label="后退15秒" onClick={() => player.seek(skipBackTarget(position))}>
+        <button type="button" className="audio-card__skip tap-target" aria-label="后退15秒" onClick={() => player.seek(skipBackTarget(position))}>
           <UndoOutline />
           <span>15</span>
         </button>
         <button type="button" className="audio-card__play" aria-label={playing ? '暂停' : '播放'} onClick={() => togglePlayback(player, playerSource(address))}>
           {playing ? <PauseGlyph size={24} /> : <PlayGlyph size={24} />}
         </button>
-        <button type="button" className="audio-card__skip audio-card__skip--forward" aria-label="前进15秒" onClick={() => player.seek(skipForwardTarget(position, duration))}>
+        <button type="button" className="audio-card__skip audio-card__skip--forward tap-target" aria-label="前进15秒" onClick={() => player.seek(skipForwardTarget(position, duration))}>
           <UndoOutline />
           <span>15</span>
         </button>

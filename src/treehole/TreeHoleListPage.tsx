@@ -12,6 +12,7 @@ import { TreeHoleListController } from './treeHoleListController';
 import { formatMonthDay, isAudioNote, type TreeHoleNote } from './treeHoleNote';
 import './treeHole.css';
 import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
+import '../core/ui/tapTarget.css';
 
 /** The tree-hole tab: the notes by month, filtered by mood. */
 export default function TreeHoleListPage() {
@@ -38,7 +39,7 @@ export default function TreeHoleListPage() {
     <div className="treehole-page treehole-list">
       <div className="treehole-list__header">
         <h1 className="treehole-list__title">树洞</h1>
-        <button type="button" className="treehole-list__add" aria-label="新建树洞" onClick={() => void openEditor()}>
+        <button type="button" className="treehole-list__add tap-target" aria-label="新建树洞" onClick={() => void openEditor()}>
           <AddOutline />
         </button>
       </div>

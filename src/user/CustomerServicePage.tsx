@@ -8,6 +8,7 @@ import { clipboard } from '../platform/clipboard';
 import FeedbackPage from './FeedbackPage';
 import { QuestionTiles, type Question } from './QuestionTiles';
 import './help.css';
+import '../core/ui/tapTarget.css';
 
 const QUESTIONS: readonly Question[] = [
   { question: '如何设置定时传递？', answer: '进入传递页面，点击"定时传递"，设置传递时间和接收人即可。' },
@@ -26,7 +27,7 @@ function ContactCard({ icon, title, value }: { icon: ReactNode; title: string; v
     <div className="contact-card">
       <span className="contact-card__icon">{icon}</span>
       <span className="contact-card__title">{title}</span>
-      <button type="button" className="contact-card__value" onClick={() => copyContactValue(value)}>
+      <button type="button" className="contact-card__value tap-target" onClick={() => copyContactValue(value)}>
         {value}
       </button>
     </div>

@@ -15,6 +15,7 @@ import { followExportTask, type ExportPollEnd } from './exportPoll';
 import { ExportStatus, formatExportSize, readExportCounts, readExportHistory, readUsedStorage, runningTaskOf, type ExportCounts, type ExportRecord } from './exportRecords';
 import { createExportTask, fetchExportHistory, fetchExportStats } from './exportService';
 import './dataExport.css';
+import '../core/ui/tapTarget.css';
 
 const showExportNotice = (message: string, error: boolean) => showToneSnackbar(error ? 'failure' : 'success', '', message);
 
@@ -87,17 +88,17 @@ function HistoryRow({ record, following, onRetry, onDownload }: HistoryRowProps)
       )}
       {status === ExportStatus.done && (
         <div className="export-row__actions">
-          <button type="button" className="export-row__action" onClick={() => onDownload(fileUrl)}>
+          <button type="button" className="export-row__action tap-target" onClick={() => onDownload(fileUrl)}>
             <DownlandOutline /> 下载文件
           </button>
-          <button type="button" className="export-row__action export-row__action--password" onClick={() => void showExportPasswordSheet(password)}>
+          <button type="button" className="export-row__action export-row__action--password tap-target" onClick={() => void showExportPasswordSheet(password)}>
             <EyeOutline /> 查看密码
           </button>
         </div>
       )}
       {status === ExportStatus.failed && (
         <div className="export-row__actions">
-          <button type="button" className="export-row__action export-row__action--retry" disabled={following} onClick={onRetry}>
+          <button type="button" className="export-row__action export-row__action--retry tap-target" disabled={following} onClick={onRetry}>
             <RedoOutline /> 重新导出
           </button>
         </div>
@@ -241,7 +242,7 @@ export default function DataExportPage() {
         <section className="export-section">
           <div className="export-section__head">
             <h2 className="export-section__title">导出历史</h2>
-            <button type="button" className="export-section__refresh" onClick={() => void reloadExportHistory()}>
+            <button type="button" className="export-section__refresh tap-target" onClick={() => void reloadExportHistory()}>
               刷新
             </button>
           </div>

@@ -13,6 +13,7 @@ import { emergencyContactArg } from './emergencyContactForm';
 import { deleteEmergencyContact, fetchEmergencyContacts } from './emergencyContactService';
 import './userPages.css';
 import './emergencyContacts.css';
+import '../core/ui/tapTarget.css';
 
 const TAG = '[EmergencyContact]';
 const EDITOR_ROUTE = '/user/add-emergency-contact';
@@ -35,7 +36,7 @@ function ContactCard({ contact, onOpen, onDelete }: { contact: EmergencyContact;
           {remark !== undefined && remark !== '' && <span className="contact-card__remark">{`备注: ${remark}`}</span>}
         </span>
       </button>
-      <button type="button" className="contact-card__delete" aria-label={`删除${contactName}`} onClick={onDelete}>
+      <button type="button" className="contact-card__delete tap-target" aria-label={`删除${contactName}`} onClick={onDelete}>
         <DeleteOutline />
       </button>
     </article>
@@ -96,7 +97,7 @@ export default function EmergencyContactListPage() {
 
   const full = contacts.length >= EMERGENCY_CONTACT_LIMIT;
   const addAction = full ? undefined : (
-    <button type="button" className="contact-list__add" onClick={() => void openEditor()}>
+    <button type="button" className="contact-list__add tap-target" onClick={() => void openEditor()}>
       添加
     </button>
   );

@@ -18,6 +18,7 @@ import '../core/ui/pageHeader.css';
 import './userPages.css';
 import './profileEdit.css';
 import { BackButton } from '../core/ui/BackButton';
+import '../core/ui/tapTarget.css';
 
 const TAG = '[ProfileEdit]';
 const COUNTER_WARNING_FROM = 18;
@@ -120,7 +121,7 @@ export default function ProfileEditPage() {
       <header className="profile-edit__header navy-header">
         <div className="profile-edit__bar">
           <BackButton className="user-round-back round-icon-button" onBack={() => void navigator.back()} />
-          <button type="button" className="profile-edit__save" aria-busy={saving} onClick={() => void saveProfile()}>
+          <button type="button" className="profile-edit__save tap-target" aria-busy={saving} onClick={() => void saveProfile()}>
             {saving ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : '保存'}
           </button>
         </div>
@@ -142,7 +143,7 @@ export default function ProfileEditPage() {
               <UserOutline />
               <input className="user-plain-input" aria-label="昵称" placeholder="设置一个喜欢的昵称" maxLength={NICKNAME_LIMIT} value={nickname} onChange={(event) => change({ nickname: event.target.value })} />
               {nickname !== '' && (
-                <button type="button" className="profile-edit__clear" aria-label="清空昵称" onClick={() => change({ nickname: '' })}>
+                <button type="button" className="profile-edit__clear tap-target" aria-label="清空昵称" onClick={() => change({ nickname: '' })}>
                   <CloseCircleFill />
                 </button>
               )}
@@ -156,7 +157,7 @@ export default function ProfileEditPage() {
               <span>支持 JPG、PNG 格式</span>
               <span className="profile-edit__muted">建议尺寸 200×200 以上</span>
             </div>
-            <button type="button" className="profile-edit__change" onClick={() => void showAvatarSheet()}>
+            <button type="button" className="profile-edit__change tap-target" onClick={() => void showAvatarSheet()}>
               更换
             </button>
           </div>

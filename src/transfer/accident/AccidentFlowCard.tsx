@@ -1,6 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { withOpacity } from '../../core/ui/gradient';
+import '../../core/ui/tapTarget.css';
 
 const STEPS: readonly { text: string; color: string }[] = [
   { text: '通知提醒本人', color: '#4D7EFF' },
@@ -15,7 +16,7 @@ export function AccidentFlowCard() {
   const [expanded, setExpanded] = useState(false);
   return (
     <div className="accident-flow">
-      <button type="button" className="accident-flow__header" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+      <button type="button" className="accident-flow__header tap-target" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
         <span className="accident-flow__title">意外传递流程</span>
         <DownOutline className={`accident-flow__arrow${expanded ? ' accident-flow__arrow--up' : ''}`} />
       </button>

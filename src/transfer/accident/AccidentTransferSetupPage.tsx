@@ -15,6 +15,7 @@ import { findTransferSettingsController } from '../transferSettingsController';
 import '../../core/ui/pageHeader.css';
 import './accidentSetup.css';
 import { BackButton } from '../../core/ui/BackButton';
+import '../../core/ui/tapTarget.css';
 
 type MarkerLook = 'active' | 'done' | 'idle' | 'activeDone';
 
@@ -34,7 +35,7 @@ function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 |
       <header className="setup-header">
         <BackButton className="round-icon-button setup-header__back" onBack={onClose} />
         <h1 className="setup-header__title">{addition ? '新建意外传递' : '意外传递设置'}</h1>
-        <button type="button" className="setup-header__close" onClick={onClose}>
+        <button type="button" className="setup-header__close tap-target" onClick={onClose}>
           关闭
         </button>
       </header>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
+import '../../core/ui/tapTarget.css';
 
 const TABS: readonly (readonly [AccidentContentSource, string, string])[] = [
   ['safe', '保险箱', '暂无保险箱内容'],
@@ -23,7 +24,7 @@ export function ContentSourcePanel({ source, onSource, options, row, wide = fals
     <>
       <div className={`content-picker__tabs${wide ? ' content-picker__tabs--wide' : ''}`} role="tablist">
         {TABS.map(([tab, label]) => (
-          <button key={tab} type="button" role="tab" aria-selected={tab === source} className={`content-picker__tab${tab === source ? ' content-picker__tab--on' : ''}`} onClick={() => onSource(tab)}>
+          <button key={tab} type="button" role="tab" aria-selected={tab === source} className={`content-picker__tab tap-target${tab === source ? ' content-picker__tab--on' : ''}`} onClick={() => onSource(tab)}>
             {label}
           </button>
         ))}

@@ -6,6 +6,7 @@ import { accidentCategoryColor, categoryIconForKey } from '../contentCategory';
 import { ContentSourcePanel } from './ContentSourcePanel';
 import '../../core/ui/sharedViews.css';
 import { ContentCategoryIconView } from '../TransferFormViews';
+import '../../core/ui/tapTarget.css';
 
 const NOTE_COLOR = '#D45F8A';
 
@@ -100,7 +101,7 @@ function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategor
         aria-checked={ticked}
         aria-disabled={!ticksEnabled}
         aria-label={option.title}
-        className={`content-picker__tick${ticked ? ' content-picker__tick--on' : ''}`}
+        className={`tap-target content-picker__tick${ticked ? ' content-picker__tick--on' : ''}`}
       >
         {ticked && <CheckOutline />}
       </button>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
 import { accidentCategoryColor } from '../contentCategory';
 import { ContentSourcePanel } from './ContentSourcePanel';
+import '../../core/ui/tapTarget.css';
 
 const NOTE_COLOR = '#D45F8A';
 
@@ -23,7 +24,7 @@ function CategoryChip({ option, onCategory }: { option: AccidentContentOption; o
   const text = option.categoryName || '选择类别';
   if (!onCategory) return <span className="content-picker__chip">{text}</span>;
   return (
-    <button type="button" className="content-picker__chip" onClick={() => onCategory(option)}>
+    <button type="button" className="content-picker__chip tap-target" onClick={() => onCategory(option)}>
       {text} <DownOutline />
     </button>
   );
@@ -56,7 +57,7 @@ function PickerRow(props: RowProps) {
           role="checkbox"
           aria-checked={selected}
           aria-label={option.title}
-          className={`content-picker__tick${selected ? ' content-picker__tick--on' : ''}`}
+          className={`tap-target content-picker__tick${selected ? ' content-picker__tick--on' : ''}`}
           onClick={() => onToggle(option, !selected)}
         >
           {selected && <CheckOutline />}

@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { JsonObject } from '../../platform/json';
 import { ReceiverListPageState } from './receiverListState';
 import { GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
+import '../../core/ui/tapTarget.css';
 
 interface ReceiverCardProps {
   receiver: JsonObject;
@@ -35,7 +36,7 @@ function ReceiverCard({ receiver, onOpen, onDelete }: ReceiverCardProps) {
         <span className="receiver-list__count">{count}项</span>
         <button
           type="button"
-          className="receiver-list__delete"
+          className="receiver-list__delete tap-target"
           onClick={(event) => {
             event.stopPropagation();
             onDelete();

@@ -17,6 +17,7 @@ import { formatPlanDate } from './timedTransferTexts';
 import type { TimedTransferSummary } from '../transferRecords';
 import { isTimedTaskDisabled, transferStatusLabel } from '../transferStatus';
 import './timedTransfer.css';
+import '../../core/ui/tapTarget.css';
 
 const DIALOG_DAYS = 1825;
 const DEFAULT_DAY_OFFSET = 30;
@@ -176,10 +177,10 @@ function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTim
         </span>
       </button>
       <div className="timed-card__actions">
-        <Button size="small" fill="none" style={{ color: disabled ? '#34C47A' : '#E8703A' }} onClick={() => void state.switchTimedTask(task)}>
+        <Button className="tap-target" size="small" fill="none" style={{ color: disabled ? '#34C47A' : '#E8703A' }} onClick={() => void state.switchTimedTask(task)}>
           {disabled ? '启用' : '禁用'}
         </Button>
-        <Button size="small" fill="none" style={{ color: '#FF4D4F' }} onClick={() => void state.confirmDeleteTimedTask(task)}>
+        <Button className="tap-target" size="small" fill="none" style={{ color: '#FF4D4F' }} onClick={() => void state.confirmDeleteTimedTask(task)}>
           删除
         </Button>
       </div>
@@ -212,7 +213,7 @@ export default function OlderTimedTransferPage() {
     <PageScaffold
       title="定时传递"
       right={
-        <Button size="mini" fill="none" aria-label="添加定时传递" onClick={() => void openCreate()}>
+        <Button className="tap-target" size="mini" fill="none" aria-label="添加定时传递" onClick={() => void openCreate()}>
           +
         </Button>
       }

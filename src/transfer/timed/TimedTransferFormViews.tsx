@@ -13,6 +13,7 @@ import '../../core/ui/pageHeader.css';
 import '../immediateTransfer.css';
 import './timedTransfer.css';
 import { BackButton } from '../../core/ui/BackButton';
+import '../../core/ui/tapTarget.css';
 
 // The form of the timed create and edit pages: header, sections, plan-time boxes and pickers.
 
@@ -31,7 +32,7 @@ export function TimedFormHeader({ title, saving, onSave }: TimedFormHeaderProps)
     <header className="immediate__header navy-header">
       <BackButton className="immediate__back round-icon-button" onBack={() => void navigator.back()} />
       <h1 className="immediate__title">{title}</h1>
-      <button type="button" className="timed-form__header-save" disabled={saving} onClick={onSave}>
+      <button type="button" className="timed-form__header-save tap-target" disabled={saving} onClick={onSave}>
         {saving ? <SpinLoading color="white" style={{ '--size': '14px' }} /> : <CheckOutline />}
         保存
       </button>

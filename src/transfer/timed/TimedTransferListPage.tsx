@@ -12,6 +12,7 @@ import { TimedCardTop, TimedTaskListFrame } from './TimedTaskListFrame';
 import { TimedTransferListState } from './timedTransferListState';
 import type { TimedTransferTask } from '../transferRecords';
 import './timedTransfer.css';
+import '../../core/ui/tapTarget.css';
 
 const AVATARS_SHOWN = 4;
 
@@ -59,7 +60,7 @@ export function TimedTaskCard({ task, state }: TimedTaskCardProps) {
         {timedCardActions(task.status).map((action) => {
           const look = ACTION_LOOKS[action];
           return (
-            <Button key={action} size="small" fill={look.fill} color={look.color} onClick={() => void run[action]()}>
+            <Button key={action} className="tap-target" size="small" fill={look.fill} color={look.color} onClick={() => void run[action]()}>
               {look.text}
             </Button>
           );
@@ -89,7 +90,7 @@ export default function TimedTransferListPage() {
     <PageScaffold
       title="定时传递"
       right={
-        <Button size="mini" fill="none" color="primary" onClick={create}>
+        <Button className="tap-target" size="mini" fill="none" color="primary" onClick={create}>
           <AddOutline /> 新建传递
         </Button>
       }
