@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { hitArea } from './layoutProbes';
 import { expectRoute, injectDemoFault, openMainFrame, openUnlockedSafe, seedStores, signedInHome, topPage } from './support';
 
 /** How many characters each rendered line of an element's text holds, top to bottom. */
@@ -77,26 +78,6 @@ test('a notice on the login page leaves the login button uncovered', async ({ pa
   const apart = box.y + box.height <= button.y || button.y + button.height <= box.y;
   expect(apart).toBe(true);
 });
-
-/**
- * The drawn size of a control, and whether a tap anywhere in 44 × 44 around its middle reaches it
- * (probed at the square's corners and the middles of its sides, just inside).
- * Links set in running Chinese text keep their hit areas apart only with glyphs of a CJK font's
- * widths: the tests that probe them rely on the Noto CJK font that .ci/run installs.
- */
-function hitArea(control: Locator): Promise<{ width: number; height: number; reached: boolean }> {
-  return control.evaluate((element) => {
-    element.scrollIntoView({ block: 'center' });
-    const { left, top, width, height } = element.getBoundingClientRect();
-    const [x, y] = [left + width / 2, top + height / 2];
-    const offsets = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => [dx, dy] as const));
-    const reached = offsets.every(([dx, dy]) => {
-      const hit = document.elementFromPoint(x + dx, y + dy);
-      return hit !== null && element.contains(hit);
-    });
-    return { width, height, reached };
-  });
-}
 
 async function expectSmallButReachable(control: Locator, drawn?: { width: number; height: number }): Promise<void> {
   await expect(control).toBeVisible();

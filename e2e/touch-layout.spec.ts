@@ -1,0 +1,66 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { hitArea } from './layoutProbes';
+import { expectRoute, openWithProfile, topPage } from './support';
+
+type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string, arg?: object): void } };
+
+/** Opens a route over the current page, as the app's own links do, and answers its page. */
+async function openRoute(page: Page, route: string, arg?: object): Promise<Locator> {
+  await page.evaluate(([name, value]) => (window as DemoWindow).__liuxinDemo!.openRoute(name as string, value as object | undefined), [route, arg] as const);
+  await expectRoute(page, route);
+  const opened = topPage(page, route);
+  // Measured once the page has slid in.
+  await opened.evaluate((entry) => Promise.all(entry.getAnimations().map((animation) => animation.finished)));
+  return opened;
+}
+
+/** Each control takes a tap anywhere in 44 × 44 around its middle; those given as `tall` are drawn 44 high or more. */
+async function expectThumbSized(controls: Locator[], tall: Locator[] = []): Promise<void> {
+  for (const control of [...controls, ...tall]) {
+    await expect(control).toBeVisible();
+    const area = await hitArea(control);
+    expect.soft(area.reached, `${control}`).toBe(true);
+    if (tall.includes(control)) expect.soft(area.height, `${control}`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test('main actions, header links and icon buttons take taps on 44 × 44 on the guard, transfer, tree-hole and user pages', async ({ page }) => {
+  await openWithProfile(page);
+  const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first();
+
+  const overview = await openRoute(page, '/intimate-main');
+  await expectThumbSized([back(overview), overview.getByRole('button', { name: '新建守护' }), overview.getByRole('tab', { name: /我守护的/ })]);
+
+  const create = await openRoute(page, '/intimate-create');
+  await expectThumbSized([back(create)], [create.getByRole('button', { name: '下一步' })]);
+
+  const invited = await openRoute(page, '/intimate-empty');
+  await expectThumbSized([back(invited)], [invited.getByRole('button', { name: '接受' }).first(), invited.getByRole('button', { name: '拒绝' }).first()]);
+
+  const detail = await openRoute(page, '/intimate-guard-detail', { relationId: 8, role: 'GUARDED' });
+  await expectThumbSized([back(detail)], [detail.getByRole('button', { name: '同意' }), detail.getByRole('button', { name: '解除守护' })]);
+
+  const timed = await openRoute(page, '/transfer/timed-list');
+  await expectThumbSized([back(timed), timed.getByRole('button', { name: '新建传递' }), timed.getByRole('button', { name: '编辑' }).first()]);
+
+  const older = await openRoute(page, '/timed_transfer');
+  await expectThumbSized([older.getByRole('button', { name: '添加定时传递' }), older.getByRole('button', { name: '删除' }).first()]);
+
+  const immediate = await openRoute(page, '/transfer/execute');
+  await expectThumbSized([back(immediate)]);
+
+  const contacts = await openRoute(page, '/user/emergency-contact');
+  await expectThumbSized([back(contacts), contacts.getByRole('button', { name: '添加' })]);
+
+  const exports = await openRoute(page, '/user/export');
+  await expectThumbSized([exports.getByRole('button', { name: '下载文件' }), exports.getByRole('button', { name: '查看密码' }), exports.getByRole('button', { name: '重新导出' })]);
+
+  const service = await openRoute(page, '/user/customer-service');
+  await expectThumbSized([service.getByRole('button', { name: 'lumora_service' })]);
+
+  const treeHole = await openRoute(page, '/treehole');
+  await expectThumbSized([treeHole.getByRole('button', { name: '新建树洞' })]);
+
+  const transfers = await openRoute(page, '/transfer');
+  await expectThumbSized([transfers.getByRole('button', { name: '管理' }), transfers.getByRole('button', { name: '传递历史' })]);
+});
