@@ -64,3 +64,23 @@ test('main actions, header links and icon buttons take taps on 44 × 44 on the g
   const transfers = await openRoute(page, '/transfer');
   await expectThumbSized([transfers.getByRole('button', { name: '管理' }), transfers.getByRole('button', { name: '传递历史' })]);
 });
+
+test('the bind pages keep their fields one row high, the confirm button and the hint on screen, in the app’s font', async ({ page }) => {
+  await openWithProfile(page);
+  for (const [route, target, arg] of [
+    ['/user/bind-email', '邮箱地址', undefined],
+    ['/user/bind-phone', '手机号', {}],
+  ] as const) {
+    const bind = await openRoute(page, route, arg);
+    for (const name of [target, '验证码']) {
+      const field = bind.getByLabel(name, { exact: true });
+      const frame = await field.locator('..').boundingBox();
+      expect(frame?.height, name).toBe(48);
+      const fonts = await field.evaluate((input) => [getComputedStyle(input).fontFamily, getComputedStyle(document.body).fontFamily]);
+      expect(fonts[0], name).toBe(fonts[1]);
+    }
+    await expect(bind.getByRole('button', { name: '确认绑定' })).toBeInViewport({ ratio: 1 });
+    await expect(bind.getByText('验证码有效期5分钟，请及时输入')).toBeInViewport({ ratio: 1 });
+    await page.goBack();
+  }
+});
