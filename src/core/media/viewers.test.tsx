@@ -30,7 +30,8 @@ describe('PdfViewerPage', () => {
     act(() => void navigator.pushPage(<PdfViewerPage address="https://x.test/files/report.pdf?v=2" />));
     expect(screen.getByText('report.pdf?v=2')).toBeVisible();
     expect(await screen.findByText('Invalid PDF structure.')).toBeVisible();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    // The error view's own "返回", not the bar's arrow.
+    fireEvent.click(screen.getByText('返回'));
     expect(navigator.stack).toHaveLength(0);
   });
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useEntryHandle } from '../nav/pageContext';
 import { BackButton } from './BackButton';
@@ -11,12 +10,18 @@ interface TitleBarProps {
   showBack?: boolean;
 }
 
-/** A page's title bar; its named back arrow goes through the navigator's back. */
+/**
+ * A page's title bar: the named back arrow (through the navigator's back), the centred title and
+ * the page's own actions. The library's bar is not used: its left slot is an unnamed button
+ * around whatever it holds.
+ */
 export function TitleBar({ className, children, right, showBack = true }: TitleBarProps) {
   const { navigator } = useEntryHandle();
   return (
-    <NavBar className={className} back={null} left={showBack && <BackButton className="title-bar__back" onBack={() => void navigator.back()} />} right={right}>
-      {children}
-    </NavBar>
+    <div className={`title-bar ${className}`}>
+      <div className="title-bar__side">{showBack && <BackButton className="title-bar__back" onBack={() => void navigator.back()} />}</div>
+      <div className="title-bar__title">{children}</div>
+      <div className="title-bar__side title-bar__side--right">{right}</div>
+    </div>
   );
 }

@@ -53,7 +53,6 @@ export function SnackbarHost() {
       role="status"
       className={`app-snackbar app-snackbar--${shown.position}`}
       style={{ background: shown.backgroundColor, color: shown.textColor }}
-      onClick={hideSnackbar}
     >
       {shown.title !== '' && <div className="app-snackbar__title">{shown.title}</div>}
       <div className="app-snackbar__message">{shown.message}</div>
