@@ -84,3 +84,81 @@ test('the bind pages keep their fields one row high, the confirm button and the 
     await page.goBack();
   }
 });
+
+/** A tap where the notice overlaps the control reaches the control; a tap on the notice's own middle passes it too. */
+async function expectTapThrough(notice: Locator, control: Locator): Promise<void> {
+  await expect(notice).toBeVisible();
+  const probe = await notice.evaluate((box, target) => {
+    const over = box.getBoundingClientRect();
+    const under = target.getBoundingClientRect();
+    const [left, right] = [Math.max(over.left, under.left), Math.min(over.right, under.right)];
+    const [top, bottom] = [Math.max(over.top, under.top), Math.min(over.bottom, under.bottom)];
+    const hit = (x: number, y: number) => document.elementFromPoint(x, y);
+    const overlapHit = hit((left + right) / 2, (top + bottom) / 2);
+    const middleHit = hit(over.left + over.width / 2, over.top + over.height / 2);
+    return {
+      overlaps: left < right && top < bottom,
+      reachesControl: overlapHit !== null && target.contains(overlapHit),
+      noticeTakesTap: middleHit !== null && box.contains(middleHit),
+    };
+  }, await control.elementHandle());
+  expect(probe).toEqual({ overlaps: true, reachesControl: true, noticeTakesTap: false });
+}
+
+test('notices let taps through: the bottom snackbar over a sheet’s button, the guard notice over the back arrow, the centred toast over a row', async ({ page }) => {
+  await openWithProfile(page);
+
+  const modify = await openRoute(page, '/accident-transfer/modify');
+  await modify.getByRole('button', { name: /新增\s*接收人/ }).click();
+  const save = page.getByRole('dialog').getByRole('button', { name: '保存接收人' });
+  await save.click();
+  await expectTapThrough(page.getByRole('status'), save);
+
+  const detail = await openRoute(page, '/intimate-guard-detail', { relationId: 8, role: 'GUARDED' });
+  await detail.getByRole('button', { name: '同意' }).click();
+  await expectTapThrough(page.getByRole('status').filter({ hasText: '已同意时间变更' }), detail.getByRole('button', { name: '返回' }));
+
+  const timed = await openRoute(page, '/transfer/add-timed');
+  await timed.getByRole('button', { name: '创建定时传递' }).click();
+  const toast = page.locator('.adm-toast-main').filter({ hasText: '请输入任务名称' });
+  await expect(toast).toBeVisible();
+  const tap = await toast.evaluate((box) => {
+    const { left, top, width, height } = box.getBoundingClientRect();
+    const [x, y] = [left + width / 2, top + height / 2];
+    const shown = document.elementFromPoint(x, y);
+    box.style.visibility = 'hidden';
+    const beneath = document.elementFromPoint(x, y);
+    box.style.visibility = '';
+    return { reachesWhatLiesBeneath: shown === beneath, beneathIsPage: beneath?.closest('[data-route="/transfer/add-timed"]') != null };
+  });
+  expect(tap).toEqual({ reachesWhatLiesBeneath: true, beneathIsPage: true });
+});
+
+test('bottom sheets rise from the foot over the dimmed barrier; a tap on the barrier and the back key close them', async ({ page }) => {
+  await openWithProfile(page);
+  const viewport = page.viewportSize()!;
+  const sheets: [route: string, arg: object | undefined, open: string, name: string][] = [
+    ['/user-info-edit', undefined, '更换', '更换头像'],
+    ['/user/export', undefined, '查看密码', '导出密码'],
+    ['/transfer/receiver-detail', { id: '1' }, '编辑', '编辑接收人'],
+  ];
+  for (const [route, arg, open, name] of sheets) {
+    const host = await openRoute(page, route, arg);
+    const sheet = page.getByRole('dialog', { name });
+    for (const close of ['barrier', 'back'] as const) {
+      await host.getByRole('button', { name: open, exact: true }).click();
+      await expect(sheet).toBeVisible();
+      await sheet.evaluate((panel) => Promise.all(document.getAnimations().filter((animation) => animation.effect instanceof KeyframeEffect && animation.effect.target?.contains(panel)).map((animation) => animation.finished)));
+      const placed = await sheet.evaluate((panel) => {
+        const barrier = panel.closest('.sheet-barrier');
+        const { top, bottom } = barrier?.getBoundingClientRect() ?? { top: NaN, bottom: NaN };
+        return { panelBottom: Math.round(panel.getBoundingClientRect().bottom), barrier: [Math.round(top), Math.round(bottom)], dimmed: barrier ? getComputedStyle(barrier).backgroundColor : '' };
+      });
+      expect(placed, name).toEqual({ panelBottom: viewport.height, barrier: [0, viewport.height], dimmed: expect.stringMatching(/^rgba\(0, 0, 0, 0\.[3-6]\d*\)$/) });
+      if (close === 'barrier') await page.mouse.click(viewport.width / 2, 20);
+      else await page.goBack();
+      await expect(sheet, `${name} closed by the ${close}`).toHaveCount(0);
+    }
+    await expect(host).toBeVisible();
+  }
+});

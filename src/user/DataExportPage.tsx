@@ -35,7 +35,7 @@ const UNKNOWN_BADGE = { text: '未知', color: '#9A9AB0' };
 
 function PasswordSheet({ password, copy }: { password: string; copy: () => void }) {
   return (
-    <div className="export-sheet">
+    <div className="export-sheet" role="dialog" aria-modal="true" aria-label="导出密码">
       <span className="export-sheet__handle" />
       <h2 className="export-sheet__title">导出密码</h2>
       <p className="export-sheet__note">此密码用于解密导出的 ZIP 文件，请妥善保管</p>

@@ -37,7 +37,7 @@ async function pickAvatar(source: AvatarSource): Promise<string | undefined> {
 
 function AvatarSheet({ canRemove, choose }: { canRemove: boolean; choose: (choice: SheetChoice) => void }) {
   return (
-    <div className="avatar-sheet">
+    <div className="avatar-sheet" role="dialog" aria-modal="true" aria-label="更换头像">
       <span className="avatar-sheet__handle" />
       <h2 className="avatar-sheet__title">更换头像</h2>
       <button type="button" className="avatar-sheet__row" onClick={() => choose('camera')}>
@@ -79,7 +79,7 @@ export default function ProfileEditPage() {
 
   const showAvatarSheet = async () => {
     const canRemove = draft.pickedAvatar !== undefined || (draft.avatarUrl ?? '') !== '';
-    const choice = await showBottomSheet<SheetChoice>((choose) => <AvatarSheet canRemove={canRemove} choose={choose} />);
+    const choice = await showBottomSheet<SheetChoice>((choose) => <AvatarSheet canRemove={canRemove} choose={choose} />, { dismissible: true });
     if (choice === 'remove') change({ pickedAvatar: undefined, avatarUrl: undefined, avatarKnownEmpty: true });
     else if (choice !== undefined) {
       try {

@@ -6,7 +6,6 @@ import { releasePlayer, replaceSharedPlayer, type AudioPlayer } from './audioPla
 import { playerSource } from './mediaAddress';
 import { PauseGlyph, PlayGlyph } from './mediaGlyphs';
 import { formatPlaybackTime } from './playbackTime';
-import '../ui/sheetBarrier.css';
 import './audioPlayerSheet.css';
 
 interface AudioPlayerSheetProps {
@@ -49,40 +48,38 @@ function AudioPlayerSheet({ player, address, title, onClose }: AudioPlayerSheetP
   const playing = state === 'playing';
 
   return (
-    <div className="audio-sheet sheet-barrier" role="presentation">
-      <div className="audio-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
-        <div className="audio-sheet__title">{title}</div>
-        <Slider
-          className="audio-sheet__slider"
-          min={0}
-          max={maxMs}
-          value={Math.min(Math.max(0, Math.round(position * 1000)), maxMs)}
-          onChange={(value) => {
-            if (typeof value !== 'number') return;
-            dragging.current = true;
-            setPosition(Math.round(value) / 1000);
-          }}
-          onAfterChange={(value) => {
-            if (typeof value === 'number') player.seek(Math.round(value) / 1000);
-            dragging.current = false;
-          }}
-        />
-        <div className="audio-sheet__time">
-          {`${formatPlaybackTime(position)} / ${durationMs < 1 ? '加载中...' : formatPlaybackTime(duration)}`}
-        </div>
-        <button
-          type="button"
-          className="audio-sheet__toggle"
-          aria-label={playing ? '暂停' : '播放'}
-          onClick={() => (playing ? player.pause() : player.resume())}
-        >
-          {playing ? <PauseGlyph size={28} /> : <PlayGlyph size={28} />}
-        </button>
-        {state === 'completed' && <div className="audio-sheet__done">播放完毕</div>}
-        <Button className="audio-sheet__close" fill="none" onClick={onClose}>
-          关闭
-        </Button>
+    <div className="audio-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="audio-sheet__title">{title}</div>
+      <Slider
+        className="audio-sheet__slider"
+        min={0}
+        max={maxMs}
+        value={Math.min(Math.max(0, Math.round(position * 1000)), maxMs)}
+        onChange={(value) => {
+          if (typeof value !== 'number') return;
+          dragging.current = true;
+          setPosition(Math.round(value) / 1000);
+        }}
+        onAfterChange={(value) => {
+          if (typeof value === 'number') player.seek(Math.round(value) / 1000);
+          dragging.current = false;
+        }}
+      />
+      <div className="audio-sheet__time">
+        {`${formatPlaybackTime(position)} / ${durationMs < 1 ? '加载中...' : formatPlaybackTime(duration)}`}
       </div>
+      <button
+        type="button"
+        className="audio-sheet__toggle"
+        aria-label={playing ? '暂停' : '播放'}
+        onClick={() => (playing ? player.pause() : player.resume())}
+      >
+        {playing ? <PauseGlyph size={28} /> : <PlayGlyph size={28} />}
+      </button>
+      {state === 'completed' && <div className="audio-sheet__done">播放完毕</div>}
+      <Button className="audio-sheet__close" fill="none" onClick={onClose}>
+        关闭
+      </Button>
     </div>
   );
 }
@@ -92,15 +89,18 @@ export function showAudioPlayerSheet(address: string, { title = '音频播放' }
   const player = replaceSharedPlayer();
   if (!navigatorKey.current) return;
   // A tap beside the sheet does not close it; the system back does.
-  void showBottomSheet((close) => (
-    <AudioPlayerSheet
-      player={player}
-      address={address}
-      title={title}
-      onClose={() => {
-        releasePlayer(player);
-        close();
-      }}
-    />
-  ));
+  void showBottomSheet(
+    (close) => (
+      <AudioPlayerSheet
+        player={player}
+        address={address}
+        title={title}
+        onClose={() => {
+          releasePlayer(player);
+          close();
+        }}
+      />
+    ),
+    { closesOnBarrierTap: false },
+  );
 }

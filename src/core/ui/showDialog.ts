@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { navigatorKey } from '../nav/navigatorKey';
 import type { EntryKind } from '../nav/routeTypes';
+import { SheetFrame } from './SheetFrame';
 
 export interface DialogOptions {
   /** Whether the system back may close it (without a result). */
@@ -24,9 +25,23 @@ export function showDialog<R>(render: Render<R>, options: DialogOptions = {}): P
   return showOverlayEntry('dialog', render, options);
 }
 
-/** The same for a bottom sheet. */
-export function showBottomSheet<R>(render: Render<R>, options: DialogOptions = {}): Promise<R | undefined> {
-  return showOverlayEntry('sheet', render, options);
+export interface SheetOptions extends DialogOptions {
+  /** Whether a tap on the barrier closes it (without a result); as `dismissible` unless given. */
+  closesOnBarrierTap?: boolean;
+  barrierColor?: string;
+}
+
+/**
+ * The same for a bottom sheet: `render` draws only the sheet's panel, which rises from the foot
+ * of the shared dimmed barrier.
+ */
+export function showBottomSheet<R>(render: Render<R>, options: SheetOptions = {}): Promise<R | undefined> {
+  const { closesOnBarrierTap = options.dismissible ?? true, barrierColor } = options;
+  return showOverlayEntry<R>(
+    'sheet',
+    (close) => createElement(SheetFrame, { onBarrierTap: closesOnBarrierTap ? () => close() : undefined, barrierColor, children: render(close) }),
+    options,
+  );
 }
 
 /** The handle a dialog or sheet gets of itself: `useEntryHandle()` inside it. */

@@ -5,7 +5,6 @@ import { navigatorKey } from '../../core/nav/navigatorKey';
 import { DialogFrame } from '../../core/ui/DialogFrame';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import type { PhotoSource } from '../attachments/attachmentPicking';
-import '../../core/ui/sheetBarrier.css';
 import './cardScan.css';
 
 /**
@@ -43,11 +42,9 @@ function SourceRow({ icon, label, onClick }: { icon: ReactNode; label: string; o
 export function chooseCardPhotoSource(): Promise<PhotoSource | undefined> {
   return showBottomSheet<PhotoSource>(
     (close) => (
-      <div className="sheet-barrier" role="presentation" onClick={() => close()}>
-        <div className="card-source-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
-          <SourceRow icon={<CameraOutline />} label="拍照" onClick={() => close('camera')} />
-          <SourceRow icon={<PicturesOutline />} label="相册选择" onClick={() => close('gallery')} />
-        </div>
+      <div className="card-source-sheet__panel" role="dialog" aria-modal="true">
+        <SourceRow icon={<CameraOutline />} label="拍照" onClick={() => close('camera')} />
+        <SourceRow icon={<PicturesOutline />} label="相册选择" onClick={() => close('gallery')} />
       </div>
     ),
     { dismissible: true },

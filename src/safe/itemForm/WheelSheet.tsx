@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import '../../core/ui/sheetBarrier.css';
 import './wheelSheet.css';
 
 interface WheelSheetProps {
@@ -8,22 +7,20 @@ interface WheelSheetProps {
   children: ReactNode;
 }
 
-/** The item forms' picker sheet: "取消" and "确定" over a wheel; a tap beside it dismisses it. */
+/** The item forms' picker sheet: "取消" and "确定" over a wheel. */
 export function WheelSheet({ onCancel, onConfirm, children }: WheelSheetProps) {
   return (
-    <div className="sheet-barrier" role="presentation" onClick={onCancel}>
-      <div className="wheel-sheet__panel" role="dialog" aria-modal="true" onClick={(event) => event.stopPropagation()}>
-        <div className="wheel-sheet__bar">
-          <button type="button" className="wheel-sheet__cancel" onClick={onCancel}>
-            取消
-          </button>
-          <span className="wheel-sheet__title" />
-          <button type="button" className="wheel-sheet__confirm" onClick={onConfirm}>
-            确定
-          </button>
-        </div>
-        <div className="wheel-sheet__wheel">{children}</div>
+    <div className="wheel-sheet__panel" role="dialog" aria-modal="true">
+      <div className="wheel-sheet__bar">
+        <button type="button" className="wheel-sheet__cancel" onClick={onCancel}>
+          取消
+        </button>
+        <span className="wheel-sheet__title" />
+        <button type="button" className="wheel-sheet__confirm" onClick={onConfirm}>
+          确定
+        </button>
       </div>
+      <div className="wheel-sheet__wheel">{children}</div>
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { RelationChipSelector } from '../../core/ui/RelationChipSelector';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import type { SafeQuickAddForm } from './quickAddForm';
 import { addReceiverFromItemForm } from './quickAddReceiver';
-import '../../core/ui/sheetBarrier.css';
 import './quickAdd.css';
 import '../itemForm/wheelSheet.css';
 
@@ -25,25 +24,23 @@ function AddReceiverSheet({ form, close }: { form: SafeQuickAddForm; close: () =
   };
 
   return (
-    <div className="sheet-barrier" role="presentation" onClick={close}>
-      <div className="receiver-sheet" role="dialog" aria-modal="true" aria-labelledby={`${nameId}-title`} onClick={(event) => event.stopPropagation()}>
-        <h2 id={`${nameId}-title`} className="receiver-sheet__title">
-          新增传递人
-        </h2>
-        <label className="receiver-sheet__label" htmlFor={nameId}>
-          姓名
-        </label>
-        <Input id={nameId} className="receiver-sheet__input" placeholder="请输入接收人姓名" value={name} onChange={setName} />
-        <label className="receiver-sheet__label" htmlFor={phoneId}>
-          手机号（选填）
-        </label>
-        <Input id={phoneId} className="receiver-sheet__input" type="tel" placeholder="请输入接收人手机号" value={phone} onChange={setPhone} />
-        <span className="receiver-sheet__label">关系</span>
-        <RelationChipSelector selected={relation} onSelect={setRelation} />
-        <Button block className="receiver-sheet__save" loading={adding} disabled={adding} onClick={() => void save()}>
-          保存
-        </Button>
-      </div>
+    <div className="receiver-sheet" role="dialog" aria-modal="true" aria-labelledby={`${nameId}-title`}>
+      <h2 id={`${nameId}-title`} className="receiver-sheet__title">
+        新增传递人
+      </h2>
+      <label className="receiver-sheet__label" htmlFor={nameId}>
+        姓名
+      </label>
+      <Input id={nameId} className="receiver-sheet__input" placeholder="请输入接收人姓名" value={name} onChange={setName} />
+      <label className="receiver-sheet__label" htmlFor={phoneId}>
+        手机号（选填）
+      </label>
+      <Input id={phoneId} className="receiver-sheet__input" type="tel" placeholder="请输入接收人手机号" value={phone} onChange={setPhone} />
+      <span className="receiver-sheet__label">关系</span>
+      <RelationChipSelector selected={relation} onSelect={setRelation} />
+      <Button block className="receiver-sheet__save" loading={adding} disabled={adding} onClick={() => void save()}>
+        保存
+      </Button>
     </div>
   );
 }

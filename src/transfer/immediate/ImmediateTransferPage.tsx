@@ -14,6 +14,7 @@ import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import '../transferForms.css';
 import '../immediateTransfer.css';
 import { BackButton } from '../../core/ui/BackButton';
+import '../../core/ui/tapTarget.css';
 
 type Toggle = (kind: TickKind, id: string) => void;
 
@@ -65,7 +66,7 @@ export default function ImmediateTransferPage() {
             <span>即时传递执行后，所选内容将立即发送给接收人，操作不可撤销，请谨慎操作。</span>
           </div>
           <div className="immediate__consent">
-            <Checkbox checked={view.consent} onChange={(checked) => state.setConsent(checked)} aria-label="我已阅读并同意风险提示" />
+            <Checkbox className="tap-target" checked={view.consent} onChange={(checked) => state.setConsent(checked)} aria-label="我已阅读并同意风险提示" />
             <span>我已阅读并同意风险提示</span>
           </div>
           <Button block className="immediate__confirm" disabled={!canConfirm(view)} onClick={() => void confirm()}>

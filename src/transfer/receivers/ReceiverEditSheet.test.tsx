@@ -31,7 +31,7 @@ it('starts from the receiver, with "子女" for one without a relation, and hand
 it.each(['取消', 'barrier'])('%s closes the sheet and saves nothing', (how) => {
   const saved = openSheet({ name: '李明', relation: '朋友' });
   const sheet = screen.getByRole('dialog', { name: '编辑接收人' });
-  const target = how === 'barrier' ? sheet.parentElement : screen.getByRole('button', { name: '取消' });
+  const target = how === 'barrier' ? sheet.closest('.sheet-barrier') : screen.getByRole('button', { name: '取消' });
   if (target) fireEvent.click(target);
   expect(screen.queryByRole('dialog', { name: '编辑接收人' })).toBeNull();
   expect(saved).toStrictEqual([]);

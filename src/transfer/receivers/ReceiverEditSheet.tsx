@@ -20,20 +20,17 @@ function ReceiverEditSheet({ receiver, onCancel, onSave }: ReceiverEditSheetProp
     relation: readText(receiver.relation) || DEFAULT_RELATION,
   }));
   return (
-    // A tap beside the sheet closes it without saving.
-    <div className="edit-sheet-barrier" role="presentation" onClick={onCancel}>
-      <div className="edit-sheet" role="dialog" aria-label="编辑接收人" onClick={(event) => event.stopPropagation()}>
-        <span className="edit-sheet__handle" />
-        <h2 className="edit-sheet__title">编辑接收人</h2>
-        <ReceiverFieldsForm fields={fields} onChange={(key, value) => setFields((before) => ({ ...before, [key]: value }))} marksRequired={false} />
-        <div className="edit-sheet__actions">
-          <Button className="edit-sheet__cancel" onClick={onCancel}>
-            取消
-          </Button>
-          <Button className="edit-sheet__save" onClick={() => onSave(fields)}>
-            保存
-          </Button>
-        </div>
+    <div className="edit-sheet" role="dialog" aria-label="编辑接收人">
+      <span className="edit-sheet__handle" />
+      <h2 className="edit-sheet__title">编辑接收人</h2>
+      <ReceiverFieldsForm fields={fields} onChange={(key, value) => setFields((before) => ({ ...before, [key]: value }))} marksRequired={false} />
+      <div className="edit-sheet__actions">
+        <Button className="edit-sheet__cancel" onClick={onCancel}>
+          取消
+        </Button>
+        <Button className="edit-sheet__save" onClick={() => onSave(fields)}>
+          保存
+        </Button>
       </div>
     </div>
   );
@@ -41,5 +38,9 @@ function ReceiverEditSheet({ receiver, onCancel, onSave }: ReceiverEditSheetProp
 
 /** Opens the sheet over the detail page; `save` gets the fields and the sheet's own close. */
 export function showEditReceiverSheet(receiver: JsonObject, save: (fields: ReceiverFields, closeSheet: () => void) => void): void {
-  void showBottomSheet((close) => <ReceiverEditSheet receiver={receiver} onCancel={() => close()} onSave={(fields) => save(fields, () => close())} />, { dismissible: true });
+  // A tap beside the sheet closes it without saving.
+  void showBottomSheet((close) => <ReceiverEditSheet receiver={receiver} onCancel={() => close()} onSave={(fields) => save(fields, () => close())} />, {
+    dismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+  });
 }

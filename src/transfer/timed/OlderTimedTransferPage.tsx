@@ -68,7 +68,7 @@ function CheckList({ rows, chosen, label, detail, onChange }: CheckListProps) {
   return (
     <List>
       {rows.map((row, index) => (
-        <List.Item key={`${rowId(row)}-${index}`} description={detail(row)} onClick={() => flip(rowId(row))} prefix={<Checkbox checked={chosen.has(rowId(row))} aria-label={label(row, index)} />}>
+        <List.Item key={`${rowId(row)}-${index}`} description={detail(row)} onClick={() => flip(rowId(row))} prefix={<Checkbox checked={chosen.has(rowId(row))} onChange={() => flip(rowId(row))} aria-label={label(row, index)} />}>
           {label(row, index)}
         </List.Item>
       ))}
