@@ -7,6 +7,20 @@ async function openTreeHole(page: Page): Promise<void> {
   await expect(page.getByText('不必倾诉于人 · 不必迎合世界')).toBeVisible();
 }
 
+/** A finger put down on the target and drawn down the screen over 700 ms, as a pull to refresh is. */
+async function pullDownFrom(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 14; step += 1) {
+    await page.waitForTimeout(50);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 10 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
   await target.hover();
   await page.mouse.down();
@@ -63,5 +77,17 @@ test('a text note opened from the list takes a new title', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '今天的晚霞很美' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '今天的晚霞很美' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a pull down that starts on a note neither asks to delete it nor opens it', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await openTreeHole(page);
+  const row = page.getByRole('button', { name: '今天的晚霞' });
+  await pullDownFrom(page, row);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('确认删除')).toHaveCount(0);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(row).toBeVisible();
   expect(errors).toEqual([]);
 });
