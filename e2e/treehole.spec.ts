@@ -75,6 +75,14 @@ test('a text note opened from the list takes a new title', async ({ page }) => {
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '今天的晚霞很美' })).toBeVisible();
+
+  // Opened again and left unchanged, the editor closes without asking.
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByPlaceholder('请输入标题')).toHaveValue('今天的晚霞很美');
+  await page.goBack();
+  await expect(page.getByPlaceholder('请输入标题')).toHaveCount(0);
+  await expect(page.getByText('确认退出')).toHaveCount(0);
+
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '今天的晚霞很美' })).toBeVisible();
   expect(errors).toEqual([]);

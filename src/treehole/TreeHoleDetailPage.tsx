@@ -39,8 +39,9 @@ export default function TreeHoleDetailPage({ note: handed }: { note: TreeHoleNot
     void load();
   }, [load]);
 
+  // The editor starts from what this page shows: after a saved edit that is the note as reloaded.
   const edit = async () => {
-    await pushPage(<TreeHoleEditorPage note={handed} />);
+    await pushPage(<TreeHoleEditorPage note={shown.getState().note ?? handed} />);
     void load();
   };
 

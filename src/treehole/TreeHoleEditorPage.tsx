@@ -14,7 +14,7 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
   const { close, navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [editor] = useState(() => new TreeHoleEditorController(note, { stillShown, close }));
-  const { draft, moodChips, saving } = useStore(editor.store);
+  const { draft, moodChips, saving, note: shown } = useStore(editor.store);
   useEffect(() => {
     void editor.start();
     return () => editor.dispose();
@@ -61,8 +61,8 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
         </div>
         {audio ? (
           <VoiceRecorder
-            startRecording={draft.recordingPath ?? note?.audioUrl}
-            startSeconds={draft.recordingSeconds >= 1 ? draft.recordingSeconds : (note?.audioDuration ?? 0)}
+            startRecording={draft.recordingPath ?? shown?.audioUrl}
+            startSeconds={draft.recordingSeconds >= 1 ? draft.recordingSeconds : (shown?.audioDuration ?? 0)}
             onRecorded={editor.onRecorded}
             onReset={editor.discardRecording}
             onSave={() => void editor.saveTreeHole()}

@@ -1,11 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, passthrough } from 'msw';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import { navigatorKey } from '../core/nav/navigatorKey';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';
+import { demoServer } from '../demo/node';
 import { demoTreeHoleNotes } from '../demo/treehole';
 import { files } from '../platform/files';
 import type { VoiceRecorderPort } from '../platform/voiceRecorder';
@@ -71,6 +73,37 @@ describe('the editor', () => {
     void navigator.back();
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出' }));
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('shows the handed-in note at once and keeps what the user typed before the load arrived', async () => {
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    demoServer.use(
+      http.get('*/api/treehole/505', async () => {
+        await held;
+        return passthrough();
+      }),
+    );
+    const closed = open(<TreeHoleEditorPage note={seeded(505)} />);
+    const title = screen.getByPlaceholderText('请输入标题');
+    expect(title).toHaveValue('今天的晚霞');
+    expect(screen.getByPlaceholderText('记录你的心情...')).toHaveValue('下班路上看到满天的晚霞，心情一下子亮了起来。');
+    await userEvent.clear(title);
+    await userEvent.type(title, '晚霞与风');
+    arrive();
+    await vi.waitFor(() => expect(screen.getByText('😊 开心')).toHaveAttribute('aria-pressed', 'true'));
+    expect(title).toHaveValue('晚霞与风');
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await expect(closed).resolves.toBe(true);
+    expect(demoTreeHoleNotes().find((note) => note.id === 505)?.title).toBe('晚霞与风');
+  });
+
+  it('compares with the note as loaded, not with an older copy handed in', async () => {
+    const closed = open(<TreeHoleEditorPage note={{ ...seeded(505), title: '旧的标题', content: '旧的内容' }} />);
+    expect(await screen.findByDisplayValue('今天的晚霞')).toBeVisible();
+    await back();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('确认退出')).toBeNull();
   });
 
   it('deletes a recording the user leaves unsaved', async () => {

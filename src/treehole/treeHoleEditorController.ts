@@ -5,7 +5,7 @@ import { showConfirmDialog } from '../core/ui/confirmDialog';
 import { showToast } from '../core/ui/toast';
 import { files } from '../platform/files';
 import { createTreeHoleSave, hasUnsavedChanges, START_MOOD, type TreeHoleDraft } from './treeHoleSave';
-import { moodChipText, readTreeHoleNote, readTreeHoleSharing, type TreeHoleNote } from './treeHoleNote';
+import { isAudioNote, moodChipText, readTreeHoleNote, readTreeHoleSharing, type TreeHoleNote } from './treeHoleNote';
 import { fetchTreeHole, fetchTreeHoleMoods } from './treeHoleService';
 
 export type DraftFields = Omit<TreeHoleDraft, 'note'>;
@@ -14,6 +14,8 @@ interface EditorState {
   draft: DraftFields;
   moodChips: string[];
   saving: boolean;
+  /** What leaving compares with: the note handed in, then the note as the page loaded it. */
+  note: TreeHoleNote | undefined;
 }
 
 interface EditorPage {
@@ -25,16 +27,27 @@ const LOG_TAG = '[TreeHoleEditor]';
 
 const emptyDraft = (): DraftFields => ({ title: '', content: '', selectedMood: START_MOOD, contentType: 'text', recordingSeconds: 0, recordingBytes: 0 });
 
+type NoteFields = Pick<DraftFields, 'title' | 'content' | 'selectedMood' | 'contentType'>;
+
+function noteFields(note: TreeHoleNote): NoteFields {
+  return { title: note.title, content: note.content ?? '', selectedMood: moodChipText(note.mood), contentType: isAudioNote(note) ? 'audio' : 'text' };
+}
+
+const startDraft = (note: TreeHoleNote | undefined): DraftFields => ({ ...emptyDraft(), ...(note ? noteFields(note) : {}) });
+
 /** The editor's state and actions, apart from its view. */
 export class TreeHoleEditorController {
-  readonly store: StoreApi<EditorState> = createStore<EditorState>(() => ({ draft: emptyDraft(), moodChips: [], saving: false }));
+  readonly store: StoreApi<EditorState>;
   private saved = false;
+  /** Fields the user changed: a note that arrives later never overwrites them. */
+  private readonly edited = new Set<keyof DraftFields>();
   private readonly save: (draft: TreeHoleDraft) => Promise<void>;
 
   constructor(
     readonly note: TreeHoleNote | undefined,
     private readonly page: EditorPage,
   ) {
+    this.store = createStore<EditorState>(() => ({ draft: startDraft(note), moodChips: [], saving: false, note }));
     this.save = createTreeHoleSave({
       stillShown: page.stillShown,
       setSaving: (saving) => this.store.setState({ saving }),
@@ -46,10 +59,12 @@ export class TreeHoleEditorController {
   }
 
   get draft(): TreeHoleDraft {
-    return { ...this.store.getState().draft, note: this.note };
+    const { draft, note } = this.store.getState();
+    return { ...draft, note };
   }
 
   change(fields: Partial<DraftFields>): void {
+    for (const key of Object.keys(fields)) this.edited.add(key as keyof DraftFields);
     this.store.setState(({ draft }) => ({ draft: { ...draft, ...fields } }));
   }
 
@@ -62,18 +77,15 @@ export class TreeHoleEditorController {
   }
 
   private async loadNote(): Promise<void> {
-    if (!this.note) return;
+    const handed = this.note;
+    if (!handed) return;
     try {
-      const map = readObject((await fetchTreeHole(this.note.id)).data);
-      const loaded = readTreeHoleNote(map);
+      const map = readObject((await fetchTreeHole(handed.id)).data);
+      // The save addresses the note it was handed, whatever id the reply carries.
+      const loaded = { ...readTreeHoleNote(map), id: handed.id };
       if (!this.page.stillShown()) return;
-      this.change({
-        sharing: readTreeHoleSharing(map),
-        title: loaded.title,
-        content: loaded.content ?? '',
-        selectedMood: moodChipText(loaded.mood),
-        ...(loaded.contentType === 'audio' ? { contentType: 'audio' } : {}),
-      });
+      const untouched = Object.entries(noteFields(loaded)).filter(([key]) => !this.edited.has(key as keyof DraftFields));
+      this.store.setState(({ draft }) => ({ note: loaded, draft: { ...draft, ...Object.fromEntries(untouched), sharing: readTreeHoleSharing(map) } }));
     } catch (error) {
       debugFailure(LOG_TAG, '加载树洞', error);
     }
