@@ -99,3 +99,26 @@ test('a pull down that starts on a note neither asks to delete it nor opens it',
   await expect(row).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('an older voice note: sought before its first play it starts there, and an edit of its title saves', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await openTreeHole(page);
+  await page.getByRole('button', { name: '想念外婆' }).click();
+  await expect(page.getByTestId('audio-duration')).toHaveText('0:40');
+
+  await page.getByRole('button', { name: '前进15秒' }).click();
+  await expect(page.getByTestId('audio-position')).toHaveText('0:15');
+  await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(page.getByTestId('audio-position')).toHaveText(/0:1[6-9]/, { timeout: 6000 });
+  await page.getByRole('button', { name: '暂停' }).click();
+
+  await page.getByRole('button', { name: '编辑' }).click();
+  const title = page.getByPlaceholder('请输入标题');
+  await expect(title).toHaveValue('想念外婆');
+  await title.fill('想念外婆的院子');
+  await page.getByRole('button', { name: '保存', exact: true }).first().click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '想念外婆的院子' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

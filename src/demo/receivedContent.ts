@@ -1,8 +1,9 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoContentReceived } from './received';
 import { expired, signedIn } from './requests';
+import { byteRangeReply } from './byteRanges';
 import { toneWav } from './treehole';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
 
@@ -102,20 +103,6 @@ const ITEMS: Readonly<Record<number, JsonObject>> = {
 
 const refused = () => fail(FORBIDDEN, '请先接收传递');
 
-/** The bytes asked for by a "Range: bytes=a-b" header, so that the memo can be sought. */
-function rangeReply(request: Request, bytes: ArrayBuffer) {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('Range') ?? '');
-  const headers = { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes' };
-  if (!match) return new HttpResponse(bytes, { headers: { ...headers, 'Content-Length': String(bytes.byteLength) } });
-  const start = match[1] ? Number(match[1]) : 0;
-  const end = Math.min(match[2] ? Number(match[2]) : bytes.byteLength - 1, bytes.byteLength - 1);
-  if (start > end) return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.byteLength}` } });
-  return new HttpResponse(bytes.slice(start, end + 1), {
-    status: 206,
-    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${bytes.byteLength}`, 'Content-Length': String(end - start + 1) },
-  });
-}
-
 export const receivedContentHandlers: RequestHandler[] = [
   http.get('*/api/treehole/receiver/:id', ({ request, params }) => {
     if (!signedIn(request)) return expired();
@@ -129,5 +116,5 @@ export const receivedContentHandlers: RequestHandler[] = [
     const item = ITEMS[id];
     return item && demoContentReceived('safe', id) ? ok(item) : refused();
   }),
-  http.get(MEMO_ADDRESS, ({ request }) => rangeReply(request, toneWav(MEMO_SECONDS))),
+  http.get(MEMO_ADDRESS, ({ request }) => byteRangeReply(request, toneWav(MEMO_SECONDS), 'audio/wav')),
 ];

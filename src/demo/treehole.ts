@@ -1,4 +1,5 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { byteRangeReply } from './byteRanges';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountKind } from './db';
@@ -31,7 +32,8 @@ interface DemoNote extends JsonObject {
   createTime: string;
 }
 
-const VOICE_SECONDS = 2;
+// Long enough that a skip of 15 seconds lands inside it.
+const VOICE_SECONDS = 40;
 const SAMPLE_RATE = 8000;
 
 // A short tone as 8-bit mono PCM: small, and every browser plays it.
@@ -131,6 +133,18 @@ function recordingOf(attachments: JsonValue | undefined): Recording | undefined 
   return { audioUrl: demoObjectAddress(objectKey), audioDuration: wholeOf(first.duration, 0), audioFileSize: stored.size };
 }
 
+function attachmentEntries(attachments: JsonValue): JsonValue[] {
+  if (Array.isArray(attachments)) return attachments;
+  if (typeof attachments !== 'string' || attachments === '') return [];
+  const decoded: unknown = JSON.parse(attachments);
+  return Array.isArray(decoded) ? (decoded as JsonValue[]) : [];
+}
+
+// An older note is an audio note by the recording among its attachments, whatever its contentType says.
+const holdsRecording = (note: DemoNote | undefined): boolean =>
+  note !== undefined &&
+  (note.contentType === 'audio' || attachmentEntries(note.attachments).some((entry) => isJsonObject(entry) && (entry.fileType ?? entry.type) === 'audio'));
+
 /** The note a save makes of its body, over the note it replaces; a text answers what is wrong. */
 function noteFromBody(body: JsonObject, id: number, before: DemoNote | undefined): DemoNote | string {
   const title = textOf(body.title).trim();
@@ -154,7 +168,7 @@ function noteFromBody(body: JsonObject, id: number, before: DemoNote | undefined
     return { ...shared, content, audioUrl: '', audioDuration: 0, audioFileSize: 0, attachments: attachmentsKept ? before.attachments : [] };
   }
   if (body.attachments === undefined || attachmentsKept) {
-    return before?.contentType === 'audio' ? { ...shared, content: null } : '请先录制语音';
+    return holdsRecording(before) ? { ...shared, content: null } : '请先录制语音';
   }
   const recording = recordingOf(body.attachments);
   if (!recording) return '音频不存在或未上传完成';
@@ -188,7 +202,7 @@ const withNote = (id: number, answer: (index: number, found: DemoNote) => Return
 };
 
 export const treeHoleHandlers: RequestHandler[] = [
-  http.get(`https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}${VOICE_PATH}`, () => new HttpResponse(toneWav(), { headers: { 'Content-Type': 'audio/wav' } })),
+  http.get(VOICE_ADDRESS, ({ request }) => byteRangeReply(request, toneWav(), 'audio/wav')),
   http.get('*/api/treehole/list', ({ request }) => (signedIn(request) ? ok(state.notes) : expired())),
   http.get('*/api/treehole/moods', ({ request }) => (signedIn(request) ? ok(MOODS) : expired())),
   http.post('*/api/treehole', async ({ request }) => (signedIn(request) ? save(await bodyOf(request)) : expired())),

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
+import { byteRangeReply } from './byteRanges';
 import { onDemoReset } from './reset';
 import { expired, signedIn } from './requests';
 
@@ -132,7 +133,7 @@ export const uploadHandlers: RequestHandler[] = [
     const objectKey = decodeURIComponent(new URL(request.url).pathname.slice(1));
     const body = state.bodies.get(objectKey);
     if (!body) return new HttpResponse('<Error><Code>NoSuchKey</Code></Error>', { status: HTTP_NOT_FOUND });
-    return new HttpResponse(body, { status: 200, headers: { 'Content-Type': state.objects.get(objectKey)?.contentType ?? '' } });
+    return byteRangeReply(request, body, state.objects.get(objectKey)?.contentType ?? '');
   }),
   http.post('*/api/oss/complete', async ({ request }) => {
     if (!signedIn(request)) return expired();

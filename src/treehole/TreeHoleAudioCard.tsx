@@ -49,6 +49,12 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
     };
   }, [player]);
 
+  // Before the first play no report follows a seek: the card shows the position it asked for.
+  const seek = (seconds: number) => {
+    player.seek(seconds);
+    setPosition(player.position);
+  };
+
   const fraction = playedFraction(position, duration);
   const played = playedBars(fraction);
   const playing = state === 'playing';
@@ -77,14 +83,14 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
         <span data-testid="audio-duration">{formatCardTime(duration)}</span>
       </div>
       <div className="audio-card__controls">
-        <button type="button" className="audio-card__skip tap-target" aria-label="后退15秒" onClick={() => player.seek(skipBackTarget(position))}>
+        <button type="button" className="audio-card__skip tap-target" aria-label="后退15秒" onClick={() => seek(skipBackTarget(position))}>
           <UndoOutline />
           <span>15</span>
         </button>
         <button type="button" className="audio-card__play" aria-label={playing ? '暂停' : '播放'} onClick={() => togglePlayback(player, playerSource(address))}>
           {playing ? <PauseGlyph size={24} /> : <PlayGlyph size={24} />}
         </button>
-        <button type="button" className="audio-card__skip audio-card__skip--forward tap-target" aria-label="前进15秒" onClick={() => player.seek(skipForwardTarget(position, duration))}>
+        <button type="button" className="audio-card__skip audio-card__skip--forward tap-target" aria-label="前进15秒" onClick={() => seek(skipForwardTarget(position, duration))}>
           <UndoOutline />
           <span>15</span>
         </button>

@@ -106,6 +106,16 @@ describe('the editor', () => {
     expect(screen.queryByText('确认退出')).toBeNull();
   });
 
+  it('saves a new title of an older voice note whose recording is kept among its attachments', async () => {
+    const closed = open(<TreeHoleEditorPage note={seeded(502)} />);
+    const title = await screen.findByDisplayValue('想念外婆');
+    await userEvent.type(title, '的院子');
+    await userEvent.click(screen.getAllByRole('button', { name: '保存' })[0]!);
+    await expect(closed).resolves.toBe(true);
+    expect(notices).toEqual(['保存成功']);
+    expect(demoTreeHoleNotes().find((note) => note.id === 502)?.title).toBe('想念外婆的院子');
+  });
+
   it('deletes a recording the user leaves unsaved', async () => {
     const closed = open(<TreeHoleEditorPage />);
     await userEvent.click(await screen.findByText('语音录制'));
@@ -123,8 +133,8 @@ describe('the detail page', () => {
   it('plays a recording kept only among the attachments, with its size', async () => {
     open(<TreeHoleDetailPage note={seeded(502)} />);
     expect(await screen.findByText('语音备忘')).toBeVisible();
-    expect(screen.getByTestId('audio-duration')).toHaveTextContent('0:02');
-    expect(screen.getByText('文件大小 15.7 KB')).toBeVisible();
+    expect(screen.getByTestId('audio-duration')).toHaveTextContent('0:40');
+    expect(screen.getByText('文件大小 312.5 KB')).toBeVisible();
   });
 
   it('closes after a confirmed delete', async () => {

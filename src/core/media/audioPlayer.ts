@@ -4,9 +4,15 @@ export type AudioPlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 
 export class AudioPlayer {
   readonly element: HTMLAudioElement = new Audio();
   private released = false;
+  /** The address of the first play; none before it. */
+  private source: string | undefined;
+  /** Where a seek before the first play asked the playback to start. */
+  private startAt = 0;
 
   get state(): AudioPlayerState {
     if (this.released) return 'released';
+    // Without a source nothing can sound, whatever position a seek gave the element.
+    if (this.source === undefined) return 'stopped';
     if (this.element.ended) return 'completed';
     // A source that failed keeps `paused` false, yet nothing plays.
     if (this.element.error) return 'stopped';
@@ -14,9 +20,18 @@ export class AudioPlayer {
     return this.element.currentTime > 0 ? 'paused' : 'stopped';
   }
 
-  /** Sets the source and starts playing at once; a refused start leaves the player paused. */
+  /** The playback position in seconds; before the first play, where that play will start. */
+  get position(): number {
+    return this.source === undefined ? this.startAt : this.element.currentTime;
+  }
+
+  /** Sets the source and starts playing at once, at the position sought before; a refused start leaves the player paused. */
   play(source: string): void {
+    this.source = source;
     this.element.src = source;
+    // Before its data has loaded the element keeps this as the position to start from.
+    if (this.startAt > 0) this.element.currentTime = this.startAt;
+    this.startAt = 0;
     this.resume();
   }
 
@@ -29,10 +44,12 @@ export class AudioPlayer {
   }
 
   seek(seconds: number): void {
-    this.element.currentTime = seconds;
+    if (this.source === undefined) this.startAt = seconds;
+    else this.element.currentTime = seconds;
   }
 
   stop(): void {
+    this.startAt = 0;
     if (this.state === 'stopped' || this.state === 'released') return;
     this.element.pause();
     this.element.currentTime = 0;
