@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, passthrough } from 'msw';
+import { http } from 'msw';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import { navigatorKey } from '../core/nav/navigatorKey';
@@ -75,23 +75,23 @@ describe('the editor', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('shows the handed-in note at once and keeps what the user typed before the load arrived', async () => {
+  it('shows the handed-in note at once; the load then fills only the fields the user left alone', async () => {
     let arrive = () => {};
     const held = new Promise<void>((resolve) => (arrive = resolve));
     demoServer.use(
       http.get('*/api/treehole/505', async () => {
         await held;
-        return passthrough();
+        return undefined;
       }),
     );
-    const closed = open(<TreeHoleEditorPage note={seeded(505)} />);
+    const closed = open(<TreeHoleEditorPage note={{ ...seeded(505), content: '列表里的旧内容' }} />);
     const title = screen.getByPlaceholderText('请输入标题');
-    expect(title).toHaveValue('今天的晚霞');
-    expect(screen.getByPlaceholderText('记录你的心情...')).toHaveValue('下班路上看到满天的晚霞，心情一下子亮了起来。');
+    const content = screen.getByPlaceholderText('记录你的心情...');
+    expect([title, content].map((field) => (field as HTMLInputElement).value)).toEqual(['今天的晚霞', '列表里的旧内容']);
     await userEvent.clear(title);
     await userEvent.type(title, '晚霞与风');
     arrive();
-    await vi.waitFor(() => expect(screen.getByText('😊 开心')).toHaveAttribute('aria-pressed', 'true'));
+    await vi.waitFor(() => expect(content).toHaveValue('下班路上看到满天的晚霞，心情一下子亮了起来。'));
     expect(title).toHaveValue('晚霞与风');
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await expect(closed).resolves.toBe(true);
