@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { injectFault, type DemoFault } from '../demo/faults';
+import { demoServer } from '../demo/node';
 import { hourChipMark } from './GuardHourChips';
 import { openGuardRoute, recordRequests } from './guardPageHarness';
 import { readGuardRelation } from './guardRecords';
@@ -188,6 +190,26 @@ describe('the relation detail', () => {
       await waitFor(() => userEvent.click(within(dialog).getByRole('button', { name: '确认解除' })));
       await expect(closed).resolves.toBe(true);
       await expect(fetchGuardRelation('7')).rejects.toThrow('守护关系不存在');
+    });
+
+    it.each([
+      ['done', () => undefined, '已解除守护关系', 0],
+      ['failed', () => HttpResponse.error(), '操作失败，请重试', 1],
+    ])('%s after its page was left is told, and the overview below shows the outcome', async (_, answer, notice, left) => {
+      const { navigator } = await openGuardRoute('/intimate-guard-detail', MOTHER, ['/intimate-main']);
+      await screen.findByText('我的角色');
+      demoServer.use(
+        http.post('*/api/intimate-call/relation/7/remove', async () => {
+          await delay(300);
+          return answer();
+        }),
+      );
+      const dialog = await askRemoval();
+      await waitFor(() => userEvent.click(within(dialog).getByRole('button', { name: '确认解除' })));
+      await act(() => navigator.back());
+      expect(navigator.currentRouteName()).toBe('/intimate-main');
+      expect(await screen.findByText(notice)).toBeVisible();
+      await waitFor(() => expect(screen.queryAllByRole('button', { name: /妈妈/ })).toHaveLength(left));
     });
 
     it('failed says so and keeps the page', async () => {

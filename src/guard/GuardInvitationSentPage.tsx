@@ -1,10 +1,12 @@
 import { Button } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { debugFailure } from '../core/debugLog';
-import { useEntryHandle } from '../core/nav/pageContext';
+import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { formatDateTime } from '../core/ui/formatters';
+import { reportGuardChange } from './guardChanges';
 import { counterpartRoleTitle, guardRoleTitle } from './guardLabels';
 import { returnToGuardHome } from './guardNavigation';
+import { showGuardNotice } from './guardNotice';
 import type { GuardSentArgs } from './guardRouteArgs';
 import { cancelGuardInvitation } from './guardService';
 import './guard.css';
@@ -27,12 +29,15 @@ export function sentRows({ role, userName, guardHours, sentTime }: GuardSentArgs
 /** "/intimate-invitation-sent": the invitation just sent, the way back and its cancellation. */
 export default function GuardInvitationSentPage(args: GuardSentArgs) {
   const { navigator } = useEntryHandle();
+  const stillShown = useStillShown();
   const { relationId } = args;
   // Silent by design: a failed cancellation leaves the page for another try.
   const cancel = async () => {
     try {
       await cancelGuardInvitation(relationId);
-      returnToGuardHome(navigator);
+      reportGuardChange();
+      if (stillShown()) returnToGuardHome(navigator);
+      else showGuardNotice('已取消守护邀请', 'success');
     } catch (error) {
       debugFailure('[GuardSent]', '取消邀请', error);
     }

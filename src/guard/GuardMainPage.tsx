@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import type { RouteArg } from '../core/nav/routeTypes';
 import { useUserRefresh } from '../core/refreshTrigger';
+import { guardChanges } from './guardChanges';
 import { GuardHeader } from './GuardHeader';
 import { GuardRelationCard } from './GuardRelationCard';
 import { GuardOverviewState } from './guardOverviewState';
@@ -58,6 +59,8 @@ export default function GuardMainPage() {
     void state.loadGuardOverview();
   }, [state]);
   useUserRefresh(() => void load());
+  // An action that outlived its page (a removal still running when its page was left) settles later.
+  useEffect(() => guardChanges.subscribe(() => void state.loadGuardOverview()), [state]);
 
   // Whatever the opened page answers, the lists may have changed meanwhile.
   const open = (name: string, arg?: RouteArg) => void navigator.push(name, arg).then(load);

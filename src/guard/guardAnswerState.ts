@@ -1,9 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { reportGuardChange } from './guardChanges';
 import { guardHoursLabel } from './guardLabels';
 import { isGuardianRole, readGuardInvitation, readGuardRecord, type GuardInvitation } from './guardRecords';
-import { showGuardNotice } from './guardNotice';
+import { answeredNotice, showGuardNotice } from './guardNotice';
 import { fetchGuardInvitation, respondGuardInvitation } from './guardService';
 
 export interface GuardAnswer {
@@ -77,13 +78,13 @@ export class GuardAnswerState {
     this.publish({ submitting: true });
     try {
       await respondGuardInvitation(invitation.id, action);
-      if (this.host.stillShown()) {
-        showGuardNotice(action === 'ACCEPT' ? '已接受守护邀请' : '已拒绝守护邀请', 'success');
-        this.host.close(true);
-      }
+      reportGuardChange();
+      showGuardNotice(answeredNotice(action), 'success');
+      if (this.host.stillShown()) this.host.close(true);
     } catch (error) {
       debugFailure('[GuardInvitation]', '操作', error);
-      if (this.host.stillShown()) showGuardNotice('操作失败，请重试');
+      // Also once the page was left while the answer ran.
+      showGuardNotice('操作失败，请重试');
     }
     this.publish({ submitting: false });
   }

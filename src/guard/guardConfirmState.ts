@@ -2,7 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import type { NavigatorController } from '../core/nav/navigator';
 import { showToast } from '../core/ui/toast';
+import { reportGuardChange } from './guardChanges';
 import { buildInvitationBody, localSentTime } from './guardInvitationBody';
+import { showGuardNotice } from './guardNotice';
 import { replaceWithSentPage } from './guardNavigation';
 import { targetDisplayName, type GuardConfirmArgs } from './guardRouteArgs';
 import { invitedRelationId, sendGuardInvitation } from './guardService';
@@ -26,6 +28,7 @@ export class GuardConfirmState {
     this.store.setState({ sending: true });
     try {
       const sent = await sendGuardInvitation(buildInvitationBody(role, guardHours, user));
+      reportGuardChange();
       if (stillShown()) {
         replaceWithSentPage(navigator, {
           relationId: invitedRelationId(sent),
@@ -34,10 +37,13 @@ export class GuardConfirmState {
           guardHours,
           sentTime: localSentTime(new Date()),
         });
+      } else {
+        // Left while it was sending: without a word the user would send it once more.
+        showGuardNotice(`已向 ${targetDisplayName(user)} 发送守护邀请`, 'success');
       }
     } catch (error) {
       debugFailure('[GuardConfirm]', '发送邀请', error);
-      if (stillShown()) showToast('邀请发送失败，请重试');
+      showToast('邀请发送失败，请重试');
     }
     if (stillShown()) this.store.setState({ sending: false });
   }

@@ -3,6 +3,7 @@ import { debugFailure, debugLog } from '../core/debugLog';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { reportGuardChange } from './guardChanges';
 import { readGuardRecord, readGuardRelation, type GuardRelation } from './guardRecords';
 import { showGuardNotice } from './guardNotice';
 import { acceptHoursChange, fetchGuardRelation, hoursChangeImmediate, rejectHoursChange, removeGuardRelation, updateGuardHours } from './guardService';
@@ -42,7 +43,8 @@ export class GuardDetailState {
 
   private failed(error: unknown): void {
     debugFailure(TAG, '操作', error);
-    if (this.host.stillShown()) showGuardNotice(ACTION_FAILED);
+    // Also once the page was left while the action ran: the user learns it did not happen.
+    showGuardNotice(ACTION_FAILED);
   }
 
   /** A failed load keeps the relation shown. Never throws. */
@@ -75,9 +77,9 @@ export class GuardDetailState {
     if (!this.store.getState().relation) return Promise.resolve();
     return this.submit(async () => {
       const reply = await updateGuardHours(this.host.relationId, hours);
-      if (!this.host.stillShown()) return;
+      reportGuardChange();
       showGuardNotice(hoursChangeImmediate(reply) ? '守护时间已更新' : '已发送时间变更请求，等待对方确认', 'success');
-      void this.load();
+      if (this.host.stillShown()) void this.load();
     });
   }
 
@@ -92,8 +94,9 @@ export class GuardDetailState {
     await this.submit(async () => {
       if (action === 'accept') await this.accept(proposed);
       else await this.reject();
-      if (!this.host.stillShown()) return;
+      reportGuardChange();
       showGuardNotice(action === 'accept' ? '已同意时间变更' : '已拒绝时间变更', 'success');
+      if (!this.host.stillShown()) return;
       debugLog(TAG, 'toggling userRefreshTrigger');
       raiseUserRefresh();
     });
@@ -139,7 +142,9 @@ export class GuardDetailState {
     if (!confirmed) return;
     await this.submit(async () => {
       await removeGuardRelation(this.host.relationId);
+      reportGuardChange();
       if (this.host.stillShown()) this.host.close(true);
+      else showGuardNotice('已解除守护关系', 'success');
     });
   }
 }

@@ -2,8 +2,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import { pushNamedRoute } from '../core/nav/navigatorKey';
 import { errorText } from '../core/net/appException';
+import { reportGuardChange } from './guardChanges';
 import { readGuardInvitation, readGuardList, type GuardInvitation } from './guardRecords';
-import { showGuardNotice } from './guardNotice';
+import { answeredNotice, showGuardNotice } from './guardNotice';
 import { fetchReceivedGuardInvitations, respondGuardInvitation } from './guardService';
 
 /** The invitations on the empty guard page, answered at once without a question. */
@@ -27,12 +28,14 @@ export class GuardEmptyState {
   async answer(id: string, action: 'ACCEPT' | 'REJECT'): Promise<void> {
     try {
       await respondGuardInvitation(id, action);
-      if (!this.stillShown()) return;
+      reportGuardChange();
+      // The page was left while the answer ran: the card is gone, so the outcome is told.
+      if (!this.stillShown()) return showGuardNotice(answeredNotice(action), 'success');
       const invitations = this.store.getState().invitations.filter((invitation) => invitation.id !== id);
       this.store.setState({ invitations });
       if (invitations.length === 0) void pushNamedRoute('/intimate-empty');
     } catch (error) {
-      if (this.stillShown()) showGuardNotice(`操作失败: ${errorText(error)}`);
+      showGuardNotice(`操作失败: ${errorText(error)}`);
     }
   }
 }

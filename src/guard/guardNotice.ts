@@ -13,3 +13,6 @@ export function showGuardNotice(message: string, tone: 'success' | 'plain' = 'pl
     ...(tone === 'success' ? { backgroundColor: SUCCESS_BACKGROUND } : {}),
   });
 }
+
+/** The notice after an invitation was answered. */
+export const answeredNotice = (action: 'ACCEPT' | 'REJECT'): string => (action === 'ACCEPT' ? '已接受守护邀请' : '已拒绝守护邀请');

@@ -15,19 +15,28 @@ export interface GuardOverview {
 export class GuardOverviewState {
   readonly store: StoreApi<GuardOverview> = createStore<GuardOverview>(() => ({ loading: true, guarding: [], guardedBy: [], invitations: [] }));
 
+  /** Counts the loads started: only the latest one shows what it read. */
+  private started = 0;
+
   constructor(private readonly stillShown: () => boolean) {}
 
   private publish(change: Partial<GuardOverview>): void {
     if (this.stillShown()) this.store.setState(change);
   }
 
-  /** Loads may overlap; the last to finish wins. Never throws. */
+  /**
+   * Loads may overlap; the one started last wins, so a load begun before a change settled never
+   * puts back what the change removed. Never throws.
+   */
   async loadGuardOverview(): Promise<void> {
+    const load = ++this.started;
+    const latest = () => load === this.started;
     this.publish({ loading: true });
     try {
       const guardingReply = await fetchGuardingRelations();
       const guardedByReply = await fetchGuardedByRelations();
       const invitationsReply = await fetchReceivedGuardInvitations();
+      if (!latest()) return;
       this.publish({
         guarding: readGuardList(guardingReply.data, readGuardRelation),
         guardedBy: readGuardList(guardedByReply.data, readGuardRelation),
@@ -36,6 +45,7 @@ export class GuardOverviewState {
       });
     } catch (error) {
       debugFailure('[GuardMain]', '加载守护数据', error);
+      if (!latest()) return;
       this.publish({ loading: false });
       if (this.stillShown()) showGuardNotice('加载失败，请下拉刷新重试');
     }

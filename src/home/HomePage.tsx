@@ -2,7 +2,9 @@ import { CheckShieldOutline } from 'antd-mobile-icons';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { requestCameraPermission } from '../core/media/permissionRequests';
-import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
+import { useEntryHandle, useIsTopPage, useStillShown } from '../core/nav/pageContext';
+import { useNotifierValue } from '../core/notifier';
 import { markFirstRouteReady } from '../core/perf';
 import { openBannerLink } from './bannerLinks';
 import { HomeAccidentSection } from './HomeAccidentSection';
@@ -39,6 +41,10 @@ export default function HomePage({ onFirstData }: HomePageProps) {
     // The frame hands a callback that stays the same for the tab's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+
+  const pageOnTop = useIsTopPage();
+  const homeTab = useNotifierValue(mainTabNotifier) === MainTab.home;
+  useEffect(() => state.setOnScreen(pageOnTop && homeTab), [state, pageOnTop, homeTab]);
 
   const refreshHome = () => void state.refreshHome();
   const open = (route: string, afterClose?: () => void) => void navigator.push(route).then(afterClose);

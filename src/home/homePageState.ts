@@ -5,6 +5,7 @@ import { pushMessagesChanged } from '../core/push/pushMessageStore';
 import { refreshAppBadge } from '../core/push/pushService';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { deleteController, findController } from '../core/registry';
+import { guardChanges } from '../guard/guardChanges';
 import { fetchHomeInfo, fetchReceivers } from '../transfer/transferService';
 import { findTransferSettingsController, TRANSFER_SETTINGS_KEY, type TransferSettingsController } from '../transfer/transferSettingsController';
 import { EMPTY_HOME_INFO, type HomeInfo } from './homeInfo';
@@ -57,7 +58,11 @@ export class HomePageState {
   private stopLifecycle: (() => void) | undefined;
   private stopRefresh: (() => void) | undefined;
   private stopMessages: (() => void) | undefined;
+  private stopGuardChanges: (() => void) | undefined;
   private closed = false;
+  private onScreen = false;
+  /** A guard page reported a change that the shown guard data does not hold yet. */
+  private guardStale = false;
 
   constructor(private readonly host: HomePageHost) {}
 
@@ -77,6 +82,10 @@ export class HomePageState {
     const settings = findTransferSettingsController();
     this.stopRefresh = userRefreshTrigger.subscribe(() => void this.refreshHome());
     this.stopMessages = pushMessagesChanged.subscribe(() => void this.loadUnreadCount());
+    this.stopGuardChanges = guardChanges.subscribe(() => {
+      this.guardStale = true;
+      if (this.onScreen) this.catchUpGuardData();
+    });
     // A new controller loads by itself; one that outlived an earlier home tab catches up quietly.
     if (existed) void settings.loadTransferSettings({ silent: true });
     this.apply({ settings, ...(await this.readAllParts()) });
@@ -93,6 +102,18 @@ export class HomePageState {
   /** All four loads at once, shown together once each has ended, whatever the outcome. */
   async refreshHome(): Promise<void> {
     this.apply(await this.readAllParts());
+  }
+
+  /** Whether the user sees the home tab; a guard change made elsewhere reloads it as it shows again. */
+  setOnScreen(onScreen: boolean): void {
+    this.onScreen = onScreen;
+    if (onScreen && this.guardStale) this.catchUpGuardData();
+  }
+
+  // The guard summary comes with the dashboard.
+  private catchUpGuardData(): void {
+    this.guardStale = false;
+    void this.loadHomeInfo();
   }
 
   async loadHomeInfo(): Promise<void> {
@@ -176,6 +197,7 @@ export class HomePageState {
     this.cancelBannerTimer();
     this.stopRefresh?.();
     this.stopMessages?.();
+    this.stopGuardChanges?.();
     this.stopRefresh = undefined;
     if (findController(TRANSFER_SETTINGS_KEY)) deleteController(TRANSFER_SETTINGS_KEY);
     this.view.setState({ settings: undefined });

@@ -49,6 +49,11 @@ export class NavigatorController {
     return this.entries.some((entry) => entry.key === key);
   }
 
+  /** Whether the entry is the topmost page; dialogs and sheets above it do not cover it. */
+  isTopPage(key: number): boolean {
+    return this.topPage()?.key === key;
+  }
+
   /** The name of the topmost page (dialogs and sheets above it are not routes). */
   currentRouteName(): string | undefined {
     return this.topPage()?.routeName;

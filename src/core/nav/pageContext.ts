@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorController } from './navigator';
 import type { BackHandler, RouteArg } from './routeTypes';
 
@@ -34,6 +34,15 @@ export function useEntryHandle() {
 export function useStillShown(): () => boolean {
   const { navigator, entryKey } = useEntry();
   return useCallback(() => navigator.contains(entryKey), [navigator, entryKey]);
+}
+
+/** Whether the caller's page is the topmost page now; it follows every change of the stack. */
+export function useIsTopPage(): boolean {
+  const { navigator, entryKey } = useEntry();
+  return useSyncExternalStore(
+    useCallback((onChange) => navigator.subscribe(onChange), [navigator]),
+    () => navigator.isTopPage(entryKey),
+  );
 }
 
 /** The page's own answer to the system back. */
