@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, signedInHome, topPage, watchConsoleErrors } from './support';
+import { expectRoute, injectDemoFault, signedInHome, topPage, watchConsoleErrors } from './support';
 
 test('the guard overview: an answered change of hours and a removed relation', async ({ page }) => {
   const errors = watchConsoleErrors(page);
@@ -43,6 +43,52 @@ test('the guard overview: an answered change of hours and a removed relation', a
   await expect(overview.getByRole('tab', { name: '我守护的 (0)' })).toBeVisible();
   await expect(overview.getByText('暂无数据')).toBeVisible();
 
+  // The home tab shows the change as soon as it shows again, without a pull.
+  await page.goBack();
+  const home = page.locator('section[data-tab="0"]');
+  await expect(home.getByText('守护中 0 人 · 被守护 1 人')).toBeVisible();
+  await expect(home.getByText('1 人状态异常')).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+});
+
+test('a removal still running when its page is left: the overview learns the outcome when it settles', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+  await page.locator('section[data-tab="0"]').getByText('守护中 1 人 · 被守护 1 人').click();
+  const overview = topPage(page, '/intimate-main');
+  await overview.getByRole('button', { name: /妈妈/ }).click();
+  await expectRoute(page, '/intimate-guard-detail');
+
+  await injectDemoFault(page, '/api/intimate-call/relation/7/remove', { kind: 'delay', ms: 1500 });
+  await topPage(page, '/intimate-guard-detail').getByRole('button', { name: '解除守护' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认解除' }).click();
+  await page.goBack();
+  await expectRoute(page, '/intimate-main');
+
+  await expect(page.getByRole('status').getByText('已解除守护关系')).toBeVisible();
+  await expect(overview.getByRole('tab', { name: '我守护的 (0)' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: /妈妈/ })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an invitation still sending when its page is left is told where the user went', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+  await page.locator('section[data-tab="0"]').getByText('守护中 1 人 · 被守护 1 人').click();
+  await topPage(page, '/intimate-main').getByRole('button', { name: '新建守护' }).click();
+  const create = topPage(page, '/intimate-create');
+  await create.getByRole('button', { name: /我是被守护者/ }).click();
+  await create.getByRole('button', { name: '请选择接收人' }).click();
+  await create.getByRole('option', { name: /李明/ }).click();
+  await create.getByRole('button', { name: '下一步' }).click();
+  await expectRoute(page, '/intimate-confirm-invitation');
+
+  await injectDemoFault(page, '/api/intimate-call/invite', { kind: 'delay', ms: 1500 });
+  await topPage(page, '/intimate-confirm-invitation').getByRole('button', { name: '发送邀请' }).click();
+  await page.goBack();
+  await expectRoute(page, '/intimate-create');
+  await expect(page.getByRole('status').getByText('已向 李明 发送守护邀请')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
