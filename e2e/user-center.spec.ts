@@ -110,5 +110,11 @@ test('data export follows a new export to its end and copies its password', asyn
   const copied = await page.evaluate(() => (window as Window & { __liuxinScript?: { clipboard: { text: string } } }).__liuxinScript?.clipboard.text);
   expect(copied).toBe(shown);
 
+  // "下载文件" hands the file's address to a new window, and that is all the user sees.
+  const download = page.waitForEvent('popup');
+  await top.getByRole('button', { name: /下载文件/ }).click();
+  await expect.poll(async () => (await download).url()).toMatch(/\/exports\/exp-\d+\.zip$/);
+  await expect(page.getByText('无法打开下载链接')).toHaveCount(0);
+
   expect(errors).toEqual([]);
 });

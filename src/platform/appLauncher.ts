@@ -10,9 +10,16 @@ const capacitorAppLauncher = (): AppLauncherPort => ({
   openInOtherApp: async (url) => (await AppLauncher.openUrl({ url })).completed,
 });
 
-// `window.open` answers null when the browser refused to open a window (a pop-up blocker).
+// `window.open` answers null when the browser refused to open a window (a pop-up blocker), and
+// always with 'noopener': the new window is cut loose from this one by hand before it loads the address.
 const browserAppLauncher = (): AppLauncherPort => ({
-  openInOtherApp: async (url) => window.open(url, '_blank', 'noopener') !== null,
+  openInOtherApp: async (url) => {
+    const opened = window.open('', '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
+    opened.location.href = url;
+    return true;
+  },
 });
 
 export const appLauncher: AppLauncherPort = choosePlatform(capacitorAppLauncher, browserAppLauncher);

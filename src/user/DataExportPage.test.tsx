@@ -117,6 +117,21 @@ describe('DataExportPage', () => {
     expect(taskRequests).toEqual(follows ? ['/api/export/task/run%2F1', '/api/export/task/run%2F1'] : []);
   });
 
+  it('holds "重新导出" while "开始导出" is still creating: one export is created', async () => {
+    let creates = 0;
+    demoServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/export/create') creates += 1;
+    });
+    injectFault('/api/export/create', { kind: 'delay', ms: 300 });
+    show();
+    await userEvent.click(await screen.findByRole('button', { name: '开始导出' }));
+    const retry = screen.getByRole('button', { name: '重新导出' });
+    expect(retry).toBeDisabled();
+    await userEvent.click(retry);
+    expect(await screen.findByRole('button', { name: /导出中/ })).toBeDisabled();
+    expect(creates).toBe(1);
+  });
+
   it('stops following when the page closes, with no notice from a later tick', async () => {
     useFakeIntervals();
     serveHistory([{ status: 1, taskId: 'run1' }]);

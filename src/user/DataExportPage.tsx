@@ -118,6 +118,8 @@ export default function DataExportPage() {
   const [history, setHistory] = useState<ExportRecord[]>([]);
   const [activeTaskId, setActiveTaskId] = useState<string>();
   const stopPoll = useRef<() => void>(undefined);
+  // Set at once, before the render that disables the buttons: a second tap meanwhile sends nothing.
+  const creatingTask = useRef(false);
 
   const reloadExportHistory = useCallback(async () => {
     try {
@@ -169,6 +171,8 @@ export default function DataExportPage() {
   }, [stillShown, pollExportTask]);
 
   const startExport = async () => {
+    if (creatingTask.current) return;
+    creatingTask.current = true;
     setCreating(true);
     try {
       const reply = await createExportTask();
@@ -184,6 +188,7 @@ export default function DataExportPage() {
       if (!(error instanceof AppException)) throw error;
       if (stillShown()) showExportNotice('导出请求失败', true);
     } finally {
+      creatingTask.current = false;
       if (stillShown()) setCreating(false);
     }
   };
@@ -251,7 +256,7 @@ export default function DataExportPage() {
           ) : (
             <ul className="export-history">
               {history.map((record, index) => (
-                <HistoryRow key={`${record.taskId ?? ''}-${index}`} record={record} following={activeTaskId !== undefined} onRetry={() => void startExport()} onDownload={(fileUrl) => void download(fileUrl)} />
+                <HistoryRow key={`${record.taskId ?? ''}-${index}`} record={record} following={creating || activeTaskId !== undefined} onRetry={() => void startExport()} onDownload={(fileUrl) => void download(fileUrl)} />
               ))}
             </ul>
           )}

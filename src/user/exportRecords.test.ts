@@ -44,7 +44,7 @@ describe('exportDownloadAddress', () => {
   it.each([
     ['https://files.example.com/a.zip', 'https://files.example.com/a.zip'],
     ['HTTPS://files.example.com/a%20b.zip?sig=1', 'https://files.example.com/a%20b.zip?sig=1'],
-    ['http://files.example.com/a.zip', undefined],
+    ['http://files.example.com/a.zip', 'http://files.example.com/a.zip'],
     ['intent://scan/#Intent;scheme=zxing;end', undefined],
     ['file:///sdcard/a.zip', undefined],
     ['javascript:alert(1)', undefined],

@@ -81,7 +81,8 @@ export function runningTaskOf(history: readonly ExportRecord[]): string | undefi
 export function exportDownloadAddress(fileUrl: string): string | undefined {
   try {
     const url = new URL(fileUrl);
-    return url.protocol === 'https:' ? url.href : undefined;
+    // The address goes to the system's browser or download manager, never into the app's web view.
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
   } catch {
     return undefined;
   }

@@ -38,7 +38,7 @@ describe('openExportDownload', () => {
   it.each([
     ['https://files.example.com/a.zip', true, undefined],
     ['https://files.example.com/a.zip', false, '无法打开下载链接'],
-    ['http://files.example.com/a.zip', true, '下载地址无效'],
+    ['http://files.example.com/a.zip', true, undefined],
     ['intent://a#Intent;end', true, '下载地址无效'],
     ['file:///sdcard/a.zip', true, '下载地址无效'],
     ['/exports/a.zip', true, '下载地址无效'],
