@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { Navigator } from '../core/nav/Navigator';
@@ -75,6 +75,21 @@ describe('ProfileEditPage', () => {
     expect(await screen.findByText('留', { selector: '.profile-edit__letter' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '更换' }));
     expect(await sheetRows()).toEqual(['拍照', '从相册选择']);
+  });
+
+  it.each([
+    ['loads', 'load', false],
+    ['cannot be loaded', 'error', true],
+  ] as const)('shows a spinner while the avatar loads; once it %s, the picture or the placeholder', async (_, outcome, placeholder) => {
+    demoData.account.avatar = 'https://x.test/a.png';
+    await showProfile();
+    await nicknameField();
+    const picture = screen.getByRole('img', { name: '头像' });
+    expect(screen.getByLabelText('头像加载中')).toBeInTheDocument();
+    fireEvent[outcome](picture);
+    expect(screen.queryByLabelText('头像加载中')).toBeNull();
+    expect(screen.queryByText('留', { selector: '.profile-edit__letter' }) !== null).toBe(placeholder);
+    expect(picture.isConnected).toBe(!placeholder);
   });
 
   it('never clears an avatar it could not load', async () => {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { CameraOutline, CloseCircleFill, DeleteOutline, PictureOutline, PicturesOutline, UserOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../core/media/permissionRequests';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
@@ -52,6 +52,18 @@ function AvatarSheet({ canRemove, choose }: { canRemove: boolean; choose: (choic
         </button>
       )}
     </div>
+  );
+}
+
+/** The account's avatar from the web: a spinner while it loads, the placeholder when it cannot be loaded. */
+function WebAvatar({ address, placeholder }: { address: string; placeholder: ReactNode }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return placeholder;
+  return (
+    <>
+      {state === 'loading' && <SpinLoading className="profile-edit__avatar-spinner" color="white" style={{ '--size': '24px' }} aria-label="头像加载中" />}
+      <img className={state === 'loading' ? 'profile-edit__image--loading' : undefined} src={address} alt="头像" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+    </>
   );
 }
 
@@ -114,8 +126,10 @@ export default function ProfileEditPage() {
   };
 
   const { nickname, avatarUrl, pickedAvatar } = draft;
-  const shownImage = pickedAvatar !== undefined ? localFileSource(pickedAvatar) : (avatarUrl ?? '');
-  const letter = (Array.from(nickname)[0] ?? '用').toUpperCase();
+  const placeholder = <span className="profile-edit__letter">{(Array.from(nickname)[0] ?? '用').toUpperCase()}</span>;
+  let avatar = placeholder;
+  if (pickedAvatar !== undefined) avatar = <img src={localFileSource(pickedAvatar)} alt="头像" />;
+  else if (avatarUrl !== undefined && avatarUrl !== '') avatar = <WebAvatar key={avatarUrl} address={avatarUrl} placeholder={placeholder} />;
   return (
     <div className="profile-edit">
       <header className="profile-edit__header navy-header">
@@ -126,7 +140,7 @@ export default function ProfileEditPage() {
           </button>
         </div>
         <button type="button" className="profile-edit__avatar" aria-label="更换头像" onClick={() => void showAvatarSheet()}>
-          {shownImage !== '' ? <img src={shownImage} alt="头像" /> : <span className="profile-edit__letter">{letter}</span>}
+          {avatar}
           <span className="profile-edit__badge">
             <CameraOutline />
           </span>
