@@ -70,3 +70,11 @@ test('an activity banner opens its page in the app, which receives a screenshot 
 
   expect(errors).toEqual([]);
 });
+
+test('the home tab and "我的" show one storage use for the account', async ({ page }) => {
+  await signedInHome(page);
+  const figures = (tab: string) => page.locator(`section[data-tab="${tab}"]`).locator('.storage-usage__figures');
+  await expect(figures('0')).toHaveText('50.00 MB / 3.00 GB');
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await expect(figures('4')).toHaveText('50.00 MB / 3.00 GB');
+});

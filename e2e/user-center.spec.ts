@@ -118,3 +118,16 @@ test('data export follows a new export to its end and copies its password', asyn
 
   expect(errors).toEqual([]);
 });
+
+test('the about page shows its filing and certificate pictures', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const centre = await openUserCenter(page);
+  await centre.getByRole('button', { name: /关于留信/ }).click();
+  const about = topPage(page, '/about');
+  for (const title of ['APP 备案', '网站备案', '软著证书']) {
+    const picture = about.getByRole('img', { name: title });
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(about.getByText('图片加载失败')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

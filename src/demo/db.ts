@@ -9,7 +9,7 @@ export interface DemoAccount {
   /** The avatar image's address; empty for none. */
   avatar: string;
   token: string;
-  /** Bytes of the account's files and its quota, as the user centre shows them. */
+  /** Bytes of the account's files outside the safe, and its quota (see `demoStorageUse`). */
   usedStorage: number;
   totalStorage: number;
 }
@@ -27,7 +27,7 @@ function seed(): DemoData {
       nickname: '留信用户',
       avatar: '',
       token: 'demo-token-10001',
-      usedStorage: 52_428_800,
+      usedStorage: 47_185_920,
       totalStorage: 3_221_225_472,
     },
   };

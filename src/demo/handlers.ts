@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { aboutImageHandlers } from './aboutImages';
 import { accountHandlers } from './account';
 import { appVersionHandlers } from './appVersion';
 import { authHandlers } from './auth';
@@ -27,4 +28,4 @@ import { userCenterHandlers } from './userCenter';
 import { userSupportHandlers } from './userSupport';
 
 /** Every endpoint of the demo service; the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...timedTransferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers];
+export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...timedTransferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers, ...aboutImageHandlers];

@@ -3,7 +3,7 @@ import { demoData } from './db';
 import { ok } from './envelope';
 import { demoGuardSummary } from './guard';
 import { expired, signedIn } from './requests';
-import { demoSafeItems } from './safe';
+import { demoSafeItems, demoStorageUse } from './safe';
 import { HOUR_MS, localIso } from './time';
 import { demoReceivers } from './transfer';
 import { demoTreeHoleNotes } from './treehole';
@@ -11,7 +11,6 @@ import { demoTreeHoleNotes } from './treehole';
 // The demo account's home dashboard; the guard summary follows the guard module's state, the
 // received list is received.ts's.
 
-const MB = 1_048_576;
 
 function banners(origin: string) {
   const banner = (id: number, title: string, link: Record<string, string>) => ({
@@ -32,6 +31,11 @@ function banners(origin: string) {
   ];
 }
 
+function storageUsage() {
+  const { total, used } = demoStorageUse();
+  return { usedPercent: total > 0 ? (100 * used) / total : 0, total, used };
+}
+
 function homeInfo(origin: string) {
   const receivers = demoReceivers();
   const pending = receivers.reduce((sum, receiver) => sum + receiver.contentCount, 0);
@@ -46,7 +50,7 @@ function homeInfo(origin: string) {
       realName: '',
       channelBadgeText: '',
     },
-    storage: { usedPercent: 5, total: 1024 * MB, used: 50 * MB },
+    storage: storageUsage(),
     intimateCall: demoGuardSummary(),
     bannerList: banners(origin),
   };

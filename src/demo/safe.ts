@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
+import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
@@ -34,7 +35,6 @@ interface SafeState {
 }
 
 const MB = 1_048_576;
-const STORAGE_TOTAL = 1024 * MB;
 const MAX_FILE_SIZE = 50 * MB;
 const ACCIDENT_RECEIVER_COUNT = 3;
 const NAME_MAX = 5;
@@ -144,6 +144,11 @@ const categoryReply = (category: DemoCategory): JsonObject => ({
 const usedBytes = (): number =>
   state.items.reduce((sum, entry) => sum + entry.attachments.reduce((files, file) => files + file.size, 0), 0);
 
+/** The account's storage, one figure wherever it shows: its quota, and its other files with those of the safe. */
+export function demoStorageUse(): { total: number; used: number } {
+  return { total: demoData.account.totalStorage, used: demoData.account.usedStorage + usedBytes() };
+}
+
 export const safeHandlers: RequestHandler[] = [
   http.get('*/api/safe/v2/categories', ({ request }) => (signedIn(request) ? ok(state.categories.map(categoryReply)) : expired())),
   http.post('*/api/safe/v2/categories', async ({ request }) => {
@@ -169,7 +174,7 @@ export const safeHandlers: RequestHandler[] = [
   }),
   http.get('*/api/safe/v2/storage', ({ request }) =>
     signedIn(request)
-      ? ok({ total: STORAGE_TOTAL, used: usedBytes(), maxFileSize: MAX_FILE_SIZE, accidentReceiverCount: ACCIDENT_RECEIVER_COUNT })
+      ? ok({ ...demoStorageUse(), maxFileSize: MAX_FILE_SIZE, accidentReceiverCount: ACCIDENT_RECEIVER_COUNT })
       : expired(),
   ),
 ];

@@ -3,6 +3,7 @@ import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
+import { demoStorageUse } from './safe';
 import { demoObjectAddress, demoObjectCompleted } from './upload';
 
 const BAD_REQUEST = 400;
@@ -19,9 +20,10 @@ onDemoReset(() => {
 export const demoLoggedOutTokens = (): readonly string[] => loggedOutTokens;
 
 function centerInfo() {
-  const { nickname, avatar, usedStorage, totalStorage, phone } = demoData.account;
+  const { nickname, avatar, phone } = demoData.account;
+  const { total, used } = demoStorageUse();
   return {
-    userBase: { nickname, ...(avatar === '' ? {} : { avatar }), usedStorage, totalStorage, phone },
+    userBase: { nickname, ...(avatar === '' ? {} : { avatar }), usedStorage: used, totalStorage: total, phone },
     icpRecord: null,
   };
 }
