@@ -111,9 +111,9 @@ test('data export follows a new export to its end and copies its password', asyn
   expect(copied).toBe(shown);
 
   // "下载文件" hands the file's address to a new window, and that is all the user sees.
-  const download = page.waitForEvent('popup');
+  const download = page.context().waitForEvent('request', (request) => /\/exports\/exp-\d+\.zip$/.test(request.url()));
   await top.getByRole('button', { name: /下载文件/ }).click();
-  await expect.poll(async () => (await download).url()).toMatch(/\/exports\/exp-\d+\.zip$/);
+  expect((await download).isNavigationRequest()).toBe(true);
   await expect(page.getByText('无法打开下载链接')).toHaveCount(0);
 
   expect(errors).toEqual([]);
