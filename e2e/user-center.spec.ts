@@ -114,7 +114,9 @@ test('data export follows a new export to its end and copies its password', asyn
   const download = page.context().waitForEvent('request', (request) => /\/exports\/exp-\d+\.zip$/.test(request.url()));
   await top.getByRole('button', { name: /下载文件/ }).click();
   expect((await download).isNavigationRequest()).toBe(true);
-  await expect(page.getByText('无法打开下载链接')).toHaveCount(0);
+  // A refusal would show within a moment of the tap, and then go again: count at once.
+  await page.waitForTimeout(500);
+  expect(await page.getByText('无法打开下载链接').count()).toBe(0);
 
   expect(errors).toEqual([]);
 });
