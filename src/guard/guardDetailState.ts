@@ -94,9 +94,9 @@ export class GuardDetailState {
     await this.submit(async () => {
       if (action === 'accept') await this.accept(proposed);
       else await this.reject();
-      reportGuardChange();
       showGuardNotice(action === 'accept' ? '已同意时间变更' : '已拒绝时间变更', 'success');
-      if (!this.host.stillShown()) return;
+      // The raise reloads every listening page, the guard pages and the home among them.
+      if (!this.host.stillShown()) return reportGuardChange();
       debugLog(TAG, 'toggling userRefreshTrigger');
       raiseUserRefresh();
     });
