@@ -1,4 +1,5 @@
 import { raiseUserRefresh } from '../core/refreshTrigger';
+import { reportGuardChange } from '../guard/guardChanges';
 import * as pushService from '../core/push/pushService';
 import { findController, putController } from '../core/registry';
 import * as transferService from '../transfer/transferService';
@@ -105,6 +106,25 @@ describe('HomePageState', () => {
     state.close();
     raiseUserRefresh();
     expect(homeInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads the dashboard once after guard changes made while it was hidden, when it shows again', async () => {
+    registeredSettings();
+    const homeInfo = stubLoads();
+    homeInfo.mockResolvedValue(withBanners(0));
+    const { state } = homeState();
+    await state.initHomePage();
+    state.setOnScreen(false);
+    reportGuardChange();
+    reportGuardChange();
+    expect(homeInfo).toHaveBeenCalledTimes(1);
+    state.setOnScreen(true);
+    state.setOnScreen(false);
+    state.setOnScreen(true);
+    await vi.waitFor(() => expect(homeInfo).toHaveBeenCalledTimes(2));
+    reportGuardChange();
+    await vi.waitFor(() => expect(homeInfo).toHaveBeenCalledTimes(3));
+    state.close();
   });
 
   it('removes the settings controller from the registry when it closes, whoever created it', async () => {
