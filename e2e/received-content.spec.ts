@@ -41,3 +41,24 @@ test('a received voice note plays and pauses; a received bank card shows its row
   await expect(page.getByRole('status').getByText('暂不支持预览')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a received voice note sought on its slider before the first play starts there', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+  await page.getByRole('button', { name: /我收到的传递/ }).click();
+  await page.locator('[data-route="/received-transfer"]').getByRole('button', { name: /王小明/ }).click();
+  const detail = page.locator('[data-route="/received-transfer-detail"]');
+  await detail.getByRole('button', { name: '立即接收' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await detail.getByRole('button', { name: /写给女儿的语音/ }).click();
+  const note = page.locator('[data-route="/receiver-treehole-detail"]');
+  const track = note.locator('.voice-memo__slider .adm-slider-track');
+  const { width, height } = (await track.boundingBox())!;
+  await track.click({ position: { x: width * 0.55, y: height / 2 } });
+  const position = note.getByTestId('memoPosition');
+  await expect(position).toHaveText('00:03');
+
+  await note.getByRole('button', { name: '播放' }).click();
+  await expect(position).toHaveText(/00:0[4-6]/, { timeout: 5000 });
+  expect(errors).toEqual([]);
+});
