@@ -1,4 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { resolveAppSettings } from './build/appSettings';
+
+// The push and WeChat keys are build settings like the others, read when the Android project is synced.
+const settings = resolveAppSettings('production', process.env);
 
 const config: CapacitorConfig = {
   appId: 'com.lumora.liuxin',
@@ -19,6 +23,12 @@ const config: CapacitorConfig = {
     Keyboard: { resizeOnFullScreen: true },
     // Android draws a notification's small icon from its alpha channel only: a flat drawable.
     LocalNotifications: { smallIcon: 'ic_stat_liuxin' },
+  },
+  // The Cordova plugins' variables. Capacitor writes them into the Android project's config.xml: the
+  // WeChat plugin reads its app id from there, and the app's Gradle build carries the push key from
+  // there into the manifest, where the push SDK looks for it.
+  cordova: {
+    preferences: { APP_KEY: settings.pushAppKey, CHANNEL: 'developer-default', WECHATAPPID: settings.weChatAppId },
   },
 };
 

@@ -4,7 +4,6 @@ export interface AppSettings {
   baseUrl: string;
   serviceDomain: string;
   weChatAppId: string;
-  weChatUniversalLink: string;
   pushAppKey: string;
   /** The user centre's filing lines: the app's ICP filing, then the public-security network filing. */
   icpFilingLine: string;
@@ -27,7 +26,6 @@ const productionDefaults: AppSettings = {
   baseUrl: 'https://api.lumora-app.cn',
   serviceDomain: 'lumora-app.cn',
   weChatAppId: 'wx0000000000000000',
-  weChatUniversalLink: 'https://www.lumora-app.cn/app/',
   pushAppKey: '00000000000000000000000000',
   icpFilingLine: 'App备案号：京ICP备2024000000号-2A',
   policeFilingLine: '京公网安备11010502000000号',
@@ -47,7 +45,6 @@ export function resolveAppSettings(mode: string, env: Record<string, string | un
     baseUrl: env.BASE_URL ?? baseUrlDefault,
     serviceDomain: env.SERVICE_DOMAIN ?? productionDefaults.serviceDomain,
     weChatAppId: env.WECHAT_APP_ID ?? productionDefaults.weChatAppId,
-    weChatUniversalLink: env.WECHAT_UNIVERSAL_LINK ?? productionDefaults.weChatUniversalLink,
     pushAppKey: env.JPUSH_APP_KEY ?? productionDefaults.pushAppKey,
     icpFilingLine: env.ICP_FILING_LINE ?? productionDefaults.icpFilingLine,
     policeFilingLine: env.POLICE_FILING_LINE ?? productionDefaults.policeFilingLine,

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, signedInHome, topPage, watchConsoleErrors } from './support';
 
@@ -64,5 +65,37 @@ test('changing one receiver’s accident content: ticks, a sentence, the save, t
   await expect(modify.getByRole('tab', { name: '保险箱' })).toHaveAttribute('aria-selected', 'true');
   await expect(modify.getByRole('checkbox', { name: 'hello.txt' })).toHaveAttribute('aria-checked', 'true');
   await expect(modify.getByRole('button', { name: 'hello.txt 的类别：选择类别' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a video added on the spot shows its first frame, drawn in the web view', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+  const video = readFileSync(new URL('./fixtures/red-frame.mp4', import.meta.url)).toString('base64');
+  // A picked file is a local path on the phone; here a blob: address of a one-colour H.264 clip.
+  await page.evaluate((base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const script = (window as Window & { __liuxinScript?: { camera: { video: string | null } } }).__liuxinScript!;
+    script.camera.video = URL.createObjectURL(new Blob([bytes], { type: 'video/mp4' }));
+  }, video);
+  const modify = await openModify(page);
+
+  await modify.getByRole('button', { name: '新增内容' }).click();
+  await page.getByRole('dialog', { name: '选择内容类型' }).getByRole('button', { name: /上传视频/ }).click();
+  await expect(page.getByText('已添加并勾选')).toBeVisible();
+  const frame = modify.locator('img.video-tile__frame').last();
+  await expect.poll(() => frame.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(64);
+  const [red, green, blue] = await frame.evaluate((image: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(32, 24, 1, 1).data];
+  });
+  expect(red).toBeGreaterThan(200);
+  expect(green).toBeLessThan(60);
+  expect(blue).toBeLessThan(60);
+  expect(await frame.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
   expect(errors).toEqual([]);
 });

@@ -4,7 +4,6 @@ import { demoPushRegistrations } from '../demo/push';
 import { browserScript } from '../platform/browserScript';
 import { nativeChannels } from '../platform/nativeChannels';
 import { pushSdk } from '../platform/pushSdk';
-import { appSettings } from '../core/config';
 import { NavigatorController } from '../core/nav/navigator';
 import { navigatorKey } from '../core/nav/navigatorKey';
 import { SecureKey } from '../core/storage/keys';
@@ -18,7 +17,6 @@ it('runs the main frame’s push steps in order and sets the SDK up once per run
   await secureWrite(SecureKey.userId, '10001');
   const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
   const steps = {
-    setAuth: vi.spyOn(pushSdk, 'setAuth'),
     privacyPolicy: vi.spyOn(nativeChannels, 'setPushPrivacyPolicy'),
     keepAlive: vi.spyOn(nativeChannels, 'startKeepAlive'),
     setup: vi.spyOn(pushSdk, 'setup'),
@@ -35,7 +33,7 @@ it('runs the main frame’s push steps in order and sets the SDK up once per run
   const firstCall = (name: keyof typeof steps) => steps[name].mock.invocationCallOrder[0] ?? Infinity;
   const names = Object.keys(steps) as (keyof typeof steps)[];
   expect([...names].sort((a, b) => firstCall(a) - firstCall(b))).toEqual(names);
-  expect(steps.setup).toHaveBeenCalledWith({ appKey: appSettings.pushAppKey, channel: 'developer-default', production: true, debug: false });
+  expect(steps.setup).toHaveBeenCalledWith({ debug: false });
   expect(steps.heartbeat).toHaveBeenCalledWith(120);
   const pushLines = log.mock.calls.filter(([tag]) => tag === '|[JPush]|').map(([, line]) => line);
   expect(pushLines).toEqual(expect.arrayContaining(['setup: 调用 resumePush', 'setup: resumePush 完成']));

@@ -1,7 +1,6 @@
-import { appSettings } from '../core/config';
 import { weChat } from '../platform/weChat';
 
-/** Registers the app with the WeChat SDK (app id and universal link from the build settings). */
+/** Registers the app with the WeChat SDK under the build's app id. */
 export function registerWeChatSdk(): Promise<boolean> {
-  return weChat.register({ appId: appSettings.weChatAppId, universalLink: appSettings.weChatUniversalLink });
+  return weChat.register();
 }

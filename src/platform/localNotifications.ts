@@ -1,4 +1,3 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { browserEvents, browserScript } from './browserScript';
 import { capacitorListener } from './pluginSupport';
@@ -10,15 +9,15 @@ export interface NotificationChannelInfo {
   description: string;
 }
 
+/** The plugin draws no progress bar: a notification tells its progress in its text. */
 export interface AppNotification {
   id: number;
   title: string;
   body: string;
   /** The Android channel; the plugin's default channel when absent. */
   channelId?: string;
-  /** 0–100; a notification with a progress shows a progress bar. */
-  progress?: number;
-  indeterminate?: boolean;
+  /** Stays in the tray until the app removes it; a tap does not dismiss it. */
+  ongoing?: boolean;
   /** Handed back to the tap listener. */
   payload?: string;
 }
@@ -34,62 +33,25 @@ export interface LocalNotificationsPort {
   requestPermission(): Promise<boolean>;
 }
 
-interface ProgressNotificationOptions {
-  id: number;
-  channelId?: string;
-  title: string;
-  body: string;
-  progress: number;
-  indeterminate: boolean;
-  payload?: string;
-}
-
-// The official plugin draws no progress bar, so those notifications come from the app's Android code.
-interface ProgressNotificationPlugin {
-  show(options: ProgressNotificationOptions): Promise<void>;
-  addListener(
-    eventName: 'notificationTapped',
-    listener: (event: { payload?: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
 function payloadOf(extra: unknown): string | null {
   if (typeof extra !== 'object' || extra === null || !('payload' in extra)) return null;
   return typeof extra.payload === 'string' ? extra.payload : null;
 }
 
-const capacitorLocalNotifications = (): LocalNotificationsPort => {
-  const progressNotifications = registerPlugin<ProgressNotificationPlugin>('LumoraProgressNotifications');
-  return {
-    createChannel: (channel) => LocalNotifications.createChannel(channel),
-    async show({ progress, indeterminate = false, ...content }) {
-      if (progress === undefined && !indeterminate) {
-        const { payload, ...shown } = content;
-        await LocalNotifications.schedule({ notifications: [{ ...shown, extra: { payload } }] });
-      } else {
-        await progressNotifications.show({ ...content, progress: progress ?? 0, indeterminate });
-      }
-    },
-    // Android cancels by id whichever of the two posted it.
-    cancel: (id) => LocalNotifications.cancel({ notifications: [{ id }] }),
-    onTap(listener) {
-      const stopPlain = capacitorListener(() =>
-        LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) =>
-          listener(payloadOf(notification.extra)),
-        ),
-      );
-      const stopProgress = capacitorListener(() =>
-        progressNotifications.addListener('notificationTapped', ({ payload }) => listener(payload ?? null)),
-      );
-      return () => {
-        stopPlain();
-        stopProgress();
-      };
-    },
-    checkPermission: async () => (await LocalNotifications.checkPermissions()).display === 'granted',
-    requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
-  };
-};
+export const capacitorLocalNotifications = (): LocalNotificationsPort => ({
+  createChannel: (channel) => LocalNotifications.createChannel(channel),
+  async show({ payload, ongoing = false, ...content }) {
+    // Android replaces a shown notification of the same id in place and alerts only the first time.
+    await LocalNotifications.schedule({ notifications: [{ ...content, ongoing, autoCancel: !ongoing, extra: { payload } }] });
+  },
+  cancel: (id) => LocalNotifications.cancel({ notifications: [{ id }] }),
+  onTap: (listener) =>
+    capacitorListener(() =>
+      LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => listener(payloadOf(notification.extra))),
+    ),
+  checkPermission: async () => (await LocalNotifications.checkPermissions()).display === 'granted',
+  requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
+});
 
 const browserLocalNotifications = (): LocalNotificationsPort => ({
   createChannel: async () => {},

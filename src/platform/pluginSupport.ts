@@ -1,11 +1,24 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-/** Turns a Capacitor listener registration, which settles later, into an immediate unsubscribe. */
+/**
+ * Turns a Capacitor listener registration, which settles later, into an immediate unsubscribe.
+ * A build whose native side lacks the plugin refuses the registration: the listener then simply
+ * never hears anything, and the refusal is no unhandled rejection.
+ */
 export function capacitorListener(register: () => Promise<PluginListenerHandle>): () => void {
-  const handle = register();
+  const handle = settledListener(register);
   return () => {
-    void handle.then((h) => h.remove());
+    void handle.then((h) => h?.remove());
   };
+}
+
+/** The registration's handle, or undefined when the plugin refused it. */
+export function settledListener(register: () => Promise<PluginListenerHandle>): Promise<PluginListenerHandle | undefined> {
+  try {
+    return register().catch(() => undefined);
+  } catch {
+    return Promise.resolve(undefined);
+  }
 }
 
 // A native rejection reaches JavaScript as a plain { message, code } object, not as an Error.

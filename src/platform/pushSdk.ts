@@ -1,13 +1,9 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { JsonObject } from './json';
 import { browserEvents, browserScript } from './browserScript';
-import { capacitorListener } from './pluginSupport';
+import { cordovaPushSdk } from './jPushPlugin';
 import { choosePlatform } from './runtime';
 
 export interface PushSetup {
-  appKey: string;
-  channel: string;
-  production: boolean;
   debug: boolean;
 }
 
@@ -33,8 +29,10 @@ export interface PushAliasResult {
 }
 
 export interface PushSdkPort {
-  /** The user's consent; the SDK collects nothing before it. */
-  setAuth(enabled: boolean): Promise<void>;
+  /**
+   * Starts the SDK; it collects nothing before. The app key and the channel are the Android
+   * build's own (the manifest's JPUSH_APPKEY and JPUSH_CHANNEL).
+   */
   setup(options: PushSetup): Promise<void>;
   /** Restarts delivery in case it was stopped (by the user, or by the system on an earlier run). */
   resumePush(): Promise<void>;
@@ -48,40 +46,7 @@ export interface PushSdkPort {
   onNotificationOpened(listener: (notification: PushNotification) => void): () => void;
 }
 
-// The JPush SDK sits behind the app's own Android plugin.
-interface JPushPlugin {
-  setAuth(options: { enabled: boolean }): Promise<void>;
-  setup(options: PushSetup): Promise<void>;
-  resumePush(): Promise<void>;
-  getRegistrationId(): Promise<{ registrationId: string }>;
-  setAlias(options: { alias: string }): Promise<PushAliasResult>;
-  deleteAlias(): Promise<PushAliasResult>;
-  setBadge(options: { badge: number }): Promise<void>;
-  addListener(eventName: 'messageReceived', listener: (message: PushMessage) => void): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'notificationReceived' | 'notificationOpened',
-    listener: (notification: PushNotification) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const capacitorPushSdk = (): PushSdkPort => {
-  const jPush = registerPlugin<JPushPlugin>('LumoraJPush');
-  return {
-    setAuth: (enabled) => jPush.setAuth({ enabled }),
-    setup: (options) => jPush.setup(options),
-    resumePush: () => jPush.resumePush(),
-    getRegistrationId: async () => (await jPush.getRegistrationId()).registrationId,
-    setAlias: (alias) => jPush.setAlias({ alias }),
-    deleteAlias: () => jPush.deleteAlias(),
-    setBadge: (badge) => jPush.setBadge({ badge }),
-    onMessage: (listener) => capacitorListener(() => jPush.addListener('messageReceived', listener)),
-    onNotificationReceived: (listener) => capacitorListener(() => jPush.addListener('notificationReceived', listener)),
-    onNotificationOpened: (listener) => capacitorListener(() => jPush.addListener('notificationOpened', listener)),
-  };
-};
-
 const browserPushSdk = (): PushSdkPort => ({
-  setAuth: async () => {},
   setup: async () => {},
   resumePush: async () => {},
   getRegistrationId: async () => browserScript.push.registrationId,
@@ -101,4 +66,4 @@ const browserPushSdk = (): PushSdkPort => ({
   onNotificationOpened: (listener) => browserEvents.pushOpened.add(listener),
 });
 
-export const pushSdk: PushSdkPort = choosePlatform(capacitorPushSdk, browserPushSdk);
+export const pushSdk: PushSdkPort = choosePlatform(cordovaPushSdk, browserPushSdk);

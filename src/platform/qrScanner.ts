@@ -1,6 +1,7 @@
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { browserScript } from './browserScript';
+import { settledListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
 
 /** Each detection holds the raw texts of the codes in view, in the scanner's order. */
@@ -17,7 +18,7 @@ export interface QrScannerPort {
 const SEE_THROUGH_CLASS = 'qr-scanner-active';
 
 const capacitorQrScanner = (): QrScannerPort => {
-  let handle: Promise<PluginListenerHandle> | undefined;
+  let handle: Promise<PluginListenerHandle | undefined> | undefined;
   const detach = async () => {
     const current = handle;
     handle = undefined;
@@ -26,7 +27,9 @@ const capacitorQrScanner = (): QrScannerPort => {
   return {
     start: async (listener) => {
       await detach();
-      handle = BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => listener(barcodes.map((barcode) => barcode.rawValue)));
+      handle = settledListener(() =>
+        BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => listener(barcodes.map((barcode) => barcode.rawValue))),
+      );
       document.documentElement.classList.add(SEE_THROUGH_CLASS);
       try {
         // No formats named: every format is read.

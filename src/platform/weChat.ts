@@ -1,13 +1,6 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { toBase64 } from './base64';
 import { browserEvents, browserScript } from './browserScript';
-import { capacitorListener } from './pluginSupport';
+import { cordovaWeChat } from './weChatPlugin';
 import { choosePlatform } from './runtime';
-
-export interface WeChatRegistration {
-  appId: string;
-  universalLink: string;
-}
 
 export interface WeChatAuthRequest {
   scope: 'snsapi_userinfo';
@@ -45,13 +38,14 @@ export interface WeChatShareResponse {
 // WeChat does not open at all for a larger thumbnail; a share without one still goes out.
 export const WECHAT_THUMBNAIL_LIMIT_BYTES = 32 * 1024;
 
-function thumbnailWithinLimit(page: WeChatWebPage): WeChatWebPage {
+export function thumbnailWithinLimit(page: WeChatWebPage): WeChatWebPage {
   const { thumbnail, ...rest } = page;
   return thumbnail && thumbnail.byteLength <= WECHAT_THUMBNAIL_LIMIT_BYTES ? { ...rest, thumbnail } : rest;
 }
 
 export interface WeChatPort {
-  register(registration: WeChatRegistration): Promise<boolean>;
+  /** Registers the app with the SDK under the build's app id; answers whether it could. */
+  register(): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** Answers whether the request reached WeChat; the outcome arrives through onAuthResponse. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
@@ -60,32 +54,6 @@ export interface WeChatPort {
   shareWebPage(page: WeChatWebPage): Promise<boolean>;
   onShareResponse(listener: (response: WeChatShareResponse) => void): () => void;
 }
-
-// The WeChat SDK sits behind the app's own Android plugin.
-interface WeChatPlugin {
-  register(options: WeChatRegistration): Promise<{ registered: boolean }>;
-  isInstalled(): Promise<{ installed: boolean }>;
-  sendAuth(options: WeChatAuthRequest): Promise<{ sent: boolean }>;
-  /** The thumbnail travels as base64. */
-  shareWebPage(options: Omit<WeChatWebPage, 'thumbnail'> & { thumbnailBase64?: string }): Promise<{ sent: boolean }>;
-  addListener(eventName: 'authResponse', listener: (response: WeChatAuthResponse) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: 'shareResponse', listener: (response: WeChatShareResponse) => void): Promise<PluginListenerHandle>;
-}
-
-const capacitorWeChat = (): WeChatPort => {
-  const weChat = registerPlugin<WeChatPlugin>('LumoraWeChat');
-  return {
-    register: async (registration) => (await weChat.register(registration)).registered,
-    isInstalled: async () => (await weChat.isInstalled()).installed,
-    sendAuth: async (request) => (await weChat.sendAuth(request)).sent,
-    onAuthResponse: (listener) => capacitorListener(() => weChat.addListener('authResponse', listener)),
-    shareWebPage: async (page) => {
-      const { thumbnail, ...rest } = thumbnailWithinLimit(page);
-      return (await weChat.shareWebPage(thumbnail ? { ...rest, thumbnailBase64: toBase64(thumbnail) } : rest)).sent;
-    },
-    onShareResponse: (listener) => capacitorListener(() => weChat.addListener('shareResponse', listener)),
-  };
-};
 
 // The scripted response echoes the request's state unless the script sets one of its own.
 const browserWeChat = (): WeChatPort => ({
@@ -109,4 +77,4 @@ const browserWeChat = (): WeChatPort => ({
   onShareResponse: (listener) => browserEvents.weChatShare.add(listener),
 });
 
-export const weChat: WeChatPort = choosePlatform(capacitorWeChat, browserWeChat);
+export const weChat: WeChatPort = choosePlatform(cordovaWeChat, browserWeChat);

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import capacitorConfig from '../../capacitor.config';
+import { resolveAppSettings } from '../../build/appSettings';
 
 const root = process.cwd();
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
@@ -10,6 +11,9 @@ const manifest = read('android/app/src/main/AndroidManifest.xml');
 const networkSecurity = read(`${RES}/xml/network_security_config.xml`);
 const fileProviderPaths = read(`${RES}/xml/file_paths.xml`);
 const pluginSettings = read('android/capacitor.settings.gradle');
+const appPluginGradle = read('android/app/capacitor.build.gradle');
+const appGradle = read('android/app/build.gradle');
+const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
 const plugins = capacitorConfig.plugins ?? {};
 
 describe('release configuration', () => {
@@ -54,13 +58,50 @@ describe('the Android project', () => {
   });
 
   it('builds every device plugin the app depends on', () => {
-    const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
     const devicePlugins = dependencies.filter(
       (name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown } }).capacitor?.android !== undefined,
     );
     expect(devicePlugins).toContain('@capawesome/capacitor-file-picker');
     for (const name of devicePlugins) expect(pluginSettings, name).toContain(`'../node_modules/${name}/android'`);
   });
+
+  // Capacitor builds the Cordova plugins' Java in its generated capacitor-cordova-android-plugins
+  // module; what the app's own Gradle files must hold is each plugin's Gradle file.
+  it('builds every Cordova plugin the app depends on, with the Cordova plugins it needs', () => {
+    const cordovaPlugins = dependencies.filter((name) => existsSync(resolve(root, `node_modules/${name}/plugin.xml`)));
+    expect(cordovaPlugins).toEqual(expect.arrayContaining(['jpush-phonegap-plugin', 'cordova-plugin-jcore', 'cordova-plugin-wechat']));
+    for (const name of cordovaPlugins) {
+      const pluginXml = read(`node_modules/${name}/plugin.xml`);
+      for (const [, needed] of pluginXml.matchAll(/<dependency id="([^"]+)"/g)) expect(dependencies, `${name} needs ${needed}`).toContain(needed);
+      for (const [, gradleFile] of pluginXml.matchAll(/<framework src="([^"]+)" custom="true" type="gradleReference"/g)) {
+        expect(appPluginGradle, name).toContain(`apply from: "../../node_modules/${name}/${gradleFile}"`);
+      }
+    }
+  });
+
+  it('hands the push key and the WeChat app id of the build settings to the Cordova plugins', () => {
+    const settings = resolveAppSettings('production', process.env);
+    expect(capacitorConfig.cordova?.preferences).toEqual({ APP_KEY: settings.pushAppKey, CHANNEL: 'developer-default', WECHATAPPID: settings.weChatAppId });
+    // Capacitor fills the plugin's manifest variable with its (missing) default: the app's manifest replaces it.
+    expect(manifest).toMatch(/<meta-data\s+android:name="JPUSH_APPKEY"\s+android:value="\$\{JPUSH_APPKEY\}"\s+tools:replace="android:value" \/>/);
+    expect(appGradle).toContain("manifestPlaceholders += [JPUSH_APPKEY: cordovaPreference('APP_KEY')]");
+  });
+
+  it('has the WeChat entry activity in the app’s own package, and only that one', () => {
+    const activity = `android/app/src/main/java/${capacitorConfig.appId!.replaceAll('.', '/')}/wxapi/WXEntryActivity.java`;
+    expect(read(activity)).toContain(`package ${capacitorConfig.appId}.wxapi;`);
+    expect(read(activity)).toContain('class WXEntryActivity extends EntryActivity');
+    expect(manifest).toMatch(/<activity\s+android:name="\.wxapi\.WXEntryActivity"\s+android:exported="true"/);
+    expect(manifest).toContain('<activity android:name="capacitor.cordova.android.plugins.wxapi.WXEntryActivity" tools:node="remove" />');
+    expect(manifest).toContain('<package android:name="com.tencent.mm" />');
+  });
+
+  it.each(['ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'READ_PHONE_STATE', 'QUERY_ALL_PACKAGES', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'])(
+    'drops the plugins’ %s, which nothing in the app needs',
+    (permission) => {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" tools:node="remove" />`);
+    },
+  );
 
   it('posts notifications with a flat small icon from its resources', () => {
     const icon = (plugins.LocalNotifications as { smallIcon?: string } | undefined)?.smallIcon ?? '';

@@ -144,8 +144,8 @@ describe('DataExportPage', () => {
     expect(notices).not.toHaveBeenCalled();
   });
 
-  it('shows the password, copies it as a secret, closes the sheet and says so', async () => {
-    const sensitive = vi.spyOn(clipboard, 'writeSensitiveText');
+  it('shows the password, copies it, closes the sheet and says so', async () => {
+    const copy = vi.spyOn(clipboard, 'writeText');
     const { notices } = show();
     const done = (await screen.findAllByRole('listitem'))[1]!;
     await userEvent.click(within(done).getByRole('button', { name: /查看密码/ }));
@@ -153,7 +153,7 @@ describe('DataExportPage', () => {
     expect(screen.getByText('839201')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /复制密码/ }));
     expect(notices).toHaveBeenCalledWith(notice('密码已复制'));
-    expect(sensitive).toHaveBeenCalledExactlyOnceWith('839201');
+    expect(copy).toHaveBeenCalledExactlyOnceWith('839201');
     expect(browserScript.clipboard.text).toBe('839201');
     expect(screen.queryByText('导出密码')).not.toBeInTheDocument();
     expect(screen.getByText('数据总量')).toBeInTheDocument();

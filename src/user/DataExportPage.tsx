@@ -47,12 +47,12 @@ function PasswordSheet({ password, copy }: { password: string; copy: () => void 
   );
 }
 
-/** Shows the password; "复制密码" copies it as a secret, closes this sheet by its own handle and says so. */
+/** Shows the password; "复制密码" copies it, closes this sheet by its own handle and says so. */
 async function showExportPasswordSheet(password: string): Promise<void> {
   const copied = await showBottomSheet<boolean>((close) => <PasswordSheet password={password} copy={() => close(true)} />, { dismissible: true });
   if (copied !== true) return;
   try {
-    await clipboard.writeSensitiveText(password);
+    await clipboard.writeText(password);
     showExportNotice('密码已复制', false);
   } catch {
     showExportNotice('复制失败', true);

@@ -1,6 +1,5 @@
 // The one place that talks to the push SDK and the app's native push channels. Every SDK or
 // channel failure goes to the debug log only; none reaches the user.
-import { appSettings } from '../config';
 import { debugLog } from '../debugLog';
 import { readText } from '../net/readers';
 import { SecureKey } from '../storage/keys';
@@ -20,10 +19,12 @@ const MAIN_PAGE_TAG = '|[MainPage]|';
 
 let setUp = false;
 
-/** Tells the push SDK that the user has consented. */
+/**
+ * Notes the user's consent. The SDK's plugin has no consent call of its own: it starts collecting
+ * only when `setupPush` starts it.
+ */
 export async function enablePushAuth(): Promise<void> {
   pushLog('setAuth: true');
-  pushSdk.setAuth(true).catch((error: unknown) => pushLogError('setAuth error: ', error));
 }
 
 /** Tells the native privacy channel that the policy was agreed. */
@@ -83,7 +84,7 @@ async function resumePush(): Promise<void> {
 
 async function configureSdk(): Promise<void> {
   try {
-    await pushSdk.setup({ appKey: appSettings.pushAppKey, channel: 'developer-default', production: true, debug: false });
+    await pushSdk.setup({ debug: false });
   } catch (error) {
     pushLogError('setup error: ', error);
   }

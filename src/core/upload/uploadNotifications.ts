@@ -17,7 +17,7 @@ async function ready(): Promise<void> {
   await channelReady;
 }
 
-/** A progress bar at `percent` (indeterminate at 0); "上传完成" from 100 on. */
+/** One notification per upload, updated in place: the percentage in its text, "上传完成" from 100 on. */
 export async function showUploadProgressNotification(text: string, id: number, percent: number, title: string): Promise<void> {
   await ready();
   await localNotifications.show({
@@ -25,8 +25,7 @@ export async function showUploadProgressNotification(text: string, id: number, p
     title,
     body: percent >= 100 ? '上传完成' : `${text} (${percent}%)`,
     channelId: UPLOAD_CHANNEL.id,
-    progress: percent,
-    indeterminate: percent === 0,
+    ongoing: true,
   });
 }
 

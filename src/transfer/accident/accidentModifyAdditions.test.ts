@@ -3,13 +3,15 @@ import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { browserScript } from '../../platform/browserScript';
 import { files } from '../../platform/files';
-import { nativeChannels } from '../../platform/nativeChannels';
+import { getVideoThumbnail } from '../../core/media/videoThumbnail';
 import { idsOf } from './accidentModifySelections';
 import { LIMING, openModify, option, recordNotices, tick, XIAOMEI } from './accidentModifyHarness';
 import { RECEIVER_INPUT_TEXT } from './accidentModifyAdditions';
 import { RECEIVER_ADDED_UNLISTED } from './accidentReceiverAdd';
 import { hasChanges, type AccidentModifyState } from './accidentModifyState';
 import * as categoryDialog from './ContentCategoryDialog';
+
+vi.mock('../../core/media/videoThumbnail', () => ({ getVideoThumbnail: vi.fn() }));
 
 let notices: string[];
 
@@ -43,9 +45,8 @@ describe('new items from files and videos', () => {
   });
 
   it.each<[string, () => void, string | undefined]>([
-    ['its first frame', () => vi.spyOn(nativeChannels, 'videoThumbnail').mockResolvedValue('/tmp/frame.jpg'), '/tmp/frame.jpg'],
-    ['no frame when the device makes none', () => vi.spyOn(nativeChannels, 'videoThumbnail').mockResolvedValue(null), undefined],
-    ['no frame when making one fails', () => vi.spyOn(nativeChannels, 'videoThumbnail').mockRejectedValue(new Error('decoder gone')), undefined],
+    ['its first frame', () => vi.mocked(getVideoThumbnail).mockResolvedValue('data:image/jpeg;base64,/9j/'), 'data:image/jpeg;base64,/9j/'],
+    ['no frame when the web view makes none', () => vi.mocked(getVideoThumbnail).mockResolvedValue(null), undefined],
   ])('a picked video is added with %s', async (_case, arrange, thumbnailPath) => {
     arrange();
     browserScript.camera.video = await localFile('/tmp/DCIM/生日.mp4');
@@ -58,7 +59,7 @@ describe('new items from files and videos', () => {
   });
 
   it('a video that cannot be read says so and adds nothing', async () => {
-    vi.spyOn(nativeChannels, 'videoThumbnail').mockResolvedValue(null);
+    vi.mocked(getVideoThumbnail).mockResolvedValue(null);
     browserScript.camera.video = '/tmp/missing.mp4';
     const state = await openModify();
     const before = state.view.options.length;

@@ -1,4 +1,3 @@
-import { debugLog } from '../../core/debugLog';
 import { getVideoThumbnail } from '../../core/media/videoThumbnail';
 import { errorText } from '../../core/net/appException';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
@@ -71,20 +70,11 @@ export class ModifyAdditions {
     try {
       const path = await camera.pickVideo();
       if (!path || !this.page.stillShown()) return;
-      const thumbnailPath = await this.videoThumbnail(path);
+      const thumbnailPath = await getVideoThumbnail(path);
       if (!this.page.stillShown()) return;
       await createAttachmentItem(this.attachments, { path, name: baseName(path), size: await files.size(path), ...(thumbnailPath ? { thumbnailPath } : {}) });
     } catch {
       showToast('选择视频失败');
-    }
-  }
-
-  private async videoThumbnail(path: string): Promise<string | null> {
-    try {
-      return await getVideoThumbnail(path);
-    } catch (error) {
-      debugLog('Generate video thumbnail failed: ', error);
-      return null;
     }
   }
 
