@@ -11,7 +11,7 @@ import * as toast from '../core/ui/toast';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
-import { alipay } from '../platform/alipay';
+import { alipay, capacitorAlipay } from '../platform/alipay';
 import { browserScript } from '../platform/browserScript';
 import { weChat } from '../platform/weChat';
 import LoginPage from './LoginPage';
@@ -139,6 +139,16 @@ describe('weChatCodeExchange', () => {
 });
 
 describe('the Alipay road', () => {
+  it('offers no Alipay sign-in on a device whose build lacks the Alipay layer', async () => {
+    // registerPlugin without an implementation answers as an Android build without the native side.
+    vi.spyOn(alipay, 'isInstalled').mockImplementation(() => capacitorAlipay().isInstalled());
+    browserScript.weChat.installed = true;
+    showLogin();
+    expect(await screen.findByRole('button', { name: '微信登录' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '支付宝登录' })).not.toBeInTheDocument();
+    await expect(capacitorAlipay().isInstalled()).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+  });
+
   it('signs in on the login page with the code the authorisation answers', async () => {
     browserScript.alipay.installed = true;
     const codes = loginRequests();

@@ -15,13 +15,14 @@ export interface AlipayPort {
   auth(signedInfo: string): Promise<AlipayAuthResult>;
 }
 
-// The Alipay SDK sits behind the app's own Android plugin.
+// The Alipay SDK sits behind the app's own Android plugin, whose native side is not part of this
+// project: a build without it rejects every call as unimplemented.
 interface AlipayPlugin {
   isInstalled(): Promise<{ installed: boolean }>;
   auth(options: { signedInfo: string }): Promise<AlipayAuthResult>;
 }
 
-const capacitorAlipay = (): AlipayPort => {
+export const capacitorAlipay = (): AlipayPort => {
   const alipay = registerPlugin<AlipayPlugin>('LumoraAlipay');
   return {
     isInstalled: async () => (await alipay.isInstalled()).installed,

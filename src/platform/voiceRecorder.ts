@@ -1,4 +1,5 @@
 import { VoiceRecorder } from 'capacitor-voice-recorder';
+import { adtsToMp4 } from './adtsToMp4';
 import { files } from './files';
 import { choosePlatform } from './runtime';
 
@@ -27,9 +28,10 @@ function base64Bytes(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64.replace(/\s/g, '')), (char) => char.charCodeAt(0));
 }
 
-// The plugin records AAC at its own fixed settings into a file of its own and answers the data
-// as base64, which is written to the requested path; see `RecordingSettings` for what it ignores.
-const capacitorRecorder = (): VoiceRecorderPort => {
+// The plugin records AAC at its own fixed settings into an ADTS file of its own and answers the data
+// as base64; its frames are written to the requested path in an MPEG-4 file, as the .m4a name and
+// the upload's audio/mp4 type say. See `RecordingSettings` for what it ignores.
+export const capacitorRecorder = (): VoiceRecorderPort => {
   let path: string | null = null;
   return {
     async start(target) {
@@ -43,7 +45,7 @@ const capacitorRecorder = (): VoiceRecorderPort => {
       try {
         const { value } = await VoiceRecorder.stopRecording();
         if (!value.recordDataBase64) return null;
-        await files.writeBytes(target, base64Bytes(value.recordDataBase64));
+        await files.writeBytes(target, adtsToMp4(base64Bytes(value.recordDataBase64)));
         return target;
       } catch {
         return null;
