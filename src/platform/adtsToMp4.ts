@@ -10,6 +10,7 @@ interface AdtsStream {
   /** 1 is AAC Main, 2 AAC-LC (the ADTS profile plus one). */
   audioObjectType: number;
   sampleRateIndex: number;
+  sampleRate: number;
   channels: number;
   frames: Uint8Array[];
 }
@@ -24,10 +25,10 @@ export class AdtsFormatError extends Error {
 /** The frames of an ADTS stream; a frame cut off at the end (the recorder stopped mid-write) is left out. */
 export function readAdts(bytes: Uint8Array): AdtsStream {
   const frames: Uint8Array[] = [];
-  let format: Omit<AdtsStream, 'frames'> | undefined;
+  let format: Omit<AdtsStream, 'frames' | 'sampleRate'> | undefined;
   let offset = 0;
   while (offset + 7 <= bytes.length) {
-    const at = (index: number) => bytes[offset + index]!;
+    const at = (index: number) => bytes[offset + index] ?? 0;
     if (at(0) !== 0xff || (at(1) & 0xf0) !== 0xf0) throw new AdtsFormatError(`no ADTS frame at byte ${offset}`);
     const headerLength = at(1) & 0x01 ? 7 : 9;
     const frameLength = ((at(3) & 0x03) << 11) | (at(4) << 3) | (at(5) >> 5);
@@ -43,8 +44,9 @@ export function readAdts(bytes: Uint8Array): AdtsStream {
     offset += frameLength;
   }
   if (!format || frames.length === 0) throw new AdtsFormatError('no complete ADTS frame');
-  if (SAMPLE_RATES[format.sampleRateIndex] === undefined) throw new AdtsFormatError(`sample rate index ${format.sampleRateIndex}`);
-  return { ...format, frames };
+  const sampleRate = SAMPLE_RATES[format.sampleRateIndex];
+  if (sampleRate === undefined) throw new AdtsFormatError(`sample rate index ${format.sampleRateIndex}`);
+  return { ...format, sampleRate, frames };
 }
 
 const text = (value: string): number[] => [...value].map((char) => char.charCodeAt(0));
@@ -90,7 +92,7 @@ function esds({ audioObjectType, sampleRateIndex, channels, frames }: AdtsStream
 }
 
 function moov(stream: AdtsStream, mdatPayloadOffset: number): number[] {
-  const sampleRate = SAMPLE_RATES[stream.sampleRateIndex]!;
+  const { sampleRate } = stream;
   const count = stream.frames.length;
   const mediaDuration = count * SAMPLES_PER_FRAME;
   const movieDuration = Math.round((mediaDuration * MOVIE_TIMESCALE) / sampleRate);
