@@ -5,8 +5,8 @@ import tseslint from 'typescript-eslint';
 
 const SECRET_NAMES = '/token|password|passwd|secret|idCardNo|body|reply|response|payload/i';
 
-// The dependency rule (docs/architecture.md): platform ← core ← features ← app. Imports are
-// relative, so a pattern names the top folder an import climbs to.
+// The dependency rule (docs/architecture.md): platform ← core ← account ← features ← app. Imports
+// are relative, so a pattern names the top folder an import climbs to.
 const FEATURES = ['auth', 'home', 'safe', 'treehole', 'transfer', 'received', 'guard', 'user'];
 const UP = '^(\\.\\./)+';
 // Test files, and the helpers of a folder's tests (`…Harness.tsx`).
@@ -21,7 +21,13 @@ const LAYERS = [
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    forbidden: [{ regex: `${UP}(app|${FEATURES.join('|')})(/|$)`, message: 'src/core imports only src/platform and src/core.' }],
+    forbidden: [{ regex: `${UP}(app|account|${FEATURES.join('|')})(/|$)`, message: 'src/core imports only src/platform and src/core.' }],
+  },
+  {
+    files: ['src/account/**/*.{ts,tsx}'],
+    forbidden: [
+      { regex: `${UP}(app|${FEATURES.join('|')})(/|$)`, message: 'src/account lies below the features: it imports only src/core and src/platform.' },
+    ],
   },
   {
     files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),

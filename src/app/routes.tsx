@@ -47,19 +47,19 @@ const GuardReceiveInvitationPage = lazyPage(() => import('../guard/GuardReceiveI
 const ReceivedTreeHolePage = lazyPage(() => import('../received/ReceivedTreeHolePage'));
 const ReceivedSafeItemPage = lazyPage(() => import('../received/ReceivedSafeItemPage'));
 const UserCenterPage = lazyPage(() => import('../user/UserCenterPage'));
-const AboutPage = lazyPage(() => import('../user/AboutPage'));
-const ProfileEditPage = lazyPage(() => import('../user/ProfileEditPage'));
-const AccountSecurityPage = lazyPage(() => import('../user/AccountSecurityPage'));
-const RealNamePage = lazyPage(() => import('../user/RealNamePage'));
-const EmergencyContactListPage = lazyPage(() => import('../user/EmergencyContactListPage'));
-const EmergencyContactEditPage = lazyPage(() => import('../user/EmergencyContactEditPage'));
-const InvitePage = lazyPage(() => import('../user/InvitePage'));
-const FeedbackPage = lazyPage(() => import('../user/FeedbackPage'));
-const CustomerServicePage = lazyPage(() => import('../user/CustomerServicePage'));
-const DataExportPage = lazyPage(() => import('../user/DataExportPage'));
-const BindEmailPage = lazyPage(() => import('../user/BindEmailPage'));
-const BindPhonePage = lazyPage(() => import('../user/BindPhonePage'));
-const AccountCancelPage = lazyPage(() => import('../user/AccountCancelPage'));
+const AboutPage = lazyPage(() => import('../user/support/AboutPage'));
+const ProfileEditPage = lazyPage(() => import('../user/profile/ProfileEditPage'));
+const AccountSecurityPage = lazyPage(() => import('../user/security/AccountSecurityPage'));
+const RealNamePage = lazyPage(() => import('../user/security/RealNamePage'));
+const EmergencyContactListPage = lazyPage(() => import('../user/contacts/EmergencyContactListPage'));
+const EmergencyContactEditPage = lazyPage(() => import('../user/contacts/EmergencyContactEditPage'));
+const InvitePage = lazyPage(() => import('../user/invite/InvitePage'));
+const FeedbackPage = lazyPage(() => import('../user/support/FeedbackPage'));
+const CustomerServicePage = lazyPage(() => import('../user/support/CustomerServicePage'));
+const DataExportPage = lazyPage(() => import('../user/export/DataExportPage'));
+const BindEmailPage = lazyPage(() => import('../user/security/BindEmailPage'));
+const BindPhonePage = lazyPage(() => import('../user/security/BindPhonePage'));
+const AccountCancelPage = lazyPage(() => import('../user/security/AccountCancelPage'));
 
 /** A route whose page reads the navigation argument itself, or takes none. */
 function page(name: string, Page: LazyPage<object>): RouteDefinition {

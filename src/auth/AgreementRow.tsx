@@ -1,7 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import type { MouseEvent } from 'react';
 import '../core/ui/tapTarget.css';
-import { openPrivacyPolicy, openUserAgreement } from '../user/agreements';
+import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';
 
 interface AgreementRowProps {
   agreed: boolean;

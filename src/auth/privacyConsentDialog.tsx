@@ -8,7 +8,7 @@ import { navigatorKey } from '../core/nav/navigatorKey';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';
 import { appLifecycle } from '../platform/appLifecycle';
-import { openPrivacyPolicy, openUserAgreement } from '../user/agreements';
+import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';
 import '../core/ui/tapTarget.css';
 import './privacyConsentDialog.css';
 

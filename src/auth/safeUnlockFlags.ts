@@ -4,8 +4,8 @@ import { requireApiSuccess } from '../core/net/envelope';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
 import { readStrictly, strictBool, strictDataObject } from '../core/net/strictReaders';
-import { ACCOUNT_UNREADABLE_TEXT } from '../user/accountRecords';
-import { fetchAccountSecurityData } from '../user/accountService';
+import { ACCOUNT_UNREADABLE_TEXT } from '../account/accountRecords';
+import { fetchAccountSecurityData } from '../account/accountService';
 import { fetchBiometricStatus } from './safeUnlockService';
 
 const TAG = '[SafeUnlock]';

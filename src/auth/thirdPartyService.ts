@@ -2,7 +2,7 @@ import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelop
 import type { JsonObject } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 import { readStrictly, strictDataObject } from '../core/net/strictReaders';
-import { ACCOUNT_UNREADABLE_TEXT } from '../user/accountRecords';
+import { ACCOUNT_UNREADABLE_TEXT } from '../account/accountRecords';
 
 export type ThirdPartyPlatform = 'wechat' | 'alipay';
 

@@ -3,7 +3,7 @@ import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelop
 import type { JsonObject } from '../platform/json';
 import { readObject } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
-import { fetchRealNameStatus } from '../user/accountService';
+import { fetchRealNameStatus } from '../account/accountService';
 import { OCR_PATHS, OcrType } from './ocrType';
 
 // One function per endpoint of the safe. Reads hand back the envelope and leave `data` to the

@@ -10,7 +10,7 @@ import { demoServer } from '../demo/node';
 import { files } from '../platform/files';
 import { createAttachmentItem } from '../transfer/accident/accidentAttachmentItem';
 import { createTreeHoleSave } from '../treehole/treeHoleSave';
-import { saveProfileDraft } from '../user/profileSave';
+import { saveProfileDraft } from '../user/profile/profileSave';
 
 // A form that waits for its upload and saves nothing without it gives the upload up: a later
 // resumption must not send the file again, and the queue's copy of it must not stay behind.

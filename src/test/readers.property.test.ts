@@ -9,11 +9,11 @@ import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '.
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from '../core/net/readers';
 import { IdFormatError, parseIdList, parseStrictId } from '../core/net/strictId';
 import { AppException } from '../core/net/appException';
-import { readAuthStatus, readUserCenterInfo } from '../user/accountRecords';
-import { readAccountCancelCheck, readCancelPhone } from '../user/accountCancelService';
-import { readPhoneBindingResult } from '../user/bindPhoneService';
-import { readEmergencyContacts } from '../user/emergencyContact';
-import { readExportCounts, readExportHistory, readExportInt, readUsedStorage } from '../user/exportRecords';
+import { readAuthStatus, readUserCenterInfo } from '../account/accountRecords';
+import { readAccountCancelCheck, readCancelPhone } from '../user/security/accountCancelService';
+import { readPhoneBindingResult } from '../user/security/bindPhoneService';
+import { readEmergencyContacts } from '../user/contacts/emergencyContact';
+import { readExportCounts, readExportHistory, readExportInt, readUsedStorage } from '../user/export/exportRecords';
 
 // Whatever the service sends, a lenient reader answers a value of its kind and never throws.
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;

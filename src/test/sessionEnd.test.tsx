@@ -8,7 +8,7 @@ import { loadUploadTasks, persistUploadTask } from '../core/upload/uploadTaskSto
 import { files } from '../platform/files';
 import { findTransferController, TRANSFER_CONTROLLER_KEY } from '../transfer/transferController';
 import { findTransferSettingsController, TRANSFER_SETTINGS_KEY } from '../transfer/transferSettingsController';
-import { leaveCancelledAccount } from '../user/accountCancel';
+import { leaveCancelledAccount } from '../user/security/accountCancel';
 import { SignOut } from '../user/signOut';
 
 // Each road out of a session leaves nothing of its user in memory for whoever signs in next;

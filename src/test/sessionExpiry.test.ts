@@ -31,16 +31,16 @@ import {
   updateReceiver,
   updateTimedTransfer,
 } from '../transfer/transferService';
-import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../user/accountService';
-import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/emergencyContactService';
-import { checkAccountCancel } from '../user/accountCancelService';
-import { bindEmailAddress, sendEmailBindCode } from '../user/bindEmailService';
-import { bindPhoneNumber, requestBindPhoneSms } from '../user/bindPhoneService';
-import { createExportTask } from '../user/exportService';
-import { fetchInviteCode, fetchInviteRecords, fetchInviteShareInfo } from '../user/inviteService';
-import { submitFeedback } from '../user/feedbackService';
-import { updateUserInfo } from '../user/profileService';
-import { submitRealName } from '../user/realNameService';
+import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../account/accountService';
+import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/contacts/emergencyContactService';
+import { checkAccountCancel } from '../user/security/accountCancelService';
+import { bindEmailAddress, sendEmailBindCode } from '../user/security/bindEmailService';
+import { bindPhoneNumber, requestBindPhoneSms } from '../user/security/bindPhoneService';
+import { createExportTask } from '../user/export/exportService';
+import { fetchInviteCode, fetchInviteRecords, fetchInviteShareInfo } from '../user/invite/inviteService';
+import { submitFeedback } from '../user/support/feedbackService';
+import { updateUserInfo } from '../user/profile/profileService';
+import { submitRealName } from '../user/security/realNameService';
 import { consumeChannelQr } from '../home/channelQr';
 
 // Every write or check of the service treats an ended session as a failure: the envelope of

@@ -6,7 +6,7 @@ import { isJsonObject, type JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
 import { showToast } from '../core/ui/toast';
-import { fetchRealNameStatus } from '../user/accountService';
+import { fetchRealNameStatus } from '../account/accountService';
 import { fetchReceiverMaps, fetchTransferSettingInfo, putTriggerDays } from './transferService';
 
 export type AccidentRealnameState = 'unknown' | 'unverified' | 'underReview' | 'verified';

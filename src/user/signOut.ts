@@ -7,7 +7,7 @@ import { deletePushAlias } from '../core/push/pushService';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
 import { removeUserFiles } from '../core/userFiles';
-import { logoutApi } from './accountService';
+import { logoutApi } from '../account/accountService';
 
 const TAG = '[UserCenter]';
 

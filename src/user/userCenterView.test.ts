@@ -1,4 +1,4 @@
-import type { UserCenterInfo } from './accountRecords';
+import type { UserCenterInfo } from '../account/accountRecords';
 import { contactsNote, realNameNote, userCenterHeader } from './userCenterView';
 
 const info = (fields: Partial<UserCenterInfo>): UserCenterInfo => ({ nickname: '留信用户', avatar: undefined, usedStorage: 0, totalStorage: 100, ...fields });

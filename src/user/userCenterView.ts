@@ -1,6 +1,6 @@
 import { formatStorageSize, shortNickname } from '../home/homeFormat';
 import { usageFraction } from '../core/ui/formatters';
-import type { UserCenterInfo } from './accountRecords';
+import type { UserCenterInfo } from '../account/accountRecords';
 
 const LOADING = '加载中...';
 const REAL_NAME_VERIFIED = 4;

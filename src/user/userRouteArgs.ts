@@ -1,6 +1,6 @@
 import { flagEntry, isArgMap, textEntry, wholeNumberEntry } from '../core/nav/routeArgs';
 import type { RouteArg } from '../core/nav/routeTypes';
-import type { EmergencyContactFields } from './emergencyContactForm';
+import type { EmergencyContactFields } from './contacts/emergencyContactForm';
 
 export const readRealNameArgs = (arg: RouteArg): { suppressGlobalRefresh: boolean } => ({
   suppressGlobalRefresh: flagEntry(arg, 'suppressGlobalRefresh'),

@@ -1,0 +1,33 @@
+import { JsonFormatError, objectList, readStrictly, strictOptionalText, strictText, strictWholeNumber } from '../../core/net/strictReaders';
+import type { JsonValue } from '../../platform/json';
+import { ACCOUNT_UNREADABLE_TEXT } from '../../account/accountRecords';
+
+/** A user keeps at most this many emergency contacts. */
+export const EMERGENCY_CONTACT_LIMIT = 2;
+
+export interface EmergencyContact {
+  id: number;
+  contactName: string;
+  contactPhone: string;
+  contactEmail: string | undefined;
+  relation: string;
+  remark: string | undefined;
+}
+
+/**
+ * The contacts of a list reply's `data`, in its order. Strict: a `data` that is no list, or an
+ * element with a value of another kind, fails the whole list.
+ */
+export function readEmergencyContacts(data: JsonValue): EmergencyContact[] {
+  return readStrictly(() => {
+    if (!Array.isArray(data)) throw new JsonFormatError('data', '列表');
+    return objectList({ data }, 'data').map((element) => ({
+      id: strictWholeNumber(element, 'id'),
+      contactName: strictText(element, 'contactName'),
+      contactPhone: strictText(element, 'contactPhone'),
+      contactEmail: strictOptionalText(element, 'contactEmail'),
+      relation: strictText(element, 'relation'),
+      remark: strictOptionalText(element, 'remark'),
+    }));
+  }, ACCOUNT_UNREADABLE_TEXT);
+}

@@ -1,0 +1,98 @@
+import { AppException } from '../../core/net/appException';
+import type { ApiResponseEnvelope } from '../../core/net/envelope';
+import type { JsonValue } from '../../platform/json';
+import { EXPORT_POLL_INTERVAL_MS, EXPORT_POLL_LIMIT, followExportTask } from './exportPoll';
+
+const reply = (status: JsonValue): ApiResponseEnvelope => ({ code: 200, msg: 'success', data: { status } });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const tick = (count = 1) => vi.advanceTimersByTimeAsync(count * EXPORT_POLL_INTERVAL_MS);
+
+describe('followExportTask', () => {
+  it.each([
+    [2, 'done'],
+    ['2', 'done'],
+    [2.0, 'done'],
+    [3, 'failed'],
+    ['3', 'failed'],
+  ])('ends on status %j as %s, after a running poll, and asks no more', async (status, end) => {
+    const fetchTask = vi.fn<(id: string) => Promise<ApiResponseEnvelope>>().mockResolvedValueOnce(reply(1)).mockResolvedValue(reply(status));
+    const onEnd = vi.fn();
+    followExportTask('t 1/2', onEnd, fetchTask);
+
+    await vi.advanceTimersByTimeAsync(EXPORT_POLL_INTERVAL_MS - 1);
+    expect(fetchTask).not.toHaveBeenCalled();
+    await tick();
+    expect(onEnd).not.toHaveBeenCalled();
+    await tick();
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith(end);
+    await tick(5);
+    expect(fetchTask).toHaveBeenCalledTimes(2);
+    expect(fetchTask).toHaveBeenCalledWith('t 1/2');
+  });
+
+  it('asks exactly 60 times for a task that never ends, then times out on the next tick', async () => {
+    const fetchTask = vi.fn().mockResolvedValue(reply(1));
+    const onEnd = vi.fn();
+    followExportTask('t1', onEnd, fetchTask);
+
+    await tick(EXPORT_POLL_LIMIT);
+    expect(fetchTask).toHaveBeenCalledTimes(60);
+    expect(onEnd).not.toHaveBeenCalled();
+    await tick();
+    expect(fetchTask).toHaveBeenCalledTimes(60);
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith('timeout');
+    await tick(3);
+    expect(fetchTask).toHaveBeenCalledTimes(60);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries a failed poll and a reply without data on the next tick', async () => {
+    const fetchTask = vi
+      .fn()
+      .mockRejectedValueOnce(new AppException('网络连接失败，请检查网络'))
+      .mockRejectedValueOnce(new TypeError('boom'))
+      .mockResolvedValueOnce({ code: 200 })
+      .mockResolvedValue(reply(2));
+    const onEnd = vi.fn();
+    followExportTask('t1', onEnd, fetchTask);
+
+    await tick(3);
+    expect(onEnd).not.toHaveBeenCalled();
+    await tick();
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith('done');
+  });
+
+  it('asks no more once stopped, and drops a reply that arrives after the stop', async () => {
+    let answer: (value: ApiResponseEnvelope) => void = () => {};
+    const fetchTask = vi.fn(() => new Promise<ApiResponseEnvelope>((resolve) => (answer = resolve)));
+    const onEnd = vi.fn();
+    const stop = followExportTask('t1', onEnd, fetchTask);
+
+    await tick();
+    stop();
+    answer(reply(2));
+    await tick(5);
+    expect(fetchTask).toHaveBeenCalledTimes(1);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('drops a slow reply that the timeout overtook', async () => {
+    const answers: ((value: ApiResponseEnvelope) => void)[] = [];
+    const fetchTask = vi.fn(() => new Promise<ApiResponseEnvelope>((resolve) => answers.push(resolve)));
+    const onEnd = vi.fn();
+    followExportTask('t1', onEnd, fetchTask);
+
+    await tick(EXPORT_POLL_LIMIT + 1);
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith('timeout');
+    answers[59]?.(reply(2));
+    await tick();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
