@@ -24,6 +24,9 @@ async function answerDialog(button: string) {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
+// The page's module loads ahead, so that a loaded machine does not spend the first test's wait on it.
+beforeAll(() => import('./AccidentTransferModifyPage'));
+
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
 
 it('shows the first receiver’s ticks and the count in the bar, and asks before leaving unsaved ticks', async () => {
