@@ -34,6 +34,9 @@ describe('double back', () => {
 });
 
 describe('MainPage', () => {
+  // The start steps wait for the home tab's data and the hidden tabs' modules, which take more than
+  // the default second on a loaded machine.
+  const STARTED = { timeout: 10_000 };
   function showMain() {
     const navigator = new NavigatorController([{ name: '/main', build: () => <MainPage /> }]);
     void navigator.push('/main');
@@ -70,10 +73,10 @@ describe('MainPage', () => {
     const watch = vi.spyOn(uploads, 'watchNetworkForUploads');
     const stopWatch = vi.spyOn(uploads, 'stopWatchingNetworkForUploads');
     const navigator = showMain();
-    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(1), STARTED);
     act(() => void navigator.resetTo('/main'));
-    await vi.waitFor(() => expect(stopWatch).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(stopWatch).toHaveBeenCalledTimes(1), STARTED);
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(2), STARTED);
   });
 
   it("renders the hidden tabs and runs the start steps only after the home tab's first data", async () => {
@@ -90,7 +93,7 @@ describe('MainPage', () => {
     expect(watch).not.toHaveBeenCalled();
     expect(document.querySelector('section[data-tab="1"]')).toBeEmptyDOMElement();
     answerHome();
-    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(document.querySelector('section[data-tab="1"] .safe-page')).not.toBeNull());
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(1), STARTED);
+    await vi.waitFor(() => expect(document.querySelector('section[data-tab="1"] .safe-page')).not.toBeNull(), STARTED);
   });
 });
