@@ -14,6 +14,15 @@ const TESTS = ['**/*.test.{ts,tsx}', '**/*Harness.{ts,tsx}'];
 // Tests may use the demo service and the test harness besides what their layer may import.
 const TEST_SUPPORT = { regex: `${UP}(demo|test)(/|$)`, message: 'Only tests use the demo service and the test harness.' };
 
+const FEATURE_FORBIDDEN = [
+  { regex: `${UP}app(/|$)`, message: 'A feature never imports the app frame; shared pieces belong in src/core.' },
+  {
+    regex: `${UP}(${FEATURES.join('|')})/(.+/)?[A-Z][^/]*$`,
+    caseSensitive: true,
+    message: 'A feature imports another feature’s service or record modules only, never its pages or views; only src/app imports pages.',
+  },
+];
+
 const LAYERS = [
   {
     files: ['src/platform/**/*.{ts,tsx}'],
@@ -31,20 +40,39 @@ const LAYERS = [
   },
   {
     files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
-    forbidden: [
-      { regex: `${UP}app(/|$)`, message: 'A feature never imports the app frame; shared pieces belong in src/core.' },
-      {
-        regex: `${UP}(${FEATURES.join('|')})/(.+/)?[A-Z][^/]*$`,
-        caseSensitive: true,
-        message: 'A feature imports another feature’s service or record modules only, never its pages or views; only src/app imports pages.',
-      },
-    ],
+    forbidden: FEATURE_FORBIDDEN,
   },
 ];
 
+// The larger features are split by what the user does: a journey subfolder holds its pages, state,
+// views, styles and tests. A piece that two journeys use lies at the feature's root or in one of its
+// shared subfolders, and no subfolder imports a journey but its own.
+const JOURNEYS = {
+  transfer: { journeys: ['accident', 'timed', 'receivers', 'history', 'immediate'], shared: [] },
+  safe: { journeys: ['categories', 'items', 'quickAdd'], shared: ['itemForm', 'attachments', 'cardScan'] },
+  user: { journeys: ['profile', 'security', 'contacts', 'export', 'invite', 'support'], shared: [] },
+};
+const JOURNEY_LAYERS = Object.entries(JOURNEYS).flatMap(([feature, { journeys, shared }]) =>
+  [...journeys, ...shared].map((folder) => {
+    const others = journeys.filter((journey) => journey !== folder);
+    return {
+      files: [`src/${feature}/${folder}/**/*.{ts,tsx}`],
+      forbidden: [
+        ...FEATURE_FORBIDDEN,
+        {
+          regex: `${UP}(${others.join('|')})(/|$)`,
+          message: `src/${feature}/${folder} imports no journey of src/${feature} but its own; a piece two journeys use belongs at the feature’s root.`,
+        },
+      ],
+    };
+  }),
+);
+
 const restrictImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-const boundaries = LAYERS.flatMap(({ files, forbidden }) => [
+// Later entries replace the patterns of earlier ones for the files they match, so a journey's
+// entry repeats the feature's.
+const boundaries = [...LAYERS, ...JOURNEY_LAYERS].flatMap(({ files, forbidden }) => [
   { files, ignores: TESTS, rules: restrictImports([...forbidden, TEST_SUPPORT]) },
   { files: TESTS.flatMap((test) => files.map((folder) => folder.replace('**/*.{ts,tsx}', test))), rules: restrictImports(forbidden) },
 ]);
