@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { pushPage } from '../core/nav/navigatorKey';
-import { useLongPress } from '../safe/useLongPress';
+import { useLongPress } from '../core/ui/useLongPress';
 import { confirmDeleteTreeHole } from './confirmDeleteTreeHole';
 import TreeHoleDetailPage from './TreeHoleDetailPage';
 import TreeHoleEditorPage from './TreeHoleEditorPage';

@@ -1,7 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { CategoryGlyph } from './CategoryGlyph';
 import type { SafeCategory } from '../safeCategory';
-import { useLongPress } from '../useLongPress';
+import { useLongPress } from '../../core/ui/useLongPress';
 
 interface CategoryCellProps {
   category: SafeCategory;
