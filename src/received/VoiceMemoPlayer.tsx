@@ -1,10 +1,10 @@
 import { Slider } from 'antd-mobile';
-import { AudioOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AudioPlayer } from '../core/media/audioPlayer';
 import { PauseGlyph, PlayGlyph } from '../core/media/mediaGlyphs';
 import { formatPlaybackTime } from '../core/media/playbackTime';
+import { VoiceMemoHeading } from '../core/media/VoiceMemoHeading';
 import { VoiceMemoPlayerState, type MemoAudioPlayer } from './voiceMemoState';
 
 interface VoiceMemoPlayerProps {
@@ -22,15 +22,7 @@ export function VoiceMemoPlayer({ address, seconds, createPlayer = () => new Aud
 
   return (
     <div className="voice-memo">
-      <div className="voice-memo__head">
-        <span className="received-circle voice-memo__mic">
-          <AudioOutline />
-        </span>
-        <span className="voice-memo__labels">
-          <span className="voice-memo__label">语音备忘</span>
-          <span className="voice-memo__length">{formatPlaybackTime(durationMs / 1000)}</span>
-        </span>
-      </div>
+      <VoiceMemoHeading block="voice-memo" length={formatPlaybackTime(durationMs / 1000)} />
       <div className="voice-memo__track">
         <span className="voice-memo__time" data-testid="memoPosition">
           {formatPlaybackTime(positionMs / 1000)}

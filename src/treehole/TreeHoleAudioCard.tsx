@@ -1,8 +1,9 @@
-import { AudioOutline, UndoOutline } from 'antd-mobile-icons';
+import { UndoOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { AudioPlayer, releasePlayer, togglePlayback } from '../core/media/audioPlayer';
 import { playerSource } from '../core/media/mediaAddress';
 import { PauseGlyph, PlayGlyph } from '../core/media/mediaGlyphs';
+import { VoiceMemoHeading } from '../core/media/VoiceMemoHeading';
 import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTarget, skipForwardTarget, WAVE_BAR_COUNT } from './audioCardMath';
 import './treeHoleAudioCard.css';
 import '../core/ui/tapTarget.css';
@@ -60,16 +61,9 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
   const playing = state === 'playing';
   return (
     <div className="audio-card">
-      <div className="audio-card__header">
-        <span className="audio-card__badge">
-          <AudioOutline />
-        </span>
-        <div className="audio-card__heading">
-          <div className="audio-card__title">语音备忘</div>
-          <div className="audio-card__length">{formatCardTime(duration)}</div>
-        </div>
+      <VoiceMemoHeading block="audio-card" length={formatCardTime(duration)}>
         <span className="audio-card__tag">AAC</span>
-      </div>
+      </VoiceMemoHeading>
       <div className="audio-card__wave" aria-hidden="true">
         {waveBars.map((value, index) => (
           <span key={index} className={`audio-card__wave-bar${index < played ? ' audio-card__wave-bar--played' : ''}`} style={{ height: value * WAVE_HEIGHT }} />
