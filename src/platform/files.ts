@@ -163,14 +163,43 @@ const browserFiles = (): FilesPort => {
     removeFolder: async (path) => {
       for (const key of [...stored.keys()]) if (key.startsWith(`${path}/`)) stored.delete(key);
     },
-    // The stand-in's files are small, so its limit covers the whole exchange.
+    // The limit counts from the request to the first bytes and then between bytes, as on the device.
     async download(url, path, onProgress, { receiveTimeoutMs } = {}) {
       const controller = new AbortController();
-      const timer = receiveTimeoutMs === undefined ? undefined : setTimeout(() => controller.abort(new Error(DOWNLOAD_TIMEOUT_MESSAGE)), receiveTimeoutMs);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let stall: (error: Error) => void = () => undefined;
+      const stalled = new Promise<never>((_, reject) => (stall = reject));
+      const rearm = () => {
+        if (receiveTimeoutMs === undefined) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const error = new Error(DOWNLOAD_TIMEOUT_MESSAGE);
+          controller.abort(error);
+          stall(error);
+        }, receiveTimeoutMs);
+      };
+      rearm();
+      let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
       try {
-        const bytes = await fetchBytes(url, controller.signal);
+        const response = await Promise.race([fetch(url, { signal: controller.signal }), stalled]);
+        if (!response.ok || !response.body) throw new Error(`${url}: HTTP ${response.status}`);
+        const total = Number(response.headers.get('Content-Length') ?? 0) || 0;
+        reader = response.body.getReader();
+        const chunks: Uint8Array[] = [];
+        let received = 0;
+        // Not every body stops when its request is aborted: each read races the limit.
+        for (let read = await Promise.race([reader.read(), stalled]); !read.done; read = await Promise.race([reader.read(), stalled])) {
+          rearm();
+          chunks.push(read.value);
+          received += read.value.length;
+          onProgress?.(received, total);
+        }
+        const bytes = new Uint8Array(received);
+        chunks.reduce((offset, chunk) => (bytes.set(chunk, offset), offset + chunk.length), 0);
         stored.set(path, bytes);
-        onProgress?.(bytes.length, bytes.length);
+      } catch (error) {
+        reader?.cancel().catch(() => undefined);
+        throw error;
       } finally {
         clearTimeout(timer);
       }

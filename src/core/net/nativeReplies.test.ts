@@ -1,68 +1,82 @@
-import { CapacitorException, CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import { apiTransport, nativeTransport } from '../../platform/apiTransport';
+import { installAdvancedHttp, nativeFailure, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from '../../platform/advancedHttpHarness';
+import { apiTransport } from '../../platform/apiTransport';
+import { nativeAdapter } from '../../platform/nativeHttp';
+import type { PluginResponse } from '../../platform/nativeHttp';
 import { requestApi } from './requestApi';
 
-vi.mock('@capacitor/core', async (original) => ({ ...(await original<object>()), CapacitorHttp: { request: vi.fn() } }));
-
-// Replies as Android's CapacitorHttp handler resolves them: it decodes a JSON-typed body itself
-// (dropping the quotes of a JSON string, answering an undecodable body raw) and hands any other
-// body over as its text.
-const JSON_TYPE = { 'Content-Type': 'application/json;charset=UTF-8' };
-const reply = (data: unknown, headers: Record<string, string> = JSON_TYPE, status = 200): HttpResponse => ({
-  data,
-  status,
-  headers,
-  url: 'https://api.example.com/api/probe',
-});
-// A native rejection as the web view's bridge builds it: the Java exception's message and class name.
-const rejection = (message: string, code: string) => Object.assign(new CapacitorException(message), { code });
+let calls: NativeCall[];
 
 beforeEach(() => {
+  ({ calls } = installAdvancedHttp());
   // The API client reads the adapter once, on its first request.
-  vi.spyOn(apiTransport, 'adapter').mockImplementation(nativeTransport().adapter);
+  vi.spyOn(apiTransport, 'adapter').mockImplementation(nativeAdapter());
 });
 
+afterEach(removeAdvancedHttp);
+
+/** requestApi over the plugin's own JavaScript, with the Android side answering `reply`. */
+async function requestAnswered(reply: PluginResponse) {
+  const pending = requestApi('/api/probe');
+  (await nextNativeCall(calls)).answer(reply);
+  return pending;
+}
+
 describe('requestApi on the device', () => {
-  it('keeps every digit of a 64-bit id in a body the handler hands over as text', async () => {
-    const text = '{"code":200,"data":{"id":1234567890123456789,"size":12}}';
-    vi.mocked(CapacitorHttp.request).mockResolvedValue(reply(text, { 'content-type': 'text/plain' }));
-    await expect(requestApi('/api/probe')).resolves.toEqual({ code: 200, data: { id: '1234567890123456789', size: 12 } });
+  it.each([
+    ['application/json;charset=UTF-8'],
+    ['application/json'],
+    ['text/plain'],
+    ['text/html;charset=utf-8'],
+  ])('keeps every digit of 64-bit ids in a reply typed %s', async (contentType) => {
+    const body = '{"code":200,"data":[{"id":1790000000000000001,"size":12},{"id":1790000000000000003}]}';
+    await expect(requestAnswered(nativeReply(200, body, contentType))).resolves.toEqual({
+      code: 200,
+      data: [{ id: '1790000000000000001', size: 12 }, { id: '1790000000000000003' }],
+    });
   });
 
-  it('reads an envelope the handler decoded itself', async () => {
-    vi.mocked(CapacitorHttp.request).mockResolvedValue(reply({ code: 200, msg: 'ok', data: [{ id: 7 }] }));
-    await expect(requestApi('/api/probe')).resolves.toEqual({ code: 200, msg: 'ok', data: [{ id: 7 }] });
+  it('keeps the userId of a login reply exact', async () => {
+    const body = '{"code":200,"msg":"登录成功","data":{"token":"t-1","userId":9007199254740993}}';
+    const envelope = await requestAnswered(nativeReply(200, body));
+    expect(envelope.data).toEqual({ token: 't-1', userId: '9007199254740993' });
   });
 
   it.each([
-    ['a malformed JSON body, which the handler answers raw', reply('{"code":200,"data":'), '服务响应异常'],
-    ['a JSON string that looks like an envelope', reply('{"code":200}'), '服务响应异常'],
-    ['a JSON number', reply(42), '服务响应异常'],
-    ['an empty JSON-typed body', reply(''), '响应数据为空'],
-    ['a JSON null', reply(null), '响应数据为空'],
-    ['an empty text body', reply('', {}), '响应数据为空'],
-    ['an HTTP error with a JSON body', reply({ code: 503, msg: '维护中' }, JSON_TYPE, 503), '服务异常：503'],
-  ])('answers %s with "%s"', async (_case, answer, message) => {
-    vi.mocked(CapacitorHttp.request).mockResolvedValue(answer);
-    await expect(requestApi('/api/probe')).rejects.toThrow(message);
+    ['a malformed JSON body', nativeReply(200, '{"code":200,"data":'), '服务响应异常'],
+    ['a JSON string', nativeReply(200, '"{\\"code\\":200}"'), '服务响应异常'],
+    ['a bare number beyond 32 bits', nativeReply(200, '12345678901234567890'), '服务响应异常'],
+    ['an empty body', nativeReply(200, ''), '响应数据为空'],
+    ['a JSON null', nativeReply(200, 'null'), '响应数据为空'],
+    ['an HTTP error with a JSON body', nativeReply(503, '{"code":503,"msg":"维护中"}'), '服务异常：503'],
+    ['an HTTP error with an HTML body', nativeReply(502, '<html>Bad Gateway</html>', 'text/html'), '服务异常：502'],
+  ])('answers %s with "%s"', async (_case, reply, message) => {
+    await expect(requestAnswered(reply)).rejects.toThrow(message);
   });
 
   it.each([
-    [rejection('For input string: "12345678901234567890"', 'NumberFormatException'), '服务响应异常'],
     [
-      rejection('failed to connect to api.example.com/203.0.113.7 (port 443) from /10.0.2.16 (port 41234) after 30000ms', 'SocketTimeoutException'),
+      'a connect time-out',
+      nativeFailure(-4, 'Request timed out: java.net.SocketTimeoutException: failed to connect to api.test.local/203.0.113.7 (port 443) from /10.0.2.16 (port 41234) after 30000ms'),
       '网络连接超时，请稍后重试',
     ],
-    [rejection('timeout', 'SocketTimeoutException'), '响应超时，请稍后重试'],
-    [rejection('Read timed out', 'SocketTimeoutException'), '响应超时，请稍后重试'],
-    [rejection('Unable to resolve host "api.example.com": No address associated with hostname', 'UnknownHostException'), '网络连接失败，请检查网络'],
-    [rejection('Failed to connect to api.example.com/203.0.113.7:443', 'ConnectException'), '网络连接失败，请检查网络'],
+    ['a read time-out', nativeFailure(-4, 'Request timed out: java.net.SocketTimeoutException: timeout'), '响应超时，请稍后重试'],
+    ['no network at all', nativeFailure(-6, 'No network connection available'), '网络连接失败，请检查网络'],
     [
-      rejection('java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.', 'SSLHandshakeException'),
-      '服务异常：java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'a host that does not resolve',
+      nativeFailure(-3, 'Host could not be resolved: java.net.UnknownHostException: Unable to resolve host "api.test.local": No address associated with hostname'),
+      '网络连接失败，请检查网络',
     ],
-  ])('answers the native rejection %o with "%s"', async (error, message) => {
-    vi.mocked(CapacitorHttp.request).mockRejectedValue(error);
-    await expect(requestApi('/api/probe')).rejects.toThrow(message);
+    [
+      'a refused connection',
+      nativeFailure(-1, 'There was an error with the request: Failed to connect to api.test.local/203.0.113.7:443'),
+      '网络连接失败，请检查网络',
+    ],
+    [
+      'a refused certificate',
+      nativeFailure(-2, 'TLS connection could not be established: javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.'),
+      '服务异常：TLS connection could not be established: javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.',
+    ],
+  ])('answers %s with "%s"', async (_case, failure, message) => {
+    await expect(requestAnswered(failure)).rejects.toThrow(message);
   });
 });

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { TLS_FAILURE_CODE } from '../../platform/nativeHttp';
 
 export type TransportFailure =
   | { kind: 'connectTimeout' }
@@ -18,9 +19,8 @@ const CERTIFICATE_CODES = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
   'ERR_TLS_CERT_ALTNAME_INVALID',
-  // Android's native HTTP layer names a refused certificate by its exception class.
-  'SSLHandshakeException',
-  'SSLPeerUnverifiedException',
+  // The device's native HTTP layer reports every failure to set up TLS (a refused certificate among them) as one.
+  TLS_FAILURE_CODE,
 ]);
 const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);

@@ -4,6 +4,7 @@ import { appSettings } from '../config';
 import { debugLog } from '../debugLog';
 import { AppException } from '../net/appException';
 import { isJsonObject, type JsonObject } from '../../platform/json';
+import { uploadTransport } from '../../platform/uploadTransport';
 import { createHttpClient } from '../net/httpClient';
 import { readToken } from '../storage/secureStore';
 import { fileTypeFromName } from '../ui/fileType';
@@ -12,9 +13,10 @@ import { baseName } from './uploadNames';
 
 const TAG = '[AttachmentUpload]';
 
-// A client of its own: none of requestApi's headers or time-outs, and the reply parsed as JSON.
+// A client of its own: none of requestApi's headers, the reply parsed as JSON, and the upload
+// transport, which ends a request that stalls.
 let client: AxiosInstance | undefined;
-const attachmentClient = () => (client ??= createHttpClient());
+const attachmentClient = () => (client ??= createHttpClient({ adapter: uploadTransport.adapter }));
 
 /**
  * The older attachment upload: the file as a multipart form to the service itself. Answers the

@@ -1,0 +1,77 @@
+import { createRequire } from 'node:module';
+import type { AdvancedHttp, PluginResponse } from './nativeHttp';
+
+/** One call that cordova-plugin-advanced-http's JavaScript hands to its Android side. */
+export interface NativeCall {
+  action: string;
+  args: unknown[];
+  /** Answers as the Java side does: a reply of status 200 to 299 succeeds, anything else fails. */
+  answer(reply: PluginResponse): void;
+}
+
+type Exec = (success: (reply: unknown) => void, failure: (reply: unknown) => void, service: string, action: string, args: unknown[]) => void;
+type Init = (...deps: unknown[]) => unknown;
+
+const load = createRequire(import.meta.url);
+const www = (name: string): unknown => load(`cordova-plugin-advanced-http/www/${name}.js`);
+
+// Cordova's base64 module, as the plugin's helpers use it.
+const base64 = {
+  fromArrayBuffer: (buffer: ArrayBuffer) => Buffer.from(buffer).toString('base64'),
+  toArrayBuffer: (text: string) => Uint8Array.from(Buffer.from(text, 'base64')).buffer,
+};
+
+/**
+ * The plugin's own JavaScript (www/), wired as its advanced-http.js wires it, over a fake of the
+ * one boundary below it: Cordova's `exec`, which the Android side answers. `calls` lists what
+ * went to Android; each waits for the test's answer.
+ */
+export function installAdvancedHttp(): { calls: NativeCall[] } {
+  const calls: NativeCall[] = [];
+  const exec: Exec = (success, failure, _service, action, args) => {
+    if (action === 'abort') {
+      success({ aborted: true });
+      return;
+    }
+    calls.push({ action, args, answer: (reply) => (reply.status >= 200 && reply.status <= 299 ? success(reply) : failure(reply)) });
+  };
+  const messages = www('messages');
+  const errorCodes = www('error-codes');
+  const jsUtil = www('js-util');
+  const toughCookie = www('umd-tough-cookie');
+  const lodash = www('lodash');
+  const store = (www('local-storage-store') as Init)(toughCookie, lodash);
+  const cookieHandler = (www('cookie-handler') as Init)(window.localStorage, toughCookie, store);
+  const validator = (www('dependency-validator') as Init)(window, console, messages);
+  const ponyfills = (www('ponyfills') as Init)(window);
+  const helpers = (www('helpers') as Init)(window, jsUtil, cookieHandler, messages, base64, errorCodes, validator, ponyfills);
+  const urlUtil = (www('url-util') as Init)(jsUtil);
+  // A fresh copy of the plugin's defaults for every installation.
+  const configs: unknown = structuredClone(www('global-configs'));
+  const http = (www('public-interface') as Init)(exec, cookieHandler, urlUtil, helpers, configs, errorCodes, ponyfills) as AdvancedHttp;
+  Object.assign(window, { cordova: { plugin: { http } } });
+  return { calls };
+}
+
+export function removeAdvancedHttp(): void {
+  Reflect.deleteProperty(window, 'cordova');
+}
+
+/** Waits until the plugin's JavaScript has handed the next call to Android (it reads forms asynchronously). */
+export async function nextNativeCall(calls: NativeCall[], index = calls.length): Promise<NativeCall> {
+  for (let tries = 0; tries < 100; tries++) {
+    const call = calls[index];
+    if (call) return call;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('no call reached the native side');
+}
+
+/** A reply as CordovaHttpResponse.toJSON writes it for a text response. */
+export const nativeReply = (status: number, body: string, contentType = 'application/json;charset=UTF-8'): PluginResponse =>
+  status >= 200 && status <= 299
+    ? { status, url: 'https://api.test.local/api/probe', headers: { 'content-type': contentType }, data: body }
+    : { status, url: 'https://api.test.local/api/probe', headers: { 'content-type': contentType }, error: body };
+
+/** A request that got no reply, as CordovaHttpBase.run and CordovaHttpPlugin.execute report it. */
+export const nativeFailure = (status: number, error: string): PluginResponse => ({ status, error });
