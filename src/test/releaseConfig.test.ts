@@ -9,12 +9,41 @@ const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 const RES = 'android/app/src/main/res';
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const networkSecurity = read(`${RES}/xml/network_security_config.xml`);
-const fileProviderPaths = read(`${RES}/xml/file_paths.xml`);
 const pluginSettings = read('android/capacitor.settings.gradle');
 const appPluginGradle = read('android/app/capacitor.build.gradle');
 const appGradle = read('android/app/build.gradle');
 const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
 const plugins = capacitorConfig.plugins ?? {};
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+
+/** The document of an XML text; a text that is not well-formed XML fails. */
+function parseXml(text: string, name: string): Document {
+  const document = new DOMParser().parseFromString(text, 'application/xml');
+  const error = document.getElementsByTagName('parsererror')[0];
+  if (error) throw new Error(`${name} is not well-formed XML: ${error.textContent ?? ''}`);
+  return document;
+}
+
+const androidAttribute = (element: Element | undefined, name: string) => element?.getAttributeNS(ANDROID_NS, name) ?? null;
+
+/** The XML resource an attribute names ("@xml/name"), parsed. */
+function xmlResource(reference: string | null): Document {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  if (!name) throw new Error(`not an XML resource: ${String(reference)}`);
+  return parseXml(read(`${RES}/xml/${name}.xml`), `${name}.xml`);
+}
+
+/** Every folder a file provider's paths resource shares, as "element path". */
+const sharedFolders = (paths: Document) => [...paths.documentElement.children].map((entry) => `${entry.tagName} ${entry.getAttribute('path') ?? ''}`);
+
+function application(): Element {
+  const element = parseXml(manifest, 'AndroidManifest.xml').getElementsByTagName('application')[0];
+  if (!element) throw new Error('the manifest has no application');
+  return element;
+}
+
+/** Each domain of the app's storage, as the backup rules name them. */
+const STORAGE_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
 
 describe('release configuration', () => {
   it('lets the web view reach nothing in cleartext and navigate nowhere else', () => {
@@ -30,12 +59,20 @@ describe('release configuration', () => {
   });
 
   it('turns backups and cleartext traffic off in the manifest', () => {
-    expect(manifest).toContain('android:allowBackup="false"');
+    expect(androidAttribute(application(), 'allowBackup')).toBe('false');
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(networkSecurity).toContain('cleartextTrafficPermitted="false"');
     expect(networkSecurity).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it.each(['cloud-backup', 'device-transfer'])('keeps every file, preference and database out of the %s of Android 12 and later', (section) => {
+    const rules = xmlResource(androidAttribute(application(), 'dataExtractionRules'));
+    const entries = [...(rules.getElementsByTagName(section)[0]?.children ?? [])];
+    expect(entries.filter((entry) => entry.tagName === 'include')).toEqual([]);
+    const excluded = entries.filter((entry) => entry.tagName === 'exclude' && entry.getAttribute('path') === '.').map((entry) => entry.getAttribute('domain'));
+    expect(new Set(excluded)).toEqual(new Set(STORAGE_DOMAINS));
   });
 });
 
@@ -50,11 +87,16 @@ describe('the Android project', () => {
     expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
   });
 
-  it('shares the cache and the data directory, where downloads, picks and the update are written, through its file provider', () => {
-    expect(manifest).toContain('android:authorities="${applicationId}.fileprovider"');
-    expect(manifest).toContain('android:resource="@xml/file_paths"');
-    expect(fileProviderPaths).toMatch(/<cache-path [^>]*path="\."/);
-    expect(fileProviderPaths).toMatch(/<files-path [^>]*path="\."/);
+  it('hands out through its file provider only the camera\'s photos and the picked files', () => {
+    const provider = [...application().getElementsByTagName('provider')].find((element) => androidAttribute(element, 'authorities') === '${applicationId}.fileprovider');
+    expect(androidAttribute(provider, 'exported')).toBe('false');
+    const paths = xmlResource(androidAttribute(provider?.getElementsByTagName('meta-data')[0], 'resource'));
+    expect(sharedFolders(paths)).toEqual(['external-files-path Pictures/', 'cache-path picked/']);
+  });
+
+  it('lets the file opener hand the viewers only the cache and the data directory, never external storage', () => {
+    // The app's resource of this name replaces the plugin's own.
+    expect(sharedFolders(xmlResource('@xml/file_opener_paths'))).toEqual(['cache-path .', 'files-path .']);
   });
 
   it('builds every device plugin the app depends on', () => {
