@@ -133,3 +133,29 @@ test('the about page shows its filing and certificate pictures', async ({ page }
   await expect(about.getByText('图片加载失败')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the user agreement shows in the app without scripts; its own links open inside, a foreign one in the browser', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  // The browser stand-in of the system browser is a new window; it is only recorded here.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedOutside: opened, open: (url: string) => void opened.push(url) });
+  });
+  const centre = await openUserCenter(page);
+  await centre.getByRole('button', { name: /用户协议/ }).click();
+  await expectRoute(page, 'WebPage');
+
+  const frame = page.locator('iframe.web-view-frame');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  const agreement = page.frameLocator('iframe.web-view-frame');
+  await expect(agreement.getByRole('heading', { name: '用户协议' })).toBeVisible();
+
+  await agreement.getByRole('link', { name: '第三方服务条款' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual(['https://www.example.com/terms']);
+  await expect(agreement.getByRole('heading', { name: '用户协议' })).toBeVisible();
+
+  await agreement.getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(agreement.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

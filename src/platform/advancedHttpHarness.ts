@@ -5,6 +5,7 @@ import type { AdvancedHttp, PluginResponse } from './nativeHttp';
 export interface NativeCall {
   action: string;
   args: unknown[];
+  answered: boolean;
   /** Answers as the Java side does: a reply of status 200 to 299 succeeds, anything else fails. */
   answer(reply: PluginResponse): void;
 }
@@ -33,7 +34,17 @@ export function installAdvancedHttp(): { calls: NativeCall[] } {
       success({ aborted: true });
       return;
     }
-    calls.push({ action, args, answer: (reply) => (reply.status >= 200 && reply.status <= 299 ? success(reply) : failure(reply)) });
+    const call: NativeCall = {
+      action,
+      args,
+      answered: false,
+      answer(reply) {
+        call.answered = true;
+        if (reply.status >= 200 && reply.status <= 299) success(reply);
+        else failure(reply);
+      },
+    };
+    calls.push(call);
   };
   const messages = www('messages');
   const errorCodes = www('error-codes');
@@ -57,10 +68,10 @@ export function removeAdvancedHttp(): void {
   Reflect.deleteProperty(window, 'cordova');
 }
 
-/** Waits until the plugin's JavaScript has handed the next call to Android (it reads forms asynchronously). */
-export async function nextNativeCall(calls: NativeCall[], index = calls.length): Promise<NativeCall> {
+/** Waits for the first call not answered yet (the plugin's JavaScript reads forms asynchronously). */
+export async function nextNativeCall(calls: NativeCall[]): Promise<NativeCall> {
   for (let tries = 0; tries < 100; tries++) {
-    const call = calls[index];
+    const call = calls.find(({ answered }) => !answered);
     if (call) return call;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

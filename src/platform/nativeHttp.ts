@@ -128,8 +128,9 @@ function failureOf(reply: PluginResponse, config: InternalAxiosRequestConfig): A
   }
 }
 
+// `responseURL` as a browser's request has it: where the redirects, which the plugin follows, ended.
 function responseOf(reply: PluginResponse, body: string, config: InternalAxiosRequestConfig): AxiosResponse<string> {
-  return { data: body, status: reply.status, statusText: '', headers: reply.headers ?? {}, config, request: undefined };
+  return { data: body, status: reply.status, statusText: '', headers: reply.headers ?? {}, config, request: { responseURL: reply.url } };
 }
 
 function settle(reply: PluginResponse, config: InternalAxiosRequestConfig): AxiosResponse<string> {

@@ -1,5 +1,7 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import axios from 'axios';
 import { isJsonObject, type JsonObject } from './json';
+import { nativeAdapter } from './nativeHttp';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
 
@@ -53,7 +55,10 @@ const SCRIPTS_OFF = 'JavaScript 已关闭';
 
 type Channels = Map<string, (message: string) => void>;
 
-// ---- device: @capgo/inappbrowser ----
+// ---- device, pages that run scripts: @capgo/inappbrowser ----
+
+// The plugin always enables JavaScript and grants a page the camera and the microphone whenever
+// the app holds those permissions, so only pages that must run scripts are shown in it.
 
 // The plugin's window is native and lies over the app; it is put over the host's area. Layout
 // offsets, not the bounding box: the page may still be sliding in when the window opens.
@@ -131,7 +136,8 @@ class InAppBrowserView implements WebViewController {
   private onLoaded(): void {
     this.events.onProgress(DONE_PROGRESS);
     this.events.onPageFinished(this.shownUrl);
-    // A new document has lost the channel objects of the one before.
+    // A new document has lost the channel objects of the one before; a refused one gets none.
+    if (this.refused) return;
     for (const name of this.channels.keys()) InAppBrowser.executeScript({ code: channelScript(name) }).catch(ignoreFailure);
   }
 
@@ -203,36 +209,41 @@ class InAppBrowserView implements WebViewController {
   }
 }
 
-const capacitorWebView = (): WebViewPort => ({
-  create: (host, settings, events) => new InAppBrowserView(host, settings, events),
-});
-
-// ---- browser: an iframe ----
+// ---- pages that run no scripts: a sandboxed frame in the app's own web view ----
 
 type FrameWindow = Window & { eval(code: string): unknown };
 
-// Without allow-scripts the frame runs none of its page's scripts; same-origin lets the app read
-// the frame's address and see its link taps. Foreign frames stay opaque to the app.
+// Without allow-scripts the frame runs none of its page's scripts (nor a refresh), without
+// allow-forms it submits nothing, without allow-popups it opens no window; same-origin lets the
+// app see its link taps before anything loads.
 const SANDBOX: Record<JavaScriptMode, string> = {
   unrestricted: 'allow-scripts allow-same-origin allow-forms',
-  disabled: 'allow-same-origin allow-forms',
+  disabled: 'allow-same-origin',
 };
+
+/**
+ * Puts the page of an address into the frame, unless `current` says a later navigation took its
+ * place meanwhile; answers the address it shows (after redirects).
+ */
+type FrameLoader = (frame: HTMLIFrameElement, url: string, current: () => boolean) => Promise<string>;
 
 // The frame's nodes belong to another realm, so `instanceof` cannot tell an anchor.
 function linkTarget(target: EventTarget | null): Element | null {
   const element = target as Partial<Element> | null;
-  return typeof element?.closest === 'function' ? element.closest('a[href]') : null;
+  return typeof element?.closest === 'function' ? element.closest('a[href], area[href]') : null;
 }
 
 class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly channels: Channels = new Map();
   private requestedUrl = '';
+  private shownUrl = '';
 
   constructor(
     host: HTMLElement,
     private readonly settings: WebViewSettings,
     private readonly events: WebViewEvents,
+    private readonly load: FrameLoader,
   ) {
     this.frame = document.createElement('iframe');
     this.frame.className = 'web-view-frame';
@@ -262,12 +273,29 @@ class FrameWebView implements WebViewController {
     this.requestedUrl = url;
     this.events.onPageStarted(url);
     this.events.onProgress(START_PROGRESS);
-    this.frame.src = url;
+    const current = () => this.requestedUrl === url;
+    this.load(this.frame, url, current).then(
+      (shown) => {
+        if (current()) this.shownUrl = shown;
+      },
+      (error: unknown) => {
+        this.events.onResourceError(String(error));
+        this.events.onPageFinished(url);
+      },
+    );
+  }
+
+  /** The empty document a new frame starts with is no page. */
+  private showsNothing(): boolean {
+    try {
+      return this.frame.contentWindow?.location.href === 'about:blank';
+    } catch {
+      return false;
+    }
   }
 
   private onLoaded(): void {
-    // The empty document a new frame starts with is no page.
-    if (this.requestedUrl === '') return;
+    if (this.requestedUrl === '' || this.showsNothing()) return;
     const page = this.document();
     if (page) {
       page.addEventListener('click', (event) => this.onPageClick(page, event), true);
@@ -296,9 +324,11 @@ class FrameWebView implements WebViewController {
   private currentAddress(): string {
     try {
       const href = this.window().location.href;
-      return href === 'about:blank' ? '' : href;
+      if (href === 'about:blank') return '';
+      // A page written into the frame has no address of its own.
+      return href === 'about:srcdoc' ? this.shownUrl : href;
     } catch {
-      return this.requestedUrl;
+      return this.shownUrl || this.requestedUrl;
     }
   }
 
@@ -334,8 +364,75 @@ class FrameWebView implements WebViewController {
   }
 }
 
+/**
+ * The page as a document for the frame: its relative addresses resolve against the address it
+ * came from, and a refresh that would take the frame elsewhere unasked is gone.
+ */
+export function framedDocument(html: string, address: string): string {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  page.querySelectorAll('meta[http-equiv="refresh" i]').forEach((refresh) => refresh.remove());
+  const ownBase = page.querySelector('base[href]');
+  const base = page.createElement('base');
+  base.href = new URL(ownBase?.getAttribute('href') ?? '', address).href;
+  ownBase?.remove();
+  page.head.prepend(base);
+  return `<!doctype html>${page.documentElement.outerHTML}`;
+}
+
+/** A page's text and the address it came from, after redirects. */
+interface FetchedPage {
+  html: string;
+  address: string;
+}
+
+// The page is fetched (not pointed at) and written into the frame, whose document then belongs
+// to the app: the app sees each link tap before anything loads, and the sandbox keeps the page's
+// scripts from running.
+const fetchedIntoFrame =
+  (fetchPage: (url: string) => Promise<FetchedPage>): FrameLoader =>
+  async (frame, url, current) => {
+    const { html, address } = await fetchPage(url);
+    if (current()) frame.srcdoc = framedDocument(html, address);
+    return address;
+  };
+
+const PAGE_ACCEPT = 'text/html,application/xhtml+xml,*/*;q=0.8';
+
+// By the native HTTP layer: a page on another host would need its CORS consent.
+const pageClient = () => axios.create({ adapter: nativeAdapter(), responseType: 'text', transformResponse: [(body: unknown) => body] });
+
+async function nativePage(url: string): Promise<FetchedPage> {
+  const reply = await pageClient().get<string>(url, { headers: { Accept: PAGE_ACCEPT } });
+  const request: unknown = reply.request;
+  const redirected = isJsonObject(request) && typeof request.responseURL === 'string' ? request.responseURL : '';
+  return { html: reply.data, address: redirected || url };
+}
+
+export const capacitorWebView = (): WebViewPort => ({
+  create: (host, settings, events) =>
+    settings.javaScriptMode === 'unrestricted'
+      ? new InAppBrowserView(host, settings, events)
+      : new FrameWebView(host, settings, events, fetchedIntoFrame(nativePage)),
+});
+
+// ---- browser: an iframe for every page ----
+
+// The page runs in the frame as it would in the in-app browser.
+const pointFrameAt: FrameLoader = async (frame, url) => {
+  frame.src = url;
+  return url;
+};
+
+// A browser can fetch only pages that allow it (the app's own origin in the demo).
+async function browserPage(url: string): Promise<FetchedPage> {
+  const response = await fetch(url, { headers: { Accept: PAGE_ACCEPT } });
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return { html: await response.text(), address: response.url || url };
+}
+
 const browserWebView = (): WebViewPort => ({
-  create: (host, settings, events) => new FrameWebView(host, settings, events),
+  create: (host, settings, events) =>
+    new FrameWebView(host, settings, events, settings.javaScriptMode === 'unrestricted' ? pointFrameAt : fetchedIntoFrame(browserPage)),
 });
 
 export const webView: WebViewPort = choosePlatform(capacitorWebView, browserWebView);

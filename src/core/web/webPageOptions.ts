@@ -20,12 +20,13 @@ export function webPageOptionsFor(address: string): WebPageOptions {
 
 /**
  * Whether the page may go to an address inside the web view; everything else leaves for the
- * browser. A page that runs scripts stays on the service's own pages, so that no other page
- * ever runs with the bridge.
+ * browser. A page that runs scripts goes only to another activity page, so that no other page
+ * ever runs scripts or meets the bridge; a page without scripts stays on the service's own hosts
+ * and on the host it was opened on.
  */
 export function mayStayInWebView(address: string, options: WebPageOptions, initialHost: string): boolean {
   const url = parseWebAddress(address);
   if (!url) return false;
-  if (options.javaScriptMode === 'unrestricted') return isAppPage(url);
+  if (options.javaScriptMode === 'unrestricted') return webPageOptionsFor(url.href).bridgeAttached;
   return isAppHost(url.hostname) || (initialHost !== '' && url.hostname === initialHost.toLowerCase());
 }
