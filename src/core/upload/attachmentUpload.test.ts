@@ -20,12 +20,12 @@ describe('uploadAttachmentMultipart', () => {
   // is checked where it is built, the headers on the wire.
   function formFields() {
     const append = vi.spyOn(FormData.prototype, 'append');
-    return () => append.mock.calls.map(([name, value]) => [name, value instanceof File ? `${value.name} (${value.size})` : value]);
+    return () => append.mock.calls.map(([name, value]) => [name, value instanceof File ? `${value.name} (${value.type}, ${value.size})` : value]);
   }
 
   it.each([
-    ['/tmp/合同.pdf', [['fileType', 'pdf'], ['file', '合同.pdf (3)']]],
-    ['scan.jpg', [['fileType', 'image'], ['file', 'scan.jpg (1)']]],
+    ['/tmp/合同.pdf', [['fileType', 'pdf'], ['file', '合同.pdf (application/pdf, 3)']]],
+    ['scan.jpg', [['fileType', 'image'], ['file', 'scan.jpg (image/jpeg, 1)']]],
   ])('posts %s as fileType and then the file under its base name, and answers the stored address', async (path, fields) => {
     const fieldsSent = formFields();
     const headers: Headers[] = [];

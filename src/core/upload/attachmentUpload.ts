@@ -9,6 +9,7 @@ import { createHttpClient } from '../net/httpClient';
 import { readToken } from '../storage/secureStore';
 import { fileTypeFromName } from '../ui/fileType';
 import { showToast } from '../ui/toast';
+import { contentTypeFromName } from './contentType';
 import { baseName } from './uploadNames';
 
 const TAG = '[AttachmentUpload]';
@@ -28,7 +29,8 @@ const attachmentClient = () => (client ??= createHttpClient({ adapter: uploadTra
 export async function uploadAttachmentMultipart(path: string): Promise<AxiosResponse<JsonObject>> {
   const form = new FormData();
   form.append('fileType', fileTypeFromName(path));
-  form.append('file', new File([(await files.readBytes(path)).slice()], baseName(path)));
+  // The device's native layer writes the part's type as given; a browser would send an untyped one as octet-stream.
+  form.append('file', new File([(await files.readBytes(path)).slice()], baseName(path), { type: contentTypeFromName(path) }));
   const response = await attachmentClient().post<unknown>(`${appSettings.baseUrl}/api/common/attachment/upload`, form, {
     // Only the session token: an upload the service could not attribute to a user must not be accepted.
     headers: { 'Content-Type': 'multipart/form-data', Authorization: await readToken() },
