@@ -162,3 +162,58 @@ test('bottom sheets rise from the foot over the dimmed barrier; a tap on the bar
     await expect(host).toBeVisible();
   }
 });
+
+/** The buttons of a page that a screen reader would announce with no name. */
+function unnamedButtons(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    Array.from(root.querySelectorAll('button, [role="button"]'))
+      .filter((button) => !button.closest('[aria-hidden="true"]'))
+      .filter((button) => !button.getAttribute('aria-label') && !button.getAttribute('aria-labelledby') && (button.textContent ?? '').trim() === '')
+      .map((button) => button.outerHTML.slice(0, 80)),
+  );
+}
+
+test('icon buttons, ticks, history rows and question tiles carry their names and states; a page behind a dialog is out of the accessibility tree', async ({ page }) => {
+  await openWithProfile(page);
+
+  for (const route of ['/user/emergency-contact', '/user/export', '/transfer/timed-list', '/intimate-main', '/transfer/add-timed']) {
+    const shown = await openRoute(page, route);
+    await expect(shown.getByRole('button', { name: '返回' })).toHaveCount(1);
+    expect(await unnamedButtons(shown), route).toEqual([]);
+  }
+
+  const immediate = await openRoute(page, '/transfer/execute');
+  const consent = immediate.getByRole('checkbox', { name: '我已阅读并同意风险提示' });
+  await expect(consent).not.toBeChecked();
+  await consent.click();
+  await expect(consent).toBeChecked();
+
+  const history = await openRoute(page, '/transfer/history');
+  const row = history.getByRole('button', { name: /资料交接/ }).first();
+  await expect(row).toHaveAccessibleName(/即时传递/);
+  await expect(row).not.toHaveAccessibleName(/send|schedule|security|swap_horiz/);
+  await row.click();
+  const detail = topPage(page, '/transfer/history-detail');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveCount(1);
+  for (const heading of await detail.getByRole('heading').all()) await expect(heading).toHaveAccessibleName(/\S/);
+
+  const contacts = await openRoute(page, '/user/emergency-contact');
+  await contacts.getByRole('button', { name: /^删除/ }).first().click();
+  const question = page.getByRole('dialog');
+  await expect(question.getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '添加' })).toHaveCount(0);
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(contacts.getByRole('button', { name: '添加' })).toBeVisible();
+
+  for (const [route, asked] of [
+    ['/user/customer-service', '如何设置定时传递？'],
+    ['/feedback', 'Q: 如何设置定时传递？'],
+  ] as const) {
+    const help = await openRoute(page, route);
+    const tile = help.getByRole('button', { name: asked });
+    await expect(tile).toHaveAttribute('aria-expanded', 'false');
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-expanded', 'true');
+    await expect(help.getByText(/设置具体的时间|设置传递时间和接收人/)).toBeVisible();
+  }
+});

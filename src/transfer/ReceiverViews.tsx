@@ -26,7 +26,8 @@ export function GradientHeader({ title, onBack, right }: GradientHeaderProps) {
           <BackButton className="receiver-header__back round-icon-button" onBack={onBack} />
         )}
       </span>
-      <h1 className="receiver-header__title">{title}</h1>
+      {/* A bar without a title keeps its room but gives no empty heading. */}
+      {title === '' ? <span className="receiver-header__title" /> : <h1 className="receiver-header__title">{title}</h1>}
       <span className="receiver-header__side receiver-header__side--right">{right}</span>
     </header>
   );

@@ -5,14 +5,19 @@ import { EntryContext } from './pageContext';
 import type { StackEntry } from './routeTypes';
 import './navigator.css';
 
-function EntryView({ navigator, entry, hidden }: { navigator: NavigatorController; entry: StackEntry; hidden: boolean }) {
+/** How an entry stands: on screen, hidden beneath a later page, or shown beneath a dialog or sheet. */
+type EntryPlace = 'shown' | 'hidden' | 'covered';
+
+function EntryView({ navigator, entry, place }: { navigator: NavigatorController; entry: StackEntry; place: EntryPlace }) {
   const context = useMemo(() => ({ navigator, entryKey: entry.key, arg: entry.arg }), [navigator, entry.key, entry.arg]);
   return (
     <div
       className={`nav-entry nav-entry--${entry.kind}`}
       data-route={entry.routeName}
-      aria-hidden={hidden || undefined}
-      style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+      // A page behind an open dialog stays in sight, but a screen reader and the keyboard meet only the dialog.
+      aria-hidden={place === 'shown' ? undefined : true}
+      inert={place === 'covered' || undefined}
+      style={place === 'hidden' ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
     >
       <EntryContext.Provider value={context}>{entry.element}</EntryContext.Provider>
     </div>
@@ -46,11 +51,13 @@ export function Navigator({ navigator }: { navigator: NavigatorController }) {
   }, [navigator]);
 
   const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  const topEntry = stack.length - 1;
+  const placeOf = (index: number): EntryPlace => (index < topPage ? 'hidden' : index < topEntry ? 'covered' : 'shown');
   return (
     <div className="nav-root">
       <Suspense fallback={<div className="nav-root__loading" />}>
         {stack.map((entry, index) => (
-          <EntryView key={entry.key} navigator={navigator} entry={entry} hidden={index < topPage} />
+          <EntryView key={entry.key} navigator={navigator} entry={entry} place={placeOf(index)} />
         ))}
       </Suspense>
     </div>

@@ -163,6 +163,21 @@ describe('<Navigator>', () => {
     expect(screen.getByText('/a 1').closest('[aria-hidden]')).toBeNull();
   });
 
+  it('keeps a page beneath an open dialog in sight but out of reach of a screen reader and the keyboard', () => {
+    const navigator = makeNavigator();
+    render(<Navigator navigator={navigator} />);
+    const page = () => screen.getByText('/a 0').closest('.nav-entry');
+    let key = -1;
+    act(() => void ({ key } = navigator.showOverlay('dialog', () => <button type="button">确定</button>)));
+    expect(page()).toHaveAttribute('aria-hidden', 'true');
+    expect(page()).toHaveAttribute('inert');
+    expect(page()).toBeVisible();
+    expect(screen.getByRole('button', { name: '确定' }).closest('[aria-hidden], [inert]')).toBeNull();
+    act(() => navigator.close(key));
+    expect(page()).not.toHaveAttribute('aria-hidden');
+    expect(page()).not.toHaveAttribute('inert');
+  });
+
   it('tells a page whether it is still shown, and lets it close itself', async () => {
     let stillShown: () => boolean = () => true;
     function Probe({ onReady }: { onReady: (shown: () => boolean) => void }) {

@@ -9,7 +9,8 @@ const TYPE_ICONS: Readonly<Record<TransferTypeIcon, ComponentType>> = {
   swap_horiz: UndoOutline,
 };
 
+/** A picture beside the type's own label: a screen reader skips it. */
 export function TransferTypeIconView({ icon }: { icon: TransferTypeIcon }) {
   const Icon = TYPE_ICONS[icon];
-  return <Icon aria-label={icon} />;
+  return <Icon aria-hidden />;
 }
