@@ -28,11 +28,15 @@ test('a timed transfer is created, switched off and on, edited and opened', asyn
   later.setDate(1);
   later.setMonth(later.getMonth() + 2);
   await form.getByRole('button', { name: '选择日期' }).click();
-  await page
-    .locator(`[data-year-month="${later.getFullYear()}-${later.getMonth() + 1}"] .adm-calendar-picker-view-cell-date`)
-    .filter({ hasText: /^15$/ })
-    .click();
-  await page.getByRole('button', { name: '确认' }).click();
+  const calendar = page.getByRole('dialog', { name: '选择日期' });
+  const laterTitle = `${later.getFullYear()}年${later.getMonth() + 1}月`;
+  // The calendar opens a month from today: the month after next is at most two pages on.
+  for (let step = 0; step < 2 && !((await calendar.locator('.adm-calendar-title').textContent()) ?? '').includes(laterTitle); step += 1) {
+    await calendar.getByRole('button', { name: '下个月' }).click();
+  }
+  await expect(calendar.locator('.adm-calendar-title')).toHaveText(laterTitle);
+  await calendar.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top').filter({ hasText: /^15$/ }).click();
+  await calendar.getByRole('button', { name: '确认' }).click();
   await expect(form.getByText(`${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-15`)).toBeVisible();
   await form.getByRole('button', { name: '选择时间' }).click();
   await page.locator('.adm-picker').getByText('确定').click();

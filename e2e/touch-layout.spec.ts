@@ -217,3 +217,51 @@ test('icon buttons, ticks, history rows and question tiles carry their names and
     await expect(help.getByText(/设置具体的时间|设置传递时间和接收人/)).toBeVisible();
   }
 });
+
+test('the timed forms’ clock picker turns only the hour and the minute, and their calendar opens in under 100 ms at a 4× slower CPU', async ({ page }) => {
+  await openWithProfile(page);
+  const cdp = await page.context().newCDPSession(page);
+
+  for (const [route, arg] of [
+    ['/transfer/add-timed', undefined],
+    ['/transfer/timed-edit', { id: 11 }],
+  ] as const) {
+    const form = await openRoute(page, route, arg);
+
+    await form.getByRole('button', { name: /选择时间|^\d{2}:\d{2}$/ }).click();
+    const clock = page.locator('.adm-picker');
+    await expect(clock.getByText('选择时间')).toBeVisible();
+    const columns = await clock.locator('.adm-picker-view-column').evaluateAll((wheels) => wheels.map((wheel) => wheel.querySelectorAll('.adm-picker-view-column-item').length));
+    expect(columns, route).toEqual([24, 60]);
+    await clock.getByText('取消').click();
+    await expect(clock).toBeHidden();
+
+    // Three opens, each from the tap until the month's cells are in the page (its rise comes after);
+    // the middle one is the figure, so one stall of a busy machine does not decide it.
+    const calendar = page.getByRole('dialog', { name: '选择日期' });
+    const opens: number[] = [];
+    for (let open = 0; open < 3; open += 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      opens.push(
+        await form.getByRole('button', { name: /选择日期|^\d{4}-\d{2}-\d{2}$/ }).evaluate((button: HTMLElement) => {
+          const drawn = () => document.querySelectorAll('.month-calendar .adm-calendar-cell').length === 42;
+          return new Promise<number>((resolve) => {
+            const start = performance.now();
+            const watch = new MutationObserver(() => {
+              if (!drawn()) return;
+              watch.disconnect();
+              resolve(performance.now() - start);
+            });
+            watch.observe(document.body, { childList: true, subtree: true });
+            button.click();
+          });
+        }),
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(calendar.getByRole('button', { name: '下个月' })).toBeVisible();
+      await page.goBack();
+      await expect(calendar).toHaveCount(0);
+    }
+    expect(opens.sort((a, b) => a - b)[1], `${route}: ${opens.join(', ')} ms`).toBeLessThan(100);
+  }
+});

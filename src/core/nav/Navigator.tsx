@@ -24,6 +24,12 @@ function EntryView({ navigator, entry, place }: { navigator: NavigatorController
   );
 }
 
+const pageKeys = (stack: readonly StackEntry[]) =>
+  stack
+    .filter((entry) => entry.kind === 'page')
+    .map((entry) => entry.key)
+    .join(' ');
+
 /**
  * Renders the whole stack: pages beneath the topmost page stay mounted (and keep their state)
  * but are hidden; dialogs and sheets above it show over it. One boundary holds the whole stack:
@@ -31,10 +37,18 @@ function EntryView({ navigator, entry, place }: { navigator: NavigatorController
  */
 export function Navigator({ navigator }: { navigator: NavigatorController }) {
   const [stack, setStack] = useState(navigator.stack);
-  // A stack change is a transition: a pushed page whose chunk is still loading appears once it
-  // is ready, with the current page kept on screen meanwhile, instead of a blank fallback.
+  // A change of pages is a transition: a pushed page whose chunk is still loading appears once it
+  // is ready, with the current page kept on screen meanwhile, instead of a blank fallback. A dialog
+  // or sheet opening or closing over the same page loads nothing: it shows at once.
   useEffect(() => {
-    const follow = () => startTransition(() => setStack(navigator.stack));
+    let shownPages = pageKeys(navigator.stack);
+    const follow = () => {
+      const next = navigator.stack;
+      const nextPages = pageKeys(next);
+      if (nextPages === shownPages) setStack(next);
+      else startTransition(() => setStack(next));
+      shownPages = nextPages;
+    };
     const stop = navigator.subscribe(follow);
     // A change made between the first render and this subscription is picked up too.
     if (navigator.stack !== stack) follow();

@@ -1,4 +1,4 @@
-import { Button, CalendarPicker, Checkbox, Input, List } from 'antd-mobile';
+import { Button, Checkbox, Input, List } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -18,6 +18,7 @@ import type { TimedTransferSummary } from '../transferRecords';
 import { isTimedTaskDisabled, transferStatusLabel } from '../transferStatus';
 import './timedTransfer.css';
 import '../../core/ui/tapTarget.css';
+import { pickDayInCalendar } from './monthCalendarSheet';
 
 const DIALOG_DAYS = 1825;
 const DEFAULT_DAY_OFFSET = 30;
@@ -88,8 +89,10 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
   const [planTime, setPlanTime] = useState(() => new Date(Date.now() + DEFAULT_DAY_OFFSET * 86_400_000));
   const [itemIds, setItemIds] = useState<ReadonlySet<string>>(new Set());
   const [receiverIds, setReceiverIds] = useState<ReadonlySet<string>>(new Set());
-  const [picking, setPicking] = useState(false);
-  const { min, max } = planDayRange(new Date(), DIALOG_DAYS);
+  const pickPlanDay = async () => {
+    const day = await pickDayInCalendar(planDayRange(new Date(), DIALOG_DAYS), planTime);
+    if (day) setPlanTime(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
+  };
 
   const stepDone = [name.trim() !== '', itemIds.size > 0, receiverIds.size > 0];
   const next = () => {
@@ -113,21 +116,10 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
                 <Input value={name} onChange={setName} placeholder="请输入传递名称" aria-label="传递名称" />
               </label>
               <List>
-                <List.Item description={formatPlanDate(planTime)} extra={<CalendarOutline />} onClick={() => setPicking(true)}>
+                <List.Item description={formatPlanDate(planTime)} extra={<CalendarOutline />} onClick={() => void pickPlanDay()}>
                   计划执行日期
                 </List.Item>
               </List>
-              <CalendarPicker
-                visible={picking}
-                selectionMode="single"
-                min={min}
-                max={max}
-                defaultValue={planTime}
-                onClose={() => setPicking(false)}
-                onConfirm={(day) => {
-                  if (day) setPlanTime(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
-                }}
-              />
             </>
           )}
           {step === 1 && (

@@ -1,8 +1,9 @@
-import { Button, CalendarPicker, DatePicker, SpinLoading } from 'antd-mobile';
+import { Button, Picker, SpinLoading } from 'antd-mobile';
 import { CalendarOutline, CheckOutline, ClockCircleOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useEntryHandle } from '../../core/nav/pageContext';
-import { formatDay } from '../../core/ui/formatters';
+import { formatDay, pad2 } from '../../core/ui/formatters';
+import { pickDayInCalendar } from './monthCalendarSheet';
 import { formatPickedTime } from './pickedDateText';
 import { planDayRange, type PlanClock, type PlanTimeChoice } from './planTime';
 import { ContentChooser, ReceiverChooser } from '../TransferChoosers';
@@ -18,6 +19,9 @@ import '../../core/ui/tapTarget.css';
 // The form of the timed create and edit pages: header, sections, plan-time boxes and pickers.
 
 const PLAN_DAYS = 5475;
+const twoDigitColumn = (count: number) => Array.from({ length: count }, (_, index) => ({ label: pad2(index), value: pad2(index) }));
+/** The clock picker turns the hour and the minute only. */
+const CLOCK_COLUMNS = [twoDigitColumn(24), twoDigitColumn(60)];
 const DEFAULT_DAY_OFFSET = 30;
 
 interface TimedFormHeaderProps {
@@ -40,53 +44,58 @@ export function TimedFormHeader({ title, saving, onSave }: TimedFormHeaderProps)
   );
 }
 
+function PlanDayBox({ planDate, onPick }: { planDate: Date | undefined; onPick(day: Date): void }) {
+  const pick = async () => {
+    const now = new Date();
+    const day = await pickDayInCalendar(planDayRange(now, PLAN_DAYS), planDate ?? planDayRange(now, DEFAULT_DAY_OFFSET).max);
+    if (day) onPick(day);
+  };
+  return (
+    <button type="button" className={`timed-form__box${planDate ? ' timed-form__box--set' : ''}`} onClick={() => void pick()}>
+      <CalendarOutline />
+      <span>{planDate ? formatDay(planDate) : '选择日期'}</span>
+    </button>
+  );
+}
+
+function PlanClockBox({ planClock, onPick }: { planClock: PlanClock | undefined; onPick(clock: PlanClock): void }) {
+  const [open, setOpen] = useState(false);
+  const now = new Date();
+  const start = planClock ?? { hour: now.getHours(), minute: now.getMinutes() };
+  return (
+    <>
+      <button type="button" className={`timed-form__box${planClock ? ' timed-form__box--set' : ''}`} onClick={() => setOpen(true)}>
+        <ClockCircleOutline />
+        <span>{planClock ? formatPickedTime(planClock) : '选择时间'}</span>
+      </button>
+      <Picker
+        visible={open}
+        destroyOnClose
+        title="选择时间"
+        columns={CLOCK_COLUMNS}
+        value={[pad2(start.hour), pad2(start.minute)]}
+        onClose={() => setOpen(false)}
+        onConfirm={([hour, minute]) => onPick({ hour: Number(hour), minute: Number(minute) })}
+      />
+    </>
+  );
+}
+
 interface PlanTimeBoxesProps {
   choice: PlanTimeChoice;
   onPickDate(day: Date): void;
   onPickClock(clock: PlanClock): void;
 }
 
-/** The day box opens a calendar (today to fifteen years on), the clock box an hour and minute picker. */
+/**
+ * The day box opens a calendar (today to fifteen years on), the clock box a picker of the hour and
+ * the minute.
+ */
 export function PlanTimeBoxes({ choice, onPickDate, onPickClock }: PlanTimeBoxesProps) {
-  const [open, setOpen] = useState<'date' | 'clock' | undefined>();
-  const now = new Date();
-  const { min, max } = planDayRange(now, PLAN_DAYS);
-  const clockStart = choice.planClock ?? { hour: now.getHours(), minute: now.getMinutes() };
-  // Only the hour and minute columns turn: the day is fixed to one.
-  const clockDay = new Date(2000, 0, 1, clockStart.hour, clockStart.minute);
   return (
     <div className="timed-form__plan">
-      <button type="button" className={`timed-form__box${choice.planDate ? ' timed-form__box--set' : ''}`} onClick={() => setOpen('date')}>
-        <CalendarOutline />
-        <span>{choice.planDate ? formatDay(choice.planDate) : '选择日期'}</span>
-      </button>
-      <button type="button" className={`timed-form__box${choice.planClock ? ' timed-form__box--set' : ''}`} onClick={() => setOpen('clock')}>
-        <ClockCircleOutline />
-        <span>{choice.planClock ? formatPickedTime(choice.planClock) : '选择时间'}</span>
-      </button>
-      <CalendarPicker
-        key={choice.planDate?.getTime() ?? 'none'}
-        visible={open === 'date'}
-        selectionMode="single"
-        min={min}
-        max={max}
-        defaultValue={choice.planDate ?? planDayRange(now, DEFAULT_DAY_OFFSET).max}
-        title="选择日期"
-        onClose={() => setOpen(undefined)}
-        onConfirm={(day) => {
-          if (day) onPickDate(day);
-        }}
-      />
-      <DatePicker
-        visible={open === 'clock'}
-        precision="minute"
-        title="选择时间"
-        min={new Date(2000, 0, 1, 0, 0)}
-        max={new Date(2000, 0, 1, 23, 59)}
-        value={clockDay}
-        onClose={() => setOpen(undefined)}
-        onConfirm={(value) => onPickClock({ hour: value.getHours(), minute: value.getMinutes() })}
-      />
+      <PlanDayBox planDate={choice.planDate} onPick={onPickDate} />
+      <PlanClockBox planClock={choice.planClock} onPick={onPickClock} />
     </div>
   );
 }
