@@ -63,8 +63,10 @@ describe('leaving onboarding without the privacy consent', () => {
   ])('on %s "跳过" asks for consent (one dialog only), stores nothing, and goes on once agreed', async (route, text) => {
     const navigator = showOnboarding(route);
     await screen.findByText(text);
-    await userEvent.click(screen.getByRole('button', { name: '跳过' }));
-    await userEvent.click(screen.getByRole('button', { name: '跳过' }));
+    // A quick second tap: the page is out of the accessibility tree once the dialog is open.
+    const skip = screen.getByRole('button', { name: '跳过' });
+    await userEvent.click(skip);
+    await userEvent.click(skip);
 
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     expect(navigator.currentRouteName()).toBe(route);
