@@ -2,7 +2,7 @@ import { Slider } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AudioPlayer } from '../core/media/audioPlayer';
-import { PauseGlyph, PlayGlyph } from '../core/media/mediaGlyphs';
+import { PauseCircleGlyph, PlayCircleGlyph } from '../core/media/mediaGlyphs';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { VoiceMemoHeading } from '../core/media/VoiceMemoHeading';
 import { VoiceMemoPlayerState, type MemoAudioPlayer } from './voiceMemoState';
@@ -38,7 +38,7 @@ export function VoiceMemoPlayer({ address, seconds, createPlayer = () => new Aud
         <span className="voice-memo__time voice-memo__time--end">{formatPlaybackTime(durationMs / 1000)}</span>
       </div>
       <button type="button" className="voice-memo__toggle" aria-label={playing ? '暂停' : '播放'} onClick={() => memo.toggleVoiceMemoPlayback()}>
-        {playing ? <PauseGlyph size={40} /> : <PlayGlyph size={40} />}
+        {playing ? <PauseCircleGlyph size={40} /> : <PlayCircleGlyph size={40} />}
       </button>
     </div>
   );

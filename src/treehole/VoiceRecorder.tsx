@@ -1,4 +1,5 @@
-import { AudioOutline, CheckOutline, RedoOutline, StopOutline } from 'antd-mobile-icons';
+import { AudioOutline, CheckOutline, RedoOutline } from 'antd-mobile-icons';
+import { StopGlyph } from '../core/media/mediaGlyphs';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { RECORDING_LIMIT_SECONDS, useVoiceRecorder, type VoiceRecorderInput } from './useVoiceRecorder';
 import './voiceRecorder.css';
@@ -35,7 +36,7 @@ export function VoiceRecorder(props: VoiceRecorderInput) {
         )}
         {recording ? (
           <button type="button" className="voice-recorder__main" aria-label="停止录音" onClick={() => void stopRecording()}>
-            <StopOutline />
+            <StopGlyph size={28} />
           </button>
         ) : (
           <div className="voice-recorder__main-column">

@@ -1,3 +1,4 @@
+import { nameInitial } from './formatters';
 import { diagonalGradient, gradientForName } from './gradient';
 import './sharedViews.css';
 
@@ -13,8 +14,7 @@ export function NameAvatar({ imageUrl, name, radius }: NameAvatarProps) {
   if (imageUrl !== '') {
     return <img className="name-avatar" src={imageUrl} alt={name} style={{ width: size, height: size }} />;
   }
-  // By code point, so that a name starting with an emoji keeps it whole.
-  const initial = Array.from(name)[0]?.toUpperCase() ?? '?';
+  const initial = nameInitial(name);
   return (
     <div
       className="name-avatar name-avatar--initial"

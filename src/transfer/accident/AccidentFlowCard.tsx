@@ -14,14 +14,20 @@ const STEPS: readonly { text: string; color: string }[] = [
 /** What happens once the accident transfer is triggered, in five steps; collapsed at first. */
 export function AccidentFlowCard() {
   const [expanded, setExpanded] = useState(false);
+  // Folded, the steps stay until their fade-out has run.
+  const [leaving, setLeaving] = useState(false);
+  const toggle = () => {
+    setLeaving(expanded);
+    setExpanded(!expanded);
+  };
   return (
     <div className="accident-flow">
-      <button type="button" className="accident-flow__header tap-target" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+      <button type="button" className="accident-flow__header tap-target" aria-expanded={expanded} onClick={toggle}>
         <span className="accident-flow__title">意外传递流程</span>
         <DownOutline className={`accident-flow__arrow${expanded ? ' accident-flow__arrow--up' : ''}`} />
       </button>
-      {expanded && (
-        <ol className="accident-flow__steps">
+      {(expanded || leaving) && (
+        <ol className={`accident-flow__steps${expanded ? '' : ' accident-flow__steps--out'}`} onAnimationEnd={() => setLeaving(false)}>
           {STEPS.map(({ text, color }, index) => (
             <li key={text} className="accident-flow__step" style={{ color }}>
               <span className="accident-flow__dot" style={{ background: withOpacity(color, 0.2), borderColor: color }} />

@@ -1,4 +1,5 @@
 import { AddOutline } from 'antd-mobile-icons';
+import { nameInitial } from '../../core/ui/formatters';
 import { diagonalGradient } from '../../core/ui/gradient';
 import type { AccidentReceiverOption } from '../accidentRecords';
 
@@ -42,7 +43,7 @@ export function ModifyReceiverStrip({ receivers, currentReceiverId, tickedCount,
               onClick={() => onSelect(receiver)}
             >
               <span className="modify-receiver__avatar" style={{ background: gradientOf(receiver.id) }}>
-                {Array.from(receiver.name)[0] ?? '?'}
+                {nameInitial(receiver.name)}
               </span>
               <span className="modify-receiver__name">{receiver.name}</span>
               <span className="modify-receiver__detail">{receiver.relation !== '' ? receiver.relation : `${tickedCount(receiver.id)} 项`}</span>

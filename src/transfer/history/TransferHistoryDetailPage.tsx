@@ -23,16 +23,18 @@ export default function TransferHistoryDetailPage() {
   const sections = historyDetailSections(entry);
   return (
     <div className="receiver-page history-detail">
-      <GradientHeader title="" onBack={() => void navigator.back()} />
-      <div className="history-detail__hero">
-        <h1 className="history-detail__title">{look.name}</h1>
-        <div className="history-detail__chips">
-          <span className="history-detail__type">
-            <TransferTypeIconView icon={look.typeIcon} /> {look.typeLabel}
-          </span>
-          <span className="history-detail__status" style={{ background: look.statusColor }}>
-            {look.statusLabel}
-          </span>
+      <div className="history-detail__top">
+        <GradientHeader title="" onBack={() => void navigator.back()} />
+        <div className="history-detail__hero">
+          <h1 className="history-detail__title">{look.name}</h1>
+          <div className="history-detail__chips">
+            <span className="history-detail__type">
+              <TransferTypeIconView icon={look.typeIcon} /> {look.typeLabel}
+            </span>
+            <span className="history-detail__status" style={{ background: look.statusColor }}>
+              {look.statusLabel}
+            </span>
+          </div>
         </div>
       </div>
       <div className="receiver-page__body">

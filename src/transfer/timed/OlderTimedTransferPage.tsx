@@ -1,5 +1,5 @@
 import { Button, Checkbox, Input, List } from 'antd-mobile';
-import { CalendarOutline } from 'antd-mobile-icons';
+import { CalendarOutline, TeamOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { readText } from '../../core/net/readers';
@@ -156,6 +156,15 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
   );
 }
 
+/** A box for the content count: the icon library has none. */
+function BoxGlyph() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+      <path d="M3 7h18v4H3zM5 11v9h14v-9M10 15h4" />
+    </svg>
+  );
+}
+
 function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTimedPageState }) {
   const disabled = isTimedTaskDisabled(task.status);
   return (
@@ -163,9 +172,15 @@ function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTim
       <button type="button" className="timed-card__main" onClick={() => showTaskDetails(task)}>
         <TimedCardTop title={task.title} status={task.status} />
         <span className="older-timed__card-info">
-          <span>{formatPlanDate(task.planTime)}</span>
-          <span>{task.itemCount}项</span>
-          <span>{task.receiverCount}人</span>
+          <span>
+            <CalendarOutline /> {formatPlanDate(task.planTime)}
+          </span>
+          <span>
+            <BoxGlyph /> {task.itemCount}项
+          </span>
+          <span>
+            <TeamOutline /> {task.receiverCount}人
+          </span>
         </span>
       </button>
       <div className="timed-card__actions">

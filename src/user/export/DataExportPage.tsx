@@ -1,6 +1,6 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { DownlandOutline, EyeOutline, FileOutline, LockOutline, RedoOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { DownlandOutline, EyeOutline, FileOutline, LinkOutline, LockOutline, MessageOutline, RedoOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppException } from '../../core/net/appException';
 import { readObject, readText } from '../../core/net/readers';
 import { useStillShown } from '../../core/nav/pageContext';
@@ -200,10 +200,10 @@ export default function DataExportPage() {
 
   if (loading) return <LoadingStatus className="export-page export-page--loading" />;
 
-  const tiles: [string, number][] = [
-    ['保险箱', counts.safeBoxCount],
-    ['树洞', counts.treeHoleCount],
-    ['附件', counts.attachmentCount],
+  const tiles: [string, number, ReactNode, string][] = [
+    ['保险箱', counts.safeBoxCount, <LockOutline key="icon" />, '#0D1B2A'],
+    ['树洞', counts.treeHoleCount, <MessageOutline key="icon" />, '#C9974A'],
+    ['附件', counts.attachmentCount, <LinkOutline key="icon" />, '#4D7EFF'],
   ];
   return (
     <PageScaffold title="导出与备份">
@@ -211,8 +211,11 @@ export default function DataExportPage() {
         <section className="export-section">
           <h2 className="export-section__title">当前数据</h2>
           <div className="export-tiles">
-            {tiles.map(([label, count]) => (
+            {tiles.map(([label, count, icon, color]) => (
               <div key={label} className="export-tile">
+                <span className="export-tile__icon" style={{ color, background: `${color}1A` }}>
+                  {icon}
+                </span>
                 <span className="export-tile__count">{count}</span>
                 <span className="export-tile__label">{label}</span>
               </div>
