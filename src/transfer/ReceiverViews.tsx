@@ -1,7 +1,6 @@
 import { Input } from 'antd-mobile';
 import { MailOutline, PhonebookOutline, UserOutline, HeartOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { nameInitial } from '../core/ui/formatters';
 import { buildFormRow } from '../core/ui/formRow';
 import { diagonalGradient, gradientForName } from '../core/ui/gradient';
 import { RelationChipSelector } from '../core/ui/RelationChipSelector';
@@ -93,7 +92,7 @@ export function ReceiverFieldsForm({ fields, onChange, marksRequired }: Receiver
 export function ReceiverInitialAvatar({ name, size }: { name: string; size: number }) {
   return (
     <span className="receiver-avatar" style={{ width: size, height: size, fontSize: size * 0.4, background: diagonalGradient(gradientForName(name)) }} aria-hidden>
-      {nameInitial(name)}
+      {Array.from(name)[0] ?? '?'}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Navigator } from '../core/nav/Navigator';
@@ -98,5 +98,7 @@ it('keeps the accident card locked until the settings have loaded, then opens it
   await userEvent.click(header);
   expect(within(accident).getAllByRole('listitem').map((step) => step.textContent)).toEqual(['通知提醒本人', '短信提醒本人', '电话本人确认', '联系紧急联系人核实', '开启传递']);
   await userEvent.click(header);
-  expect(within(accident).queryByRole('listitem')).toBeNull();
+  // Folded, the steps fade out before they go.
+  expect(within(accident).getByRole('list')).toHaveClass('accident-flow__steps--out');
+  await waitFor(() => expect(within(accident).queryByRole('listitem')).toBeNull());
 });

@@ -2,7 +2,6 @@ import { LockOutline, RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle } from '../core/nav/pageContext';
-import { NameAvatar } from '../core/ui/NameAvatar';
 import { AccidentFlowCard } from './accident/AccidentFlowCard';
 import { receiverStrip } from './receiverStrip';
 import { findTransferController, type TransferController } from './transferController';
@@ -13,6 +12,7 @@ import './transferHome.css';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
 import '../core/ui/tapTarget.css';
+import { ReceiverInitialAvatar } from './ReceiverViews';
 
 const PENDING_STATUS = '0';
 
@@ -52,7 +52,7 @@ function ReceiverTiles({ receivers, onOpen }: { receivers: readonly Receiver[]; 
     <div className="transfer-home__strip">
       {shown.map((receiver) => (
         <button key={receiver.id} type="button" className="transfer-home__tile" onClick={() => onOpen(receiver)}>
-          <NameAvatar imageUrl="" name={receiver.name} radius={14} />
+          <ReceiverInitialAvatar name={receiver.name} size={28} />
           <span className="transfer-home__tile-name">{receiver.name}</span>
           <span className="transfer-home__tile-relation">{receiver.relation}</span>
         </button>

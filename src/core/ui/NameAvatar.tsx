@@ -1,4 +1,3 @@
-import { nameInitial } from './formatters';
 import { diagonalGradient, gradientForName } from './gradient';
 import './sharedViews.css';
 
@@ -14,7 +13,8 @@ export function NameAvatar({ imageUrl, name, radius }: NameAvatarProps) {
   if (imageUrl !== '') {
     return <img className="name-avatar" src={imageUrl} alt={name} style={{ width: size, height: size }} />;
   }
-  const initial = nameInitial(name);
+  // By code point, so that a name starting with an emoji keeps it whole.
+  const initial = Array.from(name)[0]?.toUpperCase() ?? '?';
   return (
     <div
       className="name-avatar name-avatar--initial"

@@ -136,8 +136,3 @@ const MOBILE_LENGTH = 11;
 export function maskPhone(phone: string): string {
   return phone.length === MOBILE_LENGTH ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
-
-/** The first character of a name (by code point, so an emoji stays whole), upper-cased; "?" for none. */
-export function nameInitial(name: string): string {
-  return Array.from(name)[0]?.toUpperCase() ?? '?';
-}

@@ -1,7 +1,10 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { withOpacity } from '../../core/ui/gradient';
 import '../../core/ui/tapTarget.css';
+
+/** As long as the steps' fade-out in the style sheet. */
+const FADE_OUT_MS = 200;
 
 const STEPS: readonly { text: string; color: string }[] = [
   { text: '通知提醒本人', color: '#4D7EFF' },
@@ -16,6 +19,11 @@ export function AccidentFlowCard() {
   const [expanded, setExpanded] = useState(false);
   // Folded, the steps stay until their fade-out has run.
   const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!leaving) return undefined;
+    const timer = setTimeout(() => setLeaving(false), FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   const toggle = () => {
     setLeaving(expanded);
     setExpanded(!expanded);
@@ -27,7 +35,7 @@ export function AccidentFlowCard() {
         <DownOutline className={`accident-flow__arrow${expanded ? ' accident-flow__arrow--up' : ''}`} />
       </button>
       {(expanded || leaving) && (
-        <ol className={`accident-flow__steps${expanded ? '' : ' accident-flow__steps--out'}`} onAnimationEnd={() => setLeaving(false)}>
+        <ol className={`accident-flow__steps${expanded ? '' : ' accident-flow__steps--out'}`}>
           {STEPS.map(({ text, color }, index) => (
             <li key={text} className="accident-flow__step" style={{ color }}>
               <span className="accident-flow__dot" style={{ background: withOpacity(color, 0.2), borderColor: color }} />

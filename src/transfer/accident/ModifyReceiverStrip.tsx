@@ -1,5 +1,4 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { nameInitial } from '../../core/ui/formatters';
 import { diagonalGradient } from '../../core/ui/gradient';
 import type { AccidentReceiverOption } from '../accidentRecords';
 
@@ -43,7 +42,7 @@ export function ModifyReceiverStrip({ receivers, currentReceiverId, tickedCount,
               onClick={() => onSelect(receiver)}
             >
               <span className="modify-receiver__avatar" style={{ background: gradientOf(receiver.id) }}>
-                {nameInitial(receiver.name)}
+                {Array.from(receiver.name)[0] ?? '?'}
               </span>
               <span className="modify-receiver__name">{receiver.name}</span>
               <span className="modify-receiver__detail">{receiver.relation !== '' ? receiver.relation : `${tickedCount(receiver.id)} 项`}</span>
