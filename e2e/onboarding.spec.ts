@@ -56,8 +56,8 @@ test('the privacy consent cannot be passed by "跳过" beneath it and comes agai
   const consent = page.getByRole('dialog');
   await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
 
-  // A tap where "跳过" is drawn lands on the dialog's backdrop.
-  const skip = await page.getByRole('button', { name: '跳过' }).boundingBox();
+  // A tap where "跳过" is drawn lands on the dialog's backdrop (the page beneath is out of the accessibility tree, so it is found by its text).
+  const skip = await page.getByText('跳过', { exact: true }).boundingBox();
   if (!skip) throw new Error('"跳过" is not drawn');
   const tap = { x: skip.x + skip.width / 2, y: skip.y + skip.height / 2 };
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.dialog-frame') !== null, tap)).toBe(true);
