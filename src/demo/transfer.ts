@@ -4,6 +4,7 @@ import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
+import { localIso } from './time';
 import { demoTreeHoleNotes } from './treehole';
 
 // The demo account's receivers (the ones the safe's items are handed to) and accident-transfer
@@ -16,6 +17,8 @@ interface StoredReceiver {
   phone: string;
   email: string;
   transferTaskCount: number;
+  createTime: string;
+  updateTime: string;
 }
 
 interface DemoReceiver extends StoredReceiver {
@@ -30,8 +33,8 @@ const BAD_REQUEST = 400;
 const NOT_FOUND = 404;
 
 const seedReceivers = (): StoredReceiver[] => [
-  { id: 1, name: '张晓梅', relation: '配偶', phone: '13900001111', email: 'xiaomei@example.com', transferTaskCount: 1 },
-  { id: 2, name: '李明', relation: '子女', phone: '13700002222', email: '', transferTaskCount: 0 },
+  { id: 1, name: '张晓梅', relation: '配偶', phone: '13900001111', email: 'xiaomei@example.com', transferTaskCount: 1, createTime: '2024-03-12T10:15:00', updateTime: '2025-04-20T18:30:00' },
+  { id: 2, name: '李明', relation: '子女', phone: '13700002222', email: '', transferTaskCount: 0, createTime: '2024-06-01T09:00:00', updateTime: '2024-06-01T09:00:00' },
 ];
 
 const state = { receivers: seedReceivers(), triggerDays: 30 };
@@ -95,7 +98,7 @@ function updateReceiver(id: string | readonly string[] | undefined, body: Record
   const [name, phone, email] = [textOf(body.name), textOf(body.phone), textOf(body.email)];
   const problem = receiverEditProblem(name, phone, email);
   if (problem !== undefined) return fail(BAD_REQUEST, problem);
-  Object.assign(receiver, { name, phone, email, relation: textOf(body.relation) || receiver.relation });
+  Object.assign(receiver, { name, phone, email, relation: textOf(body.relation) || receiver.relation, updateTime: localIso(new Date()) });
   return ok(null);
 }
 
@@ -111,7 +114,8 @@ function deleteReceiver(id: string | readonly string[] | undefined) {
 
 function addReceiver(name: string, relation: string, phone: string, email: string): DemoReceiver {
   const id = Math.max(0, ...state.receivers.map((receiver) => receiver.id)) + 1;
-  const receiver: StoredReceiver = { id, name, relation, phone, email, transferTaskCount: 0 };
+  const now = localIso(new Date());
+  const receiver: StoredReceiver = { id, name, relation, phone, email, transferTaskCount: 0, createTime: now, updateTime: now };
   state.receivers.push(receiver);
   return withCounts(receiver);
 }

@@ -83,14 +83,15 @@ function addImmediate(body: JsonObject) {
   if (receivers.length === 0 || receivers.some((receiver) => receiver === undefined)) return fail(BAD_REQUEST, '接收人不存在');
   const now = localIso(new Date());
   const names = receivers.map((receiver) => receiver?.name ?? '').join('、');
-  addHistoryRow({ taskName, transferType: 1, status: 2, receiverNames: names, createTime: now, executeTime: now, planTime: null });
+  const description = typeof body.description === 'string' && body.description.trim() !== '' ? body.description : null;
+  addHistoryRow({ taskName, transferType: 1, status: 2, receiverNames: names, createTime: now, executeTime: now, planTime: null }, description);
   return ok({ id: state.history[0]?.id ?? 0 });
 }
 
-/** A new row at the top of the history, with the next id. */
-export function addHistoryRow(row: Pick<HistoryRow, 'taskName' | 'transferType' | 'status' | 'receiverNames' | 'createTime' | 'executeTime' | 'planTime'>): void {
+/** A new row at the top of the history, with the next id and the transfer's message, if any. */
+export function addHistoryRow(row: Pick<HistoryRow, 'taskName' | 'transferType' | 'status' | 'receiverNames' | 'createTime' | 'executeTime' | 'planTime'>, description: string | null = null): void {
   const id = Math.max(0, ...state.history.map((entry) => entry.id)) + 1;
-  state.history.unshift({ id, ...row });
+  state.history.unshift({ id, ...row, description });
 }
 
 function historyPage(url: URL) {

@@ -113,6 +113,12 @@ describe('the browser stand-in’s photos', () => {
     expect(await camera.takePhoto()).toMatch(answered);
   });
 
+  it('names the video by its type, so that it is filed as one', async () => {
+    const video = await camera.pickVideo();
+    expect(lastSegment(video ?? undefined)).toMatch(/^video-\d+-\d+\.mp4$/);
+    expect(await files.size(video ?? '')).toBeGreaterThan(0);
+  });
+
   it('answers no photo when the user backs out', async () => {
     browserScript.camera.photo = null;
     await expect(camera.takePhoto()).resolves.toBeNull();

@@ -112,29 +112,38 @@ export const capacitorCamera = (): CameraPort => ({
     }, null),
 });
 
-const PHOTO_EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': '.png', 'image/gif': '.gif', 'image/webp': '.webp' };
-let standInPhotos = 0;
+const PICK_EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+};
+let standInPicks = 0;
 
 /**
- * A device photo is a file whose name ends in its type, and the upload, the tiles and the
- * detail go by that name. The stand-in's pictures are data URLs, which ignore a fragment when
- * they load, so the fragment carries such a name ("…#/photo-1766700000000-1.jpg").
+ * A device photo or video is a file whose name ends in its type, and the upload, the tiles and
+ * the detail go by that name. The stand-in's pictures and videos are data URLs, which ignore a
+ * fragment when they load, so the fragment carries such a name ("…#/photo-1766700000000-1.jpg").
  */
-function namedPhoto(path: string): string {
+function namedPick(path: string, kind: 'photo' | 'video'): string {
   if (!path.startsWith('data:') || path.includes('#')) return path;
-  standInPhotos += 1;
+  standInPicks += 1;
   const mimeType = path.slice('data:'.length, path.search(/[;,]/));
-  return `${path}#/photo-${Date.now()}-${standInPhotos}${PHOTO_EXTENSIONS[mimeType] ?? '.jpg'}`;
+  return `${path}#/${kind}-${Date.now()}-${standInPicks}${PICK_EXTENSIONS[mimeType] ?? (kind === 'photo' ? '.jpg' : '.mp4')}`;
 }
 
 const browserCamera = (): CameraPort => ({
   takePhoto: async () => {
     const { photo } = browserScript.camera;
-    return photo === null ? null : namedPhoto(photo);
+    return photo === null ? null : namedPick(photo, 'photo');
   },
   // 0 means no limit, as it does for the plugin.
-  pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined).map(namedPhoto),
-  pickVideo: async () => browserScript.camera.video,
+  pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined).map((path) => namedPick(path, 'photo')),
+  pickVideo: async () => {
+    const { video } = browserScript.camera;
+    return video === null ? null : namedPick(video, 'video');
+  },
   pickFiles: async () => browserScript.camera.files,
   pickFile: async () => browserScript.camera.files[0] ?? null,
 });

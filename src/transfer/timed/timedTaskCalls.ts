@@ -8,8 +8,16 @@ import { deleteTimedTransfer, toggleTimedTransfer } from '../transferService';
 // The switch and the delete as both timed-transfer lists run them; each caller adds its own
 // success notice and reload.
 
-/** Switches the task on or off; a failure says "操作失败" and answers false. */
+/** The tasks whose switch request has not settled yet. */
+const switching = new Set<number>();
+
+/**
+ * Switches the task on or off; a failure says "操作失败" and answers false. A tap while the
+ * task's switch still runs (a double tap) sends nothing and answers false.
+ */
 export async function switchTimedTask(taskId: number, enabled: boolean, tag: string): Promise<boolean> {
+  if (switching.has(taskId)) return false;
+  switching.add(taskId);
   try {
     await toggleTimedTransfer(taskId, enabled);
     return true;
@@ -17,6 +25,8 @@ export async function switchTimedTask(taskId: number, enabled: boolean, tag: str
     debugLog(tag, `操作失败: ${errorText(error)}`);
     showTransferSnackbar('失败', '操作失败');
     return false;
+  } finally {
+    switching.delete(taskId);
   }
 }
 
