@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { raiseUserRefresh, userRefreshTrigger } from '../../core/refreshTrigger';
@@ -105,4 +105,18 @@ it('opens the detail by the card and the create page by "新建传递"', async (
   navigator.pop();
   await userEvent.click(await screen.findByRole('button', { name: /新建传递/ }));
   expect(await screen.findByText('新增定时传递')).toBeInTheDocument();
+});
+
+it.each<[string, string, string]>([
+  ['/transfer/timed-list', '旅行相册', '重新启用'],
+  ['/timed_transfer', '旅行相册', '启用'],
+  ['/timed_transfer', '结婚纪念日', '禁用'],
+])('on %s a double tap on "%s"\u2019s "%s" sends one switch', async (route, title, button) => {
+  await openTimedRoute(route);
+  const requests = recordRequests();
+  const target = within(await cardOf(title)).getByRole('button', { name: button });
+  fireEvent.click(target);
+  fireEvent.click(target);
+  await waitFor(() => expect(requests.filter(({ path }) => path === LIST)).not.toHaveLength(0));
+  expect(requests.filter(({ path }) => path.endsWith('/toggle'))).toHaveLength(1);
 });
