@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { userRefreshTrigger } from '../../core/refreshTrigger';
+import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { cardOf, openTimedRoute, recordRequests } from '../timedPageHarness';
 
@@ -27,6 +28,20 @@ it.each<[string, () => void, string]>([
   await openCreate();
   expect(await screen.findByText(text)).toBeInTheDocument();
   expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('"+" during a reload of the safe items waits for them instead of saying there are none', async () => {
+  await openTimedRoute('/timed_transfer');
+  await openCreate();
+  await press('取消');
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  injectFault('/api/safe/v2/categories', { kind: 'delay', ms: 300 });
+  const requests = recordRequests();
+  await userEvent.click(within(await cardOf('旅行相册')).getByRole('button', { name: '启用' }));
+  await waitFor(() => expect(requests.map(({ path }) => path)).toContain('/api/safe/v2/categories'));
+  await userEvent.click(screen.getByRole('button', { name: '添加定时传递' }));
+  expect(await dialog()).toHaveTextContent('传递名称');
+  expect(screen.queryByText('请先在保险箱中添加内容')).toBeNull();
 });
 
 it('checks each step and sends every chosen receiver and item in the full body', async () => {

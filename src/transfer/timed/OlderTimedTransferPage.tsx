@@ -206,7 +206,8 @@ export default function OlderTimedTransferPage() {
   }, [state]);
 
   const openCreate = async () => {
-    const blocker = state.createBlocker();
+    const blocker = await state.createBlocker();
+    if (!stillShown()) return;
     if (blocker !== undefined) {
       showTransferSnackbar('提示', blocker);
       return;

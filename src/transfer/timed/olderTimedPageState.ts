@@ -49,6 +49,9 @@ function tasksOf(data: JsonValue | undefined): TimedTransferSummary[] | undefine
 export class OlderTimedPageState {
   readonly store: StoreApi<OlderTimedView> = createStore<OlderTimedView>(() => ({ tasks: [], receivers: [], safeItems: [], loading: true }));
 
+  /** The load that runs, if any: the create waits for its lists. */
+  private loading: Promise<void> | undefined;
+
   constructor(private readonly stillShown: () => boolean) {}
 
   get view(): OlderTimedView {
@@ -59,7 +62,15 @@ export class OlderTimedPageState {
     if (this.stillShown()) this.store.setState(change);
   }
 
-  async loadOlderTimedPage(): Promise<void> {
+  loadOlderTimedPage(): Promise<void> {
+    const load = this.loadLists().finally(() => {
+      if (this.loading === load) this.loading = undefined;
+    });
+    this.loading = load;
+    return load;
+  }
+
+  private async loadLists(): Promise<void> {
     this.update({ loading: true });
     try {
       const [listReply, receiversReply] = await Promise.all([fetchTimedTransferList(), fetchReceivers()]);
@@ -93,8 +104,12 @@ export class OlderTimedPageState {
     this.update({ safeItems: (await Promise.all(categories.map(itemsOf))).flat() });
   }
 
-  /** The reason the create dialog cannot open, if any. */
-  createBlocker(): string | undefined {
+  /**
+   * The reason the create dialog cannot open, if any; asked during a load, it answers once the
+   * load has ended, since the lists are emptied while they are read.
+   */
+  async createBlocker(): Promise<string | undefined> {
+    await this.loading;
     if (this.view.safeItems.length === 0) return '请先在保险箱中添加内容';
     if (this.view.receivers.length === 0) return '请先添加接收人';
     return undefined;
