@@ -94,11 +94,13 @@ it('offers a reload after a failed load', async () => {
 it('adds a receiver from the tile and makes it the one edited; at the limit the tile only says so', async () => {
   await openModifyPage();
   await userEvent.click(screen.getByRole('button', { name: /新增.*接收人/ }));
-  const sheet = await screen.findByRole('dialog', { name: '添加接收人' });
-  await userEvent.type(within(sheet).getByPlaceholderText('姓名'), '王芳');
-  await userEvent.type(within(sheet).getByPlaceholderText('手机号'), '13800001111');
-  await userEvent.click(within(sheet).getByRole('button', { name: '保存接收人' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加接收人' })).toBeNull());
+  const sheet = await screen.findByRole('dialog', { name: '新增接收人' });
+  await userEvent.type(within(sheet).getByLabelText('姓名'), '王芳');
+  await userEvent.type(within(sheet).getByLabelText('手机号'), '13800001111');
+  // "家人" is none of the chips: none shows as chosen.
+  expect(within(sheet).queryAllByRole('button', { pressed: true })).toEqual([]);
+  await userEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '新增接收人' })).toBeNull());
   expect(receiverCard('王芳')).toHaveAttribute('aria-pressed', 'true');
   expect(screen.getByText('王芳 · 已选 0 项内容')).toBeInTheDocument();
 
@@ -121,7 +123,7 @@ it('without receivers asks for the first-receiver notice before the sheet, and t
   expect(notice).toHaveTextContent('误传递预防说明');
   await waitFor(() => userEvent.click(within(notice).getByRole('checkbox', { name: '我已知悉以上须知' })));
   await userEvent.click(within(notice).getByRole('button', { name: '确认' }));
-  expect(await screen.findByRole('dialog', { name: '添加接收人' })).toBeInTheDocument();
+  expect(await screen.findByRole('dialog', { name: '新增接收人' })).toBeInTheDocument();
 });
 
 it('moves an item to the category chosen from its chip', async () => {

@@ -28,7 +28,6 @@ import './accidentModify.css';
 import { BackButton } from '../../core/ui/BackButton';
 
 /** The relation a receiver added here gets unless a chip is tapped: none of the chips. */
-const MODIFY_DEFAULT_RELATION = '家人';
 
 function TriggerCard({ settings }: { settings: TransferSettingsController }) {
   const { triggerDays, triggerDaysMin, triggerDaysMax } = useStore(settings.store);
@@ -128,7 +127,7 @@ export default function AccidentTransferModifyPage() {
       stillShown,
       settings,
       showReceiverSheet: () =>
-        void showAccidentSheet<never>((done) => <AccidentReceiverSheet initialRelation={MODIFY_DEFAULT_RELATION} onSave={(fields) => created.additions.submitModifyReceiver(fields, () => done())} />),
+        void showAccidentSheet<never>((done) => <AccidentReceiverSheet look="modify" onSave={(fields) => created.additions.submitModifyReceiver(fields, () => done())} />),
     });
     return created;
   });

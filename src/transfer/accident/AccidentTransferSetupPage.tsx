@@ -60,7 +60,7 @@ export default function AccidentTransferSetupPage() {
         settings,
         push: (route, arg) => navigator.push(route, arg),
         showFinishSheet: async () => (await showAccidentSheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
-        showReceiverSheet: (save) => void showAccidentSheet<never>((done) => <AccidentReceiverSheet onSave={(fields) => save(fields, () => done())} />),
+        showReceiverSheet: (save) => void showAccidentSheet<never>((done) => <AccidentReceiverSheet look="setup" onSave={(fields) => save(fields, () => done())} />),
       }),
   );
   const view = useStore(state.store);
