@@ -65,7 +65,7 @@ export default function AccidentTransferSetupPage() {
   );
   const view = useStore(state.store);
   const settingsView = useStore(settings.store);
-  const addition = settingsView.hasContent;
+  const addition = state.addition;
 
   useEffect(() => {
     void state.load();
@@ -96,7 +96,7 @@ export default function AccidentTransferSetupPage() {
           triggerDays={view.triggerDays}
           savedCount={view.savedCount}
           receiverName={view.savedReceiverName}
-          pendingSentences={view.saveResult?.pendingSentenceIds.size ?? 0}
+          pendingSentences={view.savedPendingSentences}
           onHome={() => close(true)}
         />
       </div>

@@ -1,8 +1,9 @@
-import { CheckOutline, DownOutline, PlayOutline, SmileOutline } from 'antd-mobile-icons';
+import { CheckOutline, PlayOutline, SmileOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { localFileSource } from '../../core/ui/localFile';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
 import { accidentCategoryColor, categoryIconForKey } from '../contentCategory';
+import { CategoryChip } from './CategoryChip';
 import { ContentSourcePanel } from './ContentSourcePanel';
 import '../../core/ui/sharedViews.css';
 import { ContentCategoryIconView } from '../TransferFormViews';
@@ -55,31 +56,6 @@ function RowTile({ option }: { option: AccidentContentOption }) {
   return option.thumbnailPath === undefined ? <SafeTile option={option} /> : <VideoTile option={option} thumbnailPath={option.thumbnailPath} />;
 }
 
-function CategoryChip({ option, onCategory }: { option: AccidentContentOption; onCategory?(option: AccidentContentOption): void }) {
-  const text = option.categoryName || '选择类别';
-  if (!onCategory) {
-    return (
-      <span className="content-picker__chip">
-        {text} <DownOutline />
-      </span>
-    );
-  }
-  return (
-    <button
-      type="button"
-      className="content-picker__chip"
-      aria-label={`${option.title} 的类别：${text}`}
-      onClick={(event) => {
-        // The chip changes the category, never the tick.
-        event.stopPropagation();
-        onCategory(option);
-      }}
-    >
-      {text} <DownOutline />
-    </button>
-  );
-}
-
 interface ContentRowProps extends Pick<ModifyContentListProps, 'ticksEnabled' | 'onToggle' | 'onCategory'> {
   option: AccidentContentOption;
   ticked: boolean;
@@ -89,7 +65,7 @@ interface ContentRowProps extends Pick<ModifyContentListProps, 'ticksEnabled' | 
 function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategory }: ContentRowProps) {
   const isSafe = option.source === 'safe';
   return (
-    <li className="content-picker__row modify-row" onClick={() => onToggle(option)}>
+    <li className="content-picker__row content-picker__row--toggles modify-row" onClick={() => onToggle(option)}>
       <RowTile option={option} />
       <span className="content-picker__text">
         <span className="content-picker__title">{option.title}</span>

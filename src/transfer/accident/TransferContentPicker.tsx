@@ -1,7 +1,8 @@
-import { CheckOutline, DownOutline, LockOutline, SmileOutline } from 'antd-mobile-icons';
+import { CheckOutline, LockOutline, SmileOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
 import { accidentCategoryColor } from '../contentCategory';
+import { CategoryChip } from './CategoryChip';
 import { ContentSourcePanel } from './ContentSourcePanel';
 import '../../core/ui/tapTarget.css';
 
@@ -20,16 +21,6 @@ export interface TransferContentPickerProps {
   onCategory?(option: AccidentContentOption): void;
 }
 
-function CategoryChip({ option, onCategory }: { option: AccidentContentOption; onCategory?(option: AccidentContentOption): void }) {
-  const text = option.categoryName || '选择类别';
-  if (!onCategory) return <span className="content-picker__chip">{text}</span>;
-  return (
-    <button type="button" className="content-picker__chip tap-target" onClick={() => onCategory(option)}>
-      {text} <DownOutline />
-    </button>
-  );
-}
-
 interface RowProps extends TransferContentPickerProps {
   option: AccidentContentOption;
 }
@@ -40,8 +31,9 @@ function PickerRow(props: RowProps) {
   const handedOver = (isSafe ? props.handedOverSafeIds : props.handedOverNoteIds).has(option.id);
   const selected = (isSafe ? props.selectedSafeIds : props.selectedNoteIds).has(option.id);
   const tileColor = isSafe ? accidentCategoryColor(option.categoryId) : NOTE_COLOR;
+  // The whole row toggles, as on the modify page; what the receiver has already stays put.
   return (
-    <li className="content-picker__row">
+    <li className={`content-picker__row${handedOver ? '' : ' content-picker__row--toggles'}`} onClick={handedOver ? undefined : () => onToggle(option, !selected)}>
       <span className="content-picker__tile" style={{ background: tileColor }}>
         {isSafe ? <LockOutline /> : <SmileOutline />}
       </span>
@@ -58,7 +50,6 @@ function PickerRow(props: RowProps) {
           aria-checked={selected}
           aria-label={option.title}
           className={`tap-target content-picker__tick${selected ? ' content-picker__tick--on' : ''}`}
-          onClick={() => onToggle(option, !selected)}
         >
           {selected && <CheckOutline />}
         </button>

@@ -6,7 +6,8 @@ import type { AccidentTransferService } from './accidentTransferService';
 
 // The writes of one accident set-up save, in their order: the trigger days (first set-up), the
 // typed sentences as notes, the safe items in one batch, then each chosen note. Nothing written
-// before a failure is undone; the result says what failed, so that a retry sends only that.
+// before a failure is undone; the result says what failed, so that a retry sends only that, and
+// the outcome says what was written, so that the page can tell what the receiver now holds.
 
 export const TRIGGER_DAYS_FAILED = '触发时间保存失败';
 export const SENTENCE_FAILED = '一句话保存失败';
@@ -16,8 +17,8 @@ export const NOTE_FAILED = '树洞内容绑定失败';
 export interface SetupSaveInput {
   firstSetup: boolean;
   triggerDays: number;
-  /** The previous save of this page wrote them. */
-  triggerDaysSavedBefore: boolean;
+  /** The days an earlier save of this page stored; none before one did. */
+  savedTriggerDays: number | undefined;
   receiverId: bigint;
   pendingNotes: readonly PendingNote[];
   chosenSafeIds: ReadonlySet<bigint>;
@@ -28,8 +29,10 @@ export interface SetupSaveInput {
 
 export interface SetupSaveOutcome {
   result: AccidentSaveResult;
-  /** Distinct safe and note ids written. */
-  savedCount: number;
+  /** The list of safe items the receiver now holds; none when the batch was not sent or failed. */
+  writtenSafeIds: ReadonlySet<bigint> | undefined;
+  /** The notes handed over: created from sentences or updated. */
+  writtenNoteIds: ReadonlySet<bigint>;
   /** The trigger days or a sentence failed: nothing after it was sent. */
   endedEarly: boolean;
 }
@@ -58,13 +61,15 @@ export async function writeAccidentSetup(
   const failedSentenceIds = new Set<string>();
   const pendingSentenceIds = new Set<string>();
   const errors: string[] = [];
-  const triggerDaysNeeded = input.firstSetup && !input.triggerDaysSavedBefore;
-  let triggerDaysSaved = input.triggerDaysSavedBefore;
-  const writtenSafe = new Set<bigint>();
+  // Days changed after an earlier save (on a retry, say) are sent again.
+  const triggerDaysNeeded = input.firstSetup && input.triggerDays !== input.savedTriggerDays;
+  let triggerDaysSaved = !triggerDaysNeeded;
+  let writtenSafe: ReadonlySet<bigint> | undefined;
   const writtenNotes = new Set<bigint>();
   const outcome = (endedEarly: boolean): SetupSaveOutcome => ({
     result: { failedSafeIds, failedNoteIds, failedSentenceIds, pendingSentenceIds, errors, triggerDaysNeeded, triggerDaysSaved },
-    savedCount: writtenSafe.size + writtenNotes.size,
+    writtenSafeIds: writtenSafe,
+    writtenNoteIds: writtenNotes,
     endedEarly,
   });
 
@@ -97,7 +102,7 @@ export async function writeAccidentSetup(
   if (safeIds.length > 0 || !input.firstSetup) {
     try {
       await service.bindSafeItems(safeIds, input.receiverId);
-      for (const id of safeIds) writtenSafe.add(id);
+      writtenSafe = new Set(safeIds);
     } catch {
       for (const id of input.chosenSafeIds) failedSafeIds.add(id);
       errors.push(SAFE_ITEMS_FAILED);

@@ -106,7 +106,49 @@ describe('saving the first set-up', () => {
     await state.saveAccidentSetup();
     expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual(['POST /api/treehole', 'POST /api/treehole', 'POST /api/safe/v2/items/batch-transfer']);
     expect(sent.map(({ body }) => (body as JsonObject).content ?? null)).toEqual(['第二句', '第三句', null]);
-    expect(state.view).toMatchObject({ created: true, savedCount: 3 });
+    // The receiver holds the three sentences and the item: the first sentence came with the first save.
+    expect(state.view).toMatchObject({ created: true, savedCount: 4 });
+  });
+
+  it('sends on retry the trigger days changed since they were saved, and counts what the receiver holds from every save', async () => {
+    const { state } = await openSetup();
+    injectFault('/api/safe/v2/items/batch-transfer', { kind: 'networkError' });
+    state.addSentence('钥匙在书房抽屉里');
+    state.toggleSetupSelection(option(state, 'safe', 301), true);
+    state.chooseReceiver(1n);
+    state.advance();
+    const sent = recordWrites();
+    await state.saveAccidentSetup();
+    expect(state.view.saveResult?.errors).toEqual(['保险箱内容绑定失败']);
+
+    state.setTriggerDays(40);
+    await state.saveAccidentSetup();
+    expect(sent.map(({ path }) => path)).toEqual([
+      '/api/transfer/setting/trigger-days',
+      '/api/treehole',
+      '/api/safe/v2/items/batch-transfer',
+      '/api/transfer/setting/trigger-days',
+      '/api/safe/v2/items/batch-transfer',
+    ]);
+    expect(sent[3]?.body).toEqual({ triggerDays: 40 });
+    expect(state.view).toMatchObject({ created: true, savedCount: 2, triggerDays: 40 });
+  });
+
+  it('leaves out of the count the items a later batch no longer hands over', async () => {
+    const { state } = await openSetup();
+    let notePuts = 0;
+    demoServer.use(http.put('*/api/treehole/:id', () => (++notePuts === 1 ? HttpResponse.json({ code: 500, msg: '服务异常' }) : undefined)));
+    state.toggleSetupSelection(option(state, 'safe', 301), true);
+    state.toggleSetupSelection(option(state, 'safe', 302), true);
+    state.toggleSetupSelection(option(state, 'treehole', 505), true);
+    state.chooseReceiver(1n);
+    state.advance();
+    await state.saveAccidentSetup();
+    expect(state.view.saveResult?.errors).toEqual(['树洞内容绑定失败']);
+
+    state.toggleSetupSelection(option(state, 'safe', 302), false);
+    await state.saveAccidentSetup();
+    expect(state.view).toMatchObject({ created: true, savedCount: 2 });
   });
 
   it('writes nothing more after failed trigger days, and tries them again on retry', async () => {

@@ -25,7 +25,7 @@ import {
   type PendingNote,
 } from '../accidentRecords';
 import { SENTENCE_MOOD } from '../accidentNoteWrites';
-import { writeAccidentSetup } from './accidentSetupSave';
+import { writeAccidentSetup, type SetupSaveOutcome } from './accidentSetupSave';
 import { accidentTransferService, type AccidentTransferService } from './accidentTransferService';
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
 import { receiverPhonePattern } from '../receiverForm';
@@ -61,7 +61,10 @@ export interface AccidentSetupView {
   accidentReceiverCount: number | undefined;
   saveResult: AccidentSaveResult | undefined;
   created: boolean;
+  /** What the receiver holds from this page's saves, by distinct id. */
   savedCount: number;
+  /** Sentences this page's saves stored whose reply named no id: to be confirmed in the list. */
+  savedPendingSentences: number;
   savedReceiverName: string;
 }
 
@@ -88,6 +91,7 @@ export const initialSetupView = (): AccidentSetupView => ({
   saveResult: undefined,
   created: false,
   savedCount: 0,
+  savedPendingSentences: 0,
   savedReceiverName: '',
 });
 
@@ -130,6 +134,25 @@ export interface AccidentSetupHost {
   showReceiverSheet(save: (fields: NewAccidentReceiver, closeSheet: () => void) => Promise<void>): void;
 }
 
+/** What this page's saves have handed to one receiver so far. */
+interface HeldContent {
+  receiverId: bigint;
+  safeIds: ReadonlySet<bigint>;
+  noteIds: ReadonlySet<bigint>;
+  pendingSentenceIds: ReadonlySet<string>;
+}
+
+/** The holdings after a save: a sent batch replaces the safe items, notes and sentences add up. */
+function heldAfter(before: HeldContent | undefined, receiverId: bigint, outcome: SetupSaveOutcome): HeldContent {
+  const earlier = before?.receiverId === receiverId ? before : undefined;
+  return {
+    receiverId,
+    safeIds: outcome.writtenSafeIds ?? earlier?.safeIds ?? EMPTY,
+    noteIds: new Set([...(earlier?.noteIds ?? []), ...outcome.writtenNoteIds]),
+    pendingSentenceIds: new Set([...(earlier?.pendingSentenceIds ?? []), ...outcome.result.pendingSentenceIds]),
+  };
+}
+
 const toggled = (set: ReadonlySet<bigint>, id: bigint, on: boolean): ReadonlySet<bigint> => {
   const next = new Set(set);
   if (on) next.add(id);
@@ -141,6 +164,10 @@ const toggled = (set: ReadonlySet<bigint>, id: bigint, on: boolean): ReadonlySet
 export class AccidentSetupState {
   readonly store: StoreApi<AccidentSetupView> = createStore<AccidentSetupView>(initialSetupView);
   private bindingsRequest = 0;
+  /** The days a save of this page stored, so that a retry sends them only when they changed. */
+  private savedTriggerDays: number | undefined;
+  private held: HeldContent | undefined;
+  private firstSetupUnfinished = false;
 
   private readonly attachments: AttachmentItemHost = {
     stillShown: () => this.host.stillShown(),
@@ -166,9 +193,12 @@ export class AccidentSetupState {
     return this.store.getState();
   }
 
-  /** Read each time: a save that stored content turns the page into addition mode. */
+  /**
+   * Read each time: a save that stored content turns the page into addition mode, unless it is a
+   * first set-up's save that partly failed, whose retries finish that set-up (trigger days too).
+   */
   get addition(): boolean {
-    return this.host.settings.state.hasContent;
+    return this.host.settings.state.hasContent && !this.firstSetupUnfinished;
   }
 
   private update(change: Partial<AccidentSetupView>): void {
@@ -332,11 +362,11 @@ export class AccidentSetupState {
       return;
     }
     this.update({ saving: true });
-    const { result, savedCount, endedEarly } = await writeAccidentSetup(
+    const outcome = await writeAccidentSetup(
       {
         firstSetup,
         triggerDays: view.triggerDays,
-        triggerDaysSavedBefore: view.saveResult?.triggerDaysSaved ?? false,
+        savedTriggerDays: this.savedTriggerDays,
         receiverId,
         pendingNotes: view.pendingNotes,
         chosenSafeIds: view.chosenSafeIds,
@@ -346,6 +376,11 @@ export class AccidentSetupState {
       this.service,
       (localId) => this.removeSentence(localId),
     );
+    const { result, endedEarly } = outcome;
+    this.firstSetupUnfinished = firstSetup && hasSaveErrors(result);
+    if (result.triggerDaysNeeded && result.triggerDaysSaved) this.savedTriggerDays = view.triggerDays;
+    // Counted over every save, also one that ended early: a retry writes only what was left.
+    this.held = heldAfter(this.held, receiverId, outcome);
     if (endedEarly) {
       this.update({ saving: false, saveResult: result });
       return;
@@ -353,7 +388,15 @@ export class AccidentSetupState {
     await settings.loadTransferSettings({ silent: true });
     raiseUserRefresh();
     const created = !hasSaveErrors(result);
-    this.update({ saving: false, saveResult: result, savedCount, savedReceiverName: receiverName(this.view), created });
+    const { safeIds, noteIds, pendingSentenceIds } = this.held;
+    this.update({
+      saving: false,
+      saveResult: result,
+      savedCount: safeIds.size + noteIds.size,
+      savedPendingSentences: pendingSentenceIds.size,
+      savedReceiverName: receiverName(this.view),
+      created,
+    });
     if (created) void this.showSetupFinishSheet();
   }
 
