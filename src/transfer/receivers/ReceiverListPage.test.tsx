@@ -10,6 +10,8 @@ import { SnackbarHost } from '../../core/ui/snackbar';
 import { demoData } from '../../demo/db';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
+import { readReceiverDetailArgs } from '../transferRouteArgs';
+import ReceiverDetailPage from './ReceiverDetailPage';
 import ReceiverListPage from './ReceiverListPage';
 
 const opened: string[] = [];
@@ -21,7 +23,13 @@ async function openList(): Promise<NavigatorController> {
     opened.push(name);
     return <div>{name}</div>;
   } });
-  const navigator = new NavigatorController([{ name: '/main', build: () => <div /> }, { name: '/receiver_list', build: () => <ReceiverListPage /> }, stub('/transfer/add-receiver'), stub('/realname')]);
+  const navigator = new NavigatorController([
+    { name: '/main', build: () => <div /> },
+    { name: '/receiver_list', build: () => <ReceiverListPage /> },
+    { name: '/transfer/receiver-detail', build: (arg) => <ReceiverDetailPage {...readReceiverDetailArgs(arg)} /> },
+    stub('/transfer/add-receiver'),
+    stub('/realname'),
+  ]);
   navigatorKey.current = navigator;
   void navigator.push('/main');
   result = navigator.push('/receiver_list');
@@ -106,4 +114,15 @@ it('the back button closes the page with true', async () => {
   await openList();
   await userEvent.click(await screen.findByRole('button', { name: '返回' }));
   expect(await result).toBe(true);
+});
+
+it('shows the new count after the detail handed content over, also when left by the system back before the hand-over settled', async () => {
+  const navigator = await openList();
+  expect(within(await screen.findByRole('button', { name: '李明' })).getByText('2项')).toBeVisible();
+
+  await userEvent.click(screen.getByRole('button', { name: '李明' }));
+  injectFault('/api/safe/v2/items/batch-transfer', { kind: 'delay', ms: 200 });
+  await userEvent.click(await screen.findByRole('checkbox', { name: '工资卡' }));
+  await navigator.back();
+  expect(await within(await screen.findByRole('button', { name: '李明' })).findByText('3项')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { parseIntLenient, readText } from '../../core/net/readers';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
+import { useUserRefresh } from '../../core/refreshTrigger';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -59,6 +60,7 @@ export default function ReceiverListPage() {
   useEffect(() => {
     void state.loadReceiverList();
   }, [state]);
+  useUserRefresh(() => void state.refreshReceiverList());
 
   const add = () => void state.startAddReceiver();
   if (loading) {

@@ -25,6 +25,9 @@ export const confirmReceiverDelete = (): Promise<boolean> => showConfirmDialog(D
 export class ReceiverListPageState {
   readonly store: StoreApi<ReceiverListView> = createStore<ReceiverListView>(() => ({ receivers: [], loading: true }));
 
+  /** The list's own delete raises the change signal and then reloads itself. */
+  private raisingOwnChange = false;
+
   constructor(private readonly host: ReceiverPageHost) {}
 
   get view(): ReceiverListView {
@@ -44,6 +47,20 @@ export class ReceiverListPageState {
       debugFailure(TAG, '加载接收人列表', error);
       this.update({ loading: false });
       if (this.host.stillShown()) showToneSnackbar('plain', '提示', '加载失败');
+    }
+  };
+
+  /**
+   * After a change signal: what a receiver's detail handed over or edited, also when the detail
+   * was left by the system back or its request settled after it had closed. The list stays on
+   * screen meanwhile, and a failure keeps it quietly.
+   */
+  readonly refreshReceiverList = async (): Promise<void> => {
+    if (this.raisingOwnChange) return;
+    try {
+      this.update({ receivers: await fetchReceiverMaps() });
+    } catch (error) {
+      debugFailure(TAG, '刷新接收人列表', error);
     }
   };
 
@@ -76,7 +93,12 @@ export class ReceiverListPageState {
       debugFailure(TAG, '删除接收人', error);
       return;
     }
-    raiseUserRefresh();
+    this.raisingOwnChange = true;
+    try {
+      raiseUserRefresh();
+    } finally {
+      this.raisingOwnChange = false;
+    }
     showToneSnackbar('success', '成功', '删除成功');
     await this.loadReceiverList();
   }
