@@ -99,3 +99,28 @@ test('a video added on the spot shows its first frame, drawn in the web view', a
   expect(await frame.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
   expect(errors).toEqual([]);
 });
+
+test('a video and a receiver added on the spot: the video keeps a video’s name and kind, the sheet asks for "姓名" and "手机号"', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const createdItems: { title?: string; attachments?: { fileType?: string }[] }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/safe/v2/items') createdItems.push(request.postDataJSON());
+  });
+  await signedInHome(page);
+  const modify = await openModify(page);
+
+  await modify.getByRole('button', { name: '新增内容' }).click();
+  await page.getByRole('dialog', { name: '选择内容类型' }).getByRole('button', { name: /上传视频/ }).click();
+  await expect(page.getByText('已添加并勾选')).toBeVisible();
+  await expect(modify.getByRole('checkbox', { name: /^video-\d+-\d+\.mp4$/ })).toHaveAttribute('aria-checked', 'true');
+  expect(createdItems).toEqual([expect.objectContaining({ title: expect.stringMatching(/^video-\d+-\d+\.mp4$/), attachments: [expect.objectContaining({ fileType: 'video' })] })]);
+
+  await modify.getByRole('button', { name: /新增.*接收人/ }).click();
+  const sheet = page.getByRole('dialog', { name: '新增接收人' });
+  await sheet.getByLabel('姓名').fill('王芳');
+  await sheet.getByLabel('手机号').fill('13600003333');
+  await sheet.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(modify.getByRole('button', { name: /王芳/ })).toHaveAttribute('aria-pressed', 'true');
+  expect(errors).toEqual([]);
+});
