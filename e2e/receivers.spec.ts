@@ -36,6 +36,7 @@ test('a verified user adds a receiver, hands her a safe item, edits and deletes 
   await expectRoute(page, '/transfer/receiver-detail');
   const detail = topPage(page, '/transfer/receiver-detail');
   await expect(detail.getByText('13912345678')).toBeVisible();
+  await expect(detail.getByText('创建时间')).toBeVisible();
   await detail.getByRole('checkbox', { name: '工资卡' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(detail.getByRole('checkbox', { name: '工资卡' })).toHaveAttribute('aria-checked', 'true');
@@ -53,6 +54,48 @@ test('a verified user adds a receiver, hands her a safe item, edits and deletes 
   await expectRoute(page, '/receiver_list');
   await expect(list.getByRole('button', { name: '张晓梅' })).toBeVisible();
   await expect(list.getByRole('button', { name: '王芳' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a tick on a receiver’s detail shows in the list’s count after the system back', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+  await page.getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: /接收人/ }).click();
+  const list = topPage(page, '/receiver_list');
+  const card = list.getByRole('button', { name: '李明' });
+  await expect(card).toContainText('2项');
+  await card.click();
+  const detail = topPage(page, '/transfer/receiver-detail');
+  await expect(detail.getByText('更新时间')).toBeVisible();
+  await detail.getByRole('checkbox', { name: '工资卡' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, '/receiver_list');
+  await expect(card).toContainText('3项');
+  expect(errors).toEqual([]);
+});
+
+test('an immediate transfer’s message shows as "描述" on its history detail', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await signedInHome(page);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
+  const tab = page.locator('section[data-tab="2"]');
+  await tab.getByRole('region', { name: '即时传递' }).getByRole('button', { name: '创建' }).click();
+  const form = topPage(page, '/transfer/execute');
+  await form.getByPlaceholder('给这次传递起个名字').fill('钥匙交接');
+  await form.getByRole('checkbox', { name: '我的身份证' }).click();
+  await form.getByRole('checkbox', { name: /李明/ }).click();
+  await form.getByPlaceholder('给接收人留一段话（选填）').fill('备用钥匙在门口的花盆下');
+  await form.locator('.immediate__consent .adm-checkbox').click();
+  await form.getByRole('button', { name: '确认执行传递' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认执行' }).click();
+  await expectRoute(page, '/main');
+
+  await tab.getByRole('button', { name: /传递历史/ }).click();
+  await topPage(page, '/transfer/history').getByRole('button', { name: /钥匙交接/ }).click();
+  const detail = topPage(page, '/transfer/history-detail');
+  await expect(detail.getByText('描述')).toBeVisible();
+  await expect(detail.getByText('备用钥匙在门口的花盆下')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
