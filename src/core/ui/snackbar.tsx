@@ -2,6 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 import './snackbar.css';
 
+/** A button at the notice's end (a reload, say); a tap runs it and closes the notice. */
+export interface SnackbarAction {
+  text: string;
+  run(): void;
+}
+
 export interface SnackbarOptions {
   title: string;
   message: string;
@@ -9,10 +15,12 @@ export interface SnackbarOptions {
   durationMs?: number;
   backgroundColor?: string;
   textColor?: string;
+  action?: SnackbarAction;
 }
 
-interface ShownSnackbar extends Required<SnackbarOptions> {
+interface ShownSnackbar extends Required<Omit<SnackbarOptions, 'action'>> {
   id: number;
+  action: SnackbarAction | undefined;
 }
 
 const DEFAULT_DURATION_MS = 3000;
@@ -37,6 +45,7 @@ export function showSnackbar(options: SnackbarOptions): void {
     backgroundColor: 'rgba(13, 27, 42, 0.92)',
     textColor: '#ffffff',
     ...options,
+    action: options.action,
     id: nextId++,
   };
   clearTimeout(hideTimer);
@@ -54,8 +63,15 @@ export function SnackbarHost() {
       className={`app-snackbar app-snackbar--${shown.position}`}
       style={{ background: shown.backgroundColor, color: shown.textColor }}
     >
-      {shown.title !== '' && <div className="app-snackbar__title">{shown.title}</div>}
-      <div className="app-snackbar__message">{shown.message}</div>
+      <div className="app-snackbar__text">
+        {shown.title !== '' && <div className="app-snackbar__title">{shown.title}</div>}
+        <div className="app-snackbar__message">{shown.message}</div>
+      </div>
+      {shown.action && (
+        <button type="button" className="app-snackbar__action" style={{ color: shown.textColor }} onClick={shown.action.run}>
+          {shown.action.text}
+        </button>
+      )}
     </div>
   );
 }

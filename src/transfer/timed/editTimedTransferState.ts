@@ -12,6 +12,7 @@ import { updateTimedTransfer } from '../transferService';
 
 const TAG = '[EditTimedTransfer]';
 const LOAD_FAILED = '加载失败';
+const CHOICES_FAILED = '加载失败，请重试';
 
 export interface EditTimedTransferView extends TimedFormView {
   loading: boolean;
@@ -68,6 +69,13 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
     }
   }
 
+  /** The receivers, items and notes again, after their load failed; the user's entries stay. */
+  async reloadTimedTransferChoices(): Promise<void> {
+    this.update({ loading: true });
+    await this.loadChoices();
+    this.update({ loading: false });
+  }
+
   private async loadChoices(): Promise<void> {
     try {
       await loadAvailableContent((part) => this.update(part));
@@ -83,10 +91,16 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
 
   /**
    * Before the choices are loaded a save would drop the task's receivers and contents, so it is
-   * refused. A failed request shows nothing and keeps every entry.
+   * refused; once their load has failed, before any check (whose texts would blame the user),
+   * with the reload. A failed request shows nothing and keeps every entry.
    */
   async saveTimedTransferEdit(): Promise<void> {
     if (this.view.saving) return;
+    const { task, loading, choicesLoaded } = this.view;
+    if (task && !loading && !choicesLoaded) {
+      showColoredNotice(CHOICES_FAILED, NOTICE_ORANGE, { text: '重新加载', run: () => void this.reloadTimedTransferChoices() });
+      return;
+    }
     const problem = this.problem() ?? (this.view.choicesLoaded ? undefined : LOAD_FAILED);
     const { planTime } = this.view;
     if (problem !== undefined || !planTime || this.taskId === undefined) {

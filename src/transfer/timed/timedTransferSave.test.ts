@@ -156,16 +156,21 @@ describe('editing a timed transfer', () => {
     expect([state.view.selectedSafeItemIds, state.view.selectedNoteIds]).toEqual([new Set(['7']), new Set(['7'])]);
   });
 
-  it.each<[string, () => void, string]>([
-    ['the receivers failed to load', () => demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.error())), '请选择至少一位接收人'],
-    ['the safe items failed to load', () => demoServer.use(http.get('*/api/safe/v2/categories/:id/items', () => HttpResponse.error())), '加载失败'],
-  ])('refuses a save when %s, so that the task keeps its receivers and contents', async (_case, breakLoad, text) => {
-    breakLoad();
+  it.each<[string, string]>([
+    ['the receivers', '*/api/transfer/receivers'],
+    ['the safe items', '*/api/safe/v2/categories/:id/items'],
+  ])('refuses a save after %s failed to load, says so and offers the reload, after which it saves', async (_case, path) => {
+    demoServer.use(http.get(path, () => HttpResponse.error(), { once: true }));
     const { state } = await openEdit(11);
     expect(state.view.task?.title).toBe('给女儿的十八岁生日信');
     await state.saveTimedTransferEdit();
-    expect(notices).toHaveBeenCalledWith(text, '#E8703A');
+    expect(notices).toHaveBeenCalledWith('加载失败，请重试', '#E8703A', expect.objectContaining({ text: '重新加载' }));
     expect(sent).toEqual([]);
+
+    notices.mock.calls.at(-1)?.[2]?.run();
+    await vi.waitFor(() => expect(state.view).toMatchObject({ loading: false, choicesLoaded: true }));
+    await state.saveTimedTransferEdit();
+    expect(sent.map(({ path: sentPath }) => sentPath)).toEqual(['/api/transfer/timed/11']);
   });
 
   it('refuses a task whose plan time has passed until a later one is chosen', async () => {
