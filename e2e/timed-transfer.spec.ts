@@ -74,3 +74,84 @@ test('a timed transfer is created, switched off and on, edited and opened', asyn
   await expect(detail.getByText('我的身份证')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+type DemoFault = { kind: 'envelope'; code: number; msg: string } | { kind: 'delay'; ms: number };
+type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; openRoute(name: string, arg?: object): void } };
+
+const injectFault = (page: Page, path: string, fault: DemoFault) =>
+  page.evaluate(([faultPath, faultValue]) => (window as DemoWindow).__liuxinDemo!.injectFault(faultPath, faultValue), [path, fault] as const);
+
+test('the system back closes an open date or clock picker first and keeps what was typed', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await openTimedList(page);
+  await page.locator('[data-route="/transfer/timed-list"]').getByRole('button', { name: /新建传递/ }).click();
+  const form = page.locator('[data-route="/transfer/add-timed"]');
+  const name = form.getByPlaceholder('给这次传递起个名字，如：儿子成年礼');
+  await name.fill('毕业礼物');
+
+  await form.getByRole('button', { name: '选择日期' }).click();
+  await expect(page.locator('.adm-calendar-picker-view')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.adm-calendar-picker-view')).toBeHidden();
+  await form.getByRole('button', { name: '选择时间' }).click();
+  await expect(page.locator('.adm-picker')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.adm-picker')).toBeHidden();
+  await expectRoute(page, '/transfer/add-timed');
+  await expect(name).toHaveValue('毕业礼物');
+
+  // The older page's create dialog keeps its name too.
+  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.openRoute('/timed_transfer'));
+  await expectRoute(page, '/timed_transfer');
+  await expect(page.locator('[data-route="/timed_transfer"]').getByRole('article', { name: '旅行相册' })).toBeVisible();
+  await page.getByRole('button', { name: '添加定时传递' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('请输入传递名称').fill('新年礼物');
+  await dialog.getByText('计划执行日期').click();
+  const calendar = page.locator('.adm-calendar-picker-view:visible');
+  await expect(calendar).toBeVisible();
+  await page.goBack();
+  await expect(calendar).toBeHidden();
+  await expect(dialog.getByPlaceholder('请输入传递名称')).toHaveValue('新年礼物');
+  expect(errors).toEqual([]);
+});
+
+test('the timed edit after a failed load of its receivers says so, reloads them and then saves', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await openTimedList(page);
+  await injectFault(page, '/api/transfer/receivers', { kind: 'envelope', code: 500, msg: '服务异常' });
+  await page.locator('[data-route="/transfer/timed-list"]').getByRole('article', { name: '给女儿的十八岁生日信' }).getByRole('button', { name: '编辑' }).click();
+  const edit = page.locator('[data-route="/transfer/timed-edit"]');
+  await expect(edit.getByPlaceholder('给这次传递起个名字')).toHaveValue('给女儿的十八岁生日信');
+  await edit.getByRole('button', { name: '保存修改' }).click();
+  const failed = page.getByRole('status').filter({ hasText: '加载失败，请重试' });
+  await expect(failed).toBeVisible();
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(edit.getByRole('checkbox', { name: /李明/ })).toBeVisible();
+  await edit.getByRole('button', { name: '保存修改' }).click();
+  await expect(notice(page, '保存成功')).toBeVisible();
+  await expectRoute(page, '/transfer/timed-list');
+  expect(errors).toEqual([]);
+});
+
+test('the older timed page: a double tap switches once, and "+" during the reload waits for the safe items', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const switches: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/toggle')) switches.push(request.url());
+  });
+  await signedInTransferTab(page);
+  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.openRoute('/timed_transfer'));
+  const older = page.locator('[data-route="/timed_transfer"]');
+  await expect(older.getByRole('article', { name: '旅行相册' })).toBeVisible();
+
+  await injectFault(page, '/api/safe/v2/categories', { kind: 'delay', ms: 1500 });
+  const categories = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/safe/v2/categories');
+  await older.getByRole('article', { name: '旅行相册' }).getByRole('button', { name: '启用' }).dblclick();
+  await categories;
+  await page.getByRole('button', { name: '添加定时传递' }).click();
+  await expect(page.getByRole('dialog')).toContainText('添加定时传递');
+  await expect(page.getByText('请先在保险箱中添加内容')).toHaveCount(0);
+  expect(switches).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -147,6 +147,29 @@ describe('back', () => {
     await act(() => navigator.back());
     expect(navigator.currentRouteName()).toBe('/a');
   });
+
+  it('closes the pickers open inside the top entry first, the latest first, before the page or a dialog', async () => {
+    const navigator = makeNavigator();
+    void navigator.push('/b');
+    const page = navigator.stack[1]!.key;
+    const closed: string[] = [];
+    const removeCalendar = navigator.openBackLayer(page, () => closed.push('calendar'));
+    navigator.openBackLayer(page, () => closed.push('clock'));
+    const dialog = navigator.showOverlay('dialog', () => <p />);
+    const removeDialogPicker = navigator.openBackLayer(dialog.key, () => closed.push('dialog picker'));
+
+    await navigator.back();
+    expect([closed, names(navigator)]).toEqual([['dialog picker'], ['/a', '/b', 'dialog']]);
+    removeDialogPicker();
+    await navigator.back();
+    expect(names(navigator)).toEqual(['/a', '/b']);
+    await navigator.back();
+    expect(closed).toEqual(['dialog picker', 'clock']);
+    removeCalendar();
+    // The clock picker did not close itself: it is still open, and the next back is its again.
+    await navigator.back();
+    expect([closed, names(navigator)]).toEqual([['dialog picker', 'clock', 'clock'], ['/a', '/b']]);
+  });
 });
 
 describe('<Navigator>', () => {

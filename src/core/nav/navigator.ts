@@ -21,6 +21,8 @@ export class NavigatorController {
   private entries: StackEntry[] = [];
   private settles = new Map<number, Settle>();
   private listeners = new Set<() => void>();
+  /** The pickers and popups open inside each entry, the latest last. */
+  private backLayers = new Map<number, readonly (() => void)[]>();
   private nextKey = 1;
   private readonly routes: Map<string, RouteDefinition>;
 
@@ -146,12 +148,32 @@ export class NavigatorController {
   }
 
   /**
-   * The system back: the top dialog or sheet when it may be dismissed (else nothing), then the
-   * page's own handler, then a pop; the last page leaves the app.
+   * A picker or popup opened inside an entry (not an entry of its own): until the answered
+   * removal runs, the system back calls `close` instead of acting on the entry.
+   */
+  openBackLayer(key: number, close: () => void): () => void {
+    const layer = () => close();
+    this.backLayers.set(key, [...(this.backLayers.get(key) ?? []), layer]);
+    return () => {
+      const rest = (this.backLayers.get(key) ?? []).filter((open) => open !== layer);
+      if (rest.length > 0) this.backLayers.set(key, rest);
+      else this.backLayers.delete(key);
+    };
+  }
+
+  /**
+   * The system back: the latest picker or popup open inside the top entry, else the top dialog
+   * or sheet when it may be dismissed (else nothing), then the page's own handler, then a pop;
+   * the last page leaves the app.
    */
   async back(): Promise<void> {
     const top = this.entries.at(-1);
     if (!top) return;
+    const layer = this.backLayers.get(top.key)?.at(-1);
+    if (layer) {
+      layer();
+      return;
+    }
     if (top.kind !== 'page') {
       if (top.dismissible) this.close(top.key);
       return;

@@ -57,3 +57,19 @@ export function useBackHandler(handler: BackHandler): void {
     return () => navigator.setBackHandler(entryKey, undefined);
   }, [navigator, entryKey]);
 }
+
+/**
+ * While `open`, the system back runs `close` rather than closing the page or dialog this is
+ * rendered in: for a picker or popup drawn inside it, which is no entry of its own.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const { navigator, entryKey } = useEntry();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.openBackLayer(entryKey, () => latest.current());
+  }, [open, navigator, entryKey]);
+}

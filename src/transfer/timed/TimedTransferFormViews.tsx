@@ -1,8 +1,9 @@
-import { Button, Picker, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { CalendarOutline, CheckOutline, ClockCircleOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useEntryHandle } from '../../core/nav/pageContext';
 import { formatDay, pad2 } from '../../core/ui/formatters';
+import { PickerPopup } from '../../core/ui/popupPickers';
 import { pickDayInCalendar } from './monthCalendarSheet';
 import { formatPickedTime } from './pickedDateText';
 import { planDayRange, type PlanClock, type PlanTimeChoice } from './planTime';
@@ -68,7 +69,7 @@ function PlanClockBox({ planClock, onPick }: { planClock: PlanClock | undefined;
         <ClockCircleOutline />
         <span>{planClock ? formatPickedTime(planClock) : '选择时间'}</span>
       </button>
-      <Picker
+      <PickerPopup
         visible={open}
         destroyOnClose
         title="选择时间"
