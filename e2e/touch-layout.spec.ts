@@ -110,7 +110,7 @@ test('notices let taps through: the bottom snackbar over a sheet’s button, the
 
   const modify = await openRoute(page, '/accident-transfer/modify');
   await modify.getByRole('button', { name: /新增\s*接收人/ }).click();
-  const save = page.getByRole('dialog').getByRole('button', { name: '保存接收人' });
+  const save = page.getByRole('dialog').getByRole('button', { name: '保存', exact: true });
   await save.click();
   await expectTapThrough(page.getByRole('status'), save);
 

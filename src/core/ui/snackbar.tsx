@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 import './snackbar.css';
 
-/** A button at the notice's end (a reload, say); a tap runs it and closes the notice. */
+/** A button at the notice's end (a reload, say), the one part of a notice that takes a tap: it closes the notice and runs. */
 export interface SnackbarAction {
   text: string;
   run(): void;
@@ -68,7 +68,15 @@ export function SnackbarHost() {
         <div className="app-snackbar__message">{shown.message}</div>
       </div>
       {shown.action && (
-        <button type="button" className="app-snackbar__action" style={{ color: shown.textColor }} onClick={shown.action.run}>
+        <button
+          type="button"
+          className="app-snackbar__action"
+          style={{ color: shown.textColor }}
+          onClick={() => {
+            hideSnackbar();
+            shown.action?.run();
+          }}
+        >
           {shown.action.text}
         </button>
       )}
