@@ -7,3 +7,8 @@ import type { RouteDefinition } from '../core/nav/routeTypes';
  * routes (a blank first page, say) come before the table's.
  */
 export const appNavigator = (extra: readonly RouteDefinition[] = []): NavigatorController => new NavigatorController([...extra, ...appPages]);
+
+/** Loads a route's chunk ahead, so that a page test's first wait is not spent on it. */
+export const preloadAppRoute = async (name: string): Promise<void> => {
+  await appPages.find((route) => route.name === name)?.preload?.();
+};

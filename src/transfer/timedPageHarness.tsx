@@ -8,11 +8,12 @@ import { secureWrite } from '../core/storage/secureStore';
 import { SnackbarHost } from '../core/ui/snackbar';
 import { demoData } from '../demo/db';
 import { demoServer } from '../demo/node';
-import { appNavigator } from '../test/appNavigator';
+import { appNavigator, preloadAppRoute } from '../test/appNavigator';
 
 /** The timed-transfer pages over the app's route table, on a blank first page, signed in. */
 export async function openTimedRoute(name: string, arg?: RouteArg): Promise<{ navigator: NavigatorController; closed: Promise<unknown> }> {
   await secureWrite(SecureKey.token, demoData.account.token);
+  await preloadAppRoute(name);
   const navigator = appNavigator([{ name: '/start', build: () => <div /> }]);
   navigatorKey.current = navigator;
   void navigator.push('/start');
