@@ -1,4 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
+// The kit's components are imported by their own modules; its global styles and colours come once here.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { SessionActivityScope } from '../auth/SessionActivityScope';

@@ -1,4 +1,11 @@
-import { AppOutline, LockFill, LockOutline, SendOutline, SmileFill, SmileOutline, UserCircleOutline, UserOutline } from 'antd-mobile-icons';
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import LockFill from 'antd-mobile-icons/es/LockFill';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
+import SmileFill from 'antd-mobile-icons/es/SmileFill';
+import SmileOutline from 'antd-mobile-icons/es/SmileOutline';
+import UserCircleOutline from 'antd-mobile-icons/es/UserCircleOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useAppLifecycle } from '../core/lifecycle';
 import { lazyPage } from '../core/nav/lazyPage';

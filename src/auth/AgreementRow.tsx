@@ -1,4 +1,4 @@
-import { Checkbox } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import type { MouseEvent } from 'react';
 import '../core/ui/tapTarget.css';
 import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';

@@ -1,5 +1,5 @@
-import { Input } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import Input from 'antd-mobile/es/components/input';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppException } from '../core/net/appException';
 import type { JsonObject } from '../platform/json';

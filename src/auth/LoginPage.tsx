@@ -1,5 +1,7 @@
-import { Button, Input } from 'antd-mobile';
-import { LockOutline, PhoneFill } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { markFirstRouteReady } from '../core/perf';

@@ -1,4 +1,5 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useId, useState } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';

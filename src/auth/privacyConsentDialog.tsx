@@ -1,4 +1,9 @@
-import { CheckOutline, CheckShieldFill, ExclamationShieldOutline, FileOutline, InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import CheckShieldFill from 'antd-mobile-icons/es/CheckShieldFill';
+import ExclamationShieldOutline from 'antd-mobile-icons/es/ExclamationShieldOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { enablePushAuth, setPushPrivacyConsent, startKeepAliveService } from '../core/push/pushService';

@@ -1,5 +1,5 @@
-import { Button } from 'antd-mobile';
-import { LockOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { useId, useState } from 'react';
 import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';

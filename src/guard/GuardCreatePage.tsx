@@ -1,5 +1,10 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { CheckCircleFill, DownOutline, EyeOutline, HeartOutline, RightOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
+import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';

@@ -1,5 +1,5 @@
-import { Button } from 'antd-mobile';
-import { ClockCircleOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';

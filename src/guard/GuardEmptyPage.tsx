@@ -1,5 +1,5 @@
-import { Button } from 'antd-mobile';
-import { BellOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import BellOutline from 'antd-mobile-icons/es/BellOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';

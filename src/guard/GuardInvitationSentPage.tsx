@@ -1,5 +1,5 @@
-import { Button } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { debugFailure } from '../core/debugLog';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { formatDateTime } from '../core/ui/formatters';

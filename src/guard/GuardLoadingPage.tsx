@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 
 /** A guard page's first load: only a centred pink spinner. */
 export function GuardLoadingPage() {

@@ -1,5 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
-import { AddOutline, BellOutline, RightOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import BellOutline from 'antd-mobile-icons/es/BellOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';

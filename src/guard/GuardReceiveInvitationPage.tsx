@@ -1,5 +1,6 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { InformationCircleOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';

@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { NameAvatar } from '../core/ui/NameAvatar';
 import { lastOnlineLabel } from './guardLabels';
 import { isGuardianRole, type GuardRelation } from './guardRecords';

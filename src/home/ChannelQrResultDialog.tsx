@@ -1,5 +1,7 @@
-import { Button } from 'antd-mobile';
-import { CheckCircleFill, CloseCircleFill, InformationCircleFill } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import InformationCircleFill from 'antd-mobile-icons/es/InformationCircleFill';
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { ChannelQrConsumeStatus } from './channelQr';

@@ -1,4 +1,5 @@
-import { CheckShieldFill, InformationCircleOutline } from 'antd-mobile-icons';
+import CheckShieldFill from 'antd-mobile-icons/es/CheckShieldFill';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { showToast } from '../core/ui/toast';
 import type { AccidentRealnameState } from '../transfer/transferSettingsController';
 import '../core/ui/tapTarget.css';

@@ -1,4 +1,4 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useEffect, useRef, useState } from 'react';
 import { bannerImage, type HomeBanner } from './homeInfo';
 import type { HomePageState } from './homePageState';

@@ -1,4 +1,9 @@
-import { BellOutline, CheckOutline, ClockCircleOutline, ExclamationTriangleOutline, HeartFill, RightOutline } from 'antd-mobile-icons';
+import BellOutline from 'antd-mobile-icons/es/BellOutline';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
+import ExclamationTriangleOutline from 'antd-mobile-icons/es/ExclamationTriangleOutline';
+import HeartFill from 'antd-mobile-icons/es/HeartFill';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import type { ReactNode } from 'react';
 import { NameAvatar } from '../core/ui/NameAvatar';
 import { formatTimeAgo, hoursAgoOnlineText } from '../core/ui/formatters';

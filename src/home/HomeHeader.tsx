@@ -1,4 +1,5 @@
-import { BellOutline, ScanCodeOutline } from 'antd-mobile-icons';
+import BellOutline from 'antd-mobile-icons/es/BellOutline';
+import ScanCodeOutline from 'antd-mobile-icons/es/ScanCodeOutline';
 import { useState } from 'react';
 import { ChannelBadge } from '../core/ui/badges';
 import { formatTimeAgo, usageFraction } from '../core/ui/formatters';

@@ -1,4 +1,4 @@
-import { CheckShieldOutline } from 'antd-mobile-icons';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { requestCameraPermission } from '../core/media/permissionRequests';

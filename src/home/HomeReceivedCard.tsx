@@ -1,4 +1,5 @@
-import { MailOpenOutline, RightOutline } from 'antd-mobile-icons';
+import MailOpenOutline from 'antd-mobile-icons/es/MailOpenOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { firstSenderName, type ReceivedSummary } from './receivedSummary';
 
 export function HomeReceivedCard({ received, onOpen }: { received: ReceivedSummary; onOpen(): void }) {

@@ -1,4 +1,7 @@
-import { LockOutline, SendOutline, SmileOutline, TeamOutline } from 'antd-mobile-icons';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
+import SmileOutline from 'antd-mobile-icons/es/SmileOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import type { ReactNode } from 'react';
 import { MainTab, setTab } from '../core/nav/mainTab';
 

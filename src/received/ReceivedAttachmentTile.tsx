@@ -1,4 +1,5 @@
-import { FileOutline, SoundOutline } from 'antd-mobile-icons';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import SoundOutline from 'antd-mobile-icons/es/SoundOutline';
 import { AppImage } from '../core/ui/AppImage';
 import { VideoThumbnailTile } from '../core/ui/VideoThumbnailTile';
 import type { ReceivedAttachment } from './receivedAttachments';

@@ -1,5 +1,7 @@
-import { RightOutline, CheckShieldOutline, StopOutline } from 'antd-mobile-icons';
-import { SpinLoading } from 'antd-mobile';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
+import StopOutline from 'antd-mobile-icons/es/StopOutline';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { ReactNode } from 'react';
 import { formatReceivedTime, isTreeHoleContent, readContentEntry, ReceiveStatus, type ReceivedTransfer } from './receivedRecords';
 import { senderInitial } from './senderInitial';

@@ -1,4 +1,4 @@
-import { CloseCircleOutline } from 'antd-mobile-icons';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
 
 /** No load has brought the content. */
 export function ReceivedFailureView({ onRetry }: { onRetry(): void }) {

@@ -1,4 +1,5 @@
-import { ContentOutline, StopOutline } from 'antd-mobile-icons';
+import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
+import StopOutline from 'antd-mobile-icons/es/StopOutline';
 import { blockMessageText } from './receivedNotices';
 import { formatReceivedTime, type ReceivedTransferSummary } from './receivedRecords';
 import { ReceiveStatusChip } from './ReceiveStatusChip';

@@ -1,4 +1,5 @@
-import { GiftOutline, MailOpenOutline } from 'antd-mobile-icons';
+import GiftOutline from 'antd-mobile-icons/es/GiftOutline';
+import MailOpenOutline from 'antd-mobile-icons/es/MailOpenOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { LoadingStatus } from '../core/ui/LoadingStatus';

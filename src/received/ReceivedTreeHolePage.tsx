@@ -1,4 +1,5 @@
-import { EyeOutline, SendOutline } from 'antd-mobile-icons';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
 import { formatDateTime } from '../core/ui/formatters';
 import { withOpacity } from '../core/ui/gradient';
 import { LoadingStatus } from '../core/ui/LoadingStatus';

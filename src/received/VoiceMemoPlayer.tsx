@@ -1,4 +1,4 @@
-import { Slider } from 'antd-mobile';
+import Slider from 'antd-mobile/es/components/slider';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AudioPlayer } from '../core/media/audioPlayer';

@@ -1,5 +1,6 @@
-import { Button } from 'antd-mobile';
-import { FingerdownOutline, LockOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import FingerdownOutline from 'antd-mobile-icons/es/FingerdownOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
 
 export function SafeLockedView({ onVerify }: { onVerify: () => void }) {
   return (

@@ -1,4 +1,5 @@
-import { CheckOutline, CheckShieldOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import { useState } from 'react';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';

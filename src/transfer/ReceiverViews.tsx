@@ -1,5 +1,8 @@
-import { Input } from 'antd-mobile';
-import { MailOutline, PhonebookOutline, UserOutline, HeartOutline } from 'antd-mobile-icons';
+import Input from 'antd-mobile/es/components/input';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
 import type { ReactNode } from 'react';
 import { buildFormRow } from '../core/ui/formRow';
 import { diagonalGradient, gradientForName } from '../core/ui/gradient';

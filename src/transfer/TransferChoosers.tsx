@@ -1,5 +1,5 @@
-import { Tabs } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import Tabs from 'antd-mobile/es/components/tabs';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { NameAvatar } from '../core/ui/NameAvatar';

@@ -1,5 +1,12 @@
-import { Input, TextArea } from 'antd-mobile';
-import { AddSquareOutline, BankcardOutline, FileOutline, FolderOutline, HeartOutline, PayCircleOutline, PhonebookOutline } from 'antd-mobile-icons';
+import Input from 'antd-mobile/es/components/input';
+import TextArea from 'antd-mobile/es/components/text-area';
+import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
 import type { ComponentType, ReactNode } from 'react';
 import type { ContentCategoryIcon } from './contentCategory';
 import './transferForms.css';

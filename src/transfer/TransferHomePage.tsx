@@ -1,4 +1,5 @@
-import { LockOutline, RightOutline } from 'antd-mobile-icons';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle } from '../core/nav/pageContext';

@@ -1,4 +1,4 @@
-import { UndoOutline } from 'antd-mobile-icons';
+import UndoOutline from 'antd-mobile-icons/es/UndoOutline';
 import { useEffect, useState } from 'react';
 import { AudioPlayer, releasePlayer, togglePlayback } from '../core/media/audioPlayer';
 import { playerSource } from '../core/media/mediaAddress';

@@ -1,5 +1,8 @@
-import { Input, SpinLoading, TextArea } from 'antd-mobile';
-import { AudioOutline, EditSOutline } from 'antd-mobile-icons';
+import Input from 'antd-mobile/es/components/input';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import TextArea from 'antd-mobile/es/components/text-area';
+import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useBackHandler, useEntryHandle, useStillShown } from '../core/nav/pageContext';

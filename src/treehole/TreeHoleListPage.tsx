@@ -1,4 +1,5 @@
-import { AddOutline, AudioOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { formatPlaybackTime } from '../core/media/playbackTime';

@@ -1,4 +1,6 @@
-import { AudioOutline, CheckOutline, RedoOutline } from 'antd-mobile-icons';
+import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { StopGlyph } from '../core/media/mediaGlyphs';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { RECORDING_LIMIT_SECONDS, useVoiceRecorder, type VoiceRecorderInput } from './useVoiceRecorder';

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { debugFailure } from '../core/debugLog';
 import { useEntryHandle } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';

@@ -1,14 +1,12 @@
-import {
-  DownlandOutline,
-  FileOutline,
-  InformationCircleOutline,
-  LockOutline,
-  MessageOutline,
-  AppstoreOutline,
-  TeamOutline,
-  UserAddOutline,
-  CheckShieldOutline,
-} from 'antd-mobile-icons';
+import DownlandOutline from 'antd-mobile-icons/es/DownlandOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
+import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
+import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appSettings } from '../core/config';
 import { debugFailure } from '../core/debugLog';

@@ -1,4 +1,7 @@
-import { FillinOutline, SetOutline, TeamFill, TeamOutline } from 'antd-mobile-icons';
+import FillinOutline from 'antd-mobile-icons/es/FillinOutline';
+import SetOutline from 'antd-mobile-icons/es/SetOutline';
+import TeamFill from 'antd-mobile-icons/es/TeamFill';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { finishOnboarding } from './finishOnboarding';
 import { OnboardingFrame } from './OnboardingFrame';

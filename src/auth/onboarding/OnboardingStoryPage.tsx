@@ -1,4 +1,6 @@
-import { CheckShieldOutline, FolderOutline, HeartOutline } from 'antd-mobile-icons';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
 import { useEntryHandle } from '../../core/nav/pageContext';
 import { OnboardingFrame } from './OnboardingFrame';
 import { OnboardingSlideShow, type OnboardingSlide } from './OnboardingSlideShow';

@@ -1,4 +1,5 @@
-import { Button, Slider } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Slider from 'antd-mobile/es/components/slider';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../nav/navigatorKey';
 import { showBottomSheet } from '../ui/showDialog';

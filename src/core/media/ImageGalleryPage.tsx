@@ -1,5 +1,7 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useCallback, useRef, useState } from 'react';
 import { useEntryHandle } from '../nav/pageContext';
 import { pushPage } from '../nav/navigatorKey';

@@ -1,5 +1,7 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { ExclamationCircleOutline, RedoOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { files } from '../../platform/files';

@@ -1,4 +1,5 @@
-import { Slider, SpinLoading } from 'antd-mobile';
+import Slider from 'antd-mobile/es/components/slider';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, useState } from 'react';
 import { isPlayerWebAddress, playerSource } from './mediaAddress';
 import { PauseGlyph, PlayGlyph } from './mediaGlyphs';

@@ -1,4 +1,4 @@
-import { AudioOutline } from 'antd-mobile-icons';
+import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
 import type { ReactNode } from 'react';
 
 interface VoiceMemoHeadingProps {

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { permissions, type AppPermissionStatus, type PermissionKind } from '../../platform/permissions';
 import { DialogFrame } from '../ui/DialogFrame';
 import { showPermissionDialog } from '../ui/permissionDialog';

@@ -1,5 +1,7 @@
-import { SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { BellOutline, DeleteOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
+import BellOutline from 'antd-mobile-icons/es/BellOutline';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugFailure } from '../debugLog';
 import { useStillShown } from '../nav/pageContext';

@@ -1,4 +1,4 @@
-import { LeftOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import './tapTarget.css';
 
 /** The back arrow of a page header, drawn by the page's own class, taking taps on 44 × 44. */

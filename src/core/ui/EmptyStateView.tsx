@@ -1,5 +1,5 @@
-import { Button } from 'antd-mobile';
-import { AddOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import type { ReactNode } from 'react';
 import './sharedViews.css';
 

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 
 /** The spinner a page shows while it loads, announced as "加载中"; the page's own class places it. */
 export function LoadingStatus({ className }: { className: string }) {

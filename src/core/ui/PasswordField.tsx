@@ -1,5 +1,7 @@
-import { Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline, LockOutline } from 'antd-mobile-icons';
+import Input from 'antd-mobile/es/components/input';
+import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { useState } from 'react';
 import './inputFrame.css';
 import './passwordField.css';

@@ -1,4 +1,5 @@
-import { PlayOutline, VideoOutline } from 'antd-mobile-icons';
+import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
+import VideoOutline from 'antd-mobile-icons/es/VideoOutline';
 import { useEffect, useState } from 'react';
 import { getVideoThumbnail } from '../media/videoThumbnail';
 import { localFileSource } from './localFile';

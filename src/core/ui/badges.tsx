@@ -1,4 +1,4 @@
-import { CheckShieldFill } from 'antd-mobile-icons';
+import CheckShieldFill from 'antd-mobile-icons/es/CheckShieldFill';
 import './sharedViews.css';
 
 /** The channel's badge after the nickname in the home header; nothing for an empty text. */

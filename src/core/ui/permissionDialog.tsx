@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { debugFailure } from '../debugLog';
 import { permissions } from '../../platform/permissions';
 import { DialogFrame } from './DialogFrame';

@@ -1,4 +1,6 @@
-import { GlobalOutline, LinkOutline, RedoOutline } from 'antd-mobile-icons';
+import GlobalOutline from 'antd-mobile-icons/es/GlobalOutline';
+import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { debugFailure } from '../debugLog';

@@ -1,5 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
-import { CheckCircleFill, CloseOutline, ContentOutline, FileOutline, RedoOutline, SoundOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
+import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
+import SoundOutline from 'antd-mobile-icons/es/SoundOutline';
 import { fileTypeFromName } from '../../core/ui/fileType';
 import { localFileSource } from '../../core/ui/localFile';
 import { VideoThumbnailTile } from '../../core/ui/VideoThumbnailTile';

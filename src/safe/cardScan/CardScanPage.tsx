@@ -1,5 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import { CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppLifecycle } from '../../core/lifecycle';

@@ -1,5 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import { CameraOutline, PicturesOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import PicturesOutline from 'antd-mobile-icons/es/PicturesOutline';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../core/nav/navigatorKey';
 import { DialogFrame } from '../../core/ui/DialogFrame';

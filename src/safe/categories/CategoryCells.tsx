@@ -1,4 +1,4 @@
-import { AddOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { CategoryGlyph } from './CategoryGlyph';
 import type { SafeCategory } from '../safeCategory';
 import { useLongPress } from '../../core/ui/useLongPress';

@@ -1,5 +1,6 @@
-import { Button } from 'antd-mobile';
-import { AddOutline, LockOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { CategoryGlyph } from './CategoryGlyph';
 import { categoryEmptyState } from './categoryEmptyState';
 

@@ -1,16 +1,14 @@
-import {
-  AddSquareOutline,
-  BankcardOutline,
-  EnvironmentOutline,
-  FileOutline,
-  FolderOutline,
-  HeartFill,
-  LockOutline,
-  MoreOutline,
-  PayCircleOutline,
-  PhonebookOutline,
-  TruckOutline,
-} from 'antd-mobile-icons';
+import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
+import EnvironmentOutline from 'antd-mobile-icons/es/EnvironmentOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import HeartFill from 'antd-mobile-icons/es/HeartFill';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import MoreOutline from 'antd-mobile-icons/es/MoreOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
 import type { ComponentType } from 'react';
 import type { SafeCategoryGlyph } from '../categoryDecor';
 

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
-import { AddOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

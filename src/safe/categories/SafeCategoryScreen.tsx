@@ -1,4 +1,4 @@
-import { LockOutline } from 'antd-mobile-icons';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { useStore } from 'zustand';
 import { LoadingOverlay } from '../../core/ui/LoadingOverlay';
 import { AddCategoryCell, CategoryCell } from './CategoryCells';

@@ -1,4 +1,4 @@
-import { CheckShieldFill } from 'antd-mobile-icons';
+import CheckShieldFill from 'antd-mobile-icons/es/CheckShieldFill';
 
 const POINTS = [
   '本平台营收仅依靠向用户提供自研服务收费，绝不利用用户数据牟利；',

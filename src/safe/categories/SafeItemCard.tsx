@@ -1,4 +1,6 @@
-import { DeleteOutline, RightOutline, SendOutline } from 'antd-mobile-icons';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
 import { createElement } from 'react';
 import type { SafeItemSummary } from './safeItemSummary';
 import { subTypeIconFor } from './subTypeIcon';

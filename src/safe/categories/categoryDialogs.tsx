@@ -1,5 +1,7 @@
-import { Button, Input } from 'antd-mobile';
-import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import { useId, useRef, useState } from 'react';
 import { DialogFrame } from '../../core/ui/DialogFrame';
 import { showDialog } from '../../core/ui/showDialog';

@@ -1,36 +1,34 @@
-import {
-  AddSquareOutline,
-  BankcardOutline,
-  BillOutline,
-  CheckShieldOutline,
-  ClockCircleOutline,
-  ContentOutline,
-  EditSOutline,
-  EnvironmentOutline,
-  FileOutline,
-  FillinOutline,
-  FolderOutline,
-  GiftOutline,
-  HeartOutline,
-  HistogramOutline,
-  MailOpenOutline,
-  MailOutline,
-  PayCircleOutline,
-  PictureOutline,
-  ReceiptOutline,
-  ShopbagOutline,
-  SmileOutline,
-  TeamOutline,
-  TextOutline,
-  TravelOutline,
-  TruckOutline,
-  UploadOutline,
-  UserCircleOutline,
-  UserContactOutline,
-  UserOutline,
-  UserSetOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import AddSquareOutline from 'antd-mobile-icons/es/AddSquareOutline';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
+import BillOutline from 'antd-mobile-icons/es/BillOutline';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
+import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import EnvironmentOutline from 'antd-mobile-icons/es/EnvironmentOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import FillinOutline from 'antd-mobile-icons/es/FillinOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import GiftOutline from 'antd-mobile-icons/es/GiftOutline';
+import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
+import HistogramOutline from 'antd-mobile-icons/es/HistogramOutline';
+import MailOpenOutline from 'antd-mobile-icons/es/MailOpenOutline';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PayCircleOutline from 'antd-mobile-icons/es/PayCircleOutline';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
+import ReceiptOutline from 'antd-mobile-icons/es/ReceiptOutline';
+import ShopbagOutline from 'antd-mobile-icons/es/ShopbagOutline';
+import SmileOutline from 'antd-mobile-icons/es/SmileOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
+import TextOutline from 'antd-mobile-icons/es/TextOutline';
+import TravelOutline from 'antd-mobile-icons/es/TravelOutline';
+import TruckOutline from 'antd-mobile-icons/es/TruckOutline';
+import UploadOutline from 'antd-mobile-icons/es/UploadOutline';
+import UserCircleOutline from 'antd-mobile-icons/es/UserCircleOutline';
+import UserContactOutline from 'antd-mobile-icons/es/UserContactOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import UserSetOutline from 'antd-mobile-icons/es/UserSetOutline';
+import VideoOutline from 'antd-mobile-icons/es/VideoOutline';
 import type { ComponentType } from 'react';
 
 const ICONS: ReadonlyMap<string, ComponentType> = new Map([

@@ -1,4 +1,7 @@
-import { CameraOutline, FolderOutline, LinkOutline, PicturesOutline } from 'antd-mobile-icons';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
+import PicturesOutline from 'antd-mobile-icons/es/PicturesOutline';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { AttachmentDraft } from '../attachments/attachmentDraft';

@@ -1,5 +1,6 @@
-import { Input, TextArea } from 'antd-mobile';
-import { ScanningOutline } from 'antd-mobile-icons';
+import Input from 'antd-mobile/es/components/input';
+import TextArea from 'antd-mobile/es/components/text-area';
+import ScanningOutline from 'antd-mobile-icons/es/ScanningOutline';
 import { useId } from 'react';
 import { formatAmountInput } from '../../core/ui/amountInput';
 import { pickFormDate } from './formDatePicker';

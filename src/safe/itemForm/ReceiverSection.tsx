@@ -1,4 +1,6 @@
-import { AddOutline, CheckOutline, TeamOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import type { ReactNode } from 'react';
 import { readText } from '../../core/net/readers';
 import { diagonalGradient } from '../../core/ui/gradient';

@@ -1,4 +1,4 @@
-import { DatePickerView } from 'antd-mobile';
+import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import { useRef, useState } from 'react';
 import { formatDay } from '../../core/ui/formatters';
 import { showBottomSheet } from '../../core/ui/showDialog';

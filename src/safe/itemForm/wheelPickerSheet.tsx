@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import PickerView from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import { dropKeyboardFocus, WheelSheet } from './WheelSheet';

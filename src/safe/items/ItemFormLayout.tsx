@@ -1,5 +1,11 @@
-import { Button, Input, SpinLoading } from 'antd-mobile';
-import { AppstoreOutline, CameraOutline, FileOutline, PicturesOutline, TextOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import PicturesOutline from 'antd-mobile-icons/es/PicturesOutline';
+import TextOutline from 'antd-mobile-icons/es/TextOutline';
 import { useId, type ReactNode } from 'react';
 import { useStillShown } from '../../core/nav/pageContext';
 import { recognizeItemField, scanItemField } from '../cardScan/cardScanField';

@@ -1,13 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
-import {
-  CheckCircleFill,
-  CloseCircleFill,
-  CloseOutline,
-  DeleteOutline,
-  LinkOutline,
-  RedoOutline,
-  UploadOutline,
-} from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
+import UploadOutline from 'antd-mobile-icons/es/UploadOutline';
 import { useStore } from 'zustand';
 import { baseName } from '../../core/upload/uploadNames';
 import { previewStoredAttachment } from '../attachments/attachmentOpen';

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
-import { RedoOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { bareWholeNumber } from '../../core/nav/routeArgs';

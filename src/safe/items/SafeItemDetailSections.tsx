@@ -1,5 +1,8 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { CloseCircleOutline, QuestionCircleOutline, UserOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';

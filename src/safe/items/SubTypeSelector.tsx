@@ -1,4 +1,4 @@
-import { DownOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { subTypeNameOf, type SafeSubType } from '../safeSubType';
 
 export function SubTypeSelector({ selected, onOpen, disabled = false }: { selected: SafeSubType | undefined; onOpen: () => void; disabled?: boolean }) {

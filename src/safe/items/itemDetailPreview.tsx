@@ -1,4 +1,6 @@
-import { ContentOutline, FileOutline, SoundOutline } from 'antd-mobile-icons';
+import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import SoundOutline from 'antd-mobile-icons/es/SoundOutline';
 import type { ReactNode } from 'react';
 import { AppImage } from '../../core/ui/AppImage';
 import { VideoThumbnailTile } from '../../core/ui/VideoThumbnailTile';

@@ -1,5 +1,9 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { CameraOutline, LinkOutline, PicturesOutline, SetOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
+import PicturesOutline from 'antd-mobile-icons/es/PicturesOutline';
+import SetOutline from 'antd-mobile-icons/es/SetOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { debugLog } from '../../core/debugLog';

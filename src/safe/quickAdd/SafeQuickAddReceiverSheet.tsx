@@ -1,4 +1,5 @@
-import { Button, Input } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Input from 'antd-mobile/es/components/input';
 import { useId, useState } from 'react';
 import { RelationChipSelector } from '../../core/ui/RelationChipSelector';
 import { showBottomSheet } from '../../core/ui/showDialog';

@@ -1,5 +1,8 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { ExclamationCircleOutline, FileWrongOutline, RightOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
+import FileWrongOutline from 'antd-mobile-icons/es/FileWrongOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { createElement, useEffect, useState } from 'react';
 import type { CategoryRouteArgs } from '../safeRouteArgs';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

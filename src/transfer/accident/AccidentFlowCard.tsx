@@ -1,4 +1,4 @@
-import { DownOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useEffect, useState } from 'react';
 import { withOpacity } from '../../core/ui/gradient';
 import '../../core/ui/tapTarget.css';

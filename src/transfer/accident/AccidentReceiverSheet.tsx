@@ -1,4 +1,5 @@
-import { Input, SpinLoading } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState, type ReactNode } from 'react';
 import { RelationChipSelector } from '../../core/ui/RelationChipSelector';
 import { useKeyboardHeight } from '../../core/ui/useKeyboardHeight';

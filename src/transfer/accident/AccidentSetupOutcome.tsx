@@ -1,4 +1,5 @@
-import { CheckOutline, CheckShieldOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import type { AccidentSaveResult } from '../accidentRecords';
 
 /** The errors of a save that did not go through, with the retry. */

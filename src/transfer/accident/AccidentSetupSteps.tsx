@@ -1,15 +1,13 @@
-import {
-  AddOutline,
-  CameraOutline,
-  CheckOutline,
-  CloseOutline,
-  ExclamationTriangleOutline,
-  FileOutline,
-  FolderOutline,
-  MessageOutline,
-  MinusOutline,
-  UserAddOutline,
-} from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
+import ExclamationTriangleOutline from 'antd-mobile-icons/es/ExclamationTriangleOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
+import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
+import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
 import { useStore } from 'zustand';
 import { maskPhone } from '../../core/ui/formatters';
 import { chosenCount, receiverName, type AccidentSetupState } from './accidentSetupState';

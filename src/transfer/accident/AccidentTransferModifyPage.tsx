@@ -1,6 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { AddOutline, CameraOutline, FileOutline, MessageOutline, MovieOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
+import MovieOutline from 'antd-mobile-icons/es/MovieOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';

@@ -1,4 +1,6 @@
-import { CheckOutline, PlayOutline, SmileOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
+import SmileOutline from 'antd-mobile-icons/es/SmileOutline';
 import { useState } from 'react';
 import { localFileSource } from '../../core/ui/localFile';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';

@@ -1,4 +1,4 @@
-import { AddOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { diagonalGradient } from '../../core/ui/gradient';
 import type { AccidentReceiverOption } from '../accidentRecords';
 

@@ -1,4 +1,4 @@
-import { TextArea } from 'antd-mobile';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { useState } from 'react';
 import { useKeyboardHeight } from '../../core/ui/useKeyboardHeight';
 import './accidentSheetField.css';

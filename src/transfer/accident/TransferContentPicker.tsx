@@ -1,4 +1,6 @@
-import { CheckOutline, LockOutline, SmileOutline } from 'antd-mobile-icons';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import SmileOutline from 'antd-mobile-icons/es/SmileOutline';
 import { useState } from 'react';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
 import { accidentCategoryColor } from '../contentCategory';

@@ -1,4 +1,5 @@
-import { InformationCircleOutline, TeamOutline } from 'antd-mobile-icons';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import type { ReactNode } from 'react';
 import { useEntryHandle } from '../../core/nav/pageContext';
 import { isJsonObject } from '../../platform/json';

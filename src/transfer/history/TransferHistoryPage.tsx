@@ -1,5 +1,7 @@
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { FolderOutline, RightOutline, UserOutline } from 'antd-mobile-icons';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { useEffect, useState, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

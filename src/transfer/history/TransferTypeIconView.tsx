@@ -1,4 +1,7 @@
-import { CheckShieldOutline, ClockCircleOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
+import UndoOutline from 'antd-mobile-icons/es/UndoOutline';
 import type { ComponentType } from 'react';
 import type { TransferTypeIcon } from '../transferStatus';
 

@@ -1,5 +1,7 @@
-import { Button, Checkbox, SpinLoading } from 'antd-mobile';
-import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

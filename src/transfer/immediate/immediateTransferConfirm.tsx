@@ -1,4 +1,6 @@
-import { ExclamationTriangleOutline, InformationCircleOutline, UserOutline } from 'antd-mobile-icons';
+import ExclamationTriangleOutline from 'antd-mobile-icons/es/ExclamationTriangleOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';
 import { DialogFrame } from '../../core/ui/DialogFrame';

@@ -1,5 +1,10 @@
-import { Button, Tabs } from 'antd-mobile';
-import { CheckOutline, ClockCircleOutline, HistogramOutline, MailOutline, PhonebookOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import Tabs from 'antd-mobile/es/components/tabs';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
+import HistogramOutline from 'antd-mobile-icons/es/HistogramOutline';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { readText } from '../../core/net/readers';

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { useState } from 'react';
 import { readText } from '../../core/net/readers';
 import { showBottomSheet } from '../../core/ui/showDialog';

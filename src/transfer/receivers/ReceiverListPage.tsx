@@ -1,4 +1,4 @@
-import { TeamOutline } from 'antd-mobile-icons';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { parseIntLenient, readText } from '../../core/net/readers';

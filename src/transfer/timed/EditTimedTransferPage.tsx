@@ -1,5 +1,5 @@
-import { Switch } from 'antd-mobile';
-import { CheckCircleFill } from 'antd-mobile-icons';
+import Switch from 'antd-mobile/es/components/switch';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

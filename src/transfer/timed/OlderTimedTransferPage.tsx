@@ -1,5 +1,9 @@
-import { Button, Checkbox, Input, List } from 'antd-mobile';
-import { CalendarOutline, TeamOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import Input from 'antd-mobile/es/components/input';
+import List from 'antd-mobile/es/components/list';
+import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { readText } from '../../core/net/readers';

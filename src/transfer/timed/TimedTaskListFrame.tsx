@@ -1,5 +1,5 @@
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
-import { ClockCircleOutline } from 'antd-mobile-icons';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
 import type { ReactNode } from 'react';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { withOpacity } from '../../core/ui/gradient';

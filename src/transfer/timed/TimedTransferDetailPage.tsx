@@ -1,4 +1,6 @@
-import { CalendarOutline, LockOutline, MessageOutline } from 'antd-mobile-icons';
+import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { withOpacity } from '../../core/ui/gradient';

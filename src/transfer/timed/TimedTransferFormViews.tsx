@@ -1,5 +1,8 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { CalendarOutline, CheckOutline, ClockCircleOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
 import { useState, type ReactNode } from 'react';
 import { useEntryHandle } from '../../core/nav/pageContext';
 import { formatDay, pad2 } from '../../core/ui/formatters';

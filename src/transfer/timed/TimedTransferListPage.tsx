@@ -1,5 +1,7 @@
-import { Button } from 'antd-mobile';
-import { AddOutline, CalendarOutline, FolderOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { debugLog } from '../../core/debugLog';

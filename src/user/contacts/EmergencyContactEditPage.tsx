@@ -1,5 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
-import { EditSOutline, ExclamationTriangleOutline, HeartOutline, InformationCircleOutline, MailOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
+import ExclamationTriangleOutline from 'antd-mobile-icons/es/ExclamationTriangleOutline';
+import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { useState, type ReactNode } from 'react';
 import { debugFailure } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

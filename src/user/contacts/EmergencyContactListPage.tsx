@@ -1,4 +1,7 @@
-import { DeleteOutline, InformationCircleOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { useCallback, useEffect, useState } from 'react';
 import { debugFailure } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

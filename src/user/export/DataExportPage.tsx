@@ -1,5 +1,12 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { DownlandOutline, EyeOutline, FileOutline, LinkOutline, LockOutline, MessageOutline, RedoOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import DownlandOutline from 'antd-mobile-icons/es/DownlandOutline';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppException } from '../../core/net/appException';
 import { readObject, readText } from '../../core/net/readers';

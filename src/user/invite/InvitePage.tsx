@@ -1,5 +1,7 @@
-import { Button } from 'antd-mobile';
-import { GiftOutline, TeamOutline, UploadOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import GiftOutline from 'antd-mobile-icons/es/GiftOutline';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
+import UploadOutline from 'antd-mobile-icons/es/UploadOutline';
 import { useEffect, useState } from 'react';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { PageScaffold } from '../../core/ui/PageScaffold';

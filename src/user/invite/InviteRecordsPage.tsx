@@ -1,4 +1,4 @@
-import { TeamOutline } from 'antd-mobile-icons';
+import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useStillShown } from '../../core/nav/pageContext';

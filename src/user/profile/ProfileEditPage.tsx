@@ -1,5 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
-import { CameraOutline, CloseCircleFill, DeleteOutline, PictureOutline, PicturesOutline, UserOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
+import PicturesOutline from 'antd-mobile-icons/es/PicturesOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugFailure } from '../../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../../core/media/permissionRequests';

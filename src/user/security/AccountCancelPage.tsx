@@ -1,13 +1,11 @@
-import {
-  DeleteOutline,
-  ExclamationTriangleOutline,
-  FolderOutline,
-  HeartOutline,
-  InformationCircleOutline,
-  PhonebookOutline,
-  PictureOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import ExclamationTriangleOutline from 'antd-mobile-icons/es/ExclamationTriangleOutline';
+import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
+import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { sendSmsCode } from '../../auth/authService';
 import { showCaptchaDialog } from '../../auth/captchaPrompt';

@@ -1,5 +1,11 @@
-import { Switch } from 'antd-mobile';
-import { CheckShieldOutline, DeleteOutline, LockOutline, MailOutline, PhonebookOutline, RightOutline, FingerdownOutline } from 'antd-mobile-icons';
+import Switch from 'antd-mobile/es/components/switch';
+import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import FingerdownOutline from 'antd-mobile-icons/es/FingerdownOutline';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { debugFailure } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

@@ -1,5 +1,7 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { InformationCircleOutline, LockOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import type { CheckedField } from './useCheckedField';

@@ -1,4 +1,4 @@
-import { MailOutline } from 'antd-mobile-icons';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
 import { useState } from 'react';
 import { useResendCountdown } from '../../auth/useResendCountdown';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

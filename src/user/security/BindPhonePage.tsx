@@ -1,4 +1,4 @@
-import { PhonebookOutline } from 'antd-mobile-icons';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
 import { useState } from 'react';
 import { showCaptchaDialog } from '../../auth/captchaPrompt';
 import { useResendCountdown } from '../../auth/useResendCountdown';

@@ -1,5 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
-import { CheckCircleFill, InformationCircleOutline, UserOutline, BankcardOutline } from 'antd-mobile-icons';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
+import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugFailure } from '../../core/debugLog';
 import { isJsonObject } from '../../platform/json';

@@ -1,4 +1,5 @@
-import { PictureWrongOutline, RightOutline } from 'antd-mobile-icons';
+import PictureWrongOutline from 'antd-mobile-icons/es/PictureWrongOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useState, type ReactNode } from 'react';
 import { appSettings } from '../../core/config';
 import { openCertificateViewer } from '../../core/media/CertificateViewerPage';

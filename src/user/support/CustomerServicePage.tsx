@@ -1,4 +1,8 @@
-import { MailOutline, MessageOutline, QuestionCircleOutline, RightOutline, SendOutline } from 'antd-mobile-icons';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
+import QuestionCircleOutline from 'antd-mobile-icons/es/QuestionCircleOutline';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import SendOutline from 'antd-mobile-icons/es/SendOutline';
 import type { ReactNode } from 'react';
 import { appSettings } from '../../core/config';
 import { useEntryHandle } from '../../core/nav/pageContext';

@@ -1,5 +1,8 @@
-import { Button, SpinLoading } from 'antd-mobile';
-import { ClockCircleOutline, MailOutline, PhonebookOutline } from 'antd-mobile-icons';
+import Button from 'antd-mobile/es/components/button';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
+import MailOutline from 'antd-mobile-icons/es/MailOutline';
+import PhonebookOutline from 'antd-mobile-icons/es/PhonebookOutline';
 import { useState } from 'react';
 import { appSettings } from '../../core/config';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';

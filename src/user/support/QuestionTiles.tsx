@@ -1,4 +1,4 @@
-import { DownOutline } from 'antd-mobile-icons';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useId, useState } from 'react';
 
 export interface Question {

@@ -1,4 +1,5 @@
-import { ArrowDownCircleOutline, CheckCircleFill } from 'antd-mobile-icons';
+import ArrowDownCircleOutline from 'antd-mobile-icons/es/ArrowDownCircleOutline';
+import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import type { ReactNode } from 'react';
 import { useNotifierValue } from '../../notifier';
 import { DialogFrame } from '../DialogFrame';
