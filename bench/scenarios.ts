@@ -78,7 +78,7 @@ export const scenarios: readonly Scenario[] = [
     name: `scroll a safe category of ${LONG_CATEGORY.itemCount.toLocaleString('en')} items`,
     start: signedIn,
     open: { route: '/safe/category', arg: LONG_CATEGORY },
-    // The last row is in: the list has been rendered with every item.
+    // The list shows its first rows.
     needs: `[data-route="/safe/category"] .category-page__body:has(.item-card)`,
     maxLongTaskMs: 50,
   },

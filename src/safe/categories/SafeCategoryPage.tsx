@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { readText } from '../../core/net/readers';
+import { WindowedList } from '../../core/ui/WindowedList';
 import { CategoryEmptyView } from './CategoryEmptyView';
 import { categoryAccentColor } from '../categoryDecor';
 import type { CategoryPageArgs } from './categoryPageArgs';
@@ -13,6 +14,9 @@ import { SafeItemCard } from './SafeItemCard';
 import '../../core/ui/pageHeader.css';
 import './safeCategoryPage.css';
 import { BackButton } from '../../core/ui/BackButton';
+
+/** An item card with its gap below (safeCategoryPage.css). */
+const ITEM_CARD_HEIGHT = 96;
 
 function useCategoryPageState(args: CategoryPageArgs): SafeCategoryPageState {
   const { navigator } = useEntryHandle();
@@ -45,16 +49,15 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
             <SpinLoading />
           </div>
         ) : items.length > 0 ? (
-          <div className="category-page__list">
-            {items.map((item, index) => (
-              <SafeItemCard
-                key={`${index}:${readText(item.id)}`}
-                item={item}
-                onOpen={() => void state.openItem(item)}
-                onDelete={() => void state.confirmDeleteCategoryItem(readText(item.id))}
-              />
-            ))}
-          </div>
+          <WindowedList
+            className="category-page__list"
+            items={items}
+            itemKey={(item, index) => `${index}:${readText(item.id)}`}
+            estimatedRowHeight={ITEM_CARD_HEIGHT}
+            renderItem={(item) => (
+              <SafeItemCard item={item} onOpen={() => void state.openItem(item)} onDelete={() => void state.confirmDeleteCategoryItem(readText(item.id))} />
+            )}
+          />
         ) : (
           <CategoryEmptyView categoryId={categoryId} categoryName={categoryName} onAdd={addItem} />
         )}

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { diagonalGradient, withOpacity } from '../../core/ui/gradient';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import { WindowedList } from '../../core/ui/WindowedList';
 import type { JsonObject } from '../../platform/json';
 import { historyEntryLook, historyEntryTime } from './historyEntry';
 import { GradientHeader } from '../ReceiverViews';
@@ -14,6 +15,9 @@ import { TransferHistoryPageState } from './transferHistoryState';
 import { TransferTypeIconView } from './TransferTypeIconView';
 
 const LOAD_MORE_DISTANCE = 100;
+
+/** A history card with its gap above (receivers.css). */
+const HISTORY_CARD_HEIGHT = 88;
 
 function HistoryEntryCard({ entry, onOpen }: { entry: JsonObject; onOpen(): void }) {
   const look = historyEntryLook(entry);
@@ -72,11 +76,13 @@ export default function TransferHistoryPage() {
       ) : (
         <div className="history-scroll" data-testid="history-scroll" onScroll={onScroll}>
           <PullToRefresh onRefresh={state.reloadTransferHistory}>
-            <div className="history-list">
-              {history.map((entry, index) => (
-                <HistoryEntryCard key={index} entry={entry} onOpen={() => void navigator.push('/transfer/history-detail', entry)} />
-              ))}
-            </div>
+            <WindowedList
+              className="history-list"
+              items={history}
+              itemKey={(_entry, index) => index}
+              estimatedRowHeight={HISTORY_CARD_HEIGHT}
+              renderItem={(entry) => <HistoryEntryCard entry={entry} onOpen={() => void navigator.push('/transfer/history-detail', entry)} />}
+            />
           </PullToRefresh>
         </div>
       )}

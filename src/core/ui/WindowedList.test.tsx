@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { WindowedList } from './WindowedList';
+
+const ROW = 100;
+const VIEW = 500;
+
+/** jsdom lays nothing out: rows are ROW high, the scroller VIEW high, the list moves with its scroll. */
+function fakeLayout() {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? VIEW : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const scroller = screen.getByTestId('scroller');
+    if (this.classList.contains('windowed-list__row')) return new DOMRect(0, 0, 300, ROW);
+    if (this === scroller) return new DOMRect(0, 0, 300, VIEW);
+    return new DOMRect(0, -scroller.scrollTop, 300, 0);
+  });
+}
+
+function renderRows(count: number) {
+  const items = Array.from({ length: count }, (_, index) => `行${index}`);
+  render(
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <WindowedList items={items} itemKey={(item) => item} estimatedRowHeight={60} renderItem={(item) => <p>{item}</p>} />
+    </div>,
+  );
+}
+
+const builtRows = () => screen.queryAllByText(/^行\d+$/).map((row) => row.textContent);
+
+it('builds the rows of the visible part and a screen on each side as the list scrolls, keeping its full height', async () => {
+  fakeLayout();
+  renderRows(1000);
+  // From the top: the view and one screen below, at the measured height.
+  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
+
+  const scroller = screen.getByTestId('scroller');
+  scroller.scrollTop = 50_000;
+  fireEvent.scroll(scroller);
+  await act(() => new Promise(requestAnimationFrame));
+  const rows = builtRows();
+  // Rows above are counted at their measured height, the rest at the estimate: 11 × 100 + 815 × 60.
+  expect(rows).toContain('行826');
+  expect(rows).not.toContain('行0');
+  expect(rows.length).toBeLessThan(30);
+
+  // Built rows count at their measured height, the others at the estimate.
+  const spacers = [...scroller.firstElementChild!.children].filter((child) => !child.classList.contains('windowed-list__row')) as HTMLElement[];
+  const spacerHeight = spacers.reduce((sum, spacer) => sum + parseFloat(spacer.style.height), 0);
+  expect(spacerHeight).toBeGreaterThan(0);
+  expect(rows.length * ROW + spacerHeight).toBeLessThan(1000 * ROW);
+  expect(rows.length * ROW + spacerHeight).toBeGreaterThan(1000 * 60);
+
+  scroller.scrollTop = 0;
+  fireEvent.scroll(scroller);
+  await act(() => new Promise(requestAnimationFrame));
+  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
+});
+
+it('builds every row of a short list', () => {
+  fakeLayout();
+  renderRows(3);
+  expect(builtRows()).toEqual(['行0', '行1', '行2']);
+});
