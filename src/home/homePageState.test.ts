@@ -7,6 +7,7 @@ import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../transfer/t
 import * as homeService from './homeService';
 import { readHomeInfo, type HomeInfo } from './homeInfo';
 import { BANNER_INTERVAL_MS, HomePageState } from './homePageState';
+import { MainTab, setTab } from '../core/nav/mainTab';
 
 const withBanners = (count: number): HomeInfo =>
   readHomeInfo({ userBase: { nickname: `共 ${count} 个` }, bannerList: Array.from({ length: count }, (_, id) => ({ id, title: `b${id}` })) });
@@ -50,6 +51,12 @@ describe('HomePageState', () => {
 
     await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
     expect(animateTo.mock.calls.map(([index]) => index)).toEqual([1, 2, 0]);
+
+    // Behind another tab the pager rests.
+    setTab(MainTab.safe);
+    await vi.advanceTimersByTimeAsync(2 * BANNER_INTERVAL_MS);
+    expect(animateTo).toHaveBeenCalledTimes(3);
+    setTab(MainTab.home);
 
     // A reload with a single banner stops the pager.
     await state.loadHomeInfo();

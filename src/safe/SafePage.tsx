@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { mainTabNotifier } from '../core/nav/mainTab';
 import { EntryContext, useEntryHandle, useStillShown } from '../core/nav/pageContext';
@@ -48,20 +48,32 @@ export default function SafePage() {
     if (tabActive && !authChecked) state.onFrameWhileUnchecked();
   }, [state, tabActive, authChecked]);
 
-  const openCategory = (category: SafeCategory) => {
-    touchSafeSession();
-    const { categoryId, name: categoryName, itemCount } = category;
-    void navigator.push('/safe/category', { categoryId, categoryName, itemCount }).then(() => controller.loadCategories());
-  };
-  const openOptions = async (category: SafeCategory) => {
-    touchSafeSession();
-    if ((await showCategoryOptions(category)) === 'delete') await confirmDeleteSafeCategory(controller, category);
-  };
-  const addCategory = async () => {
-    touchSafeSession();
-    const created = await showAddCategoryDialog();
-    if (created) void addSafeCategory(controller, created.name, created.description);
-  };
+  // Stable, so that the memoised category screen does not re-render with the page.
+  const openCategory = useCallback(
+    (category: SafeCategory) => {
+      touchSafeSession();
+      const { categoryId, name: categoryName, itemCount } = category;
+      void navigator.push('/safe/category', { categoryId, categoryName, itemCount }).then(() => controller.loadCategories());
+    },
+    [navigator, controller],
+  );
+  const openOptions = useCallback(
+    (category: SafeCategory) =>
+      void (async () => {
+        touchSafeSession();
+        if ((await showCategoryOptions(category)) === 'delete') await confirmDeleteSafeCategory(controller, category);
+      })(),
+    [controller],
+  );
+  const addCategory = useCallback(
+    () =>
+      void (async () => {
+        touchSafeSession();
+        const created = await showAddCategoryDialog();
+        if (created) void addSafeCategory(controller, created.name, created.description);
+      })(),
+    [controller],
+  );
 
   if (!tabActive) return <div className="safe-page" />;
   return (
@@ -69,7 +81,7 @@ export default function SafePage() {
       {!authChecked ? (
         <LoadingOverlay />
       ) : unlocked ? (
-        <SafeCategoryScreen controller={controller} onOpen={openCategory} onOptions={(category) => void openOptions(category)} onAdd={() => void addCategory()} />
+        <SafeCategoryScreen controller={controller} onOpen={openCategory} onOptions={openOptions} onAdd={addCategory} />
       ) : (
         <SafeLockedView onVerify={() => void state.runSafeAccessGate()} />
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { useStore } from 'zustand';
 import { LoadingOverlay } from '../../core/ui/LoadingOverlay';
@@ -29,8 +30,11 @@ function SafeHeader({ categories }: { categories: readonly SafeCategory[] }) {
   );
 }
 
-/** The unlocked safe: header, category grid with the add cell, and the declaration. */
-export function SafeCategoryScreen({ controller, onOpen, onOptions, onAdd }: SafeCategoryScreenProps) {
+/**
+ * The unlocked safe: header, category grid with the add cell, and the declaration. Memoised: the
+ * safe page re-renders on every tab switch and gate step, the screen only when its props change.
+ */
+export const SafeCategoryScreen = memo(function SafeCategoryScreen({ controller, onOpen, onOptions, onAdd }: SafeCategoryScreenProps) {
   const { categories, loading, refreshOutcome } = useStore(controller.store);
   if (loading && categories.length === 0) return <LoadingOverlay />;
   return (
@@ -49,4 +53,4 @@ export function SafeCategoryScreen({ controller, onOpen, onOptions, onAdd }: Saf
       <div className="safe-page__tail" />
     </PullToRefresh>
   );
-}
+});
