@@ -13,6 +13,7 @@ import {
   fetchHomeInfo,
   fetchReceiverDetail,
   fetchReceiverMaps,
+  fetchReceivers,
   fetchTimedTransferDetail,
   fetchTransferHistory,
   fetchTransferSettingInfo,
@@ -25,6 +26,20 @@ import {
 const signIn = () => secureWrite(SecureKey.token, demoData.account.token);
 
 describe('transfer service calls', () => {
+  it('sends one receiver list request for the callers that ask while it is on its way, and a new one after', async () => {
+    await signIn();
+    const sent = vi.fn();
+    demoServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/transfer/receivers') sent();
+    });
+    const [first, second] = await Promise.all([fetchReceivers(), fetchReceiverMaps()]);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(second).toEqual(first.data);
+    await fetchReceivers();
+    expect(sent).toHaveBeenCalledTimes(2);
+    demoServer.events.removeAllListeners();
+  });
+
   it('saves the trigger days, which the settings then answer', async () => {
     await signIn();
     await putTriggerDays(45);

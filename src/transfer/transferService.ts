@@ -15,9 +15,18 @@ const TIMED = '/api/transfer/timed';
 const BATCH_TRANSFER = '/api/safe/v2/items/batch-transfer';
 const BAD_SHAPE = '服务响应异常';
 
-/** `data`: the user's receiver objects (`id`, `name`, `relation`, `phone`, `email`, content counts). */
-export async function fetchReceivers(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(RECEIVERS, { method: 'get' }));
+let receiversInFlight: Promise<ApiResponseEnvelope> | undefined;
+
+/**
+ * `data`: the user's receiver objects (`id`, `name`, `relation`, `phone`, `email`, content counts).
+ * Callers that ask while a request is on its way share its answer: the home tab's count and the
+ * accident settings it builds at the same moment send one request.
+ */
+export function fetchReceivers(): Promise<ApiResponseEnvelope> {
+  receiversInFlight ??= requestApi(RECEIVERS, { method: 'get' })
+    .then(requireApiSuccess)
+    .finally(() => (receiversInFlight = undefined));
+  return receiversInFlight;
 }
 
 /** The receiver objects as they came; none for a null `data`. */
