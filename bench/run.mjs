@@ -29,12 +29,12 @@ const APP_PORT = 4419;
  * A TypeScript module of the project, through Vite's module runner (Node 20 cannot strip types).
  * The runner sets NODE_ENV to "development", which would turn the builds into development
  * builds; it is put back.
- * @param {string} file
+ * @param {string} file @param {import('vite').InlineConfig} [config]
  */
-async function importTs(file) {
+async function importTs(file, config) {
   const nodeEnv = process.env.NODE_ENV;
   try {
-    return /** @type {unknown} */ ((await runnerImport(resolve(file))).module);
+    return /** @type {unknown} */ ((await runnerImport(resolve(file), config)).module);
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
@@ -47,7 +47,10 @@ const { scenarios: allScenarios } = /** @type {typeof import('./scenarios.ts')} 
 // BENCH_ONLY=text: the baselines and the scenarios whose name holds the text, while working on one figure.
 const only = process.env.BENCH_ONLY;
 const scenarios = only ? allScenarios.filter(({ kind, name }) => kind === 'baseline' || name.includes(only)) : allScenarios;
-const { benchDemoHandlers } = /** @type {typeof import('./demoService.ts')} */ (await importTs('bench/demoService.ts'));
+// The demo handlers read the build settings (the about page's pictures), as the app's build defines them.
+const { resolveAppSettings } = /** @type {typeof import('../build/appSettings.ts')} */ (await importTs('build/appSettings.ts'));
+const appDefines = { __APP_SETTINGS__: JSON.stringify(resolveAppSettings('production', process.env)), __DEMO_MODE__: 'true' };
+const { benchDemoHandlers } = /** @type {typeof import('./demoService.ts')} */ (await importTs('bench/demoService.ts', { define: appDefines }));
 const { FIRST_ROUTE_READY } = /** @type {typeof import('../src/core/perf.ts')} */ (await importTs('src/core/perf.ts'));
 // The end-to-end tests' phone and their way of finding the system Chromium.
 const { default: e2eConfig } = /** @type {{ default: PlaywrightTestConfig }} */ (await importTs('playwright.config.ts'));
