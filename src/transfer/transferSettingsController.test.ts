@@ -107,6 +107,21 @@ describe('changing the trigger days', () => {
     expect(settings.lastSavedDays).toBe(33);
   });
 
+  it('keeps days chosen while the settings load on screen and saves them', async () => {
+    vi.useFakeTimers();
+    let answer: () => void = () => {};
+    const { settings, writes } = controller({
+      settingInfoLoader: () => new Promise((resolve) => (answer = () => resolve({ code: 200, data: { triggerDays: 30 } }))),
+    });
+    const loaded = settings.loadTransferSettings();
+    settings.setTriggerDays(31);
+    answer();
+    await loaded;
+    expect(settings.state.triggerDays).toBe(31);
+    await vi.advanceTimersByTimeAsync(TRIGGER_DAYS_SAVE_DELAY_MS);
+    expect(writes).toEqual([31]);
+  });
+
   it('runs saves one after another, each with the days pending at its start', async () => {
     vi.useFakeTimers();
     const running: number[] = [];

@@ -174,7 +174,9 @@ export class TransferSettingsController implements Closable {
     const [min, max] = first <= second ? [first, second] : [second, first];
     const days = clamp(parseIntLenient(settings.triggerDays, DEFAULT_DAYS), min, max);
     this.lastSavedDays = days;
-    this.publish({ triggerDaysMin: min, triggerDaysMax: max, triggerDays: days });
+    // Days the user chose while the settings loaded stay on screen; their save follows.
+    if (this.pendingDays !== undefined) this.pendingDays = clamp(this.pendingDays, min, max);
+    this.publish({ triggerDaysMin: min, triggerDaysMax: max, triggerDays: this.pendingDays ?? days });
   }
 
   updateHasAccidentContent(receivers: readonly JsonObject[]): void {
