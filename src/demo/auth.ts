@@ -1,6 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
-import { demoData } from './db';
+import { demoAccountOfToken, demoAccounts } from './db';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf } from './requests';
@@ -77,10 +77,10 @@ function newCaptchaCode(): string {
   return Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_ALPHABET[Math.floor(Math.random() * CAPTCHA_ALPHABET.length)]).join('');
 }
 
-/** The account an SMS sign-in reaches: the demo account, a known SMS account, or a new one. */
+/** The account an SMS sign-in reaches: a demo account, a known SMS account, or a new one. */
 function smsAccountFor(phone: string): { account: SmsAccount; hasPassword: boolean; isNewUser: boolean } {
-  const { account } = demoData;
-  if (phone === account.phone) return { account, hasPassword: account.password !== '', isNewUser: false };
+  const account = demoAccounts().find((demo) => demo.phone === phone);
+  if (account) return { account, hasPassword: account.password !== '', isNewUser: false };
   const known = state.smsAccounts.get(phone);
   if (known) return { account: known, hasPassword: known.password !== '', isNewUser: false };
   const userId = state.nextUserId++;
@@ -106,17 +106,16 @@ export function phoneSessionReply(phone: string) {
   return loginReply(account, hasPassword, isNewUser);
 }
 
-/** The account a session token belongs to; any other token is the demo account's, as elsewhere in the demo. */
+/** The account a session token belongs to; any other token is the first demo account's, as elsewhere in the demo. */
 export function accountOfToken(token: string): SmsAccount {
-  return [...state.smsAccounts.values()].find((account) => account.token === token) ?? demoData.account;
+  return [...state.smsAccounts.values()].find((account) => account.token === token) ?? demoAccountOfToken(token);
 }
 
 export const authHandlers: RequestHandler[] = [
   http.post('*/api/auth/password/login', async ({ request }) => {
     const body = await bodyOf(request);
-    const { account } = demoData;
-    const matches = text(body, 'username') === account.phone && account.password !== '' && text(body, 'password') === account.password;
-    return matches ? loginReply(account, true, false) : fail(BAD_REQUEST, '手机号或密码错误');
+    const account = demoAccounts().find(({ phone, password }) => text(body, 'username') === phone && password !== '' && text(body, 'password') === password);
+    return account ? loginReply(account, true, false) : fail(BAD_REQUEST, '手机号或密码错误');
   }),
 
   http.get('*/api/auth/captcha', () => {

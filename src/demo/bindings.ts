@@ -1,5 +1,5 @@
-import { demoAccountKind } from './db';
-import { onDemoReset } from './reset';
+import { demoAccountKind, servingSecondDemoAccount } from './db';
+import { onDemoAccountData } from './reset';
 import { demoSafeItems } from './safe';
 import { demoTreeHoleNotes } from './treehole';
 
@@ -14,12 +14,20 @@ const SEEDED_ITEM_RECEIVERS: readonly (readonly [number, readonly number[]])[] =
 ];
 
 const seed = (): Map<number, number[]> =>
-  new Map(demoAccountKind() === 'seeded' ? SEEDED_ITEM_RECEIVERS.map(([item, receivers]) => [item, [...receivers]]) : []);
+  new Map(demoAccountKind() === 'seeded' && !servingSecondDemoAccount() ? SEEDED_ITEM_RECEIVERS.map(([item, receivers]) => [item, [...receivers]]) : []);
 
 let itemReceivers = seed();
-onDemoReset(() => {
-  itemReceivers = seed();
-});
+onDemoAccountData(
+  () => {
+    itemReceivers = seed();
+  },
+  () => {
+    const kept = itemReceivers;
+    return () => {
+      itemReceivers = kept;
+    };
+  },
+);
 
 export const demoItemReceiverIds = (itemId: number): readonly number[] => itemReceivers.get(itemId) ?? [];
 

@@ -1,12 +1,13 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
 import { hoursAgo, localIso } from './time';
 import { demoTreeHoleNotes } from './treehole';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
+import { servingSecondDemoAccount } from './db';
 
 const FILE_ORIGIN = `https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
 // A new export moves on one status with each poll of its task: 0, then 1, then 2 (done).
@@ -29,7 +30,7 @@ interface ExportState {
 
 const exportFile = (taskId: string) => `${FILE_ORIGIN}/exports/${taskId}.zip`;
 
-const seed = (): ExportState => ({
+const firstAccountSeed = (): ExportState => ({
   exports: [
     { taskId: 'exp-1002', status: 3, fileName: '留信数据导出_失败.zip', createTime: hoursAgo(24).replace('T', ' '), fileUrl: '', password: '' },
     { taskId: 'exp-1001', status: DONE, fileName: '留信数据导出_1001.zip', createTime: hoursAgo(72).replace('T', ' '), fileUrl: exportFile('exp-1001'), password: '839201' },
@@ -37,10 +38,21 @@ const seed = (): ExportState => ({
   nextId: 1003,
 });
 
+// The second account starts without any.
+const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), exports: [] } : firstAccountSeed());
+
 let state = seed();
-onDemoReset(() => {
-  state = seed();
-});
+onDemoAccountData(
+  () => {
+    state = seed();
+  },
+  () => {
+    const kept = state;
+    return () => {
+      state = kept;
+    };
+  },
+);
 
 function advance(task: DemoExport): void {
   if (task.status >= DONE) return;

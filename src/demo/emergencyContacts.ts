@@ -1,8 +1,9 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
+import { servingSecondDemoAccount } from './db';
 
 // The demo account's emergency contacts: at most two, one seeded.
 
@@ -20,14 +21,26 @@ interface DemoContact {
   remark?: string;
 }
 
-const seed = () => ({
+const firstAccountSeed = () => ({
   contacts: [{ id: 1, contactName: '李华', contactPhone: '13912345678', relation: '配偶', contactEmail: 'lihua@example.com' }] as DemoContact[],
   nextId: 2,
 });
+
+// The second account starts without any.
+const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), contacts: [], nextId: 1 } : firstAccountSeed());
+
 let state = seed();
-onDemoReset(() => {
-  state = seed();
-});
+onDemoAccountData(
+  () => {
+    state = seed();
+  },
+  () => {
+    const kept = state;
+    return () => {
+      state = kept;
+    };
+  },
+);
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -1,10 +1,11 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { hoursAgo } from './time';
 import { demoReceivers } from './transfer';
+import { servingSecondDemoAccount } from './db';
 
 // The demo account's guard relations and the invitations waiting for its answer. The account
 // guards 妈妈 (abnormal, 30 h without sign-in) and is guarded by 张晓梅, whose proposed change
@@ -66,7 +67,7 @@ const people = {
 /** The users of the demo service besides the demo account: a receiver with one of their phones is registered. */
 const demoUsers: readonly DemoPerson[] = Object.values(people);
 
-function seed() {
+function firstAccountSeed() {
   return {
     relations: [
       { relationId: 7, person: people.mother, role: 'GUARDIAN', guardHours: 24, pendingHoursChange: null, isAbnormal: true },
@@ -78,10 +79,21 @@ function seed() {
   };
 }
 
+// The second account starts without any.
+const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), relations: [], received: [] } : firstAccountSeed());
+
 let state = seed();
-onDemoReset(() => {
-  state = seed();
-});
+onDemoAccountData(
+  () => {
+    state = seed();
+  },
+  () => {
+    const kept = state;
+    return () => {
+      state = kept;
+    };
+  },
+);
 
 function relationJson({ relationId, person, role, guardHours, pendingHoursChange, isAbnormal }: DemoRelation): JsonObject {
   return {

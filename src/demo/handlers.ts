@@ -1,4 +1,4 @@
-import type { RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { aboutImageHandlers } from './aboutImages';
 import { accountHandlers } from './account';
 import { appVersionHandlers } from './appVersion';
@@ -15,6 +15,8 @@ import { pushHandlers } from './push';
 import { quickLoginHandlers } from './quickLogin';
 import { receivedHandlers } from './received';
 import { receivedContentHandlers } from './receivedContent';
+import { demoAccountOfToken } from './db';
+import { switchDemoAccount } from './reset';
 import { safeHandlers } from './safe';
 import { safeItemDetailHandlers } from './safeItemDetail';
 import { safeItemHandlers } from './safeItems';
@@ -27,5 +29,12 @@ import { uploadHandlers } from './upload';
 import { userCenterHandlers } from './userCenter';
 import { userSupportHandlers } from './userSupport';
 
-/** Every endpoint of the demo service; the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
-export const demoHandlers: RequestHandler[] = [faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...timedTransferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers, ...aboutImageHandlers];
+/** Serves the data of the account whose token the request carries; a request without one changes nothing. */
+const accountHandler = http.all('*/api/*', ({ request }) => {
+  const token = request.headers.get('Authorization') ?? '';
+  if (token !== '') switchDemoAccount(demoAccountOfToken(token));
+  return undefined;
+});
+
+/** Every endpoint of the demo service; the account and the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
+export const demoHandlers: RequestHandler[] = [accountHandler, faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...timedTransferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers, ...aboutImageHandlers];

@@ -2,8 +2,9 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail } from './envelope';
 import { hoursAgo } from './time';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { expired, signedIn } from './requests';
+import { servingSecondDemoAccount } from './db';
 
 // Transfers other users handed to the demo account: the received list (also the home
 // dashboard's), each transfer by its code, marking viewed, the receive check and the receive.
@@ -38,7 +39,7 @@ const RECEIVED = 2;
 const NOT_FOUND = 404;
 const FORBIDDEN = 403;
 
-const seedTransfers = (): DemoReceivedTransfer[] => [
+const firstAccountTransfers = (): DemoReceivedTransfer[] => [
   {
     id: '9007199254740993',
     transferCode: 'TC20250001',
@@ -113,10 +114,21 @@ const seedTransfers = (): DemoReceivedTransfer[] => [
   },
 ];
 
+// The second account has handed over and received nothing yet.
+const seedTransfers = (): DemoReceivedTransfer[] => (servingSecondDemoAccount() ? [] : firstAccountTransfers());
+
 let transfers = seedTransfers();
-onDemoReset(() => {
-  transfers = seedTransfers();
-});
+onDemoAccountData(
+  () => {
+    transfers = seedTransfers();
+  },
+  () => {
+    const kept = transfers;
+    return () => {
+      transfers = kept;
+    };
+  },
+);
 
 const byCode = (code: string) => transfers.find((transfer) => transfer.transferCode === code);
 

@@ -2,8 +2,9 @@ import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
+import { servingSecondDemoAccount } from './db';
 
 // The demo safe: categories and a small item store, which the item endpoints build on.
 
@@ -62,15 +63,17 @@ const item = (id: number, categoryId: string, title: string, subType: string, ty
   attachments: sizes.map((size, index) => ({ fileName: `附件${index + 1}.jpg`, size })),
 });
 
-const seed = (): SafeState => ({
-  categories: [
-    builtIn(1, 'idcard', '身份证件', 'idcard'),
-    builtIn(2, 'asset', '资产财务', 'assets'),
-    builtIn(3, 'document', '重要文书', 'documents'),
-    builtIn(4, 'memory', '情感记忆', 'emotion'),
-    builtIn(5, 'account', '数字账号', 'digital'),
-    builtIn(6, 'health', '健康医疗', 'health'),
-  ],
+const builtInCategories = (): DemoCategory[] => [
+  builtIn(1, 'idcard', '身份证件', 'idcard'),
+  builtIn(2, 'asset', '资产财务', 'assets'),
+  builtIn(3, 'document', '重要文书', 'documents'),
+  builtIn(4, 'memory', '情感记忆', 'emotion'),
+  builtIn(5, 'account', '数字账号', 'digital'),
+  builtIn(6, 'health', '健康医疗', 'health'),
+];
+
+const firstAccountSeed = (): SafeState => ({
+  categories: builtInCategories(),
   items: [
     item(
       301,
@@ -97,10 +100,28 @@ const seed = (): SafeState => ({
   nextItemId: 305,
 });
 
-let state = seed();
-onDemoReset(() => {
-  state = seed();
+// The second account keeps one item of its own.
+const secondAccountSeed = (): SafeState => ({
+  categories: builtInCategories(),
+  items: [item(401, 'account', '常用邮箱', 'email', '邮箱', { account: 'linxiao@example.com', remark: '' })],
+  nextCategoryId: 7,
+  nextItemId: 402,
 });
+
+const seed = (): SafeState => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
+
+let state = seed();
+onDemoAccountData(
+  () => {
+    state = seed();
+  },
+  () => {
+    const kept = state;
+    return () => {
+      state = kept;
+    };
+  },
+);
 
 /** The demo safe's items, for the item endpoints and their tests. */
 export function demoSafeItems(): DemoSafeItem[] {

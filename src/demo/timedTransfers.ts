@@ -1,11 +1,12 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
 import { addHistoryRow, CONTENT_TYPES, entriesOf, wholeNumberOf } from './transferTasks';
+import { servingSecondDemoAccount } from './db';
 
 // The demo account's timed transfers with their receivers and contents; the list, the detail,
 // the add, the update, the switch and the delete of the timed-transfer pages.
@@ -46,7 +47,7 @@ const safeItem = (contentId: number, contentTitle: string): DemoTimedContent => 
 const note = (contentId: number, contentTitle: string): DemoTimedContent => ({ contentType: 'tree_hole', contentId, contentTitle });
 
 // Pending, pending, completed and switched off: the transfer tab counts two.
-const seedTimed = (): DemoTimedTask[] => [
+const firstAccountTimed = (): DemoTimedTask[] => [
   {
     id: 11,
     taskName: '给女儿的十八岁生日信',
@@ -94,12 +95,23 @@ const seedTimed = (): DemoTimedTask[] => [
   },
 ];
 
+// The second account has handed over and received nothing yet.
+const seedTimed = (): DemoTimedTask[] => (servingSecondDemoAccount() ? [] : firstAccountTimed());
+
 const state = { timed: seedTimed(), nextId: 15 };
 
-onDemoReset(() => {
-  state.timed = seedTimed();
-  state.nextId = 15;
-});
+onDemoAccountData(
+  () => {
+    state.timed = seedTimed();
+    state.nextId = 15;
+  },
+  () => {
+    const kept = { ...state };
+    return () => {
+      Object.assign(state, kept);
+    };
+  },
+);
 
 const taskKeys = (task: DemoTimedTask): JsonObject => ({
   timedTransferId: task.id,

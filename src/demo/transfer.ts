@@ -1,11 +1,12 @@
 import { http, type RequestHandler } from 'msw';
 import { demoReceiverContent, setDemoReceiverItems } from './bindings';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
 import { localIso } from './time';
 import { demoTreeHoleNotes } from './treehole';
+import { servingSecondDemoAccount } from './db';
 
 // The demo account's receivers (the ones the safe's items are handed to) and accident-transfer
 // settings. What a receiver holds, and so its counts, comes from the store of bindings.
@@ -32,17 +33,32 @@ const TRIGGER_DAYS_MAX = 365;
 const BAD_REQUEST = 400;
 const NOT_FOUND = 404;
 
-const seedReceivers = (): StoredReceiver[] => [
+const firstAccountReceivers = (): StoredReceiver[] => [
   { id: 1, name: '张晓梅', relation: '配偶', phone: '13900001111', email: 'xiaomei@example.com', transferTaskCount: 1, createTime: '2024-03-12T10:15:00', updateTime: '2025-04-20T18:30:00' },
   { id: 2, name: '李明', relation: '子女', phone: '13700002222', email: '', transferTaskCount: 0, createTime: '2024-06-01T09:00:00', updateTime: '2024-06-01T09:00:00' },
 ];
 
+// The second account's own receivers: nobody the first account names.
+const secondAccountReceivers = (): StoredReceiver[] => [
+  { id: 21, name: '周宁', relation: '朋友', phone: '13600006666', email: '', transferTaskCount: 0, createTime: '2025-02-08T14:20:00', updateTime: '2025-02-08T14:20:00' },
+];
+
+const seedReceivers = (): StoredReceiver[] => (servingSecondDemoAccount() ? secondAccountReceivers() : firstAccountReceivers());
+
 const state = { receivers: seedReceivers(), triggerDays: 30 };
 
-onDemoReset(() => {
-  state.receivers = seedReceivers();
-  state.triggerDays = 30;
-});
+onDemoAccountData(
+  () => {
+    state.receivers = seedReceivers();
+    state.triggerDays = 30;
+  },
+  () => {
+    const kept = { ...state };
+    return () => {
+      Object.assign(state, kept);
+    };
+  },
+);
 
 function withCounts(receiver: StoredReceiver): DemoReceiver {
   const { safeItems, notes } = demoReceiverContent(receiver.id);

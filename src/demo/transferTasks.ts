@@ -1,10 +1,11 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountData } from './reset';
 import { bodyOf, expired, positiveQueryNumber, signedIn } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
+import { servingSecondDemoAccount } from './db';
 
 // The demo account's transfer history; an immediate or a timed transfer adds a row.
 
@@ -32,7 +33,7 @@ const olderHistory = (): HistoryRow[] =>
   });
 
 // Newest first, rows of all three types, with and without plan and execution times.
-const seedHistory = (): HistoryRow[] => [
+const firstAccountHistory = (): HistoryRow[] => [
   {
     id: 503,
     taskName: '账户交接',
@@ -61,11 +62,22 @@ const seedHistory = (): HistoryRow[] => [
   ...olderHistory(),
 ];
 
+// The second account has handed over and received nothing yet.
+const seedHistory = (): HistoryRow[] => (servingSecondDemoAccount() ? [] : firstAccountHistory());
+
 const state = { history: seedHistory() };
 
-onDemoReset(() => {
-  state.history = seedHistory();
-});
+onDemoAccountData(
+  () => {
+    state.history = seedHistory();
+  },
+  () => {
+    const kept = { ...state };
+    return () => {
+      Object.assign(state, kept);
+    };
+  },
+);
 
 export const wholeNumberOf = (value: JsonValue | undefined): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 export const entriesOf = (value: JsonValue | undefined): JsonObject[] =>

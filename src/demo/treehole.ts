@@ -2,8 +2,8 @@ import { http, type RequestHandler } from 'msw';
 import { byteRangeReply } from './byteRanges';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
-import { demoAccountKind } from './db';
-import { onDemoReset } from './reset';
+import { demoAccountKind, servingSecondDemoAccount } from './db';
+import { onDemoAccountData } from './reset';
 import { localIso } from './time';
 import { bodyOf, expired, signedIn } from './requests';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoCompletedUpload, demoObjectAddress } from './upload';
@@ -76,7 +76,7 @@ const note = (id: number, fields: Partial<DemoNote> & Pick<DemoNote, 'title' | '
   ...fields,
 });
 
-const seed = () => ({
+const firstAccountSeed = () => ({
   notes: [
     note(505, { title: '今天的晚霞', mood: '开心', content: '下班路上看到满天的晚霞，心情一下子亮了起来。', createTime: '2025-03-18T19:42:00' }),
     note(504, { title: '写给十年后的自己', mood: '未来信', content: '希望那时的你，依然温柔而坚定。', isFuture: true, createTime: '2025-03-09T22:10:00' }),
@@ -110,10 +110,25 @@ const seed = () => ({
   nextId: 506,
 });
 
-let state = seed();
-onDemoReset(() => {
-  state = seed();
+const secondAccountSeed = (): ReturnType<typeof firstAccountSeed> => ({
+  notes: [note(601, { title: '搬家那天', mood: '平静', content: '新家的窗外有一棵银杏。', createTime: '2025-04-06T20:15:00' })],
+  nextId: 602,
 });
+
+const seed = () => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
+
+let state = seed();
+onDemoAccountData(
+  () => {
+    state = seed();
+  },
+  () => {
+    const kept = state;
+    return () => {
+      state = kept;
+    };
+  },
+);
 
 /** The demo account's notes; the home dashboard counts them. */
 export const demoTreeHoleNotes = (): readonly DemoNote[] => state.notes;
