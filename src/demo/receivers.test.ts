@@ -12,8 +12,8 @@ beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 
 describe('the demo receiver edits', () => {
   it('stores an update that passes the pages\u2019 checks', async () => {
-    await updateReceiver(2, edit);
-    const { data } = await fetchReceiverDetail(2);
+    await updateReceiver('2', edit);
+    const { data } = await fetchReceiverDetail('2');
     expect((data as { receiver: JsonObject }).receiver).toMatchObject(edit);
   });
 
@@ -22,12 +22,12 @@ describe('the demo receiver edits', () => {
     ['a phone whose second digit is 2', { ...edit, phone: '12812345678' }, '手机号格式不正确'],
     ['an e-mail without a dot after "@"', { ...edit, email: 'ming@example' }, '邮箱格式不正确'],
   ])('refuses %s', async (_, body, message) => {
-    await expect(updateReceiver(2, body)).rejects.toThrow(message);
+    await expect(updateReceiver('2', body)).rejects.toThrow(message);
   });
 
   it.each([
-    ['update', () => updateReceiver(99, edit)],
-    ['delete', () => deleteReceiver(99)],
+    ['update', () => updateReceiver('99', edit)],
+    ['delete', () => deleteReceiver('99')],
   ])('an unknown id refuses the %s', async (_, call) => {
     await expect(call()).rejects.toThrow('接收人不存在');
   });
@@ -35,11 +35,11 @@ describe('the demo receiver edits', () => {
   it('a deleted receiver is gone, with what was handed to them', async () => {
     await batchTransferSafeItems([302], [1]);
     expect(demoItemReceiverIds(302)).toContain(1);
-    await deleteReceiver(1);
+    await deleteReceiver('1');
     expect(demoItemReceiverIds(302)).not.toContain(1);
     expect((await fetchReceiverMaps()).map(({ id }) => id)).toStrictEqual([2]);
-    const { data } = await fetchTreeHole(501);
+    const { data } = await fetchTreeHole('501');
     expect((data as JsonObject).receiverIds).toStrictEqual([]);
-    await expect(fetchReceiverDetail(1)).rejects.toThrow('接收人不存在');
+    await expect(fetchReceiverDetail('1')).rejects.toThrow('接收人不存在');
   });
 });

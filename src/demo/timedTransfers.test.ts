@@ -21,7 +21,7 @@ const valid: JsonObject = {
   contents: [{ contentType: 'safe_item', contentId: 301, contentTitle: '我的身份证' }],
 };
 
-const statusOf = async (id: number) => ((await fetchTimedTransferDetail(id)).data as { task: JsonObject }).task.status;
+const statusOf = async (id: number) => ((await fetchTimedTransferDetail(String(id))).data as { task: JsonObject }).task.status;
 
 beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 
@@ -29,7 +29,7 @@ describe('the demo timed transfers', () => {
   it('adds a task with its receivers and contents, answers its id and writes a history row', async () => {
     const { data } = await addTimedTransfer(valid);
     const id = (data as { id: number }).id;
-    const detail = (await fetchTimedTransferDetail(id)).data as JsonObject;
+    const detail = (await fetchTimedTransferDetail(String(id))).data as JsonObject;
     expect(detail).toMatchObject({ task: { timedTransferId: id, taskName: '毕业礼物', status: 0, planTime: '2031-03-03T09:05:00' }, receivers: valid.receivers, contents: valid.contents });
     const list = ((await fetchTimedTransferList()).data as { list: JsonObject[] }).list;
     expect(list[0]).toMatchObject({ timedTransferId: id, itemCount: 1, receiverCount: 1 });
@@ -49,16 +49,16 @@ describe('the demo timed transfers', () => {
   });
 
   it('updates with enabled 1 or 0, switches, deletes, and knows no unknown id', async () => {
-    await updateTimedTransfer(11, { ...valid, enabled: 0 });
+    await updateTimedTransfer('11', { ...valid, enabled: 0 });
     expect(await statusOf(11)).toBe(-1);
-    await updateTimedTransfer(11, { ...valid, enabled: 1 });
+    await updateTimedTransfer('11', { ...valid, enabled: 1 });
     expect(await statusOf(11)).toBe(0);
-    await toggleTimedTransfer(12, false);
+    await toggleTimedTransfer('12', false);
     expect(await statusOf(12)).toBe(-1);
-    await toggleTimedTransfer(12, true);
+    await toggleTimedTransfer('12', true);
     expect(await statusOf(12)).toBe(0);
-    await deleteTimedTransfer(12);
-    for (const call of [() => fetchTimedTransferDetail(12), () => deleteTimedTransfer(12), () => toggleTimedTransfer(12, true), () => updateTimedTransfer(12, valid)]) {
+    await deleteTimedTransfer('12');
+    for (const call of [() => fetchTimedTransferDetail('12'), () => deleteTimedTransfer('12'), () => toggleTimedTransfer('12', true), () => updateTimedTransfer('12', valid)]) {
       await expect(call()).rejects.toThrow('定时传递不存在');
     }
   });

@@ -10,6 +10,7 @@ import { showGuardNotice } from './guardNotice';
 import type { GuardSentArgs } from './guardRouteArgs';
 import { cancelGuardInvitation } from './guardService';
 import './guard.css';
+import { isPositiveIdText } from '../core/net/readers';
 
 const WEEK_HOURS = 168;
 
@@ -65,7 +66,7 @@ export default function GuardInvitationSentPage(args: GuardSentArgs) {
       <Button block color="primary" className="guard-pink-button" onClick={() => returnToGuardHome(navigator)}>
         返回亲密护
       </Button>
-      <Button fill="none" disabled={!(Number(relationId) > 0)} onClick={() => void cancel()}>
+      <Button fill="none" disabled={!isPositiveIdText(relationId)} onClick={() => void cancel()}>
         取消邀请
       </Button>
     </div>

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { formatReceivedTime, isTreeHoleContent, readContentEntry, ReceiveStatus, type ReceivedTransfer } from './receivedRecords';
 import { senderInitial } from './senderInitial';
 import type { ViewBlock } from './viewBlock';
+import { isPositiveIdText } from '../core/net/readers';
 
 export function SenderCard({ transfer }: { transfer: ReceivedTransfer }) {
   const { senderName, senderPhone, createTime, needBind } = transfer;
@@ -44,7 +45,7 @@ function TreeGlyph() {
 
 interface ContentRowsProps {
   transfer: ReceivedTransfer;
-  onOpen(contentId: number, contentType: string): void;
+  onOpen(contentId: string, contentType: string): void;
 }
 
 /** The contents; they react to taps only once the transfer is received. */
@@ -67,7 +68,7 @@ export function ContentRows({ transfer, onOpen }: ContentRowsProps) {
             {received ? <RightOutline className="received-content__chevron" /> : null}
           </>
         );
-        return received && contentId > 0 ? (
+        return received && isPositiveIdText(contentId) ? (
           <button key={index} type="button" className="received-content" onClick={() => onOpen(contentId, contentType)}>
             {body}
           </button>

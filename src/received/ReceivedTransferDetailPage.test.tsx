@@ -86,10 +86,10 @@ describe('a pending transfer', () => {
     expect(sent.filter((line) => line.includes('/code/'))).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: /工商银行储蓄卡/ }));
-    expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/receiver-safe-item-detail', arg: 601 });
+    expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/receiver-safe-item-detail', arg: '601' });
     act(() => navigator.pop());
     await userEvent.click(screen.getByRole('button', { name: /写给女儿的语音/ }));
-    expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/receiver-treehole-detail', arg: 501 });
+    expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/receiver-treehole-detail', arg: '501' });
   });
 
   it('stays received when the mark-viewed reply arrives after the receive', async () => {

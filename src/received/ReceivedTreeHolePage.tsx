@@ -24,7 +24,7 @@ function NoteContent({ note }: { note: JsonObject }) {
 /** "/receiver-treehole-detail" with the note's id: a sender's note, read-only. */
 export default function ReceivedTreeHolePage() {
   const { navigator } = useEntryHandle();
-  const { loading, content: note, reload } = useReceivedContent(fetchTreeHoleById, '[ReceivedTreeHole]', '加载树洞详情');
+  const { loading, content: note, reload } = useReceivedContent(fetchReceivedTreeHole, '[ReceivedTreeHole]', '加载树洞详情');
 
   if (loading) {
     return (
@@ -65,4 +65,3 @@ export default function ReceivedTreeHolePage() {
   );
 }
 
-const fetchTreeHoleById = (id: number) => fetchReceivedTreeHole(String(id));

@@ -11,9 +11,9 @@ export interface ReceivedContentView {
 }
 
 interface ReceivedContentHost {
-  /** Undefined when the page was opened without a whole-number id: nothing is loaded. */
-  id: number | undefined;
-  fetch(id: number): Promise<ApiResponseEnvelope>;
+  /** Undefined when the page was opened without an id: nothing is loaded. */
+  id: string | undefined;
+  fetch(id: string): Promise<ApiResponseEnvelope>;
   stillShown(): boolean;
   tag: string;
   action: string;

@@ -22,7 +22,7 @@ export interface ReceivedDetailHost {
   /** Empty when the page was opened without one: nothing is loaded. */
   transferCode: string;
   stillShown(): boolean;
-  push(routeName: string, arg: number): void;
+  push(routeName: string, arg: string): void;
 }
 
 /** One received transfer: its load, the mark-viewed call and the receive. */
@@ -108,7 +108,7 @@ export class ReceivedTransferDetailPageState {
   }
 
   /** A content row: only a received transfer's contents open. */
-  openReceivedContent(contentId: number, contentType: string): void {
+  openReceivedContent(contentId: string, contentType: string): void {
     if (this.view.getState().transfer?.receiveStatus !== ReceiveStatus.received) {
       showTopNotice('提示', '请先接收后再查看详情');
       return;

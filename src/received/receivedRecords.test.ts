@@ -34,7 +34,7 @@ describe('readReceivedTransfer', () => {
   it.each<[string, JsonObject]>([
     ['a status as text', { receiveStatus: '2' }],
     ['a status that is no whole number', { receiveStatus: 2.5 }],
-    ['an id as a short text', { id: '17' }],
+    ['an id as a text that is no canonical number', { id: '017' }],
     ['an id already rounded to a number beyond 2^53', { id: 2 ** 53 + 2 }],
     ['a flag as a number', { canView: 1 }],
     ['contents that are no list', { contents: {} }],
@@ -98,11 +98,12 @@ describe('readReceivedList', () => {
 
 describe('readContentEntry', () => {
   it.each<[JsonObject, ReturnType<typeof readContentEntry>]>([
-    [{ title: '标题', name: '名字', contentType: 'tree_hole', contentId: 5 }, { title: '标题', contentType: 'tree_hole', contentId: 5 }],
-    [{ contentTitle: '甲', title: '乙', type: 'bank_card', id: 7 }, { title: '甲', contentType: 'bank_card', contentId: 7 }],
-    [{ name: '名字', category: 'diary' }, { title: '名字', contentType: 'diary', contentId: 0 }],
-    [{}, { title: '未命名', contentType: '', contentId: 0 }],
-    [{ contentId: '12' }, { title: '未命名', contentType: '', contentId: 0 }],
+    [{ title: '标题', name: '名字', contentType: 'tree_hole', contentId: 5 }, { title: '标题', contentType: 'tree_hole', contentId: '5' }],
+    [{ contentTitle: '甲', title: '乙', type: 'bank_card', id: 7 }, { title: '甲', contentType: 'bank_card', contentId: '7' }],
+    [{ name: '名字', category: 'diary' }, { title: '名字', contentType: 'diary', contentId: '' }],
+    [{}, { title: '未命名', contentType: '', contentId: '' }],
+    [{ contentId: '12' }, { title: '未命名', contentType: '', contentId: '12' }],
+    [{ contentId: '9007199254740993' }, { title: '未命名', contentType: '', contentId: '9007199254740993' }],
   ])('%o', (entry, expected) => {
     expect(readContentEntry(entry)).toEqual(expected);
   });

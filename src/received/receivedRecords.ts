@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
-import { pick, readText } from '../core/net/readers';
+import { pick, readIdText, readText } from '../core/net/readers';
 import { formatDay, pad2, parseLocalDateTime } from '../core/ui/formatters';
 import {
   firstPresentKey,
@@ -115,9 +115,10 @@ export interface ReceivedContentEntry {
   title: string;
   /** "tree_hole" for a note; any other value, the empty text included, is a safe item. */
   contentType: string;
-  /** 0 when absent; only ids above 0 open. */
-  contentId: number;
+  /** The id's exact decimal text; empty when absent or unreadable. Only ids above 0 open. */
+  contentId: string;
 }
+
 
 /** A content map of a transfer, read leniently when shown. */
 export function readContentEntry(entry: JsonObject): ReceivedContentEntry {
@@ -125,7 +126,7 @@ export function readContentEntry(entry: JsonObject): ReceivedContentEntry {
   return {
     title: readText(pick(entry, 'contentTitle', 'title', 'name'), '未命名'),
     contentType: readText(pick(entry, 'contentType', 'type', 'category')),
-    contentId: typeof id === 'number' && Number.isSafeInteger(id) ? id : 0,
+    contentId: readIdText(id),
   };
 }
 

@@ -23,7 +23,7 @@ describe('the receiver calls', () => {
     ['the check', () => checkCanReceive('TC20250001'), 'GET /api/transfer-notify/check-receive/TC20250001'],
     ['the receive', () => receiveTransfer('TC20250001'), 'POST /api/transfer-notify/receive/TC20250001'],
     ['a code that would climb out of its segment', () => receiveTransfer('../x?y=1'), 'POST /api/transfer-notify/receive/..%2Fx%3Fy%3D1'],
-    ['a safe item', () => fetchReceivedSafeItem(601), 'GET /api/safe/v2/receiver/items/601'],
+    ['a safe item', () => fetchReceivedSafeItem('601'), 'GET /api/safe/v2/receiver/items/601'],
     ['a tree-hole note', () => fetchReceivedTreeHole('501'), 'GET /api/treehole/receiver/501'],
   ])('%s', async (_case, call, expected) => {
     await call().catch(() => undefined);

@@ -1,6 +1,7 @@
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import { requestApi } from '../core/net/requestApi';
+import { idSegment } from '../core/net/strictId';
 
 // The receiver's side of a transfer. Each answers the envelope of code 200 only: an expired
 // session is a failure here, never a loaded transfer or a receive.
@@ -37,11 +38,11 @@ export async function receiveTransfer(transferCode: string): Promise<ApiResponse
 }
 
 /** Its `data` is the safe item as its receiver sees it. */
-export async function fetchReceivedSafeItem(id: number): Promise<ApiResponseEnvelope> {
-  return call(`/api/safe/v2/receiver/items/${id}`, { method: 'get', params: {} });
+export async function fetchReceivedSafeItem(id: string): Promise<ApiResponseEnvelope> {
+  return call(`/api/safe/v2/receiver/items/${idSegment(id)}`, { method: 'get', params: {} });
 }
 
 /** `id` is the note's decimal text; its `data` is the note. */
 export async function fetchReceivedTreeHole(id: string): Promise<ApiResponseEnvelope> {
-  return call(`/api/treehole/receiver/${id}`, { method: 'get', params: {} });
+  return call(`/api/treehole/receiver/${idSegment(id)}`, { method: 'get', params: {} });
 }

@@ -16,7 +16,7 @@ const ITEMS = '/api/safe/v2/items';
 const REAL_NAME_VERIFIED = 4;
 
 // Ids come from the service; encoded, none of them can reach another path.
-const segment = (id: string | number): string => encodeURIComponent(String(id));
+const segment = (id: string): string => encodeURIComponent(id);
 
 export interface NewSafeCategory {
   name: string;
@@ -52,7 +52,7 @@ export function fetchSafeStorage(): Promise<ApiResponseEnvelope> {
 }
 
 /** `data`: one item with its `attachments` and `transferReceivers`. */
-export function fetchSafeItem(itemId: number): Promise<ApiResponseEnvelope> {
+export function fetchSafeItem(itemId: string): Promise<ApiResponseEnvelope> {
   return requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'get' });
 }
 

@@ -187,7 +187,7 @@ describe('account readers on arbitrary JSON', () => {
         if (info) expect(Number.isInteger(info.usedStorage) && Number.isInteger(info.totalStorage)).toBe(true);
         answersOrRefuses(() => readAuthStatus(data), AppException);
         const contacts = answersOrRefuses(() => readEmergencyContacts(list), AppException);
-        if (contacts) expect(contacts.every((contact) => Number.isInteger(contact.id))).toBe(true);
+        if (contacts) expect(contacts.every((contact) => /^\d+$/.test(contact.id))).toBe(true);
       }),
     );
   });

@@ -50,7 +50,7 @@ export const withoutReceiver =
  * audio note stays one, with only `receiverIds`, `visibleRange` and a missing `anonymous` set.
  */
 export async function rewriteNoteReceivers(noteId: bigint, edit: (receiverIds: bigint[]) => bigint[]): Promise<void> {
-  const id = Number(noteId);
+  const id = noteId.toString();
   const { data } = requireApiSuccess(await fetchTreeHole(id));
   // A read that gave no note must not be written back as an empty one.
   if (!isJsonObject(data)) throw new AppException(NOTE_UNREADABLE);

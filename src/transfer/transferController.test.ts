@@ -31,10 +31,10 @@ describe('TransferController', () => {
     const transfer = controller();
     await transfer.loadAll();
     expect(transfer.state).toMatchObject({ triggerDays: 45, loading: false, history: HISTORY.list });
-    expect(transfer.state.receivers.map(({ id, name }) => [id, name])).toEqual([[1, '张晓梅']]);
+    expect(transfer.state.receivers.map(({ id, name }) => [id, name])).toEqual([['1', '张晓梅']]);
     expect(transfer.state.timedTasks.map(({ id, status }) => [id, status])).toEqual([
-      [11, '0'],
-      [12, '-1'],
+      ['11', '0'],
+      ['12', '-1'],
     ]);
   });
 
@@ -52,7 +52,7 @@ describe('TransferController', () => {
   it.each<[string, Partial<TransferServices>, 'receivers' | 'timedTasks' | 'history']>([
     ['a failed receivers call', { receiversLoader: failing }, 'receivers'],
     ['receivers that are no list', { receiversLoader: reply({}) }, 'receivers'],
-    ['a receiver of the wrong kind', { receiversLoader: reply([{ id: '1' }]) }, 'receivers'],
+    ['a receiver of the wrong kind', { receiversLoader: reply([{ id: '01' }]) }, 'receivers'],
     ['a timed list that is no list', { timedListLoader: reply({ list: {} }) }, 'timedTasks'],
     ['a history reply without "list"', { historyLoader: reply({ rows: [] }) }, 'history'],
     ['a history that is the bare list', { historyLoader: reply([]) }, 'history'],
@@ -67,7 +67,7 @@ describe('TransferController', () => {
 
   it('reads absent receivers as none and leaves lists alone when data is absent', async () => {
     const transfer = controller({ receiversLoader: reply(null), timedListLoader: reply(null), historyLoader: reply(null) });
-    transfer.store.setState({ timedTasks: [{ id: 1, title: '', status: '0', createTime: undefined, planTime: undefined, itemCount: 0, receiverCount: 0 }] });
+    transfer.store.setState({ timedTasks: [{ id: '1', title: '', status: '0', createTime: undefined, planTime: undefined, itemCount: 0, receiverCount: 0 }] });
     await transfer.loadAll();
     expect(transfer.state.receivers).toEqual([]);
     expect(transfer.state.timedTasks).toHaveLength(1);

@@ -6,6 +6,7 @@ import {
   strictOptionalObject,
   strictOptionalText,
   strictText,
+  strictIdText,
   strictWholeNumber,
   textForm,
 } from '../core/net/strictReaders';
@@ -15,9 +16,10 @@ import { parseLocalDateTime } from '../core/ui/formatters';
 // The transfer records as the transfer pages and controllers hold them. Missing or null keys
 // take their defaults; a present value of the wrong JSON kind fails the record, and with it the
 // list being read, so that a reply of the wrong shape is a failed load and never a list of blanks.
+// Ids are kept as their exact decimal texts (64-bit ones too), read by the strict id reader.
 
 export interface Receiver {
-  id: number;
+  id: string;
   name: string;
   relation: string;
   phone: string | undefined;
@@ -30,7 +32,7 @@ export interface Receiver {
 }
 
 export interface TimedTransferSummary {
-  id: number;
+  id: string;
   title: string;
   /** As text, whatever its kind: "0" pending, "-1" switched off. */
   status: string;
@@ -41,23 +43,23 @@ export interface TimedTransferSummary {
 }
 
 export interface TimedTransferContent {
-  id: number;
-  taskId: number;
+  id: string;
+  taskId: string;
   /** "safe_item" or "tree_hole". */
   contentType: string;
-  contentId: number;
+  contentId: string;
   contentTitle: string | undefined;
   createTime: Date | undefined;
 }
 
 export interface TimedTransferReceiver {
-  receiverId: number;
+  receiverId: string;
   receiverName: string;
   receiverPhone: string;
 }
 
 export interface TimedTransferTask {
-  id: number;
+  id: string;
   title: string;
   status: string;
   planTime: Date | undefined;
@@ -84,7 +86,7 @@ function dateTime(source: JsonObject, key: string): Date | undefined {
 
 export function readReceiver(map: JsonObject): Receiver {
   return {
-    id: strictWholeNumber(map, 'id'),
+    id: strictIdText(map, 'id'),
     name: strictText(map, 'name'),
     relation: strictText(map, 'relation'),
     phone: strictOptionalText(map, 'phone'),
@@ -100,7 +102,7 @@ export function readReceiver(map: JsonObject): Receiver {
 /** One element of the timed-transfer list, as the transfer tab counts it. */
 export function readTimedTransferSummary(map: JsonObject): TimedTransferSummary {
   return {
-    id: strictWholeNumber(map, firstPresentKey(map, ['timedTransferId', 'taskId'])),
+    id: strictIdText(map, firstPresentKey(map, ['timedTransferId', 'taskId'])),
     title: strictText(map, firstPresentKey(map, ['title', 'taskName'])),
     status: textForm(map, 'status', '0'),
     createTime: dateTime(map, 'createTime'),
@@ -112,10 +114,10 @@ export function readTimedTransferSummary(map: JsonObject): TimedTransferSummary 
 
 function readTimedTransferContent(map: JsonObject): TimedTransferContent {
   return {
-    id: strictWholeNumber(map, 'id'),
-    taskId: strictWholeNumber(map, 'taskId'),
+    id: strictIdText(map, 'id'),
+    taskId: strictIdText(map, 'taskId'),
     contentType: strictText(map, 'contentType'),
-    contentId: strictWholeNumber(map, 'contentId'),
+    contentId: strictIdText(map, 'contentId'),
     contentTitle: strictOptionalText(map, 'contentTitle'),
     createTime: dateTime(map, 'createTime'),
   };
@@ -123,7 +125,7 @@ function readTimedTransferContent(map: JsonObject): TimedTransferContent {
 
 function readTimedTransferReceiver(map: JsonObject): TimedTransferReceiver {
   return {
-    receiverId: strictWholeNumber(map, 'receiverId'),
+    receiverId: strictIdText(map, 'receiverId'),
     receiverName: strictText(map, 'receiverName'),
     receiverPhone: textForm(map, 'receiverPhone'),
   };
@@ -136,7 +138,7 @@ function readTimedTransferReceiver(map: JsonObject): TimedTransferReceiver {
 export function readTimedTransferTask(element: JsonObject): TimedTransferTask {
   const task = strictOptionalObject(element, 'task') ?? element;
   return {
-    id: firstPresent([task], ['timedTransferId', 'id'], strictWholeNumber) ?? 0,
+    id: firstPresent([task], ['timedTransferId', 'id'], strictIdText) ?? '0',
     title: firstPresent([task], ['title', 'taskName'], strictText) ?? '',
     status: textForm(task, firstPresentKey(task, ['taskStatus', 'status']), '0'),
     planTime: dateTime(task, 'planTime'),

@@ -98,11 +98,11 @@ describe('requests of the transfer calls', () => {
 
   it.each<[string, () => Promise<unknown>, Omit<Sent, 'query'>]>([
     ['fetchReceiverDetail', () => fetchReceiverDetail('15'), { method: 'GET', path: '/api/transfer/receivers/15', body: undefined }],
-    ['updateReceiver', () => updateReceiver(15, { name: '李明' }), { method: 'PUT', path: '/api/transfer/receivers/15', body: { name: '李明' } }],
+    ['updateReceiver', () => updateReceiver('15', { name: '李明' }), { method: 'PUT', path: '/api/transfer/receivers/15', body: { name: '李明' } }],
     ['deleteReceiver', () => deleteReceiver('9007199254740993'), { method: 'DELETE', path: '/api/transfer/receivers/9007199254740993', body: {} }],
     ['fetchTimedTransferDetail', () => fetchTimedTransferDetail('7'), { method: 'GET', path: '/api/transfer/timed/detail/7', body: undefined }],
-    ['updateTimedTransfer', () => updateTimedTransfer(7, { enabled: 1 }), { method: 'PUT', path: '/api/transfer/timed/7', body: { enabled: 1 } }],
-    ['toggleTimedTransfer', () => toggleTimedTransfer(7, false), { method: 'PUT', path: '/api/transfer/timed/7/toggle', body: { enabled: false } }],
+    ['updateTimedTransfer', () => updateTimedTransfer('7', { enabled: 1 }), { method: 'PUT', path: '/api/transfer/timed/7', body: { enabled: 1 } }],
+    ['toggleTimedTransfer', () => toggleTimedTransfer('7', false), { method: 'PUT', path: '/api/transfer/timed/7/toggle', body: { enabled: false } }],
     ['deleteTimedTransfer', () => deleteTimedTransfer('7'), { method: 'DELETE', path: '/api/transfer/timed/delete/7', body: {} }],
     [
       'batchTransferSafeContent',

@@ -51,16 +51,16 @@ export async function addReceiver({ name, relation, phone, email }: NewReceiver)
 }
 
 /** `data`: `receiver` (or the receiver itself) and `contentList` ({`contentType`, `contentId`}). */
-export async function fetchReceiverDetail(receiverId: number | string): Promise<ApiResponseEnvelope> {
+export async function fetchReceiverDetail(receiverId: string): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(`${RECEIVERS}/${idSegment(receiverId)}`, { method: 'get' }));
 }
 
 /** The body: "name", "phone", "relation", then "email" when one was entered. */
-export async function updateReceiver(receiverId: number | string, body: JsonObject): Promise<void> {
+export async function updateReceiver(receiverId: string, body: JsonObject): Promise<void> {
   requireApiSuccess(await requestApi(`${RECEIVERS}/${idSegment(receiverId)}`, { method: 'put', params: body }));
 }
 
-export async function deleteReceiver(receiverId: number | string): Promise<void> {
+export async function deleteReceiver(receiverId: string): Promise<void> {
   requireApiSuccess(await requestApi(`${RECEIVERS}/${idSegment(receiverId)}`, { method: 'delete' }));
 }
 
@@ -79,7 +79,7 @@ export async function fetchTimedTransferList(): Promise<ApiResponseEnvelope> {
 }
 
 /** `data`: the task (its keys at the top or under "task"), `receivers` and `contents`. */
-export async function fetchTimedTransferDetail(taskId: number | string): Promise<ApiResponseEnvelope> {
+export async function fetchTimedTransferDetail(taskId: string): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(`${TIMED}/detail/${idSegment(taskId)}`, { method: 'get' }));
 }
 
@@ -88,16 +88,16 @@ export async function addTimedTransfer(body: JsonObject): Promise<ApiResponseEnv
 }
 
 /** The body as for an add, with "enabled" 1 or 0 last. */
-export async function updateTimedTransfer(taskId: number | string, body: JsonObject): Promise<ApiResponseEnvelope> {
+export async function updateTimedTransfer(taskId: string, body: JsonObject): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(`${TIMED}/${idSegment(taskId)}`, { method: 'put', params: body, bodyOnly: true }));
 }
 
-export async function toggleTimedTransfer(taskId: number | string, enabled: boolean): Promise<ApiResponseEnvelope> {
+export async function toggleTimedTransfer(taskId: string, enabled: boolean): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(`${TIMED}/${idSegment(taskId)}/toggle`, { method: 'put', params: { enabled } }));
 }
 
 // Its path differs from the update's and the switch's on purpose: the service's own.
-export async function deleteTimedTransfer(taskId: number | string): Promise<ApiResponseEnvelope> {
+export async function deleteTimedTransfer(taskId: string): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(`${TIMED}/delete/${idSegment(taskId)}`, { method: 'delete' }));
 }
 

@@ -2,15 +2,15 @@ import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTar
 import { ALL_MOODS_CHIP, filterByChip, groupByMonth, moodColours, moodFilterChips } from './treeHoleList';
 import type { TreeHoleNote } from './treeHoleNote';
 
-const note = (id: number, mood: string, createTime: string): TreeHoleNote => ({ id, title: `n${id}`, mood, contentType: 'text', createTime });
+const note = (id: number, mood: string, createTime: string): TreeHoleNote => ({ id: String(id), title: `n${id}`, mood, contentType: 'text', createTime });
 
 describe('the list', () => {
   it('groups consecutive notes of a month, never sorting: March, February, March give three groups', () => {
     const notes = [note(1, '开心', '2025-03-18T10:00:00'), note(2, '', '2025-03-02 08:00:00'), note(3, '难过', '2025-02-21T10:00:00'), note(4, '开心', '2025/03/01 09:00:00')];
     expect(groupByMonth(notes).map(({ month, notes: members }) => [month, members.map(({ id }) => id)])).toEqual([
-      ['2025年03月', [1, 2]],
-      ['2025年02月', [3]],
-      ['2025年03月', [4]],
+      ['2025年03月', ['1', '2']],
+      ['2025年02月', ['3']],
+      ['2025年03月', ['4']],
     ]);
   });
 
@@ -21,7 +21,7 @@ describe('the list', () => {
   it('filters by the mood after the chip emoji; a note without a mood shows only under "全部"', () => {
     const notes = [note(1, '开心', ''), note(2, '', ''), note(3, '开心', '')];
     expect(moodFilterChips(['开心', '难过'])).toEqual([ALL_MOODS_CHIP, '😊 开心', '😢 难过']);
-    expect(filterByChip(notes, '😊 开心').map(({ id }) => id)).toEqual([1, 3]);
+    expect(filterByChip(notes, '😊 开心').map(({ id }) => id)).toEqual(['1', '3']);
     expect(filterByChip(notes, '😢 难过')).toEqual([]);
     expect(filterByChip(notes, ALL_MOODS_CHIP)).toEqual(notes);
   });

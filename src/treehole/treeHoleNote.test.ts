@@ -15,7 +15,7 @@ const recording = { fileType: 'audio', url: 'https://x/a.m4a', size: 2048, name:
 
 describe('reading a note map', () => {
   it.each<[string, JsonObject, Partial<TreeHoleNote>]>([
-    ['an empty map takes every default', {}, { id: 0, title: '', content: undefined, mood: '', contentType: 'text', audioUrl: undefined, createTime: '' }],
+    ['an empty map takes every default', {}, { id: '0', title: '', content: undefined, mood: '', contentType: 'text', audioUrl: undefined, createTime: '' }],
     [
       'the first audio element of the attachments, past an image',
       { audioUrl: '', attachments: [{ type: 'image', url: 'https://x/p.jpg' }, recording] },
@@ -40,14 +40,15 @@ describe('reading a note map', () => {
     [
       'keys the record keeps none of',
       { id: 7, receiverIds: [3, 5], isFuture: true, emotion: 3, transferCount: 'x', visibleRange: [] },
-      { id: 7, contentType: 'text' },
+      { id: '7', contentType: 'text' },
     ],
+    ['an id beyond 2^53 as the decoder keeps it', { id: '9007199254740993' }, { id: '9007199254740993' }],
   ])('%s', (_case, map, expected) => {
     expect(readTreeHoleNote(map)).toMatchObject(expected);
   });
 
   it.each<[string, JsonObject]>([
-    ['an id as a text', { id: '7' }],
+    ['an id as a text that is no canonical number', { id: '007' }],
     ['a real id', { id: 7.5 }],
     ['a title as a number', { title: 3 }],
     ['a content as a list', { content: [] }],
@@ -59,7 +60,7 @@ describe('reading a note map', () => {
   });
 
   it('reads the sharing keys apart, with the private default', () => {
-    expect(readTreeHoleSharing({ visibleRange: 2, receiverIds: [1, '3', 'x'], anonymous: true })).toEqual({ visibleRange: 2, receiverIds: [1, 3], anonymous: true });
+    expect(readTreeHoleSharing({ visibleRange: 2, receiverIds: [1, '3', 'x', '9007199254740993'], anonymous: true })).toEqual({ visibleRange: 2, receiverIds: ['1', '3', '9007199254740993'], anonymous: true });
     expect(readTreeHoleSharing({ receiverIds: 'none' })).toEqual({ visibleRange: 1, receiverIds: [], anonymous: false });
   });
 });

@@ -1,13 +1,13 @@
-import { strictOptionalText, strictText, strictWholeNumber, textForm } from '../core/net/strictReaders';
+import { strictIdText, strictOptionalText, strictText, textForm } from '../core/net/strictReaders';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { parseJsonExact } from '../core/net/json';
-import { parseIntLenient, readBool, readList } from '../core/net/readers';
+import { parseIntLenient, readBool, readIdText, readList } from '../core/net/readers';
 import { formatDayAndMinute, pad2, parseLocalDateTime } from '../core/ui/formatters';
 
 /** One note of the tree hole, read from the service's note map; never sent back as a whole. */
 export interface TreeHoleNote {
-  /** 0 when the map has none. */
-  id: number;
+  /** The exact decimal text (a 64-bit id too); "0" when the map has none. */
+  id: string;
   title: string;
   content?: string;
   /** The mood's name as the service keeps it, e.g. "平静"; "" when absent. */
@@ -99,13 +99,13 @@ function withAttachedRecording(note: TreeHoleNote, map: JsonObject): TreeHoleNot
 }
 
 /**
- * Reads a note map. Missing keys take their defaults; a present `id` that is no JSON integer, or
+ * Reads a note map. Missing keys take their defaults; a present `id` that is no id, or
  * a `title`, `content`, `mood`, `contentType` or `createTime` that is no JSON text, fails the read
  * (`JsonFormatError`), and with it the list it stands in. Other keys are ignored.
  */
 export function readTreeHoleNote(map: JsonObject): TreeHoleNote {
   const note: TreeHoleNote = {
-    id: strictWholeNumber(map, 'id'),
+    id: strictIdText(map, 'id'),
     title: strictText(map, 'title'),
     content: strictOptionalText(map, 'content'),
     mood: strictText(map, 'mood'),
@@ -122,7 +122,8 @@ export function readTreeHoleNote(map: JsonObject): TreeHoleNote {
 export interface TreeHoleSharing {
   /** 1: the owner's alone; 2: bound to receivers. */
   visibleRange: number;
-  receiverIds: number[];
+  /** Exact decimal texts, a 64-bit id too. */
+  receiverIds: string[];
   anonymous: boolean;
 }
 
@@ -133,8 +134,8 @@ export function readTreeHoleSharing(map: JsonObject): TreeHoleSharing {
   return {
     visibleRange: parseIntLenient(map.visibleRange, PRIVATE_SHARING.visibleRange),
     receiverIds: readList(map.receiverIds)
-      .map((value) => parseIntLenient(value, -1))
-      .filter((id) => id >= 0),
+      .map((value) => readIdText(value))
+      .filter((id) => id !== '' && !id.startsWith('-')),
     anonymous: readBool(map.anonymous, PRIVATE_SHARING.anonymous),
   };
 }

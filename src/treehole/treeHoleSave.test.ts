@@ -12,8 +12,8 @@ import type { TreeHoleNote } from './treeHoleNote';
 const MB = 1_048_576;
 const RECORDING = '/tmp/treehole_recording_1.m4a';
 
-const textNote: TreeHoleNote = { id: 505, title: '晚霞', content: '满天', mood: '开心', contentType: 'text', createTime: '' };
-const audioNote: TreeHoleNote = { id: 503, title: '睡前', mood: '平静', contentType: 'audio', audioUrl: 'https://x/a.m4a', audioDuration: 2, createTime: '' };
+const textNote: TreeHoleNote = { id: '505', title: '晚霞', content: '满天', mood: '开心', contentType: 'text', createTime: '' };
+const audioNote: TreeHoleNote = { id: '503', title: '睡前', mood: '平静', contentType: 'audio', audioUrl: 'https://x/a.m4a', audioDuration: 2, createTime: '' };
 
 const draft = (fields: Partial<TreeHoleDraft> = {}): TreeHoleDraft => ({
   title: ' 标题 ',
@@ -87,7 +87,7 @@ describe('the bodies a save sends', () => {
   });
 
   it('a handed-over note keeps its receivers and range as its load read them', async () => {
-    await createTreeHoleSave(view)(draft({ note: textNote, sharing: { visibleRange: 2, receiverIds: [1], anonymous: true }, content: '满天' }));
+    await createTreeHoleSave(view)(draft({ note: textNote, sharing: { visibleRange: 2, receiverIds: ['1'], anonymous: true }, content: '满天' }));
     expect(sent[0]).toMatchObject({ id: 505, visibleRange: 2, receiverIds: [1], anonymous: true });
   });
 

@@ -7,6 +7,7 @@ import { files } from '../platform/files';
 import { loadSafeStorageInfo, remainingBytes } from '../safe/safeStorage';
 import { isAudioNote, moodOfChip, type TreeHoleNote, type TreeHoleSharing } from './treeHoleNote';
 import { createTreeHole, type TreeHoleNoteBody } from './treeHoleService';
+import { idForBody } from '../core/net/readers';
 
 /** What the editor holds when its save runs. */
 export interface TreeHoleDraft {
@@ -69,8 +70,9 @@ function ensureStorageRoom(limits: StorageLimits, bytes: number): boolean {
 }
 
 function baseBody(draft: TreeHoleDraft, title: string): TreeHoleNoteBody {
-  const sharing = draft.note ? draft.sharing : { visibleRange: 1 };
-  return { title, mood: moodOfChip(draft.selectedMood), ...sharing, contentType: draft.contentType, id: draft.note?.id };
+  const { note, sharing } = draft;
+  const sent = note ? sharing && { ...sharing, receiverIds: sharing.receiverIds.map(idForBody) } : { visibleRange: 1 };
+  return { title, mood: moodOfChip(draft.selectedMood), ...sent, contentType: draft.contentType, id: note && idForBody(note.id) };
 }
 
 /** What the editor page gives the save: its redraws and its closing, each only while shown. */

@@ -21,10 +21,10 @@ function recordRequests(data: unknown = null): { method: string; url: URL; body:
 it('reaches each endpoint with its method, and writes carry their body alone', async () => {
   const seen = recordRequests([]);
   await fetchTreeHoleList();
-  await fetchTreeHole(503);
+  await fetchTreeHole('503');
   await createTreeHole({ title: 't', mood: '平静', contentType: 'text', content: null, attachments: [], id: undefined });
-  await updateTreeHole(503, { title: 't', mood: '开心', contentType: 'text', visibleRange: 2, receiverIds: [1], anonymous: false });
-  await deleteTreeHole(503);
+  await updateTreeHole('503', { title: 't', mood: '开心', contentType: 'text', visibleRange: 2, receiverIds: [1], anonymous: false });
+  await deleteTreeHole('503');
   expect(seen.map(({ method, url }) => `${method} ${url.pathname}${url.search}`)).toEqual([
     'GET /api/treehole/list',
     'GET /api/treehole/503',
@@ -36,7 +36,7 @@ it('reaches each endpoint with its method, and writes carry their body alone', a
   expect(JSON.parse(seen[3]!.body)).toEqual({ title: 't', mood: '开心', contentType: 'text', visibleRange: 2, receiverIds: [1], anonymous: false });
 });
 
-it.each([-1, 1.5, Number.NaN, 2 ** 60])('refuses the id %s before anything is sent', async (id) => {
+it.each(['-1', '1.5', 'NaN', '007', ''])('refuses the id %j before anything is sent', async (id) => {
   const seen = recordRequests();
   await expect(fetchTreeHole(id)).rejects.toThrow('树洞编号无效');
   await expect(deleteTreeHole(id)).rejects.toThrow('树洞编号无效');
@@ -59,14 +59,15 @@ describe('the moods', () => {
 describe('the demo service', () => {
   it('saves a new note first in the list, replaces it by id and deletes it', async () => {
     const { data } = await createTreeHole({ title: ' 新的 ', mood: '开心', contentType: 'text', content: '内容', visibleRange: 1, attachments: [] });
-    const id = (data as { id: number }).id;
+    const created = (data as { id: number }).id;
+    const id = String(created);
     const list = (await fetchTreeHoleList()).data as { id: number; title: string }[];
-    expect(list[0]).toMatchObject({ id, title: '新的' });
-    await createTreeHole({ id, title: '改过', mood: '平静', contentType: 'text', content: null, visibleRange: 1, attachments: [] });
+    expect(list[0]).toMatchObject({ id: created, title: '新的' });
+    await createTreeHole({ id: created, title: '改过', mood: '平静', contentType: 'text', content: null, visibleRange: 1, attachments: [] });
     expect((await fetchTreeHole(id)).data).toMatchObject({ title: '改过', mood: '平静', content: null });
     await deleteTreeHole(id);
     const after = (await fetchTreeHoleList()).data as { id: number }[];
-    expect(after.map((note) => note.id)).not.toContain(id);
+    expect(after.map((note) => note.id)).not.toContain(created);
   });
 
   it('refuses a voice note whose recording the demo never stored', async () => {

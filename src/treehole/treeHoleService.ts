@@ -2,6 +2,7 @@ import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
+import { idSegment } from '../core/net/strictId';
 
 // One function per tree-hole endpoint. Reads hand back the envelope and leave `data` to the
 // caller; writes complete only for code 200, so that an ended session is never taken for a save.
@@ -24,8 +25,8 @@ export interface TreeHoleNoteBody {
   content?: string | null;
   /** 1: the owner's alone; 2: bound to receivers. */
   visibleRange?: number;
-  /** Set when the save replaces an existing note. */
-  id?: number;
+  /** Set when the save replaces an existing note; an id beyond 2^53 as its decimal text. */
+  id?: number | string;
   attachments?: readonly (TreeHoleAttachment | JsonObject)[];
   /** An id beyond 2^53 as its decimal text. */
   receiverIds?: readonly (number | string)[];
@@ -40,10 +41,13 @@ function toJson(body: TreeHoleNoteBody | JsonObject): JsonObject {
   return json;
 }
 
-// Only a whole number reaches the path, so no id can point the request elsewhere.
-function notePath(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 0) throw new AppException('树洞编号无效');
-  return `${NOTES}/${encodeURIComponent(String(id))}`;
+// Only an id the strict reader takes reaches the path, so no id can point the request elsewhere.
+function notePath(id: string): string {
+  try {
+    return `${NOTES}/${idSegment(id)}`;
+  } catch {
+    throw new AppException('树洞编号无效');
+  }
 }
 
 /** `data`: the note maps, in the service's order. */
@@ -52,7 +56,7 @@ export function fetchTreeHoleList(): Promise<ApiResponseEnvelope> {
 }
 
 /** `data`: one note map, with `visibleRange`, `receiverIds` and `anonymous` beside the note's fields. */
-export async function fetchTreeHole(id: number): Promise<ApiResponseEnvelope> {
+export async function fetchTreeHole(id: string): Promise<ApiResponseEnvelope> {
   return requestApi(notePath(id), { method: 'get' });
 }
 
@@ -71,10 +75,10 @@ export async function createTreeHole(body: TreeHoleNoteBody): Promise<ApiRespons
 }
 
 /** `body` may also be a note map as read, written back with a few keys changed. */
-export async function updateTreeHole(id: number, body: TreeHoleNoteBody | JsonObject): Promise<ApiResponseEnvelope> {
+export async function updateTreeHole(id: string, body: TreeHoleNoteBody | JsonObject): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(notePath(id), { method: 'put', params: toJson(body), bodyOnly: true }));
 }
 
-export async function deleteTreeHole(id: number): Promise<ApiResponseEnvelope> {
+export async function deleteTreeHole(id: string): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi(notePath(id), { method: 'delete' }));
 }

@@ -1,4 +1,4 @@
-import { flagEntry, isArgMap, textEntry, wholeNumberEntry } from '../core/nav/routeArgs';
+import { flagEntry, idTextEntry, isArgMap, textEntry } from '../core/nav/routeArgs';
 import type { RouteArg } from '../core/nav/routeTypes';
 import type { EmergencyContactFields } from './contacts/emergencyContactForm';
 
@@ -10,7 +10,7 @@ export const DEFAULT_RELATION = '子女';
 
 export interface EmergencyContactEditArgs extends EmergencyContactFields {
   /** Undefined: the editor adds a contact. */
-  editingId: number | undefined;
+  editingId: string | undefined;
   relation: string;
 }
 
@@ -18,7 +18,7 @@ export interface EmergencyContactEditArgs extends EmergencyContactFields {
 export function readEmergencyContactArgs(arg: RouteArg): EmergencyContactEditArgs {
   const relation = isArgMap(arg) ? arg.relation : undefined;
   return {
-    editingId: wholeNumberEntry(arg, 'id'),
+    editingId: idTextEntry(arg, 'id'),
     contactName: textEntry(arg, 'contactName'),
     contactPhone: textEntry(arg, 'contactPhone'),
     contactEmail: textEntry(arg, 'contactEmail'),

@@ -1,3 +1,4 @@
+import { parseStrictId } from '../net/strictId';
 import type { RouteArg } from './routeTypes';
 
 type ArgMap = Record<string, unknown>;
@@ -19,14 +20,20 @@ export function flagEntry(arg: RouteArg, key: string): boolean {
   return isArgMap(arg) && arg[key] === true;
 }
 
-/** A whole-number entry; undefined when missing or of another kind. */
-export function wholeNumberEntry(arg: RouteArg, key: string): number | undefined {
-  if (!isArgMap(arg)) return undefined;
-  const value = arg[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+/**
+ * A bare id argument (an item or note id) as its exact decimal text: a JSON integer, or the
+ * canonical decimal text of one, as the strict id reader takes them; undefined for anything else.
+ */
+export function bareIdText(arg: RouteArg): string | undefined {
+  if (typeof arg !== 'number' && typeof arg !== 'string') return undefined;
+  try {
+    return parseStrictId(arg).toString();
+  } catch {
+    return undefined;
+  }
 }
 
-/** A bare whole-number argument (an item or note id). */
-export function bareWholeNumber(arg: RouteArg): number | undefined {
-  return typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined;
+/** An id entry of a map argument, read as `bareIdText` reads a bare one. */
+export function idTextEntry(arg: RouteArg, key: string): string | undefined {
+  return isArgMap(arg) ? bareIdText(arg[key]) : undefined;
 }

@@ -19,6 +19,11 @@ export function readIdText(value: JsonValue | undefined, fallback = ''): string 
   return fallback;
 }
 
+const POSITIVE_ID = /^[1-9]\d*$/;
+
+/** Whether an id text names a record: a canonical whole number above 0, of any size. */
+export const isPositiveIdText = (id: string): boolean => POSITIVE_ID.test(id);
+
 /** A decimal id as a JSON value to send: a number while it is exact, else its text. */
 export function idForBody(id: string): number | string {
   const asNumber = Number(id);

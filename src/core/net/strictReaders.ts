@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import { AppException } from './appException';
+import { IdFormatError, parseStrictId } from './strictId';
 
 // Readers that demand a present value's JSON kind: a missing or null value takes its default, a
 // wrong kind fails the whole record, so that a reply of the wrong shape never shows as defaults.
@@ -116,19 +117,20 @@ export function firstPresentKey(source: JsonObject, keys: readonly [string, ...s
   return keys.find((key) => isPresent(source[key])) ?? keys[0];
 }
 
-const DECIMAL_INTEGER = /^-?\d+$/;
-
 /**
- * An integer id as its exact decimal text: from a whole number, or from the text the decoder
- * keeps for one beyond 2^53. Any other text fails, as for every strict integer.
+ * An id as its exact decimal text, read by the strict id reader: a JSON integer, or the canonical
+ * decimal text the decoder keeps for one beyond 2^53 (or the service sends). Anything else fails,
+ * as for every strict integer.
  */
 export function strictIdText(source: JsonObject, key: string, fallback = '0'): string {
   const value = source[key];
   if (!isPresent(value)) return fallback;
-  // A number beyond 2^53 was rounded before it got here: it would name another record.
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'string' && DECIMAL_INTEGER.test(value) && !Number.isSafeInteger(Number(value))) return value;
-  throw new JsonFormatError(key, '整数');
+  try {
+    return parseStrictId(value).toString();
+  } catch (error) {
+    if (error instanceof IdFormatError) throw new JsonFormatError(key, '整数');
+    throw error;
+  }
 }
 
 /** A list of objects; empty for a missing or null value; any other kind, or element, fails. */

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../platform/json';
-import { readText } from '../../core/net/readers';
+import { readIdText, readText } from '../../core/net/readers';
 
 /** A receiver of an item form: the service's map as it came, and whether the user ticked it. */
 export interface FormReceiver {
@@ -14,11 +14,11 @@ export function readFormReceivers(maps: readonly JsonObject[]): FormReceiver[] {
 
 const idKey = (id: JsonValue | undefined): string => readText(id);
 
-/** The ticked receivers' ids, in list order, as the whole numbers the service gave. */
-export function selectedReceiverIds(receivers: readonly FormReceiver[]): number[] {
+/** The ticked receivers' ids, in list order, as the exact decimal texts the service gave (a 64-bit one too). */
+export function selectedReceiverIds(receivers: readonly FormReceiver[]): string[] {
   return receivers.flatMap(({ receiver, isSelected }) => {
-    const { id } = receiver;
-    return isSelected && typeof id === 'number' && Number.isInteger(id) ? [id] : [];
+    const id = readIdText(receiver.id);
+    return isSelected && id !== '' ? [id] : [];
   });
 }
 

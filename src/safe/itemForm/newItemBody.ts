@@ -1,9 +1,10 @@
 import type { JsonObject, JsonValue } from '../../platform/json';
 import { typedItemFields, type ItemFieldValues } from './itemFieldCatalogue';
+import { idForBody } from '../../core/net/readers';
 
 export interface ItemFieldParts {
   /** The ticked receivers' ids, in the list's order. */
-  receiverIds: readonly number[];
+  receiverIds: readonly string[];
   /** One {`objectKey`, `taskId`} per stored attachment. */
   attachments: readonly JsonObject[];
   /** The sub-type code as the catalogue compares it. */
@@ -14,7 +15,7 @@ export interface ItemFieldParts {
 /** The item body without its head: receivers and attachments only when there are any, then the code's typed keys. */
 export function composeItemFields({ receiverIds, attachments, code, values }: ItemFieldParts): JsonObject {
   return {
-    ...(receiverIds.length > 0 ? { transferReceiverIds: [...receiverIds] } : {}),
+    ...(receiverIds.length > 0 ? { transferReceiverIds: receiverIds.map(idForBody) } : {}),
     ...(attachments.length > 0 ? { attachments: [...attachments] } : {}),
     ...typedItemFields(code, values),
   };

@@ -22,7 +22,7 @@ async function openEdit(): Promise<void> {
   browserScript.camera.images = [PHOTO];
   const navigator = new NavigatorController([{ name: '/main', build: () => <div /> }]);
   void navigator.push('/main');
-  void navigator.pushPage(<SafeEditItemPage itemId={301} categoryId="idcard" />);
+  void navigator.pushPage(<SafeEditItemPage itemId="301" categoryId="idcard" />);
   render(<Navigator navigator={navigator} />);
   expect(await screen.findByText('编辑身份证')).toBeVisible();
 }

@@ -51,7 +51,7 @@ it('shows the basic data, the typed rows, the files and the receivers', async ()
 it('a delete answered with code 200 closes the page with the delete result', async () => {
   const { closed } = await openDetail();
   await confirmDelete();
-  expect(await closed).toEqual({ action: 'delete', itemId: 303 });
+  expect(await closed).toEqual({ action: 'delete', itemId: '303' });
   expect(notice).toHaveBeenCalledWith('删除成功');
 });
 

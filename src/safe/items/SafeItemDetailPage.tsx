@@ -2,7 +2,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { bareWholeNumber } from '../../core/nav/routeArgs';
+import { bareIdText } from '../../core/nav/routeArgs';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';
@@ -22,7 +22,7 @@ import './itemDetail.css';
 
 const SafeEditItemPage = lazy(() => import('./SafeEditItemPage'));
 
-function useItemDetailController(itemId: number | undefined): SafeItemDetailController {
+function useItemDetailController(itemId: string | undefined): SafeItemDetailController {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [controller] = useState(() => new SafeItemDetailController({ itemId, stillShown, close }));
@@ -36,7 +36,7 @@ function useItemDetailController(itemId: number | undefined): SafeItemDetailCont
 export default function SafeItemDetailPage() {
   const { arg, navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const itemId = bareWholeNumber(arg);
+  const itemId = bareIdText(arg);
   const controller = useItemDetailController(itemId);
   const { loading, deleting, detail, attachments, receivers } = useStore(controller.store);
   const reload = () => void controller.loadItemDetail();

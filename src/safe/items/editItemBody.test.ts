@@ -21,7 +21,7 @@ describe('composeEditItemBody', () => {
   it('sends the kept attachments unchanged, then the new ones', () => {
     const kept = { id: 7, url: 'https://files.test/a.png', fileType: 'image' };
     const uploaded = { objectKey: 'uploads/1/b.pdf', taskId: '1' };
-    const body = composeEditItemBody({ head, receiverIds: [3, 1], keptAttachments: [kept], newAttachments: [uploaded], code: 'other', values });
+    const body = composeEditItemBody({ head, receiverIds: ['3', '1'], keptAttachments: [kept], newAttachments: [uploaded], code: 'other', values });
     expect(body).toMatchObject({ transferReceiverIds: [3, 1], attachments: [kept, uploaded], note: '随手记' });
   });
 });

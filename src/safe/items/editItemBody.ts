@@ -1,11 +1,12 @@
 import type { JsonObject } from '../../platform/json';
 import { typedItemFields, type ItemFieldValues } from '../itemForm/itemFieldCatalogue';
 import { newItemBody, type ItemBodyHead } from '../itemForm/newItemBody';
+import { idForBody } from '../../core/net/readers';
 
 export interface EditItemBodyParts {
   head: ItemBodyHead;
   /** The ticked receivers' ids, in the list's order. */
-  receiverIds: readonly number[];
+  receiverIds: readonly string[];
   /** The stored attachments still kept, as the service sent them. */
   keptAttachments: readonly JsonObject[];
   /** One {`objectKey`, `taskId`} per new attachment, all of them uploaded. */
@@ -22,7 +23,7 @@ export interface EditItemBodyParts {
 export function composeEditItemBody({ head, receiverIds, keptAttachments, newAttachments, code, values }: EditItemBodyParts): JsonObject {
   return {
     ...newItemBody(head, typedItemFields(code, values)),
-    transferReceiverIds: [...receiverIds],
+    transferReceiverIds: receiverIds.map(idForBody),
     attachments: [...keptAttachments, ...newAttachments],
   };
 }

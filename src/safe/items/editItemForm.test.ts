@@ -20,7 +20,7 @@ let updates: JsonObject[];
 
 /** The seeded identity card: handed to receiver 1, with one stored picture. */
 async function loadedForm(): Promise<SafeEditItemForm> {
-  const form = new SafeEditItemForm({ itemId: 301, categoryId: 'idcard' }, { stillShown: () => true, close, saved, push: async () => undefined });
+  const form = new SafeEditItemForm({ itemId: '301', categoryId: 'idcard' }, { stillShown: () => true, close, saved, push: async () => undefined });
   await form.loadItemForEdit();
   return form;
 }
@@ -71,7 +71,7 @@ it('with every receiver unticked and every stored file removed, the update empti
   expect(close).toHaveBeenCalledWith(true);
   expect(saved).toHaveBeenCalledTimes(1);
   expect(notice).toHaveBeenCalledWith('修改成功');
-  const { data } = await fetchSafeItem(301);
+  const { data } = await fetchSafeItem('301');
   expect(data).toMatchObject({ transferReceivers: [], attachments: [{ fileType: 'pdf' }] });
 });
 

@@ -1,6 +1,6 @@
 import { debugFailure } from '../../core/debugLog';
 import { envelopeMessage, isApiSuccess } from '../../core/net/envelope';
-import { readText } from '../../core/net/readers';
+import { readIdText, readText } from '../../core/net/readers';
 import { showToast } from '../../core/ui/toast';
 import { isJsonObject, type JsonObject } from '../../platform/json';
 import { fetchReceiverMaps } from '../../transfer/transferService';
@@ -26,7 +26,7 @@ export interface EditItemFormState extends SafeItemFormState {
 
 /** What the form is given by the page that opens it. */
 export interface EditItemArgs {
-  itemId: number;
+  itemId: string;
   /** Texts of the detail page; an empty one counts as none. */
   categoryId?: string;
   categoryName?: string;
@@ -146,7 +146,7 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
     try {
       const receivers = readFormReceivers(await fetchReceiverMaps()).map((entry) => ({
         ...entry,
-        isSelected: typeof entry.receiver.id === 'number' && ticked.has(entry.receiver.id),
+        isSelected: ticked.has(readIdText(entry.receiver.id)),
       }));
       this.publish({ receivers });
     } catch (error) {
@@ -167,7 +167,7 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
         values: fields,
       }),
       buildBody: (snapshot, newAttachments) => composeEditItemBody({ ...snapshot, newAttachments }),
-      submit: (body) => updateSafeItem(String(this.args.itemId), body),
+      submit: (body) => updateSafeItem(this.args.itemId, body),
       failure: { tag: TAG, step: '保存修改' },
       savedText: '修改成功',
       close: () => {

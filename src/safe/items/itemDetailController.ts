@@ -24,12 +24,12 @@ export interface ItemDetailState {
 /** The result the detail page closes with after a delete, so that the category list reloads. */
 export interface ItemDeletedResult {
   action: 'delete';
-  itemId: number;
+  itemId: string;
 }
 
 export interface ItemDetailHost {
   /** Undefined when the page was opened without a whole-number id: nothing can be loaded. */
-  itemId: number | undefined;
+  itemId: string | undefined;
   stillShown(): boolean;
   close(result: ItemDeletedResult): void;
 }
@@ -79,7 +79,7 @@ export class SafeItemDetailController {
     if (!(await showConfirmDialog('确定要删除这个项目吗？删除后不可恢复。', title, { confirmText, confirmColor }))) return;
     this.publish({ deleting: true });
     try {
-      await deleteSafeItem(String(itemId));
+      await deleteSafeItem(itemId);
     } catch (error) {
       debugFailure(TAG, '删除', error);
       this.publish({ deleting: false });

@@ -29,7 +29,7 @@ describe('buildQuickItemBody', () => {
   });
 
   it('puts the ticked receivers after the head and the file addresses last', () => {
-    const body = buildQuickItemBody({ ...HEAD, subType: 'idcard', receiverIds: [7, 9], values: emptyQuickFieldValues(), fileUrls: ['https://a/1.jpg'] });
+    const body = buildQuickItemBody({ ...HEAD, subType: 'idcard', receiverIds: ['7', '9'], values: emptyQuickFieldValues(), fileUrls: ['https://a/1.jpg'] });
     expect(Object.keys(body)).toEqual(['categoryId', 'subType', 'title', 'transferReceiverIds', 'idCardNo', 'expiry', 'remark', 'attachments']);
     expect(body).toMatchObject({ transferReceiverIds: [7, 9], idCardNo: '', attachments: ['https://a/1.jpg'] });
   });

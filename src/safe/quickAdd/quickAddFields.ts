@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../platform/json';
 import { emptyTexts, fieldRow, ITEM_FIELD_KEYS, rowTexts, type ItemFieldRowSpec } from '../itemForm/itemFieldCatalogue';
+import { idForBody } from '../../core/net/readers';
 
 // The older quick-add form's own table: other sub-type codes than the field catalogue's, and
 // other keys for expiries, the IOU's amount and date and the medical date. A form shows one
@@ -93,7 +94,7 @@ export interface QuickItemParts {
   subType: string;
   /** As typed, blanks included. */
   title: string;
-  receiverIds: readonly number[];
+  receiverIds: readonly string[];
   values: QuickFieldValues;
   /** The stored files' addresses, in pick order. */
   fileUrls: readonly string[];
@@ -108,7 +109,7 @@ export function buildQuickItemBody({ categoryId, subType, title, receiverIds, va
     categoryId,
     subType,
     title,
-    ...(receiverIds.length > 0 ? { transferReceiverIds: [...receiverIds] } : {}),
+    ...(receiverIds.length > 0 ? { transferReceiverIds: receiverIds.map(idForBody) } : {}),
     ...rowTexts(quickFieldGroup(subType), values),
     ...(fileUrls.length > 0 ? { attachments: [...fileUrls] } : {}),
   };

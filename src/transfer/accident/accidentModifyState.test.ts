@@ -217,6 +217,6 @@ describe('saving the current receiver', () => {
     const writes = recordWrites();
     await state.saveReceiverAccidentContent();
     expect(writes.lines()).toEqual([`POST ${BATCH}`]);
-    expect((await fetchTreeHole(Number(created?.id))).data).toMatchObject({ receiverIds: [1], mood: '平静' });
+    expect((await fetchTreeHole(String(created?.id))).data).toMatchObject({ receiverIds: [1], mood: '平静' });
   });
 });

@@ -212,7 +212,7 @@ describe('saving an addition', () => {
 
     expect(writesTo(sent, '/api/safe/v2/items/batch-transfer')[0]?.body).toMatchObject({ itemIds: [], receiverIds: [2] });
     expect(writesTo(sent, '/api/treehole/503')[0]?.body).toMatchObject({ title: '睡前的几句话', contentType: 'audio', audioDuration: 40, visibleRange: 2, receiverIds: [2] });
-    const { data } = await fetchTreeHole(503);
+    const { data } = await fetchTreeHole('503');
     expect(data).toMatchObject({ contentType: 'audio', receiverIds: [2] });
     expect((data as JsonObject).audioUrl).not.toBe('');
   });

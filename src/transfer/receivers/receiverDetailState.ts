@@ -5,11 +5,13 @@ import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { showToast } from '../../core/ui/toast';
 import type { JsonObject } from '../../platform/json';
+import { idJson } from '../accidentRecords';
 import { rewriteNoteReceivers, withoutReceiver, withReceiver } from '../accidentNoteWrites';
 import { loadReceiverDetailContent, type DetailNote, type DetailSafeItem } from './receiverDetailContent';
 import { checkedReceiverBody, type ReceiverFields } from '../receiverForm';
 import { confirmReceiverDelete } from './receiverListState';
 import { batchTransferSafeItems, deleteReceiver, updateReceiver } from '../transferService';
+import { idForBody } from '../../core/net/readers';
 
 const TAG = '[ReceiverDetail]';
 
@@ -34,14 +36,14 @@ const setOf = (kind: ContentKind) => (kind === 'safe' ? 'selectedSafeIds' : 'sel
 /** A route id that is no whole number names no receiver. */
 function parsedReceiverId(text: string): bigint | undefined {
   try {
-    const id = parseStrictId(text);
-    return Number.isSafeInteger(Number(id)) ? id : undefined;
+    return parseStrictId(text);
   } catch {
     return undefined;
   }
 }
 
-const wholeNumbers = (ids: Iterable<string>): number[] => [...ids].map(Number).filter(Number.isSafeInteger);
+/** The ticked ids as the body sends them: exact, a 64-bit one as its text. */
+const bodyIds = (ids: Iterable<string>): (number | string)[] => [...ids].filter((id) => id !== '').map(idForBody);
 
 /**
  * The receiver detail page: the load, the ticks that hand content over at once, the edit and
@@ -116,9 +118,9 @@ export class ReceiverDetailPageState {
     debugLog(TAG, `_doBatchTransfer id=${id} wasSelected=${wasSelected} isSafe=${kind === 'safe'}`);
     try {
       if (kind === 'safe') {
-        const itemIds = wholeNumbers(this.view.selectedSafeIds);
+        const itemIds = bodyIds(this.view.selectedSafeIds);
         debugLog(TAG, `allItemIds=${JSON.stringify(itemIds)}`);
-        const { code } = await batchTransferSafeItems(itemIds, [Number(receiverId)]);
+        const { code } = await batchTransferSafeItems(itemIds, [idJson(receiverId)]);
         debugLog(TAG, `batchTransfer response: code=${String(code)}`);
       } else {
         const edit = wasSelected ? withoutReceiver(receiverId) : withReceiver(receiverId);

@@ -7,6 +7,7 @@ import type { JsonObject } from '../../platform/json';
 import type { ReceiverPageHost } from './receiverPageHost';
 import { ensureRealNameVerified } from './receiverRealName';
 import { fetchReceiverMaps, deleteReceiver } from '../transferService';
+import { readIdText } from '../../core/net/readers';
 
 const TAG = '[ReceiverList]';
 
@@ -86,9 +87,8 @@ export class ReceiverListPageState {
   /** A receiver whose id is no whole number cannot be deleted: the call refuses before a request. */
   async confirmDeleteReceiver(receiver: JsonObject): Promise<void> {
     if (!(await confirmReceiverDelete())) return;
-    const id = receiver.id;
     try {
-      await deleteReceiver(typeof id === 'number' || typeof id === 'string' ? id : '');
+      await deleteReceiver(readIdText(receiver.id));
     } catch (error) {
       debugFailure(TAG, '删除接收人', error);
       return;

@@ -24,7 +24,7 @@ function SavedReceivers({ receivers }: { receivers: readonly TimedTransferReceiv
 }
 
 /** Changes a timed transfer: its entries, choices, planned time and whether it runs. */
-export default function EditTimedTransferPage({ id }: { id: number | undefined }) {
+export default function EditTimedTransferPage({ id }: { id: string | undefined }) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new EditTimedTransferState({ stillShown, close }, id));

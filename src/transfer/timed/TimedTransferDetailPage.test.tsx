@@ -45,9 +45,9 @@ it.each<[string, () => void, boolean]>([
   await waitFor(() => expect(screen.getAllByText('加载失败')).toHaveLength(snackbar ? 2 : 1));
 });
 
-it('asks nothing of the service without a whole-number id', async () => {
+it('asks nothing of the service without an id', async () => {
   const requests = recordRequests();
-  await openTimedRoute('/transfer/timed-detail', { id: '11' });
+  await openTimedRoute('/transfer/timed-detail', { id: '011' });
   expect(await screen.findByText('加载失败')).toBeInTheDocument();
   expect(requests).toEqual([]);
 });

@@ -105,7 +105,7 @@ function TaskSections({ task }: { task: TimedTransferTask }) {
 }
 
 /** One timed transfer, read-only; loaded once. */
-export default function TimedTransferDetailPage({ id }: { id: number | undefined }) {
+export default function TimedTransferDetailPage({ id }: { id: string | undefined }) {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [loaded, setLoaded] = useState<{ task: TimedTransferTask | undefined } | undefined>();

@@ -23,7 +23,7 @@ export interface EditTimedTransferView extends TimedFormView {
   choicesLoaded: boolean;
 }
 
-const idTexts = (ids: readonly number[]): Set<string> => new Set(ids.map(String));
+const idTexts = (ids: readonly string[]): Set<string> => new Set(ids);
 
 /** The task's own values as the form holds them; its saved plan time keeps its seconds. */
 function formOfTask(task: TimedTransferTask): Partial<EditTimedTransferView> {
@@ -48,7 +48,7 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
   constructor(
     host: TimedFormHost,
     /** None when the route gave no whole-number id: nothing is requested then. */
-    private readonly taskId: number | undefined,
+    private readonly taskId: string | undefined,
   ) {
     super({ ...emptyTimedForm(), loading: true, saving: false, task: undefined, enabled: true, choicesLoaded: false }, host);
   }

@@ -45,7 +45,7 @@ async function filledCreate(): Promise<AddTimedTransferState> {
 }
 
 async function loadedEdit(): Promise<EditTimedTransferState> {
-  const state = new EditTimedTransferState({ stillShown, close: closed }, 11);
+  const state = new EditTimedTransferState({ stillShown, close: closed }, '11');
   await state.loadTimedTaskForEdit();
   return state;
 }

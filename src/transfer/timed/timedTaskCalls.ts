@@ -9,13 +9,13 @@ import { deleteTimedTransfer, toggleTimedTransfer } from '../transferService';
 // success notice and reload.
 
 /** The tasks whose switch request has not settled yet. */
-const switching = new Set<number>();
+const switching = new Set<string>();
 
 /**
  * Switches the task on or off; a failure says "操作失败" and answers false. A tap while the
  * task's switch still runs (a double tap) sends nothing and answers false.
  */
-export async function switchTimedTask(taskId: number, enabled: boolean, tag: string): Promise<boolean> {
+export async function switchTimedTask(taskId: string, enabled: boolean, tag: string): Promise<boolean> {
   if (switching.has(taskId)) return false;
   switching.add(taskId);
   try {
@@ -34,7 +34,7 @@ export async function switchTimedTask(taskId: number, enabled: boolean, tag: str
  * Asks with the message, deletes and raises the change signal; answers false when the user
  * declined or the delete failed (which says "删除失败").
  */
-export async function confirmAndDeleteTimedTask(taskId: number, message: string, tag: string): Promise<boolean> {
+export async function confirmAndDeleteTimedTask(taskId: string, message: string, tag: string): Promise<boolean> {
   if (!(await showConfirmDialog(message, DESTRUCTIVE_CONFIRM.title, DESTRUCTIVE_CONFIRM))) return false;
   try {
     await deleteTimedTransfer(taskId);

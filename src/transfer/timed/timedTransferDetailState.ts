@@ -8,7 +8,7 @@ import { fetchTimedTransferDetail } from '../transferService';
 const TAG = '[TimedTransferDetail]';
 
 /** The task of the detail reply; none for a reply without `data`, a failure for any other kind. */
-export async function fetchTimedTask(taskId: number): Promise<TimedTransferTask | undefined> {
+export async function fetchTimedTask(taskId: string): Promise<TimedTransferTask | undefined> {
   const { data } = await fetchTimedTransferDetail(taskId);
   if (data === undefined || data === null) return undefined;
   if (!isJsonObject(data)) throw new Error('data is no object');
@@ -16,10 +16,10 @@ export async function fetchTimedTask(taskId: number): Promise<TimedTransferTask 
 }
 
 /**
- * One timed transfer, read once. Without a whole-number id nothing is requested and the page
+ * One timed transfer, read once. Without an id nothing is requested and the page
  * says "加载失败"; a reply without `data` leaves no task, without a notice.
  */
-export async function loadTimedTransferDetail(taskId: number | undefined): Promise<TimedTransferTask | undefined> {
+export async function loadTimedTransferDetail(taskId: string | undefined): Promise<TimedTransferTask | undefined> {
   if (taskId === undefined) return undefined;
   try {
     return await fetchTimedTask(taskId);

@@ -20,7 +20,7 @@ export interface TimedTransferListView {
 export interface TimedTransferListHost {
   stillShown(): boolean;
   /** Opens a route and answers the result it closes with. */
-  push(name: string, arg?: { id: number }): Promise<unknown>;
+  push(name: string, arg?: { id: string }): Promise<unknown>;
 }
 
 /** The timed-transfer list: its load and the actions of its cards. */

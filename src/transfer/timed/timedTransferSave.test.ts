@@ -118,7 +118,7 @@ describe('creating a timed transfer', () => {
 });
 
 describe('editing a timed transfer', () => {
-  async function openEdit(id: number | undefined) {
+  async function openEdit(id: string | undefined) {
     const page = host();
     const state = new EditTimedTransferState(page, id);
     await state.loadTimedTaskForEdit();
@@ -126,9 +126,9 @@ describe('editing a timed transfer', () => {
   }
 
   it('fills the form from the task and, saved at once, sends it back with its seconds and enabled 0', async () => {
-    const detail = (await fetchTimedTransferDetail(14)).data as { task: Record<string, JsonBodyType> };
+    const detail = (await fetchTimedTransferDetail('14')).data as { task: Record<string, JsonBodyType> };
     demoServer.use(http.get('*/api/transfer/timed/detail/14', () => ok({ ...detail, task: { ...detail.task, taskName: ' 旅行相册 ', planTime: '2031-02-14T15:00:42' } })));
-    const { state, page } = await openEdit(14);
+    const { state, page } = await openEdit('14');
     expect(state.view).toMatchObject({ taskName: ' 旅行相册 ', enabled: false, planClock: { hour: 15, minute: 0 }, choicesLoaded: true });
     expect(state.view.selectedSafeItemIds).toEqual(new Set(['302', '303']));
     expect(state.view.selectedNoteIds).toEqual(new Set(['505']));
@@ -152,7 +152,7 @@ describe('editing a timed transfer', () => {
         ok({ task: { timedTransferId: 11, taskName: '信' }, receivers: [], contents: [{ contentType: 'safe_item', contentId: 7 }, { contentType: 'tree_hole', contentId: 7 }, { contentType: 'other', contentId: 8 }] }),
       ),
     );
-    const { state } = await openEdit(11);
+    const { state } = await openEdit('11');
     expect([state.view.selectedSafeItemIds, state.view.selectedNoteIds]).toEqual([new Set(['7']), new Set(['7'])]);
   });
 
@@ -161,7 +161,7 @@ describe('editing a timed transfer', () => {
     ['the safe items', '*/api/safe/v2/categories/:id/items'],
   ])('refuses a save after %s failed to load, says so and offers the reload, after which it saves', async (_case, path) => {
     demoServer.use(http.get(path, () => HttpResponse.error(), { once: true }));
-    const { state } = await openEdit(11);
+    const { state } = await openEdit('11');
     expect(state.view.task?.title).toBe('给女儿的十八岁生日信');
     await state.saveTimedTransferEdit();
     expect(notices).toHaveBeenCalledWith('加载失败，请重试', '#E8703A', expect.objectContaining({ text: '重新加载' }));
@@ -174,7 +174,7 @@ describe('editing a timed transfer', () => {
   });
 
   it('refuses a task whose plan time has passed until a later one is chosen', async () => {
-    const { state } = await openEdit(13);
+    const { state } = await openEdit('13');
     await state.saveTimedTransferEdit();
     expect(notices).toHaveBeenLastCalledWith('计划执行时间必须在当前时间之后', '#E8703A');
     state.pickDate(later);

@@ -84,7 +84,7 @@ export default function EmergencyContactListPage() {
     if (saved === true && stillShown()) void loadEmergencyContacts();
   };
 
-  const confirmDeleteEmergencyContact = async (id: number) => {
+  const confirmDeleteEmergencyContact = async (id: string) => {
     const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
     if (!(await showConfirmDialog('确定要删除这个紧急联系人吗？', title, { confirmText, confirmColor }))) return;
     try {

@@ -1,4 +1,4 @@
-import { JsonFormatError, objectList, readStrictly, strictOptionalText, strictText, strictWholeNumber } from '../../core/net/strictReaders';
+import { JsonFormatError, objectList, readStrictly, strictIdText, strictOptionalText, strictText } from '../../core/net/strictReaders';
 import type { JsonValue } from '../../platform/json';
 import { ACCOUNT_UNREADABLE_TEXT } from '../../account/accountRecords';
 
@@ -6,7 +6,8 @@ import { ACCOUNT_UNREADABLE_TEXT } from '../../account/accountRecords';
 export const EMERGENCY_CONTACT_LIMIT = 2;
 
 export interface EmergencyContact {
-  id: number;
+  /** The exact decimal text (a 64-bit id too). */
+  id: string;
   contactName: string;
   contactPhone: string;
   contactEmail: string | undefined;
@@ -22,7 +23,7 @@ export function readEmergencyContacts(data: JsonValue): EmergencyContact[] {
   return readStrictly(() => {
     if (!Array.isArray(data)) throw new JsonFormatError('data', '列表');
     return objectList({ data }, 'data').map((element) => ({
-      id: strictWholeNumber(element, 'id'),
+      id: strictIdText(element, 'id'),
       contactName: strictText(element, 'contactName'),
       contactPhone: strictText(element, 'contactPhone'),
       contactEmail: strictOptionalText(element, 'contactEmail'),

@@ -47,7 +47,7 @@ describe('the editor argument', () => {
   ])('edits a contact and keeps %s', (_case, relation) => {
     const [contact] = readEmergencyContacts([{ id: 7, contactName: '王五', contactPhone: '13700000000', relation }]);
     expect(readEmergencyContactArgs(emergencyContactArg(contact!))).toEqual({
-      editingId: 7,
+      editingId: '7',
       contactName: '王五',
       contactPhone: '13700000000',
       contactEmail: '',
@@ -59,12 +59,12 @@ describe('the editor argument', () => {
 
 describe('readEmergencyContacts', () => {
   it('reads each contact with its defaults', () => {
-    expect(readEmergencyContacts([{}])).toEqual([{ id: 0, contactName: '', contactPhone: '', contactEmail: undefined, relation: '', remark: undefined }]);
+    expect(readEmergencyContacts([{}])).toEqual([{ id: '0', contactName: '', contactPhone: '', contactEmail: undefined, relation: '', remark: undefined }]);
   });
 
   it.each([
     ['data that is no list', { list: [] }],
-    ['an id as text', [{ id: '1' }]],
+    ['an id as a text that is no canonical number', [{ id: '01' }]],
     ['a phone as a number', [{ id: 1, contactPhone: 13900000000 }]],
     ['an element that is no map', [1]],
   ])('refuses %s', (_case, data) => {

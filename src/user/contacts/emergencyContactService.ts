@@ -1,6 +1,7 @@
 import { requireApiSuccess, type ApiResponseEnvelope } from '../../core/net/envelope';
 import type { JsonObject } from '../../platform/json';
 import { requestApi } from '../../core/net/requestApi';
+import { idSegment } from '../../core/net/strictId';
 
 // An ended session's envelope also returns from `requestApi`: none of these may read as done.
 
@@ -13,10 +14,10 @@ export async function addEmergencyContact(body: JsonObject): Promise<ApiResponse
   return requireApiSuccess(await requestApi('/api/emergency-contact/add', { method: 'post', params: body }));
 }
 
-export async function updateEmergencyContact(id: number, body: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`/api/emergency-contact/${id}`, { method: 'put', params: body }));
+export async function updateEmergencyContact(id: string, body: JsonObject): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(`/api/emergency-contact/${idSegment(id)}`, { method: 'put', params: body }));
 }
 
-export async function deleteEmergencyContact(id: number): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`/api/emergency-contact/${id}`, { method: 'delete' }));
+export async function deleteEmergencyContact(id: string): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi(`/api/emergency-contact/${idSegment(id)}`, { method: 'delete' }));
 }
