@@ -4,7 +4,7 @@ import { SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { demoQuickLoginEnabled } from './quickLogin';
-import { onDemoAccountData, onDemoReset } from './reset';
+import { onDemoAccountState, onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 
 // The demo account's security state; a real-name submission puts it under review (quick login
@@ -20,17 +20,9 @@ interface SecurityState {
 
 const seed = (): SecurityState => ({ email: '', cancelCheck: { needsConfirm: false, message: '' }, authStatus: 0, realName: '' });
 let security = seed();
-onDemoAccountData(
-  () => {
-    security = seed();
-  },
-  () => {
-    const kept = security;
-    return () => {
-      security = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => security, (next) => {
+  security = next;
+});
 
 const UNDER_REVIEW = 1;
 

@@ -1,5 +1,5 @@
 import { demoAccountKind, servingSecondDemoAccount } from './db';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { demoSafeItems } from './safe';
 import { demoTreeHoleNotes } from './treehole';
 
@@ -17,17 +17,9 @@ const seed = (): Map<number, number[]> =>
   new Map(demoAccountKind() === 'seeded' && !servingSecondDemoAccount() ? SEEDED_ITEM_RECEIVERS.map(([item, receivers]) => [item, [...receivers]]) : []);
 
 let itemReceivers = seed();
-onDemoAccountData(
-  () => {
-    itemReceivers = seed();
-  },
-  () => {
-    const kept = itemReceivers;
-    return () => {
-      itemReceivers = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => itemReceivers, (next) => {
+  itemReceivers = next;
+});
 
 export const demoItemReceiverIds = (itemId: number): readonly number[] => itemReceivers.get(itemId) ?? [];
 

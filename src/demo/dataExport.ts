@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
 import { hoursAgo, localIso } from './time';
@@ -42,17 +42,9 @@ const firstAccountSeed = (): ExportState => ({
 const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), exports: [] } : firstAccountSeed());
 
 let state = seed();
-onDemoAccountData(
-  () => {
-    state = seed();
-  },
-  () => {
-    const kept = state;
-    return () => {
-      state = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => state, (next) => {
+  state = next;
+});
 
 function advance(task: DemoExport): void {
   if (task.status >= DONE) return;

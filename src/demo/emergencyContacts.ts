@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { servingSecondDemoAccount } from './db';
 
@@ -30,17 +30,9 @@ const firstAccountSeed = () => ({
 const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), contacts: [], nextId: 1 } : firstAccountSeed());
 
 let state = seed();
-onDemoAccountData(
-  () => {
-    state = seed();
-  },
-  () => {
-    const kept = state;
-    return () => {
-      state = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => state, (next) => {
+  state = next;
+});
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { hoursAgo } from './time';
 import { demoReceivers } from './transfer';
@@ -83,17 +83,9 @@ function firstAccountSeed() {
 const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), relations: [], received: [] } : firstAccountSeed());
 
 let state = seed();
-onDemoAccountData(
-  () => {
-    state = seed();
-  },
-  () => {
-    const kept = state;
-    return () => {
-      state = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => state, (next) => {
+  state = next;
+});
 
 function relationJson({ relationId, person, role, guardHours, pendingHoursChange, isAbnormal }: DemoRelation): JsonObject {
   return {

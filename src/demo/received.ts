@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail } from './envelope';
 import { hoursAgo } from './time';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { expired, signedIn } from './requests';
 import { servingSecondDemoAccount } from './db';
 
@@ -118,17 +118,9 @@ const firstAccountTransfers = (): DemoReceivedTransfer[] => [
 const seedTransfers = (): DemoReceivedTransfer[] => (servingSecondDemoAccount() ? [] : firstAccountTransfers());
 
 let transfers = seedTransfers();
-onDemoAccountData(
-  () => {
-    transfers = seedTransfers();
-  },
-  () => {
-    const kept = transfers;
-    return () => {
-      transfers = kept;
-    };
-  },
-);
+onDemoAccountState(seedTransfers, () => transfers, (next) => {
+  transfers = next;
+});
 
 const byCode = (code: string) => transfers.find((transfer) => transfer.transferCode === code);
 

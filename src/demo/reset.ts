@@ -25,6 +25,17 @@ export function onDemoAccountData(reset: Reset, setAside: SetAside): void {
   accountStores.push({ reset, setAside });
 }
 
+/** The usual account store: one value, which a reset replaces by its seed and a switch sets aside. */
+export function onDemoAccountState<T>(seed: () => T, read: () => T, write: (value: T) => void): void {
+  onDemoAccountData(
+    () => write(seed()),
+    () => {
+      const kept = read();
+      return () => write(kept);
+    },
+  );
+}
+
 /** Serves the account's own data from now on; the data of the one served before waits for it. */
 export function switchDemoAccount(account: DemoAccount): void {
   const served = demoData.account;

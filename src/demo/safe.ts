@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { servingSecondDemoAccount } from './db';
 
@@ -111,17 +111,9 @@ const secondAccountSeed = (): SafeState => ({
 const seed = (): SafeState => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
 
 let state = seed();
-onDemoAccountData(
-  () => {
-    state = seed();
-  },
-  () => {
-    const kept = state;
-    return () => {
-      state = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => state, (next) => {
+  state = next;
+});
 
 /** The demo safe's items, for the item endpoints and their tests. */
 export function demoSafeItems(): DemoSafeItem[] {

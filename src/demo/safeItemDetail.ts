@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fileTypeFromName, type FileKind } from '../core/ui/fileType';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeCategory, demoSafeItems, type DemoSafeItem } from './safe';
 import { createdItemFacts, demoTimeNow, storedFiles, subTypesOf, typedFields } from './safeItems';
@@ -97,17 +97,9 @@ interface DetailState {
 
 const seed = (): DetailState => ({ extras: new Map(), nextAttachmentId: 1 });
 let state = seed();
-onDemoAccountData(
-  () => {
-    state = seed();
-  },
-  () => {
-    const kept = state;
-    return () => {
-      state = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => state, (next) => {
+  state = next;
+});
 
 function newAttachment(name: string, fileName: string, size: number): DemoAttachment {
   return { id: state.nextAttachmentId++, url: fileUrl(fileName), fileType: fileTypeFromName(fileName), name, fileName, size };

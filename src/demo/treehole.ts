@@ -3,7 +3,7 @@ import { byteRangeReply } from './byteRanges';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountKind, servingSecondDemoAccount } from './db';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { localIso } from './time';
 import { bodyOf, expired, signedIn } from './requests';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoCompletedUpload, demoObjectAddress } from './upload';
@@ -118,17 +118,9 @@ const secondAccountSeed = (): ReturnType<typeof firstAccountSeed> => ({
 const seed = () => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
 
 let state = seed();
-onDemoAccountData(
-  () => {
-    state = seed();
-  },
-  () => {
-    const kept = state;
-    return () => {
-      state = kept;
-    };
-  },
-);
+onDemoAccountState(seed, () => state, (next) => {
+  state = next;
+});
 
 /** The demo account's notes; the home dashboard counts them. */
 export const demoTreeHoleNotes = (): readonly DemoNote[] => state.notes;
