@@ -63,8 +63,9 @@ describe('leaving onboarding without the privacy consent', () => {
   ])('on %s "跳过" asks for consent (one dialog only), stores nothing, and goes on once agreed', async (route, text) => {
     const navigator = showOnboarding(route);
     await screen.findByText(text);
-    // A quick second tap: the page is out of the accessibility tree once the dialog is open.
-    const skip = screen.getByRole('button', { name: '跳过' });
+    // The welcome page asks for consent by itself as it shows, so the dialog may already be open
+    // and the page out of the accessibility tree: the button is looked up among hidden ones too.
+    const skip = screen.getByRole('button', { name: '跳过', hidden: true });
     await userEvent.click(skip);
     await userEvent.click(skip);
 
