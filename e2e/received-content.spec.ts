@@ -1,14 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectRoute, signedInHome, watchConsoleErrors } from './support';
 
-test('a received voice note plays and pauses; a received bank card shows its rows and opens its files', async ({ page }) => {
-  const errors = watchConsoleErrors(page);
+/** Signs in, opens 王小明's transfer from the home and receives it; answers its detail page. */
+async function receiveWangXiaomingsTransfer(page: Page): Promise<Locator> {
   await signedInHome(page);
   await page.getByRole('button', { name: /我收到的传递/ }).click();
   await page.locator('[data-route="/received-transfer"]').getByRole('button', { name: /王小明/ }).click();
   const detail = page.locator('[data-route="/received-transfer-detail"]');
   await detail.getByRole('button', { name: '立即接收' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  return detail;
+}
+
+test('a received voice note plays and pauses; a received bank card shows its rows and opens its files', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const detail = await receiveWangXiaomingsTransfer(page);
   await expect(detail.locator('.received-chip')).toHaveText('已接收');
 
   await detail.getByRole('button', { name: /写给女儿的语音/ }).click();
@@ -44,12 +50,7 @@ test('a received voice note plays and pauses; a received bank card shows its row
 
 test('a received voice note sought on its slider before the first play starts there', async ({ page }) => {
   const errors = watchConsoleErrors(page);
-  await signedInHome(page);
-  await page.getByRole('button', { name: /我收到的传递/ }).click();
-  await page.locator('[data-route="/received-transfer"]').getByRole('button', { name: /王小明/ }).click();
-  const detail = page.locator('[data-route="/received-transfer-detail"]');
-  await detail.getByRole('button', { name: '立即接收' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  const detail = await receiveWangXiaomingsTransfer(page);
   await detail.getByRole('button', { name: /写给女儿的语音/ }).click();
   const note = page.locator('[data-route="/receiver-treehole-detail"]');
   const track = note.locator('.voice-memo__slider .adm-slider-track');
