@@ -13,6 +13,21 @@ async function signedInHome(page: Page): Promise<void> {
 const homeTab = (page: Page) => page.locator('section[data-tab="0"]');
 const bannerDot = (page: Page, index: number) => homeTab(page).locator('.home-banner__dot').nth(index);
 
+/** A finger drawn right across 60% of the banner (back a page past half way), as the touch screen reports it. */
+async function swipeBannersBack(page: Page): Promise<void> {
+  const box = await homeTab(page).locator('.home-banner').boundingBox();
+  if (!box) throw new Error('The banner is not on screen');
+  const x = box.x + box.width * 0.2;
+  const y = box.y + box.height / 3;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await page.waitForTimeout(16);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (step * box.width * 0.6) / 10, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test('the home tab shows the demo dashboard, advances its banners and saves the trigger days once', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   const saves: { at: number; body: string | null }[] = [];
@@ -30,9 +45,11 @@ test('the home tab shows the demo dashboard, advances its banners and saves the 
   const shortcuts = home.getByRole('navigation', { name: '快捷入口' });
   await expect(shortcuts.getByRole('button', { name: '2 接收人' })).toBeVisible();
 
-  // The pager moves on by itself every 3 s.
+  // The pager moves on by itself every 3 s, and a swipe back shows the page before, dots and all.
   await expect(bannerDot(page, 0)).toHaveAttribute('aria-current', 'true');
   await expect(bannerDot(page, 1)).toHaveAttribute('aria-current', 'true', { timeout: 5000 });
+  await swipeBannersBack(page);
+  await expect(bannerDot(page, 0)).toHaveAttribute('aria-current', 'true');
 
   // Three presses in quick succession end in one save of the last value, 400 ms later.
   const card = home.getByTestId('homeAccidentTransferCard');

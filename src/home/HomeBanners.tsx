@@ -1,5 +1,4 @@
-import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { bannerImage, type HomeBanner } from './homeInfo';
 import type { HomePageState } from './homePageState';
 
@@ -18,6 +17,12 @@ function BannerCard({ banner, onOpen }: { banner: HomeBanner; onOpen(banner: Hom
   );
 }
 
+/** The page the track shows most of: a swipe or a slide counts once it is past half way. */
+function pageShown(track: HTMLElement, pageCount: number): number | undefined {
+  if (track.clientWidth === 0) return undefined;
+  return Math.min(Math.max(Math.round(track.scrollLeft / track.clientWidth), 0), pageCount - 1);
+}
+
 interface HomeBannersProps {
   state: HomePageState;
   banners: readonly HomeBanner[];
@@ -25,24 +30,37 @@ interface HomeBannersProps {
   onOpen(banner: HomeBanner): void;
 }
 
-/** The banner pager; the page's state advances it every 3 s. */
+/**
+ * The banner pager: a track the browser scrolls and snaps page by page, so a swipe needs no
+ * gesture or animation library; the page's state advances it every 3 s.
+ */
 export function HomeBanners({ state, banners, index, onOpen }: HomeBannersProps) {
-  const swiper = useRef<SwiperRef>(null);
+  const track = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    state.attachPager({ isAttached: () => swiper.current !== null, animateTo: (page) => swiper.current?.swipeTo(page) });
+    state.attachPager({
+      isAttached: () => track.current !== null,
+      // The track scrolls smoothly (its style): the slide is the browser's own.
+      animateTo: (page) => {
+        if (track.current) track.current.scrollLeft = page * track.current.clientWidth;
+      },
+    });
     return () => state.attachPager(undefined);
   }, [state]);
   if (banners.length === 0) return null;
   const current = Math.min(index, banners.length - 1);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const page = pageShown(event.currentTarget, banners.length);
+    if (page !== undefined && page !== current) state.setBannerIndex(page);
+  };
   return (
     <section className="home-banner" aria-label="活动">
-      <Swiper ref={swiper} indicator={false} onIndexChange={(page) => state.setBannerIndex(page)}>
+      <div ref={track} className="home-banner__track" onScroll={onScroll}>
         {banners.map((banner, position) => (
-          <Swiper.Item key={`${banner.id}-${position}`}>
+          <div key={`${banner.id}-${position}`} className="home-banner__page">
             <BannerCard key={bannerImage(banner)} banner={banner} onOpen={onOpen} />
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </div>
       {banners.length >= 2 && (
         <div className="home-banner__dots">
           {banners.map((banner, position) => (
