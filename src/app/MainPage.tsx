@@ -11,16 +11,15 @@ import { useAppLifecycle } from '../core/lifecycle';
 import { lazyPage } from '../core/nav/lazyPage';
 import { useBackHandler, useStillShown } from '../core/nav/pageContext';
 import { useNotifierValue } from '../core/notifier';
-import { debugFailure } from '../core/debugLog';
-import { installPendingUpdate } from '../core/ui/appUpdate';
 import { showToast } from '../core/ui/toast';
-import { stopWatchingNetworkForUploads } from '../core/upload/uploadQueue';
 import { appLifecycle } from '../platform/appLifecycle';
 import { MainTab, mainTabNotifier, setTab, type MainTabIndex } from '../core/nav/mainTab';
 // The home tab is what the frame shows first: it comes with the frame, not as a chunk of its own.
 import HomePage from '../home/HomePage';
-import { startMainPageServices } from './mainPageStart';
 import './mainPage.css';
+
+// The start steps (push, uploads, updates) come after the home tab's first data, and so do their modules.
+const loadMainPageStart = () => import('./mainPageStart');
 
 const SafePage = lazyPage(() => import('../safe/SafePage'));
 const TreeHoleListPage = lazyPage(() => import('../treehole/TreeHoleListPage'));
@@ -88,14 +87,22 @@ export default function MainPage() {
   const pages = useTabPages(() => setHomeDataShown(true));
   const isRendered = useRenderedTabs(selected, homeDataShown);
 
-  // The start steps wait for the home tab's first data, then run in their order.
+  // The start steps wait for the home tab's first data, then run in their order until the frame closes.
   useEffect(() => {
-    if (homeDataShown) startMainPageServices(isShown);
+    if (!homeDataShown) return undefined;
+    let open = true;
+    let stop: (() => void) | undefined;
+    void loadMainPageStart().then(({ startMainPageServices }) => {
+      if (open) stop = startMainPageServices(isShown);
+    });
+    return () => {
+      open = false;
+      stop?.();
+    };
   }, [homeDataShown, isShown]);
-  useEffect(() => stopWatchingNetworkForUploads, []);
 
   useAppLifecycle((event) => {
-    if (event === 'resumed') installPendingUpdate().catch((error: unknown) => debugFailure('|[MainPage]|', 'installPendingUpdate', error));
+    if (event === 'resumed') void loadMainPageStart().then(({ installPendingUpdateOnResume }) => installPendingUpdateOnResume());
   });
 
   return (

@@ -4,7 +4,7 @@ import { debugFailure } from '../core/debugLog';
 import { initLocalNotifications, setNotificationInstallHook } from '../core/push/localNotifications';
 import { enablePushAuth, onPushRegistered, setPushPrivacyConsent, setupPush, startKeepAliveService } from '../core/push/pushService';
 import { checkAppUpdate, installApkIfApk, installPendingUpdate } from '../core/ui/appUpdate';
-import { resumeUnfinishedUploads, watchNetworkForUploads } from '../core/upload/uploadQueue';
+import { resumeUnfinishedUploads, stopWatchingNetworkForUploads, watchNetworkForUploads } from '../core/upload/uploadQueue';
 
 const TAG = '|[MainPage]|';
 
@@ -21,9 +21,10 @@ async function startPush(): Promise<void> {
 
 /**
  * The services a signed-in user needs, started in this order when the main frame opens. None is
- * awaited: each runs until its first wait and the next one starts.
+ * awaited: each runs until its first wait and the next one starts. Answers what stops them with
+ * the frame.
  */
-export function startMainPageServices(isShown: () => boolean): void {
+export function startMainPageServices(isShown: () => boolean): () => void {
   start('installPendingUpdate', installPendingUpdate);
   start('registerWeChatSdk', registerWeChatSdk);
   start('initLocalNotifications', initLocalNotifications);
@@ -33,4 +34,10 @@ export function startMainPageServices(isShown: () => boolean): void {
   start('resumeUnfinishedUploads', resumeUnfinishedUploads);
   start('checkAppUpdate', () => checkAppUpdate(isShown));
   start('ensureAuthFlags', ensureAuthFlags);
+  return stopWatchingNetworkForUploads;
+}
+
+/** On a return to the app, a package downloaded while it was away is offered for install. */
+export function installPendingUpdateOnResume(): void {
+  start('installPendingUpdate', installPendingUpdate);
 }

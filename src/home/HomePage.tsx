@@ -1,7 +1,6 @@
 import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { requestCameraPermission } from '../core/media/permissionRequests';
 import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
 import { useEntryHandle, useIsTopPage, useStillShown } from '../core/nav/pageContext';
 import { useNotifierValue } from '../core/notifier';
@@ -49,6 +48,8 @@ export default function HomePage({ onFirstData }: HomePageProps) {
   const refreshHome = () => void state.refreshHome();
   const open = (route: string, afterClose?: () => void) => void navigator.push(route).then(afterClose);
   const scanChannelQr = async () => {
+    // The permission prompt and its dialogs load with the tap, not with the first frame.
+    const { requestCameraPermission } = await import('../core/media/permissionRequests');
     if (!(await requestCameraPermission('扫描渠道二维码')) || !stillShown()) return;
     const claimed = await navigator.pushPage<boolean>(<ChannelQrScanPage />);
     if (claimed === true && stillShown()) void state.loadHomeInfo();

@@ -1,6 +1,6 @@
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { reportGuardChange } from '../guard/guardChanges';
-import * as pushService from '../core/push/pushService';
+import * as appBadge from '../core/push/appBadge';
 import { findController, putController } from '../core/registry';
 import * as transferService from '../transfer/transferService';
 import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../transfer/transferSettingsController';
@@ -27,7 +27,7 @@ function stubLoads(...infos: HomeInfo[]) {
   for (const info of infos) homeInfo.mockResolvedValueOnce(info);
   vi.spyOn(transferService, 'fetchReceivers').mockResolvedValue({ code: 200, data: [{ id: 1 }, { id: 2 }] });
   vi.spyOn(homeService, 'fetchReceivedNotifications').mockResolvedValue({ code: 200, data: { total: 1, list: [{ receiveStatus: 0 }] } });
-  vi.spyOn(pushService, 'refreshAppBadge').mockResolvedValue(7);
+  vi.spyOn(appBadge, 'refreshAppBadge').mockResolvedValue(7);
   return homeInfo;
 }
 

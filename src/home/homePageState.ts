@@ -3,7 +3,7 @@ import { debugFailure } from '../core/debugLog';
 import { onAppLifecycle } from '../core/lifecycle';
 import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
 import { pushMessagesChanged } from '../core/push/pushMessageStore';
-import { refreshAppBadge } from '../core/push/pushService';
+import { refreshAppBadge } from '../core/push/appBadge';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { deleteController, findController } from '../core/registry';
 import { guardChanges } from '../guard/guardChanges';

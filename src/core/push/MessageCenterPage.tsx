@@ -12,7 +12,7 @@ import { formatRelativeTime } from '../ui/formatters';
 import { routeMessageByExtras } from './notificationRouting';
 import type { PushMessage } from './pushMessage';
 import { countUnreadPushMessages, deleteStoredMessage, loadPushMessages, markAllMessagesRead, markMessageRead } from './pushMessageStore';
-import { setAppBadge } from './pushService';
+import { setAppBadge } from './appBadge';
 import './messageCenter.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
 

@@ -4,8 +4,7 @@ import { browserScript } from '../../platform/browserScript';
 import { pushSdk, type PushAliasResult } from '../../platform/pushSdk';
 import { SecureKey } from '../storage/keys';
 import { secureWrite } from '../storage/secureStore';
-import { storePushMessage } from './pushMessageStore';
-import { deletePushAlias, onPushRegistered, refreshAppBadge, setAppBadge, setPushAlias } from './pushService';
+import { deletePushAlias, onPushRegistered, setPushAlias } from './pushService';
 
 const refused = () => Promise.reject(new Error('SDK not ready'));
 
@@ -44,19 +43,5 @@ describe('onPushRegistered', () => {
     injectFault('/api/push/register', { kind: 'envelope', code: 500, msg: '注册失败' });
     await expect(onPushRegistered('rid')).rejects.toThrow('注册失败');
     expect(browserScript.push.alias).toBeNull();
-  });
-});
-
-describe('app badge', () => {
-  it('counts the signed-in user’s unread messages and survives a failing SDK', async () => {
-    await secureWrite(SecureKey.userId, '10001');
-    const receivedAt = new Date();
-    await storePushMessage({ id: '1', title: '', body: '', receivedAt, isRead: false, userId: '10001' });
-    await storePushMessage({ id: '2', title: '', body: '', receivedAt, isRead: false, userId: '20002' });
-    await expect(refreshAppBadge()).resolves.toBe(1);
-    expect(browserScript.push.badge).toBe(1);
-
-    vi.spyOn(pushSdk, 'setBadge').mockImplementation(refused);
-    await expect(setAppBadge(3)).resolves.toBeUndefined();
   });
 });

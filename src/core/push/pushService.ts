@@ -12,7 +12,6 @@ import { registerPushDevice } from './pushApi';
 import { customMessageEvent, notificationEvent, recordPushEvent } from './pushEvents';
 import type { PushEvent } from './pushExtras';
 import { pushLog, pushLogError } from './pushLog';
-import { countUnreadPushMessages } from './pushMessageStore';
 
 const HEARTBEAT_SECONDS = 120;
 const MAIN_PAGE_TAG = '|[MainPage]|';
@@ -155,20 +154,4 @@ export async function deletePushAlias(): Promise<boolean> {
     pushLogError('deleteAlias exception: ', error);
   }
   return false;
-}
-
-/** Sets the app icon's badge; a failure is only logged. */
-export async function setAppBadge(count: number): Promise<void> {
-  try {
-    await pushSdk.setBadge(count);
-  } catch (error) {
-    pushLogError('setBadge exception: ', error);
-  }
-}
-
-/** Sets the badge to the signed-in user's unread messages and answers their number. */
-export async function refreshAppBadge(): Promise<number> {
-  const unread = await countUnreadPushMessages();
-  await setAppBadge(unread);
-  return unread;
 }
