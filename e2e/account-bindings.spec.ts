@@ -75,7 +75,7 @@ test('a WeChat sign-in that needs a phone binds one by SMS code and opens the ma
   await page.reload();
   await expectRoute(page, '/login');
 
-  await page.locator('.login-agreement__box .adm-checkbox').click();
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
   await page.getByRole('button', { name: '微信登录' }).click();
   const bind = topPage(page, '/user/bind-phone');
   await expect(bind.getByText('绑定手机号', { exact: true })).toBeVisible();

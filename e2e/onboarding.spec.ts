@@ -33,7 +33,7 @@ test('a new installation: onboarding with consent, then a new account sets its p
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.locator('.login-agreement__box .adm-checkbox').click();
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
 
   await expectRoute(page, '/login/set-password');

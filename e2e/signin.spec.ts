@@ -26,7 +26,7 @@ test('password sign-in with the demo account; an expired session during an SMS r
 
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
   await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.locator('.login-agreement__box .adm-checkbox').click();
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
 
   await expectRoute(page, '/main');

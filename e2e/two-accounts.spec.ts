@@ -22,7 +22,7 @@ test('after the first account signs out, the second account sees only its own re
 
   await page.getByPlaceholder('请输入手机号').fill('13700137000');
   await page.getByPlaceholder('请输入密码').fill('demo5678');
-  await page.locator('.login-agreement__box .adm-checkbox').click();
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expectRoute(page, '/main');
 

@@ -1,7 +1,7 @@
-import Checkbox from 'antd-mobile/es/components/checkbox';
 import type { MouseEvent } from 'react';
 import '../core/ui/tapTarget.css';
 import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';
+import { Checkbox } from '../core/ui/Checkbox';
 
 interface AgreementRowProps {
   agreed: boolean;

@@ -82,6 +82,28 @@ describe('LoginPage sign-in', () => {
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
   });
 
+  it('shows the dots on the pressed button and sends one request however often it is pressed', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let requests = 0;
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/auth/password/login')) requests += 1;
+    });
+    demoServer.use(http.post('*/api/auth/password/login', () => held.then(() => undefined)));
+    const { navigator } = showLogin();
+    await fill({ phone: '13800138000', password: 'demo1234' });
+    const button = screen.getByRole('button', { name: '登录' });
+    await userEvent.click(button);
+    await vi.waitFor(() => expect(requests).toBe(1));
+    expect(button).toBeDisabled();
+    expect(button).not.toHaveTextContent('登录');
+    await userEvent.click(button);
+    release();
+    await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/main'));
+    expect(requests).toBe(1);
+    demoServer.events.removeAllListeners();
+  });
+
   it('refuses a reply without a token with its own text and stores nothing', async () => {
     demoServer.use(
       http.post('*/api/auth/password/login', () =>

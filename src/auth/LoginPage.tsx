@@ -1,22 +1,18 @@
-import Button from 'antd-mobile/es/components/button';
-import Input from 'antd-mobile/es/components/input';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { markFirstRouteReady } from '../core/perf';
 import { useStillShown } from '../core/nav/pageContext';
+import { Button } from '../core/ui/Button';
+import { LoginMethodButton } from '../core/ui/LoginMethodButton';
 import { PasswordField } from '../core/ui/PasswordField';
+import { TextInput } from '../core/ui/TextInput';
 import { showToast } from '../core/ui/toast';
 import { AgreementRow } from './AgreementRow';
-import { loginWithPassword, loginWithSms, sendSmsCode } from './authService';
-import { showCaptchaDialog } from './captchaPrompt';
 import { AGREEMENT_REQUIRED, passwordLoginProblem, smsCodeRequestProblem, smsLoginProblem, type LoginForm } from './loginChecks';
 import type { LoginResult } from './loginResult';
-import { LoginMethodButton } from '../core/ui/LoginMethodButton';
-import { loginWithBiometricButton } from './biometricLogin';
-import { MissingTokenError, onLoginSuccess, type LoginPageHandle } from './signInSession';
-import { loginWithAlipay, loginWithWeChat } from './thirdPartySignIn';
+import type { LoginPageHandle } from './signInSession';
 import { useResendCountdown } from './useResendCountdown';
 import { useSignInMethods } from './useSignInMethods';
 import alipayIcon from './assets/ic_alipay.svg';
@@ -27,6 +23,7 @@ import '../core/ui/tapTarget.css';
 import './loginPage.css';
 
 type LoginMode = 'password' | 'sms';
+type LoginRoads = typeof import('./loginRoads');
 
 const TAG = '[LoginPage]';
 const PASSWORD_LOGIN_FAILED = '登录失败，请检查账号或密码';
@@ -35,6 +32,18 @@ const SMS_LOGIN_FAILED = '登录失败，请稍后重试';
 function codeButtonLabel(seconds: number, sending: boolean): string {
   if (seconds > 0) return `${seconds}s`;
   return sending ? '发送中...' : '获取验证码';
+}
+
+/**
+ * One of the other ways in, whose code loads with its tap; the road tells of its own failures,
+ * so only a road that cannot load is left to the log.
+ */
+function otherWayIn<Road>(load: () => Promise<Road>, run: (road: Road) => Promise<void>): () => void {
+  return () => {
+    load()
+      .then(run)
+      .catch((error: unknown) => debugFailure(TAG, '加载登录方式', error));
+  };
 }
 
 /** A tap on an empty part of the page closes the keyboard. */
@@ -69,16 +78,18 @@ export default function LoginPage() {
   const methods = useSignInMethods(page);
   const form: LoginForm = { agreed, phone, password, smsCode };
 
-  const signIn = async (request: () => Promise<LoginResult>, failureText: string) => {
+  const signIn = async (request: (roads: LoginRoads) => Promise<LoginResult>, failureText: string) => {
     setLoading(true);
+    let roads: LoginRoads | undefined;
     try {
-      const result = await request();
+      roads = await import('./loginRoads');
+      const result = await request(roads);
       if (isShown()) setLoading(false);
-      await onLoginSuccess(result, phone);
+      await roads.onLoginSuccess(result, phone);
     } catch (error) {
       debugFailure(TAG, '登录', error);
       setLoading(false);
-      if (isShown()) showToast(error instanceof MissingTokenError ? error.message : failureText);
+      if (isShown()) showToast(roads && error instanceof roads.MissingTokenError ? error.message : failureText);
     }
   };
 
@@ -88,8 +99,8 @@ export default function LoginPage() {
       showToast(problem);
       return;
     }
-    if (mode === 'password') void signIn(() => loginWithPassword(phone, password), PASSWORD_LOGIN_FAILED);
-    else void signIn(() => loginWithSms({ phone, smsCode }), SMS_LOGIN_FAILED);
+    if (mode === 'password') void signIn((roads) => roads.loginWithPassword(phone, password), PASSWORD_LOGIN_FAILED);
+    else void signIn((roads) => roads.loginWithSms({ phone, smsCode }), SMS_LOGIN_FAILED);
   };
 
   const sendLoginSmsCode = async () => {
@@ -98,10 +109,15 @@ export default function LoginPage() {
       showToast(problem);
       return;
     }
-    const captcha = await showCaptchaDialog();
+    // The captcha and the request come with this tap; a captcha that cannot load is left to the log.
+    const captcha = await import('./captchaPrompt').then(
+      (prompt) => prompt.showCaptchaDialog(),
+      (error: unknown) => debugFailure(TAG, '加载图形验证码', error),
+    );
     if (!captcha) return;
     setSendingCode(true);
     try {
+      const { sendSmsCode } = await import('./loginRoads');
       await sendSmsCode({ phone, scene: 'login', ...captcha });
       if (isShown()) {
         showToast('发送成功');
@@ -118,6 +134,10 @@ export default function LoginPage() {
   const codeButtonReady = countdown.seconds === 0 && !sendingCode;
   // The other ways in need the agreement too; only the automatic quick-login prompt does not.
   const agreedThen = (action: () => void) => () => (agreed ? action() : showToast(AGREEMENT_REQUIRED));
+  const thirdParty = () => import('./thirdPartySignIn');
+  const weChatWayIn = otherWayIn(thirdParty, (roads) => roads.loginWithWeChat(page));
+  const alipayWayIn = otherWayIn(thirdParty, (roads) => roads.loginWithAlipay(page));
+  const quickLoginWayIn = otherWayIn(() => import('./biometricLogin'), (road) => road.loginWithBiometricButton(page));
 
   return (
     <div className="login-page" onClick={blurOnEmptyTap}>
@@ -137,7 +157,7 @@ export default function LoginPage() {
 
       <div className="input-frame login-field">
         <PhoneFill className="input-frame__icon" />
-        <Input className="input-frame__input" placeholder="请输入手机号" type="tel" inputMode="tel" maxLength={11} value={phone} onChange={setPhone} />
+        <TextInput className="input-frame__input" placeholder="请输入手机号" type="tel" inputMode="tel" maxLength={11} value={phone} onChange={setPhone} />
       </div>
 
       {mode === 'password' ? (
@@ -151,7 +171,7 @@ export default function LoginPage() {
       ) : (
         <div className="login-code-row">
           <div className="input-frame login-field login-field--code">
-            <Input
+            <TextInput
               className="input-frame__input"
               placeholder="请输入验证码"
               inputMode="numeric"
@@ -175,7 +195,7 @@ export default function LoginPage() {
         </div>
       )}
 
-      <Button className="login-page__submit" block color="primary" size="large" loading={loading} disabled={loading} onClick={submitLogin}>
+      <Button className="login-page__submit" loading={loading} onClick={submitLogin}>
         登录
       </Button>
 
@@ -185,11 +205,9 @@ export default function LoginPage() {
             <span>其他登录方式</span>
           </div>
           <div className="login-others__methods">
-            {methods.weChat && <LoginMethodButton icon={<img src={weChatIcon} alt="" />} label="微信登录" onClick={agreedThen(() => void loginWithWeChat(page))} />}
-            {methods.alipay && <LoginMethodButton icon={<img src={alipayIcon} alt="" />} label="支付宝登录" onClick={agreedThen(() => void loginWithAlipay(page))} />}
-            {methods.quickLogin && (
-              <LoginMethodButton icon={<img src={fingerprintIcon} alt="" />} label="生物识别" onClick={agreedThen(() => void loginWithBiometricButton(page))} />
-            )}
+            {methods.weChat && <LoginMethodButton icon={<img src={weChatIcon} alt="" />} label="微信登录" onClick={agreedThen(weChatWayIn)} />}
+            {methods.alipay && <LoginMethodButton icon={<img src={alipayIcon} alt="" />} label="支付宝登录" onClick={agreedThen(alipayWayIn)} />}
+            {methods.quickLogin && <LoginMethodButton icon={<img src={fingerprintIcon} alt="" />} label="生物识别" onClick={agreedThen(quickLoginWayIn)} />}
           </div>
         </div>
       )}

@@ -57,9 +57,10 @@ describe('quick login on the login page', () => {
     const prompt = vi.spyOn(biometrics, 'authenticate');
     showLogin();
     await settle();
+    // The prompt's road loads with it, which a loaded machine can take past the settling time.
+    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(offered ? 1 : 0));
     expect(screen.queryByRole('button', { name: '生物识别' }) !== null).toBe(offered);
     expect(screen.queryByText('其他登录方式') !== null).toBe(offered);
-    expect(prompt).toHaveBeenCalledTimes(offered ? 1 : 0);
     expect(notices).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,6 @@
 import { debugFailure } from '../core/debugLog';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead } from '../core/storage/secureStore';
-import { loginWithBiometric } from './biometricLogin';
 import type { LoginPageHandle } from './signInSession';
 
 const TAG = '[QuickLogin]';
@@ -31,6 +30,8 @@ export async function loadQuickLoginState(page: LoginPageHandle, state: QuickLog
     state.setQuickLoginAvailable(available);
     if (!available) return;
     await new Promise((resolve) => setTimeout(resolve, AUTO_PROMPT_DELAY_MS));
+    // The road itself loads only on a device that offers it; the page may have gone meanwhile.
+    const { loginWithBiometric } = await import('./biometricLogin');
     if (!page.isShown() || state.autoQuickLoginTried.current) return;
     state.autoQuickLoginTried.current = true;
     await loginWithBiometric(page);

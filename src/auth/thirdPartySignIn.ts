@@ -8,7 +8,7 @@ import { alipayAuthorize, isAlipayInstalled } from './alipayAuth';
 import type { LoginPageHandle } from './signInSession';
 import { handleThirdPartyLoginResult } from './thirdPartyLoginResult';
 import { fetchAlipayAuthInfo, thirdPartyLogin } from './thirdPartyService';
-import { isWeChatInstalled, sendWeChatAuthRequest, type WeChatAuthActions } from './weChatAuth';
+import { isWeChatInstalled, sendWeChatAuthRequest } from './weChatAuth';
 import { registerWeChatSdk } from './weChatRegistration';
 
 const TAG = '[ThirdPartySignIn]';
@@ -57,16 +57,6 @@ export function weChatCodeExchange(page: LoginPageHandle): (code: string) => Pro
       weChatCodeBusy = false;
       page.setLoading(false);
     }
-  };
-}
-
-/** What the login page does with WeChat's answers while it is shown. */
-export function loginPageWeChatActions(page: LoginPageHandle): WeChatAuthActions {
-  return {
-    // Coming back after cancelling is the user's own choice: there is nothing to tell.
-    onCancel: () => {},
-    onError: (code, text) => showToast(`${text} (${code})`),
-    onCode: weChatCodeExchange(page),
   };
 }
 

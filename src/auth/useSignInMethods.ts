@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { isAlipayInstalled } from './alipayAuth';
-import { loadQuickLoginState } from './quickLogin';
+import { debugFailure } from '../core/debugLog';
 import type { LoginPageHandle } from './signInSession';
-import { loginPageWeChatActions } from './thirdPartySignIn';
-import { isWeChatInstalled, subscribeWeChatAuth } from './weChatAuth';
+
+const TAG = '[SignInMethods]';
 
 export interface SignInMethods {
   weChat: boolean;
@@ -14,6 +13,7 @@ export interface SignInMethods {
 /**
  * Which of the other ways in this device offers (none until the checks have answered); while
  * the page is shown it also prompts for quick login once by itself and takes WeChat's answers.
+ * The checks load after the page's first frame, which does without them.
  */
 export function useSignInMethods(page: LoginPageHandle): SignInMethods {
   const [installed, setInstalled] = useState({ weChat: false, alipay: false });
@@ -21,13 +21,18 @@ export function useSignInMethods(page: LoginPageHandle): SignInMethods {
   const autoQuickLoginTried = useRef(false);
 
   useEffect(() => {
-    void loadQuickLoginState(page, { setQuickLoginAvailable: setQuickLogin, autoQuickLoginTried });
-    void (async () => {
-      const weChat = await isWeChatInstalled();
-      const alipay = await isAlipayInstalled();
-      if (page.isShown()) setInstalled({ weChat, alipay });
-    })();
-    return subscribeWeChatAuth(loginPageWeChatActions(page));
+    let ended = false;
+    let stopChecks: (() => void) | undefined;
+    import('./signInMethodChecks').then(
+      (checks) => {
+        if (!ended) stopChecks = checks.startSignInMethodChecks(page, { setInstalled, setQuickLoginAvailable: setQuickLogin, autoQuickLoginTried });
+      },
+      (error: unknown) => debugFailure(TAG, '加载其他登录方式', error),
+    );
+    return () => {
+      ended = true;
+      stopChecks?.();
+    };
   }, [page]);
 
   return { ...installed, quickLogin };

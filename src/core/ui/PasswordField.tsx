@@ -1,8 +1,8 @@
-import Input from 'antd-mobile/es/components/input';
 import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
 import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { useState } from 'react';
+import { TextInput } from './TextInput';
 import './inputFrame.css';
 import './passwordField.css';
 import './tapTarget.css';
@@ -31,7 +31,7 @@ export function PasswordField({ compact = false, className, ...input }: Password
   return (
     <div className={frame}>
       <LockOutline className="input-frame__icon" />
-      <Input
+      <TextInput
         {...input}
         className="input-frame__input"
         type={obscured ? 'password' : 'text'}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { LoadingDots } from './LoadingDots';
+import './button.css';
+
+export interface ButtonProps {
+  children: ReactNode;
+  onClick: () => void;
+  /** Shows the hopping dots instead of the text and takes no press until it ends. */
+  loading?: boolean;
+  disabled?: boolean;
+  className?: string;
+  'aria-label'?: string;
+}
+
+/**
+ * The raised button of the whole width: white semibold text on `--button-color` (navy unless a
+ * page sets its own), at least 44 high.
+ */
+export function Button({ children, onClick, loading = false, disabled = false, className, 'aria-label': label }: ButtonProps) {
+  const classes = ['app-button', loading ? 'app-button--loading' : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <button type="button" className={classes} disabled={disabled || loading} aria-busy={loading} aria-label={label} onClick={onClick}>
+      {loading ? (
+        <span className="app-button__dots">
+          <LoadingDots />
+        </span>
+      ) : (
+        <span>{children}</span>
+      )}
+    </button>
+  );
+}
