@@ -1,26 +1,12 @@
-import { getAdapter, type AxiosAdapter } from 'axios';
-import { nativeAdapter } from './nativeHttp';
+import { fetchWire } from './fetchWire';
+import { nativeWire } from './nativeHttp';
 import { choosePlatform } from './runtime';
+import type { Wire } from './wire';
 
-/** How the shared API client puts a request on the wire. */
-export interface ApiTransportPort {
-  adapter: AxiosAdapter;
-}
-
-// The web view refuses to let a page set User-Agent (and a request from the page to the service
-// would need the service's CORS consent), so on the device requests go through the native HTTP
-// layer, which hands the reply body over exactly as it came, whatever its type.
-const nativeTransport = (): ApiTransportPort => ({ adapter: nativeAdapter() });
-
-// A browser sends its own User-Agent and logs an error for a page that tries to set one.
-const browserTransport = (): ApiTransportPort => {
-  const xhr = getAdapter('xhr');
-  return {
-    adapter(config) {
-      config.headers.delete('User-Agent');
-      return xhr(config);
-    },
-  };
-};
-
-export const apiTransport: ApiTransportPort = choosePlatform(nativeTransport, browserTransport);
+/**
+ * How the service's calls (and downloads from other hosts) go on the wire. The web view refuses
+ * to let a page set User-Agent (and a request from the page to the service would need the
+ * service's CORS consent), so on the device they go through the native HTTP layer, which hands
+ * the reply body over exactly as it came, whatever its type.
+ */
+export const apiTransport: Wire = choosePlatform(nativeWire, () => fetchWire());

@@ -1,9 +1,8 @@
-import axios, { isCancel } from 'axios';
-import { installAdvancedHttp, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from './advancedHttpHarness';
-import { nativeAdapter } from './nativeHttp';
+import { installAdvancedHttp, nativeFailure, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from './advancedHttpHarness';
+import { nativeWire } from './nativeHttp';
+import { TransportError, type WireRequest } from './wire';
 
 let calls: NativeCall[];
-const client = () => axios.create({ adapter: nativeAdapter(), responseType: 'text', transformResponse: [(body: unknown) => body] });
 
 beforeEach(() => {
   ({ calls } = installAdvancedHttp());
@@ -11,71 +10,56 @@ beforeEach(() => {
 
 afterEach(removeAdvancedHttp);
 
-describe('the native HTTP adapter', () => {
-  it('sends the headers as given, the query, the body as text and the API client\'s time-outs', async () => {
-    const pending = client().post('https://api.test.local/api/probe', '{"id":1790000000000000001}', {
-      headers: { 'User-Agent': '1.0.0;android;14;b;m', 'Content-Type': 'application/json', LMUID: '2' },
-      params: { page: 1, tags: ['a'] },
-    });
-    const call = await nextNativeCall(calls);
-    call.answer(nativeReply(200, '{"code":200}'));
-    await expect(pending).resolves.toMatchObject({ status: 200, data: '{"code":200}' });
+const PROBE = 'https://api.test.local/api/probe?page=1';
+const HEADERS = { 'User-Agent': '1.0.0;android;14;b;m', 'Content-Type': 'application/json', Authorization: 't', LMUID: '2' };
 
-    const [url, data, serializer, headers, connectTimeout, readTimeout, , responseType] = call.args;
-    expect([call.action, url, data, serializer]).toEqual(['post', 'https://api.test.local/api/probe?page=1&tags=%5B%22a%22%5D', { text: '{"id":1790000000000000001}' }, 'utf8']);
-    expect(headers).toMatchObject({ 'User-Agent': '1.0.0;android;14;b;m', 'Content-Type': 'application/json', LMUID: '2' });
+async function exchanged(request: WireRequest, answer: Parameters<NativeCall['answer']>[0]) {
+  const pending = nativeWire().send(request).catch((error: unknown) => error);
+  const call = await nextNativeCall(calls);
+  call.answer(answer);
+  return { call, outcome: await pending };
+}
+
+describe('the native wire of the service\'s calls', () => {
+  it('sends every header as given, the body as text and 30 s to connect and to read, and answers the exact text', async () => {
+    const body = '{"code":200,"data":{"id":1790000000000000001}}';
+    const { call, outcome } = await exchanged({ url: PROBE, method: 'post', headers: HEADERS, body: '{"id":1790000000000000001}' }, { ...nativeReply(200, body), url: 'https://api.test.local/api/moved' });
+    expect(outcome).toEqual({ status: 200, url: 'https://api.test.local/api/moved', body });
+    const [url, data, serializer, headers, connectTimeout, readTimeout, followRedirect, responseType] = call.args;
+    expect([call.action, url, data, serializer]).toEqual(['post', PROBE, { text: '{"id":1790000000000000001}' }, 'utf8']);
+    expect(headers).toMatchObject(HEADERS);
     // In seconds: the Android side multiplies them by 1000.
-    expect([connectTimeout, readTimeout, responseType]).toEqual([30, 30, 'text']);
+    expect([connectTimeout, readTimeout, followRedirect, responseType]).toEqual([30, 30, true, 'text']);
   });
 
-  it('sends a GET without a body', async () => {
-    const pending = client().get('https://api.test.local/api/probe', { data: '{}' });
-    const call = await nextNativeCall(calls);
-    call.answer(nativeReply(200, 'ok'));
-    await pending;
-    expect(call.action).toBe('get');
+  it.each(['get', 'delete'] as const)('sends a %s without a body', async (method) => {
+    const { call } = await exchanged({ url: PROBE, method, headers: HEADERS, body: '{}' }, nativeReply(200, '{}'));
+    expect(call.action).toBe(method);
+    // url, headers, the two limits, redirects, the response type, the request id
     expect(call.args).toHaveLength(7);
   });
 
-  it('puts the bytes as they are and counts them sent once the reply has come', async () => {
-    const progress: [number, number | undefined][] = [];
-    const pending = client().put('https://bucket.oss.test/a.jpg', new Uint8Array([1, 2, 3]), {
-      headers: { 'Content-Type': 'image/jpeg' },
-      onUploadProgress: ({ loaded, total }) => progress.push([loaded, total]),
-    });
-    const call = await nextNativeCall(calls);
-    expect(progress).toEqual([]);
-    call.answer(nativeReply(200, ''));
-    await pending;
-    const [, data, serializer, headers] = call.args;
-    expect(serializer).toBe('raw');
-    expect([...new Uint8Array(data as ArrayBuffer)]).toEqual([1, 2, 3]);
-    expect(headers).toMatchObject({ 'Content-Type': 'image/jpeg' });
-    expect(progress).toEqual([[3, 3]]);
+  it.each([
+    [nativeReply(401, ''), { kind: 'badResponse', status: 401 }],
+    [nativeReply(503, '<html>维护中</html>', 'text/html'), { kind: 'badResponse', status: 503 }],
+    [nativeFailure(-8, 'Request was aborted'), { kind: 'cancelled' }],
+    [nativeFailure(-7, 'Failed to post-process response'), { kind: 'connectionError' }],
+  ])('fails a reply of status %j with its kind', async (reply, failure) => {
+    const { outcome } = await exchanged({ url: PROBE, method: 'get', headers: {} }, reply);
+    expect(outcome).toBeInstanceOf(TransportError);
+    expect((outcome as TransportError).failure).toEqual(failure);
   });
 
-  it('sends a form as multipart, leaving its content type with the boundary to the plugin', async () => {
-    const form = new FormData();
-    form.append('fileType', 'pdf');
-    form.append('file', new File([new Uint8Array([1, 2])], '合同.pdf'));
-    const pending = client().post('https://api.test.local/api/common/attachment/upload', form, { headers: { 'Content-Type': 'multipart/form-data', Authorization: 't' } });
-    const call = await nextNativeCall(calls);
-    call.answer(nativeReply(200, '{"code":200}'));
-    await pending;
-    const [, data, serializer, headers] = call.args;
-    expect(serializer).toBe('multipart');
-    expect(data).toMatchObject({ names: ['fileType', 'file'], fileNames: [null, '合同.pdf'] });
-    expect(headers).toEqual({ Accept: expect.any(String), Authorization: 't' });
-  });
-
-  it('aborts the native request when the caller cancels, and fails as cancelled', async () => {
-    const cancel = new AbortController();
-    const pending = client().put('https://bucket.oss.test/a.jpg', new Uint8Array([1]), { signal: cancel.signal });
-    const call = await nextNativeCall(calls);
-    cancel.abort();
-    // The Android side then ends the running request so.
-    call.answer({ status: -8, error: 'Request was aborted' });
-    const error: unknown = await pending.catch((failure: unknown) => failure);
-    expect(isCancel(error)).toBe(true);
+  it('answers the bytes of a download as they came, none for an empty body', async () => {
+    const download = async (data: string) => {
+      const pending = nativeWire().sendForBytes({ url: 'https://img.example.cn/a.png', method: 'get', headers: {} });
+      const call = await nextNativeCall(calls);
+      // CordovaHttpResponse.toJSON writes the bytes of a non-text response in base64.
+      call.answer({ status: 200, url: 'https://img.example.cn/a.png', headers: {}, data });
+      expect(call.args[5]).toBe('arraybuffer');
+      return [...new Uint8Array((await pending).body)];
+    };
+    expect(await download(Buffer.from([0, 1, 255]).toString('base64'))).toEqual([0, 1, 255]);
+    expect(await download('')).toEqual([]);
   });
 });

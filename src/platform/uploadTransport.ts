@@ -1,5 +1,5 @@
 import { AxiosError, getAdapter, isCancel, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
-import { nativeAdapter } from './nativeHttp';
+import { nativeAdapter } from './nativeAxiosAdapter';
 import { choosePlatform } from './runtime';
 
 /** How the upload clients (object storage, the older attachment upload) put a request on the wire. */

@@ -1,7 +1,6 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import axios from 'axios';
 import { isJsonObject, type JsonObject } from './json';
-import { nativeAdapter } from './nativeHttp';
+import { nativeWire } from './nativeHttp';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
 
@@ -399,13 +398,9 @@ const fetchedIntoFrame =
 const PAGE_ACCEPT = 'text/html,application/xhtml+xml,*/*;q=0.8';
 
 // By the native HTTP layer: a page on another host would need its CORS consent.
-const pageClient = () => axios.create({ adapter: nativeAdapter(), responseType: 'text', transformResponse: [(body: unknown) => body] });
-
 async function nativePage(url: string): Promise<FetchedPage> {
-  const reply = await pageClient().get<string>(url, { headers: { Accept: PAGE_ACCEPT } });
-  const request: unknown = reply.request;
-  const redirected = isJsonObject(request) && typeof request.responseURL === 'string' ? request.responseURL : '';
-  return { html: reply.data, address: redirected || url };
+  const reply = await nativeWire().send({ url, method: 'get', headers: { Accept: PAGE_ACCEPT } });
+  return { html: reply.body, address: reply.url };
 }
 
 export const capacitorWebView = (): WebViewPort => ({

@@ -1,15 +1,14 @@
 import { installAdvancedHttp, nativeFailure, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from '../../platform/advancedHttpHarness';
 import { apiTransport } from '../../platform/apiTransport';
-import { nativeAdapter } from '../../platform/nativeHttp';
-import type { PluginResponse } from '../../platform/nativeHttp';
+import { nativeWire, type PluginResponse } from '../../platform/nativeHttp';
 import { requestApi } from './requestApi';
 
 let calls: NativeCall[];
 
 beforeEach(() => {
   ({ calls } = installAdvancedHttp());
-  // The API client reads the adapter once, on its first request.
-  vi.spyOn(apiTransport, 'adapter').mockImplementation(nativeAdapter());
+  // The device's wire under requestApi, as the app picks it in the Android app.
+  vi.spyOn(apiTransport, 'send').mockImplementation(nativeWire().send);
 });
 
 afterEach(removeAdvancedHttp);

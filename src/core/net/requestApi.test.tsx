@@ -1,19 +1,20 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { NavigatorController } from '../nav/navigator';
 import { navigatorKey } from '../nav/navigatorKey';
 import { SecureKey } from '../storage/keys';
 import { secureRead, secureWrite } from '../storage/secureStore';
+import { apiTransport } from '../../platform/apiTransport';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { fetchWire } from '../../platform/fetchWire';
 import { demoServer } from '../../demo/node';
 import { injectFault } from '../../demo/faults';
 import { errorText } from './appException';
 import { isApiSuccess, requireApiSuccess } from './envelope';
-import { ensureHttpsBaseUrl, httpClient } from './httpClient';
+import { ensureHttpsBaseUrl } from './apiAddress';
 import { buildRequestHeaders } from './headers';
 import { requestApi } from './requestApi';
 import { getUserAgent } from './userAgent';
-import { classifyTransportFailure, transportFailureText, type TransportFailure } from './transportFailure';
+import { classifyTransportFailure, transportFailureText } from './transportFailure';
 
 interface Seen {
   method: string;
@@ -74,19 +75,25 @@ describe('requestApi request', () => {
     expect(seen[0]!.headers.get('authorization')).toBe('abc.def');
   });
 
-  // Browsers (and the Android WebView) drop the body of a GET on the wire, so the body is
-  // checked where it is handed to the HTTP client; the query is checked on the wire.
+  // A browser refuses a GET with a body, so the body is checked where it is handed to the wire;
+  // the query is checked on the wire.
   it.each([
     ['get', false, '?page=1'],
     ['get', true, ''],
     ['post', false, ''],
     ['post', true, ''],
   ] as const)('%s with bodyOnly %s sends query %j and the JSON body', async (method, bodyOnly, query) => {
-    const send = vi.spyOn(httpClient(), 'request');
+    const send = vi.spyOn(apiTransport, 'send');
     const seen = answerWith(okReply);
     await requestApi('/api/probe', { method, params: { page: 1 }, bodyOnly });
     expect(seen[0]).toMatchObject({ method: method.toUpperCase(), query });
-    expect(send.mock.calls[0]?.[0]).toMatchObject({ data: '{"page":1}' });
+    expect(send.mock.calls[0]?.[0]).toMatchObject({ body: '{"page":1}' });
+  });
+
+  it('sends a get\'s parameters in the query: texts as they are, other values as JSON', async () => {
+    const seen = answerWith(okReply);
+    await requestApi('/api/probe', { method: 'get', params: { page: 2, q: '留 信&', tags: ['a'] } });
+    expect([...new URLSearchParams(seen[0]!.query)]).toEqual([['page', '2'], ['q', '留 信&'], ['tags', '["a"]']]);
   });
 
   it('builds the User-Agent once, as unknown for the run when the device cannot be read', async () => {
@@ -216,26 +223,26 @@ describe('transport failures', () => {
     await expect(requestApi('/api/probe')).rejects.toMatchObject({ message: '网络连接失败，请检查网络' });
   });
 
-  const axiosFailure = (code: string, request?: object, status?: number) =>
-    new AxiosError('boom', code, undefined, request, status ? { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: '' } : undefined);
-
+  // The browser's one limit over the whole exchange, shortened: its two ends are told apart by
+  // whether the headers had come.
   it.each([
-    [axiosFailure('ECONNABORTED', { readyState: 1 }), '网络连接超时，请稍后重试'],
-    [axiosFailure('ECONNABORTED', { readyState: 3 }), '响应超时，请稍后重试'],
-    [axiosFailure('ERR_CANCELED'), '请求已取消'],
-    [axiosFailure('CERT_HAS_EXPIRED'), '服务异常：boom'],
-    [axiosFailure('ERR_BAD_RESPONSE', undefined, 502), '服务异常：502'],
-    [axiosFailure('ERR_NETWORK'), '网络连接失败，请检查网络'],
-    [axiosFailure('ERR_SOMETHING'), '网络未连接，请检查网络状态'],
-  ])('%s → %j', (error, text) => {
-    expect(transportFailureText(classifyTransportFailure(error) as TransportFailure)).toBe(text);
+    ['no reply at all', '网络连接超时，请稍后重试', () => new Promise<never>(() => {})],
+    [
+      'a body that stops coming',
+      '响应超时，请稍后重试',
+      () => new HttpResponse(new ReadableStream({ start: (body) => body.enqueue(new TextEncoder().encode('{"code":')) })),
+    ],
+  ])('in the browser, %s runs out of time with "%s"', async (_case, message, reply) => {
+    vi.spyOn(apiTransport, 'send').mockImplementation(fetchWire(100).send);
+    demoServer.use(http.all('*/api/slow', reply));
+    await expect(requestApi('/api/slow')).rejects.toMatchObject({ message });
   });
 
   it('maps a send time-out to its own text', () => {
     expect(transportFailureText({ kind: 'sendTimeout' })).toBe('请求超时，请稍后重试');
   });
 
-  it('passes failures that are not the HTTP client\'s unchanged', () => {
+  it('passes failures that are not the wire\'s unchanged', () => {
     expect(classifyTransportFailure(new Error('x'))).toBeUndefined();
   });
 });

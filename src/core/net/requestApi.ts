@@ -1,16 +1,17 @@
 import { AppException } from './appException';
 import type { ApiResponseEnvelope } from './envelope';
 import { buildRequestHeaders } from './headers';
-import { httpClient } from './httpClient';
+import { apiUrl } from './apiAddress';
+import { apiTransport } from '../../platform/apiTransport';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import type { WireMethod } from '../../platform/wire';
 import { parseJsonExact } from './json';
 import { handleSessionExpired } from './sessionExpiry';
 import { classifyTransportFailure, transportFailureText } from './transportFailure';
 
-export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
 export interface RequestOptions {
-  method?: HttpMethod;
+  method?: WireMethod;
   params?: JsonObject;
   /** Keeps a "get" request's parameters out of the query; they still go as the body. */
   bodyOnly?: boolean;
@@ -24,8 +25,7 @@ const TOO_MANY_REQUESTS = '请求过于频繁，请稍后重试';
 const SERVICE_ERROR = '服务异常';
 const HTTP_UNAUTHORIZED = 401;
 
-function decodeBody(body: unknown): JsonValue | undefined {
-  if (typeof body !== 'string') return body === undefined ? undefined : (body as JsonValue);
+function decodeBody(body: string): JsonValue | undefined {
   if (body.trim() === '') return undefined;
   try {
     return parseJsonExact(body);
@@ -41,7 +41,7 @@ function messageOr(envelope: ApiResponseEnvelope, fallback: string): string {
 }
 
 /** `sentToken`: the token the request carried, for an expired session. */
-async function checkEnvelope(body: unknown, sentToken: string): Promise<ApiResponseEnvelope> {
+async function checkEnvelope(body: string, sentToken: string): Promise<ApiResponseEnvelope> {
   const decoded = decodeBody(body);
   if (decoded === undefined || decoded === null) throw new AppException(EMPTY_REPLY);
   if (!isJsonObject(decoded)) throw new AppException(NOT_AN_OBJECT);
@@ -64,13 +64,11 @@ async function checkEnvelope(body: unknown, sentToken: string): Promise<ApiRespo
 export async function requestApi(path: string, options: RequestOptions = {}): Promise<ApiResponseEnvelope> {
   const { method = 'post', params = {}, bodyOnly = false, token } = options;
   const headers = await buildRequestHeaders(token);
-  const body = JSON.stringify(params);
-  const query = method === 'get' && !bodyOnly ? params : undefined;
+  const url = apiUrl(path, method === 'get' && !bodyOnly ? params : {});
 
-  let replyBody: unknown;
+  let replyBody: string;
   try {
-    const reply = await httpClient().request({ url: path, method, headers, data: body, params: query });
-    replyBody = reply.data;
+    ({ body: replyBody } = await apiTransport.send({ url, method, headers, body: JSON.stringify(params) }));
   } catch (error) {
     const failure = classifyTransportFailure(error);
     if (!failure) throw error;

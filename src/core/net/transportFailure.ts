@@ -1,48 +1,8 @@
-import { isAxiosError } from 'axios';
-import { TLS_FAILURE_CODE } from '../../platform/nativeHttp';
+import { TransportError, type TransportFailure } from '../../platform/wire';
 
-export type TransportFailure =
-  | { kind: 'connectTimeout' }
-  | { kind: 'sendTimeout' }
-  | { kind: 'receiveTimeout' }
-  | { kind: 'badCertificate'; message: string }
-  | { kind: 'badResponse'; status: number }
-  | { kind: 'cancelled' }
-  | { kind: 'connectionError' }
-  | { kind: 'other' };
-
-const CERTIFICATE_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-  // The device's native HTTP layer reports every failure to set up TLS (a refused certificate among them) as one.
-  TLS_FAILURE_CODE,
-]);
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-const XHR_HEADERS_RECEIVED = 2;
-
-function headersArrived(request: unknown): boolean {
-  return typeof request === 'object' && request !== null && 'readyState' in request && Number(request.readyState) >= XHR_HEADERS_RECEIVED;
-}
-
-/** Sorts a failure of the HTTP client by kind; anything that is not one answers undefined. */
+/** The failure of a request on the wire; anything that is not one answers undefined. */
 export function classifyTransportFailure(error: unknown): TransportFailure | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const code = error.code ?? '';
-  if (code === 'ERR_CANCELED') return { kind: 'cancelled' };
-  if (error.response) return { kind: 'badResponse', status: error.response.status };
-  if (TIMEOUT_CODES.has(code)) {
-    // Once the headers are in, the time ran out while receiving the body.
-    return headersArrived(error.request) ? { kind: 'receiveTimeout' } : { kind: 'connectTimeout' };
-  }
-  if (CERTIFICATE_CODES.has(code)) return { kind: 'badCertificate', message: error.message };
-  if (CONNECTION_CODES.has(code)) return { kind: 'connectionError' };
-  return { kind: 'other' };
+  return error instanceof TransportError ? error.failure : undefined;
 }
 
 /** The user-facing text of every failure kind but a bad response with status 401. */

@@ -1,11 +1,10 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { files } from '../../platform/files';
 import { appSettings } from '../config';
 import { debugLog } from '../debugLog';
 import { AppException } from '../net/appException';
 import { isJsonObject, type JsonObject } from '../../platform/json';
 import { uploadTransport } from '../../platform/uploadTransport';
-import { createHttpClient } from '../net/httpClient';
 import { readToken } from '../storage/secureStore';
 import { fileTypeFromName } from '../ui/fileType';
 import { showToast } from '../ui/toast';
@@ -17,7 +16,7 @@ const TAG = '[AttachmentUpload]';
 // A client of its own: none of requestApi's headers, the reply parsed as JSON, and the upload
 // transport, which ends a request that stalls.
 let client: AxiosInstance | undefined;
-const attachmentClient = () => (client ??= createHttpClient({ adapter: uploadTransport.adapter }));
+const attachmentClient = () => (client ??= axios.create({ adapter: uploadTransport.adapter }));
 
 /**
  * The older attachment upload: the file as a multipart form to the service itself. Answers the

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { uploadTransport } from '../../platform/uploadTransport';
-import { createHttpClient } from '../net/httpClient';
 import { OSS_DATE_HEADER, ossAuthorization } from './ossSignature';
 import type { OssTokenInfo } from './ossToken';
 
@@ -15,7 +14,7 @@ export interface OssPutRequest {
 // Its own client: none of the service's headers, and no limit on the whole exchange, which would
 // cut off a large file on a slow network; the transport ends one that stalls.
 let client: AxiosInstance | undefined;
-const ossClient = () => (client ??= createHttpClient({ adapter: uploadTransport.adapter }));
+const ossClient = () => (client ??= axios.create({ adapter: uploadTransport.adapter }));
 
 // The key keeps its "/" separators; every other character goes percent-encoded into the address.
 const encodeObjectKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');

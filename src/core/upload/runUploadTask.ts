@@ -1,7 +1,6 @@
 import { files } from '../../platform/files';
 import { debugLog } from '../debugLog';
 import { contentTypeFromName } from './contentType';
-import { putOssObject } from './ossClient';
 import { completeOssUpload } from './ossService';
 import { ossObjectUrl, type OssTokenInfo } from './ossToken';
 import { classifyAttemptFailure, NETWORK_PAUSE_TEXT } from './uploadFailure';
@@ -56,6 +55,8 @@ export async function runUploadTask({ task, token, onProgress, notificationId, d
 
   try {
     const body = await files.readBytes(task.filePath);
+    // The upload client loads with the first upload, not with the main frame's start.
+    const { putOssObject } = await import('./ossClient');
     await putOssObject({ token, body, contentType: contentTypeFromName(task.fileName), signal: cancel.signal, onProgress: onSent });
     const objectUrl = ossObjectUrl(token);
     debugLog(UPLOAD_LOG_TAG, `OSS 上传成功：${objectUrl}`);

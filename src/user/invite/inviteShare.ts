@@ -1,4 +1,4 @@
-import { httpClient } from '../../core/net/httpClient';
+import { apiTransport } from '../../platform/apiTransport';
 import { weChat, type WeChatShareResponse } from '../../platform/weChat';
 
 const ERROR_TEXTS: Readonly<Record<number, string>> = {
@@ -55,9 +55,8 @@ export async function shareInviteToWeChat({ onError, onCancel }: ShareActions, r
 /** The thumbnail's bytes as they came; none when the download fails or has no body. */
 export async function downloadThumbnail(imageUrl: string): Promise<Uint8Array | undefined> {
   try {
-    const reply = await httpClient().get<ArrayBuffer>(imageUrl, { responseType: 'arraybuffer' });
-    const bytes = reply.data ? new Uint8Array(reply.data) : undefined;
-    return bytes && bytes.byteLength > 0 ? bytes : undefined;
+    const bytes = new Uint8Array((await apiTransport.sendForBytes({ url: imageUrl, method: 'get', headers: {} })).body);
+    return bytes.byteLength > 0 ? bytes : undefined;
   } catch {
     return undefined;
   }
