@@ -3,10 +3,8 @@ import { initApp } from './app/initApp';
 import { renderFirstFrame } from './app/firstFrame';
 import { appPages, prefetchLikelyPages } from './app/routes';
 import { afterFirstRouteReady } from './core/perf';
-import { installAntdRenderShim } from './core/ui/reactRenderShim';
 
 async function main(): Promise<void> {
-  installAntdRenderShim();
   // A literal, so that production builds drop the demo service entirely. Start-up makes no
   // request, so the demo service and the stores start together.
   const demoService = __DEMO_MODE__ ? import('./demo/browser').then(({ startDemoService }) => startDemoService()) : undefined;

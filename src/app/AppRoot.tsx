@@ -1,7 +1,6 @@
-// The kit's components are imported by their own modules; its global styles and colours come once here.
-import 'antd-mobile/es/global';
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The kit's components are imported by their own modules; its global styles and colours come
+// once here, as a style sheet alone. Its texts need no provider: zh-CN is the kit's default.
+import 'antd-mobile/es/global/global.css';
 import { useEffect, useState } from 'react';
 import { SessionActivityScope } from '../auth/SessionActivityScope';
 import { startBackDispatcher } from '../core/nav/backDispatcher';
@@ -23,16 +22,16 @@ function createNavigator(routes: readonly RouteDefinition[], initialRoute: strin
   return navigator;
 }
 
-/** The application: locale, theme, the session lock's activity watch and the one navigator. */
+/** The application: theme, the session lock's activity watch and the one navigator. */
 export function AppRoot({ initialRoute, routes }: AppRootProps) {
   const [navigator] = useState(() => createNavigator(routes, initialRoute));
   useEffect(() => startBackDispatcher(), []);
   return (
-    <ConfigProvider locale={zhCN}>
+    <>
       <SessionActivityScope>
         <Navigator navigator={navigator} />
       </SessionActivityScope>
       <SnackbarHost />
-    </ConfigProvider>
+    </>
   );
 }

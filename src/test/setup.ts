@@ -8,14 +8,12 @@ import { resetUserAgent } from '../core/net/userAgent';
 import { clearControllerRegistry } from '../core/registry';
 import { resetPrefsCache } from '../core/storage/prefs';
 import { resetSecureCache } from '../core/storage/secureStore';
-import { installAntdRenderShim } from '../core/ui/reactRenderShim';
 import { hideSnackbar } from '../core/ui/snackbar';
 import { resetToasts } from '../core/ui/toast';
 import { demoServer } from '../demo/node';
 import { resetBrowserScript } from '../platform/browserScript';
 import { resetDemoService } from '../demo/reset';
 
-installAntdRenderShim();
 // Pages are lazy chunks; under a loaded machine their first import can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 

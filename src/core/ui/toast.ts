@@ -7,9 +7,14 @@ type ToastApi = typeof import('antd-mobile/es/components/toast').default;
 const TOAST_MS = 1500;
 const queue: string[] = [];
 let showing = false;
-// antd-mobile's toast comes with an animation library the first screen does not need: it is
-// fetched once that screen has shown, or by the first notice before.
-const toastView = loadOnce(() => import('antd-mobile/es/components/toast').then((module) => module.default));
+// antd-mobile's toast comes with an animation library the first screen does not need, and on
+// React 19 it draws only through the render function installed with it: both are fetched once
+// that screen has shown, or by the first notice before.
+const toastView = loadOnce(async () => {
+  const [toast, { installAntdRenderShim }] = await Promise.all([import('antd-mobile/es/components/toast'), import('./reactRenderShim')]);
+  installAntdRenderShim();
+  return toast.default;
+});
 afterFirstRouteReady(() => void toastView.load().catch(() => undefined));
 
 function showNext(): void {
