@@ -5,6 +5,7 @@ import { setDemoAuthStatus } from './account';
 import { selectDemoAccount } from './db';
 import { injectFault, type DemoFault } from './faults';
 import { demoHandlers } from './handlers';
+import { fillDemoLongLists } from './longLists';
 import { resetDemoService } from './reset';
 
 declare global {
@@ -21,6 +22,8 @@ declare global {
 }
 
 const DEMO_ACCOUNT_KEY = 'liuxin.demo.account';
+/** A number of rows the unbounded lists get on top of their seed. */
+const DEMO_LONG_LISTS_KEY = 'liuxin.demo.longLists';
 
 /** The demo service in the browser: a service worker answers every request to "/api/". */
 export async function startDemoService(): Promise<void> {
@@ -29,6 +32,8 @@ export async function startDemoService(): Promise<void> {
     selectDemoAccount('noAccidentContent');
     resetDemoService();
   }
+  const longListRows = Number(localStorage.getItem(DEMO_LONG_LISTS_KEY));
+  if (longListRows > 0) fillDemoLongLists(longListRows);
   const worker = setupWorker(...demoHandlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // End-to-end tests steer the demo service through this handle.

@@ -12,7 +12,7 @@ const THUMBNAIL_PNG = Uint8Array.from(
 );
 
 // Twelve friends over two pages: full and short phones, one without a phone, one without a nickname.
-const invitees = Array.from({ length: INVITED_COUNT }, (_, index) => {
+const invitees: Record<string, string>[] = Array.from({ length: INVITED_COUNT }, (_, index) => {
   const day = String(index + 1).padStart(2, '0');
   const record: Record<string, string> = { createTime: `2026-11-${day}T09:05:00` };
   if (index !== 3) record.inviteeNickname = `好友${index + 1}`;
@@ -20,6 +20,12 @@ const invitees = Array.from({ length: INVITED_COUNT }, (_, index) => {
   else if (index !== 2) record.inviteePhone = `139000000${String(index).padStart(2, '0')}`;
   return record;
 });
+
+/** Adds `count` friends after the others, for the tests of a long list. */
+export function addDemoInvitees(count: number): void {
+  const first = invitees.length;
+  for (let index = 0; index < count; index += 1) invitees.push({ inviteeNickname: `好友${first + index + 1}`, createTime: '2026-10-01T09:05:00' });
+}
 
 export const inviteHandlers: RequestHandler[] = [
   http.get('*/api/invite/code', ({ request }) => (signedIn(request) ? ok({ inviteCode: INVITE_CODE, invitedCount: INVITED_COUNT }) : expired())),

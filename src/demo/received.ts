@@ -122,6 +122,26 @@ onDemoAccountState(seedTransfers, () => transfers, (next) => {
   transfers = next;
 });
 
+/** Adds `count` plain viewable transfers after the others, for the tests of a long list. */
+export function addDemoReceivedTransfers(count: number): void {
+  const first = transfers.length;
+  for (let index = 0; index < count; index += 1) {
+    const number = first + index + 1;
+    transfers.push({
+      id: String(20_000 + number),
+      transferCode: `TCLONG${number}`,
+      senderName: `寄件人${number}`,
+      senderPhone: '',
+      transferTitle: `第 ${number} 份传递`,
+      transferContent: '',
+      receiveStatus: VIEWED,
+      createTime: '2024-01-01T08:00:00',
+      contents: [],
+      canView: true,
+    });
+  }
+}
+
 const byCode = (code: string) => transfers.find((transfer) => transfer.transferCode === code);
 
 function summaryOf({ id, transferCode, senderName, transferTitle, transferContent, receiveStatus, createTime, canView, viewBlockReason, blockMessage }: DemoReceivedTransfer): JsonObject {

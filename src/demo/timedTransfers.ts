@@ -113,6 +113,24 @@ onDemoAccountData(
   },
 );
 
+/** Adds `count` pending tasks after the others, for the tests of a long list. */
+export function addDemoTimedTransfers(count: number): void {
+  for (let index = 0; index < count; index += 1) {
+    state.timed.push({
+      id: state.nextId,
+      taskName: `定时传递${index + 1}`,
+      status: 0,
+      createTime: '2025-01-01T08:00:00',
+      planTime: '2030-01-01T08:00:00',
+      description: null,
+      receivers: [spouse],
+      contents: [],
+      itemCount: 0,
+    });
+    state.nextId += 1;
+  }
+}
+
 const taskKeys = (task: DemoTimedTask): JsonObject => ({
   timedTransferId: task.id,
   taskName: task.taskName,

@@ -65,6 +65,16 @@ function withCounts(receiver: StoredReceiver): DemoReceiver {
   return { ...receiver, safeItemCount: safeItems.length, treeHoleCount: notes.length, contentCount: safeItems.length + notes.length };
 }
 
+/** Adds `count` receivers after the others, for the tests of a long list. */
+export function addDemoReceivers(count: number): void {
+  const first = state.receivers.length;
+  for (let index = 0; index < count; index += 1) {
+    const number = first + index + 1;
+    const created = '2024-01-01T08:00:00';
+    state.receivers.push({ id: 1000 + number, name: `接收人${number}`, relation: '朋友', phone: '13600000000', email: '', transferTaskCount: 0, createTime: created, updateTime: created });
+  }
+}
+
 /** The demo receivers with what they hold, for the home dashboard's counts. */
 export const demoReceivers = (): DemoReceiver[] => state.receivers.map(withCounts);
 

@@ -125,6 +125,15 @@ onDemoAccountState(seed, () => state, (next) => {
 /** The demo account's notes; the home dashboard counts them. */
 export const demoTreeHoleNotes = (): readonly DemoNote[] => state.notes;
 
+/** Adds `count` text notes after the others, a month apart every ten, for the tests of a long list. */
+export function addDemoTreeHoleNotes(count: number): void {
+  for (let index = 0; index < count; index += 1) {
+    const month = String(12 - (Math.floor(index / 10) % 12)).padStart(2, '0');
+    state.notes.push(note(state.nextId, { title: `树洞${index + 1}`, mood: MOODS[index % MOODS.length] ?? '平静', content: '一段很长的心里话。', createTime: `2024-${month}-01T08:00:00` }));
+    state.nextId += 1;
+  }
+}
+
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 const wholeOf = (value: JsonValue | undefined, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
 

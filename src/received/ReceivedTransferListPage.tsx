@@ -3,6 +3,7 @@ import MailOpenOutline from 'antd-mobile-icons/es/MailOpenOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
+import { WindowedList } from '../core/ui/WindowedList';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { ReceivedTransferCard } from './ReceivedTransferCard';
 import { ReceivedTransferListPageState } from './receivedListState';
@@ -11,6 +12,9 @@ import type { ReceivedTransferSummary } from './receivedRecords';
 import '../core/ui/pageHeader.css';
 import './received.css';
 import { BackButton } from '../core/ui/BackButton';
+
+/** A card with its gap below (received.css). */
+const RECEIVED_CARD_HEIGHT = 190;
 
 /** "/received-transfer": the transfers handed to this user; a viewable one opens its detail. */
 export default function ReceivedTransferListPage() {
@@ -51,21 +55,26 @@ export default function ReceivedTransferListPage() {
           </span>
         </div>
       </header>
-      {loading && rows.length === 0 ? (
-        <LoadingStatus className="received-centre" />
-      ) : rows.length === 0 ? (
-        <div className="received-centre received-list__empty">
-          <MailOpenOutline className="received-list__empty-icon" />
-          <span>暂无收到的传递</span>
-        </div>
-      ) : (
-        <div className="received-list__rows">
-          {rows.map((row, index) => (
-            <ReceivedTransferCard key={`${row.transferCode}-${index}`} row={row} onTap={tapActionFor(row)} />
-          ))}
-        </div>
-      )}
-      <div className="received-end" />
+      {/* The header stays; the body scrolls on its own, as the page frame does not. */}
+      <div className="received-list__body" data-testid="received-scroll">
+        {loading && rows.length === 0 ? (
+          <LoadingStatus className="received-centre" />
+        ) : rows.length === 0 ? (
+          <div className="received-centre received-list__empty">
+            <MailOpenOutline className="received-list__empty-icon" />
+            <span>暂无收到的传递</span>
+          </div>
+        ) : (
+          <WindowedList
+            className="received-list__rows"
+            items={rows}
+            itemKey={(row, index) => `${row.transferCode}-${index}`}
+            estimatedRowHeight={RECEIVED_CARD_HEIGHT}
+            renderItem={(row) => <ReceivedTransferCard row={row} onTap={tapActionFor(row)} />}
+          />
+        )}
+        <div className="received-end" />
+      </div>
     </div>
   );
 }
