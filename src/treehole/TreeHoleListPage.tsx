@@ -1,6 +1,6 @@
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { pushPage } from '../core/nav/navigatorKey';
@@ -8,12 +8,16 @@ import { useLongPress } from '../core/ui/useLongPress';
 import { confirmDeleteTreeHole } from './confirmDeleteTreeHole';
 import TreeHoleDetailPage from './TreeHoleDetailPage';
 import TreeHoleEditorPage from './TreeHoleEditorPage';
-import { groupByMonth, moodColours } from './treeHoleList';
+import { WindowedList } from '../core/ui/WindowedList';
+import { moodColours, timelineOf, type TimelineEntry } from './treeHoleList';
 import { TreeHoleListController } from './treeHoleListController';
 import { formatMonthDay, isAudioNote, type TreeHoleNote } from './treeHoleNote';
 import './treeHole.css';
 import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
 import '../core/ui/tapTarget.css';
+
+/** A note's row with its gap below (treeHole.css); month headers are lower. */
+const TIMELINE_ENTRY_HEIGHT = 110;
 
 /** The tree-hole tab: the notes by month, filtered by mood. */
 export default function TreeHoleListPage() {
@@ -63,20 +67,37 @@ export default function TreeHoleListPage() {
           {shownNotes.length === 0 ? (
             <PullToRefreshEmpty className="treehole-list__empty">暂无树洞内容</PullToRefreshEmpty>
           ) : (
-            groupByMonth(shownNotes).map((group, index) => (
-              <section key={`${group.month}-${index}`} className="treehole-month">
-                <div className="treehole-month__header">
-                  <span className="treehole-month__dot" />
-                  <span>{group.month}</span>
-                </div>
-                {group.notes.map((note) => (
-                  <NoteRow key={note.id} note={note} onOpen={() => void openNote(note)} onLongPress={() => askDelete(note)} />
-                ))}
-              </section>
-            ))
+            <WindowedList
+              items={timelineOf(shownNotes)}
+              itemKey={(entry) => entry.key}
+              estimatedRowHeight={TIMELINE_ENTRY_HEIGHT}
+              renderItem={(entry) => (
+                <TimelineRow entry={entry}>
+                  {entry.kind === 'month' ? (
+                    <div className="treehole-month__header">
+                      <span className="treehole-month__dot" />
+                      <span>{entry.month}</span>
+                    </div>
+                  ) : (
+                    <NoteRow note={entry.note} onOpen={() => void openNote(entry.note)} onLongPress={() => askDelete(entry.note)} />
+                  )}
+                </TimelineRow>
+              )}
+            />
           )}
         </PullToRefresh>
       </div>
+    </div>
+  );
+}
+
+/** An entry on the month's line, which it draws beside itself. */
+function TimelineRow({ entry, children }: { entry: TimelineEntry; children: ReactNode }) {
+  const place = entry.kind === 'month' ? `treehole-timeline--month${entry.first ? ' treehole-timeline--first' : ''}` : entry.last ? 'treehole-timeline--last' : '';
+  const line = { '--treehole-line-top': entry.line.top, '--treehole-line-bottom': entry.line.bottom } as CSSProperties;
+  return (
+    <div className={`treehole-timeline ${place}`} style={line}>
+      {children}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTarget, skipForwardTarget } from './audioCardMath';
-import { ALL_MOODS_CHIP, filterByChip, groupByMonth, moodColours, moodFilterChips } from './treeHoleList';
+import { ALL_MOODS_CHIP, filterByChip, groupByMonth, moodColours, moodFilterChips, timelineOf } from './treeHoleList';
 import type { TreeHoleNote } from './treeHoleNote';
 
 const note = (id: number, mood: string, createTime: string): TreeHoleNote => ({ id: String(id), title: `n${id}`, mood, contentType: 'text', createTime });
@@ -12,6 +12,24 @@ describe('the list', () => {
       ['2025年02月', ['3']],
       ['2025年03月', ['4']],
     ]);
+  });
+
+  it('lays the groups out flat, a header before each, with the line fading over each month from 40 % to none', () => {
+    const notes = [note(1, '', '2025-03-18T10:00:00'), note(2, '', '2025-03-02T08:00:00'), note(3, '', '2025-02-21T10:00:00')];
+    const timeline = timelineOf(notes);
+    expect(timeline.map((entry) => (entry.kind === 'month' ? [entry.key, entry.month, entry.first] : [entry.key, entry.last]))).toEqual([
+      ['month-0', '2025年03月', true],
+      ['note-1', false],
+      ['note-2', true],
+      ['month-1', '2025年02月', false],
+      ['note-3', true],
+    ]);
+    const march = timeline.slice(0, 3).map(({ line }) => line);
+    expect(march[0]?.top).toBe(0.4);
+    expect(march[2]?.bottom).toBe(0);
+    // Each piece starts where the one above it ended.
+    march.slice(1).forEach(({ top }, index) => expect(top).toBeCloseTo(march[index]?.bottom ?? NaN));
+    expect(timeline[3]?.line.top).toBe(0.4);
   });
 
   it('puts notes with unreadable times in a group without a month', () => {

@@ -21,6 +21,34 @@ export function groupByMonth(notes: readonly TreeHoleNote[]): MonthGroup[] {
   return groups;
 }
 
+/** The timeline's opacity at an entry's top and bottom: it fades over a month from 40 % to none. */
+export interface LineFade {
+  top: number;
+  bottom: number;
+}
+
+/** One row of the windowed timeline: a month's header or one of its notes. */
+export type TimelineEntry =
+  | { kind: 'month'; key: string; month: string; first: boolean; line: LineFade }
+  | { kind: 'note'; key: string; note: TreeHoleNote; last: boolean; line: LineFade };
+
+const LINE_OPACITY = 0.4;
+
+/**
+ * The month groups laid out flat, a header before each group's notes, so the list builds only the
+ * rows near the view. Each entry draws its piece of its month's line, fading entry by entry.
+ */
+export function timelineOf(notes: readonly TreeHoleNote[]): TimelineEntry[] {
+  return groupByMonth(notes).flatMap((group, groupIndex): TimelineEntry[] => {
+    const steps = group.notes.length + 1;
+    const line = (step: number): LineFade => ({ top: LINE_OPACITY * (1 - step / steps), bottom: LINE_OPACITY * (1 - (step + 1) / steps) });
+    return [
+      { kind: 'month', key: `month-${groupIndex}`, month: group.month, first: groupIndex === 0, line: line(0) },
+      ...group.notes.map((note, index): TimelineEntry => ({ kind: 'note', key: `note-${note.id}`, note, last: index === steps - 2, line: line(index + 1) })),
+    ];
+  });
+}
+
 export const moodFilterChips = (moods: readonly string[]): string[] => [ALL_MOODS_CHIP, ...moods.map(moodChipText)];
 
 /** The notes a chip shows: all for "📝 全部", else those whose mood is the chip's. */
