@@ -6,20 +6,24 @@ import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { maskPhone } from '../../core/ui/formatters';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { WindowedList } from '../../core/ui/WindowedList';
 import { formatInviteDate, type InviteRecord } from './inviteRecords';
 import { FOOTER_TEXTS, InviteRecordsState } from './inviteRecordsState';
 import './invite.css';
 
+/** A record's card with its gap above (invite.css). */
+const INVITE_RECORD_HEIGHT = 88;
+
 function InviteRecordRow({ record }: { record: InviteRecord }) {
   return (
-    <li className="invite-record">
+    <div className="invite-record">
       <span className="invite-record__badge">{record.inviteeNickname.charAt(0) || '用'}</span>
       <div className="invite-record__names">
         <strong className="invite-record__name">{record.inviteeNickname}</strong>
         <span className="invite-record__phone">{maskPhone(record.inviteePhone ?? '')}</span>
       </div>
       <span className="invite-record__date">{formatInviteDate(record.createTime)}</span>
-    </li>
+    </div>
   );
 }
 
@@ -58,11 +62,13 @@ export default function InviteRecordsPage() {
         <EmptyStateView icon={<TeamOutline />} title="暂无邀请记录" subtitle="快去邀请好友吧～" />
       ) : (
         <PullToRefresh onRefresh={() => state.refreshInviteRecords()} completeText="">
-          <ul className="invite-records">
-            {records.map((record, index) => (
-              <InviteRecordRow key={index} record={record} />
-            ))}
-          </ul>
+          <WindowedList
+            className="invite-records"
+            items={records}
+            itemKey={(_record, index) => index}
+            estimatedRowHeight={INVITE_RECORD_HEIGHT}
+            renderItem={(record) => <InviteRecordRow record={record} />}
+          />
           <button
             ref={footerRef}
             type="button"
