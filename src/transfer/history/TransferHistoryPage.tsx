@@ -64,7 +64,7 @@ export default function TransferHistoryPage() {
   };
 
   return (
-    <div className="receiver-page history-page">
+    <div className="receiver-page receiver-page--scrolled">
       <GradientHeader title="传递历史" onBack={() => void navigator.back()} />
       {loading && history.length === 0 ? (
         <LoadingStatus className="receiver-page--loading" />
@@ -74,7 +74,7 @@ export default function TransferHistoryPage() {
           <span>暂无传递历史</span>
         </div>
       ) : (
-        <div className="history-scroll" data-testid="history-scroll" onScroll={onScroll}>
+        <div className="receiver-page__scroll" data-testid="history-scroll" onScroll={onScroll}>
           <PullToRefresh onRefresh={state.reloadTransferHistory}>
             <WindowedList
               className="history-list"

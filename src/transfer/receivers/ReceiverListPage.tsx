@@ -7,10 +7,14 @@ import { useUserRefresh } from '../../core/refreshTrigger';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { WindowedList } from '../../core/ui/WindowedList';
 import type { JsonObject } from '../../platform/json';
 import { ReceiverListPageState } from './receiverListState';
 import { GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
 import '../../core/ui/tapTarget.css';
+
+/** A receiver card with its gap above (receivers.css). */
+const RECEIVER_CARD_HEIGHT = 86;
 
 interface ReceiverCardProps {
   receiver: JsonObject;
@@ -67,23 +71,24 @@ export default function ReceiverListPage() {
     return <LoadingStatus className="receiver-page receiver-page--loading" />;
   }
   return (
-    <div className="receiver-page">
+    <div className="receiver-page receiver-page--scrolled">
       <GradientHeader title="接收人管理" onBack={() => close(true)} right={<HeaderChip text="新建" onClick={add} />} />
       {receivers.length === 0 ? (
         <EmptyStateView icon={<TeamOutline />} title="暂无接收人" actionText="添加接收人" onAction={add} />
       ) : (
-        <PullToRefresh onRefresh={state.loadReceiverList}>
-          <div className="receiver-list">
-            {receivers.map((receiver, index) => (
-              <ReceiverCard
-                key={`${readText(receiver.id)}-${index}`}
-                receiver={receiver}
-                onOpen={() => void state.openReceiverDetail(receiver)}
-                onDelete={() => void state.confirmDeleteReceiver(receiver)}
-              />
-            ))}
-          </div>
-        </PullToRefresh>
+        <div className="receiver-page__scroll" data-testid="receiver-scroll">
+          <PullToRefresh onRefresh={state.loadReceiverList}>
+            <WindowedList
+              className="receiver-list"
+              items={receivers}
+              itemKey={(receiver, index) => `${readText(receiver.id)}-${index}`}
+              estimatedRowHeight={RECEIVER_CARD_HEIGHT}
+              renderItem={(receiver) => (
+                <ReceiverCard receiver={receiver} onOpen={() => void state.openReceiverDetail(receiver)} onDelete={() => void state.confirmDeleteReceiver(receiver)} />
+              )}
+            />
+          </PullToRefresh>
+        </div>
       )}
     </div>
   );
