@@ -230,11 +230,13 @@ export default function OlderTimedTransferPage() {
         </Button>
       }
     >
-      <TimedTaskListFrame loading={loading} taskCount={tasks.length} emptyAction={{ text: '添加定时传递', run: () => void openCreate() }} onRefresh={() => state.loadOlderTimedPage()}>
-        {tasks.map((task) => (
-          <TaskCard key={task.id} task={task} state={state} />
-        ))}
-      </TimedTaskListFrame>
+      <TimedTaskListFrame
+        loading={loading}
+        tasks={tasks}
+        renderTask={(task) => <TaskCard task={task} state={state} />}
+        emptyAction={{ text: '添加定时传递', run: () => void openCreate() }}
+        onRefresh={() => state.loadOlderTimedPage()}
+      />
     </PageScaffold>
   );
 }

@@ -1,30 +1,34 @@
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { withOpacity } from '../../core/ui/gradient';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import { WindowedList } from '../../core/ui/WindowedList';
 import { transferStatusColor, transferStatusLabel } from '../transferStatus';
 import './timedTransfer.css';
 
-interface TimedTaskListFrameProps {
+/** A task card with its gap below (timedTransfer.css). */
+const TIMED_CARD_HEIGHT = 180;
+
+interface TimedTaskListFrameProps<T extends { id: Key }> {
   loading: boolean;
-  taskCount: number;
+  tasks: readonly T[];
+  renderTask(task: T): ReactNode;
   /** The empty page's button, which opens the create. */
   emptyAction: { text: string; run(): void };
   onRefresh(): Promise<void>;
-  children: ReactNode;
 }
 
 /** A spinner while loading, the empty page without tasks, else the cards with pull-to-refresh. */
-export function TimedTaskListFrame({ loading, taskCount, emptyAction, onRefresh, children }: TimedTaskListFrameProps) {
+export function TimedTaskListFrame<T extends { id: Key }>({ loading, tasks, renderTask, emptyAction, onRefresh }: TimedTaskListFrameProps<T>) {
   if (loading) {
     return <LoadingStatus className="timed-centre" />;
   }
-  if (taskCount === 0) return <EmptyStateView icon={<ClockCircleOutline />} title="暂无定时传递" actionText={emptyAction.text} onAction={emptyAction.run} />;
+  if (tasks.length === 0) return <EmptyStateView icon={<ClockCircleOutline />} title="暂无定时传递" actionText={emptyAction.text} onAction={emptyAction.run} />;
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <div className="timed-list">{children}</div>
+      <WindowedList className="timed-list" items={tasks} itemKey={(task) => task.id} estimatedRowHeight={TIMED_CARD_HEIGHT} renderItem={renderTask} />
     </PullToRefresh>
   );
 }

@@ -97,11 +97,13 @@ export default function TimedTransferListPage() {
         </Button>
       }
     >
-      <TimedTaskListFrame loading={loading} taskCount={tasks.length} emptyAction={{ text: '新建定时传递', run: create }} onRefresh={() => state.loadTimedTransferList()}>
-        {tasks.map((task) => (
-          <TimedTaskCard key={task.id} task={task} state={state} />
-        ))}
-      </TimedTaskListFrame>
+      <TimedTaskListFrame
+        loading={loading}
+        tasks={tasks}
+        renderTask={(task) => <TimedTaskCard task={task} state={state} />}
+        emptyAction={{ text: '新建定时传递', run: create }}
+        onRefresh={() => state.loadTimedTransferList()}
+      />
     </PageScaffold>
   );
 }
