@@ -15,13 +15,19 @@ async function openWithLongLists(page: Page): Promise<void> {
   await expectRoute(page, '/main');
 }
 
-/** Scrolls the list's own area down until its last row is in view: heights not yet built are estimates. */
+/**
+ * Scrolls the list's own area down until the row is in view: the heights of rows not built yet are
+ * estimates, and a paged list grows a page at each end it reaches.
+ */
 async function scrollToRow(scroller: Locator, row: Locator): Promise<void> {
   await expect
-    .poll(async () => {
-      await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight));
-      return row.isVisible();
-    })
+    .poll(
+      async () => {
+        await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+        return row.isVisible();
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
     .toBe(true);
 }
 
@@ -45,3 +51,81 @@ test('the received list builds only the cards near its view and scrolls in its o
   await expect(topPage(page, '/received-transfer-detail').getByText('第 305 份传递')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string): void } };
+/** Opens a list page by its route and answers it. */
+const openedByRoute = (route: string) => async (page: Page) => {
+  await page.evaluate((name) => (window as DemoWindow).__liuxinDemo!.openRoute(name), route);
+  return topPage(page, route);
+};
+
+interface LongList {
+  list: string;
+  /** Opens the list and answers its page. */
+  open(page: Page): Promise<Locator>;
+  scroller: string;
+  row: string;
+  lastRow(list: Locator): Locator;
+  /** What the tap on the last row leads to. */
+  tapped(page: Page): Promise<void>;
+}
+
+const LONG_LISTS: LongList[] = [
+  {
+    list: 'the tree hole',
+    open: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '树洞' }).click();
+      return page.locator('section[data-tab="3"]');
+    },
+    scroller: '.treehole-list__body',
+    row: '.treehole-row',
+    lastRow: (list) => list.getByRole('button', { name: '树洞300', exact: true }),
+    tapped: (page) => expect(page.locator('.treehole-detail__content')).toHaveText('一段很长的心里话。'),
+  },
+  {
+    list: 'the invite records, page by page',
+    open: async (page) => {
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+      await page.locator('section[data-tab="4"]').getByRole('button', { name: /邀请好友/ }).click();
+      await topPage(page, '/user/invite').getByRole('button', { name: '我邀请的' }).click();
+      return page.locator('.page-scaffold').filter({ hasText: '我邀请的好友' }).last();
+    },
+    scroller: '.page-scaffold__body',
+    row: '.invite-record',
+    lastRow: (list) => list.locator('.invite-record__name', { hasText: /^好友312$/ }),
+    tapped: (page) => expect(page.getByText('没有更多了')).toBeVisible(),
+  },
+  {
+    list: 'the receivers',
+    open: openedByRoute('/receiver_list'),
+    scroller: '[data-testid="receiver-scroll"]',
+    row: '.receiver-list__card',
+    lastRow: (list) => list.getByRole('button', { name: '接收人302' }),
+    tapped: (page) => expectRoute(page, '/transfer/receiver-detail'),
+  },
+  {
+    list: 'the timed transfers',
+    open: openedByRoute('/transfer/timed-list'),
+    scroller: '.page-scaffold__body',
+    row: '.timed-card',
+    lastRow: (list) => list.getByRole('article', { name: '定时传递300' }).locator('.timed-card__main'),
+    tapped: (page) => expectRoute(page, '/transfer/timed-detail'),
+  },
+];
+
+for (const { list: name, open, scroller, row, lastRow, tapped } of LONG_LISTS) {
+  test(`${name} builds only the rows near its view and scrolls to its last row, which answers a tap`, async ({ page }) => {
+    const errors = watchConsoleErrors(page);
+    await openWithLongLists(page);
+    const list = await open(page);
+    await expect(list.locator(row).first()).toBeVisible();
+    expect(await list.locator(row).count()).toBeLessThan(MOST_ROWS_BUILT);
+
+    const last = lastRow(list);
+    await scrollToRow(list.locator(scroller), last);
+    expect(await list.locator(row).count()).toBeLessThan(MOST_ROWS_BUILT);
+    await last.click();
+    await tapped(page);
+    expect(errors).toEqual([]);
+  });
+}
