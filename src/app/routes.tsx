@@ -63,12 +63,12 @@ const AccountCancelPage = lazyPage(() => import('../user/security/AccountCancelP
 
 /** A route whose page reads the navigation argument itself, or takes none. */
 function page(name: string, Page: LazyPage<object>): RouteDefinition {
-  return { name, build: () => <Page />, preload: Page.preload };
+  return { name, build: () => <Page />, preload: Page.preload, loaded: Page.loaded };
 }
 
 /** A route whose page takes what `readArgs` reads from the navigation argument as its props. */
 function pageWithArgs<P extends object>(name: string, Page: LazyPage<P>, readArgs: (arg: RouteArg) => P): RouteDefinition {
-  return { name, build: (arg) => <Page {...readArgs(arg)} />, preload: Page.preload };
+  return { name, build: (arg) => <Page {...readArgs(arg)} />, preload: Page.preload, loaded: Page.loaded };
 }
 
 // In the table's order; the order is what banner links and lookups see.
@@ -130,11 +130,25 @@ export const appPages: readonly RouteDefinition[] = [
 
 /**
  * The pages a user most likely opens next from a first route: from the main frame the safe's
- * category page and the home cards' targets (its tabs load with the frame), from sign-in the
- * main frame.
+ * category page, the home cards' targets and the rows of "我的" (its tabs load with the frame),
+ * from sign-in the main frame.
  */
 export const likelyNextPages: Readonly<Record<string, readonly string[]>> = {
-  '/main': ['/safe/category', '/message-center', '/received-transfer', '/intimate-main', '/receiver_list', '/treehole'],
+  '/main': [
+    '/safe/category',
+    '/message-center',
+    '/received-transfer',
+    '/intimate-main',
+    '/receiver_list',
+    '/treehole',
+    '/user-info-edit',
+    '/account-security',
+    '/user/emergency-contact',
+    '/user/export',
+    '/user/invite',
+    '/user/customer-service',
+    '/about',
+  ],
   '/login': ['/main'],
 };
 

@@ -2,6 +2,7 @@
 export const FIRST_ROUTE_READY = 'liuxin:first-route-ready';
 
 let firstRouteMarked = false;
+let firstRoutePainted = false;
 const waiting: (() => void)[] = [];
 
 /**
@@ -12,11 +13,17 @@ export function markFirstRouteReady(): void {
   if (firstRouteMarked) return;
   firstRouteMarked = true;
   performance.mark(FIRST_ROUTE_READY);
-  for (const task of waiting.splice(0)) task();
+  // After the frame that shows the data: work started at the mark would delay that paint.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      firstRoutePainted = true;
+      for (const task of waiting.splice(0)) task();
+    }, 0),
+  );
 }
 
-/** Runs the task once the first route has shown its data (at once when it already has). */
+/** Runs the task once the first route's data has been painted (at once when it has). */
 export function afterFirstRouteReady(task: () => void): void {
-  if (firstRouteMarked) task();
+  if (firstRoutePainted) task();
   else waiting.push(task);
 }

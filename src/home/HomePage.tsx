@@ -1,9 +1,8 @@
 import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
-import { useEntryHandle, useIsTopPage, useStillShown } from '../core/nav/pageContext';
-import { useNotifierValue } from '../core/notifier';
+import { useEntryHandle, useStillShown, useTopPageFollower } from '../core/nav/pageContext';
 import { markFirstRouteReady } from '../core/perf';
 import { openBannerLink } from './bannerLinks';
 import { HomeAccidentSection } from './HomeAccidentSection';
@@ -21,6 +20,25 @@ const ChannelQrScanPage = lazy(() => import('./ChannelQrScanPage'));
 interface HomePageProps {
   /** Called once the first dashboard load has shown. */
   onFirstData?: () => void;
+}
+
+/**
+ * Tells the state whether the user sees the home tab. Neither a tab switch nor a push renders the
+ * page again for it: either would otherwise rebuild the whole home in its own first frame.
+ */
+function useOnScreenReport(state: HomePageState): void {
+  const pageOnTop = useRef(false);
+  const report = useCallback(() => state.setOnScreen(pageOnTop.current && mainTabNotifier.value === MainTab.home), [state]);
+  useTopPageFollower(
+    useCallback(
+      (onTop: boolean) => {
+        pageOnTop.current = onTop;
+        report();
+      },
+      [report],
+    ),
+  );
+  useEffect(() => mainTabNotifier.subscribe(report), [report]);
 }
 
 /** The home tab (main tab 0): the dashboard, the accident-transfer card and the shortcuts. */
@@ -41,9 +59,7 @@ export default function HomePage({ onFirstData }: HomePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  const pageOnTop = useIsTopPage();
-  const homeTab = useNotifierValue(mainTabNotifier) === MainTab.home;
-  useEffect(() => state.setOnScreen(pageOnTop && homeTab), [state, pageOnTop, homeTab]);
+  useOnScreenReport(state);
 
   const refreshHome = () => void state.refreshHome();
   const open = (route: string, afterClose?: () => void) => void navigator.push(route).then(afterClose);

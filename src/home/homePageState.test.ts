@@ -7,7 +7,6 @@ import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../transfer/t
 import * as homeService from './homeService';
 import { readHomeInfo, type HomeInfo } from './homeInfo';
 import { BANNER_INTERVAL_MS, HomePageState } from './homePageState';
-import { MainTab, setTab } from '../core/nav/mainTab';
 
 const withBanners = (count: number): HomeInfo =>
   readHomeInfo({ userBase: { nickname: `共 ${count} 个` }, bannerList: Array.from({ length: count }, (_, id) => ({ id, title: `b${id}` })) });
@@ -47,16 +46,17 @@ describe('HomePageState', () => {
     stubLoads(withBanners(3), withBanners(1));
     const { state, animateTo } = homeState();
     await state.initHomePage();
+    state.setOnScreen(true);
     expect(state.view.getState()).toMatchObject({ receiverCount: 2, unreadCount: 7, received: { total: 1, notReceivedCount: 1 } });
 
     await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
     expect(animateTo.mock.calls.map(([index]) => index)).toEqual([1, 2, 0]);
 
-    // Behind another tab the pager rests.
-    setTab(MainTab.safe);
+    // Behind another tab or page the pager rests.
+    state.setOnScreen(false);
     await vi.advanceTimersByTimeAsync(2 * BANNER_INTERVAL_MS);
     expect(animateTo).toHaveBeenCalledTimes(3);
-    setTab(MainTab.home);
+    state.setOnScreen(true);
 
     // A reload with a single banner stops the pager.
     await state.loadHomeInfo();

@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import { onAppLifecycle } from '../core/lifecycle';
-import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
 import { pushMessagesChanged } from '../core/push/pushMessageStore';
 import { refreshAppBadge } from '../core/push/appBadge';
 import { userRefreshTrigger } from '../core/refreshTrigger';
@@ -185,8 +184,8 @@ export class HomePageState {
     this.cancelBannerTimer();
     if (bannerCount < 2) return;
     this.bannerTimer = setInterval(() => {
-      // Behind another tab the pager rests: its slide would compete with that tab's frames.
-      if (!this.pager?.isAttached() || !this.shown() || mainTabNotifier.value !== MainTab.home) return;
+      // Behind another tab or page the pager rests: its slide would compete with that one's frames.
+      if (!this.pager?.isAttached() || !this.shown() || !this.onScreen) return;
       this.pager.animateTo((this.view.getState().bannerIndex + 1) % bannerCount);
     }, BANNER_INTERVAL_MS);
   }

@@ -5,8 +5,15 @@ import { EntryContext } from './pageContext';
 import type { StackEntry } from './routeTypes';
 import './navigator.css';
 
-/** How an entry stands: on screen, hidden beneath a later page, or shown beneath a dialog or sheet. */
-type EntryPlace = 'shown' | 'hidden' | 'covered';
+/** The pushed page's slide-in (navigator.css). */
+const SLIDE_IN_MS = 200;
+
+/**
+ * How an entry stands: on screen; hidden beneath a later page; shown beneath a dialog or sheet;
+ * or beneath a page that is still sliding in, drawn until the slide has ended, so that hiding it
+ * (a restyle of its whole tree) neither delays the push nor leaves a blank behind the slide.
+ */
+type EntryPlace = 'shown' | 'hidden' | 'covered' | 'beneathSlide';
 
 function EntryView({ navigator, entry, place }: { navigator: NavigatorController; entry: StackEntry; place: EntryPlace }) {
   const context = useMemo(() => ({ navigator, entryKey: entry.key, arg: entry.arg }), [navigator, entry.key, entry.arg]);
@@ -24,6 +31,18 @@ function EntryView({ navigator, entry, place }: { navigator: NavigatorController
   );
 }
 
+/** The key of the topmost page once its slide-in has ended; a page that was uncovered counts at once. */
+function useSettledTopPage(topKey: number | undefined): number | undefined {
+  const [settled, setSettled] = useState(topKey);
+  const sliding = topKey !== undefined && settled !== undefined && topKey > settled;
+  useEffect(() => {
+    if (topKey === settled) return undefined;
+    const timer = setTimeout(() => setSettled(topKey), sliding ? SLIDE_IN_MS : 0);
+    return () => clearTimeout(timer);
+  }, [topKey, settled, sliding]);
+  return sliding ? settled : topKey;
+}
+
 const pageKeys = (stack: readonly StackEntry[]) =>
   stack
     .filter((entry) => entry.kind === 'page')
@@ -37,15 +56,16 @@ const pageKeys = (stack: readonly StackEntry[]) =>
  */
 export function Navigator({ navigator }: { navigator: NavigatorController }) {
   const [stack, setStack] = useState(navigator.stack);
-  // A change of pages is a transition: a pushed page whose chunk is still loading appears once it
-  // is ready, with the current page kept on screen meanwhile, instead of a blank fallback. A dialog
-  // or sheet opening or closing over the same page loads nothing: it shows at once.
+  // A change whose pages are all in renders in one go: a dialog or sheet over the same page, or a
+  // page whose chunk has loaded. One with a page whose chunk is still loading is a transition: that
+  // page appears once it is ready, with the current page kept on screen meanwhile, instead of a
+  // blank fallback.
   useEffect(() => {
     let shownPages = pageKeys(navigator.stack);
     const follow = () => {
       const next = navigator.stack;
       const nextPages = pageKeys(next);
-      if (nextPages === shownPages) setStack(next);
+      if (nextPages === shownPages || next.every((entry) => entry.ready())) setStack(next);
       else startTransition(() => setStack(next));
       shownPages = nextPages;
     };
@@ -66,7 +86,13 @@ export function Navigator({ navigator }: { navigator: NavigatorController }) {
 
   const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
   const topEntry = stack.length - 1;
-  const placeOf = (index: number): EntryPlace => (index < topPage ? 'hidden' : index < topEntry ? 'covered' : 'shown');
+  const topKey = stack[topPage]?.key;
+  const beneath = stack.findLastIndex((entry, index) => index < topPage && entry.kind === 'page');
+  const sliding = useSettledTopPage(topKey) !== topKey;
+  const placeOf = (index: number): EntryPlace => {
+    if (index === beneath && sliding) return 'beneathSlide';
+    return index < topPage ? 'hidden' : index < topEntry ? 'covered' : 'shown';
+  };
   return (
     <div className="nav-root">
       <Suspense fallback={<div className="nav-root__loading" />}>

@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { loadOnce } from '../loadOnce';
 
 /** A page whose chunk loads on first use, or earlier through `preload`. */
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown>; loaded(): boolean };
 
 /**
  * Unlike a bare `React.lazy`, a page whose chunk is already in renders at once: `lazy` suspends
@@ -22,5 +22,5 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
     const Shown = chunk.current() ?? pending;
     return <Shown {...props} />;
   }
-  return Object.assign(Page, { preload: () => chunk.load() });
+  return Object.assign(Page, { preload: () => chunk.load(), loaded: () => chunk.current() !== undefined });
 }

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { lazyPage } from './lazyPage';
 import { Navigator } from './Navigator';
 import { NavigatorController } from './navigator';
 import { navigatorKey } from './navigatorKey';
-import { useBackHandler, useEntryHandle, useStillShown } from './pageContext';
+import { useBackHandler, useEntryHandle, useStillShown, useTopPageFollower } from './pageContext';
 import type { RouteDefinition } from './routeTypes';
 
 function Counter({ label }: { label: string }) {
@@ -201,6 +201,27 @@ describe('<Navigator>', () => {
     expect(page()).not.toHaveAttribute('inert');
   });
 
+  it('draws the page beneath a pushed page until the slide-in has ended, and none further down', async () => {
+    vi.useFakeTimers();
+    const navigator = makeNavigator();
+    render(<Navigator navigator={navigator} />);
+    act(() => void navigator.push('/b'));
+    const beneath = screen.getByText('/a 0').closest<HTMLElement>('.nav-entry')!;
+    expect(beneath).toHaveAttribute('aria-hidden', 'true');
+    expect(beneath.style.visibility).toBe('');
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(beneath.style.visibility).toBe('hidden');
+
+    act(() => void navigator.push('/a'));
+    expect(beneath.style.visibility).toBe('hidden');
+    expect(screen.getByText('/b 0').closest<HTMLElement>('.nav-entry')!.style.visibility).toBe('');
+    // Uncovered by a pop, a page is drawn at once and the one beneath it stays hidden.
+    act(() => navigator.pop());
+    expect(screen.getByText('/b 0').closest<HTMLElement>('.nav-entry')!.style.visibility).toBe('');
+    expect(beneath.style.visibility).toBe('hidden');
+    vi.useRealTimers();
+  });
+
   it('tells a page whether it is still shown, and lets it close itself', async () => {
     let stillShown: () => boolean = () => true;
     function Probe({ onReady }: { onReady: (shown: () => boolean) => void }) {
@@ -219,10 +240,30 @@ describe('<Navigator>', () => {
     expect(stillShown()).toBe(false);
   });
 
+  it('tells a page when it stops and starts being the topmost page, without rendering it again', () => {
+    const onTop: boolean[] = [];
+    const rendered = vi.fn();
+    function Follower() {
+      rendered();
+      useTopPageFollower(useCallback((top: boolean) => onTop.push(top), []));
+      return <p>follower</p>;
+    }
+    const navigator = new NavigatorController(routes);
+    void navigator.pushPage(<Follower />);
+    render(<Navigator navigator={navigator} />);
+    act(() => void navigator.push('/a'));
+    let dialog = -1;
+    act(() => void ({ key: dialog } = navigator.showOverlay('dialog', () => <p />)));
+    act(() => navigator.close(dialog));
+    act(() => navigator.pop());
+    expect(onTop).toEqual([true, false, true]);
+    expect(rendered).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the current page on screen, without a loading frame, until a pushed page has loaded', async () => {
     let finish: () => void = () => {};
     const Later = lazyPage(() => new Promise<{ default: typeof Counter }>((resolve) => (finish = () => resolve({ default: Counter }))));
-    const navigator = new NavigatorController([...routes, { name: '/later', build: () => <Later label="/later" />, preload: Later.preload }]);
+    const navigator = new NavigatorController([...routes, { name: '/later', build: () => <Later label="/later" />, preload: Later.preload, loaded: Later.loaded }]);
     void navigator.push('/a');
     render(<Navigator navigator={navigator} />);
     act(() => void navigator.push('/later'));

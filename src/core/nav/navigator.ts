@@ -192,11 +192,18 @@ export class NavigatorController {
   private routeEntry(name: string, arg: RouteArg): StackEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route ${name}`);
-    return this.makeEntry('page', route.build(arg), name, arg, true);
+    return this.makeEntry('page', route.build(arg), name, arg, true, route.loaded);
   }
 
-  private makeEntry(kind: EntryKind, element: ReactElement, routeName: string | undefined, arg: RouteArg, dismissible: boolean): StackEntry {
-    return { key: this.nextKey++, kind, routeName, arg, element, dismissible, backHandler: undefined };
+  private makeEntry(
+    kind: EntryKind,
+    element: ReactElement,
+    routeName: string | undefined,
+    arg: RouteArg,
+    dismissible: boolean,
+    ready: () => boolean = () => true,
+  ): StackEntry {
+    return { key: this.nextKey++, kind, routeName, arg, element, ready, dismissible, backHandler: undefined };
   }
 
   private add<R>(entry: StackEntry): Promise<R | undefined> {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { NavigatorController } from './navigator';
 import type { BackHandler, RouteArg } from './routeTypes';
 
@@ -36,13 +36,24 @@ export function useStillShown(): () => boolean {
   return useCallback(() => navigator.contains(entryKey), [navigator, entryKey]);
 }
 
-/** Whether the caller's page is the topmost page now; it follows every change of the stack. */
-export function useIsTopPage(): boolean {
+/**
+ * Hands `follow` whether the caller's page is the topmost page, at once and at each change of
+ * that answer. The caller does not re-render for it: a push over a large page would otherwise
+ * render that whole page again in the push's own frame.
+ */
+export function useTopPageFollower(follow: (onTop: boolean) => void): void {
   const { navigator, entryKey } = useEntry();
-  return useSyncExternalStore(
-    useCallback((onChange) => navigator.subscribe(onChange), [navigator]),
-    () => navigator.isTopPage(entryKey),
-  );
+  useEffect(() => {
+    let last: boolean | undefined;
+    const check = () => {
+      const onTop = navigator.isTopPage(entryKey);
+      if (onTop === last) return;
+      last = onTop;
+      follow(onTop);
+    };
+    check();
+    return navigator.subscribe(check);
+  }, [navigator, entryKey, follow]);
 }
 
 /** The page's own answer to the system back. */

@@ -8,6 +8,8 @@ export interface RouteDefinition {
   build(arg: RouteArg): ReactElement;
   /** Fetches the page's chunk ahead of its first showing. */
   preload?: () => Promise<unknown>;
+  /** Whether the page's chunk is in, so that it renders without suspending; absent: always. */
+  loaded?: () => boolean;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -21,6 +23,8 @@ export interface StackEntry {
   readonly routeName: string | undefined;
   readonly arg: RouteArg;
   readonly element: ReactElement;
+  /** Whether the element renders without waiting for its chunk. */
+  readonly ready: () => boolean;
   /** Whether the back button (and, for dialogs that allow it, the barrier) may close it. */
   readonly dismissible: boolean;
   backHandler: BackHandler | undefined;
