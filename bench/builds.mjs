@@ -1,6 +1,7 @@
 // The builds the bench loads, made in the same run so that they meet the same machine, browser
 // and throttling: the app's production bundle (API on the page's own origin, Vite manifest on)
 // and an empty Vite + React page, which with "?reply" waits for one API reply before it marks.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -8,6 +9,7 @@ import { build } from 'vite';
 
 const CACHE = resolve('node_modules/.cache');
 export const APP_OUT = resolve(CACHE, 'bench-app');
+export const BEFORE_OUT = resolve(CACHE, 'bench-before');
 const EMPTY_ROOT = resolve(CACHE, 'bench-empty');
 export const EMPTY_OUT = resolve(EMPTY_ROOT, 'dist');
 
@@ -69,4 +71,17 @@ export async function buildApp() {
     if (baseUrl === undefined) delete process.env.BASE_URL;
     else process.env.BASE_URL = baseUrl;
   }
+}
+
+/**
+ * The same bundle of another checkout (with its own node_modules), built by its own Vite: the
+ * state before a change, measured in the same run as the change.
+ * @param {string} checkout
+ */
+export function buildCheckout(checkout) {
+  execFileSync(resolve(checkout, 'node_modules/.bin/vite'), ['build', '--mode', 'production', '--manifest', '--emptyOutDir', '--outDir', BEFORE_OUT, '--logLevel', 'warn'], {
+    cwd: checkout,
+    env: { ...process.env, BASE_URL: '' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }

@@ -1,7 +1,7 @@
 // One run of one scenario: a fresh browser profile, the CPU slowed 4×, a cold load, then the
 // scenario's action.
 import { gzipBytes } from './bundle.mjs';
-import { armNextPaintProbe, assetsFetchedBefore, probeResult, pushOnAppNavigator, scrollState, startJankCount, stopJankCount } from './probes.mjs';
+import { armNextPaintProbe, quietFor, assetsFetchedBefore, probeResult, pushOnAppNavigator, scrollState, startJankCount, stopJankCount } from './probes.mjs';
 
 /**
  * @typedef {import('./scenarios.ts').Scenario} Scenario
@@ -22,6 +22,8 @@ const STORED = /** @satisfies {Record<Profile, Record<string, string>>} */ ({
   signedIn: { 'liuxin.prefs.onboarded': 'true', 'liuxin.secure.token': 'demo-token-10001' },
 });
 
+/** How long the page must go without a request or a long task before the scenario acts. */
+const QUIET_MS = 1000;
 /** How long a page may take to show the element a scenario needs before it counts as not built. */
 const NEEDS_GRACE_MS = 2000;
 /** The same for an element behind a pushed page, whose data comes first (2,000 rows at 4×). */
@@ -54,10 +56,14 @@ async function expectFirstRoute(page, route) {
   if (shown !== route) throw new Error(`The profile opened ${shown ?? 'no page'} instead of ${route}`);
 }
 
-/** Lets the start's own work (services, requests) finish, as it would before a user's first tap. */
+/**
+ * Lets the start's own work (services, requests, the chunks fetched ahead) finish, as it would
+ * before a user's first tap. Network idle alone is not enough: it can hold in a pause of the start
+ * before the chunks fetched ahead are asked for.
+ */
 async function settle(/** @type {Page} */ page) {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })));
+  await page.evaluate(quietFor, QUIET_MS);
 }
 
 /** @param {Locator} locator */
@@ -165,17 +171,17 @@ async function act(page, cdp, scenario) {
 }
 
 /**
- * @param {Bench} bench @param {Scenario} scenario
+ * @param {Bench} bench @param {Scenario} scenario @param {Site} [app] the build of the app to load
  * @returns {Promise<Sample | null>}
  */
-export async function runOnce(bench, scenario) {
+export async function runOnce(bench, scenario, app = bench.app) {
   const context = await bench.browser.newContext(bench.contextOptions);
   try {
     if (scenario.kind !== 'baseline') await context.addInitScript(seedStores, STORED[scenario.start.profile]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const site = scenario.kind === 'baseline' ? bench.empty : bench.app;
+    const site = scenario.kind === 'baseline' ? bench.empty : app;
     await page.goto(`${site.url}/${scenario.kind === 'baseline' && scenario.page === 'emptyReply' ? '?reply' : ''}`, { waitUntil: 'commit' });
     const start = await coldStart(page, bench.readyMark, site.outDir);
     if (scenario.kind === 'baseline') return start;

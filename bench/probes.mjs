@@ -125,3 +125,26 @@ export function scrollState(element) {
   const scroller = box ?? document.scrollingElement ?? document.documentElement;
   return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
 }
+
+/**
+ * Resolves once `quietMs` have passed without a new request and without a long task, or after 15 s.
+ * @param {number} quietMs
+ */
+export function quietFor(quietMs) {
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new PerformanceObserver(() => {
+      last = performance.now();
+    });
+    observer.observe({ entryTypes: ['resource', 'longtask'] });
+    const started = last;
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= quietMs || now - started >= 15_000) {
+        observer.disconnect();
+        resolve(undefined);
+      } else setTimeout(check, 100);
+    };
+    setTimeout(check, 100);
+  });
+}

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { startBenchServer } from './benchServer.mjs';
-import { APP_OUT, buildApp, buildEmptyPage, EMPTY_OUT } from './builds.mjs';
+import { APP_OUT, BEFORE_OUT, buildApp, buildCheckout, buildEmptyPage, EMPTY_OUT } from './builds.mjs';
 import { largestLazyChunk } from './bundle.mjs';
 import { CPU_SLOWDOWN, runOnce } from './measure.mjs';
 import { formatTable, formatVerdict } from './report.mjs';
@@ -24,6 +24,11 @@ const latencyMs = Math.max(0, Number.parseInt(process.env.BENCH_API_LATENCY_MS ?
 // Ports of their own, so that the bench never meets a test server of the same machine.
 const EMPTY_PORT = 4418;
 const APP_PORT = 4419;
+const BEFORE_PORT = 4420;
+// BENCH_BEFORE=<another checkout, its dependencies installed>: its app is measured beside this
+// one, scenario by scenario in the same rounds, so that a change's before and after meet the
+// same machine state.
+const beforeCheckout = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 
 /**
  * A TypeScript module of the project, through Vite's module runner (Node 20 cannot strip types).
@@ -59,10 +64,12 @@ const { baseURL: _baseUrl, launchOptions, defaultBrowserType: _browserType, ...c
 process.stderr.write('bench: building the production bundle and the empty page\n');
 await buildApp();
 await buildEmptyPage(FIRST_ROUTE_READY);
+if (beforeCheckout) buildCheckout(beforeCheckout);
 const handlers = benchDemoHandlers();
 const loadAtStart = load();
 const emptyServer = await startBenchServer({ root: EMPTY_OUT, port: EMPTY_PORT, handlers, latencyMs });
 const appServer = await startBenchServer({ root: APP_OUT, port: APP_PORT, handlers, latencyMs });
+const beforeServer = beforeCheckout ? await startBenchServer({ root: BEFORE_OUT, port: BEFORE_PORT, handlers, latencyMs }) : undefined;
 const browser = await chromium.launch({ ...launchOptions, headless: true });
 try {
   const bench = {
@@ -72,32 +79,40 @@ try {
     empty: { url: emptyServer.url, outDir: EMPTY_OUT },
     readyMark: FIRST_ROUTE_READY,
   };
+  const beforeApp = beforeServer && { url: beforeServer.url, outDir: BEFORE_OUT };
+  /** Each app scenario once more on the build before, named apart; a budget counts this build's alone. */
+  const measured = scenarios.flatMap((scenario) =>
+    scenario.kind === 'baseline' || !beforeApp
+      ? [{ scenario, app: bench.app, before: false }]
+      : [{ scenario: { ...scenario, name: `${scenario.name} (before)` }, app: beforeApp, before: true }, { scenario, app: bench.app, before: false }],
+  );
   /** @type {Map<Scenario, Sample[] | null>} */
-  const samples = new Map(scenarios.map((scenario) => [scenario, []]));
+  const samples = new Map(measured.map(({ scenario }) => [scenario, []]));
   // Round by round, so that a drift of the machine touches every scenario alike; round 0 warms up.
   for (let round = 0; round <= runs; round += 1) {
     process.stderr.write(round === 0 ? 'bench: warm-up round' : ` ${round}`);
-    for (const scenario of scenarios) {
+    for (const { scenario, app } of measured) {
       const kept = samples.get(scenario);
       if (!kept) continue;
-      const sample = await runOnce(bench, scenario);
+      const sample = await runOnce(bench, scenario, app);
       if (sample === null) samples.set(scenario, null);
       else if (round > 0) kept.push(sample);
     }
   }
   process.stderr.write('\n');
   /** @type {Outcome[]} */
-  const outcomes = scenarios.map((scenario) => ({ scenario, samples: samples.get(scenario) ?? null }));
+  const outcomes = measured.map(({ scenario }) => ({ scenario, samples: samples.get(scenario) ?? null }));
   const machine = `${availableParallelism()} CPUs (nproc), ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${browser.version()}`;
   console.log(
     `Machine: ${machine}; load average (1 / 5 / 15 min) ${loadAtStart} at the start, ${load()} at the end. ` +
       `Production bundle, API on the page's origin answered by the demo handlers after ${latencyMs} ms (BENCH_API_LATENCY_MS). ` +
       `Headless, ${contextOptions.viewport?.width}×${contextOptions.viewport?.height}, CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate), ` +
-      `${runs} runs each after one warm-up run, interleaved round by round, a fresh profile per run.\n`,
+      `${runs} runs each after one warm-up run, interleaved round by round, a fresh profile per run.` +
+      (beforeCheckout ? ` "(before)": the same scenario on the build of ${beforeCheckout}.\n` : '\n'),
   );
   console.log(formatTable(outcomes, largestLazyChunk(APP_OUT)));
-  console.log(`\n${formatVerdict(outcomes)}`);
+  console.log(`\n${formatVerdict(outcomes.filter((_, index) => !measured[index]?.before))}`);
 } finally {
   await browser.close();
-  await Promise.all([appServer.close(), emptyServer.close()]);
+  await Promise.all([appServer.close(), emptyServer.close(), beforeServer?.close()]);
 }
