@@ -49,9 +49,9 @@ async function importTs(file, config) {
 const load = () => loadavg().map((value) => value.toFixed(1)).join(' / ');
 
 const { scenarios: allScenarios } = /** @type {typeof import('./scenarios.ts')} */ (await importTs('bench/scenarios.ts'));
-// BENCH_ONLY=text: the baselines and the scenarios whose name holds the text, while working on one figure.
-const only = process.env.BENCH_ONLY;
-const scenarios = only ? allScenarios.filter(({ kind, name }) => kind === 'baseline' || name.includes(only)) : allScenarios;
+// BENCH_ONLY=text[,text…]: the baselines and the scenarios whose name holds one of the texts, while working on a figure.
+const only = process.env.BENCH_ONLY?.split(',');
+const scenarios = only ? allScenarios.filter(({ kind, name }) => kind === 'baseline' || only.some((text) => name.includes(text))) : allScenarios;
 // The demo handlers read the build settings (the about page's pictures), as the app's build defines them.
 const { resolveAppSettings } = /** @type {typeof import('../build/appSettings.ts')} */ (await importTs('build/appSettings.ts'));
 const appDefines = { __APP_SETTINGS__: JSON.stringify(resolveAppSettings('production', process.env)), __DEMO_MODE__: 'true' };
