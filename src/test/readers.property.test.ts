@@ -47,7 +47,7 @@ describe('strict record readers on arbitrary JSON', () => {
       fc.property(noteMap, (map) => {
         try {
           const note = readTreeHoleNote(map);
-          expect(Number.isInteger(note.id)).toBe(true);
+          expect(note.id).toMatch(/^\d+$/);
           expect(['string', 'undefined']).toContain(typeof note.audioUrl);
         } catch (error) {
           expect(error).toBeInstanceOf(JsonFormatError);
