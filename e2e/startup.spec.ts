@@ -18,3 +18,30 @@ test('the first route follows the onboarding flag and the stored token', async (
 
   expect(errors).toEqual([]);
 });
+
+test('a cold start whose session has ended on the service shows the sign-in page once, from the home tab’s first replies', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001' } });
+  // The faults go in as the demo service starts, before the app's first request.
+  await page.addInitScript(() => {
+    type Demo = { injectFault(path: string, fault: { kind: 'envelope'; code: number }): void };
+    let demo: Demo | undefined;
+    Object.defineProperty(window, '__liuxinDemo', {
+      configurable: true,
+      get: () => demo,
+      set(value: Demo) {
+        demo = value;
+        for (const path of ['/api/home/info', '/api/transfer-notify/received', '/api/transfer/receivers']) value.injectFault(path, { kind: 'envelope', code: 40025 });
+      },
+    });
+  });
+  await page.reload();
+
+  await expectRoute(page, '/login');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('liuxin.secure.token'))).toBe('');
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { initApp } from './app/initApp';
 import { renderFirstFrame } from './app/firstFrame';
+import { sendFirstRouteLoads } from './app/firstRouteLoads';
 import { appPages, prefetchLikelyPages } from './app/routes';
 import { afterFirstRouteReady } from './core/perf';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   afterFirstRouteReady(() => void prefetchLikelyPages(initialRoute));
+  sendFirstRouteLoads(initialRoute, demoService);
   await renderFirstFrame(createRoot(container), { initialRoute, routes: appPages, before: demoService, reload: () => window.location.reload() });
 }
 

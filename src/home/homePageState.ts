@@ -1,27 +1,20 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugFailure } from '../core/debugLog';
 import { onAppLifecycle } from '../core/lifecycle';
 import { pushMessagesChanged } from '../core/push/pushMessageStore';
-import { refreshAppBadge } from '../core/push/appBadge';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { deleteController, findController } from '../core/registry';
 import { guardChanges } from '../guard/guardChanges';
-import { fetchHomeInfo, fetchReceivers } from '../transfer/transferService';
 import { findTransferSettingsController, TRANSFER_SETTINGS_KEY, type TransferSettingsController } from '../transfer/transferSettingsController';
-import { EMPTY_HOME_INFO, type HomeInfo } from './homeInfo';
-import { fetchReceivedNotifications } from './homeService';
-import { EMPTY_RECEIVED_SUMMARY, readReceivedSummary, type ReceivedSummary } from './receivedSummary';
+import { takeHomeFirstLoad } from './homeFirstLoad';
+import { EMPTY_HOME_INFO } from './homeInfo';
+import { readAllHomeParts, readHomeInfoPart, readUnreadCountPart, type HomeParts } from './homeParts';
+import { EMPTY_RECEIVED_SUMMARY } from './receivedSummary';
 
 export const BANNER_INTERVAL_MS = 3000;
-const TAG = '[HomePage]';
 
-export interface HomeView {
-  homeInfo: HomeInfo;
+export interface HomeView extends Required<HomeParts> {
   /** The banner shown now; the pager reports its page changes into it. */
   bannerIndex: number;
-  received: ReceivedSummary;
-  receiverCount: number;
-  unreadCount: number;
   /** Held from the page's start to its close. */
   settings: TransferSettingsController | undefined;
 }
@@ -88,7 +81,8 @@ export class HomePageState {
     });
     // A new controller loads by itself; one that outlived an earlier home tab catches up quietly.
     if (existed) void settings.loadTransferSettings({ silent: true });
-    this.apply({ settings, ...(await this.readAllParts()) });
+    // On a cold start the first loads left before this state existed; their answers are taken here.
+    this.apply({ settings, ...(await (takeHomeFirstLoad() ?? readAllHomeParts())) });
   }
 
   attachPager(pager: BannerPager | undefined): void {
@@ -101,7 +95,7 @@ export class HomePageState {
 
   /** All four loads at once, shown together once each has ended, whatever the outcome. */
   async refreshHome(): Promise<void> {
-    this.apply(await this.readAllParts());
+    this.apply(await readAllHomeParts());
   }
 
   /** Whether the user sees the home tab; a guard change made elsewhere reloads it as it shows again. */
@@ -117,11 +111,11 @@ export class HomePageState {
   }
 
   async loadHomeInfo(): Promise<void> {
-    this.apply(await this.readHomeInfo());
+    this.apply(await readHomeInfoPart());
   }
 
   async loadUnreadCount(): Promise<void> {
-    this.apply(await this.readUnreadCount());
+    this.apply(await readUnreadCountPart());
   }
 
   /** Applies loaded parts while the page is shown; new banners restart the pager's timer. */
@@ -129,50 +123,6 @@ export class HomePageState {
     if (!this.shown()) return;
     this.view.setState(change);
     if (change.homeInfo) this.restartBannerTimer(change.homeInfo.bannerList.length);
-  }
-
-  private async readAllParts(): Promise<Partial<HomeView>> {
-    const parts = await Promise.all([this.readHomeInfo(), this.readReceivedSummary(), this.readReceiverCount(), this.readUnreadCount()]);
-    return Object.assign({}, ...parts) as Partial<HomeView>;
-  }
-
-  // Each read answers its part of the view, or nothing when it failed (only logged).
-
-  private async readHomeInfo(): Promise<Partial<HomeView>> {
-    try {
-      return { homeInfo: await fetchHomeInfo() };
-    } catch (error) {
-      debugFailure(TAG, '加载首页信息', error);
-      return {};
-    }
-  }
-
-  private async readReceivedSummary(): Promise<Partial<HomeView>> {
-    try {
-      return { received: readReceivedSummary(await fetchReceivedNotifications()) };
-    } catch (error) {
-      debugFailure(TAG, '加载收到的传递', error);
-      return {};
-    }
-  }
-
-  private async readReceiverCount(): Promise<Partial<HomeView>> {
-    try {
-      const { data } = await fetchReceivers();
-      return { receiverCount: Array.isArray(data) ? data.length : 0 };
-    } catch (error) {
-      debugFailure(TAG, '加载接收人数量', error);
-      return {};
-    }
-  }
-
-  private async readUnreadCount(): Promise<Partial<HomeView>> {
-    try {
-      return { unreadCount: await refreshAppBadge() };
-    } catch (error) {
-      debugFailure(TAG, '加载未读消息数', error);
-      return {};
-    }
   }
 
   private cancelBannerTimer(): void {

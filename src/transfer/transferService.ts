@@ -2,7 +2,7 @@ import { readHomeInfo, type HomeInfo } from '../home/homeInfo';
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import { isJsonObject, type JsonObject } from '../platform/json';
-import { requestApi } from '../core/net/requestApi';
+import { requestApi, type ReplyHold } from '../core/net/requestApi';
 import { idSegment } from '../core/net/strictId';
 
 // One function per endpoint of the transfers. An expired session's envelope (and the empty map
@@ -22,8 +22,8 @@ let receiversInFlight: Promise<ApiResponseEnvelope> | undefined;
  * Callers that ask while a request is on its way share its answer: the home tab's count and the
  * accident settings it builds at the same moment send one request.
  */
-export function fetchReceivers(): Promise<ApiResponseEnvelope> {
-  receiversInFlight ??= requestApi(RECEIVERS, { method: 'get' })
+export function fetchReceivers(hold: ReplyHold = {}): Promise<ApiResponseEnvelope> {
+  receiversInFlight ??= requestApi(RECEIVERS, { method: 'get', ...hold })
     .then(requireApiSuccess)
     .finally(() => (receiversInFlight = undefined));
   return receiversInFlight;
@@ -128,8 +128,8 @@ export async function batchTransferSafeContent(itemIds: Ids, receiverIds: Ids): 
 }
 
 /** The home dashboard; a `data` that is no object, or a field of the wrong kind, fails. */
-export async function fetchHomeInfo(): Promise<HomeInfo> {
-  const { data } = requireApiSuccess(await requestApi('/api/home/info', { method: 'get' }));
+export async function fetchHomeInfo(hold: ReplyHold = {}): Promise<HomeInfo> {
+  const { data } = requireApiSuccess(await requestApi('/api/home/info', { method: 'get', ...hold }));
   if (data === undefined || data === null) return readHomeInfo({});
   if (!isJsonObject(data)) throw new AppException(BAD_SHAPE);
   return readHomeInfo(data);

@@ -17,7 +17,15 @@ export interface RequestOptions {
   bodyOnly?: boolean;
   /** Sent as Authorization instead of the stored token. */
   token?: string;
+  /**
+   * The reply is handled (checked, an ended session acted on) only once this settles: a request
+   * sent before the app's frame exists is answered through the same path once the frame takes it.
+   */
+  holdReplyUntil?: Promise<unknown>;
 }
+
+/** A caller's hold on its reply, passed through a service call. */
+export type ReplyHold = Pick<RequestOptions, 'holdReplyUntil'>;
 
 const EMPTY_REPLY = '响应数据为空';
 const NOT_AN_OBJECT = '服务响应异常';
@@ -33,6 +41,12 @@ function decodeBody(body: string): JsonValue | undefined {
     // A reply that is not JSON is a text, which is no envelope.
     return body;
   }
+}
+
+/** The transport's outcome, once the hold (if any) has settled as well. */
+async function afterHold<T>(reply: Promise<T>, hold: Promise<unknown> | undefined): Promise<T> {
+  await Promise.allSettled([reply, hold]);
+  return reply;
 }
 
 function messageOr(envelope: ApiResponseEnvelope, fallback: string): string {
@@ -62,13 +76,13 @@ async function checkEnvelope(body: string, sentToken: string): Promise<ApiRespon
  * an `AppException` with a user-facing text.
  */
 export async function requestApi(path: string, options: RequestOptions = {}): Promise<ApiResponseEnvelope> {
-  const { method = 'post', params = {}, bodyOnly = false, token } = options;
+  const { method = 'post', params = {}, bodyOnly = false, token, holdReplyUntil } = options;
   const headers = await buildRequestHeaders(token);
   const url = apiUrl(path, method === 'get' && !bodyOnly ? params : {});
 
   let replyBody: string;
   try {
-    ({ body: replyBody } = await apiTransport.send({ url, method, headers, body: JSON.stringify(params) }));
+    ({ body: replyBody } = await afterHold(apiTransport.send({ url, method, headers, body: JSON.stringify(params) }), holdReplyUntil));
   } catch (error) {
     const failure = classifyTransportFailure(error);
     if (!failure) throw error;
