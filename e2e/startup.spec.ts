@@ -45,3 +45,24 @@ test('a cold start whose session has ended on the service shows the sign-in page
   expect(await page.evaluate(() => localStorage.getItem('liuxin.secure.token'))).toBe('');
   expect(errors).toEqual([]);
 });
+
+test('the login page draws its first frame without the kit: no script fetched before it holds one of its components', async ({ page }) => {
+  await page.goto('/');
+  await seedStores(page, { prefs: { onboarded: 'true' } });
+  await page.reload();
+  await expectRoute(page, '/login');
+  await page.waitForFunction(() => performance.getEntriesByName('liuxin:first-route-ready', 'mark').length > 0);
+
+  const kitScripts = await page.evaluate(async () => {
+    const [mark] = performance.getEntriesByName('liuxin:first-route-ready', 'mark');
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < mark.startTime && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => entry.name);
+    // Every component of the kit names its elements with its class prefix.
+    const texts = await Promise.all(scripts.map(async (script) => [script, await (await fetch(script)).text()] as const));
+    return { fetched: scripts.length, withKit: texts.filter(([, text]) => text.includes('adm-')).map(([script]) => script) };
+  });
+  expect(kitScripts.fetched).toBeGreaterThan(0);
+  expect(kitScripts.withKit).toEqual([]);
+});
