@@ -55,7 +55,7 @@ interface Gesture {
  */
 export function PullToRefresh({ onRefresh, children, completeText = '刷新成功' }: PullToRefreshProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const headRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullStatus>('pulling');
   const statusRef = useRef(status);
   const refreshRef = useRef(onRefresh);
@@ -65,8 +65,8 @@ export function PullToRefresh({ onRefresh, children, completeText = '刷新成�
 
   useEffect(() => {
     const root = rootRef.current;
-    const head = headRef.current;
-    if (!root || !head) return;
+    const track = trackRef.current;
+    if (!root || !track) return;
     let gesture: Gesture | undefined;
     let mounted = true;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -75,13 +75,20 @@ export function PullToRefresh({ onRefresh, children, completeText = '刷新成�
       statusRef.current = next;
       setStatus(next);
     };
+    // The head and the content move together by a transform: a pull or its settling lays out
+    // and paints nothing, however long the page.
     const moveHead = (height: number, animated: boolean) => {
-      head.classList.toggle('pull-to-refresh__head--settling', animated);
-      head.style.height = `${height}px`;
+      track.classList.add('pull-to-refresh__track--moving');
+      track.classList.toggle('pull-to-refresh__track--settling', animated);
+      track.style.transform = height > 0 ? `translateY(${height}px)` : '';
     };
+    const rest = () => track.classList.remove('pull-to-refresh__track--moving', 'pull-to-refresh__track--settling');
     const collapse = () => {
       moveHead(0, true);
-      settleTimer = setTimeout(() => show('pulling'), SETTLE_MS);
+      settleTimer = setTimeout(() => {
+        rest();
+        show('pulling');
+      }, SETTLE_MS);
     };
     const refresh = async () => {
       show('refreshing');
@@ -144,10 +151,12 @@ export function PullToRefresh({ onRefresh, children, completeText = '刷新成�
 
   return (
     <div ref={rootRef} className="pull-to-refresh">
-      <div ref={headRef} className="pull-to-refresh__head">
-        <div className="pull-to-refresh__head-content">{status === 'complete' ? completeText : STATUS_TEXT[status]}</div>
+      <div ref={trackRef} className="pull-to-refresh__track">
+        <div className="pull-to-refresh__head">
+          <div className="pull-to-refresh__head-content">{status === 'complete' ? completeText : STATUS_TEXT[status]}</div>
+        </div>
+        <div className="pull-to-refresh__content">{children}</div>
       </div>
-      <div className="pull-to-refresh__content">{children}</div>
     </div>
   );
 }
