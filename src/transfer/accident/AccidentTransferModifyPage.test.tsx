@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
+import { watchDemoRequests } from '../../test/demoRequests';
 import { openTimedRoute } from '../timedPageHarness';
 
 const ROUTE = '/accident-transfer/modify';
@@ -126,12 +127,20 @@ it('without receivers asks for the first-receiver notice before the sheet, and t
   expect(await screen.findByRole('dialog', { name: '新增接收人' })).toBeInTheDocument();
 });
 
-it('moves an item to the category chosen from its chip', async () => {
+it('moves an item to the category chosen from its chip, and the shared transfer settings reload after it', async () => {
   await openModifyPage();
   await userEvent.click(screen.getByRole('button', { name: '我的身份证 的类别：身份证件' }));
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent('选择内容类别');
+  const requests = watchDemoRequests();
   await waitFor(() => userEvent.click(within(dialog).getByRole('button', { name: /重要文书/ })));
   expect(await screen.findByRole('button', { name: '我的身份证 的类别：重要文书' })).toBeInTheDocument();
   expect(screen.getByRole('checkbox', { name: '我的身份证' })).toHaveAttribute('aria-checked', 'true');
+
+  // The move raises the app-wide refresh, on which the settings controller reloads without the page
+  // waiting; the test ends once those replies are in.
+  await waitFor(() => {
+    expect(requests.paths).toEqual(expect.arrayContaining(['/api/transfer/setting/info', '/api/transfer/receivers', '/api/v1/realname/status']));
+    expect(requests.allAnswered()).toBe(true);
+  });
 });
