@@ -14,6 +14,7 @@ import { DEMO_SMS_CODE } from '../../demo/auth';
 import { demoData } from '../../demo/db';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
+import { watchDemoRequests, type WatchedRequests } from '../../test/demoRequests';
 import AccountCancelPage from './AccountCancelPage';
 import { readAccountCancelCheck } from './accountCancelService';
 
@@ -66,10 +67,15 @@ async function requestCode() {
   await solveCaptcha();
 }
 
+let requests: WatchedRequests;
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  requests = watchDemoRequests();
 });
-afterEach(() => {
+afterEach(async () => {
+  // A test ends once its requests are answered (the delayed ones too), so that none runs on into
+  // the next test's stores or past the end of the file.
+  await vi.waitFor(() => expect(requests.allAnswered()).toBe(true), { timeout: 5000 });
   demoServer.events.removeAllListeners();
   vi.useRealTimers();
 });
@@ -92,7 +98,8 @@ describe('the account cancellation page', () => {
     const sends = countRequests('/api/auth/sms/send');
     const { notices } = showAccountCancel();
     expect(await screen.findByText('所有树洞内容将被永久删除')).toBeVisible();
-    expect(screen.getByText('验证码将发送至 13800138000')).toBeVisible();
+    // The page shows once either of its two loads has ended; the phone may come second.
+    expect(await screen.findByText('验证码将发送至 13800138000')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
 
     injectFault('/api/auth/sms/send', { kind: 'delay', ms: 300 });
@@ -101,7 +108,8 @@ describe('the account cancellation page', () => {
     expect(codeButton()).toHaveTextContent('发送中...');
     expect(codeButton()).toBeDisabled();
     await vi.waitFor(() => expect(notices).toHaveBeenCalledWith('验证码已发送'));
-    expect(codeButton()).toHaveTextContent('60s');
+    // The notice comes before the countdown's first render.
+    await vi.waitFor(() => expect(codeButton()).toHaveTextContent('60s'));
     expect(codeButton()).toBeDisabled();
     await vi.advanceTimersByTimeAsync(60_000);
     await vi.waitFor(() => expect(codeButton()).toHaveTextContent('获取验证码'));
