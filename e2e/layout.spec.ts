@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hitArea } from './layoutProbes';
-import { expectRoute, injectDemoFault, openMainFrame, openUnlockedSafe, seedStores, signedInHome, topPage } from './support';
+import { expectRoute, injectDemoFault, openMainFrame, openUnlockedSafe, releaseHeldDemoReplies, seedStores, signedInHome, topPage } from './support';
 
 /** How many characters each rendered line of an element's text holds, top to bottom. */
 function lineLengths(element: Locator): Promise<number[]> {
@@ -172,8 +172,13 @@ test('an empty pull-to-refresh list centres its text and is pulled from anywhere
   const contacts = topPage(page, '/user/emergency-contact');
   await contacts.getByRole('button', { name: '删除李华' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
-  await injectDemoFault(page, '/api/emergency-contact/list', { kind: 'delay', ms: 1000 });
+  // The delete reloads the list itself: the fault is for the pull's request, so it waits for that
+  // reload to end. The pull's reply then waits until the spinner has been seen, however slowly.
+  await expect(contacts.getByText('暂无紧急联系人')).toBeVisible();
+  await injectDemoFault(page, '/api/emergency-contact/list', { kind: 'hold' });
   await expectPullableWhenEmpty(page, contacts.locator('.pull-to-refresh'), contacts.locator('.empty-state__column'), '/api/emergency-contact/list');
   await expect(contacts.getByRole('status', { name: '加载中' })).toBeVisible();
+  await releaseHeldDemoReplies(page);
+  await expect(contacts.getByRole('status', { name: '加载中' })).toBeHidden();
   await expect(contacts.getByText('暂无紧急联系人')).toBeVisible();
 });

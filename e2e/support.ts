@@ -107,10 +107,15 @@ export async function signedInTransferTab(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
 }
 
-type DemoFault = { kind: 'networkError' } | { kind: 'delay'; ms: number } | { kind: 'envelope'; code: number; msg?: string };
-type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void } };
+type DemoFault = { kind: 'networkError' } | { kind: 'delay'; ms: number } | { kind: 'hold' } | { kind: 'envelope'; code: number; msg?: string };
+type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; releaseHeldReplies(): void } };
 
 /** The demo service answers the next request to `path` with the fault, once. */
 export async function injectDemoFault(page: Page, path: string, fault: DemoFault): Promise<void> {
   await page.evaluate(([target, answer]) => (window as DemoWindow).__liuxinDemo!.injectFault(target, answer), [path, fault] as const);
+}
+
+/** Requests held by a `hold` fault go on to their normal replies. */
+export async function releaseHeldDemoReplies(page: Page): Promise<void> {
+  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.releaseHeldReplies());
 }

@@ -3,7 +3,7 @@ import { pushNamedRoute } from '../core/nav/navigatorKey';
 import type { JsonObject } from '../platform/json';
 import { setDemoAuthStatus } from './account';
 import { selectDemoAccount } from './db';
-import { injectFault, type DemoFault } from './faults';
+import { injectFault, releaseHeldReplies, type DemoFault } from './faults';
 import { demoHandlers } from './handlers';
 import { fillDemoLongLists } from './longLists';
 import { resetDemoService } from './reset';
@@ -12,6 +12,7 @@ declare global {
   interface Window {
     __liuxinDemo?: {
       injectFault(path: string, fault: DemoFault): void;
+      releaseHeldReplies(): void;
       reset(): void;
       /** Opens a route by its name, as for the routes that no page of the app pushes. */
       openRoute(name: string, arg?: JsonObject): void;
@@ -37,5 +38,11 @@ export async function startDemoService(): Promise<void> {
   const worker = setupWorker(...demoHandlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   // End-to-end tests steer the demo service through this handle.
-  window.__liuxinDemo = { injectFault, reset: resetDemoService, openRoute: (name, arg) => void pushNamedRoute(name, arg), setAuthStatus: setDemoAuthStatus };
+  window.__liuxinDemo = {
+    injectFault,
+    releaseHeldReplies,
+    reset: resetDemoService,
+    openRoute: (name, arg) => void pushNamedRoute(name, arg),
+    setAuthStatus: setDemoAuthStatus,
+  };
 }

@@ -8,17 +8,31 @@ export type DemoFault =
   | { kind: 'emptyBody' }
   | { kind: 'networkError' }
   /** The normal reply, after this many milliseconds. */
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /**
+   * The normal reply, once `releaseHeldReplies` lets it go: a test sees what shows while a
+   * request runs however long the machine takes to look, instead of racing a delay.
+   */
+  | { kind: 'hold' };
 
 const pendingFaults = new Map<string, DemoFault[]>();
+const heldReplies = new Set<() => void>();
 
 /** The next request to `path` (e.g. "/api/home/info") answers with the fault, once. */
 export function injectFault(path: string, fault: DemoFault): void {
   pendingFaults.set(path, [...(pendingFaults.get(path) ?? []), fault]);
 }
 
+/** Lets every held request go on to its normal reply. */
+export function releaseHeldReplies(): void {
+  for (const release of heldReplies) release();
+  heldReplies.clear();
+}
+
+// A reset lets held requests go too: none waits for a release that no test will send.
 export function clearFaults(): void {
   pendingFaults.clear();
+  releaseHeldReplies();
 }
 
 function takeFault(path: string): DemoFault | undefined {
@@ -40,6 +54,9 @@ async function answer(fault: DemoFault) {
       return HttpResponse.error();
     case 'delay':
       await delay(fault.ms);
+      return undefined;
+    case 'hold':
+      await new Promise<void>((release) => heldReplies.add(release));
       return undefined;
   }
 }
