@@ -20,7 +20,7 @@ export function onDemoReset(reset: Reset): void {
  * at a reset, and it is set aside while another account is served. An account served for the
  * first time starts from the store's seed, which reads whose it is.
  */
-export function onDemoAccountData(reset: Reset, setAside: SetAside): void {
+function onDemoAccountData(reset: Reset, setAside: SetAside): void {
   onDemoReset(reset);
   accountStores.push({ reset, setAside });
 }

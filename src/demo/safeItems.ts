@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { setDemoItemReceiverIds } from './bindings';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { addDemoSafeItem, demoSafeCategory, demoSafeCategoryByNumber, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoStoredObject, demoUploadCompleted } from './upload';
@@ -116,16 +116,10 @@ export interface CreatedItemFacts {
 }
 
 let createdFacts = new Map<number, CreatedItemFacts>();
-onDemoAccountData(
-  () => {
-    createdFacts = new Map();
-  },
-  () => {
-    const kept = createdFacts;
-    return () => {
-      createdFacts = kept;
-    };
-  },
+onDemoAccountState(
+  () => new Map<number, CreatedItemFacts>(),
+  () => createdFacts,
+  (facts) => (createdFacts = facts),
 );
 
 export const createdItemFacts = (id: number): CreatedItemFacts | undefined => createdFacts.get(id);

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
@@ -98,20 +98,9 @@ const firstAccountTimed = (): DemoTimedTask[] => [
 // The second account has handed over and received nothing yet.
 const seedTimed = (): DemoTimedTask[] => (servingSecondDemoAccount() ? [] : firstAccountTimed());
 
-const state = { timed: seedTimed(), nextId: 15 };
-
-onDemoAccountData(
-  () => {
-    state.timed = seedTimed();
-    state.nextId = 15;
-  },
-  () => {
-    const kept = { ...state };
-    return () => {
-      Object.assign(state, kept);
-    };
-  },
-);
+const seedState = () => ({ timed: seedTimed(), nextId: 15 });
+const state = seedState();
+onDemoAccountState(seedState, () => ({ ...state }), (next) => Object.assign(state, next));
 
 /** Adds `count` pending tasks after the others, for the tests of a long list. */
 export function addDemoTimedTransfers(count: number): void {

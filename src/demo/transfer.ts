@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { demoReceiverContent, setDemoReceiverItems } from './bindings';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
 import { localIso } from './time';
@@ -45,20 +45,9 @@ const secondAccountReceivers = (): StoredReceiver[] => [
 
 const seedReceivers = (): StoredReceiver[] => (servingSecondDemoAccount() ? secondAccountReceivers() : firstAccountReceivers());
 
-const state = { receivers: seedReceivers(), triggerDays: 30 };
-
-onDemoAccountData(
-  () => {
-    state.receivers = seedReceivers();
-    state.triggerDays = 30;
-  },
-  () => {
-    const kept = { ...state };
-    return () => {
-      Object.assign(state, kept);
-    };
-  },
-);
+const seedState = () => ({ receivers: seedReceivers(), triggerDays: 30 });
+const state = seedState();
+onDemoAccountState(seedState, () => ({ ...state }), (next) => Object.assign(state, next));
 
 function withCounts(receiver: StoredReceiver): DemoReceiver {
   const { safeItems, notes } = demoReceiverContent(receiver.id);

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountData } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, positiveQueryNumber, signedIn } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
@@ -66,18 +66,7 @@ const firstAccountHistory = (): HistoryRow[] => [
 const seedHistory = (): HistoryRow[] => (servingSecondDemoAccount() ? [] : firstAccountHistory());
 
 const state = { history: seedHistory() };
-
-onDemoAccountData(
-  () => {
-    state.history = seedHistory();
-  },
-  () => {
-    const kept = { ...state };
-    return () => {
-      Object.assign(state, kept);
-    };
-  },
-);
+onDemoAccountState(seedHistory, () => state.history, (history) => (state.history = history));
 
 export const wholeNumberOf = (value: JsonValue | undefined): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 export const entriesOf = (value: JsonValue | undefined): JsonObject[] =>

@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { nativeExchange, sendsBody, TLS_FAILURE_CODE, type NativeRequest, type PluginResponse, type PluginSerializer } from './nativeHttp';
+import { isSuccess, nativeExchange, sendsBody, TLS_FAILURE_CODE, type NativeRequest, type PluginResponse, type PluginSerializer } from './nativeHttp';
 import { TransportError } from './wire';
 
 // What the HTTP client's failure sorting reads of a request whose reply did not come in time.
@@ -45,7 +45,7 @@ function responseOf(reply: PluginResponse, body: string, config: InternalAxiosRe
 }
 
 function settle(reply: PluginResponse, config: InternalAxiosRequestConfig): AxiosResponse<string> {
-  if (reply.status >= 200 && reply.status <= 299) return responseOf(reply, typeof reply.data === 'string' ? reply.data : '', config);
+  if (isSuccess(reply.status)) return responseOf(reply, typeof reply.data === 'string' ? reply.data : '', config);
   const response = responseOf(reply, reply.error ?? '', config);
   throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
 }

@@ -124,7 +124,7 @@ export async function nativeExchange({ url, signal, ...request }: NativeRequest)
 
 // ---- the wire of the service's calls ----
 
-const isSuccess = (status: number) => status >= 200 && status <= 299;
+export const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 // The plugin sends a body with these methods only, and requires one.
 export const sendsBody = (method: string): boolean => ['post', 'put', 'patch'].includes(method);

@@ -44,7 +44,7 @@ export function timelineOf(notes: readonly TreeHoleNote[]): TimelineEntry[] {
     const line = (step: number): LineFade => ({ top: LINE_OPACITY * (1 - step / steps), bottom: LINE_OPACITY * (1 - (step + 1) / steps) });
     return [
       { kind: 'month', key: `month-${groupIndex}`, month: group.month, first: groupIndex === 0, line: line(0) },
-      ...group.notes.map((note, index): TimelineEntry => ({ kind: 'note', key: `note-${note.id}`, note, last: index === steps - 2, line: line(index + 1) })),
+      ...group.notes.map((note, index): TimelineEntry => ({ kind: 'note', key: `note-${note.id}`, note, last: index === group.notes.length - 1, line: line(index + 1) })),
     ];
   });
 }

@@ -7,19 +7,17 @@ export interface ButtonProps {
   onClick: () => void;
   /** Shows the hopping dots instead of the text and takes no press until it ends. */
   loading?: boolean;
-  disabled?: boolean;
   className?: string;
-  'aria-label'?: string;
 }
 
 /**
  * The raised button of the whole width: white semibold text on `--button-color` (navy unless a
  * page sets its own), at least 44 high.
  */
-export function Button({ children, onClick, loading = false, disabled = false, className, 'aria-label': label }: ButtonProps) {
+export function Button({ children, onClick, loading = false, className }: ButtonProps) {
   const classes = ['app-button', loading ? 'app-button--loading' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <button type="button" className={classes} disabled={disabled || loading} aria-busy={loading} aria-label={label} onClick={onClick}>
+    <button type="button" className={classes} disabled={loading} aria-busy={loading} onClick={onClick}>
       {loading ? (
         <span className="app-button__dots">
           <LoadingDots />
