@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { DEMO_MODE, resolveAppSettings } from './build/appSettings.ts';
 import { firstRouteChunks } from './build/firstRouteChunks.ts';
+import { slimIcons } from './build/slimIcons.ts';
 
 // Vite copies public/ into every build; only the demo build may carry the mock service worker
 // and the demo's fixture pages.
@@ -25,7 +26,7 @@ function dropDemoFiles(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropDemoFiles(mode), firstRouteChunks()],
+  plugins: [slimIcons(), react(), dropDemoFiles(mode), firstRouteChunks()],
   define: {
     __APP_SETTINGS__: JSON.stringify(resolveAppSettings(mode, process.env)),
     __DEMO_MODE__: JSON.stringify(mode === DEMO_MODE),
