@@ -71,6 +71,46 @@ test('the home tab shows the demo dashboard, advances its banners and saves the 
   expect(errors).toEqual([]);
 });
 
+test('a banner slide under way when the user leaves the tab ends at once, and the hidden track stays put', async ({ page }) => {
+  await signedInHome(page);
+  await expect(bannerDot(page, 0)).toHaveAttribute('aria-current', 'true');
+
+  // Taps "保险箱" in the first frame in which the timer's slide has moved the track.
+  const left = await homeTab(page)
+    .locator('.home-banner__track')
+    .evaluate(
+      (track) =>
+        new Promise<{ width: number; tapped: number }>((resolve) => {
+          const frame = () => {
+            if (track.scrollLeft === 0) return requestAnimationFrame(frame);
+            const tapped = track.scrollLeft;
+            Array.from(document.querySelectorAll<HTMLButtonElement>('.main-page__bar button'))
+              .find((button) => button.textContent === '保险箱')
+              ?.click();
+            resolve({ width: track.clientWidth, tapped });
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+  expect(left.tapped).toBeLessThan(left.width / 2);
+  await expect(homeTab(page)).toHaveAttribute('hidden');
+
+  // The slide has not passed half way: the track rests on the first banner and scrolls no more.
+  const scrolledAfter = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const track = document.querySelector<HTMLElement>('section[data-tab="0"] .home-banner__track');
+        const seen: number[] = [];
+        track?.addEventListener('scroll', () => seen.push(track.scrollLeft));
+        setTimeout(() => resolve([...seen, track?.scrollLeft ?? -1]), 600);
+      }),
+  );
+  expect(scrolledAfter).toEqual([0]);
+
+  await page.locator('.main-page__bar').getByRole('button', { name: '首页' }).click();
+  await expect(bannerDot(page, 0)).toHaveAttribute('aria-current', 'true');
+});
+
 test('an activity banner opens its page in the app, which receives a screenshot through the bridge', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);

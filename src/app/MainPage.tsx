@@ -73,7 +73,8 @@ function useTabPages(onHomeData: () => void): readonly ReactElement[] {
  */
 function useRenderedTabs(selected: MainTabIndex, homeDataShown: boolean): (index: MainTabIndex) => boolean {
   const [visited, setVisited] = useState<ReadonlySet<MainTabIndex>>(() => new Set([MainTab.home, selected]));
-  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  // Once every tab renders, a visit needs no record: recording it would render the frame twice in the switch.
+  if (!homeDataShown && !visited.has(selected)) setVisited(new Set([...visited, selected]));
   return (index) => homeDataShown || visited.has(index);
 }
 

@@ -43,12 +43,22 @@ export function HomeBanners({ state, banners, index, onOpen }: HomeBannersProps)
       animateTo: (page) => {
         if (track.current) track.current.scrollLeft = page * track.current.clientWidth;
       },
+      rest: (page) => {
+        const element = track.current;
+        if (!element) return;
+        // An instant scroll ends the smooth one under way.
+        element.style.scrollBehavior = 'auto';
+        element.scrollLeft = page * element.clientWidth;
+        element.style.scrollBehavior = '';
+      },
     });
     return () => state.attachPager(undefined);
   }, [state]);
   if (banners.length === 0) return null;
   const current = Math.min(index, banners.length - 1);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    // Off screen the track only rests (see `rest`); reading its layout there would lay out the hidden tab.
+    if (!state.isOnScreen()) return;
     const page = pageShown(event.currentTarget, banners.length);
     if (page !== undefined && page !== current) state.setBannerIndex(page);
   };

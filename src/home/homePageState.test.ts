@@ -33,8 +33,9 @@ function stubLoads(...infos: HomeInfo[]) {
 function homeState(shown = { value: true }) {
   const state = new HomePageState({ stillShown: () => shown.value });
   const animateTo = vi.fn((index: number) => state.setBannerIndex(index));
-  state.attachPager({ isAttached: () => true, animateTo });
-  return { state, animateTo, shown };
+  const rest = vi.fn();
+  state.attachPager({ isAttached: () => true, animateTo, rest });
+  return { state, animateTo, rest, shown };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -44,7 +45,7 @@ describe('HomePageState', () => {
     vi.useFakeTimers();
     registeredSettings();
     stubLoads(withBanners(3), withBanners(1));
-    const { state, animateTo } = homeState();
+    const { state, animateTo, rest } = homeState();
     await state.initHomePage();
     state.setOnScreen(true);
     expect(state.view.getState()).toMatchObject({ receiverCount: 2, unreadCount: 7, received: { total: 1, notReceivedCount: 1 } });
@@ -52,8 +53,11 @@ describe('HomePageState', () => {
     await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
     expect(animateTo.mock.calls.map(([index]) => index)).toEqual([1, 2, 0]);
 
-    // Behind another tab or page the pager rests.
+    // Behind another tab or page the pager rests, on the banner shown when the user left.
+    state.setBannerIndex(2);
     state.setOnScreen(false);
+    state.setOnScreen(false);
+    expect(rest.mock.calls).toEqual([[2]]);
     await vi.advanceTimersByTimeAsync(2 * BANNER_INTERVAL_MS);
     expect(animateTo).toHaveBeenCalledTimes(3);
     state.setOnScreen(true);

@@ -23,6 +23,8 @@ export interface HomeView extends Required<HomeParts> {
 export interface BannerPager {
   isAttached(): boolean;
   animateTo(index: number): void;
+  /** Shows the page at once, ending a slide under way. */
+  rest(index: number): void;
 }
 
 /** What the state needs of the page around it. */
@@ -100,8 +102,17 @@ export class HomePageState {
 
   /** Whether the user sees the home tab; a guard change made elsewhere reloads it as it shows again. */
   setOnScreen(onScreen: boolean): void {
+    if (!onScreen && this.onScreen && this.pager?.isAttached()) {
+      // A slide left running would go on scrolling the hidden track, frame by frame, through
+      // the next tab's or page's first frames.
+      this.pager.rest(this.view.getState().bannerIndex);
+    }
     this.onScreen = onScreen;
     if (onScreen && this.guardStale) this.catchUpGuardData();
+  }
+
+  isOnScreen(): boolean {
+    return this.onScreen;
   }
 
   // The guard summary comes with the dashboard.
