@@ -36,16 +36,23 @@ interface HomeBannersProps {
  */
 export function HomeBanners({ state, banners, index, onOpen }: HomeBannersProps) {
   const track = useRef<HTMLDivElement>(null);
+  // From the timer's slide until its scroll has ended.
+  const sliding = useRef(false);
   useEffect(() => {
     state.attachPager({
       isAttached: () => track.current !== null,
       // The track scrolls smoothly (its style): the slide is the browser's own.
       animateTo: (page) => {
-        if (track.current) track.current.scrollLeft = page * track.current.clientWidth;
+        if (!track.current) return;
+        sliding.current = true;
+        track.current.scrollLeft = page * track.current.clientWidth;
       },
+      // Only a slide under way is ended: reading and setting the track's scroll otherwise would
+      // lay out the page and ask for a frame of its own before the next page or tab is drawn.
       rest: (page) => {
         const element = track.current;
-        if (!element) return;
+        if (!element || !sliding.current) return;
+        sliding.current = false;
         // An instant scroll ends the smooth one under way.
         element.style.scrollBehavior = 'auto';
         element.scrollLeft = page * element.clientWidth;
@@ -64,7 +71,14 @@ export function HomeBanners({ state, banners, index, onOpen }: HomeBannersProps)
   };
   return (
     <section className="home-banner" aria-label="活动">
-      <div ref={track} className="home-banner__track" onScroll={onScroll}>
+      <div
+        ref={track}
+        className="home-banner__track"
+        onScroll={onScroll}
+        onScrollEnd={() => {
+          sliding.current = false;
+        }}
+      >
         {banners.map((banner, position) => (
           <div key={`${banner.id}-${position}`} className="home-banner__page">
             <BannerCard key={bannerImage(banner)} banner={banner} onOpen={onOpen} />
