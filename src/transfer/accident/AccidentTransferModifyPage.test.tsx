@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { injectFault } from '../../demo/faults';
@@ -138,9 +138,13 @@ it('moves an item to the category chosen from its chip, and the shared transfer 
   expect(screen.getByRole('checkbox', { name: '我的身份证' })).toHaveAttribute('aria-checked', 'true');
 
   // The move raises the app-wide refresh, on which the settings controller reloads without the page
-  // waiting; the test ends once those replies are in.
-  await waitFor(() => {
-    expect(requests.paths).toEqual(expect.arrayContaining(['/api/transfer/setting/info', '/api/transfer/receivers', '/api/v1/realname/status']));
-    expect(requests.allAnswered()).toBe(true);
+  // waiting. The test ends once those replies are in and what they set has rendered: a render left
+  // scheduled would run after the file's window is gone.
+  await act(async () => {
+    await vi.waitFor(() => {
+      expect(requests.paths).toEqual(expect.arrayContaining(['/api/transfer/setting/info', '/api/transfer/receivers', '/api/v1/realname/status']));
+      expect(requests.allAnswered()).toBe(true);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 });
