@@ -139,7 +139,7 @@ async function nativeReply<Body>(request: WireRequest, responseType: PluginRespo
     responseType,
   });
   if (!isSuccess(reply.status)) throw badResponse(reply.status);
-  return { status: reply.status, url: reply.url ?? request.url, body: bodyOf(reply.data) };
+  return { status: reply.status, url: reply.url || request.url, body: bodyOf(reply.data) };
 }
 
 export const nativeWire = (): Wire => ({

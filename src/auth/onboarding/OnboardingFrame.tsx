@@ -1,4 +1,5 @@
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
+import { classNames } from '../../core/ui/classNames';
 import type { ReactNode } from 'react';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { finishOnboarding } from './finishOnboarding';
@@ -32,7 +33,7 @@ interface OnboardingButtonProps {
 /** The full-width bottom button with its forward arrow. */
 export function OnboardingButton({ label, gold = false, motionClass, onClick }: OnboardingButtonProps) {
   return (
-    <button type="button" className={['onboarding-button', gold && 'onboarding-button--gold', motionClass].filter(Boolean).join(' ')} onClick={onClick}>
+    <button type="button" className={classNames('onboarding-button', gold && 'onboarding-button--gold', motionClass)} onClick={onClick}>
       {label}
       <RightOutline />
     </button>

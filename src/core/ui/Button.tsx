@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { classNames } from './classNames';
 import { LoadingDots } from './LoadingDots';
 import './button.css';
 
@@ -15,7 +16,7 @@ export interface ButtonProps {
  * page sets its own), at least 44 high.
  */
 export function Button({ children, onClick, loading = false, className }: ButtonProps) {
-  const classes = ['app-button', loading ? 'app-button--loading' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = classNames('app-button', loading && 'app-button--loading', className);
   return (
     <button type="button" className={classes} disabled={loading} aria-busy={loading} onClick={onClick}>
       {loading ? (

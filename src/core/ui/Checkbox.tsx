@@ -1,4 +1,5 @@
 import './checkbox.css';
+import { classNames } from './classNames';
 
 interface CheckboxProps {
   checked: boolean;
@@ -13,7 +14,7 @@ interface CheckboxProps {
  * invisible over the drawn one: it takes the tap and is the one a screen reader finds.
  */
 export function Checkbox({ checked, onChange, className, 'aria-label': label }: CheckboxProps) {
-  const classes = ['check-box', checked ? 'check-box--checked' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = classNames('check-box', checked && 'check-box--checked', className);
   return (
     <label className={classes}>
       <input type="checkbox" checked={checked} aria-label={label} onChange={(event) => onChange(event.target.checked)} />

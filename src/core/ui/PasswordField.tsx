@@ -3,6 +3,7 @@ import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { useState } from 'react';
 import { TextInput } from './TextInput';
+import { classNames } from './classNames';
 import './inputFrame.css';
 import './passwordField.css';
 import './tapTarget.css';
@@ -27,7 +28,7 @@ export interface PasswordFieldProps {
 /** A password input with the lock glyph and an eye button that shows or hides what was typed. */
 export function PasswordField({ compact = false, className, ...input }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
-  const frame = ['input-frame', compact ? 'password-field--compact' : '', className ?? ''].filter(Boolean).join(' ');
+  const frame = classNames('input-frame', compact && 'password-field--compact', className);
   return (
     <div className={frame}>
       <LockOutline className="input-frame__icon" />

@@ -12,8 +12,8 @@ export interface TextInputProps extends NativeInputProps {
 }
 
 /**
- * A bare single-line input that a frame around it draws; it reads `--font-size`, `--color` and
- * `--placeholder-color` from that frame.
+ * A bare single-line input that a frame around it draws; it reads `--text-input-font-size`,
+ * `--text-input-color` and `--text-input-placeholder-color` from that frame.
  */
 export function TextInput({ value, onChange, onEnterPress, onKeyDown, className, ...input }: TextInputProps) {
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement, type SVGProps } from 'react';
+import { classNames } from './classNames';
 
 // What the build's icon modules draw with (build/slimIcons.ts writes them): the package's icons
 // with only the shapes that show, and their props merged as the package's own icons merge them.
@@ -18,7 +19,7 @@ export function slimIcon(svg: Record<string, string>, shapes: readonly ReactElem
       ...svg,
       ...props,
       style: { verticalAlign: '-0.125em', ...props.style },
-      className: ['antd-mobile-icon', props.className].filter(Boolean).join(' '),
+      className: classNames('antd-mobile-icon', props.className),
     },
     shapes,
   );
