@@ -8,11 +8,11 @@ import * as toast from '../core/ui/toast';
 import * as uploads from '../core/upload/uploadQueue';
 import { demoData } from '../demo/db';
 import { appLifecycle } from '../platform/appLifecycle';
-import * as transferService from '../transfer/transferService';
+import * as homeService from '../home/homeService';
 import MainPage, { createBackPressHandler } from './MainPage';
-import { mainTabNotifier, setTab } from '../core/nav/mainTab';
+import { selectedMainTab, setTab } from '../core/nav/mainTab';
 
-afterEach(() => mainTabNotifier.set(0));
+afterEach(() => selectedMainTab.set(0));
 
 describe('double back', () => {
   it.each([
@@ -51,13 +51,13 @@ describe('MainPage', () => {
     expect(await screen.findByText('我收到的传递')).toBeVisible();
     const safeTab = document.querySelector('section[data-tab="1"]');
     await userEvent.click(within(screen.getByRole('navigation', { name: '主导航' })).getByRole('button', { name: /保险箱/ }));
-    expect(mainTabNotifier.value).toBe(1);
+    expect(selectedMainTab.value).toBe(1);
     expect(document.querySelector('section[data-tab="1"]')).toBe(safeTab);
     expect(safeTab).not.toHaveAttribute('hidden');
     expect(screen.getByText('我收到的传递').closest('section')).toHaveAttribute('hidden');
 
     const seen: number[] = [];
-    const stop = mainTabNotifier.subscribe((index) => seen.push(index));
+    const stop = selectedMainTab.subscribe((index) => seen.push(index));
     act(() => setTab(1));
     stop();
     expect(seen).toEqual([1]);
@@ -81,8 +81,8 @@ describe('MainPage', () => {
 
   it("renders the hidden tabs and runs the start steps only after the home tab's first data", async () => {
     let answerHome: () => void = () => {};
-    const homeInfo = transferService.fetchHomeInfo;
-    vi.spyOn(transferService, 'fetchHomeInfo').mockImplementationOnce(
+    const homeInfo = homeService.fetchHomeInfo;
+    vi.spyOn(homeService, 'fetchHomeInfo').mockImplementationOnce(
       () => new Promise((resolve) => (answerHome = () => void homeInfo().then(resolve))),
     );
     const watch = vi.spyOn(uploads, 'watchNetworkForUploads');

@@ -10,10 +10,10 @@ import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactEl
 import { useAppLifecycle } from '../core/lifecycle';
 import { lazyPage } from '../core/nav/lazyPage';
 import { useBackHandler, useStillShown } from '../core/nav/pageContext';
-import { useNotifierValue } from '../core/notifier';
+import { useObservableValue } from '../core/observableValue';
 import { showToast } from '../core/ui/toast';
 import { appLifecycle } from '../platform/appLifecycle';
-import { MainTab, mainTabNotifier, setTab, type MainTabIndex } from '../core/nav/mainTab';
+import { MainTab, selectedMainTab, setTab, type MainTabIndex } from '../core/nav/mainTab';
 // The home tab is what the frame shows first: it comes with the frame, not as a chunk of its own.
 import HomePage from '../home/HomePage';
 import './mainPage.css';
@@ -80,7 +80,7 @@ function useRenderedTabs(selected: MainTabIndex, homeDataShown: boolean): (index
 
 /** The five main tabs and the bottom bar a signed-in user sees. */
 export default function MainPage() {
-  const selected = useNotifierValue(mainTabNotifier);
+  const selected = useObservableValue(selectedMainTab);
   const isShown = useStillShown();
   const onBack = useRef(createBackPressHandler());
   useBackHandler(() => onBack.current());

@@ -5,7 +5,7 @@ import { debugFailure } from '../core/debugLog';
 import { markFirstRouteReady } from '../core/perf';
 import { useStillShown } from '../core/nav/pageContext';
 import { Button } from '../core/ui/Button';
-import { LoginMethodButton } from '../core/ui/LoginMethodButton';
+import { LoginMethodButton } from './LoginMethodButton';
 import { PasswordField } from '../core/ui/PasswordField';
 import { TextInput } from '../core/ui/TextInput';
 import { showToast } from '../core/ui/toast';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { onAppLifecycle } from '../core/lifecycle';
-import { initSessionState, onAppPaused, onAppResumed, touchSession } from './safeGuard';
+import { initSessionState, onAppPaused, onAppResumed, touchSession } from './sessionLock';
 
 const TAG = '[SafeGuard]';
 let sessionStarted = false;

@@ -5,7 +5,7 @@ import { debugFailure } from '../core/debugLog';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
-import { askConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirm } from '../core/ui/confirmDialog';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { PasswordField } from '../core/ui/PasswordField';
 import { showToast } from '../core/ui/toast';
@@ -52,7 +52,7 @@ function LabelledPasswordField({ label, placeholder, value, onChange }: Labelled
  * then "/main". The system back closes the offer only: the user stays on this page.
  */
 async function offerQuickLogin(): Promise<void> {
-  const answer = await askConfirmDialog('是否开启指纹或人脸识别快捷登录？', '开启生物识别', { confirmText: '开启', cancelText: '暂不开启' });
+  const answer = await askConfirm({ title: '开启生物识别', message: '是否开启指纹或人脸识别快捷登录？', confirmText: '开启', cancelText: '暂不开启' });
   if (answer === true) await enableQuickLoginAfterPassword();
   else if (answer === false) replaceWithMain();
 }

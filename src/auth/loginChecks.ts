@@ -1,10 +1,9 @@
+import { MOBILE_NUMBER } from '../account/phoneNumber';
+
 // The login page's input checks. Each list runs in order and stops at the first failure,
 // whose text the page shows.
 
 export const AGREEMENT_REQUIRED = '请先阅读并同意用户协议和隐私政策';
-
-/** A mainland mobile number, nothing else: not even a blank around it. */
-export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 
 export interface LoginForm {
   agreed: boolean;

@@ -10,7 +10,7 @@ import { secureRead, secureWrite } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';
 import { demoData } from '../demo/db';
 import { browserScript } from '../platform/browserScript';
-import { isSessionLocked, requiresAuth } from './safeGuard';
+import { isSessionLocked, requiresAuth } from './sessionLock';
 import { authenticateForSafe, type SafeGate } from './safeUnlock';
 
 const TIMED_OUT_AT = String(Date.now() - 1_900_000);

@@ -1,5 +1,5 @@
 import { showToast } from '../core/ui/toast';
-import { unlockSession } from './safeGuard';
+import { unlockSession } from './sessionLock';
 import { promptSafeBiometric } from './safeUnlockBiometric';
 import { showSafePasswordDialog } from './safeUnlockDialog';
 import { isBiometricUnlockOn } from './safeUnlockFlags';

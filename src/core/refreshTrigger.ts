@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Notifier } from './notifier';
+import { ObservableValue } from './observableValue';
 
 /** Raised after a save or delete that other pages show; listeners reload on every raise. */
-export const userRefreshTrigger = new Notifier<boolean>(false);
+export const userRefreshTrigger = new ObservableValue<boolean>(false);
 
 export function raiseUserRefresh(): void {
   userRefreshTrigger.set(!userRefreshTrigger.value);

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
-import { fileTypeFromName, type FileKind } from '../core/ui/fileType';
+import { fileTypeFromName, type FileKind } from '../core/media/fileType';
 import { fail, ok } from './envelope';
 import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';

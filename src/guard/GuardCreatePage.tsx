@@ -8,7 +8,7 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
-import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirm } from '../core/ui/confirmDialog';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { GUARD_HOUR_PRESETS } from './GuardHourChips';
 import { GuardCreateState, type ChosenRole } from './guardCreateState';
@@ -119,7 +119,7 @@ export default function GuardCreatePage() {
   }, [state]);
 
   const explainUnregistered = async ({ receiverName }: GuardCandidate) => {
-    const invite = await showConfirmDialog(`${receiverName} 尚未注册平台，请先邀请注册`, '提示', { cancelText: '知道了', confirmText: '去邀请好友' });
+    const invite = (await askConfirm({ title: '提示', message: `${receiverName} 尚未注册平台，请先邀请注册`, cancelText: '知道了', confirmText: '去邀请好友' })) === true;
     if (invite && stillShown()) void navigator.push('/user/invite');
   };
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirm } from '../core/ui/confirmDialog';
 import { reportGuardChange } from './guardChanges';
 import { guardHoursLabel } from './guardLabels';
 import { isGuardianRole, readGuardInvitation, readGuardRecord, type GuardInvitation } from './guardRecords';
@@ -56,18 +56,16 @@ export class GuardAnswerState {
   async acceptWithConfirm(): Promise<void> {
     const { invitation } = this.store.getState();
     if (!invitation) return;
-    const confirmed = await showConfirmDialog(acceptQuestion(invitation), '确认接受守护邀请', {
-      cancelText: '再想想',
+    const confirmed = (await askConfirm({ title: '确认接受守护邀请', message: acceptQuestion(invitation), cancelText: '再想想',
       confirmText: '确认接受',
       confirmColor: PINK,
-      dismissOnBarrierTap: true,
-    });
+      dismissOnBarrierTap: true })) === true;
     if (confirmed) await this.answer('ACCEPT');
   }
 
   async rejectWithConfirm(): Promise<void> {
     if (!this.store.getState().invitation) return;
-    const confirmed = await showConfirmDialog('确定要拒绝此守护邀请吗？', '确认拒绝', { confirmText: '确认拒绝', confirmColor: RED, dismissOnBarrierTap: true });
+    const confirmed = (await askConfirm({ title: '确认拒绝', message: '确定要拒绝此守护邀请吗？', confirmText: '确认拒绝', confirmColor: RED, dismissOnBarrierTap: true })) === true;
     if (confirmed) await this.answer('REJECT');
   }
 

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure, debugLog } from '../core/debugLog';
 import type { ApiResponseEnvelope } from '../core/net/envelope';
 import { raiseUserRefresh } from '../core/refreshTrigger';
-import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirm } from '../core/ui/confirmDialog';
 import { reportGuardChange } from './guardChanges';
 import { readGuardRecord, readGuardRelation, type GuardRelation } from './guardRecords';
 import { showGuardNotice } from './guardNotice';
@@ -134,11 +134,9 @@ export class GuardDetailState {
   /** Asks first; a tap outside the dialog answers nothing. Closes the page with true once removed. */
   async removeWithConfirm(): Promise<void> {
     if (this.store.getState().submitting) return;
-    const confirmed = await showConfirmDialog('确定要解除此守护关系吗？解除后将无法恢复，对方会收到通知。', '解除守护关系', {
-      confirmText: '确认解除',
+    const confirmed = (await askConfirm({ title: '解除守护关系', message: '确定要解除此守护关系吗？解除后将无法恢复，对方会收到通知。', confirmText: '确认解除',
       confirmColor: REMOVE_RED,
-      dismissOnBarrierTap: true,
-    });
+      dismissOnBarrierTap: true })) === true;
     if (!confirmed) return;
     await this.submit(async () => {
       await removeGuardRelation(this.host.relationId);

@@ -2,9 +2,9 @@ import BellOutline from 'antd-mobile-icons/es/BellOutline';
 import ScanCodeOutline from 'antd-mobile-icons/es/ScanCodeOutline';
 import { useState } from 'react';
 import { ChannelBadge } from '../core/ui/badges';
-import { formatTimeAgo, usageFraction } from '../core/ui/formatters';
+import { formatStorageSize, formatTimeAgo, usageFraction } from '../core/ui/formatters';
 import { StorageUsageBar } from '../core/ui/StorageUsageBar';
-import { channelBadgeTextOf, formatStorageSize, homeDisplayName, unreadBadgeText } from './homeFormat';
+import { channelBadgeTextOf, homeDisplayName, unreadBadgeText } from './homeFormat';
 import type { HomeUserBase, StorageUsage } from './homeInfo';
 
 interface HomeHeaderProps {

@@ -1,7 +1,7 @@
 import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
+import { MainTab, selectedMainTab } from '../core/nav/mainTab';
 import { useEntryHandle, useStillShown, useTopPageFollower } from '../core/nav/pageContext';
 import { markFirstRouteReady } from '../core/perf';
 import { openBannerLink } from './bannerLinks';
@@ -28,7 +28,7 @@ interface HomePageProps {
  */
 function useOnScreenReport(state: HomePageState): void {
   const pageOnTop = useRef(false);
-  const report = useCallback(() => state.setOnScreen(pageOnTop.current && mainTabNotifier.value === MainTab.home), [state]);
+  const report = useCallback(() => state.setOnScreen(pageOnTop.current && selectedMainTab.value === MainTab.home), [state]);
   useTopPageFollower(
     useCallback(
       (onTop: boolean) => {
@@ -38,7 +38,7 @@ function useOnScreenReport(state: HomePageState): void {
       [report],
     ),
   );
-  useEffect(() => mainTabNotifier.subscribe(report), [report]);
+  useEffect(() => selectedMainTab.subscribe(report), [report]);
 }
 
 /** The home tab (main tab 0): the dashboard, the accident-transfer card and the shortcuts. */

@@ -2,7 +2,7 @@ import { NavigatorController } from '../core/nav/navigator';
 import { navigatorKey } from '../core/nav/navigatorKey';
 import { WEB_PAGE_ENTRY } from '../core/web/openWebPage';
 import { externalUrl } from '../platform/externalUrl';
-import { mainTabNotifier } from '../core/nav/mainTab';
+import { selectedMainTab } from '../core/nav/mainTab';
 import { openBannerLink, openExternalUrl } from './bannerLinks';
 import type { HomeBanner } from './homeInfo';
 
@@ -32,7 +32,7 @@ const webPageAddress = (navigator: NavigatorController): string | undefined => {
   return top?.routeName === WEB_PAGE_ENTRY ? (top.element.props as { address: string }).address : undefined;
 };
 
-afterEach(() => mainTabNotifier.set(0));
+afterEach(() => selectedMainTab.set(0));
 
 describe('openBannerLink', () => {
   it.each<[string, Partial<HomeBanner>, number, string]>([
@@ -45,7 +45,7 @@ describe('openBannerLink', () => {
   ])('%s', (_case, fields, tab, top) => {
     const navigator = mainFrame();
     openBannerLink(banner(fields));
-    expect(mainTabNotifier.value).toBe(tab);
+    expect(selectedMainTab.value).toBe(tab);
     expect(navigator.currentRouteName()).toBe(top);
   });
 

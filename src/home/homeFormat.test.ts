@@ -1,19 +1,6 @@
 import { hoursAgoOnlineText as offlineText } from '../core/ui/formatters';
-import { channelBadgeTextOf, formatStorageSize, homeDisplayName, unreadBadgeText } from './homeFormat';
+import { channelBadgeTextOf, homeDisplayName, unreadBadgeText } from './homeFormat';
 import { EMPTY_HOME_INFO, type HomeUserBase } from './homeInfo';
-
-describe('formatStorageSize', () => {
-  it.each([
-    [0, '0 B'],
-    [1023, '1023 B'],
-    [1536, '1.5 KB'],
-    [1_048_576, '1.00 MB'],
-    [52_428_800, '50.00 MB'],
-    [1_073_741_824, '1.00 GB'],
-  ])('%i bytes read %s', (bytes, text) => {
-    expect(formatStorageSize(bytes)).toBe(text);
-  });
-});
 
 describe('header rules', () => {
   const user = (fields: Partial<HomeUserBase>): HomeUserBase => ({ ...EMPTY_HOME_INFO.userBase, ...fields });

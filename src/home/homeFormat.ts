@@ -1,17 +1,7 @@
 import { REAL_NAME_VERIFIED, type HomeUserBase } from './homeInfo';
 
-const KB = 1024;
-const MB = 1_048_576;
-const GB = 1_073_741_824;
 const NAME_LIMIT = 10;
 const BADGE_LIMIT = 99;
-
-export function formatStorageSize(bytes: number): string {
-  if (bytes < KB) return `${bytes} B`;
-  if (bytes < MB) return `${(bytes / KB).toFixed(1)} KB`;
-  if (bytes >= GB) return `${(bytes / GB).toFixed(2)} GB`;
-  return `${(bytes / MB).toFixed(2)} MB`;
-}
 
 const verified = (user: HomeUserBase): boolean => user.realNameStatus === REAL_NAME_VERIFIED;
 

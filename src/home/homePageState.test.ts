@@ -5,6 +5,7 @@ import { findController, putController } from '../core/registry';
 import * as transferService from '../transfer/transferService';
 import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../transfer/transferSettingsController';
 import * as homeService from './homeService';
+import * as receivedService from '../received/receivedService';
 import { readHomeInfo, type HomeInfo } from './homeInfo';
 import { BANNER_INTERVAL_MS, HomePageState } from './homePageState';
 
@@ -22,10 +23,10 @@ function registeredSettings(): TransferSettingsController {
 }
 
 function stubLoads(...infos: HomeInfo[]) {
-  const homeInfo = vi.spyOn(transferService, 'fetchHomeInfo');
+  const homeInfo = vi.spyOn(homeService, 'fetchHomeInfo');
   for (const info of infos) homeInfo.mockResolvedValueOnce(info);
   vi.spyOn(transferService, 'fetchReceivers').mockResolvedValue({ code: 200, data: [{ id: 1 }, { id: 2 }] });
-  vi.spyOn(homeService, 'fetchReceivedNotifications').mockResolvedValue({ code: 200, data: { total: 1, list: [{ receiveStatus: 0 }] } });
+  vi.spyOn(receivedService, 'fetchReceivedNotifications').mockResolvedValue({ code: 200, data: { total: 1, list: [{ receiveStatus: 0 }] } });
   vi.spyOn(appBadge, 'refreshAppBadge').mockResolvedValue(7);
   return homeInfo;
 }

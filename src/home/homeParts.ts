@@ -1,9 +1,10 @@
 import { debugFailure } from '../core/debugLog';
 import type { ReplyHold } from '../core/net/requestApi';
 import { refreshAppBadge } from '../core/push/appBadge';
-import { fetchHomeInfo, fetchReceivers } from '../transfer/transferService';
+import { fetchReceivedNotifications } from '../received/receivedService';
+import { fetchReceivers } from '../transfer/transferService';
 import type { HomeInfo } from './homeInfo';
-import { fetchReceivedNotifications } from './homeService';
+import { fetchHomeInfo } from './homeService';
 import { readReceivedSummary, type ReceivedSummary } from './receivedSummary';
 
 const TAG = '[HomePage]';

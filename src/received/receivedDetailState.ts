@@ -4,7 +4,7 @@ import { AppException } from '../core/net/appException';
 import { isJsonObject } from '../platform/json';
 import { pick, readText } from '../core/net/readers';
 import { raiseUserRefresh } from '../core/refreshTrigger';
-import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirm } from '../core/ui/confirmDialog';
 import { showReceivedNotice, showTopNotice } from './receivedNotices';
 import { isTreeHoleContent, readReceivedTransfer, ReceiveStatus, type ReceivedTransfer } from './receivedRecords';
 import { checkCanReceive, fetchTransferByCode, markTransferViewed, receiveTransfer } from './receivedService';
@@ -74,7 +74,7 @@ export class ReceivedTransferDetailPageState {
   async confirmReceive(): Promise<void> {
     const { transfer, receiving } = this.view.getState();
     if (!transfer || receiving) return;
-    if (!(await showConfirmDialog(`确定要接收来自 ${transfer.senderName} 的传递吗？`, '确认接收'))) return;
+    if ((await askConfirm({ title: '确认接收', message: `确定要接收来自 ${transfer.senderName} 的传递吗？` })) !== true) return;
     const code = transfer.transferCode;
     this.publish({ receiving: true });
     try {

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { fetchReceivedNotifications } from '../home/homeService';
+import { fetchReceivedNotifications } from './receivedService';
 import { readReceivedList, type ReceivedTransferSummary } from './receivedRecords';
 
 const TAG = '[ReceivedList]';

@@ -1,6 +1,6 @@
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import { requestApi } from '../core/net/requestApi';
+import { requestApi, type ReplyHold } from '../core/net/requestApi';
 import { idSegment } from '../core/net/strictId';
 
 // The receiver's side of a transfer. Each answers the envelope of code 200 only: an expired
@@ -45,4 +45,9 @@ export async function fetchReceivedSafeItem(id: string): Promise<ApiResponseEnve
 /** `id` is the note's decimal text; its `data` is the note. */
 export async function fetchReceivedTreeHole(id: string): Promise<ApiResponseEnvelope> {
   return call(`/api/treehole/receiver/${idSegment(id)}`, { method: 'get', params: {} });
+}
+
+/** The whole reply; its `data` (or, when null, the reply itself) holds `total` and `list`. */
+export async function fetchReceivedNotifications(hold: ReplyHold = {}): Promise<ApiResponseEnvelope> {
+  return requireApiSuccess(await requestApi('/api/transfer-notify/received', { method: 'get', ...hold }));
 }

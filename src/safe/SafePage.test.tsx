@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
-import { mainTabNotifier, setTab } from '../core/nav/mainTab';
+import { selectedMainTab, setTab } from '../core/nav/mainTab';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import { PrefKey, SecureKey } from '../core/storage/keys';
@@ -38,7 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   notice = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
-afterEach(() => mainTabNotifier.set(0));
+afterEach(() => selectedMainTab.set(0));
 
 const grid = () => screen.queryByText('新增分类');
 
@@ -91,6 +91,6 @@ it('opened as the route "/safe" it shows the safe whichever main tab is selected
   navigator = new NavigatorController([{ name: '/safe', build: () => <SafePage /> }]);
   void navigator.push('/safe');
   render(<Navigator navigator={navigator} />);
-  expect(mainTabNotifier.value).toBe(0);
+  expect(selectedMainTab.value).toBe(0);
   expect(await screen.findByText('新增分类')).toBeVisible();
 });

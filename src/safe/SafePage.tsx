@@ -1,12 +1,12 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
-import { mainTabNotifier } from '../core/nav/mainTab';
+import { selectedMainTab } from '../core/nav/mainTab';
 import { EntryContext, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { LoadingOverlay } from '../core/ui/LoadingOverlay';
 import { addSafeCategory, confirmDeleteSafeCategory } from './categories/categoryActions';
 import { showAddCategoryDialog, showCategoryOptions } from './categories/categoryDialogs';
 import type { SafeCategory } from './safeCategory';
-import { SafeCategoryScreen } from './categories/SafeCategoryScreen';
+import { SafeCategoryGrid } from './categories/SafeCategoryGrid';
 import { SafeLockedView } from './SafeLockedView';
 import { SafePageState, touchSafeSession } from './safePageState';
 import './safePage.css';
@@ -39,7 +39,7 @@ export default function SafePage() {
   const { navigator } = useEntryHandle();
   const { controller } = state;
   const tabActive = useSyncExternalStore(
-    (onChange) => mainTabNotifier.subscribe(onChange),
+    (onChange) => selectedMainTab.subscribe(onChange),
     () => state.isSafeTabActive(),
   );
   const { authChecked, unlocked } = useStore(state.view);
@@ -81,7 +81,7 @@ export default function SafePage() {
       {!authChecked ? (
         <LoadingOverlay />
       ) : unlocked ? (
-        <SafeCategoryScreen controller={controller} onOpen={openCategory} onOptions={openOptions} onAdd={addCategory} />
+        <SafeCategoryGrid controller={controller} onOpen={openCategory} onOptions={openOptions} onAdd={addCategory} />
       ) : (
         <SafeLockedView onVerify={() => void state.runSafeAccessGate()} />
       )}

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { mainTabNotifier, setTab, type MainTabIndex } from '../core/nav/mainTab';
-import * as safeGuard from '../auth/safeGuard';
+import { selectedMainTab, setTab, type MainTabIndex } from '../core/nav/mainTab';
+import * as sessionLock from '../auth/sessionLock';
 import * as safeUnlock from '../auth/safeUnlock';
 import * as safeUnlockFlags from '../auth/safeUnlockFlags';
 import { GATE_RECHECK_MS, GATE_RESUME_DELAY_MS, GATE_WATCHDOG_MS, SafePageState } from './safePageState';
@@ -9,7 +9,7 @@ import { GATE_RECHECK_MS, GATE_RESUME_DELAY_MS, GATE_WATCHDOG_MS, SafePageState 
 type Session = 'open' | 'locked';
 
 let state: SafePageState;
-let lockAnswer: MockInstance<typeof safeGuard.requiresAuth>;
+let lockAnswer: MockInstance<typeof sessionLock.requiresAuth>;
 let authenticate: MockInstance<typeof safeUnlock.authenticateForSafe>;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -30,15 +30,15 @@ async function startPage(session: Session, tab: MainTabIndex, runGate = false) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  lockAnswer = vi.spyOn(safeGuard, 'requiresAuth');
-  vi.spyOn(safeGuard, 'touchSession').mockResolvedValue();
+  lockAnswer = vi.spyOn(sessionLock, 'requiresAuth');
+  vi.spyOn(sessionLock, 'touchSession').mockResolvedValue();
   vi.spyOn(safeUnlockFlags, 'loadHasPassword').mockResolvedValue(true);
   authenticate = vi.spyOn(safeUnlock, 'authenticateForSafe').mockReturnValue(new Promise(() => {}));
 });
 
 afterEach(() => {
   state.disposeSafePage();
-  mainTabNotifier.set(0);
+  selectedMainTab.set(0);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { MainTab, mainTabNotifier } from '../core/nav/mainTab';
-import { requiresAuth, touchSession } from '../auth/safeGuard';
+import { MainTab, selectedMainTab } from '../core/nav/mainTab';
+import { requiresAuth, touchSession } from '../auth/sessionLock';
 import { authenticateForSafe } from '../auth/safeUnlock';
 import { loadHasPassword } from '../auth/safeUnlockFlags';
 import { debugFailure } from '../core/debugLog';
@@ -80,7 +80,7 @@ export class SafePageState {
 
   isSafeTabActive(): boolean {
     if (!this.shown() || this.host.standalone) return true;
-    return mainTabNotifier.value === MainTab.safe;
+    return selectedMainTab.value === MainTab.safe;
   }
 
   async recheckSafeLock(): Promise<void> {
@@ -186,14 +186,14 @@ export class SafePageState {
   }
 
   attachMainTabListener(): void {
-    this.lastTabIndex = mainTabNotifier.value;
-    this.stopTabListener = mainTabNotifier.subscribe(() => this.onMainTabChanged());
+    this.lastTabIndex = selectedMainTab.value;
+    this.stopTabListener = selectedMainTab.subscribe(() => this.onMainTabChanged());
   }
 
   /** Only a change from another tab to the safe runs the gate, not a second tap on the safe. */
   onMainTabChanged(): void {
     if (!this.shown()) return;
-    const index = mainTabNotifier.value;
+    const index = selectedMainTab.value;
     if (index === MainTab.safe && this.lastTabIndex !== MainTab.safe && !this.verifying) {
       void this.runSafeAccessGate({ silent: this.unlocked });
     }

@@ -18,7 +18,6 @@ import {
   batchTransferSafeItems,
   deleteReceiver,
   deleteTimedTransfer,
-  fetchHomeInfo,
   fetchReceiverDetail,
   fetchReceiverMaps,
   fetchReceivers,
@@ -31,6 +30,7 @@ import {
   updateReceiver,
   updateTimedTransfer,
 } from '../transfer/transferService';
+import { fetchHomeInfo } from '../home/homeService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../account/accountService';
 import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/contacts/emergencyContactService';
 import { checkAccountCancel } from '../user/security/accountCancelService';

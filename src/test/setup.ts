@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { resetSafeGuardState } from '../auth/safeGuard';
+import { resetSessionLockState } from '../auth/sessionLock';
 import { navigatorKey } from '../core/nav/navigatorKey';
 import { resetSessionExpiryGuard } from '../core/net/sessionExpiry';
 import { resetUserAgent } from '../core/net/userAgent';
@@ -50,7 +50,7 @@ afterEach(() => {
   resetPrefsCache();
   resetUserAgent();
   resetSessionExpiryGuard();
-  resetSafeGuardState();
+  resetSessionLockState();
   clearControllerRegistry();
   resetToasts();
   hideSnackbar();

@@ -1,5 +1,5 @@
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
-import { MOBILE_NUMBER } from '../auth/loginChecks';
+import { MOBILE_NUMBER } from '../account/phoneNumber';
 import type { NewReceiver } from './transferService';
 
 // The fields of the add page and of the edit sheet, and the checks both run before a save.

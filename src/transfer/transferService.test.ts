@@ -10,7 +10,6 @@ import {
   batchTransferSafeItems,
   deleteReceiver,
   deleteTimedTransfer,
-  fetchHomeInfo,
   fetchReceiverDetail,
   fetchReceiverMaps,
   fetchReceivers,
@@ -61,16 +60,6 @@ describe('transfer service calls', () => {
   ])('answers the receiver maps of data %j', async (data, maps) => {
     demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, msg: 'ok', data })));
     expect(await fetchReceiverMaps()).toEqual(maps);
-  });
-
-  it('reads the demo account’s dashboard, and fails on a data that is no object', async () => {
-    await signIn();
-    const info = await fetchHomeInfo();
-    expect(info.userBase.nickname).toBe(demoData.account.nickname);
-    expect(info.bannerList.map(({ linkType }) => linkType)).toEqual(['page', 'url', 'external']);
-
-    demoServer.use(http.get('*/api/home/info', () => HttpResponse.json({ code: 200, msg: 'ok', data: [] })));
-    await expect(fetchHomeInfo()).rejects.toThrow('服务响应异常');
   });
 });
 

@@ -1,4 +1,3 @@
-import { readHomeInfo, type HomeInfo } from '../home/homeInfo';
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import { isJsonObject, type JsonObject } from '../platform/json';
@@ -125,12 +124,4 @@ export async function batchTransferSafeItems(itemIds: Ids, receiverIds: Ids): Pr
 export async function batchTransferSafeContent(itemIds: Ids, receiverIds: Ids): Promise<ApiResponseEnvelope> {
   const body = { ...batchTransferBody(itemIds, receiverIds), contentType: 'safe' };
   return requireApiSuccess(await requestApi(BATCH_TRANSFER, { method: 'post', params: body }));
-}
-
-/** The home dashboard; a `data` that is no object, or a field of the wrong kind, fails. */
-export async function fetchHomeInfo(hold: ReplyHold = {}): Promise<HomeInfo> {
-  const { data } = requireApiSuccess(await requestApi('/api/home/info', { method: 'get', ...hold }));
-  if (data === undefined || data === null) return readHomeInfo({});
-  if (!isJsonObject(data)) throw new AppException(BAD_SHAPE);
-  return readHomeInfo(data);
 }

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import { readObject } from '../core/net/readers';
-import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirm } from '../core/ui/confirmDialog';
 import { showToast } from '../core/ui/toast';
 import { files } from '../platform/files';
 import { createTreeHoleSave, hasUnsavedChanges, START_MOOD, type TreeHoleDraft } from './treeHoleSave';
@@ -111,7 +111,7 @@ export class TreeHoleEditorController {
   /** The back button's and the system back's answer: true lets the page close. */
   confirmLeaveEditor = async (): Promise<boolean> => {
     if (this.saved || !hasUnsavedChanges(this.draft)) return true;
-    return showConfirmDialog('当前内容尚未保存，退出后将会丢失', '确认退出', { confirmText: '退出', confirmColor: '#C9974A' });
+    return askConfirm({ title: '确认退出', message: '当前内容尚未保存，退出后将会丢失', confirmText: '退出', confirmColor: '#C9974A' }).then((answer) => answer === true);
   };
 
   /** The page is gone: a recording that was never saved goes with it. */

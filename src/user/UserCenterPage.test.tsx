@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import * as safeGuard from '../auth/safeGuard';
+import * as sessionLock from '../auth/sessionLock';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import * as pushService from '../core/push/pushService';
@@ -78,7 +78,7 @@ describe('UserCenterPage', () => {
   it('signs out to "/login" alone, ending the old session and emptying only the token', async () => {
     await signedIn();
     const dropUploads = vi.spyOn(uploads, 'dropUnfinishedUploadsOfUser');
-    const clearTimes = vi.spyOn(safeGuard, 'clearSessionTimestamps');
+    const clearTimes = vi.spyOn(sessionLock, 'clearSessionTimestamps');
     const deleteAlias = vi.spyOn(pushService, 'deletePushAlias');
     const navigator = showUserCenter();
     await confirmSignOut();

@@ -14,7 +14,7 @@ import { isJsonObject } from '../platform/json';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { pushRouteOnce } from '../core/nav/pushOnce';
 import { useUserRefresh } from '../core/refreshTrigger';
-import { showConfirmDialog } from '../core/ui/confirmDialog';
+import { askConfirm } from '../core/ui/confirmDialog';
 import { MenuDivider, MenuRow } from '../core/ui/MenuRow';
 import { StorageUsageBar } from '../core/ui/StorageUsageBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
@@ -91,7 +91,7 @@ export default function UserCenterPage() {
     });
   };
   const confirmLogout = async () => {
-    if (await showConfirmDialog('确定要退出登录吗？', '退出', { confirmText: '确认退出', confirmColor: '#FF4D4F' })) await signOut.run();
+    if ((await askConfirm({ title: '退出', message: '确定要退出登录吗？', confirmText: '确认退出', confirmColor: '#FF4D4F' })) === true) await signOut.run();
   };
 
   const header = userCenterHeader(centerInfo);

@@ -1,5 +1,5 @@
-import { formatStorageSize, shortNickname } from '../home/homeFormat';
-import { usageFraction } from '../core/ui/formatters';
+import { shortNickname } from '../home/homeFormat';
+import { formatStorageSize, usageFraction } from '../core/ui/formatters';
 import type { UserCenterInfo } from '../account/accountRecords';
 
 const LOADING = '加载中...';

@@ -1,4 +1,4 @@
-import { localFileSource } from '../ui/localFile';
+import { localFileSource } from './localFile';
 
 // Each viewer decides by itself whether it was given a web address or a local file.
 

@@ -4,8 +4,6 @@ import type { JsonObject, JsonValue } from '../../platform/json';
 /** The decoded reply of every call: `code`, `msg` (some replies `message`) and `data`. */
 export type ApiResponseEnvelope = JsonObject;
 
-export const SESSION_EXPIRED_CODES: readonly number[] = [40025, 40026];
-
 /** Code 200 and nothing else is success: an expired session also returns normally. */
 export function isApiSuccess(envelope: ApiResponseEnvelope): boolean {
   return envelope.code === 200;

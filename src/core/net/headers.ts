@@ -12,6 +12,7 @@ export async function buildRequestHeaders(token?: string): Promise<RequestHeader
     // The raw token, no scheme word; sent empty before sign-in.
     Authorization: authorization,
     'User-Agent': userAgent,
+    // A fixed marker the service expects on every request from this app; the value is the service's.
     LMUID: '2',
   };
 }

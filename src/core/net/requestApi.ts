@@ -72,7 +72,7 @@ async function checkEnvelope(body: string, sentToken: string): Promise<ApiRespon
 
 /**
  * The one call to the REST service. Answers the envelope for code 200, and also for an expired
- * session once "/login" has been shown (check it with `isApiSuccess`); every other outcome is
+ * session once "/login" has left the stack again (check it with `isApiSuccess`); every other outcome is
  * an `AppException` with a user-facing text.
  */
 export async function requestApi(path: string, options: RequestOptions = {}): Promise<ApiResponseEnvelope> {

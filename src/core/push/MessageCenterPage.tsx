@@ -5,7 +5,7 @@ import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugFailure } from '../debugLog';
 import { useStillShown } from '../nav/pageContext';
-import { showConfirmDialog } from '../ui/confirmDialog';
+import { askConfirm } from '../ui/confirmDialog';
 import { EmptyStateView } from '../ui/EmptyStateView';
 import { PageScaffold } from '../ui/PageScaffold';
 import { formatRelativeTime } from '../ui/formatters';
@@ -106,11 +106,9 @@ export default function MessageCenterPage() {
   };
 
   const deleteMessage = async (message: PushMessage): Promise<boolean> => {
-    const confirmed = await showConfirmDialog(`确定删除"${shownTitle(message)}"消息吗？`, '删除消息', {
-      confirmText: '删除',
+    const confirmed = (await askConfirm({ title: '删除消息', message: `确定删除"${shownTitle(message)}"消息吗？`, confirmText: '删除',
       confirmColor: DELETE_COLOR,
-      dismissOnBarrierTap: true,
-    });
+      dismissOnBarrierTap: true })) === true;
     if (!confirmed) return false;
     setMessages((shown) => shown.filter((entry) => entry.id !== message.id));
     try {

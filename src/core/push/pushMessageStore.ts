@@ -1,4 +1,4 @@
-import { Notifier } from '../notifier';
+import { ObservableValue } from '../observableValue';
 import { readJsonList, updateJsonList } from '../storage/jsonListStore';
 import { PrefKey, SecureKey } from '../storage/keys';
 import { secureRead } from '../storage/secureStore';
@@ -7,7 +7,7 @@ import { fromStoredPushMessage, readStoredPushMessage, toStoredPushMessage, type
 const MAX_STORED = 100;
 
 /** Counts every change of the stored messages, so that the bell can follow a new push at once. */
-export const pushMessagesChanged = new Notifier<number>(0);
+export const pushMessagesChanged = new ObservableValue<number>(0);
 
 type Change = (list: StoredPushMessage[], ownedByUser: (message: StoredPushMessage) => boolean) => StoredPushMessage[];
 

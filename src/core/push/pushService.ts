@@ -13,6 +13,8 @@ import { customMessageEvent, notificationEvent, recordPushEvent } from './pushEv
 import type { PushEvent } from './pushExtras';
 import { pushLog, pushLogError } from './pushLog';
 
+// How often the push SDK pings its server: often enough to keep the connection through the idle
+// time-outs of mobile networks, rarely enough not to keep the radio awake.
 const HEARTBEAT_SECONDS = 120;
 const MAIN_PAGE_TAG = '|[MainPage]|';
 

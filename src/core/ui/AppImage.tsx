@@ -2,7 +2,7 @@ import PictureOutline from 'antd-mobile-icons/es/PictureOutline';
 import PictureWrongOutline from 'antd-mobile-icons/es/PictureWrongOutline';
 import { useState, type CSSProperties } from 'react';
 import { diagonalGradient } from './gradient';
-import { localFileSource } from './localFile';
+import { localFileSource } from '../media/localFile';
 import './sharedViews.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

@@ -2,7 +2,7 @@ import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
 import VideoOutline from 'antd-mobile-icons/es/VideoOutline';
 import { useEffect, useState } from 'react';
 import { getVideoThumbnail } from '../media/videoThumbnail';
-import { localFileSource } from './localFile';
+import { localFileSource } from '../media/localFile';
 import './sharedViews.css';
 
 interface VideoThumbnailTileProps {

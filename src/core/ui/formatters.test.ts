@@ -1,4 +1,4 @@
-import { formatDateTime, formatRelativeTime, formatTimeAgo, pad2, parseLocalDateTime } from './formatters';
+import { formatDateTime, formatRelativeTime, formatStorageSize, formatTimeAgo, pad2, parseLocalDateTime } from './formatters';
 
 describe('formatDateTime', () => {
   afterEach(() => {
@@ -118,5 +118,18 @@ describe('formatRelativeTime without weeks (the message centre)', () => {
     [40 * DAY, '4月10日'],
   ])('%i ms ago shows %s', (ago, shown) => {
     expect(formatRelativeTime(new Date(MESSAGE_NOW.getTime() - ago), MESSAGE_NOW)).toBe(shown);
+  });
+});
+
+describe('formatStorageSize', () => {
+  it.each([
+    [0, '0 B'],
+    [1023, '1023 B'],
+    [1536, '1.5 KB'],
+    [1_048_576, '1.00 MB'],
+    [52_428_800, '50.00 MB'],
+    [1_073_741_824, '1.00 GB'],
+  ])('%i bytes read %s', (bytes, text) => {
+    expect(formatStorageSize(bytes)).toBe(text);
   });
 });

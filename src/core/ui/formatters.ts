@@ -136,3 +136,15 @@ const MOBILE_LENGTH = 11;
 export function maskPhone(phone: string): string {
   return phone.length === MOBILE_LENGTH ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
+
+const KB = 1024;
+const MB = 1_048_576;
+const GB = 1_073_741_824;
+
+/** A byte count as the storage bar and the export write it: B, KB, MB or GB. */
+export function formatStorageSize(bytes: number): string {
+  if (bytes < KB) return `${bytes} B`;
+  if (bytes < MB) return `${(bytes / KB).toFixed(1)} KB`;
+  if (bytes >= GB) return `${(bytes / GB).toFixed(2)} GB`;
+  return `${(bytes / MB).toFixed(2)} MB`;
+}

@@ -6,7 +6,7 @@ import { AppException } from '../net/appException';
 import { isJsonObject, type JsonObject } from '../../platform/json';
 import { uploadTransport } from '../../platform/uploadTransport';
 import { readToken } from '../storage/secureStore';
-import { fileTypeFromName } from '../ui/fileType';
+import { fileTypeFromName } from '../media/fileType';
 import { showToast } from '../ui/toast';
 import { contentTypeFromName } from './contentType';
 import { baseName } from './uploadNames';

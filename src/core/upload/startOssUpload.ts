@@ -3,14 +3,14 @@ import { debugLog } from '../debugLog';
 import { errorText } from '../net/appException';
 import { SecureKey } from '../storage/keys';
 import { secureRead } from '../storage/secureStore';
-import { fileTypeFromName } from '../ui/fileType';
+import { fileTypeFromName } from '../media/fileType';
 import { requestUploadToken } from './ossService';
 import { runUploadTask } from './runUploadTask';
 import { dropKeptFile, keepFileForResume } from './uploadFileCopy';
 import { baseName, newLocalTaskId, notificationIdFor, serverFileName } from './uploadNames';
 import { notifyInBackground, showUploadFailedNotification, showUploadProgressNotification } from './uploadNotifications';
 import { UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
-import type { OssUploadTask } from './uploadTask';
+import { UPLOAD_MAX_RETRIES, type OssUploadTask } from './uploadTask';
 import { storeTask } from './uploadTaskStore';
 import { recordFailedAttempt } from './retryLimit';
 
@@ -85,7 +85,7 @@ export async function startOssUpload(path: string, options: OssUploadOptions = {
     uploadId: null,
     completedParts: [],
     retryCount: 0,
-    maxRetries: 3,
+    maxRetries: UPLOAD_MAX_RETRIES,
     bucket: null,
     endpoint: null,
     createdAt: now,

@@ -1,4 +1,5 @@
-// The upload queue: every upload of the app goes through `startOssUpload`, and each one is kept
+// The upload queue of the object-storage uploads (`startOssUpload`; the form uploads go through it
+// too, see `formUpload.ts`, but the older multipart attachment upload does not). Each one is kept
 // in the preferences from the moment its token arrives until it completes, so that an upload
 // cut off by the network, a failure or the end of the process runs again when the main frame
 // starts and whenever the device comes back online. Its failures count across resumptions: past

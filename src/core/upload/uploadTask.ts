@@ -1,5 +1,8 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 
+/** The retry limit every new task records, and the one a stored task without it reads. */
+export const UPLOAD_MAX_RETRIES = 3;
+
 // Stored by index: the order is part of the stored format.
 const STATUS_NAMES = ['pending', 'uploading', 'paused', 'completed', 'failed'] as const;
 export type OssUploadStatus = (typeof STATUS_NAMES)[number];
@@ -31,6 +34,7 @@ export interface OssUploadTask {
   uploadId: string | null;
   completedParts: OssUploadPart[];
   retryCount: number;
+  /** Failures a task may have before the one that gives it up: 3 allows four attempts. */
   maxRetries: number;
   bucket: string | null;
   endpoint: string | null;
@@ -95,7 +99,7 @@ export function readUploadTask(entry: unknown, now: number = Date.now()): OssUpl
       uploadId: optionalText(entry, 'uploadId'),
       completedParts: field(entry, 'completedParts', readParts, []),
       retryCount: field(entry, 'retryCount', whole, 0),
-      maxRetries: field(entry, 'maxRetries', whole, 3),
+      maxRetries: field(entry, 'maxRetries', whole, UPLOAD_MAX_RETRIES),
       bucket: optionalText(entry, 'bucket'),
       endpoint: optionalText(entry, 'endpoint'),
       createdAt: field(entry, 'createdAt', whole, now),

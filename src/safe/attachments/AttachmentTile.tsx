@@ -5,8 +5,8 @@ import ContentOutline from 'antd-mobile-icons/es/ContentOutline';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import SoundOutline from 'antd-mobile-icons/es/SoundOutline';
-import { fileTypeFromName } from '../../core/ui/fileType';
-import { localFileSource } from '../../core/ui/localFile';
+import { fileTypeFromName } from '../../core/media/fileType';
+import { localFileSource } from '../../core/media/localFile';
 import { VideoThumbnailTile } from '../../core/ui/VideoThumbnailTile';
 import { isImagePath, type AttachmentDraft } from './attachmentDraft';
 

@@ -3,7 +3,7 @@ import { openImageGallery } from '../../core/media/ImageGalleryPage';
 import { PdfViewerPage } from '../../core/media/PdfViewerPage';
 import { VideoPlayerPage } from '../../core/media/VideoPlayerPage';
 import { pushPage } from '../../core/nav/navigatorKey';
-import { fileTypeFromName } from '../../core/ui/fileType';
+import { fileTypeFromName } from '../../core/media/fileType';
 import { showToast } from '../../core/ui/toast';
 import type { AttachmentDraft } from './attachmentDraft';
 

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import { readList, readText } from '../../core/net/readers';
-import { fileTypeFromName } from '../../core/ui/fileType';
+import { fileTypeFromName } from '../../core/media/fileType';
 
 /** A file stored with an item, as the detail and edit pages show and open it. */
 export interface StoredAttachment {

@@ -31,13 +31,13 @@ const actions = [
 ] as const;
 
 it('creates and deletes a category, each time telling the other pages and reloading', async () => {
-  const ask = vi.spyOn(confirmDialog, 'showConfirmDialog').mockResolvedValue(true);
+  const ask = vi.spyOn(confirmDialog, 'askConfirm').mockResolvedValue(true);
   await addSafeCategory(controller, '房产', '');
   expect(notice).toHaveBeenLastCalledWith('分类创建成功');
   await vi.waitFor(() => expect(controller.store.getState().categories).toHaveLength(7));
 
   await confirmDeleteSafeCategory(controller, OWN_CATEGORY);
-  expect(ask).toHaveBeenCalledWith('确定要删除分类"房产"吗？', '确认删除', { confirmText: '删除', confirmColor: '#FF4D4F' });
+  expect(ask).toHaveBeenCalledWith({ title: '确认删除', message: '确定要删除分类"房产"吗？', confirmText: '删除', confirmColor: '#FF4D4F' });
   expect(notice).toHaveBeenLastCalledWith('删除分类成功');
   await vi.waitFor(() => expect(controller.store.getState().categories).toHaveLength(6));
   expect(raised).toBe(2);
@@ -50,7 +50,7 @@ describe.each<[string, DemoFault]>([
 ])('after %s', (_case, fault) => {
   it.each(actions)('%s a category is no success: no notice, no refresh, no reload', async (_action, path, act) => {
     await addSafeCategory(controller, '房产', '');
-    vi.spyOn(confirmDialog, 'showConfirmDialog').mockResolvedValue(true);
+    vi.spyOn(confirmDialog, 'askConfirm').mockResolvedValue(true);
     notice.mockClear();
     raised = 0;
     const load = vi.spyOn(controller, 'loadCategories');
@@ -64,7 +64,7 @@ describe.each<[string, DemoFault]>([
 
 it('sends no delete when the user says "取消"', async () => {
   await addSafeCategory(controller, '房产', '');
-  vi.spyOn(confirmDialog, 'showConfirmDialog').mockResolvedValue(false);
+  vi.spyOn(confirmDialog, 'askConfirm').mockResolvedValue(false);
   await confirmDeleteSafeCategory(controller, OWN_CATEGORY);
   await controller.loadCategories({ refresh: true });
   expect(controller.store.getState().categories.map(({ name }) => name)).toContain('房产');

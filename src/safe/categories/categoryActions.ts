@@ -1,6 +1,6 @@
 import { debugFailure } from '../../core/debugLog';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
-import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import type { SafeCategory } from '../safeCategory';
 import { SAFE_TAG, type SafeCategoryController } from '../safeCategoryController';
@@ -30,7 +30,7 @@ export function addSafeCategory(controller: SafeCategoryController, name: string
 /** Asks first; the options dialog that offers this has closed itself. Never throws. */
 export async function confirmDeleteSafeCategory(controller: SafeCategoryController, category: SafeCategory): Promise<void> {
   const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
-  const confirmed = await showConfirmDialog(`确定要删除分类"${category.name}"吗？`, title, { confirmText, confirmColor });
+  const confirmed = (await askConfirm({ title, message: `确定要删除分类"${category.name}"吗？`, confirmText, confirmColor })) === true;
   if (!confirmed) return;
   await writeCategory(controller, '删除分类', () => deleteSafeCategory(category.categoryId), '删除分类成功');
 }

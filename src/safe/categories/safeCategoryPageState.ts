@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../../core/debugLog';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
-import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import type { CategoryPageArgs } from './categoryPageArgs';
 import { readSafeItemSummaryList, type SafeItemSummary } from './safeItemSummary';
@@ -68,7 +68,7 @@ export class SafeCategoryPageState {
   /** Asks first; a failed delete shows nothing and reloads nothing. */
   async confirmDeleteCategoryItem(itemId: string): Promise<void> {
     const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
-    if (!(await showConfirmDialog('确定要删除这条内容吗？', title, { confirmText, confirmColor }))) return;
+    if ((await askConfirm({ title, message: '确定要删除这条内容吗？', confirmText, confirmColor })) !== true) return;
     try {
       await deleteSafeItem(itemId);
     } catch (error) {

@@ -3,7 +3,7 @@ import { debugFailure } from '../../core/debugLog';
 import { AppException } from '../../core/net/appException';
 import { isJsonObject, type JsonObject } from '../../platform/json';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
-import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import { readObjectList, readStoredAttachments, type StoredAttachment } from '../attachments/itemDetailAttachment';
 import { deleteSafeItem, fetchSafeItem } from '../safeService';
@@ -76,7 +76,7 @@ export class SafeItemDetailController {
     const { itemId } = this.host;
     if (itemId === undefined || this.store.getState().deleting) return;
     const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
-    if (!(await showConfirmDialog('确定要删除这个项目吗？删除后不可恢复。', title, { confirmText, confirmColor }))) return;
+    if ((await askConfirm({ title, message: '确定要删除这个项目吗？删除后不可恢复。', confirmText, confirmColor })) !== true) return;
     this.publish({ deleting: true });
     try {
       await deleteSafeItem(itemId);

@@ -31,8 +31,6 @@ import './accidentSetup.css';
 import './accidentModify.css';
 import { BackButton } from '../../core/ui/BackButton';
 
-/** The relation a receiver added here gets unless a chip is tapped: none of the chips. */
-
 function TriggerCard({ settings }: { settings: TransferSettingsController }) {
   const { triggerDays, triggerDaysMin, triggerDaysMax } = useStore(settings.store);
   return (

@@ -2,7 +2,7 @@ import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
 import SmileOutline from 'antd-mobile-icons/es/SmileOutline';
 import { useState } from 'react';
-import { localFileSource } from '../../core/ui/localFile';
+import { localFileSource } from '../../core/media/localFile';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
 import { accidentCategoryColor, categoryIconForKey } from '../contentCategory';
 import { CategoryChip } from './CategoryChip';

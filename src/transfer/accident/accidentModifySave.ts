@@ -1,7 +1,7 @@
 import { AppException } from '../../core/net/appException';
 import { parseStrictId } from '../../core/net/strictId';
 import { isJsonObject, type JsonValue } from '../../platform/json';
-import { postSentenceNote, rewriteNoteReceivers, SENTENCE_MOOD, sentenceTitle, withoutReceiver, withReceiver } from '../accidentNoteWrites';
+import { postSentenceNote, rewriteNoteReceivers, SENTENCE_MOOD, sentenceTitle, withoutReceiver, withReceiver } from '../noteReceiverWrites';
 import { sameIds } from './accidentModifySelections';
 import type { AccidentTransferService } from './accidentTransferService';
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ApiResponseEnvelope } from '../../core/net/envelope';
-import { showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm } from '../../core/ui/confirmDialog';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { showToast } from '../../core/ui/toast';
 import { isJsonObject } from '../../platform/json';
@@ -19,7 +19,7 @@ import {
   type IdSetsByReceiver,
   type ReceiverSelections,
 } from './accidentModifySelections';
-import { sentenceTitle } from '../accidentNoteWrites';
+import { sentenceTitle } from '../noteReceiverWrites';
 import {
   dataListOf,
   noteOptionsOf,
@@ -215,7 +215,7 @@ export class AccidentModifyState {
   /** The receiver left keeps its unsaved ticks in memory; this only asks whether to leave it. */
   async confirmDiscardReceiverChanges(): Promise<boolean> {
     if (!hasChanges(this.view)) return true;
-    return showConfirmDialog('当前联系人的修改尚未保存', '未保存修改', { confirmText: '继续切换', cancelText: '留在本页' });
+    return askConfirm({ title: '未保存修改', message: '当前联系人的修改尚未保存', confirmText: '继续切换', cancelText: '留在本页' }).then((answer) => answer === true);
   }
 
   /** Sentences and ticks belong to a receiver: without one there is nothing to add them to. */

@@ -1,6 +1,6 @@
 import { parseOptionalId } from '../../core/net/strictId';
 import { isJsonObject } from '../../platform/json';
-import { postSentenceNote, rewriteNoteReceivers, withReceiver } from '../accidentNoteWrites';
+import { postSentenceNote, rewriteNoteReceivers, withReceiver } from '../noteReceiverWrites';
 import type { AccidentSaveResult, PendingNote } from '../accidentRecords';
 import type { AccidentTransferService } from './accidentTransferService';
 

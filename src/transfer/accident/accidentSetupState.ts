@@ -24,7 +24,7 @@ import {
   type ContentCategory,
   type PendingNote,
 } from '../accidentRecords';
-import { SENTENCE_MOOD } from '../accidentNoteWrites';
+import { SENTENCE_MOOD } from '../noteReceiverWrites';
 import { writeAccidentSetup, type SetupSaveOutcome } from './accidentSetupSave';
 import { accidentTransferService, type AccidentTransferService } from './accidentTransferService';
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';

@@ -6,7 +6,7 @@ import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { showToast } from '../../core/ui/toast';
 import type { JsonObject } from '../../platform/json';
 import { idJson } from '../accidentRecords';
-import { rewriteNoteReceivers, withoutReceiver, withReceiver } from '../accidentNoteWrites';
+import { rewriteNoteReceivers, withoutReceiver, withReceiver } from '../noteReceiverWrites';
 import { loadReceiverDetailContent, type DetailNote, type DetailSafeItem } from './receiverDetailContent';
 import { checkedReceiverBody, type ReceiverFields } from '../receiverForm';
 import { confirmReceiverDelete } from './receiverListState';

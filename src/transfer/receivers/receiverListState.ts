@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../../core/debugLog';
-import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import type { JsonObject } from '../../platform/json';
@@ -20,7 +20,7 @@ export interface ReceiverListView {
 export const DELETE_RECEIVER_QUESTION = '确定要删除这个接收人吗？';
 
 /** Asks before a receiver is deleted, on the list and on the detail page alike. */
-export const confirmReceiverDelete = (): Promise<boolean> => showConfirmDialog(DELETE_RECEIVER_QUESTION, DESTRUCTIVE_CONFIRM.title, DESTRUCTIVE_CONFIRM);
+export const confirmReceiverDelete = (): Promise<boolean> => askConfirm({ ...DESTRUCTIVE_CONFIRM, message: DELETE_RECEIVER_QUESTION }).then((answer) => answer === true);
 
 /** The receiver management page: its list, the add with the real-name check, open and delete. */
 export class ReceiverListPageState {

@@ -1,4 +1,4 @@
-import { showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm } from '../../core/ui/confirmDialog';
 import { isRealNameVerified } from '../../safe/safeService';
 import type { ReceiverPageHost } from './receiverPageHost';
 
@@ -8,7 +8,7 @@ import type { ReceiverPageHost } from './receiverPageHost';
  */
 export async function ensureRealNameVerified(host: ReceiverPageHost): Promise<boolean> {
   if (await isRealNameVerified()) return true;
-  const goVerify = await showConfirmDialog('该操作需要完成实名认证，是否现在去认证？', '提示', { confirmText: '去认证' });
+  const goVerify = (await askConfirm({ title: '提示', message: '该操作需要完成实名认证，是否现在去认证？', confirmText: '去认证' })) === true;
   if (!goVerify) return false;
   await host.push('/realname');
   return isRealNameVerified();

@@ -76,7 +76,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(toast, 'showToast').mockImplementation((text) => texts.push(text));
   vi.spyOn(snackbar, 'showSnackbar').mockImplementation(({ title, message }) => texts.push(`${title}|${message}`));
-  vi.spyOn(confirmDialog, 'showConfirmDialog').mockResolvedValue(true);
+  vi.spyOn(confirmDialog, 'askConfirm').mockResolvedValue(true);
   await secureWrite(SecureKey.token, demoData.account.token);
 });
 

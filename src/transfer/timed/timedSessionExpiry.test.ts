@@ -29,7 +29,7 @@ beforeEach(async () => {
   vi.spyOn(toast, 'showToast').mockImplementation((text) => void shown.push(text));
   vi.spyOn(notice, 'showColoredNotice').mockImplementation((text) => void shown.push(text));
   vi.spyOn(notice, 'showTransferSnackbar').mockImplementation((_title, text) => void shown.push(text));
-  vi.spyOn(confirm, 'showConfirmDialog').mockResolvedValue(true);
+  vi.spyOn(confirm, 'askConfirm').mockResolvedValue(true);
   closed = vi.fn();
   await secureWrite(SecureKey.token, demoData.account.token);
 });

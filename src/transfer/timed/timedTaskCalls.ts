@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import { errorText } from '../../core/net/appException';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
-import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showTransferSnackbar } from '../coloredNotice';
 import { deleteTimedTransfer, toggleTimedTransfer } from '../transferService';
 
@@ -35,7 +35,7 @@ export async function switchTimedTask(taskId: string, enabled: boolean, tag: str
  * declined or the delete failed (which says "删除失败").
  */
 export async function confirmAndDeleteTimedTask(taskId: string, message: string, tag: string): Promise<boolean> {
-  if (!(await showConfirmDialog(message, DESTRUCTIVE_CONFIRM.title, DESTRUCTIVE_CONFIRM))) return false;
+  if ((await askConfirm({ ...DESTRUCTIVE_CONFIRM, message })) !== true) return false;
   try {
     await deleteTimedTransfer(taskId);
   } catch (error) {

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/debugLog';
 import { errorText } from '../../core/net/appException';
 import { readObject } from '../../core/net/readers';
 import { strictObjectList } from '../../core/net/strictReaders';
-import { showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import { showTransferSnackbar } from '../coloredNotice';
 import { readTimedTransferTask, type TimedTransferTask } from '../transferRecords';
@@ -63,7 +63,7 @@ export class TimedTransferListState {
 
   async confirmDisableTimedTransfer(task: TimedTransferTask): Promise<void> {
     const message = `确定要停用「${task.title}」的定时传递吗？停用后可在列表中重新启用。`;
-    if (!(await showConfirmDialog(message, '确认停用', { confirmText: '停用', confirmColor: '#E8703A' }))) return;
+    if ((await askConfirm({ title: '确认停用', message, confirmText: '停用', confirmColor: '#E8703A' })) !== true) return;
     await this.switchTask(task, false, '已停用');
   }
 

@@ -5,7 +5,7 @@ import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { useCallback, useEffect, useState } from 'react';
 import { debugFailure } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
-import { DESTRUCTIVE_CONFIRM, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh, PullToRefreshEmpty } from '../../core/ui/PullToRefresh';
@@ -86,7 +86,7 @@ export default function EmergencyContactListPage() {
 
   const confirmDeleteEmergencyContact = async (id: string) => {
     const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
-    if (!(await showConfirmDialog('确定要删除这个紧急联系人吗？', title, { confirmText, confirmColor }))) return;
+    if ((await askConfirm({ title, message: '确定要删除这个紧急联系人吗？', confirmText, confirmColor })) !== true) return;
     try {
       await deleteEmergencyContact(id);
     } catch (error) {

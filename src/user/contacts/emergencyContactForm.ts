@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../platform/json';
 import type { RouteArg } from '../../core/nav/routeTypes';
 import type { EmergencyContact } from './emergencyContact';
-import { MOBILE_NUMBER } from '../../auth/loginChecks';
+import { MOBILE_NUMBER } from '../../account/phoneNumber';
 
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
 

@@ -1,6 +1,6 @@
 import { pick, readObject, readText } from '../../core/net/readers';
 import { JsonFormatError } from '../../core/net/strictReaders';
-import { formatStorageSize } from '../../home/homeFormat';
+import { formatStorageSize } from '../../core/ui/formatters';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 
 /** Where an export task stands; any other value is shown as unknown. */

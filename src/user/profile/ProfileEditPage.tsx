@@ -11,7 +11,7 @@ import { requestAlbumPermission, requestCameraPermission } from '../../core/medi
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { localFileSource } from '../../core/ui/localFile';
+import { localFileSource } from '../../core/media/localFile';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import { showToast } from '../../core/ui/toast';
 import { camera } from '../../platform/camera';

@@ -13,7 +13,7 @@ import { useResendCountdown } from '../../auth/useResendCountdown';
 import { debugFailure } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { envelopeMessage, isApiSuccess } from '../../core/net/envelope';
-import { askConfirmDialog, showConfirmDialog } from '../../core/ui/confirmDialog';
+import { askConfirm } from '../../core/ui/confirmDialog';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { Spinner } from '../../core/ui/Spinner';
 import { showToast } from '../../core/ui/toast';
@@ -96,12 +96,10 @@ export default function AccountCancelPage() {
       if (!stillShown()) return;
       setLoading(false);
       if (!check.needsConfirm) return;
-      const answer = await askConfirmDialog(check.message || DEFAULT_RISK_WARNING, '注销风险提示', {
-        titleIcon: <ExclamationTriangleOutline color={ORANGE} />,
+      const answer = await askConfirm({ title: '注销风险提示', message: check.message || DEFAULT_RISK_WARNING, titleIcon: <ExclamationTriangleOutline color={ORANGE} />,
         cancelText: '取消注销',
         confirmText: '继续注销',
-        confirmColor: RED,
-      });
+        confirmColor: RED });
       if (answer === true) void sendCancelSmsCode();
       else if (answer === false) close();
     };
@@ -131,12 +129,10 @@ export default function AccountCancelPage() {
       showToast('请输入验证码');
       return;
     }
-    const confirmed = await showConfirmDialog('注销后您的所有数据将被永久删除，无法恢复。确定要注销账号吗？', '确认注销账号', {
-      titleIcon: <ExclamationTriangleOutline color={RED} />,
+    const confirmed = (await askConfirm({ title: '确认注销账号', message: '注销后您的所有数据将被永久删除，无法恢复。确定要注销账号吗？', titleIcon: <ExclamationTriangleOutline color={RED} />,
       confirmText: '确认注销',
       confirmColor: RED,
-      dismissOnBarrierTap: true,
-    });
+      dismissOnBarrierTap: true })) === true;
     if (confirmed && stillShown()) await submitAccountCancel(typedCode, loadedPhone.current);
   };
 

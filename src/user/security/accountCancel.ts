@@ -1,4 +1,4 @@
-import { clearSessionTimestamps } from '../../auth/safeGuard';
+import { clearSessionTimestamps } from '../../auth/sessionLock';
 import { debugFailure } from '../../core/debugLog';
 import type { NavigatorController } from '../../core/nav/navigator';
 import { LOGIN_ROUTE } from '../../core/net/sessionExpiry';

@@ -1,4 +1,4 @@
-import { MOBILE_NUMBER } from '../../auth/loginChecks';
+import { MOBILE_NUMBER } from '../../account/phoneNumber';
 
 const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 

@@ -7,7 +7,7 @@ import { NavigatorController } from '../nav/navigator';
 import { PrefKey } from '../storage/keys';
 import { prefsGetString, prefsSetString } from '../storage/prefs';
 import { checkAppUpdate, installApkIfApk, installPendingUpdate } from './appUpdate';
-import { APK_MIME_TYPE } from './update/updatePackage';
+import { APK_MIME_TYPE } from './updatePackage';
 
 const PACKAGE_PATH = '/documents/lumora_update.apk';
 const OTHER_PACKAGE = '/documents/other.apk';

@@ -6,7 +6,7 @@ export type Listener<T> = (value: T) => void;
  * An observable value that notifies on every set, also when the value is unchanged:
  * pages rely on a raise being seen even if it lands on the value they already hold.
  */
-export class Notifier<T> {
+export class ObservableValue<T> {
   private listeners = new Set<Listener<T>>();
 
   constructor(private current: T) {}
@@ -28,9 +28,9 @@ export class Notifier<T> {
   }
 }
 
-export function useNotifierValue<T>(notifier: Notifier<T>): T {
+export function useObservableValue<T>(observable: ObservableValue<T>): T {
   return useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.value,
+    (onChange) => observable.subscribe(onChange),
+    () => observable.value,
   );
 }

@@ -1,4 +1,4 @@
-import { files } from '../../../platform/files';
+import { files } from '../../platform/files';
 
 const PACKAGE_FILE_NAME = 'lumora_update.apk';
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive';

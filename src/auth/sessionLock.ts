@@ -143,7 +143,7 @@ export async function clearSessionTimestamps(): Promise<void> {
 }
 
 /** Test support: the state of a fresh process. */
-export function resetSafeGuardState(): void {
+export function resetSessionLockState(): void {
   locked = false;
   lastActivityWrite = undefined;
 }

@@ -1,8 +1,8 @@
-import { navigatorKey } from '../../nav/navigatorKey';
-import { PrefKey } from '../../storage/keys';
-import { prefsRemove } from '../../storage/prefs';
-import { DialogFrame } from '../DialogFrame';
-import { showDialog } from '../showDialog';
+import { navigatorKey } from '../nav/navigatorKey';
+import { PrefKey } from '../storage/keys';
+import { prefsRemove } from '../storage/prefs';
+import { DialogFrame } from '../ui/DialogFrame';
+import { showDialog } from '../ui/showDialog';
 import { installUpdatePackage } from './updatePackage';
 import './appUpdate.css';
 

@@ -8,7 +8,7 @@ import type { SafeCategoryController } from '../safeCategoryController';
 import { SafeDeclarationCard } from './SafeDeclarationCard';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 
-interface SafeCategoryScreenProps {
+interface SafeCategoryGridProps {
   controller: SafeCategoryController;
   onOpen: (category: SafeCategory) => void;
   onOptions: (category: SafeCategory) => void;
@@ -34,7 +34,7 @@ function SafeHeader({ categories }: { categories: readonly SafeCategory[] }) {
  * The unlocked safe: header, category grid with the add cell, and the declaration. Memoised: the
  * safe page re-renders on every tab switch and gate step, the screen only when its props change.
  */
-export const SafeCategoryScreen = memo(function SafeCategoryScreen({ controller, onOpen, onOptions, onAdd }: SafeCategoryScreenProps) {
+export const SafeCategoryGrid = memo(function SafeCategoryGrid({ controller, onOpen, onOptions, onAdd }: SafeCategoryGridProps) {
   const { categories, loading, refreshOutcome } = useStore(controller.store);
   if (loading && categories.length === 0) return <LoadingOverlay />;
   return (

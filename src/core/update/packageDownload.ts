@@ -1,4 +1,4 @@
-import { files } from '../../../platform/files';
+import { files } from '../../platform/files';
 import { updatePackagePath } from './updatePackage';
 
 /** A stall this long without data ends the download as a failure, so a forced update can be retried. */

@@ -1,8 +1,8 @@
-import { debugFailure } from '../../debugLog';
-import { Notifier } from '../../notifier';
-import { PrefKey } from '../../storage/keys';
-import { prefsSetString } from '../../storage/prefs';
-import { showUploadChannelNotification, showUploadFailedNotification } from '../../upload/uploadNotifications';
+import { debugFailure } from '../debugLog';
+import { ObservableValue } from '../observableValue';
+import { PrefKey } from '../storage/keys';
+import { prefsSetString } from '../storage/prefs';
+import { showUploadChannelNotification, showUploadFailedNotification } from '../upload/uploadNotifications';
 import { downloadErrorText } from './downloadErrorText';
 import { showInstallPrompt, UPDATE_TITLE } from './installPrompt';
 import { downloadUpdatePackage } from './packageDownload';
@@ -43,7 +43,7 @@ function notifyBackgroundFailure(): void {
  * has left, it goes on in the background and ends with a notification instead of the view.
  */
 export class AppUpdateDialogState {
-  readonly view = new Notifier<UpdateDialogView>(IDLE);
+  readonly view = new ObservableValue<UpdateDialogView>(IDLE);
   private background = false;
 
   constructor(private readonly downloadUrl: string) {}

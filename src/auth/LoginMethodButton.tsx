@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './sharedViews.css';
+import './loginMethodButton.css';
 
 interface LoginMethodButtonProps {
   icon: ReactNode;

@@ -1,7 +1,7 @@
-import { isApiSuccess } from '../../net/envelope';
-import type { JsonObject } from '../../../platform/json';
-import { readObject, readText } from '../../net/readers';
-import { requestApi } from '../../net/requestApi';
+import { isApiSuccess } from '../net/envelope';
+import type { JsonObject } from '../../platform/json';
+import { readObject, readText } from '../net/readers';
+import { requestApi } from '../net/requestApi';
 
 export interface LatestAppVersion {
   versionName: string;

@@ -3,11 +3,11 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { navigatorKey } from '../nav/navigatorKey';
 import { PrefKey } from '../storage/keys';
 import { prefsGetString, prefsRemove } from '../storage/prefs';
-import { showAppUpdateDialog } from './update/AppUpdateDialog';
-import { compareVersions } from './update/compareVersions';
-import { askToInstall } from './update/installPrompt';
-import { fetchLatestAppVersion, readLatestVersion } from './update/latestVersion';
-import { installUpdatePackage, isUpdatePackage } from './update/updatePackage';
+import { showAppUpdateDialog } from './AppUpdateDialog';
+import { compareVersions } from './compareVersions';
+import { askToInstall } from './installPrompt';
+import { fetchLatestAppVersion, readLatestVersion } from './latestVersion';
+import { installUpdatePackage, isUpdatePackage } from './updatePackage';
 
 const MAIN_ROUTE = '/main';
 

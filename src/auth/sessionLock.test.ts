@@ -13,7 +13,7 @@ import {
   requiresAuth,
   touchSession,
   unlockSession,
-} from './safeGuard';
+} from './sessionLock';
 
 const NOW = new Date('2026-12-21T10:00:00Z').getTime();
 const LIMIT = 1_800_000;

@@ -1,9 +1,9 @@
 import ArrowDownCircleOutline from 'antd-mobile-icons/es/ArrowDownCircleOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import type { ReactNode } from 'react';
-import { useNotifierValue } from '../../notifier';
-import { DialogFrame } from '../DialogFrame';
-import { showDialog } from '../showDialog';
+import { useObservableValue } from '../observableValue';
+import { DialogFrame } from '../ui/DialogFrame';
+import { showDialog } from '../ui/showDialog';
 import { AppUpdateDialogState, type DownloadPhase, type UpdateDialogView } from './AppUpdateDialogState';
 import type { LatestAppVersion } from './latestVersion';
 import './appUpdate.css';
@@ -68,7 +68,7 @@ interface AppUpdateDialogProps {
 
 /** Offers the new version, then shows its download until the installer takes over. */
 export function AppUpdateDialog({ version, state, close }: AppUpdateDialogProps) {
-  const view = useNotifierValue(state.view);
+  const view = useObservableValue(state.view);
   const declineLabel = version.forceUpdate ? undefined : DECLINE_LABEL[view.phase];
   const downloadLabel = DOWNLOAD_LABEL[view.phase];
   const inBackground = !version.forceUpdate && view.phase === 'downloading';

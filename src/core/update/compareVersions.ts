@@ -1,4 +1,4 @@
-import { parseIntLenient } from '../../net/readers';
+import { parseIntLenient } from '../net/readers';
 
 const parts = (version: string): number[] => version.split('.').map((part) => parseIntLenient(part));
 
