@@ -17,6 +17,7 @@ import { MainTab, selectedMainTab, setTab, type MainTabIndex } from '../core/nav
 // The home tab is what the frame shows first: it comes with the frame, not as a chunk of its own.
 import HomePage from '../home/HomePage';
 import './mainPage.css';
+import { classNames } from '../core/ui/classNames';
 
 // The start steps (push, uploads, updates) come after the home tab's first data, and so do their modules.
 const loadMainPageStart = () => import('./mainPageStart');
@@ -121,7 +122,7 @@ export default function MainPage() {
           <button
             key={index}
             type="button"
-            className={`main-page__item${index === selected ? ' main-page__item--selected' : ''}`}
+            className={classNames('main-page__item', index === selected && 'main-page__item--selected')}
             aria-pressed={index === selected}
             onClick={() => setTab(index)}
           >

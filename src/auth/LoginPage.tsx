@@ -21,6 +21,7 @@ import weChatIcon from './assets/ic_wechat.svg';
 import '../core/ui/inputFrame.css';
 import '../core/ui/tapTarget.css';
 import './loginPage.css';
+import { classNames } from '../core/ui/classNames';
 
 type LoginMode = 'password' | 'sms';
 type LoginRoads = typeof import('./loginRoads');
@@ -184,7 +185,7 @@ export default function LoginPage() {
           </div>
           <button
             type="button"
-            className={`login-code-button${codeButtonReady ? '' : ' login-code-button--waiting'}`}
+            className={classNames('login-code-button', !codeButtonReady && 'login-code-button--waiting')}
             aria-disabled={!codeButtonReady}
             onClick={() => {
               if (codeButtonReady) void sendLoginSmsCode();

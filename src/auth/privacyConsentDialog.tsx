@@ -16,6 +16,7 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';
 import '../core/ui/tapTarget.css';
 import './privacyConsentDialog.css';
+import { classNames } from '../core/ui/classNames';
 
 const TAG = '[PrivacyConsent]';
 
@@ -93,7 +94,7 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
           role="checkbox"
           aria-checked={checked}
           aria-label="我已阅读并同意隐私政策和用户协议"
-          className={`privacy-consent__box tap-target${checked ? ' privacy-consent__box--checked' : ''}`}
+          className={classNames('privacy-consent__box tap-target', checked && 'privacy-consent__box--checked')}
           onClick={() => setChecked(!checked)}
         >
           {checked && <CheckOutline />}

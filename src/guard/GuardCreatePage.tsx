@@ -16,6 +16,7 @@ import { guardHoursLabel } from './guardLabels';
 import type { GuardCandidate } from './guardRecords';
 import './guard.css';
 import '../core/ui/tapTarget.css';
+import { classNames } from '../core/ui/classNames';
 
 const ROLE_CARDS = [
   { role: 'GUARDIAN', icon: <EyeOutline />, title: '我是守护者', text: '我想关心TA的安全，TA长时间未登录时我会收到提醒' },
@@ -47,7 +48,7 @@ function RoleCards({ role, onChoose }: { role: ChosenRole; onChoose(role: Exclud
 function CandidateEntry({ candidate, onPick }: { candidate: GuardCandidate; onPick(): void }) {
   const { receiverName, phone, registered } = candidate;
   return (
-    <button type="button" role="option" aria-selected={false} className={`guard-candidate${registered ? '' : ' guard-candidate--unregistered'}`} onClick={onPick}>
+    <button type="button" role="option" aria-selected={false} className={classNames('guard-candidate', !registered && 'guard-candidate--unregistered')} onClick={onPick}>
       <span className="guard-candidate__lines">
         <span>{receiverName}</span>
         {phone !== '' && <span className="guard-candidate__phone">{phone}</span>}

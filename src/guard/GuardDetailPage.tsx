@@ -13,6 +13,7 @@ import { guardHoursLabel, guardRoleTitle, lastOnlineLabel } from './guardLabels'
 import { isGuardianRole, type GuardRelation } from './guardRecords';
 import type { GuardDetailArgs } from './guardRouteArgs';
 import './guard.css';
+import { classNames } from '../core/ui/classNames';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -62,7 +63,7 @@ function DetailBody({ relation, role, submitting, state }: DetailBodyProps) {
           </div>
         </div>
       )}
-      <div className={`guard-detail__heading${submitting ? ' guard-detail__heading--dim' : ''}`}>修改守护时间</div>
+      <div className={classNames('guard-detail__heading', submitting && 'guard-detail__heading--dim')}>修改守护时间</div>
       <GuardHourChips relation={relation} submitting={submitting} onPick={(hours) => void state.changeGuardHours(hours)} />
       <div className="guard-detail__hint">{guardian ? '修改时间需对方确认后生效' : '修改时间后将立即生效并通知对方'}</div>
       <Button block fill="outline" className="guard-detail__remove" disabled={submitting} onClick={() => void state.removeWithConfirm()}>

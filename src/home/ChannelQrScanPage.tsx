@@ -7,6 +7,7 @@ import { ChannelQrScanState } from './channelQrScanState';
 import { ScanOverlay } from './ScanOverlay';
 import './channelQrScan.css';
 import { BackButton } from '../core/ui/BackButton';
+import { classNames } from '../core/ui/classNames';
 
 function useViewportSize() {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -53,7 +54,7 @@ export default function ChannelQrScanPage() {
   }, [state]);
 
   return (
-    <div className={`channel-qr-scan${cameraFailed ? ' channel-qr-scan--no-camera' : ''}`}>
+    <div className={classNames('channel-qr-scan', cameraFailed && 'channel-qr-scan--no-camera')}>
       <ScanOverlay width={width} height={height} />
       <header className="channel-qr-scan__bar">
         <BackButton className="channel-qr-scan__back" onBack={() => void navigator.back()} />

@@ -4,6 +4,7 @@ import { showToast } from '../core/ui/toast';
 import type { AccidentRealnameState } from '../transfer/transferSettingsController';
 import '../core/ui/tapTarget.css';
 import './homeAccidentTransferCard.css';
+import { classNames } from '../core/ui/classNames';
 
 export interface HomeAccidentTransferCardProps {
   configured: boolean;
@@ -43,7 +44,7 @@ function PrimaryButton({ text, enabled, onPrimary }: { text: string; enabled: bo
     <button
       type="button"
       data-testid="accidentTransferPrimaryButton"
-      className={`accident-card__primary${enabled ? '' : ' accident-card__primary--off'}`}
+      className={classNames('accident-card__primary', !enabled && 'accident-card__primary--off')}
       disabled={!enabled}
       onClick={onPrimary}
     >

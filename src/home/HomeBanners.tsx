@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { bannerImage, type HomeBanner } from './homeInfo';
 import type { HomePageState } from './homePageState';
+import { classNames } from '../core/ui/classNames';
 
 // A banner without a picture, or whose picture fails, shows its title.
 function BannerCard({ banner, onOpen }: { banner: HomeBanner; onOpen(banner: HomeBanner): void }) {
@@ -90,7 +91,7 @@ export function HomeBanners({ state, banners, index, onOpen }: HomeBannersProps)
           {banners.map((banner, position) => (
             <span
               key={`${banner.id}-${position}`}
-              className={`home-banner__dot${position === current ? ' home-banner__dot--current' : ''}`}
+              className={classNames('home-banner__dot', position === current && 'home-banner__dot--current')}
               aria-current={position === current || undefined}
             />
           ))}

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { NameAvatar } from '../core/ui/NameAvatar';
 import { formatTimeAgo, hoursAgoOnlineText } from '../core/ui/formatters';
 import type { AbnormalGuardUser, HomeGuardSummary } from './homeInfo';
+import { classNames } from '../core/ui/classNames';
 
 interface HomeGuardSectionProps {
   guard: HomeGuardSummary;
@@ -83,7 +84,7 @@ function GuardStatus({ guard }: { guard: HomeGuardSummary }) {
         {guard.pendingInvitationCount >= 1 && <span className="home-guard-card__badge">{guard.pendingInvitationCount}</span>}
         <RightOutline className="home-guard-card__chevron" />
       </div>
-      <span className={`home-guard-card__status${abnormal ? ' home-guard-card__status--abnormal' : ''}`}>
+      <span className={classNames('home-guard-card__status', abnormal && 'home-guard-card__status--abnormal')}>
         <span className="home-guard-card__dot" />
         {abnormal
           ? `${guard.abnormalCount} 人状态异常`
@@ -118,7 +119,7 @@ export function HomeGuardSection({ guard, onInvitations, onHoursChanges, onGuard
       )}
       <button
         type="button"
-        className={`home-guard-card${guard.abnormalCount >= 1 ? ' home-guard-card--abnormal' : ''}`}
+        className={classNames('home-guard-card', guard.abnormalCount >= 1 && 'home-guard-card--abnormal')}
         onClick={onGuard}
       >
         {guard.hasRelationship ? <GuardStatus guard={guard} /> : <GuardIntro />}

@@ -7,6 +7,7 @@ import { formatReceivedTime, isTreeHoleContent, readContentEntry, ReceiveStatus,
 import { senderInitial } from './senderInitial';
 import type { ViewBlock } from './viewBlock';
 import { isPositiveIdText } from '../core/net/readers';
+import { classNames } from '../core/ui/classNames';
 
 export function SenderCard({ transfer }: { transfer: ReceivedTransfer }) {
   const { senderName, senderPhone, createTime, needBind } = transfer;
@@ -58,7 +59,7 @@ export function ContentRows({ transfer, onOpen }: ContentRowsProps) {
         const treeHole = isTreeHoleContent(contentType);
         const body: ReactNode = (
           <>
-            <span className={`received-circle received-content__icon${treeHole ? ' received-content__icon--tree' : ''}`}>
+            <span className={classNames('received-circle received-content__icon', treeHole && 'received-content__icon--tree')}>
               {treeHole ? <TreeGlyph /> : <CheckShieldOutline />}
             </span>
             <span className="received-content__text">

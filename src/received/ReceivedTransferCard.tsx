@@ -4,6 +4,7 @@ import { blockMessageText } from './receivedNotices';
 import { formatReceivedTime, type ReceivedTransferSummary } from './receivedRecords';
 import { ReceiveStatusChip } from './ReceiveStatusChip';
 import { senderInitial } from './senderInitial';
+import { classNames } from '../core/ui/classNames';
 
 interface ReceivedTransferCardProps {
   row: ReceivedTransferSummary;
@@ -13,7 +14,7 @@ interface ReceivedTransferCardProps {
 export function ReceivedTransferCard({ row, onTap }: ReceivedTransferCardProps) {
   const { senderName, createTime, transferTitle, transferContent, canView, viewBlockReason, blockMessage, receiveStatus } = row;
   return (
-    <button type="button" className={`received-card${canView ? '' : ' received-card--blocked'}`} onClick={onTap}>
+    <button type="button" className={classNames('received-card', !canView && 'received-card--blocked')} onClick={onTap}>
       <span className="received-card__head">
         <span className="received-circle received-card__initial">{senderInitial(senderName)}</span>
         <span className="received-card__who">

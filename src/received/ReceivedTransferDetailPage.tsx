@@ -10,10 +10,11 @@ import { ReceiveStatusChip } from './ReceiveStatusChip';
 import { viewBlockFor } from './viewBlock';
 import './received.css';
 import { BackButton } from '../core/ui/BackButton';
+import { classNames } from '../core/ui/classNames';
 
 function DetailBar({ onBack, chip }: { onBack(): void; chip?: ReactNode }) {
   return (
-    <header className={`received-detail__bar${chip ? ' received-detail__bar--gradient' : ''}`}>
+    <header className={classNames('received-detail__bar', Boolean(chip) && 'received-detail__bar--gradient')}>
       <BackButton className="received-back" onBack={onBack} />
       <h1 className="received-detail__title">传递详情</h1>
       {chip}

@@ -5,6 +5,7 @@ import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';
 import './receivers.css';
 import './firstReceiverNotice.css';
+import { classNames } from '../core/ui/classNames';
 
 // Each note as pieces; the second of a pair is emphasised.
 const NOTES: readonly (readonly [string, string, string])[] = [
@@ -27,7 +28,7 @@ export function FirstReceiverNoticeDialog({ onConfirm }: { onConfirm(): void }) 
         <ol className="first-notice__notes">
           {NOTES.map(([before, emphasised, after], index) => (
             <li key={emphasised} className="first-notice__note">
-              <span className={`round-18 first-notice__number${index === 2 ? ' first-notice__number--gradient' : ''}`}>{index + 1}</span>
+              <span className={classNames('round-18 first-notice__number', index === 2 && 'first-notice__number--gradient')}>{index + 1}</span>
               <span>
                 {before}
                 <strong>{emphasised}</strong>
@@ -37,7 +38,7 @@ export function FirstReceiverNoticeDialog({ onConfirm }: { onConfirm(): void }) 
           ))}
         </ol>
         <button type="button" role="checkbox" aria-checked={acknowledged} className="first-notice__ack" onClick={() => setAcknowledged(!acknowledged)}>
-          <span className={`first-notice__box${acknowledged ? ' first-notice__box--on' : ''}`}>{acknowledged && <CheckOutline />}</span>
+          <span className={classNames('first-notice__box', acknowledged && 'first-notice__box--on')}>{acknowledged && <CheckOutline />}</span>
           我已知悉以上须知
         </button>
         <button type="button" className="first-notice__confirm" aria-disabled={!acknowledged} onClick={() => acknowledged && onConfirm()}>

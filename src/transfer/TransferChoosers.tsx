@@ -9,6 +9,7 @@ import type { TickKind } from './transferFormState';
 import { ContentCategoryIconView, EmptyHint } from './TransferFormViews';
 import './transferForms.css';
 import './immediateTransfer.css';
+import { classNames } from '../core/ui/classNames';
 
 // The content and receiver choosers of the transfer forms (immediate and timed).
 
@@ -43,7 +44,7 @@ interface TickRowProps {
 
 function TickRow({ label, ticked, onToggle }: TickRowProps) {
   return (
-    <button type="button" role="checkbox" aria-checked={ticked} className={`tick-row${ticked ? ' tick-row--on' : ''}`} onClick={onToggle}>
+    <button type="button" role="checkbox" aria-checked={ticked} className={classNames('tick-row', ticked && 'tick-row--on')} onClick={onToggle}>
       <span className="tick-row__tick">{ticked && <CheckOutline />}</span>
       <span className="tick-row__label">{label}</span>
     </button>
@@ -127,7 +128,7 @@ export function ReceiverChooser({ view, toggle }: ChooserProps) {
               <span className="receiver-row__name">{name}</span>
               {details !== '' && <span className="receiver-row__details">{details}</span>}
             </span>
-            <span className={`tick-row__tick${ticked ? ' tick-row__tick--on' : ''}`}>{ticked && <CheckOutline />}</span>
+            <span className={classNames('tick-row__tick', ticked && 'tick-row__tick--on')}>{ticked && <CheckOutline />}</span>
           </button>
         );
       })}

@@ -7,6 +7,7 @@ import { VoiceMemoHeading } from '../core/media/VoiceMemoHeading';
 import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTarget, skipForwardTarget, WAVE_BAR_COUNT } from './audioCardMath';
 import './treeHoleAudioCard.css';
 import '../core/ui/tapTarget.css';
+import { classNames } from '../core/ui/classNames';
 
 interface TreeHoleAudioCardProps {
   address: string;
@@ -66,7 +67,7 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
       </VoiceMemoHeading>
       <div className="audio-card__wave" aria-hidden="true">
         {waveBars.map((value, index) => (
-          <span key={index} className={`audio-card__wave-bar${index < played ? ' audio-card__wave-bar--played' : ''}`} style={{ height: value * WAVE_HEIGHT }} />
+          <span key={index} className={classNames('audio-card__wave-bar', index < played && 'audio-card__wave-bar--played')} style={{ height: value * WAVE_HEIGHT }} />
         ))}
       </div>
       <div className="audio-card__timeline">

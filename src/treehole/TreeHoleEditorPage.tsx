@@ -11,6 +11,7 @@ import { TreeHoleEditorController } from './treeHoleEditorController';
 import type { TreeHoleNote } from './treeHoleNote';
 import { VoiceRecorder } from './VoiceRecorder';
 import './treeHole.css';
+import { classNames } from '../core/ui/classNames';
 
 /** Writes a new note, or edits the one handed in; closes after a save or when the user leaves. */
 export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
@@ -45,7 +46,7 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
             <button
               key={chip}
               type="button"
-              className={`treehole-chip${chip === draft.selectedMood ? ' treehole-chip--selected' : ''}`}
+              className={classNames('treehole-chip', chip === draft.selectedMood && 'treehole-chip--selected')}
               aria-pressed={chip === draft.selectedMood}
               onClick={() => editor.change({ selectedMood: chip })}
             >
@@ -55,10 +56,10 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
         </div>
         <div className="treehole-editor__label">内容</div>
         <div className="treehole-editor__modes">
-          <button type="button" className={`treehole-editor__mode${audio ? '' : ' treehole-editor__mode--on'}`} aria-pressed={!audio} onClick={() => editor.change({ contentType: 'text' })}>
+          <button type="button" className={classNames('treehole-editor__mode', !audio && 'treehole-editor__mode--on')} aria-pressed={!audio} onClick={() => editor.change({ contentType: 'text' })}>
             <EditSOutline /> 文字输入
           </button>
-          <button type="button" className={`treehole-editor__mode${audio ? ' treehole-editor__mode--on' : ''}`} aria-pressed={audio} onClick={() => editor.change({ contentType: 'audio' })}>
+          <button type="button" className={classNames('treehole-editor__mode', audio && 'treehole-editor__mode--on')} aria-pressed={audio} onClick={() => editor.change({ contentType: 'audio' })}>
             <AudioOutline /> 语音录制
           </button>
         </div>

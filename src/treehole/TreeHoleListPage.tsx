@@ -15,6 +15,7 @@ import { formatMonthDay, isAudioNote, type TreeHoleNote } from './treeHoleNote';
 import './treeHole.css';
 import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
 import '../core/ui/tapTarget.css';
+import { classNames } from '../core/ui/classNames';
 
 /** A note's row with its gap below (treeHole.css); month headers are lower. */
 const TIMELINE_ENTRY_HEIGHT = 110;
@@ -54,7 +55,7 @@ export default function TreeHoleListPage() {
           <button
             key={chip}
             type="button"
-            className={`treehole-chip${chip === selectedFilter ? ' treehole-chip--selected' : ''}`}
+            className={classNames('treehole-chip', chip === selectedFilter && 'treehole-chip--selected')}
             aria-pressed={chip === selectedFilter}
             onClick={() => list.applyMoodFilter(chip)}
           >

@@ -5,6 +5,7 @@ import { StopGlyph } from '../core/media/mediaGlyphs';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { RECORDING_LIMIT_SECONDS, useVoiceRecorder, type VoiceRecorderInput } from './useVoiceRecorder';
 import './voiceRecorder.css';
+import { classNames } from '../core/ui/classNames';
 
 const BAR_HEIGHT = 40;
 
@@ -15,7 +16,7 @@ export function VoiceRecorder(props: VoiceRecorderInput) {
   const recorded = phase === 'recorded';
   return (
     <div className="voice-recorder">
-      <div className={`voice-recorder__bars${recording ? ' voice-recorder__bars--live' : ''}`} aria-hidden="true">
+      <div className={classNames('voice-recorder__bars', recording && 'voice-recorder__bars--live')} aria-hidden="true">
         {levelBars.map((value, index) => (
           <span key={index} className="voice-recorder__bar" style={{ height: value * BAR_HEIGHT }} />
         ))}

@@ -15,6 +15,7 @@ import { countUnreadPushMessages, deleteStoredMessage, loadPushMessages, markAll
 import { setAppBadge } from './appBadge';
 import './messageCenter.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { classNames } from '../ui/classNames';
 
 const TAG = '[MessageCenter]';
 const DELETE_COLOR = '#FF4D4F';
@@ -43,7 +44,7 @@ function MessageRow({ message, onOpen, onDelete }: MessageRowProps) {
       onActionsReveal={() => void askDelete()}
       rightActions={[{ key: 'delete', text: <DeleteOutline aria-label="删除" />, color: DELETE_COLOR, onClick: () => void askDelete() }]}
     >
-      <button type="button" className={`message-row${unread ? ' message-row--unread' : ''}`} onClick={() => onOpen(message)}>
+      <button type="button" className={classNames('message-row', unread && 'message-row--unread')} onClick={() => onOpen(message)}>
         <span className="message-row__dot" aria-label={unread ? '未读' : undefined} />
         <span className="message-row__main">
           <span className="message-row__head">

@@ -1,4 +1,5 @@
 import './sharedViews.css';
+import { classNames } from './classNames';
 
 export const RELATIONS = ['子女', '配偶', '父母', '兄弟姐妹', '朋友', '其他'] as const;
 
@@ -14,7 +15,7 @@ export function RelationChipSelector({ selected, onSelect }: RelationChipSelecto
         <button
           key={relation}
           type="button"
-          className={`relation-chip${relation === selected ? ' relation-chip--selected' : ''}`}
+          className={classNames('relation-chip', relation === selected && 'relation-chip--selected')}
           aria-pressed={relation === selected}
           onClick={() => onSelect(relation)}
         >

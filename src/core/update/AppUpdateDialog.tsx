@@ -7,6 +7,7 @@ import { showDialog } from '../ui/showDialog';
 import { AppUpdateDialogState, type DownloadPhase, type UpdateDialogView } from './AppUpdateDialogState';
 import type { LatestAppVersion } from './latestVersion';
 import './appUpdate.css';
+import { classNames } from '../ui/classNames';
 
 const DECLINE_LABEL: Partial<Record<DownloadPhase, string>> = { idle: '稍后提醒', error: '稍后再说' };
 const DOWNLOAD_LABEL: Partial<Record<DownloadPhase, string>> = { idle: '立即更新', error: '重新下载' };
@@ -26,7 +27,7 @@ function DownloadProgress({ progress, indeterminate }: UpdateDialogView) {
   return (
     <div className="app-update__panel">
       <div
-        className={`app-update__track${indeterminate ? ' app-update__track--running' : ''}`}
+        className={classNames('app-update__track', indeterminate && 'app-update__track--running')}
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}

@@ -9,6 +9,7 @@ import { CardScanController } from './cardScanController';
 import { CardScanOverlay } from './CardScanOverlay';
 import type { OcrType } from '../ocrType';
 import './cardScan.css';
+import { classNames } from '../../core/ui/classNames';
 
 function CameraFailedView({ onBack }: { onBack: () => void }) {
   return (
@@ -38,7 +39,7 @@ export default function CardScanPage({ type }: { type: OcrType }) {
   const failed = cameraError !== undefined;
   return (
     <div className="card-scan">
-      <video ref={preview} className={`card-scan__preview${cameraReady && !failed ? '' : ' card-scan__preview--hidden'}`} autoPlay playsInline muted />
+      <video ref={preview} className={classNames('card-scan__preview', !(cameraReady && !failed) && 'card-scan__preview--hidden')} autoPlay playsInline muted />
       {failed ? (
         <CameraFailedView onBack={() => close()} />
       ) : !cameraReady ? (

@@ -6,6 +6,7 @@ import { readText } from '../../core/net/readers';
 import { diagonalGradient } from '../../core/ui/gradient';
 import type { FormReceiver } from './formReceiver';
 import { FormSection } from './FormSection';
+import { classNames } from '../../core/ui/classNames';
 
 // By the row's position, so that neighbours never share a colour.
 const FIRST_GRADIENT = ['#4D7EFF', '#6B9AFF'] as const;
@@ -44,7 +45,7 @@ function ReceiverRow({ entry, index, locked, onToggle }: { entry: FormReceiver; 
       </span>
       <button
         type="button"
-        className={`receiver-row__check${entry.isSelected ? ' receiver-row__check--on' : ''}`}
+        className={classNames('receiver-row__check', entry.isSelected && 'receiver-row__check--on')}
         aria-label={`选择${name}`}
         aria-pressed={entry.isSelected}
         disabled={locked}

@@ -17,6 +17,7 @@ import type { SafeSubType } from '../safeSubType';
 import { SubTypeSelector } from './SubTypeSelector';
 import '../itemForm/itemForm.css';
 import { BackButton } from '../../core/ui/BackButton';
+import { classNames } from '../../core/ui/classNames';
 
 /** What the add and edit pages share: the type, the title and the typed fields. */
 export interface ItemBasicsForm {
@@ -110,7 +111,7 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
   const titleId = useId();
   const setField = (key: ItemFieldKey, text: string) => form.setField(key, text);
   return (
-    <div className={`item-form${editLook ? ' item-form--edit' : ''}`} style={accentStyle(accent)}>
+    <div className={classNames('item-form', editLook && 'item-form--edit')} style={accentStyle(accent)}>
       <header className="item-form__bar">
         <BackButton className="item-form__back" onBack={onBack} />
         <h1 className="item-form__title">{pageTitle}</h1>
@@ -125,7 +126,7 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
             <SubTypeSelector selected={selectedSubType} disabled={submitting} onOpen={() => void form.chooseSubType()} />
           </FormSection>
           <FormSection icon={<TextOutline />} title="标题" labelFor={titleId}>
-            <div className={`item-form__title-box${titleError ? ' item-form__title-box--error' : ''}`}>
+            <div className={classNames('item-form__title-box', titleError && 'item-form__title-box--error')}>
               <Input id={titleId} className="item-field__input" placeholder="请输入标题" value={title} disabled={submitting} onChange={(text) => form.setTitle(text)} />
             </div>
             {titleError && <p className="item-form__error">{titleError}</p>}

@@ -2,6 +2,7 @@ import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useEffect, useState } from 'react';
 import { withOpacity } from '../../core/ui/gradient';
 import '../../core/ui/tapTarget.css';
+import { classNames } from '../../core/ui/classNames';
 
 /** As long as the steps' fade-out in the style sheet. */
 const FADE_OUT_MS = 200;
@@ -32,10 +33,10 @@ export function AccidentFlowCard() {
     <div className="accident-flow">
       <button type="button" className="accident-flow__header tap-target" aria-expanded={expanded} onClick={toggle}>
         <span className="accident-flow__title">意外传递流程</span>
-        <DownOutline className={`accident-flow__arrow${expanded ? ' accident-flow__arrow--up' : ''}`} />
+        <DownOutline className={classNames('accident-flow__arrow', expanded && 'accident-flow__arrow--up')} />
       </button>
       {(expanded || leaving) && (
-        <ol className={`accident-flow__steps${expanded ? '' : ' accident-flow__steps--out'}`}>
+        <ol className={classNames('accident-flow__steps', !expanded && 'accident-flow__steps--out')}>
           {STEPS.map(({ text, color }, index) => (
             <li key={text} className="accident-flow__step" style={{ color }}>
               <span className="accident-flow__dot" style={{ background: withOpacity(color, 0.2), borderColor: color }} />

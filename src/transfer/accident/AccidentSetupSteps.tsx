@@ -12,6 +12,7 @@ import { useStore } from 'zustand';
 import { maskPhone } from '../../core/ui/formatters';
 import { chosenCount, receiverName, type AccidentSetupState } from './accidentSetupState';
 import { TransferContentPicker } from './TransferContentPicker';
+import { classNames } from '../../core/ui/classNames';
 
 interface StepProps {
   state: AccidentSetupState;
@@ -104,7 +105,7 @@ function SetupReceiverStep({ state }: { state: AccidentSetupState }) {
               type="button"
               role="radio"
               aria-checked={chosen}
-              className={`setup-receiver${chosen ? ' setup-receiver--on' : ''}`}
+              className={classNames('setup-receiver', chosen && 'setup-receiver--on')}
               onClick={() => state.chooseReceiver(receiver.id)}
             >
               <span className="setup-receiver__avatar">{Array.from(receiver.name)[0] ?? '?'}</span>

@@ -30,6 +30,7 @@ import '../../core/ui/pageHeader.css';
 import './accidentSetup.css';
 import './accidentModify.css';
 import { BackButton } from '../../core/ui/BackButton';
+import { classNames } from '../../core/ui/classNames';
 
 function TriggerCard({ settings }: { settings: TransferSettingsController }) {
   const { triggerDays, triggerDaysMin, triggerDaysMax } = useStore(settings.store);
@@ -57,7 +58,7 @@ function SaveBar({ state }: { state: AccidentModifyState }) {
       <p className="setup-bar__summary">
         {receiverNameOf(view, view.currentReceiverId)} · 已选 {tickedCount(view, view.currentReceiverId)} 项内容
       </p>
-      <button type="button" className={`setup-bar__button${ready ? '' : ' setup-bar__button--off'}`} disabled={!ready} onClick={() => void state.saveReceiverAccidentContent()}>
+      <button type="button" className={classNames('setup-bar__button', !ready && 'setup-bar__button--off')} disabled={!ready} onClick={() => void state.saveReceiverAccidentContent()}>
         {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : '保存修改'}
       </button>
     </footer>
@@ -150,7 +151,7 @@ export default function AccidentTransferModifyPage() {
         {!view.loading && view.errorText === '' && (
           <button
             type="button"
-            className={`modify-header__save${saveReady ? ' modify-header__save--on' : ''}`}
+            className={classNames('modify-header__save', saveReady && 'modify-header__save--on')}
             disabled={!saveReady}
             onClick={() => void state.saveReceiverAccidentContent()}
           >

@@ -16,6 +16,7 @@ import '../../core/ui/pageHeader.css';
 import './accidentSetup.css';
 import { BackButton } from '../../core/ui/BackButton';
 import '../../core/ui/tapTarget.css';
+import { classNames } from '../../core/ui/classNames';
 
 type MarkerLook = 'active' | 'done' | 'idle' | 'activeDone';
 
@@ -116,7 +117,7 @@ export default function AccidentTransferSetupPage() {
       {view.saveResult && hasSaveErrors(view.saveResult) && <SetupErrorPanel result={view.saveResult} saving={view.saving} onRetry={() => void state.saveAccidentSetup()} />}
       <footer className="setup-bar">
         <p className="setup-bar__summary">{bar.summary}</p>
-        <button type="button" className={`setup-bar__button${bar.ready && !view.saving ? '' : ' setup-bar__button--off'}`} disabled={!bar.ready || view.saving} onClick={() => state.advance()}>
+        <button type="button" className={classNames('setup-bar__button', !(bar.ready && !view.saving) && 'setup-bar__button--off')} disabled={!bar.ready || view.saving} onClick={() => state.advance()}>
           {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : bar.button}
         </button>
       </footer>

@@ -3,6 +3,7 @@ import { showDialog } from '../../core/ui/showDialog';
 import type { ContentCategory } from '../accidentRecords';
 import { accidentCategoryColor } from '../contentCategory';
 import './contentCategoryDialog.css';
+import { classNames } from '../../core/ui/classNames';
 
 interface ContentCategoryDialogProps {
   categories: readonly ContentCategory[];
@@ -22,7 +23,7 @@ export function ContentCategoryDialog({ categories, currentId, close }: ContentC
               key={category.id}
               type="button"
               aria-pressed={category.id === currentId}
-              className={`category-dialog__tile${category.id === currentId ? ' category-dialog__tile--current' : ''}`}
+              className={classNames('category-dialog__tile', category.id === currentId && 'category-dialog__tile--current')}
               onClick={() => close({ id: category.id, name: category.name })}
             >
               <span className="category-dialog__dot" style={{ background: accidentCategoryColor(category.id) }} />

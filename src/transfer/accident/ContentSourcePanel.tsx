@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
 import '../../core/ui/tapTarget.css';
+import { classNames } from '../../core/ui/classNames';
 
 const TABS: readonly (readonly [AccidentContentSource, string, string])[] = [
   ['safe', '保险箱', '暂无保险箱内容'],
@@ -22,9 +23,9 @@ export function ContentSourcePanel({ source, onSource, options, row, wide = fals
   const empty = TABS.find(([tab]) => tab === source)?.[2] ?? '';
   return (
     <>
-      <div className={`content-picker__tabs${wide ? ' content-picker__tabs--wide' : ''}`} role="tablist">
+      <div className={classNames('content-picker__tabs', wide && 'content-picker__tabs--wide')} role="tablist">
         {TABS.map(([tab, label]) => (
-          <button key={tab} type="button" role="tab" aria-selected={tab === source} className={`content-picker__tab tap-target${tab === source ? ' content-picker__tab--on' : ''}`} onClick={() => onSource(tab)}>
+          <button key={tab} type="button" role="tab" aria-selected={tab === source} className={classNames('content-picker__tab tap-target', tab === source && 'content-picker__tab--on')} onClick={() => onSource(tab)}>
             {label}
           </button>
         ))}

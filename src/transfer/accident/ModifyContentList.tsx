@@ -10,6 +10,7 @@ import { ContentSourcePanel } from './ContentSourcePanel';
 import '../../core/ui/sharedViews.css';
 import { ContentCategoryIconView } from '../TransferFormViews';
 import '../../core/ui/tapTarget.css';
+import { classNames } from '../../core/ui/classNames';
 
 const NOTE_COLOR = '#D45F8A';
 
@@ -79,7 +80,7 @@ function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategor
         aria-checked={ticked}
         aria-disabled={!ticksEnabled}
         aria-label={option.title}
-        className={`tap-target content-picker__tick${ticked ? ' content-picker__tick--on' : ''}`}
+        className={classNames('tap-target content-picker__tick', ticked && 'content-picker__tick--on')}
       >
         {ticked && <CheckOutline />}
       </button>

@@ -1,6 +1,7 @@
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { diagonalGradient } from '../../core/ui/gradient';
 import type { AccidentReceiverOption } from '../accidentRecords';
+import { classNames } from '../../core/ui/classNames';
 
 const FIRST_GRADIENT = ['#4D7EFF', '#3D5A80'] as const;
 const CARD_GRADIENTS: readonly (readonly [string, string])[] = [
@@ -38,7 +39,7 @@ export function ModifyReceiverStrip({ receivers, currentReceiverId, tickedCount,
               key={receiver.id.toString()}
               type="button"
               aria-pressed={current}
-              className={`modify-receiver${current ? ' modify-receiver--on' : ''}`}
+              className={classNames('modify-receiver', current && 'modify-receiver--on')}
               onClick={() => onSelect(receiver)}
             >
               <span className="modify-receiver__avatar" style={{ background: gradientOf(receiver.id) }}>

@@ -7,6 +7,7 @@ import { accidentCategoryColor } from '../contentCategory';
 import { CategoryChip } from './CategoryChip';
 import { ContentSourcePanel } from './ContentSourcePanel';
 import '../../core/ui/tapTarget.css';
+import { classNames } from '../../core/ui/classNames';
 
 const NOTE_COLOR = '#D45F8A';
 
@@ -35,7 +36,7 @@ function PickerRow(props: RowProps) {
   const tileColor = isSafe ? accidentCategoryColor(option.categoryId) : NOTE_COLOR;
   // The whole row toggles, as on the modify page; what the receiver has already stays put.
   return (
-    <li className={`content-picker__row${handedOver ? '' : ' content-picker__row--toggles'}`} onClick={handedOver ? undefined : () => onToggle(option, !selected)}>
+    <li className={classNames('content-picker__row', !handedOver && 'content-picker__row--toggles')} onClick={handedOver ? undefined : () => onToggle(option, !selected)}>
       <span className="content-picker__tile" style={{ background: tileColor }}>
         {isSafe ? <LockOutline /> : <SmileOutline />}
       </span>
@@ -51,7 +52,7 @@ function PickerRow(props: RowProps) {
           role="checkbox"
           aria-checked={selected}
           aria-label={option.title}
-          className={`tap-target content-picker__tick${selected ? ' content-picker__tick--on' : ''}`}
+          className={classNames('tap-target content-picker__tick', selected && 'content-picker__tick--on')}
         >
           {selected && <CheckOutline />}
         </button>

@@ -16,6 +16,7 @@ import { ReceiverDetailPageState, type ContentKind, type ReceiverDetailView } fr
 import { showEditReceiverSheet } from './ReceiverEditSheet';
 import { CardTitle, GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
 import { ContentCategoryIconView } from '../TransferFormViews';
+import { classNames } from '../../core/ui/classNames';
 
 const NOTE_LABEL_LIMIT = 20;
 
@@ -25,7 +26,7 @@ type Toggle = (kind: ContentKind, id: string) => void;
 
 function ContentTick({ label, ticked, onToggle }: { label: string; ticked: boolean; onToggle(): void }) {
   return (
-    <button type="button" role="checkbox" aria-checked={ticked} className={`detail-tick${ticked ? ' detail-tick--on' : ''}`} onClick={onToggle}>
+    <button type="button" role="checkbox" aria-checked={ticked} className={classNames('detail-tick', ticked && 'detail-tick--on')} onClick={onToggle}>
       <span className="round-18 detail-tick__ring">{ticked && <CheckOutline />}</span>
       <span className="detail-tick__label">{label}</span>
     </button>

@@ -19,6 +19,7 @@ import '../immediateTransfer.css';
 import './timedTransfer.css';
 import { BackButton } from '../../core/ui/BackButton';
 import '../../core/ui/tapTarget.css';
+import { classNames } from '../../core/ui/classNames';
 
 // The form of the timed create and edit pages: header, sections, plan-time boxes and pickers.
 
@@ -55,7 +56,7 @@ function PlanDayBox({ planDate, onPick }: { planDate: Date | undefined; onPick(d
     if (day) onPick(day);
   };
   return (
-    <button type="button" className={`timed-form__box${planDate ? ' timed-form__box--set' : ''}`} onClick={() => void pick()}>
+    <button type="button" className={classNames('timed-form__box', planDate && 'timed-form__box--set')} onClick={() => void pick()}>
       <CalendarOutline />
       <span>{planDate ? formatDay(planDate) : '选择日期'}</span>
     </button>
@@ -68,7 +69,7 @@ function PlanClockBox({ planClock, onPick }: { planClock: PlanClock | undefined;
   const start = planClock ?? { hour: now.getHours(), minute: now.getMinutes() };
   return (
     <>
-      <button type="button" className={`timed-form__box${planClock ? ' timed-form__box--set' : ''}`} onClick={() => setOpen(true)}>
+      <button type="button" className={classNames('timed-form__box', planClock && 'timed-form__box--set')} onClick={() => setOpen(true)}>
         <ClockCircleOutline />
         <span>{planClock ? formatPickedTime(planClock) : '选择时间'}</span>
       </button>

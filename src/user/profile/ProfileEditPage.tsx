@@ -24,6 +24,7 @@ import '../userPages.css';
 import './profileEdit.css';
 import { BackButton } from '../../core/ui/BackButton';
 import '../../core/ui/tapTarget.css';
+import { classNames } from '../../core/ui/classNames';
 
 const TAG = '[ProfileEdit]';
 const COUNTER_WARNING_FROM = 18;
@@ -167,7 +168,7 @@ export default function ProfileEditPage() {
                 </button>
               )}
             </div>
-            <p className={`profile-edit__counter${nickname.length >= COUNTER_WARNING_FROM ? ' profile-edit__counter--warning' : ''}`}>{`${nickname.length}/${NICKNAME_LIMIT}`}</p>
+            <p className={classNames('profile-edit__counter', nickname.length >= COUNTER_WARNING_FROM && 'profile-edit__counter--warning')}>{`${nickname.length}/${NICKNAME_LIMIT}`}</p>
           </div>
           <h2 className="profile-edit__section">头像设置</h2>
           <div className="profile-edit__card profile-edit__avatar-card">

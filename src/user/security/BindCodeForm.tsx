@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import type { CheckedField } from './useCheckedField';
 import './bindPages.css';
+import { classNames } from '../../core/ui/classNames';
 
 /** The field of what is bound: the address or the number. */
 export interface BindTargetField {
@@ -76,7 +77,7 @@ export function BindCodeForm({ title, notice, target, code, sendingCode, countdo
           </div>
           <button
             type="button"
-            className={`bind-page__code-button${codeBusy ? ' bind-page__code-button--busy' : ''}`}
+            className={classNames('bind-page__code-button', codeBusy && 'bind-page__code-button--busy')}
             aria-disabled={codeBusy}
             onClick={() => {
               if (!codeBusy) onRequestCode();

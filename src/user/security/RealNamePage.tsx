@@ -17,6 +17,7 @@ import { filterIdCardInput, realNameProblems, type RealNameProblems } from './re
 import { submitRealName } from './realNameService';
 import '../userPages.css';
 import './realName.css';
+import { classNames } from '../../core/ui/classNames';
 
 const TAG = '[RealName]';
 const VERIFIED = 4;
@@ -30,7 +31,7 @@ function Field({ label, error, children }: { label: string; error: string | unde
   return (
     <div className="real-name__field">
       <span className="real-name__label">{label}</span>
-      <div className={`real-name__input${error ? ' real-name__input--error' : ''}`}>{children}</div>
+      <div className={classNames('real-name__input', error && 'real-name__input--error')}>{children}</div>
       {error && <p className="real-name__error">{error}</p>}
     </div>
   );

@@ -12,6 +12,7 @@ import { FEEDBACK_MAX_LENGTH, FEEDBACK_TYPES, validateFeedbackContent } from './
 import { submitFeedback } from './feedbackService';
 import { QuestionTiles, type Question } from './QuestionTiles';
 import './help.css';
+import { classNames } from '../../core/ui/classNames';
 
 const QUESTIONS: readonly Question[] = [
   { question: 'Q: 如何设置定时传递？', answer: 'A: 在"传递"页面点击"定时传递"，可以设置具体的时间来触发内容传递。' },
@@ -66,7 +67,7 @@ export default function FeedbackPage() {
                 type="button"
                 role="radio"
                 aria-checked={type === selectedType}
-                className={`feedback-type${type === selectedType ? ' feedback-type--selected' : ''}`}
+                className={classNames('feedback-type', type === selectedType && 'feedback-type--selected')}
                 onClick={() => setSelectedType(type)}
               >
                 {type}

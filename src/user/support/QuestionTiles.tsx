@@ -1,5 +1,6 @@
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { useId, useState } from 'react';
+import { classNames } from '../../core/ui/classNames';
 
 export interface Question {
   question: string;
@@ -13,7 +14,7 @@ function QuestionTile({ question, answer }: Question) {
     <div className="question-tiles__tile">
       <button type="button" className="question-tiles__head" aria-expanded={open} aria-controls={answerId} onClick={() => setOpen(!open)}>
         <span className="question-tiles__question">{question}</span>
-        <DownOutline className={`question-tiles__arrow${open ? ' question-tiles__arrow--open' : ''}`} aria-hidden />
+        <DownOutline className={classNames('question-tiles__arrow', open && 'question-tiles__arrow--open')} aria-hidden />
       </button>
       <p id={answerId} className="question-tiles__answer" hidden={!open}>
         {answer}
