@@ -12,30 +12,47 @@ const UP = '^(\\.\\./)+';
 // Test files, and the helpers of a folder's tests (`…Harness.tsx`).
 const TESTS = ['**/*.test.{ts,tsx}', '**/*Harness.{ts,tsx}'];
 // Tests may use the demo service and the test harness besides what their layer may import.
-const TEST_SUPPORT = { regex: `${UP}(demo|test)(/|$)`, message: 'Only tests use the demo service and the test harness.' };
+const TEST_SUPPORT = {
+  regex: `${UP}(demo|test)(/|$)`,
+  message: 'Only tests use the demo service and the test harness.',
+};
 
 const FEATURE_FORBIDDEN = [
   { regex: `${UP}app(/|$)`, message: 'A feature never imports the app frame; shared pieces belong in src/core.' },
   {
     regex: `${UP}(${FEATURES.join('|')})/(.+/)?[A-Z][^/]*$`,
     caseSensitive: true,
-    message: 'A feature imports another feature’s service or record modules only, never its pages or views; only src/app imports pages.',
+    message:
+      'A feature imports another feature’s service or record modules only, never its pages or views; only src/app imports pages.',
   },
 ];
 
 const LAYERS = [
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    forbidden: [{ regex: '^\\.\\./(?!demo/|test/)', message: 'src/platform imports nothing of the app (only packages and src/platform).' }],
+    forbidden: [
+      {
+        regex: '^\\.\\./(?!demo/|test/)',
+        message: 'src/platform imports nothing of the app (only packages and src/platform).',
+      },
+    ],
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    forbidden: [{ regex: `${UP}(app|account|${FEATURES.join('|')})(/|$)`, message: 'src/core imports only src/platform and src/core.' }],
+    forbidden: [
+      {
+        regex: `${UP}(app|account|${FEATURES.join('|')})(/|$)`,
+        message: 'src/core imports only src/platform and src/core.',
+      },
+    ],
   },
   {
     files: ['src/account/**/*.{ts,tsx}'],
     forbidden: [
-      { regex: `${UP}(app|${FEATURES.join('|')})(/|$)`, message: 'src/account lies below the features: it imports only src/core and src/platform.' },
+      {
+        regex: `${UP}(app|${FEATURES.join('|')})(/|$)`,
+        message: 'src/account lies below the features: it imports only src/core and src/platform.',
+      },
     ],
   },
   {
@@ -74,7 +91,10 @@ const restrictImports = (patterns) => ({ 'no-restricted-imports': ['error', { pa
 // entry repeats the feature's.
 const boundaries = [...LAYERS, ...JOURNEY_LAYERS].flatMap(({ files, forbidden }) => [
   { files, ignores: TESTS, rules: restrictImports([...forbidden, TEST_SUPPORT]) },
-  { files: TESTS.flatMap((test) => files.map((folder) => folder.replace('**/*.{ts,tsx}', test))), rules: restrictImports(forbidden) },
+  {
+    files: TESTS.flatMap((test) => files.map((folder) => folder.replace('**/*.{ts,tsx}', test))),
+    rules: restrictImports(forbidden),
+  },
 ]);
 
 export default tseslint.config(

@@ -70,7 +70,10 @@ export async function startBenchServer({ root, port, handlers, latencyMs }) {
     void (async () => {
       const { pathname } = new URL(request.url ?? '/', origin);
       if (pathname.startsWith('/api/')) {
-        const [reply] = await Promise.all([getResponse(handlers, await fetchRequestOf(request, origin)), wait(latencyMs)]);
+        const [reply] = await Promise.all([
+          getResponse(handlers, await fetchRequestOf(request, origin)),
+          wait(latencyMs),
+        ]);
         if (!reply || reply.type === 'error') {
           response.writeHead(reply ? 502 : 404).end();
           return;

@@ -66,7 +66,12 @@ export async function buildApp() {
   const baseUrl = process.env.BASE_URL;
   process.env.BASE_URL = '';
   try {
-    await build({ root: process.cwd(), mode: 'production', logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true, manifest: true } });
+    await build({
+      root: process.cwd(),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: APP_OUT, emptyOutDir: true, manifest: true },
+    });
   } finally {
     if (baseUrl === undefined) delete process.env.BASE_URL;
     else process.env.BASE_URL = baseUrl;
@@ -79,9 +84,13 @@ export async function buildApp() {
  * @param {string} checkout
  */
 export function buildCheckout(checkout) {
-  execFileSync(resolve(checkout, 'node_modules/.bin/vite'), ['build', '--mode', 'production', '--manifest', '--emptyOutDir', '--outDir', BEFORE_OUT, '--logLevel', 'warn'], {
-    cwd: checkout,
-    env: { ...process.env, BASE_URL: '' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    resolve(checkout, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'production', '--manifest', '--emptyOutDir', '--outDir', BEFORE_OUT, '--logLevel', 'warn'],
+    {
+      cwd: checkout,
+      env: { ...process.env, BASE_URL: '' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }

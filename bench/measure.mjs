@@ -1,7 +1,16 @@
 // One run of one scenario: a fresh browser profile, the CPU slowed 4×, a cold load, then the
 // scenario's action.
 import { gzipBytes } from './bundle.mjs';
-import { armNextPaintProbe, quietFor, assetsFetchedBefore, probeResult, pushOnAppNavigator, scrollState, startJankCount, stopJankCount } from './probes.mjs';
+import {
+  armNextPaintProbe,
+  quietFor,
+  assetsFetchedBefore,
+  probeResult,
+  pushOnAppNavigator,
+  scrollState,
+  startJankCount,
+  stopJankCount,
+} from './probes.mjs';
 
 /**
  * @typedef {import('./scenarios.ts').Scenario} Scenario
@@ -41,18 +50,26 @@ function seedStores(values) {
  */
 async function coldStart(page, readyMark, outDir) {
   try {
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, readyMark, { timeout: 60_000 });
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, readyMark, {
+      timeout: 60_000,
+    });
   } catch (error) {
-    throw new Error(`${page.url()}: no page set the mark ${readyMark} (does the first page call markFirstRouteReady?)`, { cause: error });
+    throw new Error(
+      `${page.url()}: no page set the mark ${readyMark} (does the first page call markFirstRouteReady?)`,
+      { cause: error },
+    );
   }
   const { markTime, assets } = await page.evaluate(assetsFetchedBefore, readyMark);
-  const bytes = (/** @type {string} */ suffix) => assets.filter((file) => file.endsWith(suffix)).reduce((total, file) => total + gzipBytes(outDir, file), 0);
+  const bytes = (/** @type {string} */ suffix) =>
+    assets.filter((file) => file.endsWith(suffix)).reduce((total, file) => total + gzipBytes(outDir, file), 0);
   return { value: markTime, jsBytes: bytes('.js'), cssBytes: bytes('.css') };
 }
 
 /** @param {Page} page @param {string} route */
 async function expectFirstRoute(page, route) {
-  const shown = await page.evaluate(() => [...document.querySelectorAll('.nav-entry--page')].at(-1)?.getAttribute('data-route'));
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('.nav-entry--page')].at(-1)?.getAttribute('data-route'),
+  );
   if (shown !== route) throw new Error(`The profile opened ${shown ?? 'no page'} instead of ${route}`);
 }
 
@@ -95,7 +112,12 @@ async function timeToNextPaint(page, spec, action) {
 }
 
 /** A finger put down, moved to another height in 10 px steps and lifted. */
-async function drag(/** @type {CDPSession} */ cdp, /** @type {number} */ x, /** @type {number} */ fromY, /** @type {number} */ toY) {
+async function drag(
+  /** @type {CDPSession} */ cdp,
+  /** @type {number} */ x,
+  /** @type {number} */ fromY,
+  /** @type {number} */ toY,
+) {
   const step = Math.sign(toY - fromY) * 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let y = fromY + step; Math.abs(toY - y) >= Math.abs(step); y += step) {
@@ -150,13 +172,17 @@ async function act(page, cdp, scenario) {
         page.getByRole('button', { name: scenario.button, exact: true }).tap(),
       );
     case 'push':
-      return timeToNextPaint(page, { startEvent: null, done: scenario.done }, () => page.evaluate(pushOnAppNavigator, scenario.open));
+      return timeToNextPaint(page, { startEvent: null, done: scenario.done }, () =>
+        page.evaluate(pushOnAppNavigator, scenario.open),
+      );
     case 'pullToRefresh': {
       const target = page.locator(scenario.needs).first();
       if (!(await isPresent(target))) return null;
       const box = await boxOf(target);
       // Starts near the top, pulls 240 px: past the release threshold.
-      return timeToNextPaint(page, { startEvent: 'touchend', done: scenario.done }, () => drag(cdp, box.x + box.width / 2, box.y + 30, box.y + 270));
+      return timeToNextPaint(page, { startEvent: 'touchend', done: scenario.done }, () =>
+        drag(cdp, box.x + box.width / 2, box.y + 30, box.y + 270),
+      );
     }
     case 'scroll': {
       await page.evaluate(pushOnAppNavigator, scenario.open);
@@ -182,7 +208,9 @@ export async function runOnce(bench, scenario, app = bench.app) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const site = scenario.kind === 'baseline' ? bench.empty : app;
-    await page.goto(`${site.url}/${scenario.kind === 'baseline' && scenario.page === 'emptyReply' ? '?reply' : ''}`, { waitUntil: 'commit' });
+    await page.goto(`${site.url}/${scenario.kind === 'baseline' && scenario.page === 'emptyReply' ? '?reply' : ''}`, {
+      waitUntil: 'commit',
+    });
     const start = await coldStart(page, bench.readyMark, site.outDir);
     if (scenario.kind === 'baseline') return start;
     await expectFirstRoute(page, scenario.start.route);

@@ -18,14 +18,17 @@
 export function armNextPaintProbe({ startEvent, done }) {
   const probeWindow = /** @type {ProbeWindow} */ (window);
   const isDone = () =>
-    [...document.querySelectorAll(done.selector)].some((element) => done.text === undefined || (element.textContent ?? '').includes(done.text));
+    [...document.querySelectorAll(done.selector)].some(
+      (element) => done.text === undefined || (element.textContent ?? '').includes(done.text),
+    );
   if (isDone()) throw new Error(`"${done.selector}" holds before the action: the probe would measure nothing`);
   /** @type {number | undefined} */
   let start;
   probeWindow.__benchStart = (time) => {
     start ??= time;
   };
-  if (startEvent) addEventListener(startEvent, (event) => probeWindow.__benchStart?.(event.timeStamp), { capture: true, once: true });
+  if (startEvent)
+    addEventListener(startEvent, (event) => probeWindow.__benchStart?.(event.timeStamp), { capture: true, once: true });
   probeWindow.__benchProbe = new Promise((resolve, reject) => {
     const timeout = setTimeout(() => {
       observer.disconnect();
@@ -60,7 +63,9 @@ export function pushOnAppNavigator({ route, arg }) {
   /** @type {Fiber | null} */
   let fiber = root && fiberKey ? Reflect.get(root, fiberKey) : null;
   while (fiber && typeof fiber.memoizedProps?.navigator?.push !== 'function') fiber = fiber.return;
-  const navigator = /** @type {{ push(name: string, arg?: unknown): Promise<unknown> } | undefined} */ (fiber?.memoizedProps?.navigator);
+  const navigator = /** @type {{ push(name: string, arg?: unknown): Promise<unknown> } | undefined} */ (
+    fiber?.memoizedProps?.navigator
+  );
   if (!navigator) throw new Error('The app navigator was not found');
   /** @type {ProbeWindow} */ (window).__benchStart?.(performance.now());
   void navigator.push(route, arg);
@@ -121,7 +126,8 @@ export function stopJankCount() {
 export function scrollState(element) {
   /** @type {Element | null} */
   let box = element;
-  while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+  while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
+    box = box.parentElement;
   const scroller = box ?? document.scrollingElement ?? document.documentElement;
   return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
 }

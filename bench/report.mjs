@@ -33,12 +33,13 @@ const times = (/** @type {number} */ ratio) => `${ratio.toFixed(2)}×`;
 
 /** What each kind measures, as the table's last column says it. */
 const METHOD = /** @satisfies {Record<Scenario['kind'], string>} */ ({
-  baseline: 'navigation → `performance.mark` in the page\'s first effect (after its reply, when it waits for one)',
+  baseline: "navigation → `performance.mark` in the page's first effect (after its reply, when it waits for one)",
   coldStart: 'navigation → `liuxin:first-route-ready`',
   tap: 'rAF probe: `click` event time stamp → 2nd animation frame after the change',
-  push: 'rAF probe: the app navigator\'s `push` → 2nd animation frame after the page shows (its lazy chunk included)',
+  push: "rAF probe: the app navigator's `push` → 2nd animation frame after the page shows (its lazy chunk included)",
   pullToRefresh: 'rAF probe: `touchend` → 2nd animation frame after "刷新成功"',
-  scroll: 'touch flicks (synthesized touch scroll gestures) to the end: longest long task (PerformanceObserver `longtask`)',
+  scroll:
+    'touch flicks (synthesized touch scroll gestures) to the end: longest long task (PerformanceObserver `longtask`)',
 });
 
 /** @param {Outcome[]} outcomes @param {BaselinePage} page */
@@ -57,7 +58,8 @@ function medianOf(samples, read) {
 /** @param {Sample[]} samples */
 function note(samples) {
   const js = medianOf(samples, ({ jsBytes }) => jsBytes);
-  if (js !== undefined) return `; before the mark: ${kB(js)} JS, ${kB(medianOf(samples, ({ cssBytes }) => cssBytes) ?? 0)} CSS (gzip)`;
+  if (js !== undefined)
+    return `; before the mark: ${kB(js)} JS, ${kB(medianOf(samples, ({ cssBytes }) => cssBytes) ?? 0)} CSS (gzip)`;
   const slow = samples.map(({ slowFrames }) => slowFrames).filter((count) => count !== undefined);
   if (slow.length === 0) return '';
   const frames = spread(slow);
@@ -66,18 +68,33 @@ function note(samples) {
 
 /** @param {Outcome[]} outcomes @param {Chunk} largestLazy */
 export function formatTable(outcomes, largestLazy) {
-  const rows = [['Measure', 'Median', 'IQR (Q1–Q3)', 'Runs', 'How'], ['---', '---:', '---:', '---:', '---']];
+  const rows = [
+    ['Measure', 'Median', 'IQR (Q1–Q3)', 'Runs', 'How'],
+    ['---', '---:', '---:', '---:', '---'],
+  ];
   for (const { scenario, samples } of outcomes) {
     if (!samples) {
       rows.push([scenario.name, NOT_BUILT, '', '', METHOD[scenario.kind]]);
       continue;
     }
     const { median, q1, q3 } = spread(samples.map(({ value }) => value));
-    rows.push([scenario.name, ms(median), `${ms(q1)}–${ms(q3)}`, String(samples.length), METHOD[scenario.kind] + note(samples)]);
+    rows.push([
+      scenario.name,
+      ms(median),
+      `${ms(q1)}–${ms(q3)}`,
+      String(samples.length),
+      METHOD[scenario.kind] + note(samples),
+    ]);
     if (scenario.kind === 'coldStart') {
       const baseline = baselineOf(outcomes, scenario.versus);
       const ratios = spread(samples.map(({ value }) => value / baseline.median));
-      rows.push([`${scenario.name} ÷ ${scenario.versus === 'empty' ? 'empty page' : 'empty + 1 reply'}`, times(ratios.median), `${times(ratios.q1)}–${times(ratios.q3)}`, '', `the figure that counts (÷ the median of "${baseline.name}")`]);
+      rows.push([
+        `${scenario.name} ÷ ${scenario.versus === 'empty' ? 'empty page' : 'empty + 1 reply'}`,
+        times(ratios.median),
+        `${times(ratios.q1)}–${times(ratios.q3)}`,
+        '',
+        `the figure that counts (÷ the median of "${baseline.name}")`,
+      ]);
     }
   }
   rows.push(['largest lazy chunk (gzip)', kB(largestLazy.bytes), '', '', largestLazy.name]);
@@ -95,10 +112,14 @@ function verdictsOf({ scenario, samples }, outcomes) {
     case 'coldStart': {
       const ratio = median / baselineOf(outcomes, scenario.versus).median;
       const versus = scenario.versus === 'empty' ? 'the empty page' : '"empty + 1 reply"';
-      const lines = [`${scenario.name} ${times(ratio)} ${versus} (≤ ${times(scenario.maxRatio)}) ${mark(ratio <= scenario.maxRatio)}`];
+      const lines = [
+        `${scenario.name} ${times(ratio)} ${versus} (≤ ${times(scenario.maxRatio)}) ${mark(ratio <= scenario.maxRatio)}`,
+      ];
       const js = medianOf(samples, ({ jsBytes }) => jsBytes);
       if (scenario.maxJsBytes !== undefined && js !== undefined) {
-        lines.push(`${scenario.name} JS before its mark ${kB(js)} (≤ ${kB(scenario.maxJsBytes)}) ${mark(js <= scenario.maxJsBytes)}`);
+        lines.push(
+          `${scenario.name} JS before its mark ${kB(js)} (≤ ${kB(scenario.maxJsBytes)}) ${mark(js <= scenario.maxJsBytes)}`,
+        );
       }
       return lines;
     }
@@ -108,7 +129,9 @@ function verdictsOf({ scenario, samples }, outcomes) {
       return [`${scenario.name} ${ms(median)} (≤ ${ms(scenario.maxMs)}) ${mark(median <= scenario.maxMs)}`];
     case 'scroll': {
       const worst = Math.max(...samples.map(({ value }) => value));
-      return [`${scenario.name}: longest long task ${ms(worst)} in any run (≤ ${ms(scenario.maxLongTaskMs)}) ${mark(worst <= scenario.maxLongTaskMs)}`];
+      return [
+        `${scenario.name}: longest long task ${ms(worst)} in any run (≤ ${ms(scenario.maxLongTaskMs)}) ${mark(worst <= scenario.maxLongTaskMs)}`,
+      ];
     }
     default:
       return [];

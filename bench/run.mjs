@@ -46,19 +46,35 @@ async function importTs(file, config) {
   }
 }
 
-const load = () => loadavg().map((value) => value.toFixed(1)).join(' / ');
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ');
 
-const { scenarios: allScenarios } = /** @type {typeof import('./scenarios.ts')} */ (await importTs('bench/scenarios.ts'));
+const { scenarios: allScenarios } = /** @type {typeof import('./scenarios.ts')} */ (
+  await importTs('bench/scenarios.ts')
+);
 // BENCH_ONLY=text[,text…]: the baselines and the scenarios whose name holds one of the texts, while working on a figure.
 const only = process.env.BENCH_ONLY?.split(',');
-const scenarios = only ? allScenarios.filter(({ kind, name }) => kind === 'baseline' || only.some((text) => name.includes(text))) : allScenarios;
+const scenarios = only
+  ? allScenarios.filter(({ kind, name }) => kind === 'baseline' || only.some((text) => name.includes(text)))
+  : allScenarios;
 // The demo handlers read the build settings (the about page's pictures), as the app's build defines them.
-const { resolveAppSettings } = /** @type {typeof import('../build/appSettings.ts')} */ (await importTs('build/appSettings.ts'));
-const appDefines = { __APP_SETTINGS__: JSON.stringify(resolveAppSettings('production', process.env)), __DEMO_MODE__: 'true' };
-const { benchDemoHandlers } = /** @type {typeof import('./demoService.ts')} */ (await importTs('bench/demoService.ts', { define: appDefines }));
+const { resolveAppSettings } = /** @type {typeof import('../build/appSettings.ts')} */ (
+  await importTs('build/appSettings.ts')
+);
+const appDefines = {
+  __APP_SETTINGS__: JSON.stringify(resolveAppSettings('production', process.env)),
+  __DEMO_MODE__: 'true',
+};
+const { benchDemoHandlers } = /** @type {typeof import('./demoService.ts')} */ (
+  await importTs('bench/demoService.ts', { define: appDefines })
+);
 const { FIRST_ROUTE_READY } = /** @type {typeof import('../src/core/perf.ts')} */ (await importTs('src/core/perf.ts'));
 // The end-to-end tests' phone and their way of finding the system Chromium.
-const { default: e2eConfig } = /** @type {{ default: PlaywrightTestConfig }} */ (await importTs('playwright.config.ts'));
+const { default: e2eConfig } = /** @type {{ default: PlaywrightTestConfig }} */ (
+  await importTs('playwright.config.ts')
+);
 const { baseURL: _baseUrl, launchOptions, defaultBrowserType: _browserType, ...contextOptions } = e2eConfig.use ?? {};
 
 process.stderr.write('bench: building the production bundle and the empty page\n');
@@ -69,7 +85,9 @@ const handlers = benchDemoHandlers();
 const loadAtStart = load();
 const emptyServer = await startBenchServer({ root: EMPTY_OUT, port: EMPTY_PORT, handlers, latencyMs });
 const appServer = await startBenchServer({ root: APP_OUT, port: APP_PORT, handlers, latencyMs });
-const beforeServer = beforeCheckout ? await startBenchServer({ root: BEFORE_OUT, port: BEFORE_PORT, handlers, latencyMs }) : undefined;
+const beforeServer = beforeCheckout
+  ? await startBenchServer({ root: BEFORE_OUT, port: BEFORE_PORT, handlers, latencyMs })
+  : undefined;
 const browser = await chromium.launch({ ...launchOptions, headless: true });
 try {
   const bench = {
@@ -84,7 +102,10 @@ try {
   const measured = scenarios.flatMap((scenario) =>
     scenario.kind === 'baseline' || !beforeApp
       ? [{ scenario, app: bench.app, before: false }]
-      : [{ scenario: { ...scenario, name: `${scenario.name} (before)` }, app: beforeApp, before: true }, { scenario, app: bench.app, before: false }],
+      : [
+          { scenario: { ...scenario, name: `${scenario.name} (before)` }, app: beforeApp, before: true },
+          { scenario, app: bench.app, before: false },
+        ],
   );
   /** @type {Map<Scenario, Sample[] | null>} */
   const samples = new Map(measured.map(({ scenario }) => [scenario, []]));

@@ -46,7 +46,14 @@ const signedIn: Start = { profile: 'signedIn', route: '/main' };
 export const scenarios: readonly Scenario[] = [
   { kind: 'baseline', name: 'cold start, empty Vite + React page', page: 'empty' },
   { kind: 'baseline', name: 'cold start, empty page + 1 API reply', page: 'emptyReply' },
-  { kind: 'coldStart', name: 'cold start "/login"', start: onboarded, versus: 'empty', maxRatio: 1.5, maxJsBytes: 120_000 },
+  {
+    kind: 'coldStart',
+    name: 'cold start "/login"',
+    start: onboarded,
+    versus: 'empty',
+    maxRatio: 1.5,
+    maxJsBytes: 120_000,
+  },
   { kind: 'coldStart', name: 'cold start "/main"', start: signedIn, versus: 'emptyReply', maxRatio: 1.6 },
   {
     kind: 'tap',

@@ -70,9 +70,17 @@ async function plainBuild(root: string, mode: string): Promise<{ chunks: Chunk[]
   // Tells this plugin, loaded afresh with the configuration by that build, to chunk it the plain way.
   process.env.LIUXIN_PLAIN_CHUNKING = '1';
   try {
-    const output = await build({ root, mode, logLevel: 'silent', plugins: [recordImports], build: { write: false, manifest: false } });
+    const output = await build({
+      root,
+      mode,
+      logLevel: 'silent',
+      plugins: [recordImports],
+      build: { write: false, manifest: false },
+    });
     const outputs = Array.isArray(output) ? output : [output];
-    const chunks = outputs.flatMap((result) => ('output' in result ? result.output : [])).filter((item): item is Chunk => item.type === 'chunk');
+    const chunks = outputs
+      .flatMap((result) => ('output' in result ? result.output : []))
+      .filter((item): item is Chunk => item.type === 'chunk');
     return { chunks, imports };
   } finally {
     delete process.env.LIUXIN_PLAIN_CHUNKING;

@@ -41,7 +41,9 @@ function drawIcon(source: string, name: string): DrawnElement {
   });
   const body = source.replace(/^import \* as React from "react";$/m, '').replace(/^export default \w+;$/m, '');
   // The module is the installed package's own generated code, read from node_modules.
-  const render = new Function('React', `${body}\nreturn ${name};`) as (react: unknown) => (props: object) => DrawnElement;
+  const render = new Function('React', `${body}\nreturn ${name};`) as (
+    react: unknown,
+  ) => (props: object) => DrawnElement;
   return render({ createElement: record })({});
 }
 
@@ -79,7 +81,8 @@ export function slimIcon(source: string, name: string): SlimIcon {
     for (const [key, value] of Object.entries(props)) {
       if (!DROPPED.has(key) && !(INHERITED as readonly string[]).includes(key)) attributes[key] = text(value);
     }
-    if (transforms.length > 0) attributes.transform = [...transforms, ...(attributes.transform ? [attributes.transform] : [])].join(' ');
+    if (transforms.length > 0)
+      attributes.transform = [...transforms, ...(attributes.transform ? [attributes.transform] : [])].join(' ');
     shapes.push([element.type, attributes]);
   };
   for (const child of root.children) visit(child, {}, []);

@@ -5,14 +5,20 @@ import { expectRoute, signedInHome, topPage, watchConsoleErrors } from './suppor
 const ROUTE = '/accident-transfer/modify';
 
 async function openModify(page: Page) {
-  await page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard').getByRole('button', { name: '修改意外传递' }).click();
+  await page
+    .locator('section[data-tab="0"]')
+    .getByTestId('homeAccidentTransferCard')
+    .getByRole('button', { name: '修改意外传递' })
+    .click();
   await expectRoute(page, ROUTE);
   const modify = topPage(page, ROUTE);
   await expect(modify.getByRole('heading', { name: '修改意外传递' })).toBeVisible();
   return modify;
 }
 
-test('changing one receiver’s accident content: ticks, a sentence, the save, the question before leaving unsaved ticks, and a file added on the spot', async ({ page }) => {
+test('changing one receiver’s accident content: ticks, a sentence, the save, the question before leaving unsaved ticks, and a file added on the spot', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
   let modify = await openModify(page);
@@ -25,7 +31,10 @@ test('changing one receiver’s accident content: ticks, a sentence, the save, t
   await modify.getByRole('checkbox', { name: '今天的晚霞' }).click();
 
   await modify.getByRole('button', { name: '新增内容' }).click();
-  await page.getByRole('dialog', { name: '选择内容类型' }).getByRole('button', { name: /写一句话/ }).click();
+  await page
+    .getByRole('dialog', { name: '选择内容类型' })
+    .getByRole('button', { name: /写一句话/ })
+    .click();
   const sentence = page.getByRole('dialog', { name: '写一句话' });
   await sentence.getByPlaceholder('写下想传达的话…').fill('记得按时吃药');
   await sentence.getByRole('button', { name: '确定' }).click();
@@ -60,7 +69,10 @@ test('changing one receiver’s accident content: ticks, a sentence, the save, t
   await expect(modify.getByRole('checkbox', { name: '想念外婆' })).toHaveAttribute('aria-checked', 'true');
 
   await modify.getByRole('button', { name: '新增内容' }).click();
-  await page.getByRole('dialog', { name: '选择内容类型' }).getByRole('button', { name: /上传文件/ }).click();
+  await page
+    .getByRole('dialog', { name: '选择内容类型' })
+    .getByRole('button', { name: /上传文件/ })
+    .click();
   await expect(page.getByText('已添加并勾选')).toBeVisible();
   await expect(modify.getByRole('tab', { name: '保险箱' })).toHaveAttribute('aria-selected', 'true');
   await expect(modify.getByRole('checkbox', { name: 'hello.txt' })).toHaveAttribute('aria-checked', 'true');
@@ -81,7 +93,10 @@ test('a video added on the spot shows its first frame, drawn in the web view', a
   const modify = await openModify(page);
 
   await modify.getByRole('button', { name: '新增内容' }).click();
-  await page.getByRole('dialog', { name: '选择内容类型' }).getByRole('button', { name: /上传视频/ }).click();
+  await page
+    .getByRole('dialog', { name: '选择内容类型' })
+    .getByRole('button', { name: /上传视频/ })
+    .click();
   await expect(page.getByText('已添加并勾选')).toBeVisible();
   const frame = modify.locator('img.video-tile__frame').last();
   await expect.poll(() => frame.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(64);
@@ -100,20 +115,31 @@ test('a video added on the spot shows its first frame, drawn in the web view', a
   expect(errors).toEqual([]);
 });
 
-test('a video and a receiver added on the spot: the video keeps a video’s name and kind, the sheet asks for "姓名" and "手机号"', async ({ page }) => {
+test('a video and a receiver added on the spot: the video keeps a video’s name and kind, the sheet asks for "姓名" and "手机号"', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const createdItems: { title?: string; attachments?: { fileType?: string }[] }[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/safe/v2/items') createdItems.push(request.postDataJSON());
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/safe/v2/items')
+      createdItems.push(request.postDataJSON());
   });
   await signedInHome(page);
   const modify = await openModify(page);
 
   await modify.getByRole('button', { name: '新增内容' }).click();
-  await page.getByRole('dialog', { name: '选择内容类型' }).getByRole('button', { name: /上传视频/ }).click();
+  await page
+    .getByRole('dialog', { name: '选择内容类型' })
+    .getByRole('button', { name: /上传视频/ })
+    .click();
   await expect(page.getByText('已添加并勾选')).toBeVisible();
   await expect(modify.getByRole('checkbox', { name: /^video-\d+-\d+\.mp4$/ })).toHaveAttribute('aria-checked', 'true');
-  expect(createdItems).toEqual([expect.objectContaining({ title: expect.stringMatching(/^video-\d+-\d+\.mp4$/), attachments: [expect.objectContaining({ fileType: 'video' })] })]);
+  expect(createdItems).toEqual([
+    expect.objectContaining({
+      title: expect.stringMatching(/^video-\d+-\d+\.mp4$/),
+      attachments: [expect.objectContaining({ fileType: 'video' })],
+    }),
+  ]);
 
   await modify.getByRole('button', { name: /新增.*接收人/ }).click();
   const sheet = page.getByRole('dialog', { name: '新增接收人' });

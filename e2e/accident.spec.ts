@@ -11,7 +11,9 @@ async function signedIn(page: Page, account?: 'noAccidentContent'): Promise<void
 
 const setupPage = (page: Page) => page.locator('[data-route="/trigger_rules"]');
 
-test('a first accident set-up: content, a sentence and a receiver, the trigger days, then the real-name sheet', async ({ page }) => {
+test('a first accident set-up: content, a sentence and a receiver, the trigger days, then the real-name sheet', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await signedIn(page, 'noAccidentContent');
   const card = page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard');
@@ -48,16 +50,25 @@ test('a first accident set-up: content, a sentence and a receiver, the trigger d
   expect(errors).toEqual([]);
 });
 
-type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: { kind: 'envelope'; code: number; msg: string }): void } };
+type DemoWindow = Window & {
+  __liuxinDemo?: { injectFault(path: string, fault: { kind: 'envelope'; code: number; msg: string }): void };
+};
 
-test('a first set-up whose save partly failed: a tap on a row ticks it, the retry sends the changed days, and the created view counts all the receiver holds', async ({ page }) => {
+test('a first set-up whose save partly failed: a tap on a row ticks it, the retry sends the changed days, and the created view counts all the receiver holds', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const sentDays: unknown[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'PUT' && request.url().endsWith('/api/transfer/setting/trigger-days')) sentDays.push(request.postDataJSON());
+    if (request.method() === 'PUT' && request.url().endsWith('/api/transfer/setting/trigger-days'))
+      sentDays.push(request.postDataJSON());
   });
   await signedIn(page, 'noAccidentContent');
-  await page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard').getByRole('button', { name: '开始设置' }).click();
+  await page
+    .locator('section[data-tab="0"]')
+    .getByTestId('homeAccidentTransferCard')
+    .getByRole('button', { name: '开始设置' })
+    .click();
   const setup = setupPage(page);
   await setup.getByRole('listitem').filter({ hasText: '我的身份证' }).getByText('我的身份证').click();
   await expect(setup.getByRole('checkbox', { name: '我的身份证' })).toHaveAttribute('aria-checked', 'true');
@@ -68,7 +79,13 @@ test('a first set-up whose save partly failed: a tap on a row ticks it, the retr
   await setup.getByRole('radio', { name: /张晓梅/ }).click();
   await setup.getByRole('button', { name: '下一步（已选 2 项）' }).click();
 
-  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.injectFault('/api/safe/v2/items/batch-transfer', { kind: 'envelope', code: 500, msg: '服务异常' }));
+  await page.evaluate(() =>
+    (window as DemoWindow).__liuxinDemo!.injectFault('/api/safe/v2/items/batch-transfer', {
+      kind: 'envelope',
+      code: 500,
+      msg: '服务异常',
+    }),
+  );
   await setup.getByRole('button', { name: '完成设置' }).click();
   await expect(setup.getByRole('alert')).toContainText('保险箱内容绑定失败');
   await expect(setup.getByRole('heading', { name: '意外传递设置' })).toBeVisible();
@@ -80,15 +97,23 @@ test('a first set-up whose save partly failed: a tap on a row ticks it, the retr
   expect(sentDays).toEqual([{ triggerDays: 30 }, { triggerDays: 31 }]);
   await page.getByRole('dialog', { name: '完成实名，创建生效' }).getByRole('button', { name: '稍后再办' }).click();
   await setup.getByRole('button', { name: '返回首页' }).click();
-  await expect(page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard').getByText('31', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard').getByText('31', { exact: true }),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-test('an accident addition from the transfer tab marks what the receiver has and saves a ticked note', async ({ page }) => {
+test('an accident addition from the transfer tab marks what the receiver has and saves a ticked note', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await signedIn(page);
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
-  await page.locator('section[data-tab="2"]').getByRole('region', { name: '意外传递' }).getByRole('button', { name: '创建' }).click();
+  await page
+    .locator('section[data-tab="2"]')
+    .getByRole('region', { name: '意外传递' })
+    .getByRole('button', { name: '创建' })
+    .click();
   await expectRoute(page, '/trigger_rules');
 
   const setup = setupPage(page);
@@ -104,15 +129,23 @@ test('an accident addition from the transfer tab marks what the receiver has and
   expect(errors).toEqual([]);
 });
 
-test('on an addition, a picked PDF becomes a ticked item that moves to another category, and a receiver is added up to the limit', async ({ page }) => {
+test('on an addition, a picked PDF becomes a ticked item that moves to another category, and a receiver is added up to the limit', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await signedIn(page);
   await page.evaluate(() => {
-    const script = (window as Window & { __liuxinScript?: { camera: { files: { path: string; name: string; size: number }[] } } }).__liuxinScript;
+    const script = (
+      window as Window & { __liuxinScript?: { camera: { files: { path: string; name: string; size: number }[] } } }
+    ).__liuxinScript;
     if (script) script.camera.files = [{ path: 'data:application/pdf;base64,JVBERi0xLjQK', name: '遗嘱.pdf', size: 9 }];
   });
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
-  await page.locator('section[data-tab="2"]').getByRole('region', { name: '意外传递' }).getByRole('button', { name: '创建' }).click();
+  await page
+    .locator('section[data-tab="2"]')
+    .getByRole('region', { name: '意外传递' })
+    .getByRole('button', { name: '创建' })
+    .click();
   await expectRoute(page, '/trigger_rules');
 
   const setup = setupPage(page);

@@ -11,7 +11,9 @@ async function solveCaptcha(page: Page) {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
-test('an e-mail address is bound with the mailed code and shows on account security; the account is then cancelled', async ({ page }) => {
+test('an e-mail address is bound with the mailed code and shows on account security; the account is then cancelled', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const centre = await openUserCenter(page);
   await centre.getByRole('button', { name: /账号安全/ }).click();
@@ -43,7 +45,9 @@ test('an e-mail address is bound with the mailed code and shows on account secur
 
   await expectRoute(page, '/login');
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  const stored = await page.evaluate(() => ['token', 'userId', 'phone'].map((key) => localStorage.getItem(`liuxin.secure.${key}`)));
+  const stored = await page.evaluate(() =>
+    ['token', 'userId', 'phone'].map((key) => localStorage.getItem(`liuxin.secure.${key}`)),
+  );
   expect(stored).toEqual([null, null, null]);
   expect(errors).toEqual([]);
 });
@@ -88,7 +92,9 @@ test('a WeChat sign-in that needs a phone binds one by SMS code and opens the ma
 
   await expectRoute(page, '/main');
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-  const stored = await page.evaluate(() => ['token', 'userId', 'phone'].map((key) => localStorage.getItem(`liuxin.secure.${key}`)));
+  const stored = await page.evaluate(() =>
+    ['token', 'userId', 'phone'].map((key) => localStorage.getItem(`liuxin.secure.${key}`)),
+  );
   expect(stored).toEqual(['demo-token-10001', '10001', '13800138000']);
   expect(errors).toEqual([]);
 });

@@ -14,7 +14,8 @@ test('an identity card photographed on the add page fills its number', async ({ 
   const errors = watchConsoleErrors(page);
   const sent: Buffer[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/api/ocr/id-card')) sent.push(Buffer.from((request.postDataJSON() as { image: string }).image, 'base64'));
+    if (request.url().endsWith('/api/ocr/id-card'))
+      sent.push(Buffer.from((request.postDataJSON() as { image: string }).image, 'base64'));
   });
 
   await page.goto('/');

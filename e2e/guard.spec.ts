@@ -52,7 +52,9 @@ test('the guard overview: an answered change of hours and a removed relation', a
   expect(errors).toEqual([]);
 });
 
-test('a removal still running when its page is left: the overview learns the outcome when it settles', async ({ page }) => {
+test('a removal still running when its page is left: the overview learns the outcome when it settles', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
   await page.locator('section[data-tab="0"]').getByText('守护中 1 人 · 被守护 1 人').click();

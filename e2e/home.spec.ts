@@ -23,16 +23,22 @@ async function swipeBannersBack(page: Page): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await page.waitForTimeout(16);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (step * box.width * 0.6) / 10, y }] });
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (step * box.width * 0.6) / 10, y }],
+    });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('the home tab shows the demo dashboard, advances its banners and saves the trigger days once', async ({ page }) => {
+test('the home tab shows the demo dashboard, advances its banners and saves the trigger days once', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const saves: { at: number; body: string | null }[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'PUT' && request.url().endsWith('/api/transfer/setting/trigger-days')) saves.push({ at: Date.now(), body: request.postData() });
+    if (request.method() === 'PUT' && request.url().endsWith('/api/transfer/setting/trigger-days'))
+      saves.push({ at: Date.now(), body: request.postData() });
   });
   await signedInHome(page);
 
@@ -71,7 +77,9 @@ test('the home tab shows the demo dashboard, advances its banners and saves the 
   expect(errors).toEqual([]);
 });
 
-test('a banner slide under way when the user leaves the tab ends at once, and the hidden track stays put', async ({ page }) => {
+test('a banner slide under way when the user leaves the tab ends at once, and the hidden track stays put', async ({
+  page,
+}) => {
   await signedInHome(page);
   await expect(bannerDot(page, 0)).toHaveAttribute('aria-current', 'true');
 
@@ -111,7 +119,9 @@ test('a banner slide under way when the user leaves the tab ends at once, and th
   await expect(bannerDot(page, 0)).toHaveAttribute('aria-current', 'true');
 });
 
-test('an activity banner opens its page in the app, which receives a screenshot through the bridge', async ({ page }) => {
+test('an activity banner opens its page in the app, which receives a screenshot through the bridge', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
 

@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, openUserCenter, openWithProfile, watchConsoleErrors } from './support';
 
 // The browser script as far as these tests set or read it.
-type ScriptedWindow = Window & { __liuxinScript?: { qrScanner: { qrCode: string | null }; weChat: { sharedPages: unknown[] } } };
+type ScriptedWindow = Window & {
+  __liuxinScript?: { qrScanner: { qrCode: string | null }; weChat: { sharedPages: unknown[] } };
+};
 
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
@@ -14,7 +16,8 @@ test('a scanned channel code is granted once, and a second scan cannot claim it 
   });
   await openWithProfile(page);
   await page.evaluate(() => {
-    (window as unknown as ScriptedWindow).__liuxinScript!.qrScanner.qrCode = 'https://www.lumora-app.cn/channel?channel=AB12&from=poster';
+    (window as unknown as ScriptedWindow).__liuxinScript!.qrScanner.qrCode =
+      'https://www.lumora-app.cn/channel?channel=AB12&from=poster';
   });
 
   const home = page.locator('section[data-tab="0"]');
@@ -47,7 +50,9 @@ test('the invite page shares to WeChat and lists the invited friends page by pag
   const invite = topPage(page, '/user/invite');
   await expect(invite.getByText('12', { exact: true })).toBeVisible();
   await invite.getByRole('button', { name: '邀请好友', exact: true }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as ScriptedWindow).__liuxinScript!.weChat.sharedPages.length)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as ScriptedWindow).__liuxinScript!.weChat.sharedPages.length))
+    .toBe(1);
 
   await invite.getByRole('button', { name: '我邀请的' }).click();
   await expect(page.getByText('我邀请的好友')).toBeVisible();

@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hitArea } from './layoutProbes';
-import { expectRoute, injectDemoFault, openMainFrame, openUnlockedSafe, releaseHeldDemoReplies, seedStores, signedInHome, topPage } from './support';
+import {
+  expectRoute,
+  injectDemoFault,
+  openMainFrame,
+  openUnlockedSafe,
+  releaseHeldDemoReplies,
+  seedStores,
+  signedInHome,
+  topPage,
+} from './support';
 
 /** How many characters each rendered line of an element's text holds, top to bottom. */
 function lineLengths(element: Locator): Promise<number[]> {
@@ -23,7 +32,9 @@ function lineLengths(element: Locator): Promise<number[]> {
   });
 }
 
-test('the home stepper keeps "30 天" on one line and its label leaves no character alone on a line', async ({ page }) => {
+test('the home stepper keeps "30 天" on one line and its label leaves no character alone on a line', async ({
+  page,
+}) => {
   await signedInHome(page);
   const card = page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard');
   await expect(card.getByText('30', { exact: true })).toBeVisible();
@@ -40,7 +51,9 @@ test('the add-category dialog keeps its fields the same distance from both sides
   await expect(dialog.getByText('添加自定义分类')).toBeVisible();
 
   const card = (await dialog.boundingBox())!;
-  const fields = await dialog.locator('.safe-dialog__input').evaluateAll((frames) => frames.map((frame) => frame.getBoundingClientRect().toJSON() as DOMRect));
+  const fields = await dialog
+    .locator('.safe-dialog__input')
+    .evaluateAll((frames) => frames.map((frame) => frame.getBoundingClientRect().toJSON() as DOMRect));
   expect(fields).toHaveLength(2);
   for (const field of fields) {
     const left = field.left - card.x;
@@ -58,7 +71,9 @@ test('the consent dialog shows its document cards’ descriptions whole', async 
   for (const text of ['了解我们如何收集、使用和保护您的个人信息', '明确您作为用户的权利与义务，以及服务条款']) {
     const description = consent.getByText(text, { exact: true });
     await expect(description).toBeVisible();
-    const cut = await description.evaluate((element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight);
+    const cut = await description.evaluate(
+      (element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+    );
     expect(cut).toBe(false);
   }
 });
@@ -90,7 +105,8 @@ async function expectSmallButReachable(control: Locator, drawn?: { width: number
 test('the home stepper’s buttons take taps on 44 × 44 and stay drawn at 28', async ({ page }) => {
   await signedInHome(page);
   const card = page.locator('section[data-tab="0"]').getByTestId('homeAccidentTransferCard');
-  for (const name of ['减少天数', '增加天数']) await expectSmallButReachable(card.getByRole('button', { name }), { width: 28, height: 28 });
+  for (const name of ['减少天数', '增加天数'])
+    await expectSmallButReachable(card.getByRole('button', { name }), { width: 28, height: 28 });
 });
 
 test('the login page’s tick, eye and links take taps on 44 × 44; the tick is a named checkbox', async ({ page }) => {
@@ -106,7 +122,8 @@ test('the login page’s tick, eye and links take taps on 44 × 44; the tick is 
   await expect(tick).toBeChecked();
 
   await expectSmallButReachable(page.getByRole('button', { name: '显示密码' }));
-  for (const name of ['《用户协议》', '《隐私政策》', '注册  |  验证码登录']) await expectSmallButReachable(page.getByRole('button', { name, exact: true }));
+  for (const name of ['《用户协议》', '《隐私政策》', '注册  |  验证码登录'])
+    await expectSmallButReachable(page.getByRole('button', { name, exact: true }));
 });
 
 test('the consent dialog’s box and links take taps on 44 × 44', async ({ page }) => {
@@ -115,7 +132,8 @@ test('the consent dialog’s box and links take taps on 44 × 44', async ({ page
   await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
 
   await expectSmallButReachable(consent.getByRole('checkbox'), { width: 20, height: 20 });
-  for (const name of ['《隐私政策》', '《用户协议》']) await expectSmallButReachable(consent.getByRole('button', { name, exact: true }));
+  for (const name of ['《隐私政策》', '《用户协议》'])
+    await expectSmallButReachable(consent.getByRole('button', { name, exact: true }));
 });
 
 /** A finger from `from` down by `distance` px on the touch screen, in small moves, then off. */
@@ -139,7 +157,10 @@ async function expectPullableWhenEmpty(page: Page, area: Locator, emptyText: Loc
   const centreOffset = async () => {
     const text = await emptyText.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
     const box = await area.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-    return Math.max(Math.abs(text.x + text.width / 2 - (box.x + box.width / 2)), Math.abs(text.y + text.height / 2 - (box.y + box.height / 2)));
+    return Math.max(
+      Math.abs(text.x + text.width / 2 - (box.x + box.width / 2)),
+      Math.abs(text.y + text.height / 2 - (box.y + box.height / 2)),
+    );
   };
   await expect.poll(centreOffset).toBeLessThanOrEqual(2);
   const box = (await area.boundingBox())!;
@@ -154,7 +175,12 @@ test('an empty pull-to-refresh list centres its text and is pulled from anywhere
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '树洞' }).click();
   const treeHole = page.locator('section[data-tab="3"]');
   await treeHole.getByRole('button', { name: '😰 焦虑' }).click();
-  await expectPullableWhenEmpty(page, treeHole.locator('.pull-to-refresh'), treeHole.getByText('暂无树洞内容'), '/api/treehole/list');
+  await expectPullableWhenEmpty(
+    page,
+    treeHole.locator('.pull-to-refresh'),
+    treeHole.getByText('暂无树洞内容'),
+    '/api/treehole/list',
+  );
 
   // The guard overview right after its first load failed.
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
@@ -162,13 +188,21 @@ test('an empty pull-to-refresh list centres its text and is pulled from anywhere
   await page.locator('section[data-tab="0"]').getByText('守护中 1 人 · 被守护 1 人').click();
   const guard = topPage(page, '/intimate-main');
   await expect(page.getByText('加载失败，请下拉刷新重试')).toBeVisible();
-  await expectPullableWhenEmpty(page, guard.locator('.pull-to-refresh'), guard.getByText('暂无数据'), '/api/intimate-call/guarding');
+  await expectPullableWhenEmpty(
+    page,
+    guard.locator('.pull-to-refresh'),
+    guard.getByText('暂无数据'),
+    '/api/intimate-call/guarding',
+  );
   await expect(guard.getByRole('tab', { name: '我守护的 (1)' })).toBeVisible();
   await page.goBack();
 
   // 紧急联系人 with its one contact deleted; a pull shows the spinner while it loads.
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  await page.locator('section[data-tab="4"]').getByRole('button', { name: /紧急联系人/ }).click();
+  await page
+    .locator('section[data-tab="4"]')
+    .getByRole('button', { name: /紧急联系人/ })
+    .click();
   const contacts = topPage(page, '/user/emergency-contact');
   await contacts.getByRole('button', { name: '删除李华' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
@@ -176,7 +210,12 @@ test('an empty pull-to-refresh list centres its text and is pulled from anywhere
   // reload to end. The pull's reply then waits until the spinner has been seen, however slowly.
   await expect(contacts.getByText('暂无紧急联系人')).toBeVisible();
   await injectDemoFault(page, '/api/emergency-contact/list', { kind: 'hold' });
-  await expectPullableWhenEmpty(page, contacts.locator('.pull-to-refresh'), contacts.locator('.empty-state__column'), '/api/emergency-contact/list');
+  await expectPullableWhenEmpty(
+    page,
+    contacts.locator('.pull-to-refresh'),
+    contacts.locator('.empty-state__column'),
+    '/api/emergency-contact/list',
+  );
   await expect(contacts.getByRole('status', { name: '加载中' })).toBeVisible();
   await releaseHeldDemoReplies(page);
   await expect(contacts.getByRole('status', { name: '加载中' })).toBeHidden();

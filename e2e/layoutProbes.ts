@@ -19,4 +19,3 @@ export function hitArea(control: Locator): Promise<{ width: number; height: numb
     return { width, height, reached };
   });
 }
-

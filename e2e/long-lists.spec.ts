@@ -9,7 +9,10 @@ const MOST_ROWS_BUILT = 60;
 /** Signed in on the main frame, with the demo service's long lists. */
 async function openWithLongLists(page: Page): Promise<void> {
   await page.goto('/');
-  await seedStores(page, { prefs: { onboarded: 'true', app_last_active_ts: String(Date.now()) }, secure: { token: 'demo-token-10001', biometricEnabled: '0' } });
+  await seedStores(page, {
+    prefs: { onboarded: 'true', app_last_active_ts: String(Date.now()) },
+    secure: { token: 'demo-token-10001', biometricEnabled: '0' },
+  });
   await page.evaluate((rows) => localStorage.setItem('liuxin.demo.longLists', String(rows)), EXTRA_ROWS);
   await page.reload();
   await expectRoute(page, '/main');
@@ -31,7 +34,9 @@ async function scrollToRow(scroller: Locator, row: Locator): Promise<void> {
     .toBe(true);
 }
 
-test('the received list builds only the cards near its view and scrolls in its own area to the last one, which opens', async ({ page }) => {
+test('the received list builds only the cards near its view and scrolls in its own area to the last one, which opens', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await openWithLongLists(page);
   await page.getByRole('button', { name: /我收到的传递/ }).click();
@@ -86,7 +91,10 @@ const LONG_LISTS: LongList[] = [
     list: 'the invite records, page by page',
     open: async (page) => {
       await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-      await page.locator('section[data-tab="4"]').getByRole('button', { name: /邀请好友/ }).click();
+      await page
+        .locator('section[data-tab="4"]')
+        .getByRole('button', { name: /邀请好友/ })
+        .click();
       await topPage(page, '/user/invite').getByRole('button', { name: '我邀请的' }).click();
       return page.locator('.page-scaffold').filter({ hasText: '我邀请的好友' }).last();
     },
@@ -114,7 +122,9 @@ const LONG_LISTS: LongList[] = [
 ];
 
 for (const { list: name, open, scroller, row, lastRow, tapped } of LONG_LISTS) {
-  test(`${name} builds only the rows near its view and scrolls to its last row, which answers a tap`, async ({ page }) => {
+  test(`${name} builds only the rows near its view and scrolls to its last row, which answers a tap`, async ({
+    page,
+  }) => {
     const errors = watchConsoleErrors(page);
     await openWithLongLists(page);
     const list = await open(page);

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { captchaCode, expectRoute, watchConsoleErrors } from './support';
 
-test('a new installation: onboarding with consent, then a new account sets its password and reaches the main frame', async ({ page }) => {
+test('a new installation: onboarding with consent, then a new account sets its password and reaches the main frame', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
   await expectRoute(page, '/first-onboarding');
@@ -50,7 +52,9 @@ test('a new installation: onboarding with consent, then a new account sets its p
   expect(errors).toEqual([]);
 });
 
-test('the privacy consent cannot be passed by "跳过" beneath it and comes again at the next start', async ({ page }) => {
+test('the privacy consent cannot be passed by "跳过" beneath it and comes again at the next start', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
   const consent = page.getByRole('dialog');
@@ -60,7 +64,9 @@ test('the privacy consent cannot be passed by "跳过" beneath it and comes agai
   const skip = await page.getByText('跳过', { exact: true }).boundingBox();
   if (!skip) throw new Error('"跳过" is not drawn');
   const tap = { x: skip.x + skip.width / 2, y: skip.y + skip.height / 2 };
-  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.dialog-frame') !== null, tap)).toBe(true);
+  expect(
+    await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.dialog-frame') !== null, tap),
+  ).toBe(true);
   await page.mouse.click(tap.x, tap.y);
   await expect(consent.getByText('隐私政策与用户协议')).toBeVisible();
   await expectRoute(page, '/first-onboarding');

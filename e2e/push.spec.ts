@@ -20,7 +20,14 @@ interface PushScript {
 type ScriptedWindow = Window & { __liuxinScript?: PushScript };
 
 const storedMessages = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('liuxin.prefs.push_messages') ?? '[]') as { id: string; userId: string; isRead: boolean }[]);
+  page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('liuxin.prefs.push_messages') ?? '[]') as {
+        id: string;
+        userId: string;
+        isRead: boolean;
+      }[],
+  );
 
 test('a push reaches the bell and the message centre, and a tapped notification opens its page', async ({ page }) => {
   const errors = watchConsoleErrors(page);
@@ -30,7 +37,9 @@ test('a push reaches the bell and the message centre, and a tapped notification 
   await expectRoute(page, '/main');
 
   // The alias follows the device's registration with the service, the last push start step.
-  await expect.poll(() => page.evaluate(() => (window as unknown as ScriptedWindow).__liuxinScript?.push.alias)).toBe('10001');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as ScriptedWindow).__liuxinScript?.push.alias))
+    .toBe('10001');
 
   await page.evaluate(() =>
     (window as unknown as ScriptedWindow).__liuxinScript!.push.deliver({
@@ -40,7 +49,9 @@ test('a push reaches the bell and the message centre, and a tapped notification 
       extras: { type: 'received_transfer' },
     }),
   );
-  await expect.poll(() => storedMessages(page)).toEqual([expect.objectContaining({ id: 'e2e-1', userId: '10001', isRead: false })]);
+  await expect
+    .poll(() => storedMessages(page))
+    .toEqual([expect.objectContaining({ id: 'e2e-1', userId: '10001', isRead: false })]);
 
   // The bell follows the new message; the message centre lists it, and opening it marks it read.
   const bell = page.getByRole('button', { name: '消息' });
@@ -71,23 +82,37 @@ test('a push reaches the bell and the message centre, and a tapped notification 
   expect(errors).toEqual([]);
 });
 
-test('a notification shown but never tapped counts on the bell, and tapping it later keeps it once', async ({ page }) => {
+test('a notification shown but never tapped counts on the bell, and tapping it later keeps it once', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
   await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001', userId: '10001' } });
   await page.reload();
   await expectRoute(page, '/main');
-  await expect.poll(() => page.evaluate(() => (window as unknown as ScriptedWindow).__liuxinScript?.push.alias)).toBe('10001');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as ScriptedWindow).__liuxinScript?.push.alias))
+    .toBe('10001');
 
-  const notification: TrayNotification = { messageId: 'e2e-3', title: '传递到账', alert: '您收到一份新的传递', extras: { type: 'received_transfer' } };
+  const notification: TrayNotification = {
+    messageId: 'e2e-3',
+    title: '传递到账',
+    alert: '您收到一份新的传递',
+    extras: { type: 'received_transfer' },
+  };
   await page.evaluate((shown) => (window as unknown as ScriptedWindow).__liuxinScript!.push.show(shown), notification);
   const bell = page.getByRole('button', { name: '消息' });
   await expect(bell.locator('.home-header__badge')).toHaveText('1');
   await expectRoute(page, '/main');
 
-  await page.evaluate((tapped) => (window as unknown as ScriptedWindow).__liuxinScript!.push.open(tapped), notification);
+  await page.evaluate(
+    (tapped) => (window as unknown as ScriptedWindow).__liuxinScript!.push.open(tapped),
+    notification,
+  );
   await expectRoute(page, '/received-transfer');
-  await expect.poll(() => storedMessages(page)).toEqual([expect.objectContaining({ id: 'e2e-3', userId: '10001', isRead: false })]);
+  await expect
+    .poll(() => storedMessages(page))
+    .toEqual([expect.objectContaining({ id: 'e2e-3', userId: '10001', isRead: false })]);
 
   expect(errors).toEqual([]);
 });

@@ -5,14 +5,19 @@ import { expectRoute, signedInHome, watchConsoleErrors } from './support';
 async function receiveWangXiaomingsTransfer(page: Page): Promise<Locator> {
   await signedInHome(page);
   await page.getByRole('button', { name: /我收到的传递/ }).click();
-  await page.locator('[data-route="/received-transfer"]').getByRole('button', { name: /王小明/ }).click();
+  await page
+    .locator('[data-route="/received-transfer"]')
+    .getByRole('button', { name: /王小明/ })
+    .click();
   const detail = page.locator('[data-route="/received-transfer-detail"]');
   await detail.getByRole('button', { name: '立即接收' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   return detail;
 }
 
-test('a received voice note plays and pauses; a received bank card shows its rows and opens its files', async ({ page }) => {
+test('a received voice note plays and pauses; a received bank card shows its rows and opens its files', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const detail = await receiveWangXiaomingsTransfer(page);
   await expect(detail.locator('.received-chip')).toHaveText('已接收');

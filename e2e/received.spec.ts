@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectRoute, signedInHome, watchConsoleErrors } from './support';
 
-test('a received transfer is opened from the home card, marked viewed and received; a blocked one stays shut', async ({ page }) => {
+test('a received transfer is opened from the home card, marked viewed and received; a blocked one stays shut', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
 

@@ -6,7 +6,10 @@ type DemoWindow = Window & { __liuxinDemo?: { setAuthStatus(authStatus: number):
 test('a verified user adds a receiver, hands her a safe item, edits and deletes her', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
-  await page.getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: /接收人/ }).click();
+  await page
+    .getByRole('navigation', { name: '快捷入口' })
+    .getByRole('button', { name: /接收人/ })
+    .click();
   await expectRoute(page, '/receiver_list');
   const list = topPage(page, '/receiver_list');
   await expect(list.getByText('接收人管理')).toBeVisible();
@@ -60,7 +63,10 @@ test('a verified user adds a receiver, hands her a safe item, edits and deletes 
 test('a tick on a receiver’s detail shows in the list’s count after the system back', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
-  await page.getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: /接收人/ }).click();
+  await page
+    .getByRole('navigation', { name: '快捷入口' })
+    .getByRole('button', { name: /接收人/ })
+    .click();
   const list = topPage(page, '/receiver_list');
   const card = list.getByRole('button', { name: '李明' });
   await expect(card).toContainText('2项');
@@ -92,7 +98,9 @@ test('an immediate transfer’s message shows as "描述" on its history detail'
   await expectRoute(page, '/main');
 
   await tab.getByRole('button', { name: /传递历史/ }).click();
-  await topPage(page, '/transfer/history').getByRole('button', { name: /钥匙交接/ }).click();
+  await topPage(page, '/transfer/history')
+    .getByRole('button', { name: /钥匙交接/ })
+    .click();
   const detail = topPage(page, '/transfer/history-detail');
   await expect(detail.getByText('描述')).toBeVisible();
   await expect(detail.getByText('备用钥匙在门口的花盆下')).toBeVisible();
@@ -103,7 +111,10 @@ test('the transfer history pages on and opens an entry with its result', async (
   const errors = watchConsoleErrors(page);
   await signedInHome(page);
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
-  await page.locator('section[data-tab="2"]').getByRole('button', { name: /传递历史/ }).click();
+  await page
+    .locator('section[data-tab="2"]')
+    .getByRole('button', { name: /传递历史/ })
+    .click();
   await expectRoute(page, '/transfer/history');
   const history = topPage(page, '/transfer/history');
   await expect(history.getByRole('button', { name: /账户交接/ })).toBeVisible();
@@ -114,7 +125,10 @@ test('the transfer history pages on and opens an entry with its result', async (
   await expect(history.getByRole('button', { name: /资料交接 1\b/ })).toBeVisible();
 
   await scroller.evaluate((element) => element.scrollTo(0, 0));
-  await history.getByRole('button', { name: /意外传递/ }).first().click();
+  await history
+    .getByRole('button', { name: /意外传递/ })
+    .first()
+    .click();
   await expectRoute(page, '/transfer/history-detail');
   const detail = topPage(page, '/transfer/history-detail');
   await expect(detail.getByRole('region', { name: '执行结果' })).toContainText('接收人手机号无法接通，传递未完成');

@@ -36,7 +36,9 @@ test('an identity card with a photo from the gallery is added to its category', 
   expect(errors).toEqual([]);
 });
 
-test('a date picked on the add page shows on the new item’s detail, with its receiver and creation time', async ({ page }) => {
+test('a date picked on the add page shows on the new item’s detail, with its receiver and creation time', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
 
   await openUnlockedSafe(page);

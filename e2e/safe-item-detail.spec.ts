@@ -50,7 +50,9 @@ test('back while the edit page saves is refused; the detail then shows the saved
   const policyNumber = page.getByLabel('保单号');
   await expect(policyNumber).toHaveValue('P2024000001');
   await policyNumber.fill('P2025000123');
-  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.injectFault('/api/safe/v2/items/303', { kind: 'delay', ms: 1500 }));
+  await page.evaluate(() =>
+    (window as DemoWindow).__liuxinDemo!.injectFault('/api/safe/v2/items/303', { kind: 'delay', ms: 1500 }),
+  );
   await page.getByRole('button', { name: '保存修改' }).click();
   await page.goBack();
   await page.getByRole('button', { name: '返回' }).click();
@@ -71,6 +73,13 @@ test('the demo policy’s video plays', async ({ page }) => {
 
   const video = page.locator('video');
   await expect(video).toBeVisible();
-  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.error === null && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA)).toBe(true);
+  await expect
+    .poll(() =>
+      video.evaluate(
+        (element: HTMLVideoElement) =>
+          element.error === null && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+      ),
+    )
+    .toBe(true);
   expect(errors).toEqual([]);
 });

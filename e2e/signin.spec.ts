@@ -2,9 +2,13 @@ import { expect, test } from '@playwright/test';
 import { captchaCode, expectRoute, seedStores, watchConsoleErrors } from './support';
 
 /** The demo service's steering handle, as the demo build puts it on the window. */
-type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: { kind: 'envelope'; code: number }): void } };
+type DemoWindow = Window & {
+  __liuxinDemo?: { injectFault(path: string, fault: { kind: 'envelope'; code: number }): void };
+};
 
-test('password sign-in with the demo account; an expired session during an SMS request starts no countdown', async ({ page }) => {
+test('password sign-in with the demo account; an expired session during an SMS request starts no countdown', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
   await seedStores(page, { prefs: { onboarded: 'true' } });
@@ -17,7 +21,9 @@ test('password sign-in with the demo account; an expired session during an SMS r
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
   await page.getByRole('button', { name: '获取验证码' }).click();
   const code = await captchaCode(page);
-  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.injectFault('/api/auth/sms/send', { kind: 'envelope', code: 40025 }));
+  await page.evaluate(() =>
+    (window as DemoWindow).__liuxinDemo!.injectFault('/api/auth/sms/send', { kind: 'envelope', code: 40025 }),
+  );
   await page.getByRole('dialog').getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
@@ -35,7 +41,9 @@ test('password sign-in with the demo account; an expired session during an SMS r
   expect(errors).toEqual([]);
 });
 
-test('quick login: with its keys stored from an earlier sign-in, the prompt at start signs in and opens the main frame', async ({ page }) => {
+test('quick login: with its keys stored from an earlier sign-in, the prompt at start signs in and opens the main frame', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
   await seedStores(page, {

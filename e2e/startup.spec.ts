@@ -19,7 +19,9 @@ test('the first route follows the onboarding flag and the stored token', async (
   expect(errors).toEqual([]);
 });
 
-test('a cold start whose session has ended on the service shows the sign-in page once, from the home tab’s first replies', async ({ page }) => {
+test('a cold start whose session has ended on the service shows the sign-in page once, from the home tab’s first replies', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
   await seedStores(page, { prefs: { onboarded: 'true' }, secure: { token: 'demo-token-10001' } });
@@ -32,7 +34,8 @@ test('a cold start whose session has ended on the service shows the sign-in page
       get: () => demo,
       set(value: Demo) {
         demo = value;
-        for (const path of ['/api/home/info', '/api/transfer-notify/received', '/api/transfer/receivers']) value.injectFault(path, { kind: 'envelope', code: 40025 });
+        for (const path of ['/api/home/info', '/api/transfer-notify/received', '/api/transfer/receivers'])
+          value.injectFault(path, { kind: 'envelope', code: 40025 });
       },
     });
   });
@@ -46,7 +49,9 @@ test('a cold start whose session has ended on the service shows the sign-in page
   expect(errors).toEqual([]);
 });
 
-test('the login page draws its first frame without the kit: no script fetched before it holds one of its components', async ({ page }) => {
+test('the login page draws its first frame without the kit: no script fetched before it holds one of its components', async ({
+  page,
+}) => {
   await page.goto('/');
   await seedStores(page, { prefs: { onboarded: 'true' } });
   await page.reload();
@@ -60,8 +65,13 @@ test('the login page draws its first frame without the kit: no script fetched be
       .filter((entry) => entry.startTime < mark.startTime && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => entry.name);
     // Every component of the kit names its elements with its class prefix.
-    const texts = await Promise.all(scripts.map(async (script) => [script, await (await fetch(script)).text()] as const));
-    return { fetched: scripts.length, withKit: texts.filter(([, text]) => text.includes('adm-')).map(([script]) => script) };
+    const texts = await Promise.all(
+      scripts.map(async (script) => [script, await (await fetch(script)).text()] as const),
+    );
+    return {
+      fetched: scripts.length,
+      withKit: texts.filter(([, text]) => text.includes('adm-')).map(([script]) => script),
+    };
   });
   expect(kitScripts.fetched).toBeGreaterThan(0);
   expect(kitScripts.withKit).toEqual([]);

@@ -13,7 +13,10 @@ export const testWithFakeMedia = test.extend({
 });
 
 /** Stored values as the browser stand-ins of the device stores keep them. */
-export async function seedStores(page: Page, values: { prefs?: Record<string, string>; secure?: Record<string, string> }): Promise<void> {
+export async function seedStores(
+  page: Page,
+  values: { prefs?: Record<string, string>; secure?: Record<string, string> },
+): Promise<void> {
   await page.evaluate(({ prefs, secure }) => {
     for (const [key, value] of Object.entries(prefs ?? {})) localStorage.setItem(`liuxin.prefs.${key}`, value);
     for (const [key, value] of Object.entries(secure ?? {})) localStorage.setItem(`liuxin.secure.${key}`, value);
@@ -88,7 +91,13 @@ export async function openWithProfile(page: Page): Promise<void> {
   await page.goto('/');
   await seedStores(page, {
     prefs: { onboarded: 'true', nickname: '留信用户' },
-    secure: { token: 'demo-token-10001', userId: '10001', phone: '13800138000', hasPassword: '1', biometricEnabled: '0' },
+    secure: {
+      token: 'demo-token-10001',
+      userId: '10001',
+      phone: '13800138000',
+      hasPassword: '1',
+      biometricEnabled: '0',
+    },
   });
   await page.reload();
   await expectRoute(page, '/main');
@@ -107,12 +116,21 @@ export async function signedInTransferTab(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '传递' }).click();
 }
 
-type DemoFault = { kind: 'networkError' } | { kind: 'delay'; ms: number } | { kind: 'hold' } | { kind: 'envelope'; code: number; msg?: string };
-type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; releaseHeldReplies(): void } };
+type DemoFault =
+  | { kind: 'networkError' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'hold' }
+  | { kind: 'envelope'; code: number; msg?: string };
+type DemoWindow = Window & {
+  __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; releaseHeldReplies(): void };
+};
 
 /** The demo service answers the next request to `path` with the fault, once. */
 export async function injectDemoFault(page: Page, path: string, fault: DemoFault): Promise<void> {
-  await page.evaluate(([target, answer]) => (window as DemoWindow).__liuxinDemo!.injectFault(target, answer), [path, fault] as const);
+  await page.evaluate(([target, answer]) => (window as DemoWindow).__liuxinDemo!.injectFault(target, answer), [
+    path,
+    fault,
+  ] as const);
 }
 
 /** Requests held by a `hold` fault go on to their normal replies. */

@@ -3,7 +3,11 @@ import { expectRoute, signedInTransferTab, watchConsoleErrors } from './support'
 
 async function openTimedList(page: Page): Promise<void> {
   await signedInTransferTab(page);
-  await page.locator('section[data-tab="2"]').getByRole('region', { name: '定时传递 (2)' }).getByRole('button', { name: '创建' }).click();
+  await page
+    .locator('section[data-tab="2"]')
+    .getByRole('region', { name: '定时传递 (2)' })
+    .getByRole('button', { name: '创建' })
+    .click();
   await expectRoute(page, '/transfer/timed-list');
 }
 
@@ -31,13 +35,22 @@ test('a timed transfer is created, switched off and on, edited and opened', asyn
   const calendar = page.getByRole('dialog', { name: '选择日期' });
   const laterTitle = `${later.getFullYear()}年${later.getMonth() + 1}月`;
   // The calendar opens a month from today: the month after next is at most two pages on.
-  for (let step = 0; step < 2 && !((await calendar.locator('.adm-calendar-title').textContent()) ?? '').includes(laterTitle); step += 1) {
+  for (
+    let step = 0;
+    step < 2 && !((await calendar.locator('.adm-calendar-title').textContent()) ?? '').includes(laterTitle);
+    step += 1
+  ) {
     await calendar.getByRole('button', { name: '下个月' }).click();
   }
   await expect(calendar.locator('.adm-calendar-title')).toHaveText(laterTitle);
-  await calendar.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top').filter({ hasText: /^15$/ }).click();
+  await calendar
+    .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top')
+    .filter({ hasText: /^15$/ })
+    .click();
   await calendar.getByRole('button', { name: '确认' }).click();
-  await expect(form.getByText(`${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-15`)).toBeVisible();
+  await expect(
+    form.getByText(`${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-15`),
+  ).toBeVisible();
   await form.getByRole('button', { name: '选择时间' }).click();
   await page.locator('.adm-picker').getByText('确定').click();
   await expect(form.getByRole('button', { name: /^\d{2}:\d{2}$/ })).toBeVisible();
@@ -76,15 +89,23 @@ test('a timed transfer is created, switched off and on, edited and opened', asyn
 });
 
 type DemoFault = { kind: 'envelope'; code: number; msg: string } | { kind: 'delay'; ms: number };
-type DemoWindow = Window & { __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; openRoute(name: string, arg?: object): void } };
+type DemoWindow = Window & {
+  __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; openRoute(name: string, arg?: object): void };
+};
 
 const injectFault = (page: Page, path: string, fault: DemoFault) =>
-  page.evaluate(([faultPath, faultValue]) => (window as DemoWindow).__liuxinDemo!.injectFault(faultPath, faultValue), [path, fault] as const);
+  page.evaluate(([faultPath, faultValue]) => (window as DemoWindow).__liuxinDemo!.injectFault(faultPath, faultValue), [
+    path,
+    fault,
+  ] as const);
 
 test('the system back closes an open date or clock picker first and keeps what was typed', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await openTimedList(page);
-  await page.locator('[data-route="/transfer/timed-list"]').getByRole('button', { name: /新建传递/ }).click();
+  await page
+    .locator('[data-route="/transfer/timed-list"]')
+    .getByRole('button', { name: /新建传递/ })
+    .click();
   const form = page.locator('[data-route="/transfer/add-timed"]');
   const name = form.getByPlaceholder('给这次传递起个名字，如：儿子成年礼');
   await name.fill('毕业礼物');
@@ -108,7 +129,9 @@ test('the system back closes an open date or clock picker first and keeps what w
   const dialog = page.getByRole('dialog').first();
   await dialog.getByPlaceholder('请输入传递名称').fill('新年礼物');
   await dialog.getByText('计划执行日期').click();
-  await expect(page.getByRole('dialog', { name: /选择/ }).or(page.locator('.adm-calendar-picker-view:visible')).first()).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: /选择/ }).or(page.locator('.adm-calendar-picker-view:visible')).first(),
+  ).toBeVisible();
   await page.goBack();
   await expect(dialog.getByPlaceholder('请输入传递名称')).toHaveValue('新年礼物');
   expect(errors).toEqual([]);
@@ -118,7 +141,11 @@ test('the timed edit after a failed load of its receivers says so, reloads them 
   const errors = watchConsoleErrors(page);
   await openTimedList(page);
   await injectFault(page, '/api/transfer/receivers', { kind: 'envelope', code: 500, msg: '服务异常' });
-  await page.locator('[data-route="/transfer/timed-list"]').getByRole('article', { name: '给女儿的十八岁生日信' }).getByRole('button', { name: '编辑' }).click();
+  await page
+    .locator('[data-route="/transfer/timed-list"]')
+    .getByRole('article', { name: '给女儿的十八岁生日信' })
+    .getByRole('button', { name: '编辑' })
+    .click();
   const edit = page.locator('[data-route="/transfer/timed-edit"]');
   await expect(edit.getByPlaceholder('给这次传递起个名字')).toHaveValue('给女儿的十八岁生日信');
   await edit.getByRole('button', { name: '保存修改' }).click();
@@ -132,7 +159,9 @@ test('the timed edit after a failed load of its receivers says so, reloads them 
   expect(errors).toEqual([]);
 });
 
-test('the older timed page: a double tap switches once, and "+" during the reload waits for the safe items', async ({ page }) => {
+test('the older timed page: a double tap switches once, and "+" during the reload waits for the safe items', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const switches: string[] = [];
   page.on('request', (request) => {

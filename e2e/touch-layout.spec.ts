@@ -6,7 +6,10 @@ type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string, arg?: obje
 
 /** Opens a route over the current page, as the app's own links do, and answers its page. */
 async function openRoute(page: Page, route: string, arg?: object): Promise<Locator> {
-  await page.evaluate(([name, value]) => (window as DemoWindow).__liuxinDemo!.openRoute(name as string, value as object | undefined), [route, arg] as const);
+  await page.evaluate(
+    ([name, value]) => (window as DemoWindow).__liuxinDemo!.openRoute(name as string, value as object | undefined),
+    [route, arg] as const,
+  );
   await expectRoute(page, route);
   const opened = topPage(page, route);
   // Measured once the page has slid in.
@@ -24,27 +27,46 @@ async function expectThumbSized(controls: Locator[], tall: Locator[] = []): Prom
   }
 }
 
-test('main actions, header links and icon buttons take taps on 44 × 44 on the guard, transfer, tree-hole and user pages', async ({ page }) => {
+test('main actions, header links and icon buttons take taps on 44 × 44 on the guard, transfer, tree-hole and user pages', async ({
+  page,
+}) => {
   await openWithProfile(page);
   const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first();
 
   const overview = await openRoute(page, '/intimate-main');
-  await expectThumbSized([back(overview), overview.getByRole('button', { name: '新建守护' }), overview.getByRole('tab', { name: /我守护的/ })]);
+  await expectThumbSized([
+    back(overview),
+    overview.getByRole('button', { name: '新建守护' }),
+    overview.getByRole('tab', { name: /我守护的/ }),
+  ]);
 
   const create = await openRoute(page, '/intimate-create');
   await expectThumbSized([back(create)], [create.getByRole('button', { name: '下一步' })]);
 
   const invited = await openRoute(page, '/intimate-empty');
-  await expectThumbSized([back(invited)], [invited.getByRole('button', { name: '接受' }).first(), invited.getByRole('button', { name: '拒绝' }).first()]);
+  await expectThumbSized(
+    [back(invited)],
+    [invited.getByRole('button', { name: '接受' }).first(), invited.getByRole('button', { name: '拒绝' }).first()],
+  );
 
   const detail = await openRoute(page, '/intimate-guard-detail', { relationId: 8, role: 'GUARDED' });
-  await expectThumbSized([back(detail)], [detail.getByRole('button', { name: '同意' }), detail.getByRole('button', { name: '解除守护' })]);
+  await expectThumbSized(
+    [back(detail)],
+    [detail.getByRole('button', { name: '同意' }), detail.getByRole('button', { name: '解除守护' })],
+  );
 
   const timed = await openRoute(page, '/transfer/timed-list');
-  await expectThumbSized([back(timed), timed.getByRole('button', { name: '新建传递' }), timed.getByRole('button', { name: '编辑' }).first()]);
+  await expectThumbSized([
+    back(timed),
+    timed.getByRole('button', { name: '新建传递' }),
+    timed.getByRole('button', { name: '编辑' }).first(),
+  ]);
 
   const older = await openRoute(page, '/timed_transfer');
-  await expectThumbSized([older.getByRole('button', { name: '添加定时传递' }), older.getByRole('button', { name: '删除' }).first()]);
+  await expectThumbSized([
+    older.getByRole('button', { name: '添加定时传递' }),
+    older.getByRole('button', { name: '删除' }).first(),
+  ]);
 
   const immediate = await openRoute(page, '/transfer/execute');
   await expectThumbSized([back(immediate)]);
@@ -53,7 +75,11 @@ test('main actions, header links and icon buttons take taps on 44 × 44 on the g
   await expectThumbSized([back(contacts), contacts.getByRole('button', { name: '添加' })]);
 
   const exports = await openRoute(page, '/user/export');
-  await expectThumbSized([exports.getByRole('button', { name: '下载文件' }), exports.getByRole('button', { name: '查看密码' }), exports.getByRole('button', { name: '重新导出' })]);
+  await expectThumbSized([
+    exports.getByRole('button', { name: '下载文件' }),
+    exports.getByRole('button', { name: '查看密码' }),
+    exports.getByRole('button', { name: '重新导出' }),
+  ]);
 
   const service = await openRoute(page, '/user/customer-service');
   await expectThumbSized([service.getByRole('button', { name: 'lumora_service' })]);
@@ -62,10 +88,15 @@ test('main actions, header links and icon buttons take taps on 44 × 44 on the g
   await expectThumbSized([treeHole.getByRole('button', { name: '新建树洞' })]);
 
   const transfers = await openRoute(page, '/transfer');
-  await expectThumbSized([transfers.getByRole('button', { name: '管理' }), transfers.getByRole('button', { name: '传递历史' })]);
+  await expectThumbSized([
+    transfers.getByRole('button', { name: '管理' }),
+    transfers.getByRole('button', { name: '传递历史' }),
+  ]);
 });
 
-test('the bind pages keep their fields one row high, the confirm button and the hint on screen, in the app’s font', async ({ page }) => {
+test('the bind pages keep their fields one row high, the confirm button and the hint on screen, in the app’s font', async ({
+  page,
+}) => {
   await openWithProfile(page);
   for (const [route, target, arg] of [
     ['/user/bind-email', '邮箱地址', undefined],
@@ -76,7 +107,10 @@ test('the bind pages keep their fields one row high, the confirm button and the 
       const field = bind.getByLabel(name, { exact: true });
       const frame = await field.locator('..').boundingBox();
       expect(frame?.height, name).toBe(48);
-      const fonts = await field.evaluate((input) => [getComputedStyle(input).fontFamily, getComputedStyle(document.body).fontFamily]);
+      const fonts = await field.evaluate((input) => [
+        getComputedStyle(input).fontFamily,
+        getComputedStyle(document.body).fontFamily,
+      ]);
       expect(fonts[0], name).toBe(fonts[1]);
     }
     await expect(bind.getByRole('button', { name: '确认绑定' })).toBeInViewport({ ratio: 1 });
@@ -88,24 +122,29 @@ test('the bind pages keep their fields one row high, the confirm button and the 
 /** A tap where the notice overlaps the control reaches the control; a tap on the notice's own middle passes it too. */
 async function expectTapThrough(notice: Locator, control: Locator): Promise<void> {
   await expect(notice).toBeVisible();
-  const probe = await notice.evaluate((box, target) => {
-    const over = box.getBoundingClientRect();
-    const under = target.getBoundingClientRect();
-    const [left, right] = [Math.max(over.left, under.left), Math.min(over.right, under.right)];
-    const [top, bottom] = [Math.max(over.top, under.top), Math.min(over.bottom, under.bottom)];
-    const hit = (x: number, y: number) => document.elementFromPoint(x, y);
-    const overlapHit = hit((left + right) / 2, (top + bottom) / 2);
-    const middleHit = hit(over.left + over.width / 2, over.top + over.height / 2);
-    return {
-      overlaps: left < right && top < bottom,
-      reachesControl: overlapHit !== null && target.contains(overlapHit),
-      noticeTakesTap: middleHit !== null && box.contains(middleHit),
-    };
-  }, await control.elementHandle());
+  const probe = await notice.evaluate(
+    (box, target) => {
+      const over = box.getBoundingClientRect();
+      const under = target.getBoundingClientRect();
+      const [left, right] = [Math.max(over.left, under.left), Math.min(over.right, under.right)];
+      const [top, bottom] = [Math.max(over.top, under.top), Math.min(over.bottom, under.bottom)];
+      const hit = (x: number, y: number) => document.elementFromPoint(x, y);
+      const overlapHit = hit((left + right) / 2, (top + bottom) / 2);
+      const middleHit = hit(over.left + over.width / 2, over.top + over.height / 2);
+      return {
+        overlaps: left < right && top < bottom,
+        reachesControl: overlapHit !== null && target.contains(overlapHit),
+        noticeTakesTap: middleHit !== null && box.contains(middleHit),
+      };
+    },
+    await control.elementHandle(),
+  );
   expect(probe).toEqual({ overlaps: true, reachesControl: true, noticeTakesTap: false });
 }
 
-test('notices let taps through: the bottom snackbar over a sheet’s button, the guard notice over the back arrow, the centred toast over a row', async ({ page }) => {
+test('notices let taps through: the bottom snackbar over a sheet’s button, the guard notice over the back arrow, the centred toast over a row', async ({
+  page,
+}) => {
   await openWithProfile(page);
 
   const modify = await openRoute(page, '/accident-transfer/modify');
@@ -116,7 +155,10 @@ test('notices let taps through: the bottom snackbar over a sheet’s button, the
 
   const detail = await openRoute(page, '/intimate-guard-detail', { relationId: 8, role: 'GUARDED' });
   await detail.getByRole('button', { name: '同意' }).click();
-  await expectTapThrough(page.getByRole('status').filter({ hasText: '已同意时间变更' }), detail.getByRole('button', { name: '返回' }));
+  await expectTapThrough(
+    page.getByRole('status').filter({ hasText: '已同意时间变更' }),
+    detail.getByRole('button', { name: '返回' }),
+  );
 
   const timed = await openRoute(page, '/transfer/add-timed');
   await timed.getByRole('button', { name: '创建定时传递' }).click();
@@ -129,12 +171,17 @@ test('notices let taps through: the bottom snackbar over a sheet’s button, the
     box.style.visibility = 'hidden';
     const beneath = document.elementFromPoint(x, y);
     box.style.visibility = '';
-    return { reachesWhatLiesBeneath: shown === beneath, beneathIsPage: beneath?.closest('[data-route="/transfer/add-timed"]') != null };
+    return {
+      reachesWhatLiesBeneath: shown === beneath,
+      beneathIsPage: beneath?.closest('[data-route="/transfer/add-timed"]') != null,
+    };
   });
   expect(tap).toEqual({ reachesWhatLiesBeneath: true, beneathIsPage: true });
 });
 
-test('bottom sheets rise from the foot over the dimmed barrier; a tap on the barrier and the back key close them', async ({ page }) => {
+test('bottom sheets rise from the foot over the dimmed barrier; a tap on the barrier and the back key close them', async ({
+  page,
+}) => {
   await openWithProfile(page);
   const viewport = page.viewportSize()!;
   const sheets: [route: string, arg: object | undefined, open: string, name: string][] = [
@@ -148,13 +195,30 @@ test('bottom sheets rise from the foot over the dimmed barrier; a tap on the bar
     for (const close of ['barrier', 'back'] as const) {
       await host.getByRole('button', { name: open, exact: true }).click();
       await expect(sheet).toBeVisible();
-      await sheet.evaluate((panel) => Promise.all(document.getAnimations().filter((animation) => animation.effect instanceof KeyframeEffect && animation.effect.target?.contains(panel)).map((animation) => animation.finished)));
+      await sheet.evaluate((panel) =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter(
+              (animation) => animation.effect instanceof KeyframeEffect && animation.effect.target?.contains(panel),
+            )
+            .map((animation) => animation.finished),
+        ),
+      );
       const placed = await sheet.evaluate((panel) => {
         const barrier = panel.closest('.sheet-barrier');
         const { top, bottom } = barrier?.getBoundingClientRect() ?? { top: NaN, bottom: NaN };
-        return { panelBottom: Math.round(panel.getBoundingClientRect().bottom), barrier: [Math.round(top), Math.round(bottom)], dimmed: barrier ? getComputedStyle(barrier).backgroundColor : '' };
+        return {
+          panelBottom: Math.round(panel.getBoundingClientRect().bottom),
+          barrier: [Math.round(top), Math.round(bottom)],
+          dimmed: barrier ? getComputedStyle(barrier).backgroundColor : '',
+        };
       });
-      expect(placed, name).toEqual({ panelBottom: viewport.height, barrier: [0, viewport.height], dimmed: expect.stringMatching(/^rgba\(0, 0, 0, 0\.[3-6]\d*\)$/) });
+      expect(placed, name).toEqual({
+        panelBottom: viewport.height,
+        barrier: [0, viewport.height],
+        dimmed: expect.stringMatching(/^rgba\(0, 0, 0, 0\.[3-6]\d*\)$/),
+      });
       if (close === 'barrier') await page.mouse.click(viewport.width / 2, 20);
       else await page.goBack();
       await expect(sheet, `${name} closed by the ${close}`).toHaveCount(0);
@@ -168,15 +232,28 @@ function unnamedButtons(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
     Array.from(root.querySelectorAll('button, [role="button"]'))
       .filter((button) => !button.closest('[aria-hidden="true"]'))
-      .filter((button) => !button.getAttribute('aria-label') && !button.getAttribute('aria-labelledby') && (button.textContent ?? '').trim() === '')
+      .filter(
+        (button) =>
+          !button.getAttribute('aria-label') &&
+          !button.getAttribute('aria-labelledby') &&
+          (button.textContent ?? '').trim() === '',
+      )
       .map((button) => button.outerHTML.slice(0, 80)),
   );
 }
 
-test('icon buttons, ticks, history rows and question tiles carry their names and states; a page behind a dialog is out of the accessibility tree', async ({ page }) => {
+test('icon buttons, ticks, history rows and question tiles carry their names and states; a page behind a dialog is out of the accessibility tree', async ({
+  page,
+}) => {
   await openWithProfile(page);
 
-  for (const route of ['/user/emergency-contact', '/user/export', '/transfer/timed-list', '/intimate-main', '/transfer/add-timed']) {
+  for (const route of [
+    '/user/emergency-contact',
+    '/user/export',
+    '/transfer/timed-list',
+    '/intimate-main',
+    '/transfer/add-timed',
+  ]) {
     const shown = await openRoute(page, route);
     await expect(shown.getByRole('button', { name: '返回' })).toHaveCount(1);
     expect(await unnamedButtons(shown), route).toEqual([]);
@@ -218,7 +295,9 @@ test('icon buttons, ticks, history rows and question tiles carry their names and
   }
 });
 
-test('the timed forms’ clock picker turns only the hour and the minute, and their calendar opens in under 100 ms at a 4× slower CPU', async ({ page }) => {
+test('the timed forms’ clock picker turns only the hour and the minute, and their calendar opens in under 100 ms at a 4× slower CPU', async ({
+  page,
+}) => {
   await openWithProfile(page);
   const cdp = await page.context().newCDPSession(page);
 
@@ -231,7 +310,9 @@ test('the timed forms’ clock picker turns only the hour and the minute, and th
     await form.getByRole('button', { name: /选择时间|^\d{2}:\d{2}$/ }).click();
     const clock = page.locator('.adm-picker');
     await expect(clock.getByText('选择时间')).toBeVisible();
-    const columns = await clock.locator('.adm-picker-view-column').evaluateAll((wheels) => wheels.map((wheel) => wheel.querySelectorAll('.adm-picker-view-column-item').length));
+    const columns = await clock
+      .locator('.adm-picker-view-column')
+      .evaluateAll((wheels) => wheels.map((wheel) => wheel.querySelectorAll('.adm-picker-view-column-item').length));
     expect(columns, route).toEqual([24, 60]);
     await clock.getByText('取消').click();
     await expect(clock).toBeHidden();

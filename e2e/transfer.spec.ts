@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { expectRoute, signedInTransferTab, watchConsoleErrors } from './support';
 
-test('the transfer tab shows receivers, the accident state and timed count, and an immediate transfer starts', async ({ page }) => {
+test('the transfer tab shows receivers, the accident state and timed count, and an immediate transfer starts', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const sent: unknown[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/transfer/immediate/add')) sent.push(request.postDataJSON());
+    if (request.method() === 'POST' && request.url().endsWith('/api/transfer/immediate/add'))
+      sent.push(request.postDataJSON());
   });
   await signedInTransferTab(page);
 
@@ -15,7 +18,13 @@ test('the transfer tab shows receivers, the accident state and timed count, and 
   await expect(tab.getByRole('region', { name: '定时传递 (2)' })).toBeVisible();
   const flow = tab.getByRole('button', { name: '意外传递流程' });
   await flow.click();
-  await expect(tab.getByRole('listitem')).toHaveText(['通知提醒本人', '短信提醒本人', '电话本人确认', '联系紧急联系人核实', '开启传递']);
+  await expect(tab.getByRole('listitem')).toHaveText([
+    '通知提醒本人',
+    '短信提醒本人',
+    '电话本人确认',
+    '联系紧急联系人核实',
+    '开启传递',
+  ]);
 
   await tab.getByRole('region', { name: '即时传递' }).getByRole('button', { name: '创建' }).click();
   await expectRoute(page, '/transfer/execute');

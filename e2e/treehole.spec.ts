@@ -100,7 +100,9 @@ test('a pull down that starts on a note neither asks to delete it nor opens it',
   expect(errors).toEqual([]);
 });
 
-test('an older voice note: sought before its first play it starts there, and an edit of its title saves', async ({ page }) => {
+test('an older voice note: sought before its first play it starts there, and an edit of its title saves', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await openTreeHole(page);
   await page.getByRole('button', { name: '想念外婆' }).click();

@@ -3,7 +3,9 @@ import { expectRoute, openWithProfile, topPage, watchConsoleErrors } from './sup
 
 // Whoever signs in after a sign-out sees nothing of the account before: each tab loads its own.
 
-test('after the first account signs out, the second account sees only its own receivers, notes, items and profile', async ({ page }) => {
+test('after the first account signs out, the second account sees only its own receivers, notes, items and profile', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   await openWithProfile(page);
   const tabs = page.getByRole('navigation', { name: '主导航' });

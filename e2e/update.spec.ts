@@ -9,7 +9,9 @@ test('a newer version is downloaded and handed to the installer', async ({ page 
   await page.reload();
   await expectRoute(page, '/main');
   await page.evaluate(() => {
-    addEventListener('liuxin:open-file', (event) => sessionStorage.setItem('opened', JSON.stringify((event as CustomEvent).detail)));
+    addEventListener('liuxin:open-file', (event) =>
+      sessionStorage.setItem('opened', JSON.stringify((event as CustomEvent).detail)),
+    );
   });
 
   const dialog = page.getByRole('dialog');
@@ -18,7 +20,9 @@ test('a newer version is downloaded and handed to the installer', async ({ page 
   await expect(dialog).toContainText('下载完成，正在安装...');
   await expect
     .poll(() => page.evaluate(() => sessionStorage.getItem('opened')))
-    .toBe(JSON.stringify({ path: '/documents/lumora_update.apk', mimeType: 'application/vnd.android.package-archive' }));
+    .toBe(
+      JSON.stringify({ path: '/documents/lumora_update.apk', mimeType: 'application/vnd.android.package-archive' }),
+    );
 
   expect(errors).toEqual([]);
 });

@@ -62,7 +62,9 @@ test('account security submits the real-name form and switches quick login on', 
   expect(errors).toEqual([]);
 });
 
-test('the profile page saves a new nickname and a picture from the album, which the centre then shows', async ({ page }) => {
+test('the profile page saves a new nickname and a picture from the album, which the centre then shows', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const centre = await openUserCenter(page);
   await centre.getByRole('button', { name: '编辑资料' }).click();
@@ -107,7 +109,9 @@ test('data export follows a new export to its end and copies its password', asyn
   await page.getByRole('button', { name: /复制密码/ }).click();
   await expect(page.getByText('密码已复制')).toBeVisible();
   await expect(page.getByText('导出密码')).toHaveCount(0);
-  const copied = await page.evaluate(() => (window as Window & { __liuxinScript?: { clipboard: { text: string } } }).__liuxinScript?.clipboard.text);
+  const copied = await page.evaluate(
+    () => (window as Window & { __liuxinScript?: { clipboard: { text: string } } }).__liuxinScript?.clipboard.text,
+  );
   expect(copied).toBe(shown);
 
   // "下载文件" hands the file's address to a new window, and that is all the user sees.
@@ -134,7 +138,9 @@ test('the about page shows its filing and certificate pictures', async ({ page }
   expect(errors).toEqual([]);
 });
 
-test('the user agreement shows in the app without scripts; its own links open inside, a foreign one in the browser', async ({ page }) => {
+test('the user agreement shows in the app without scripts; its own links open inside, a foreign one in the browser', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   // The browser stand-in of the system browser is a new window; it is only recorded here.
   await page.addInitScript(() => {
@@ -151,7 +157,9 @@ test('the user agreement shows in the app without scripts; its own links open in
   await expect(agreement.getByRole('heading', { name: '用户协议' })).toBeVisible();
 
   await agreement.getByRole('link', { name: '第三方服务条款' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual(['https://www.example.com/terms']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside))
+    .toEqual(['https://www.example.com/terms']);
   await expect(agreement.getByRole('heading', { name: '用户协议' })).toBeVisible();
 
   await agreement.getByRole('link', { name: '《隐私政策》' }).click();

@@ -17,7 +17,12 @@ const forbidden = [
   { what: 'the mock service worker', test: (path) => path.endsWith('mockServiceWorker.js') },
   { what: 'a demo fixture page', test: (path) => /[\\/]protocol[\\/]activity-demo\.html$/.test(path) },
   { what: 'demo-service code', test: (_path, text) => /__liuxinDemo|setupWorker|mockServiceWorker/.test(text) },
-  { what: `a cleartext address of ${serviceDomain}`, test: (_path, text) => text.includes(`http://${serviceDomain}`) || new RegExp(`http://[\\w.-]*\\.${serviceDomain.replace(/\./g, '\\.')}`).test(text) },
+  {
+    what: `a cleartext address of ${serviceDomain}`,
+    test: (_path, text) =>
+      text.includes(`http://${serviceDomain}`) ||
+      new RegExp(`http://[\\w.-]*\\.${serviceDomain.replace(/\./g, '\\.')}`).test(text),
+  },
 ];
 
 const problems = [];
@@ -27,7 +32,9 @@ for (const path of filesUnder(distDir)) {
 }
 
 if (problems.length > 0) {
-  console.error(`The release bundle in ${distDir} contains what must not ship:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  console.error(
+    `The release bundle in ${distDir} contains what must not ship:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+  );
   process.exit(1);
 }
 console.log(`Release bundle ${distDir}: no demo service, no cleartext service address.`);

@@ -9,7 +9,12 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   afterFirstRouteReady(() => void prefetchLikelyPages(initialRoute));
-  await renderFirstFrame(createRoot(container), { initialRoute, routes: appPages, before: demoService, reload: () => window.location.reload() });
+  await renderFirstFrame(createRoot(container), {
+    initialRoute,
+    routes: appPages,
+    before: demoService,
+    reload: () => window.location.reload(),
+  });
 }
 
 void main();

@@ -10,13 +10,29 @@ import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo, log
 const DEFAULTS = { phone: '', hasPassword: false, realNameStatus: 0, emailBound: false, email: '' };
 
 describe('readAccountSecurityInfo', () => {
-  it.each<JsonValue | undefined>([undefined, null, {}, { phone: null, hasPassword: null, thirdPartyBind: null }])('gives every default for data %j', (data) => {
-    expect(readAccountSecurityInfo(data)).toEqual(DEFAULTS);
-  });
+  it.each<JsonValue | undefined>([undefined, null, {}, { phone: null, hasPassword: null, thirdPartyBind: null }])(
+    'gives every default for data %j',
+    (data) => {
+      expect(readAccountSecurityInfo(data)).toEqual(DEFAULTS);
+    },
+  );
 
   it('reads every flag', () => {
-    const data = { phone: '13800138000', hasPassword: true, realNameStatus: 4, emailBound: true, email: 'a@b.cn', thirdPartyBind: [{ platform: 'wechat' }] };
-    expect(readAccountSecurityInfo(data)).toEqual({ phone: '13800138000', hasPassword: true, realNameStatus: 4, emailBound: true, email: 'a@b.cn' });
+    const data = {
+      phone: '13800138000',
+      hasPassword: true,
+      realNameStatus: 4,
+      emailBound: true,
+      email: 'a@b.cn',
+      thirdPartyBind: [{ platform: 'wechat' }],
+    };
+    expect(readAccountSecurityInfo(data)).toEqual({
+      phone: '13800138000',
+      hasPassword: true,
+      realNameStatus: 4,
+      emailBound: true,
+      email: 'a@b.cn',
+    });
   });
 
   it.each<[string, JsonValue]>([
@@ -34,16 +50,34 @@ describe('readAccountSecurityInfo', () => {
 describe('readUserCenterInfo', () => {
   const DEFAULT_INFO = { nickname: '用户', avatar: undefined, usedStorage: 0, totalStorage: 3221225472 };
 
-  it.each<JsonValue | undefined>([undefined, null, {}, { userBase: null }, { userBase: {} }, { userBase: { nickname: null, avatar: null, totalStorage: null } }])(
-    'gives every default for data %j',
-    (data) => {
-      expect(readUserCenterInfo(data)).toEqual(DEFAULT_INFO);
-    },
-  );
+  it.each<JsonValue | undefined>([
+    undefined,
+    null,
+    {},
+    { userBase: null },
+    { userBase: {} },
+    { userBase: { nickname: null, avatar: null, totalStorage: null } },
+  ])('gives every default for data %j', (data) => {
+    expect(readUserCenterInfo(data)).toEqual(DEFAULT_INFO);
+  });
 
   it('reads the profile from userBase and keeps nothing of icpRecord', () => {
-    const data = { userBase: { nickname: '小明', avatar: 'https://x.test/a.png', usedStorage: 10, totalStorage: 20, phone: '13800138000' }, icpRecord: '京ICP备' };
-    expect(readUserCenterInfo(data)).toEqual({ nickname: '小明', avatar: 'https://x.test/a.png', usedStorage: 10, totalStorage: 20 });
+    const data = {
+      userBase: {
+        nickname: '小明',
+        avatar: 'https://x.test/a.png',
+        usedStorage: 10,
+        totalStorage: 20,
+        phone: '13800138000',
+      },
+      icpRecord: '京ICP备',
+    };
+    expect(readUserCenterInfo(data)).toEqual({
+      nickname: '小明',
+      avatar: 'https://x.test/a.png',
+      usedStorage: 10,
+      totalStorage: 20,
+    });
   });
 
   it.each<[string, JsonValue]>([
@@ -66,7 +100,12 @@ describe('account calls', () => {
   it('read the centre info of the account the home dashboard shows', async () => {
     await secureWrite(SecureKey.token, demoData.account.token);
     const { data } = await fetchUserCenterInfo();
-    expect(readUserCenterInfo(data)).toEqual({ nickname: '留信用户', avatar: undefined, usedStorage: 52428800, totalStorage: 3221225472 });
+    expect(readUserCenterInfo(data)).toEqual({
+      nickname: '留信用户',
+      avatar: undefined,
+      usedStorage: 52428800,
+      totalStorage: 3221225472,
+    });
   });
 
   it('logoutApi names the session it is handed, not the stored one', async () => {

@@ -50,7 +50,9 @@ describe('MainPage', () => {
     const navigator = showMain();
     expect(await screen.findByText('我收到的传递')).toBeVisible();
     const safeTab = document.querySelector('section[data-tab="1"]');
-    await userEvent.click(within(screen.getByRole('navigation', { name: '主导航' })).getByRole('button', { name: /保险箱/ }));
+    await userEvent.click(
+      within(screen.getByRole('navigation', { name: '主导航' })).getByRole('button', { name: /保险箱/ }),
+    );
     expect(selectedMainTab.value).toBe(1);
     expect(document.querySelector('section[data-tab="1"]')).toBe(safeTab);
     expect(safeTab).not.toHaveAttribute('hidden');

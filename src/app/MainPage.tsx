@@ -64,7 +64,11 @@ export function createBackPressHandler(now: () => number = Date.now): () => bool
 
 /** The tab pages, made once: a switch only moves `hidden`, and React skips the unchanged pages. */
 function useTabPages(onHomeData: () => void): readonly ReactElement[] {
-  const [pages] = useState(() => TABS.map(({ index, page: Page }) => (Page ? <Page key={index} /> : <HomePage key={index} onFirstData={onHomeData} />)));
+  const [pages] = useState(() =>
+    TABS.map(({ index, page: Page }) =>
+      Page ? <Page key={index} /> : <HomePage key={index} onFirstData={onHomeData} />,
+    ),
+  );
   return pages;
 }
 
@@ -104,7 +108,8 @@ export default function MainPage() {
   }, [homeDataShown, isShown]);
 
   useAppLifecycle((event) => {
-    if (event === 'resumed') void loadMainPageStart().then(({ installPendingUpdateOnResume }) => installPendingUpdateOnResume());
+    if (event === 'resumed')
+      void loadMainPageStart().then(({ installPendingUpdateOnResume }) => installPendingUpdateOnResume());
   });
 
   return (

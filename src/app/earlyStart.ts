@@ -8,7 +8,9 @@ import { appPages } from './routes';
 
 /** A literal, so that production builds drop the demo service entirely. Start-up makes no
  * request, so the demo service and the stores start together. */
-export const demoService = __DEMO_MODE__ ? import('../demo/browser').then(({ startDemoService }) => startDemoService()) : undefined;
+export const demoService = __DEMO_MODE__
+  ? import('../demo/browser').then(({ startDemoService }) => startDemoService())
+  : undefined;
 
 export const initialRoute = await initApp();
 

@@ -15,14 +15,22 @@ const routes = (preload: () => Promise<unknown>) => [{ name: '/login', build: ()
 
 describe('the first frame', () => {
   it('shows the first page once its chunk is in', async () => {
-    await act(() => renderFirstFrame(root, { initialRoute: '/login', routes: routes(async () => ({})), reload: () => {} }));
+    await act(() =>
+      renderFirstFrame(root, { initialRoute: '/login', routes: routes(async () => ({})), reload: () => {} }),
+    );
     expect(await screen.findByText('登录页')).toBeInTheDocument();
   });
 
   it('shows an error with "重试", which reloads, when the first chunk cannot be loaded', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const reload = vi.fn();
-    await act(() => renderFirstFrame(root, { initialRoute: '/login', routes: routes(() => Promise.reject(new Error('chunk failed'))), reload }));
+    await act(() =>
+      renderFirstFrame(root, {
+        initialRoute: '/login',
+        routes: routes(() => Promise.reject(new Error('chunk failed'))),
+        reload,
+      }),
+    );
     expect(screen.getByText('页面加载失败')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(reload).toHaveBeenCalledTimes(1);

@@ -16,7 +16,10 @@ interface FirstFrame {
  * Renders the app once the first page's chunk is in (no loading frame before it). A chunk that
  * cannot be loaded shows a plain error with "重试" instead of a blank page.
  */
-export async function renderFirstFrame(root: Root, { initialRoute, routes, before, reload }: FirstFrame): Promise<void> {
+export async function renderFirstFrame(
+  root: Root,
+  { initialRoute, routes, before, reload }: FirstFrame,
+): Promise<void> {
   try {
     await Promise.all([before, routes.find((route) => route.name === initialRoute)?.preload?.()]);
   } catch (error) {

@@ -2,9 +2,19 @@ import { ensureAuthFlags } from '../auth/quickLoginFlags';
 import { registerWeChatSdk } from '../auth/weChatRegistration';
 import { debugFailure } from '../core/debugLog';
 import { initLocalNotifications, setNotificationInstallHook } from '../core/push/localNotifications';
-import { enablePushAuth, onPushRegistered, setPushPrivacyConsent, setupPush, startKeepAliveService } from '../core/push/pushService';
+import {
+  enablePushAuth,
+  onPushRegistered,
+  setPushPrivacyConsent,
+  setupPush,
+  startKeepAliveService,
+} from '../core/push/pushService';
 import { checkAppUpdate, installApkIfApk, installPendingUpdate } from '../core/update/appUpdate';
-import { resumeUnfinishedUploads, stopWatchingNetworkForUploads, watchNetworkForUploads } from '../core/upload/uploadQueue';
+import {
+  resumeUnfinishedUploads,
+  stopWatchingNetworkForUploads,
+  watchNetworkForUploads,
+} from '../core/upload/uploadQueue';
 
 const TAG = '|[MainPage]|';
 

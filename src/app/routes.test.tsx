@@ -12,13 +12,21 @@ describe('route table', () => {
   it('lets every page be fetched ahead, and names only its own routes as likely next pages', () => {
     expect(appPages.filter((route) => route.preload === undefined).map(({ name }) => name)).toEqual([]);
     const names = new Set(appPages.map(({ name }) => name));
-    expect(Object.values(likelyNextPages).flat().filter((name) => !names.has(name))).toEqual([]);
+    expect(
+      Object.values(likelyNextPages)
+        .flat()
+        .filter((name) => !names.has(name)),
+    ).toEqual([]);
   });
 
   it('fetches the likely next pages one after another and goes on past a failed one', async () => {
     const order: string[] = [];
     let releaseCategory: () => void = () => {};
-    const route = (name: string, preload: () => Promise<unknown>): RouteDefinition => ({ name, build: () => <p />, preload });
+    const route = (name: string, preload: () => Promise<unknown>): RouteDefinition => ({
+      name,
+      build: () => <p />,
+      preload,
+    });
     const routes = likelyNextPages['/main']!.map((name, index) =>
       route(name, () => {
         order.push(name);

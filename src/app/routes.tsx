@@ -1,6 +1,11 @@
 import { lazyPage, type LazyPage } from '../core/nav/lazyPage';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
-import { readGuardConfirmArgs, readGuardDetailArgs, readGuardInvitationArgs, readGuardSentArgs } from '../guard/guardRouteArgs';
+import {
+  readGuardConfirmArgs,
+  readGuardDetailArgs,
+  readGuardInvitationArgs,
+  readGuardSentArgs,
+} from '../guard/guardRouteArgs';
 import { readCategoryPageArgs } from '../safe/categories/categoryPageArgs';
 import { readQuickAddItemArgs } from '../safe/quickAdd/quickAddArgs';
 import { readAddItemArgs, readCategoryArgs } from '../safe/safeRouteArgs';
@@ -67,7 +72,11 @@ function page(name: string, Page: LazyPage<object>): RouteDefinition {
 }
 
 /** A route whose page takes what `readArgs` reads from the navigation argument as its props. */
-function pageWithArgs<P extends object>(name: string, Page: LazyPage<P>, readArgs: (arg: RouteArg) => P): RouteDefinition {
+function pageWithArgs<P extends object>(
+  name: string,
+  Page: LazyPage<P>,
+  readArgs: (arg: RouteArg) => P,
+): RouteDefinition {
   return { name, build: (arg) => <Page {...readArgs(arg)} />, preload: Page.preload, loaded: Page.loaded };
 }
 
@@ -153,7 +162,10 @@ export const likelyNextPages: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Fetches those pages' chunks one after another; a failed one loads again when it is opened. */
-export async function prefetchLikelyPages(firstRoute: string, routes: readonly RouteDefinition[] = appPages): Promise<void> {
+export async function prefetchLikelyPages(
+  firstRoute: string,
+  routes: readonly RouteDefinition[] = appPages,
+): Promise<void> {
   for (const name of likelyNextPages[firstRoute] ?? []) {
     await routes
       .find((route) => route.name === name)

@@ -22,7 +22,11 @@ function captchaReplies(...replies: JsonBodyType[]) {
   );
 }
 
-const captcha = (captchaId: JsonBodyType, captchaImage = SVG_BASE64) => ({ code: 200, msg: 'ok', data: { captchaId, captchaImage } });
+const captcha = (captchaId: JsonBodyType, captchaImage = SVG_BASE64) => ({
+  code: 200,
+  msg: 'ok',
+  data: { captchaId, captchaImage },
+});
 
 function openDialog() {
   const navigator = new NavigatorController([{ name: '/login', build: () => <div /> }]);
@@ -40,7 +44,11 @@ const codeField = () => screen.getByPlaceholderText('请输入验证码');
 describe('showCaptchaDialog', () => {
   it.each([
     ['bare Base64', SVG_BASE64, `data:image/svg+xml;base64,${SVG_BASE64}`],
-    ['a data URL, decoded after its first comma', `data:image/png;base64,${PNG_BASE64}`, `data:application/octet-stream;base64,${PNG_BASE64}`],
+    [
+      'a data URL, decoded after its first comma',
+      `data:image/png;base64,${PNG_BASE64}`,
+      `data:application/octet-stream;base64,${PNG_BASE64}`,
+    ],
   ])('shows a picture given as %s', async (_case, captchaImage, shown) => {
     captchaReplies(captcha('c-1', captchaImage));
     openDialog();

@@ -107,7 +107,10 @@ describe('LoginPage sign-in', () => {
   it('refuses a reply without a token with its own text and stores nothing', async () => {
     demoServer.use(
       http.post('*/api/auth/password/login', () =>
-        HttpResponse.json({ code: 200, data: { accessToken: '', hasPassword: true, userInfo: { userId: 10001, nickname: '留信用户' } } }),
+        HttpResponse.json({
+          code: 200,
+          data: { accessToken: '', hasPassword: true, userInfo: { userId: 10001, nickname: '留信用户' } },
+        }),
       ),
     );
     const { navigator, notices } = showLogin();

@@ -10,7 +10,13 @@ import { PasswordField } from '../core/ui/PasswordField';
 import { TextInput } from '../core/ui/TextInput';
 import { showToast } from '../core/ui/toast';
 import { AgreementRow } from './AgreementRow';
-import { AGREEMENT_REQUIRED, passwordLoginProblem, smsCodeRequestProblem, smsLoginProblem, type LoginForm } from './loginChecks';
+import {
+  AGREEMENT_REQUIRED,
+  passwordLoginProblem,
+  smsCodeRequestProblem,
+  smsLoginProblem,
+  type LoginForm,
+} from './loginChecks';
 import type { LoginResult } from './loginResult';
 import type { LoginPageHandle } from './signInSession';
 import { useResendCountdown } from './useResendCountdown';
@@ -138,12 +144,19 @@ export default function LoginPage() {
   const thirdParty = () => import('./thirdPartySignIn');
   const weChatWayIn = otherWayIn(thirdParty, (roads) => roads.loginWithWeChat(page));
   const alipayWayIn = otherWayIn(thirdParty, (roads) => roads.loginWithAlipay(page));
-  const quickLoginWayIn = otherWayIn(() => import('./biometricLogin'), (road) => road.loginWithBiometricButton(page));
+  const quickLoginWayIn = otherWayIn(
+    () => import('./biometricLogin'),
+    (road) => road.loginWithBiometricButton(page),
+  );
 
   return (
     <div className="login-page" onClick={blurOnEmptyTap}>
       <div className="login-page__top">
-        <button type="button" className="login-page__switch tap-target" onClick={() => setMode(mode === 'password' ? 'sms' : 'password')}>
+        <button
+          type="button"
+          className="login-page__switch tap-target"
+          onClick={() => setMode(mode === 'password' ? 'sms' : 'password')}
+        >
           {mode === 'password' ? '注册  |  验证码登录' : '密码登录'}
         </button>
       </div>
@@ -158,7 +171,15 @@ export default function LoginPage() {
 
       <div className="input-frame login-field">
         <PhoneFill className="input-frame__icon" />
-        <TextInput className="input-frame__input" placeholder="请输入手机号" type="tel" inputMode="tel" maxLength={11} value={phone} onChange={setPhone} />
+        <TextInput
+          className="input-frame__input"
+          placeholder="请输入手机号"
+          type="tel"
+          inputMode="tel"
+          maxLength={11}
+          value={phone}
+          onChange={setPhone}
+        />
       </div>
 
       {mode === 'password' ? (
@@ -206,9 +227,27 @@ export default function LoginPage() {
             <span>其他登录方式</span>
           </div>
           <div className="login-others__methods">
-            {methods.weChat && <LoginMethodButton icon={<img src={weChatIcon} alt="" />} label="微信登录" onClick={agreedThen(weChatWayIn)} />}
-            {methods.alipay && <LoginMethodButton icon={<img src={alipayIcon} alt="" />} label="支付宝登录" onClick={agreedThen(alipayWayIn)} />}
-            {methods.quickLogin && <LoginMethodButton icon={<img src={fingerprintIcon} alt="" />} label="生物识别" onClick={agreedThen(quickLoginWayIn)} />}
+            {methods.weChat && (
+              <LoginMethodButton
+                icon={<img src={weChatIcon} alt="" />}
+                label="微信登录"
+                onClick={agreedThen(weChatWayIn)}
+              />
+            )}
+            {methods.alipay && (
+              <LoginMethodButton
+                icon={<img src={alipayIcon} alt="" />}
+                label="支付宝登录"
+                onClick={agreedThen(alipayWayIn)}
+              />
+            )}
+            {methods.quickLogin && (
+              <LoginMethodButton
+                icon={<img src={fingerprintIcon} alt="" />}
+                label="生物识别"
+                onClick={agreedThen(quickLoginWayIn)}
+              />
+            )}
           </div>
         </div>
       )}

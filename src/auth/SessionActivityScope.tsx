@@ -31,7 +31,12 @@ export function SessionActivityScope({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div className="session-scope" onPointerDownCapture={onActivity} onPointerMoveCapture={onActivity} onWheelCapture={onActivity}>
+    <div
+      className="session-scope"
+      onPointerDownCapture={onActivity}
+      onPointerMoveCapture={onActivity}
+      onWheelCapture={onActivity}
+    >
       {children}
     </div>
   );

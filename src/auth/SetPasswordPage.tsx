@@ -52,7 +52,12 @@ function LabelledPasswordField({ label, placeholder, value, onChange }: Labelled
  * then "/main". The system back closes the offer only: the user stays on this page.
  */
 async function offerQuickLogin(): Promise<void> {
-  const answer = await askConfirm({ title: '开启生物识别', message: '是否开启指纹或人脸识别快捷登录？', confirmText: '开启', cancelText: '暂不开启' });
+  const answer = await askConfirm({
+    title: '开启生物识别',
+    message: '是否开启指纹或人脸识别快捷登录？',
+    confirmText: '开启',
+    cancelText: '暂不开启',
+  });
   if (answer === true) await enableQuickLoginAfterPassword();
   else if (answer === false) replaceWithMain();
 }
@@ -100,9 +105,26 @@ export default function SetPasswordPage() {
         <div className="set-password">
           <h1 className="set-password__heading">{firstSetting ? '请设置您的登录密码' : '请填写新登录密码'}</h1>
           <p className="set-password__hint">密码用于保护您的账户安全，请妥善保管</p>
-          <LabelledPasswordField label="登录密码" placeholder="请输入密码（6-20位字母或数字）" value={password} onChange={setPassword} />
-          <LabelledPasswordField label="确认密码" placeholder="请再次输入密码" value={confirmation} onChange={setConfirmation} />
-          <Button className="set-password__submit" block color="primary" aria-label="确认" disabled={loading} onClick={() => void submitSetPassword()}>
+          <LabelledPasswordField
+            label="登录密码"
+            placeholder="请输入密码（6-20位字母或数字）"
+            value={password}
+            onChange={setPassword}
+          />
+          <LabelledPasswordField
+            label="确认密码"
+            placeholder="请再次输入密码"
+            value={confirmation}
+            onChange={setConfirmation}
+          />
+          <Button
+            className="set-password__submit"
+            block
+            color="primary"
+            aria-label="确认"
+            disabled={loading}
+            onClick={() => void submitSetPassword()}
+          >
             {loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '确认'}
           </Button>
         </div>

@@ -43,7 +43,9 @@ export async function sendSmsCode(request: SmsCodeRequest): Promise<void> {
 }
 
 export async function loginWithPassword(phone: string, password: string): Promise<LoginResult> {
-  const envelope = requireApiSuccess(await requestApi('/api/auth/password/login', { params: { username: phone, password } }));
+  const envelope = requireApiSuccess(
+    await requestApi('/api/auth/password/login', { params: { username: phone, password } }),
+  );
   return readLoginResult(envelope.data);
 }
 

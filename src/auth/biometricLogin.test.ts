@@ -40,7 +40,12 @@ describe('loginWithBiometric', () => {
   it.each<[string, () => unknown, string[][], number]>([
     ['a device without authentication', () => (browserScript.biometric.available = false), [], 0],
     ['a cancelled prompt', () => (browserScript.biometric.outcome = 'cancelled'), [], 0],
-    ['a prompt the device cannot show', () => (browserScript.biometric.outcome = 'unavailable'), [[QUICK_LOGIN_FAILED]], 0],
+    [
+      'a prompt the device cannot show',
+      () => (browserScript.biometric.outcome = 'unavailable'),
+      [[QUICK_LOGIN_FAILED]],
+      0,
+    ],
     ['a stored user id that is no number', () => secureWrite(SecureKey.userId, 'u-10001'), [[QUICK_LOGIN_FAILED]], 0],
     ['no stored biometric token', () => secureWrite(SecureKey.biometricToken, ''), [[QUICK_LOGIN_FAILED]], 0],
     ['a token the service refuses', () => secureWrite(SecureKey.biometricToken, 'stale'), [[QUICK_LOGIN_FAILED]], 1],

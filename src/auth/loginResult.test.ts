@@ -3,14 +3,19 @@ import { readLoginResult } from './loginResult';
 
 describe('readLoginResult', () => {
   it('reads the flags and gives ids as decimal text, also beyond 2^53', () => {
-    const data = parseJsonExact('{"accessToken":"t","hasPassword":true,"userInfo":{"userId":1234567890123456789,"nickname":"小留"}}');
+    const data = parseJsonExact(
+      '{"accessToken":"t","hasPassword":true,"userInfo":{"userId":1234567890123456789,"nickname":"小留"}}',
+    );
     expect(readLoginResult(data)).toEqual({
       accessToken: 't',
       hasPassword: true,
       isNewUser: false,
       userInfo: { userId: '1234567890123456789', nickname: '小留' },
     });
-    expect(readLoginResult({ accessToken: 5, userInfo: { userId: 10001 } }).userInfo).toEqual({ userId: '10001', nickname: '' });
+    expect(readLoginResult({ accessToken: 5, userInfo: { userId: 10001 } }).userInfo).toEqual({
+      userId: '10001',
+      nickname: '',
+    });
   });
 
   it.each([

@@ -85,7 +85,12 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
           description="了解我们如何收集、使用和保护您的个人信息"
           onOpen={openPrivacyPolicy}
         />
-        <DocumentCard icon={<FileOutline />} name="《用户协议》" description="明确您作为用户的权利与义务，以及服务条款" onOpen={openUserAgreement} />
+        <DocumentCard
+          icon={<FileOutline />}
+          name="《用户协议》"
+          description="明确您作为用户的权利与义务，以及服务条款"
+          onOpen={openUserAgreement}
+        />
       </div>
 
       <div className="privacy-consent__consent">

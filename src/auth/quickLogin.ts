@@ -8,7 +8,10 @@ const AUTO_PROMPT_DELAY_MS = 500;
 
 /** Quick login can be offered once it was switched on and its token is stored. */
 export async function isQuickLoginAvailable(): Promise<boolean> {
-  const [enabled, token] = await Promise.all([secureRead(SecureKey.biometricEnabled), secureRead(SecureKey.biometricToken)]);
+  const [enabled, token] = await Promise.all([
+    secureRead(SecureKey.biometricEnabled),
+    secureRead(SecureKey.biometricToken),
+  ]);
   return enabled === '1' && token !== '';
 }
 

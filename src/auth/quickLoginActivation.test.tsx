@@ -12,12 +12,26 @@ describe('enableQuickLoginAfterPassword', () => {
   it.each<[string, () => void, string[][], string, RegExp | string]>([
     ['a passed prompt', () => {}, [['生物识别已开启']], '1', /^demo-biometric-10001-\d+$/],
     ['a cancelled prompt', () => (browserScript.biometric.outcome = 'cancelled'), [], '', ''],
-    ['a prompt the device cannot show', () => (browserScript.biometric.outcome = 'unavailable'), [['生物识别验证失败']], '', ''],
-    ['a refused activation', () => injectFault('/api/auth/biometric/enable', { kind: 'envelope', code: 500, msg: '服务异常' }), [['生物识别验证失败']], '', ''],
+    [
+      'a prompt the device cannot show',
+      () => (browserScript.biometric.outcome = 'unavailable'),
+      [['生物识别验证失败']],
+      '',
+      '',
+    ],
+    [
+      'a refused activation',
+      () => injectFault('/api/auth/biometric/enable', { kind: 'envelope', code: 500, msg: '服务异常' }),
+      [['生物识别验证失败']],
+      '',
+      '',
+    ],
   ])('after %s ends on the main frame alone', async (_case, arrange, shown, flag, token) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const notices = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const navigator = new NavigatorController(['/login', '/login/set-password', '/main'].map((name) => ({ name, build: () => <div /> })));
+    const navigator = new NavigatorController(
+      ['/login', '/login/set-password', '/main'].map((name) => ({ name, build: () => <div /> })),
+    );
     void navigator.push('/login');
     void navigator.push('/login/set-password', true);
     navigatorKey.current = navigator;

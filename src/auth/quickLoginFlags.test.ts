@@ -36,7 +36,13 @@ describe('repairBiometricToken', () => {
   it.each<[string, () => unknown, boolean, string, RegExp | string]>([
     ['the service still has it on', () => enableBiometricLogin(), true, '1', /^demo-biometric-10001-\d+$/],
     ['the service has it off', () => {}, false, '0', ''],
-    ['an expired session answers the status', () => injectFault(STATUS, { kind: 'envelope', code: 40025 }), false, '1', ''],
+    [
+      'an expired session answers the status',
+      () => injectFault(STATUS, { kind: 'envelope', code: 40025 }),
+      false,
+      '1',
+      '',
+    ],
     ['the status has no data', () => replyTo(STATUS, { code: 200 }), false, '1', ''],
     [
       'an expired session answers the new token',
@@ -65,7 +71,10 @@ describe('repairBiometricToken', () => {
     await store(values);
     expect(await repairBiometricToken()).toBe(false);
     expect(requested).toEqual([]);
-    expect(await stored(SecureKey.biometricEnabled, SecureKey.biometricToken)).toEqual([values.biometricEnabled, values.biometricToken]);
+    expect(await stored(SecureKey.biometricEnabled, SecureKey.biometricToken)).toEqual([
+      values.biometricEnabled,
+      values.biometricToken,
+    ]);
   });
 });
 
@@ -84,7 +93,10 @@ describe('ensureAuthFlags', () => {
   });
 
   it.each([
-    ['an expired session', () => [SECURITY, STATUS].forEach((path) => injectFault(path, { kind: 'envelope', code: 40026 }))],
+    [
+      'an expired session',
+      () => [SECURITY, STATUS].forEach((path) => injectFault(path, { kind: 'envelope', code: 40026 })),
+    ],
     ['replies without data', () => [SECURITY, STATUS].forEach((path) => replyTo(path, { code: 200 }))],
   ])('stores no flag from %s', async (_case, arrange) => {
     arrange();

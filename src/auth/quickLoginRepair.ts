@@ -37,7 +37,12 @@ export async function runBiometricTokenRepair(repair: BiometricTokenRepair): Pro
 /** The repair over the secure store and the service; a failure leaves every value. Never throws. */
 export async function repairBiometricToken(): Promise<boolean> {
   try {
-    return await runBiometricTokenRepair({ read: secureRead, write: secureWrite, fetchBiometricEnabled, enableBiometricLogin });
+    return await runBiometricTokenRepair({
+      read: secureRead,
+      write: secureWrite,
+      fetchBiometricEnabled,
+      enableBiometricLogin,
+    });
   } catch (error) {
     debugFailure(TAG, '补全生物识别凭证', error);
     return false;

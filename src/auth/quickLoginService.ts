@@ -18,7 +18,9 @@ export class UnreadableLoginReply extends AppException {
  * an id beyond 2^53, which a number would round to another user's.
  */
 export async function biometricLoginApi(userId: number | string, biometricToken: string): Promise<LoginResult> {
-  const { data } = requireApiSuccess(await requestApi('/api/auth/biometric/login', { method: 'post', params: { userId, biometricToken } }));
+  const { data } = requireApiSuccess(
+    await requestApi('/api/auth/biometric/login', { method: 'post', params: { userId, biometricToken } }),
+  );
   try {
     return readLoginResult(data);
   } catch (error) {

@@ -141,7 +141,7 @@ describe('authenticateForSafe', () => {
     await vi.waitFor(() => expect(dialog()).toBeNull());
   });
 
-  it('runs no gate action once the gate\'s page is gone', async () => {
+  it("runs no gate action once the gate's page is gone", async () => {
     await secureWrite(SecureKey.biometricEnabled, '1');
     await authenticateForSafe({ ...gate(true), stillShown: () => false });
     expect(calls).toEqual([]);
@@ -149,7 +149,7 @@ describe('authenticateForSafe', () => {
     expect(isSessionLocked()).toBe(false);
   });
 
-  it('never opens the safe on an expired session\'s envelope', async () => {
+  it("never opens the safe on an expired session's envelope", async () => {
     // Another request just handled an expiry: this one's envelope comes back at once.
     vi.useFakeTimers({ toFake: ['Date'] });
     await act(async () => {

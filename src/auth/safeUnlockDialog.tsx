@@ -76,7 +76,13 @@ function PasswordCheck({ close }: { close: Close }) {
       />
       <div className="safe-unlock__actions">
         <CancelButton close={close} />
-        <Button color="primary" className="safe-unlock__confirm" loading={verifying} disabled={verifying} onClick={() => void submitSafePassword()}>
+        <Button
+          color="primary"
+          className="safe-unlock__confirm"
+          loading={verifying}
+          disabled={verifying}
+          onClick={() => void submitSafePassword()}
+        >
           验证
         </Button>
       </div>
@@ -119,9 +125,12 @@ function SafePasswordDialog({ hasPassword, close }: { hasPassword: boolean; clos
  * failed check runs none.
  */
 export async function showSafePasswordDialog(actions: SafePasswordDialogActions): Promise<void> {
-  const outcome = await showDialog<DialogOutcome>((close) => <SafePasswordDialog hasPassword={actions.hasPassword} close={close} />, {
-    dismissible: true,
-  });
+  const outcome = await showDialog<DialogOutcome>(
+    (close) => <SafePasswordDialog hasPassword={actions.hasPassword} close={close} />,
+    {
+      dismissible: true,
+    },
+  );
   if (outcome === 'verified') {
     await actions.onVerified();
   } else if (outcome === 'cancelled') {

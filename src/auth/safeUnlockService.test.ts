@@ -16,7 +16,11 @@ describe('verifyLoginPassword', () => {
   // An expired session returns from the request without a failure; it must not pass the check.
   it.each([
     ['a wrong password', () => {}, '密码错误'],
-    ['an expired session', () => injectFault(VERIFY, { kind: 'envelope', code: 40025, msg: '登录已过期' }), '登录已过期'],
+    [
+      'an expired session',
+      () => injectFault(VERIFY, { kind: 'envelope', code: 40025, msg: '登录已过期' }),
+      '登录已过期',
+    ],
     ['HTTP 401', () => injectFault(VERIFY, { kind: 'httpStatus', status: 401 }), '登录状态已失效，请重新登录'],
   ])('fails for %s', async (_case, arrange, message) => {
     arrange();

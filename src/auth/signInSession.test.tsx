@@ -15,7 +15,9 @@ const values: SessionValues = {
 };
 
 function onLoginPage() {
-  const navigator = new NavigatorController(['/login', '/main', '/login/set-password', '/other'].map((name) => ({ name, build: () => <div /> })));
+  const navigator = new NavigatorController(
+    ['/login', '/main', '/login/set-password', '/other'].map((name) => ({ name, build: () => <div /> })),
+  );
   void navigator.push('/other');
   void navigator.push('/login');
   navigatorKey.current = navigator;
@@ -72,7 +74,10 @@ describe('startSession', () => {
   it('refuses a reply without a token before it stores anything', async () => {
     const log = recordWrites();
     const navigator = onLoginPage();
-    await expect(startSession({ ...values, token: '' })).rejects.toMatchObject({ name: 'MissingTokenError', message: '登录失败，未获取到登录凭证，请稍后重试' });
+    await expect(startSession({ ...values, token: '' })).rejects.toMatchObject({
+      name: 'MissingTokenError',
+      message: '登录失败，未获取到登录凭证，请稍后重试',
+    });
     expect(log).toEqual([]);
     expect(navigator.currentRouteName()).toBe('/login');
   });

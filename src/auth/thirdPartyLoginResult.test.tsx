@@ -8,12 +8,27 @@ import { secureRead } from '../core/storage/secureStore';
 import { BIND_PHONE_ROUTE, handleThirdPartyLoginResult, readThirdPartyLogin } from './thirdPartyLoginResult';
 
 const USER = { userId: 10001, nickname: '留信用户', phone: '13800138000', avatar: 'a.png' };
-const session = { token: 'wx-token', nickname: '留信用户', userId: '10001', phone: '13800138000', hasPassword: true, isNewUser: false };
+const session = {
+  token: 'wx-token',
+  nickname: '留信用户',
+  userId: '10001',
+  phone: '13800138000',
+  hasPassword: true,
+  isNewUser: false,
+};
 
 describe('readThirdPartyLogin', () => {
   it.each<[string, JsonObject, object]>([
-    ['a session at the top', { accessToken: 'wx-token', hasPassword: true, userInfo: USER }, { kind: 'session', session }],
-    ['a session nested under loginResult', { loginResult: { token: 'wx-token', hasPassword: true, userInfo: USER } }, { kind: 'session', session }],
+    [
+      'a session at the top',
+      { accessToken: 'wx-token', hasPassword: true, userInfo: USER },
+      { kind: 'session', session },
+    ],
+    [
+      'a session nested under loginResult',
+      { loginResult: { token: 'wx-token', hasPassword: true, userInfo: USER } },
+      { kind: 'session', session },
+    ],
     [
       'a nested map without a token',
       { loginInfo: { userInfo: { nickname: '别人' } }, accessToken: 'wx-token', hasPassword: true, userInfo: USER },
@@ -40,13 +55,22 @@ describe('readThirdPartyLogin', () => {
       {
         kind: 'sessionWithoutPhone',
         session: { token: 'wx-token', nickname: '留信用户', userId: '10001', hasPassword: false, isNewUser: false },
-        arg: { fromThirdPartyLogin: true, platform: 'alipay', nickname: '留信用户', avatar: 'a.png', hasPassword: false, isNewUser: false },
+        arg: {
+          fromThirdPartyLogin: true,
+          platform: 'alipay',
+          nickname: '留信用户',
+          avatar: 'a.png',
+          hasPassword: false,
+          isNewUser: false,
+        },
       },
     ],
   ])('reads %s', (_case, data, outcome) => expect(readThirdPartyLogin(data)).toEqual(outcome));
 
   it('refuses a session without an access token', () => {
-    expect(() => readThirdPartyLogin({ userInfo: USER, loginResult: { token: '' } })).toThrow('第三方登录未返回访问凭证');
+    expect(() => readThirdPartyLogin({ userInfo: USER, loginResult: { token: '' } })).toThrow(
+      '第三方登录未返回访问凭证',
+    );
   });
 });
 
@@ -54,7 +78,9 @@ describe('handleThirdPartyLoginResult', () => {
   let navigator: NavigatorController;
 
   beforeEach(() => {
-    navigator = new NavigatorController(['/login', '/main', BIND_PHONE_ROUTE].map((name) => ({ name, build: () => <div /> })));
+    navigator = new NavigatorController(
+      ['/login', '/main', BIND_PHONE_ROUTE].map((name) => ({ name, build: () => <div /> })),
+    );
     void navigator.push('/login');
     navigatorKey.current = navigator;
     vi.spyOn(push, 'setPushAlias').mockResolvedValue(true);
@@ -73,9 +99,20 @@ describe('handleThirdPartyLoginResult', () => {
     await handleThirdPartyLoginResult({ accessToken: 'wx-token', userInfo: { userId: 20001, nickname: '新用户' } });
     expect(top()).toEqual({
       route: BIND_PHONE_ROUTE,
-      arg: { fromThirdPartyLogin: true, platform: 'wechat', nickname: '新用户', avatar: null, hasPassword: false, isNewUser: false },
+      arg: {
+        fromThirdPartyLogin: true,
+        platform: 'wechat',
+        nickname: '新用户',
+        avatar: null,
+        hasPassword: false,
+        isNewUser: false,
+      },
     });
-    expect([await secureRead(SecureKey.token), await prefsGetString(PrefKey.nickname), await secureRead(SecureKey.userId)]).toEqual(['wx-token', '新用户', '20001']);
+    expect([
+      await secureRead(SecureKey.token),
+      await prefsGetString(PrefKey.nickname),
+      await secureRead(SecureKey.userId),
+    ]).toEqual(['wx-token', '新用户', '20001']);
     expect(await secureRead(SecureKey.phone)).toBe('');
     expect(await secureRead(SecureKey.hasPassword)).toBe('0');
     expect(push.setPushAlias).not.toHaveBeenCalled();
@@ -83,7 +120,10 @@ describe('handleThirdPartyLoginResult', () => {
 
   it('stores nothing when the service asks for a binding first', async () => {
     await handleThirdPartyLoginResult({ needBindPhone: true, bindToken: 'bind-1', platform: 'wechat' });
-    expect(top()).toEqual({ route: BIND_PHONE_ROUTE, arg: { bindToken: 'bind-1', platform: 'wechat', nickname: null, avatar: null } });
+    expect(top()).toEqual({
+      route: BIND_PHONE_ROUTE,
+      arg: { bindToken: 'bind-1', platform: 'wechat', nickname: null, avatar: null },
+    });
     expect(await secureRead(SecureKey.token)).toBe('');
   });
 });

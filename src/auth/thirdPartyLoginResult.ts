@@ -30,7 +30,15 @@ const passedOn = (value: JsonValue | undefined): JsonValue => value ?? null;
 export function readThirdPartyLogin(data: JsonObject): ThirdPartyLoginOutcome {
   if (data.needBindPhone === true) {
     const { bindToken, platform, nickname, avatar } = data;
-    return { kind: 'bindPhone', arg: { bindToken: passedOn(bindToken), platform: passedOn(platform), nickname: passedOn(nickname), avatar: passedOn(avatar) } };
+    return {
+      kind: 'bindPhone',
+      arg: {
+        bindToken: passedOn(bindToken),
+        platform: passedOn(platform),
+        nickname: passedOn(nickname),
+        avatar: passedOn(avatar),
+      },
+    };
   }
   const payload = unwrapLoginPayload(data);
   const userInfo = isJsonObject(payload.userInfo) ? payload.userInfo : {};

@@ -13,6 +13,8 @@ export function fetchAlipayAuthInfo(): Promise<ApiResponseEnvelope> {
 
 /** Exchanges an authorisation code; answers the reply's `data` (empty when missing). */
 export async function thirdPartyLogin(authCode: string, platform: ThirdPartyPlatform): Promise<JsonObject> {
-  const { data } = requireApiSuccess(await requestApi('/api/auth/third-party/login', { method: 'post', params: { platform, authCode } }));
+  const { data } = requireApiSuccess(
+    await requestApi('/api/auth/third-party/login', { method: 'post', params: { platform, authCode } }),
+  );
   return readStrictly(() => strictDataObject(data), ACCOUNT_UNREADABLE_TEXT);
 }

@@ -47,7 +47,8 @@ function fakePage(): LoginPageHandle & { loading: boolean[] } {
 function loginRequests(): string[] {
   const codes: string[] = [];
   demoServer.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(LOGIN)) codes.push(String(((await request.clone().json()) as { authCode: string }).authCode));
+    if (request.url.endsWith(LOGIN))
+      codes.push(String(((await request.clone().json()) as { authCode: string }).authCode));
   });
   return codes;
 }
@@ -93,10 +94,22 @@ describe('loginWithWeChat', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[string, () => void, string]>([
-    ['registration refused', () => vi.spyOn(weChat, 'register').mockResolvedValue(false), '微信初始化失败，请检查 AppID、包名和应用签名'],
-    ['registration failing', () => vi.spyOn(weChat, 'register').mockRejectedValue(new Error('no sdk')), '微信登录失败，请稍后重试'],
+    [
+      'registration refused',
+      () => vi.spyOn(weChat, 'register').mockResolvedValue(false),
+      '微信初始化失败，请检查 AppID、包名和应用签名',
+    ],
+    [
+      'registration failing',
+      () => vi.spyOn(weChat, 'register').mockRejectedValue(new Error('no sdk')),
+      '微信登录失败，请稍后重试',
+    ],
     ['WeChat missing', () => vi.spyOn(weChat, 'isInstalled').mockResolvedValue(false), '请先安装微信客户端'],
-    ['the request not sent', () => vi.spyOn(weChat, 'sendAuth').mockResolvedValue(false), '微信授权拉起失败，请检查微信开放平台配置'],
+    [
+      'the request not sent',
+      () => vi.spyOn(weChat, 'sendAuth').mockResolvedValue(false),
+      '微信授权拉起失败，请检查微信开放平台配置',
+    ],
   ])('with %s shows its notice and ends not loading', async (_case, arrange, notice) => {
     browserScript.weChat.installed = true;
     arrange();
@@ -160,12 +173,32 @@ describe('the Alipay road', () => {
 
   it.each<[string, () => void, string[][]]>([
     ['an information request failing', () => injectFault(AUTH_INFO, { kind: 'networkError' }), [['获取授权信息失败']]],
-    ['an expired session', () => injectFault(AUTH_INFO, { kind: 'envelope', code: 40025, msg: '登录已过期，请重新登录' }), [['登录已过期，请重新登录']]],
-    ['an expired session without a message', () => injectFault(AUTH_INFO, { kind: 'httpStatus', status: 401 }), [['获取授权信息失败']]],
-    ['empty information', () => demoServer.use(http.post(`*${AUTH_INFO}`, () => HttpResponse.json({ code: 200, data: { authInfo: '' } }))), [['授权信息为空']]],
+    [
+      'an expired session',
+      () => injectFault(AUTH_INFO, { kind: 'envelope', code: 40025, msg: '登录已过期，请重新登录' }),
+      [['登录已过期，请重新登录']],
+    ],
+    [
+      'an expired session without a message',
+      () => injectFault(AUTH_INFO, { kind: 'httpStatus', status: 401 }),
+      [['获取授权信息失败']],
+    ],
+    [
+      'empty information',
+      () => demoServer.use(http.post(`*${AUTH_INFO}`, () => HttpResponse.json({ code: 200, data: { authInfo: '' } }))),
+      [['授权信息为空']],
+    ],
     ['Alipay missing', () => (browserScript.alipay.installed = false), [['请先安装支付宝客户端']]],
-    ['a result without auth_code', () => (browserScript.alipay.authResult = { resultStatus: '6001', result: '', memo: '用户取消' }), [['支付宝授权失败，请重试']]],
-    ['the authorisation failing', () => vi.spyOn(alipay, 'auth').mockRejectedValue(new Error('sdk')), [['支付宝授权失败，请重试']]],
+    [
+      'a result without auth_code',
+      () => (browserScript.alipay.authResult = { resultStatus: '6001', result: '', memo: '用户取消' }),
+      [['支付宝授权失败，请重试']],
+    ],
+    [
+      'the authorisation failing',
+      () => vi.spyOn(alipay, 'auth').mockRejectedValue(new Error('sdk')),
+      [['支付宝授权失败，请重试']],
+    ],
     ['the sign-in request failing', () => injectFault(LOGIN, { kind: 'networkError' }), []],
   ])('with %s shows %j and ends not loading', async (_case, arrange, shown) => {
     browserScript.alipay.installed = true;

@@ -28,10 +28,12 @@ export async function loginWithWeChat(page: LoginPageHandle): Promise<void> {
   page.setLoading(true);
   try {
     // Registered again on every attempt, whatever the registration at start answered.
-    if (!(await answerWithin(registerWeChatSdk(), WECHAT_STEP_LIMIT_MS, false))) return stop(page, '微信初始化失败，请检查 AppID、包名和应用签名');
+    if (!(await answerWithin(registerWeChatSdk(), WECHAT_STEP_LIMIT_MS, false)))
+      return stop(page, '微信初始化失败，请检查 AppID、包名和应用签名');
     if (!(await isWeChatInstalled())) return stop(page, '请先安装微信客户端');
     page.setLoading(false);
-    if (!(await answerWithin(sendWeChatAuthRequest(), WECHAT_STEP_LIMIT_MS, false))) showToast('微信授权拉起失败，请检查微信开放平台配置');
+    if (!(await answerWithin(sendWeChatAuthRequest(), WECHAT_STEP_LIMIT_MS, false)))
+      showToast('微信授权拉起失败，请检查微信开放平台配置');
   } catch (error) {
     debugLog(TAG, `微信登录异常: ${errorText(error)}`);
     stop(page, '微信登录失败，请稍后重试');

@@ -25,7 +25,12 @@ export function useSignInMethods(page: LoginPageHandle): SignInMethods {
     let stopChecks: (() => void) | undefined;
     import('./signInMethodChecks').then(
       (checks) => {
-        if (!ended) stopChecks = checks.startSignInMethodChecks(page, { setInstalled, setQuickLoginAvailable: setQuickLogin, autoQuickLoginTried });
+        if (!ended)
+          stopChecks = checks.startSignInMethodChecks(page, {
+            setInstalled,
+            setQuickLoginAvailable: setQuickLogin,
+            autoQuickLoginTried,
+          });
       },
       (error: unknown) => debugFailure(TAG, '加载其他登录方式', error),
     );

@@ -21,6 +21,10 @@ const PICTURES: readonly [address: string, title: string, accent: string][] = [
   [appSettings.certificateImageUrl, '计算机软件著作权登记证书', '#c9974a'],
 ];
 
-export const aboutImageHandlers: RequestHandler[] = PICTURES.filter(([address]) => address.startsWith('http')).map(([address, title, accent]) =>
-  http.get(address, () => new HttpResponse(certificatePicture(title, accent), { headers: { 'Content-Type': 'image/svg+xml' } })),
+export const aboutImageHandlers: RequestHandler[] = PICTURES.filter(([address]) => address.startsWith('http')).map(
+  ([address, title, accent]) =>
+    http.get(
+      address,
+      () => new HttpResponse(certificatePicture(title, accent), { headers: { 'Content-Type': 'image/svg+xml' } }),
+    ),
 );

@@ -18,11 +18,20 @@ interface SecurityState {
   realName: string;
 }
 
-const seed = (): SecurityState => ({ email: '', cancelCheck: { needsConfirm: false, message: '' }, authStatus: 0, realName: '' });
-let security = seed();
-onDemoAccountState(seed, () => security, (next) => {
-  security = next;
+const seed = (): SecurityState => ({
+  email: '',
+  cancelCheck: { needsConfirm: false, message: '' },
+  authStatus: 0,
+  realName: '',
 });
+let security = seed();
+onDemoAccountState(
+  seed,
+  () => security,
+  (next) => {
+    security = next;
+  },
+);
 
 const UNDER_REVIEW = 1;
 
@@ -63,7 +72,8 @@ export const accountHandlers: RequestHandler[] = [
   http.post('*/api/user/email/bind', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const { email, code } = await bodyOf(request);
-    if (typeof email !== 'string' || !mailedAddresses.has(email) || code !== DEMO_EMAIL_CODE) return fail(BAD_REQUEST, '验证码错误或已过期');
+    if (typeof email !== 'string' || !mailedAddresses.has(email) || code !== DEMO_EMAIL_CODE)
+      return fail(BAD_REQUEST, '验证码错误或已过期');
     security.email = email;
     return ok();
   }),
@@ -72,7 +82,8 @@ export const accountHandlers: RequestHandler[] = [
   http.post('*/api/user/cancel/confirm', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const { code, phone } = await bodyOf(request);
-    if (phone !== demoData.account.phone || !takeSmsCode('cancel_account', phone, code)) return fail(BAD_REQUEST, SMS_CODE_REFUSED);
+    if (phone !== demoData.account.phone || !takeSmsCode('cancel_account', phone, code))
+      return fail(BAD_REQUEST, SMS_CODE_REFUSED);
     return ok();
   }),
   http.post('*/api/auth/password/verify', async ({ request }) => {
@@ -80,7 +91,9 @@ export const accountHandlers: RequestHandler[] = [
     const password = await passwordOf(request);
     return password === demoData.account.password ? ok() : fail(BAD_REQUEST, '密码错误');
   }),
-  http.get('*/api/auth/biometric/status', ({ request }) => (signedIn(request) ? ok({ enabled: demoQuickLoginEnabled(request) }) : expired())),
+  http.get('*/api/auth/biometric/status', ({ request }) =>
+    signedIn(request) ? ok({ enabled: demoQuickLoginEnabled(request) }) : expired(),
+  ),
   http.get('*/api/user/account-security/info', ({ request }) => {
     if (!signedIn(request)) return expired();
     const { phone, password } = demoData.account;

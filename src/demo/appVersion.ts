@@ -16,7 +16,9 @@ interface DemoUpdate {
 // A page opened with "?demoUpdate=optional" or "?demoUpdate=forced" is offered a newer one.
 function updateFromPage(): DemoUpdate | undefined {
   const flag = new URLSearchParams(globalThis.location?.search ?? '').get('demoUpdate');
-  return flag === 'optional' || flag === 'forced' ? { forced: flag === 'forced', downloadUrl: DEMO_PACKAGE_URL } : undefined;
+  return flag === 'optional' || flag === 'forced'
+    ? { forced: flag === 'forced', downloadUrl: DEMO_PACKAGE_URL }
+    : undefined;
 }
 
 let offered = updateFromPage();
@@ -50,7 +52,10 @@ export const appVersionHandlers: RequestHandler[] = [
   }),
   http.get(DEMO_PACKAGE_URL, () =>
     HttpResponse.arrayBuffer(DEMO_PACKAGE_BYTES.slice().buffer, {
-      headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(DEMO_PACKAGE_BYTES.length) },
+      headers: {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': String(DEMO_PACKAGE_BYTES.length),
+      },
     }),
   ),
 ];

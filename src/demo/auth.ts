@@ -34,7 +34,13 @@ interface AuthState {
   nextUserId: number;
 }
 
-const seed = (): AuthState => ({ captchas: new Map(), smsCodes: new Map(), smsAccounts: new Map(), nextCaptchaId: 1, nextUserId: 20001 });
+const seed = (): AuthState => ({
+  captchas: new Map(),
+  smsCodes: new Map(),
+  smsAccounts: new Map(),
+  nextCaptchaId: 1,
+  nextUserId: 20001,
+});
 let state = seed();
 onDemoReset(() => {
   state = seed();
@@ -64,7 +70,8 @@ function captchaSvg(code: string): string {
       return `<text x="${x}" y="31" transform="rotate(${angle} ${x + 8} 22)">${letter}</text>`;
     })
     .join('');
-  const noise = '<path d="M4 30 C30 8, 60 40, 116 14" stroke="#C9974A" stroke-width="1.5" fill="none"/><path d="M6 12 C40 36, 80 4, 114 32" stroke="#9A9AB0" stroke-width="1" fill="none"/>';
+  const noise =
+    '<path d="M4 30 C30 8, 60 40, 116 14" stroke="#C9974A" stroke-width="1.5" fill="none"/><path d="M6 12 C40 36, 80 4, 114 32" stroke="#9A9AB0" stroke-width="1" fill="none"/>';
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44">' +
     '<rect width="120" height="44" fill="#F8F5EF"/>' +
@@ -74,7 +81,10 @@ function captchaSvg(code: string): string {
 }
 
 function newCaptchaCode(): string {
-  return Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_ALPHABET[Math.floor(Math.random() * CAPTCHA_ALPHABET.length)]).join('');
+  return Array.from(
+    { length: CAPTCHA_LENGTH },
+    () => CAPTCHA_ALPHABET[Math.floor(Math.random() * CAPTCHA_ALPHABET.length)],
+  ).join('');
 }
 
 /** The account an SMS sign-in reaches: a demo account, a known SMS account, or a new one. */
@@ -114,7 +124,10 @@ export function accountOfToken(token: string): SmsAccount {
 export const authHandlers: RequestHandler[] = [
   http.post('*/api/auth/password/login', async ({ request }) => {
     const body = await bodyOf(request);
-    const account = demoAccounts().find(({ phone, password }) => text(body, 'username') === phone && password !== '' && text(body, 'password') === password);
+    const account = demoAccounts().find(
+      ({ phone, password }) =>
+        text(body, 'username') === phone && password !== '' && text(body, 'password') === password,
+    );
     return account ? loginReply(account, true, false) : fail(BAD_REQUEST, '手机号或密码错误');
   }),
 
@@ -134,7 +147,8 @@ export const authHandlers: RequestHandler[] = [
     state.captchas.delete(captchaId);
     if (!MOBILE_NUMBER.test(phone)) return fail(BAD_REQUEST, '手机号格式不正确');
     if (!SCENES.has(scene)) return fail(BAD_REQUEST, '不支持的验证码场景');
-    if (expected === undefined || text(body, 'captchaCode').toUpperCase() !== expected) return fail(BAD_REQUEST, '图形验证码错误或已过期');
+    if (expected === undefined || text(body, 'captchaCode').toUpperCase() !== expected)
+      return fail(BAD_REQUEST, '图形验证码错误或已过期');
     state.smsCodes.set(`${scene}:${phone}`, DEMO_SMS_CODE);
     // The demo has no SMS gateway: the log stands in for the text message.
     console.info('[demo] SMS code', DEMO_SMS_CODE);

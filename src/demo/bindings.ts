@@ -14,12 +14,20 @@ const SEEDED_ITEM_RECEIVERS: readonly (readonly [number, readonly number[]])[] =
 ];
 
 const seed = (): Map<number, number[]> =>
-  new Map(demoAccountKind() === 'seeded' && !servingSecondDemoAccount() ? SEEDED_ITEM_RECEIVERS.map(([item, receivers]) => [item, [...receivers]]) : []);
+  new Map(
+    demoAccountKind() === 'seeded' && !servingSecondDemoAccount()
+      ? SEEDED_ITEM_RECEIVERS.map(([item, receivers]) => [item, [...receivers]])
+      : [],
+  );
 
 let itemReceivers = seed();
-onDemoAccountState(seed, () => itemReceivers, (next) => {
-  itemReceivers = next;
-});
+onDemoAccountState(
+  seed,
+  () => itemReceivers,
+  (next) => {
+    itemReceivers = next;
+  },
+);
 
 export const demoItemReceiverIds = (itemId: number): readonly number[] => itemReceivers.get(itemId) ?? [];
 

@@ -32,19 +32,38 @@ const exportFile = (taskId: string) => `${FILE_ORIGIN}/exports/${taskId}.zip`;
 
 const firstAccountSeed = (): ExportState => ({
   exports: [
-    { taskId: 'exp-1002', status: 3, fileName: '留信数据导出_失败.zip', createTime: hoursAgo(24).replace('T', ' '), fileUrl: '', password: '' },
-    { taskId: 'exp-1001', status: DONE, fileName: '留信数据导出_1001.zip', createTime: hoursAgo(72).replace('T', ' '), fileUrl: exportFile('exp-1001'), password: '839201' },
+    {
+      taskId: 'exp-1002',
+      status: 3,
+      fileName: '留信数据导出_失败.zip',
+      createTime: hoursAgo(24).replace('T', ' '),
+      fileUrl: '',
+      password: '',
+    },
+    {
+      taskId: 'exp-1001',
+      status: DONE,
+      fileName: '留信数据导出_1001.zip',
+      createTime: hoursAgo(72).replace('T', ' '),
+      fileUrl: exportFile('exp-1001'),
+      password: '839201',
+    },
   ],
   nextId: 1003,
 });
 
 // The second account starts without any.
-const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), exports: [] } : firstAccountSeed());
+const seed = (): ReturnType<typeof firstAccountSeed> =>
+  servingSecondDemoAccount() ? { ...firstAccountSeed(), exports: [] } : firstAccountSeed();
 
 let state = seed();
-onDemoAccountState(seed, () => state, (next) => {
-  state = next;
-});
+onDemoAccountState(
+  seed,
+  () => state,
+  (next) => {
+    state = next;
+  },
+);
 
 function advance(task: DemoExport): void {
   if (task.status >= DONE) return;
@@ -59,14 +78,29 @@ const attachmentCount = () => demoSafeItems().reduce((sum, item) => sum + item.a
 
 export const dataExportHandlers: RequestHandler[] = [
   http.get('*/api/export/stats', ({ request }) =>
-    signedIn(request) ? ok({ safeBoxCount: demoSafeItems().length, treeHoleCount: demoTreeHoleNotes().length, attachmentCount: attachmentCount() }) : expired(),
+    signedIn(request)
+      ? ok({
+          safeBoxCount: demoSafeItems().length,
+          treeHoleCount: demoTreeHoleNotes().length,
+          attachmentCount: attachmentCount(),
+        })
+      : expired(),
   ),
-  http.get('*/api/export/history', ({ request }) => (signedIn(request) ? ok(state.exports.map((task) => ({ ...task }))) : expired())),
+  http.get('*/api/export/history', ({ request }) =>
+    signedIn(request) ? ok(state.exports.map((task) => ({ ...task }))) : expired(),
+  ),
   http.post('*/api/export/create', ({ request }) => {
     if (!signedIn(request)) return expired();
     const taskId = `exp-${state.nextId}`;
     state.nextId += 1;
-    state.exports.unshift({ taskId, status: 0, fileName: `留信数据导出_${taskId.slice(4)}.zip`, createTime: localIso(new Date()).replace('T', ' '), fileUrl: '', password: '' });
+    state.exports.unshift({
+      taskId,
+      status: 0,
+      fileName: `留信数据导出_${taskId.slice(4)}.zip`,
+      createTime: localIso(new Date()).replace('T', ' '),
+      fileUrl: '',
+      password: '',
+    });
     return ok({ taskId });
   }),
   http.get('*/api/export/task/:taskId', ({ request, params }) => {

@@ -22,19 +22,27 @@ interface DemoContact {
 }
 
 const firstAccountSeed = () => ({
-  contacts: [{ id: 1, contactName: '李华', contactPhone: '13912345678', relation: '配偶', contactEmail: 'lihua@example.com' }] as DemoContact[],
+  contacts: [
+    { id: 1, contactName: '李华', contactPhone: '13912345678', relation: '配偶', contactEmail: 'lihua@example.com' },
+  ] as DemoContact[],
   nextId: 2,
 });
 
 // The second account starts without any.
-const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), contacts: [], nextId: 1 } : firstAccountSeed());
+const seed = (): ReturnType<typeof firstAccountSeed> =>
+  servingSecondDemoAccount() ? { ...firstAccountSeed(), contacts: [], nextId: 1 } : firstAccountSeed();
 
 let state = seed();
-onDemoAccountState(seed, () => state, (next) => {
-  state = next;
-});
+onDemoAccountState(
+  seed,
+  () => state,
+  (next) => {
+    state = next;
+  },
+);
 
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The contact a request body describes, or the reason it is refused. */
 function contactOf(body: JsonObject, id: number): DemoContact | string {
@@ -53,10 +61,13 @@ function contactOf(body: JsonObject, id: number): DemoContact | string {
   };
 }
 
-const indexOf = (params: Record<string, string | readonly string[] | undefined>): number => state.contacts.findIndex((contact) => String(contact.id) === params.id);
+const indexOf = (params: Record<string, string | readonly string[] | undefined>): number =>
+  state.contacts.findIndex((contact) => String(contact.id) === params.id);
 
 export const emergencyContactHandlers: RequestHandler[] = [
-  http.get('*/api/emergency-contact/list', ({ request }) => (signedIn(request) ? ok(state.contacts.map((contact) => ({ ...contact }))) : expired())),
+  http.get('*/api/emergency-contact/list', ({ request }) =>
+    signedIn(request) ? ok(state.contacts.map((contact) => ({ ...contact }))) : expired(),
+  ),
   http.post('*/api/emergency-contact/add', async ({ request }) => {
     if (!signedIn(request)) return expired();
     if (state.contacts.length >= LIMIT) return fail(BAD_REQUEST, '最多添加 2 位紧急联系人');

@@ -70,24 +70,52 @@ const demoUsers: readonly DemoPerson[] = Object.values(people);
 function firstAccountSeed() {
   return {
     relations: [
-      { relationId: 7, person: people.mother, role: 'GUARDIAN', guardHours: 24, pendingHoursChange: null, isAbnormal: true },
-      { relationId: 8, person: people.xiaomei, role: 'GUARDED', guardHours: 48, pendingHoursChange: 72, isAbnormal: false },
+      {
+        relationId: 7,
+        person: people.mother,
+        role: 'GUARDIAN',
+        guardHours: 24,
+        pendingHoursChange: null,
+        isAbnormal: true,
+      },
+      {
+        relationId: 8,
+        person: people.xiaomei,
+        role: 'GUARDED',
+        guardHours: 48,
+        pendingHoursChange: 72,
+        isAbnormal: false,
+      },
     ] as DemoRelation[],
-    received: [{ id: 42, from: people.chenJing, role: 'GUARDIAN', guardHours: 24, createTime: hoursAgo(2) }] as DemoInvitation[],
+    received: [
+      { id: 42, from: people.chenJing, role: 'GUARDIAN', guardHours: 24, createTime: hoursAgo(2) },
+    ] as DemoInvitation[],
     sent: [] as SentInvitation[],
     nextId: 100,
   };
 }
 
 // The second account starts without any.
-const seed = (): ReturnType<typeof firstAccountSeed> => (servingSecondDemoAccount() ? { ...firstAccountSeed(), relations: [], received: [] } : firstAccountSeed());
+const seed = (): ReturnType<typeof firstAccountSeed> =>
+  servingSecondDemoAccount() ? { ...firstAccountSeed(), relations: [], received: [] } : firstAccountSeed();
 
 let state = seed();
-onDemoAccountState(seed, () => state, (next) => {
-  state = next;
-});
+onDemoAccountState(
+  seed,
+  () => state,
+  (next) => {
+    state = next;
+  },
+);
 
-function relationJson({ relationId, person, role, guardHours, pendingHoursChange, isAbnormal }: DemoRelation): JsonObject {
+function relationJson({
+  relationId,
+  person,
+  role,
+  guardHours,
+  pendingHoursChange,
+  isAbnormal,
+}: DemoRelation): JsonObject {
   return {
     relationId,
     userId: person.userId,
@@ -141,7 +169,8 @@ export function demoGuardSummary(): JsonObject {
 
 const findRelation = (id: unknown) => state.relations.find((relation) => String(relation.relationId) === id);
 const noRelation = () => fail(NOT_FOUND, '守护关系不存在');
-const isGuardHours = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+const isGuardHours = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
 
 /** The guarded side answers a change the guardian proposed. */
 function answerHoursChange(id: unknown, accept: boolean) {
@@ -177,7 +206,8 @@ function invite(body: JsonObject) {
   if (!isRole(role) || !isGuardHours(guardHours)) return fail(BAD_REQUEST, '邀请参数无效');
   const target = demoUsers.find((person) => person.userId === targetUserId);
   if (!target) return fail(BAD_REQUEST, '对方尚未注册');
-  if (body[role === 'GUARDIAN' ? 'guardedUserId' : 'guardianId'] !== target.userId) return fail(BAD_REQUEST, '邀请参数无效');
+  if (body[role === 'GUARDIAN' ? 'guardedUserId' : 'guardianId'] !== target.userId)
+    return fail(BAD_REQUEST, '邀请参数无效');
   const id = state.nextId++;
   state.sent.push({ id, targetUserId: target.userId, role, guardHours });
   return ok({ relationId: id });
@@ -193,7 +223,14 @@ function respond(id: unknown, action: unknown) {
   state.received = state.received.filter((kept) => kept !== invitation);
   if (action === 'ACCEPT') {
     const { from, role, guardHours } = invitation;
-    state.relations.push({ relationId: state.nextId++, person: from, role, guardHours, pendingHoursChange: null, isAbnormal: false });
+    state.relations.push({
+      relationId: state.nextId++,
+      person: from,
+      role,
+      guardHours,
+      pendingHoursChange: null,
+      isAbnormal: false,
+    });
   }
   return ok();
 }
@@ -201,9 +238,15 @@ function respond(id: unknown, action: unknown) {
 const path = (tail: string) => `*/api/intimate-call/${tail}`;
 
 export const guardHandlers: RequestHandler[] = [
-  http.get(path('guarding'), ({ request }) => (signedIn(request) ? ok(withRole('GUARDIAN').map(relationJson)) : expired())),
-  http.get(path('guarded-by'), ({ request }) => (signedIn(request) ? ok(withRole('GUARDED').map(relationJson)) : expired())),
-  http.get(path('invitations/received'), ({ request }) => (signedIn(request) ? ok(state.received.map(invitationJson)) : expired())),
+  http.get(path('guarding'), ({ request }) =>
+    signedIn(request) ? ok(withRole('GUARDIAN').map(relationJson)) : expired(),
+  ),
+  http.get(path('guarded-by'), ({ request }) =>
+    signedIn(request) ? ok(withRole('GUARDED').map(relationJson)) : expired(),
+  ),
+  http.get(path('invitations/received'), ({ request }) =>
+    signedIn(request) ? ok(state.received.map(invitationJson)) : expired(),
+  ),
   http.get(path('relation/:id'), ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const relation = findRelation(params.id);
@@ -225,8 +268,12 @@ export const guardHandlers: RequestHandler[] = [
     }
     return ok({ immediate });
   }),
-  http.post(path('relation/:id/hours-change/accept'), ({ request, params }) => (signedIn(request) ? answerHoursChange(params.id, true) : expired())),
-  http.post(path('relation/:id/hours-change/reject'), ({ request, params }) => (signedIn(request) ? answerHoursChange(params.id, false) : expired())),
+  http.post(path('relation/:id/hours-change/accept'), ({ request, params }) =>
+    signedIn(request) ? answerHoursChange(params.id, true) : expired(),
+  ),
+  http.post(path('relation/:id/hours-change/reject'), ({ request, params }) =>
+    signedIn(request) ? answerHoursChange(params.id, false) : expired(),
+  ),
   http.get(path('receiver-contacts'), ({ request }) => (signedIn(request) ? ok(candidates()) : expired())),
   http.post(path('invite'), async ({ request }) => (signedIn(request) ? invite(await bodyOf(request)) : expired())),
   // Only its sender cancels, and only while it waits.

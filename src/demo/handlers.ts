@@ -37,4 +37,33 @@ const accountHandler = http.all('*/api/*', ({ request }) => {
 });
 
 /** Every endpoint of the demo service; the account and the fault handler must stay first, and files served at an address of the demo bucket before the bucket's own catch-all. */
-export const demoHandlers: RequestHandler[] = [accountHandler, faultHandler, ...accountHandlers, ...appVersionHandlers, ...authHandlers, ...passwordHandlers, ...pushHandlers, ...quickLoginHandlers, ...transferHandlers, ...transferTaskHandlers, ...timedTransferHandlers, ...safeHandlers, ...safeItemHandlers, ...safeItemDetailHandlers, ...thirdPartyHandlers, ...treeHoleHandlers, ...receivedContentHandlers, ...uploadHandlers, ...homeHandlers, ...guardHandlers, ...receivedHandlers, ...ocrHandlers, ...userCenterHandlers, ...emergencyContactHandlers, ...inviteHandlers, ...userSupportHandlers, ...dataExportHandlers, ...aboutImageHandlers];
+export const demoHandlers: RequestHandler[] = [
+  accountHandler,
+  faultHandler,
+  ...accountHandlers,
+  ...appVersionHandlers,
+  ...authHandlers,
+  ...passwordHandlers,
+  ...pushHandlers,
+  ...quickLoginHandlers,
+  ...transferHandlers,
+  ...transferTaskHandlers,
+  ...timedTransferHandlers,
+  ...safeHandlers,
+  ...safeItemHandlers,
+  ...safeItemDetailHandlers,
+  ...thirdPartyHandlers,
+  ...treeHoleHandlers,
+  ...receivedContentHandlers,
+  ...uploadHandlers,
+  ...homeHandlers,
+  ...guardHandlers,
+  ...receivedHandlers,
+  ...ocrHandlers,
+  ...userCenterHandlers,
+  ...emergencyContactHandlers,
+  ...inviteHandlers,
+  ...userSupportHandlers,
+  ...dataExportHandlers,
+  ...aboutImageHandlers,
+];

@@ -11,7 +11,6 @@ import { demoTreeHoleNotes } from './treehole';
 // The demo account's home dashboard; the guard summary follows the guard module's state, the
 // received list is received.ts's.
 
-
 function banners(origin: string) {
   const banner = (id: number, title: string, link: Record<string, string>) => ({
     id,
@@ -41,7 +40,12 @@ function homeInfo(origin: string) {
   const pending = receivers.reduce((sum, receiver) => sum + receiver.contentCount, 0);
   return {
     transferStatus: { receiverCount: receivers.length, transferContentCount: pending },
-    dataOverview: { safeBoxCount: demoSafeItems().length, assetCount: 1, fileCount: 2, treeHoleCount: demoTreeHoleNotes().length },
+    dataOverview: {
+      safeBoxCount: demoSafeItems().length,
+      assetCount: 1,
+      fileCount: 2,
+      treeHoleCount: demoTreeHoleNotes().length,
+    },
     userBase: {
       lastLoginTime: localIso(new Date(Date.now() - 2 * HOUR_MS)),
       nickname: demoData.account.nickname,
@@ -57,5 +61,7 @@ function homeInfo(origin: string) {
 }
 
 export const homeHandlers: RequestHandler[] = [
-  http.get('*/api/home/info', ({ request }) => (signedIn(request) ? ok(homeInfo(new URL(request.url).origin)) : expired())),
+  http.get('*/api/home/info', ({ request }) =>
+    signedIn(request) ? ok(homeInfo(new URL(request.url).origin)) : expired(),
+  ),
 ];

@@ -24,11 +24,14 @@ const invitees: Record<string, string>[] = Array.from({ length: INVITED_COUNT },
 /** Adds `count` friends after the others, for the tests of a long list. */
 export function addDemoInvitees(count: number): void {
   const first = invitees.length;
-  for (let index = 0; index < count; index += 1) invitees.push({ inviteeNickname: `好友${first + index + 1}`, createTime: '2026-10-01T09:05:00' });
+  for (let index = 0; index < count; index += 1)
+    invitees.push({ inviteeNickname: `好友${first + index + 1}`, createTime: '2026-10-01T09:05:00' });
 }
 
 export const inviteHandlers: RequestHandler[] = [
-  http.get('*/api/invite/code', ({ request }) => (signedIn(request) ? ok({ inviteCode: INVITE_CODE, invitedCount: INVITED_COUNT }) : expired())),
+  http.get('*/api/invite/code', ({ request }) =>
+    signedIn(request) ? ok({ inviteCode: INVITE_CODE, invitedCount: INVITED_COUNT }) : expired(),
+  ),
   http.get('*/api/invite/register', ({ request }) => {
     if (!signedIn(request)) return expired();
     const origin = new URL(request.url).origin;

@@ -56,4 +56,6 @@ const recognition = (kind: string, sample: JsonObject) =>
     return ok({ success: true, ...sample });
   });
 
-export const ocrHandlers: RequestHandler[] = Object.entries(SAMPLE_REPLIES).map(([kind, sample]) => recognition(kind, sample));
+export const ocrHandlers: RequestHandler[] = Object.entries(SAMPLE_REPLIES).map(([kind, sample]) =>
+  recognition(kind, sample),
+);

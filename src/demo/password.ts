@@ -11,7 +11,8 @@ export const passwordHandlers: RequestHandler[] = [
   http.post('*/api/auth/password/set', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const { password } = await bodyOf(request);
-    if (typeof password !== 'string' || !isValidLoginPassword(password)) return fail(BAD_REQUEST, '密码需6-20位字母或数字');
+    if (typeof password !== 'string' || !isValidLoginPassword(password))
+      return fail(BAD_REQUEST, '密码需6-20位字母或数字');
     accountOfToken(request.headers.get('Authorization') ?? '').password = password;
     return ok();
   }),

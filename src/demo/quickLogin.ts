@@ -56,9 +56,13 @@ export const quickLoginHandlers: RequestHandler[] = [
 
   http.post('*/api/auth/biometric/login', async ({ request }) => {
     const { userId, biometricToken } = await bodyOf(request);
-    const earlier = isDemoAccount(Number(userId)) && state.earlier !== undefined ? { biometricToken: state.earlier, account: demoData.account } : undefined;
+    const earlier =
+      isDemoAccount(Number(userId)) && state.earlier !== undefined
+        ? { biometricToken: state.earlier, account: demoData.account }
+        : undefined;
     const entry = state.issued.get(Number(userId)) ?? earlier;
-    if (!entry || entry.biometricToken !== biometricToken) return fail(BAD_REQUEST, '快捷登录凭证无效，请使用其他方式登录');
+    if (!entry || entry.biometricToken !== biometricToken)
+      return fail(BAD_REQUEST, '快捷登录凭证无效，请使用其他方式登录');
     const { account } = entry;
     return ok({
       accessToken: account.token,

@@ -118,9 +118,13 @@ const firstAccountTransfers = (): DemoReceivedTransfer[] => [
 const seedTransfers = (): DemoReceivedTransfer[] => (servingSecondDemoAccount() ? [] : firstAccountTransfers());
 
 let transfers = seedTransfers();
-onDemoAccountState(seedTransfers, () => transfers, (next) => {
-  transfers = next;
-});
+onDemoAccountState(
+  seedTransfers,
+  () => transfers,
+  (next) => {
+    transfers = next;
+  },
+);
 
 /** Adds `count` plain viewable transfers after the others, for the tests of a long list. */
 export function addDemoReceivedTransfers(count: number): void {
@@ -144,15 +148,61 @@ export function addDemoReceivedTransfers(count: number): void {
 
 const byCode = (code: string) => transfers.find((transfer) => transfer.transferCode === code);
 
-function summaryOf({ id, transferCode, senderName, transferTitle, transferContent, receiveStatus, createTime, canView, viewBlockReason, blockMessage }: DemoReceivedTransfer): JsonObject {
-  const row: JsonObject = { id, transferCode, senderName, senderAvatar: '', transferTitle, transferContent, receiveStatus, createTime, canView, bindStatus: 0 };
+function summaryOf({
+  id,
+  transferCode,
+  senderName,
+  transferTitle,
+  transferContent,
+  receiveStatus,
+  createTime,
+  canView,
+  viewBlockReason,
+  blockMessage,
+}: DemoReceivedTransfer): JsonObject {
+  const row: JsonObject = {
+    id,
+    transferCode,
+    senderName,
+    senderAvatar: '',
+    transferTitle,
+    transferContent,
+    receiveStatus,
+    createTime,
+    canView,
+    bindStatus: 0,
+  };
   if (viewBlockReason !== undefined) row.viewBlockReason = viewBlockReason;
   if (blockMessage !== undefined) row.blockMessage = blockMessage;
   return row;
 }
 
-function detailOf({ id, transferCode, senderName, senderPhone, transferTitle, transferContent, receiveStatus, createTime, contents, canView, viewBlockReason }: DemoReceivedTransfer): JsonObject {
-  const detail: JsonObject = { id, transferCode, senderName, senderPhone, transferTitle, transferContent, receiveStatus, createTime, needBind: false, canView, receivers: [] };
+function detailOf({
+  id,
+  transferCode,
+  senderName,
+  senderPhone,
+  transferTitle,
+  transferContent,
+  receiveStatus,
+  createTime,
+  contents,
+  canView,
+  viewBlockReason,
+}: DemoReceivedTransfer): JsonObject {
+  const detail: JsonObject = {
+    id,
+    transferCode,
+    senderName,
+    senderPhone,
+    transferTitle,
+    transferContent,
+    receiveStatus,
+    createTime,
+    needBind: false,
+    canView,
+    receivers: [],
+  };
   detail.contents = contents.map((content) => ({ ...content }));
   if (viewBlockReason !== undefined) detail.viewBlockReason = viewBlockReason;
   return detail;
@@ -172,7 +222,10 @@ export function demoContentReceived(contentType: 'tree_hole' | 'safe', contentId
   return transfers.some(
     (transfer) =>
       transfer.receiveStatus === RECEIVED &&
-      transfer.contents.some((content) => content.contentId === contentId && (content.contentType === 'tree_hole') === (contentType === 'tree_hole')),
+      transfer.contents.some(
+        (content) =>
+          content.contentId === contentId && (content.contentType === 'tree_hole') === (contentType === 'tree_hole'),
+      ),
   );
 }
 
@@ -185,7 +238,9 @@ function okExact(data: JsonObject) {
 const notFound = () => fail(NOT_FOUND, '传递不存在');
 
 export const receivedHandlers: RequestHandler[] = [
-  http.get('*/api/transfer-notify/received', ({ request }) => (signedIn(request) ? okExact(demoReceivedNotifications()) : expired())),
+  http.get('*/api/transfer-notify/received', ({ request }) =>
+    signedIn(request) ? okExact(demoReceivedNotifications()) : expired(),
+  ),
   http.get('*/api/transfer-notify/code/:code', ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const transfer = byCode(String(params.code));
@@ -202,7 +257,11 @@ export const receivedHandlers: RequestHandler[] = [
     if (!signedIn(request)) return expired();
     const transfer = byCode(String(params.code));
     if (!transfer) return notFound();
-    const refusal = !transfer.canView ? (transfer.blockMessage ?? '暂无接收权限') : transfer.receiveStatus === RECEIVED ? '该传递已接收' : transfer.refusal;
+    const refusal = !transfer.canView
+      ? (transfer.blockMessage ?? '暂无接收权限')
+      : transfer.receiveStatus === RECEIVED
+        ? '该传递已接收'
+        : transfer.refusal;
     return okExact(refusal === undefined ? { canReceive: true } : { canReceive: false, message: refusal });
   }),
   http.post('*/api/transfer-notify/receive/:code', ({ request, params }) => {

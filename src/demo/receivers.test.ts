@@ -2,7 +2,13 @@ import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { fetchTreeHole } from '../treehole/treeHoleService';
-import { batchTransferSafeItems, deleteReceiver, fetchReceiverDetail, fetchReceiverMaps, updateReceiver } from '../transfer/transferService';
+import {
+  batchTransferSafeItems,
+  deleteReceiver,
+  fetchReceiverDetail,
+  fetchReceiverMaps,
+  updateReceiver,
+} from '../transfer/transferService';
 import { demoItemReceiverIds } from './bindings';
 import { demoData } from './db';
 

@@ -40,7 +40,10 @@ export function onDemoAccountState<T>(seed: () => T, read: () => T, write: (valu
 export function switchDemoAccount(account: DemoAccount): void {
   const served = demoData.account;
   if (account === served) return;
-  setAsideByUser.set(served.userId, accountStores.map(({ setAside }) => setAside()));
+  setAsideByUser.set(
+    served.userId,
+    accountStores.map(({ setAside }) => setAside()),
+  );
   serveDemoAccount(account);
   const kept = setAsideByUser.get(account.userId);
   setAsideByUser.delete(account.userId);

@@ -52,7 +52,15 @@ const builtIn = (id: number, categoryId: string, name: string, icon: string): De
   canDelete: false,
 });
 
-const item = (id: number, categoryId: string, title: string, subType: string, typeName: string, fields: JsonObject, sizes: number[] = []): DemoSafeItem => ({
+const item = (
+  id: number,
+  categoryId: string,
+  title: string,
+  subType: string,
+  typeName: string,
+  fields: JsonObject,
+  sizes: number[] = [],
+): DemoSafeItem => ({
   ...fields,
   id,
   categoryId,
@@ -84,14 +92,26 @@ const firstAccountSeed = (): SafeState => ({
       { idCardName: '留信用户', idCardNo: '110101199001011234', idCardExpiry: '2036-01-01', remark: '' },
       [2 * MB],
     ),
-    item(302, 'asset', '工资卡', 'bank_card', '银行卡', { cardNo: '6225880000000000', bankName: '招商银行', cardType: '储蓄卡', phone: '', remark: '' }),
+    item(302, 'asset', '工资卡', 'bank_card', '银行卡', {
+      cardNo: '6225880000000000',
+      bankName: '招商银行',
+      cardType: '储蓄卡',
+      phone: '',
+      remark: '',
+    }),
     item(
       303,
       'asset',
       '家庭保单',
       'insurance_policy',
       '保险单',
-      { insuranceCompany: '平安保险', policyNo: 'P2024000001', effectiveDate: '2024-01-01', expiryDate: '2044-01-01', remark: '' },
+      {
+        insuranceCompany: '平安保险',
+        policyNo: 'P2024000001',
+        effectiveDate: '2024-01-01',
+        expiryDate: '2044-01-01',
+        remark: '',
+      },
       [3 * MB],
     ),
     item(304, 'memory', '给孩子的信', 'letter', '家书', { note: '愿你平安喜乐', content: '{"note":"愿你平安喜乐"}' }),
@@ -111,9 +131,13 @@ const secondAccountSeed = (): SafeState => ({
 const seed = (): SafeState => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
 
 let state = seed();
-onDemoAccountState(seed, () => state, (next) => {
-  state = next;
-});
+onDemoAccountState(
+  seed,
+  () => state,
+  (next) => {
+    state = next;
+  },
+);
 
 /** The demo safe's items, for the item endpoints and their tests. */
 export function demoSafeItems(): DemoSafeItem[] {
@@ -163,7 +187,9 @@ export function demoStorageUse(): { total: number; used: number } {
 }
 
 export const safeHandlers: RequestHandler[] = [
-  http.get('*/api/safe/v2/categories', ({ request }) => (signedIn(request) ? ok(state.categories.map(categoryReply)) : expired())),
+  http.get('*/api/safe/v2/categories', ({ request }) =>
+    signedIn(request) ? ok(state.categories.map(categoryReply)) : expired(),
+  ),
   http.post('*/api/safe/v2/categories', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const body = await bodyOf(request);
@@ -172,7 +198,14 @@ export const safeHandlers: RequestHandler[] = [
     if (name.length > NAME_MAX) return fail(BAD_REQUEST, '分类名称不能超过5个字');
     if (state.categories.some((category) => category.name === name)) return fail(BAD_REQUEST, '分类名称已存在');
     const id = state.nextCategoryId++;
-    const category: DemoCategory = { id, categoryId: String(id), name, description: textOf(body, 'description'), icon: null, canDelete: true };
+    const category: DemoCategory = {
+      id,
+      categoryId: String(id),
+      name,
+      description: textOf(body, 'description'),
+      icon: null,
+      canDelete: true,
+    };
     state.categories.push(category);
     return ok({ id, categoryId: category.categoryId });
   }),

@@ -97,12 +97,23 @@ interface DetailState {
 
 const seed = (): DetailState => ({ extras: new Map(), nextAttachmentId: 1 });
 let state = seed();
-onDemoAccountState(seed, () => state, (next) => {
-  state = next;
-});
+onDemoAccountState(
+  seed,
+  () => state,
+  (next) => {
+    state = next;
+  },
+);
 
 function newAttachment(name: string, fileName: string, size: number): DemoAttachment {
-  return { id: state.nextAttachmentId++, url: fileUrl(fileName), fileType: fileTypeFromName(fileName), name, fileName, size };
+  return {
+    id: state.nextAttachmentId++,
+    url: fileUrl(fileName),
+    fileType: fileTypeFromName(fileName),
+    name,
+    fileName,
+    size,
+  };
 }
 
 /** What this module keeps of an item, made on first use from the item and its seed. */
@@ -114,7 +125,9 @@ function extrasOf(item: DemoSafeItem): ItemDetailExtras {
     createTime: seeded?.createTime ?? demoTimeNow(),
     attachments: [
       ...item.attachments.map(({ fileName, size }) => newAttachment(fileName, fileName, size)),
-      ...(SEEDS[item.id]?.files ?? []).map(([name, fileName]) => newAttachment(name, fileName, fixtureFor(fileName).bytes.length)),
+      ...(SEEDS[item.id]?.files ?? []).map(([name, fileName]) =>
+        newAttachment(name, fileName, fixtureFor(fileName).bytes.length),
+      ),
     ],
   };
   state.extras.set(item.id, extras);
@@ -146,10 +159,15 @@ const textOf = (value: JsonValue | undefined): string => (typeof value === 'stri
 /** The body's attachments: kept ones name a stored attachment by `id`, new ones a completed upload. */
 function attachmentsOf(body: JsonObject, current: readonly DemoAttachment[]): DemoAttachment[] | undefined {
   const entries = (Array.isArray(body.attachments) ? body.attachments : []).filter(isJsonObject);
-  const kept = entries.filter((entry) => entry.objectKey === undefined).map((entry) => current.find(({ id }) => id === entry.id));
+  const kept = entries
+    .filter((entry) => entry.objectKey === undefined)
+    .map((entry) => current.find(({ id }) => id === entry.id));
   const uploaded = storedFiles(entries.filter((entry) => entry.objectKey !== undefined));
   if (!uploaded || kept.some((entry) => entry === undefined)) return undefined;
-  return [...kept.filter((entry) => entry !== undefined), ...uploaded.map(({ fileName, size }) => newAttachment(fileName, fileName, size))];
+  return [
+    ...kept.filter((entry) => entry !== undefined),
+    ...uploaded.map(({ fileName, size }) => newAttachment(fileName, fileName, size)),
+  ];
 }
 
 function updateItem(item: DemoSafeItem, body: JsonObject) {

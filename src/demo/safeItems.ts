@@ -5,7 +5,14 @@ import { setDemoItemReceiverIds } from './bindings';
 import { fail, ok } from './envelope';
 import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
-import { addDemoSafeItem, demoSafeCategory, demoSafeCategoryByNumber, demoSafeItems, removeDemoSafeItem, type DemoSafeItem } from './safe';
+import {
+  addDemoSafeItem,
+  demoSafeCategory,
+  demoSafeCategoryByNumber,
+  demoSafeItems,
+  removeDemoSafeItem,
+  type DemoSafeItem,
+} from './safe';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoStoredObject, demoUploadCompleted } from './upload';
 
 // The demo safe's sub-types and item endpoints, over the item store of the safe module.
@@ -23,7 +30,13 @@ const BAD_REQUEST = 400;
 const NOT_FOUND = 404;
 
 const subTypes = (entries: readonly (readonly [string, string, string, string])[]): DemoSubType[] =>
-  entries.map(([subTypeCode, subTypeName, type, icon]) => ({ subTypeCode, subTypeName, type, name: subTypeName, icon }));
+  entries.map(([subTypeCode, subTypeName, type, icon]) => ({
+    subTypeCode,
+    subTypeName,
+    type,
+    name: subTypeName,
+    icon,
+  }));
 
 const SUB_TYPES: Readonly<Record<string, DemoSubType[]>> = {
   idcard: subTypes([
@@ -77,7 +90,16 @@ const OWN_CATEGORY_SUB_TYPES = subTypes([['other', '其他', 'other_memory', 'fo
 export const subTypesOf = (categoryId: string): DemoSubType[] => SUB_TYPES[categoryId] ?? OWN_CATEGORY_SUB_TYPES;
 
 // Keys the service sets itself; a body cannot overwrite them.
-const OWN_KEYS = ['id', 'categoryId', 'subType', 'title', 'typeName', 'transferCount', 'attachments', 'transferReceiverIds'];
+const OWN_KEYS = [
+  'id',
+  'categoryId',
+  'subType',
+  'title',
+  'typeName',
+  'transferCount',
+  'attachments',
+  'transferReceiverIds',
+];
 
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 
@@ -108,7 +130,9 @@ export function storedFiles(value: JsonValue | undefined): DemoSafeItem['attachm
 }
 
 export const typedFields = (body: JsonObject): JsonObject =>
-  Object.fromEntries(Object.entries(body).filter(([key, value]) => !OWN_KEYS.includes(key) && typeof value === 'string'));
+  Object.fromEntries(
+    Object.entries(body).filter(([key, value]) => !OWN_KEYS.includes(key) && typeof value === 'string'),
+  );
 
 /** What the detail shows of an item added here and the list does not carry: when it was added. */
 export interface CreatedItemFacts {
@@ -143,11 +167,16 @@ function createItem(body: JsonObject) {
     title,
     subType,
     // The older form files its items under its own codes.
-    typeName: subTypesOf(categoryId).find((entry) => entry.subTypeCode === subType || entry.type === subType)?.subTypeName ?? '',
+    typeName:
+      subTypesOf(categoryId).find((entry) => entry.subTypeCode === subType || entry.type === subType)?.subTypeName ??
+      '',
     transferCount: 0,
     attachments,
   }));
-  setDemoItemReceiverIds(id, receivers.filter((receiver) => typeof receiver === 'number'));
+  setDemoItemReceiverIds(
+    id,
+    receivers.filter((receiver) => typeof receiver === 'number'),
+  );
   createdFacts.set(id, { createTime: demoTimeNow() });
   return ok({ id });
 }
@@ -156,16 +185,24 @@ export const safeItemHandlers: RequestHandler[] = [
   http.get('*/api/safe/v2/subtypes', ({ request }) => {
     if (!signedIn(request)) return expired();
     const categoryId = new URL(request.url).searchParams.get('categoryId') ?? '';
-    return demoSafeCategory(categoryId) ? ok(subTypesOf(categoryId).map((entry) => ({ ...entry }))) : fail(NOT_FOUND, '分类不存在');
+    return demoSafeCategory(categoryId)
+      ? ok(subTypesOf(categoryId).map((entry) => ({ ...entry })))
+      : fail(NOT_FOUND, '分类不存在');
   }),
   http.get('*/api/safe/v2/categories/:categoryId/items', ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const categoryId = String(params.categoryId);
     const category = demoSafeCategory(categoryId) ?? demoSafeCategoryByNumber(categoryId);
     if (!category) return fail(NOT_FOUND, '分类不存在');
-    return ok(demoSafeItems().filter((entry) => entry.categoryId === category.categoryId).map((entry) => ({ ...entry, type: entry.subType })));
+    return ok(
+      demoSafeItems()
+        .filter((entry) => entry.categoryId === category.categoryId)
+        .map((entry) => ({ ...entry, type: entry.subType })),
+    );
   }),
-  http.post('*/api/safe/v2/items', async ({ request }) => (signedIn(request) ? createItem(await bodyOf(request)) : expired())),
+  http.post('*/api/safe/v2/items', async ({ request }) =>
+    signedIn(request) ? createItem(await bodyOf(request)) : expired(),
+  ),
   http.delete('*/api/safe/v2/items/:itemId', ({ request, params }) => {
     if (!signedIn(request)) return expired();
     return removeDemoSafeItem(Number(params.itemId)) ? ok(null) : fail(NOT_FOUND, '条目不存在');

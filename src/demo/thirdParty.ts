@@ -8,7 +8,8 @@ import { bodyOf, expired, signedIn } from './requests';
 const BAD_REQUEST = 400;
 const PLATFORMS: ReadonlySet<string> = new Set(['wechat', 'alipay']);
 // Shaped like the text the service signs for the Alipay SDK; the browser stand-in does not read it.
-const DEMO_AUTH_INFO = 'apiname=com.alipay.account.auth&app_id=demo&auth_type=AUTHACCOUNT&scope=kuaijie&target_id=demo&sign_type=RSA2&sign=demo';
+const DEMO_AUTH_INFO =
+  'apiname=com.alipay.account.auth&app_id=demo&auth_type=AUTHACCOUNT&scope=kuaijie&target_id=demo&sign_type=RSA2&sign=demo';
 
 /** The WeChat authorisation code of a WeChat account that has no phone yet: its sign-in asks for a binding. */
 const DEMO_WECHAT_CODE_WITHOUT_PHONE = 'browser-wechat-code-without-phone';
@@ -56,7 +57,8 @@ export const thirdPartyHandlers: RequestHandler[] = [
   http.post('*/api/auth/bind-phone', async ({ request }) => {
     const { phone, code, bindToken } = await bodyOf(request);
     if (bindToken === undefined && !signedIn(request)) return expired();
-    if (bindToken !== undefined && (typeof bindToken !== 'string' || !bindTokens.has(bindToken))) return fail(BAD_REQUEST, '绑定凭证无效或已过期');
+    if (bindToken !== undefined && (typeof bindToken !== 'string' || !bindTokens.has(bindToken)))
+      return fail(BAD_REQUEST, '绑定凭证无效或已过期');
     if (typeof phone !== 'string' || !takeSmsCode('bindPhone', phone, code)) return fail(BAD_REQUEST, SMS_CODE_REFUSED);
     if (typeof bindToken !== 'string') {
       demoData.account.phone = phone;

@@ -21,7 +21,8 @@ const valid: JsonObject = {
   contents: [{ contentType: 'safe_item', contentId: 301, contentTitle: '我的身份证' }],
 };
 
-const statusOf = async (id: number) => ((await fetchTimedTransferDetail(String(id))).data as { task: JsonObject }).task.status;
+const statusOf = async (id: number) =>
+  ((await fetchTimedTransferDetail(String(id))).data as { task: JsonObject }).task.status;
 
 beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 
@@ -30,7 +31,11 @@ describe('the demo timed transfers', () => {
     const { data } = await addTimedTransfer(valid);
     const id = (data as { id: number }).id;
     const detail = (await fetchTimedTransferDetail(String(id))).data as JsonObject;
-    expect(detail).toMatchObject({ task: { timedTransferId: id, taskName: '毕业礼物', status: 0, planTime: '2031-03-03T09:05:00' }, receivers: valid.receivers, contents: valid.contents });
+    expect(detail).toMatchObject({
+      task: { timedTransferId: id, taskName: '毕业礼物', status: 0, planTime: '2031-03-03T09:05:00' },
+      receivers: valid.receivers,
+      contents: valid.contents,
+    });
     const list = ((await fetchTimedTransferList()).data as { list: JsonObject[] }).list;
     expect(list[0]).toMatchObject({ timedTransferId: id, itemCount: 1, receiverCount: 1 });
     const history = ((await fetchTransferHistory()).data as { list: JsonObject[] }).list;
@@ -58,7 +63,12 @@ describe('the demo timed transfers', () => {
     await toggleTimedTransfer('12', true);
     expect(await statusOf(12)).toBe(0);
     await deleteTimedTransfer('12');
-    for (const call of [() => fetchTimedTransferDetail('12'), () => deleteTimedTransfer('12'), () => toggleTimedTransfer('12', true), () => updateTimedTransfer('12', valid)]) {
+    for (const call of [
+      () => fetchTimedTransferDetail('12'),
+      () => deleteTimedTransfer('12'),
+      () => toggleTimedTransfer('12', true),
+      () => updateTimedTransfer('12', valid),
+    ]) {
       await expect(call()).rejects.toThrow('定时传递不存在');
     }
   });

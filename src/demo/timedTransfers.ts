@@ -43,8 +43,16 @@ const PLAN_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 const daughter: DemoTimedReceiver = { receiverId: 2, receiverName: '李明', receiverPhone: '13700002222' };
 const spouse: DemoTimedReceiver = { receiverId: 1, receiverName: '张晓梅', receiverPhone: '13900001111' };
-const safeItem = (contentId: number, contentTitle: string): DemoTimedContent => ({ contentType: 'safe_item', contentId, contentTitle });
-const note = (contentId: number, contentTitle: string): DemoTimedContent => ({ contentType: 'tree_hole', contentId, contentTitle });
+const safeItem = (contentId: number, contentTitle: string): DemoTimedContent => ({
+  contentType: 'safe_item',
+  contentId,
+  contentTitle,
+});
+const note = (contentId: number, contentTitle: string): DemoTimedContent => ({
+  contentType: 'tree_hole',
+  contentId,
+  contentTitle,
+});
 
 // Pending, pending, completed and switched off: the transfer tab counts two.
 const firstAccountTimed = (): DemoTimedTask[] => [
@@ -100,7 +108,11 @@ const seedTimed = (): DemoTimedTask[] => (servingSecondDemoAccount() ? [] : firs
 
 const seedState = () => ({ timed: seedTimed(), nextId: 15 });
 const state = seedState();
-onDemoAccountState(seedState, () => ({ ...state }), (next) => Object.assign(state, next));
+onDemoAccountState(
+  seedState,
+  () => ({ ...state }),
+  (next) => Object.assign(state, next),
+);
 
 /** Adds `count` pending tasks after the others, for the tests of a long list. */
 export function addDemoTimedTransfers(count: number): void {
@@ -139,39 +151,68 @@ const listElement = (task: DemoTimedTask): JsonObject => ({
   contents: task.contents,
 });
 
-const detailOf = (task: DemoTimedTask): JsonObject => ({ task: taskKeys(task), receivers: task.receivers, contents: task.contents });
+const detailOf = (task: DemoTimedTask): JsonObject => ({
+  task: taskKeys(task),
+  receivers: task.receivers,
+  contents: task.contents,
+});
 
 /** "yyyy-MM-dd HH:mm:ss" as a local time; none when unreadable. */
 function planTimeOf(value: JsonValue | undefined): Date | undefined {
   const match = typeof value === 'string' ? PLAN_TIME.exec(value) : null;
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const time = new Date(year, month - 1, day, hour, minute, second);
   return time.getMonth() === month - 1 && time.getDate() === day && time.getHours() === hour ? time : undefined;
 }
 
-type Checked = { ok: true; task: Omit<DemoTimedTask, 'id' | 'status' | 'createTime'> } | { ok: false; reply: ReturnType<typeof fail> };
+type Checked =
+  | { ok: true; task: Omit<DemoTimedTask, 'id' | 'status' | 'createTime'> }
+  | { ok: false; reply: ReturnType<typeof fail> };
 
 /** The service's checks of an add or an update body. */
 function checkBody(body: JsonObject): Checked {
   const refuse = (msg: string): Checked => ({ ok: false, reply: fail(BAD_REQUEST, msg) });
   const taskName = typeof body.taskName === 'string' ? body.taskName.trim() : '';
   if (taskName === '') return refuse('请输入任务名称');
-  const receivers = entriesOf(body.receivers).map((entry) => demoReceivers().find((receiver) => receiver.id === wholeNumberOf(entry.receiverId)));
-  if (receivers.length === 0 || receivers.some((receiver) => receiver === undefined)) return refuse('请选择至少一位接收人');
+  const receivers = entriesOf(body.receivers).map((entry) =>
+    demoReceivers().find((receiver) => receiver.id === wholeNumberOf(entry.receiverId)),
+  );
+  if (receivers.length === 0 || receivers.some((receiver) => receiver === undefined))
+    return refuse('请选择至少一位接收人');
   const planTime = planTimeOf(body.planTime);
   if (!planTime) return refuse('计划执行时间格式不正确');
   if (planTime.getTime() <= Date.now()) return refuse('计划执行时间必须在当前时间之后');
   const contents = entriesOf(body.contents);
-  if (contents.some((entry) => wholeNumberOf(entry.contentId) === undefined || !CONTENT_TYPES.includes(String(entry.contentType)))) return refuse('传递内容不正确');
+  if (
+    contents.some(
+      (entry) => wholeNumberOf(entry.contentId) === undefined || !CONTENT_TYPES.includes(String(entry.contentType)),
+    )
+  )
+    return refuse('传递内容不正确');
   return {
     ok: true,
     task: {
       taskName,
       planTime: localIso(planTime),
       description: typeof body.description === 'string' ? body.description : null,
-      receivers: receivers.map((receiver) => ({ receiverId: receiver?.id ?? 0, receiverName: receiver?.name ?? '', receiverPhone: receiver?.phone ?? '' })),
-      contents: contents.map((entry) => ({ contentType: String(entry.contentType), contentId: wholeNumberOf(entry.contentId) ?? 0, contentTitle: typeof entry.contentTitle === 'string' ? entry.contentTitle : '' })),
+      receivers: receivers.map((receiver) => ({
+        receiverId: receiver?.id ?? 0,
+        receiverName: receiver?.name ?? '',
+        receiverPhone: receiver?.phone ?? '',
+      })),
+      contents: contents.map((entry) => ({
+        contentType: String(entry.contentType),
+        contentId: wholeNumberOf(entry.contentId) ?? 0,
+        contentTitle: typeof entry.contentTitle === 'string' ? entry.contentTitle : '',
+      })),
       itemCount: contents.length,
     },
   };
@@ -184,11 +225,20 @@ function add(body: JsonObject) {
   const task: DemoTimedTask = { ...checked.task, id: state.nextId++, status: 0, createTime: now };
   state.timed.unshift(task);
   const receiverNames = task.receivers.map((receiver) => receiver.receiverName).join('、');
-  addHistoryRow({ taskName: task.taskName, transferType: 2, status: 0, receiverNames, createTime: now, executeTime: null, planTime: task.planTime });
+  addHistoryRow({
+    taskName: task.taskName,
+    transferType: 2,
+    status: 0,
+    receiverNames,
+    createTime: now,
+    executeTime: null,
+    planTime: task.planTime,
+  });
   return ok({ id: task.id });
 }
 
-const taskOf = (id: string | readonly string[] | undefined): DemoTimedTask | undefined => state.timed.find((task) => String(task.id) === id);
+const taskOf = (id: string | readonly string[] | undefined): DemoTimedTask | undefined =>
+  state.timed.find((task) => String(task.id) === id);
 const unknownTask = () => fail(NOT_FOUND, '定时传递不存在');
 
 function update(task: DemoTimedTask, body: JsonObject) {
@@ -209,13 +259,17 @@ function remove(task: DemoTimedTask) {
 }
 
 export const timedTransferHandlers: RequestHandler[] = [
-  http.get('*/api/transfer/timed/list', ({ request }) => (signedIn(request) ? ok({ list: state.timed.map(listElement) }) : expired())),
+  http.get('*/api/transfer/timed/list', ({ request }) =>
+    signedIn(request) ? ok({ list: state.timed.map(listElement) }) : expired(),
+  ),
   http.get('*/api/transfer/timed/detail/:id', ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const task = taskOf(params.id);
     return task ? ok(detailOf(task)) : unknownTask();
   }),
-  http.post('*/api/transfer/timed/add', async ({ request }) => (signedIn(request) ? add(await bodyOf(request)) : expired())),
+  http.post('*/api/transfer/timed/add', async ({ request }) =>
+    signedIn(request) ? add(await bodyOf(request)) : expired(),
+  ),
   http.put('*/api/transfer/timed/:id/toggle', async ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const task = taskOf(params.id);

@@ -34,24 +34,61 @@ const BAD_REQUEST = 400;
 const NOT_FOUND = 404;
 
 const firstAccountReceivers = (): StoredReceiver[] => [
-  { id: 1, name: '张晓梅', relation: '配偶', phone: '13900001111', email: 'xiaomei@example.com', transferTaskCount: 1, createTime: '2024-03-12T10:15:00', updateTime: '2025-04-20T18:30:00' },
-  { id: 2, name: '李明', relation: '子女', phone: '13700002222', email: '', transferTaskCount: 0, createTime: '2024-06-01T09:00:00', updateTime: '2024-06-01T09:00:00' },
+  {
+    id: 1,
+    name: '张晓梅',
+    relation: '配偶',
+    phone: '13900001111',
+    email: 'xiaomei@example.com',
+    transferTaskCount: 1,
+    createTime: '2024-03-12T10:15:00',
+    updateTime: '2025-04-20T18:30:00',
+  },
+  {
+    id: 2,
+    name: '李明',
+    relation: '子女',
+    phone: '13700002222',
+    email: '',
+    transferTaskCount: 0,
+    createTime: '2024-06-01T09:00:00',
+    updateTime: '2024-06-01T09:00:00',
+  },
 ];
 
 // The second account's own receivers: nobody the first account names.
 const secondAccountReceivers = (): StoredReceiver[] => [
-  { id: 21, name: '周宁', relation: '朋友', phone: '13600006666', email: '', transferTaskCount: 0, createTime: '2025-02-08T14:20:00', updateTime: '2025-02-08T14:20:00' },
+  {
+    id: 21,
+    name: '周宁',
+    relation: '朋友',
+    phone: '13600006666',
+    email: '',
+    transferTaskCount: 0,
+    createTime: '2025-02-08T14:20:00',
+    updateTime: '2025-02-08T14:20:00',
+  },
 ];
 
-const seedReceivers = (): StoredReceiver[] => (servingSecondDemoAccount() ? secondAccountReceivers() : firstAccountReceivers());
+const seedReceivers = (): StoredReceiver[] =>
+  servingSecondDemoAccount() ? secondAccountReceivers() : firstAccountReceivers();
 
 const seedState = () => ({ receivers: seedReceivers(), triggerDays: 30 });
 const state = seedState();
-onDemoAccountState(seedState, () => ({ ...state }), (next) => Object.assign(state, next));
+onDemoAccountState(
+  seedState,
+  () => ({ ...state }),
+  (next) => Object.assign(state, next),
+);
 
 function withCounts(receiver: StoredReceiver): DemoReceiver {
   const { safeItems, notes } = demoReceiverContent(receiver.id);
-  return { ...receiver, safeItemCount: safeItems.length, treeHoleCount: notes.length, contentCount: safeItems.length + notes.length };
+  return {
+    ...receiver,
+    safeItemCount: safeItems.length,
+    treeHoleCount: notes.length,
+    contentCount: safeItems.length + notes.length,
+  };
 }
 
 /** Adds `count` receivers after the others, for the tests of a long list. */
@@ -60,7 +97,16 @@ export function addDemoReceivers(count: number): void {
   for (let index = 0; index < count; index += 1) {
     const number = first + index + 1;
     const created = '2024-01-01T08:00:00';
-    state.receivers.push({ id: 1000 + number, name: `接收人${number}`, relation: '朋友', phone: '13600000000', email: '', transferTaskCount: 0, createTime: created, updateTime: created });
+    state.receivers.push({
+      id: 1000 + number,
+      name: `接收人${number}`,
+      relation: '朋友',
+      phone: '13600000000',
+      email: '',
+      transferTaskCount: 0,
+      createTime: created,
+      updateTime: created,
+    });
   }
 }
 
@@ -79,7 +125,9 @@ function receiverDetail(receiver: StoredReceiver) {
 }
 
 const wholeIds = (value: unknown): number[] | undefined =>
-  Array.isArray(value) && value.every((id) => typeof id === 'number' && Number.isInteger(id)) ? (value as number[]) : undefined;
+  Array.isArray(value) && value.every((id) => typeof id === 'number' && Number.isInteger(id))
+    ? (value as number[])
+    : undefined;
 
 /** Each named receiver's safe items become exactly `itemIds`; an unknown id fails the whole call. */
 function batchTransfer(body: Record<string, unknown>) {
@@ -87,7 +135,8 @@ function batchTransfer(body: Record<string, unknown>) {
   const receiverIds = wholeIds(body.receiverIds);
   if (!itemIds || !receiverIds || receiverIds.length === 0) return fail(BAD_REQUEST, '参数错误');
   if (itemIds.some((id) => !demoSafeItems().some((item) => item.id === id))) return fail(NOT_FOUND, '条目不存在');
-  if (receiverIds.some((id) => !state.receivers.some((receiver) => receiver.id === id))) return fail(NOT_FOUND, '接收人不存在');
+  if (receiverIds.some((id) => !state.receivers.some((receiver) => receiver.id === id)))
+    return fail(NOT_FOUND, '接收人不存在');
   for (const receiverId of receiverIds) setDemoReceiverItems(receiverId, itemIds);
   return ok(null);
 }
@@ -105,7 +154,8 @@ function receiverEditProblem(name: string, phone: string, email: string): string
   return undefined;
 }
 
-const receiverWithId = (id: string | readonly string[] | undefined) => state.receivers.find((receiver) => String(receiver.id) === id);
+const receiverWithId = (id: string | readonly string[] | undefined) =>
+  state.receivers.find((receiver) => String(receiver.id) === id);
 
 function updateReceiver(id: string | readonly string[] | undefined, body: Record<string, unknown>) {
   const receiver = receiverWithId(id);
@@ -113,7 +163,13 @@ function updateReceiver(id: string | readonly string[] | undefined, body: Record
   const [name, phone, email] = [textOf(body.name), textOf(body.phone), textOf(body.email)];
   const problem = receiverEditProblem(name, phone, email);
   if (problem !== undefined) return fail(BAD_REQUEST, problem);
-  Object.assign(receiver, { name, phone, email, relation: textOf(body.relation) || receiver.relation, updateTime: localIso(new Date()) });
+  Object.assign(receiver, {
+    name,
+    phone,
+    email,
+    relation: textOf(body.relation) || receiver.relation,
+    updateTime: localIso(new Date()),
+  });
   return ok(null);
 }
 
@@ -130,7 +186,16 @@ function deleteReceiver(id: string | readonly string[] | undefined) {
 function addReceiver(name: string, relation: string, phone: string, email: string): DemoReceiver {
   const id = Math.max(0, ...state.receivers.map((receiver) => receiver.id)) + 1;
   const now = localIso(new Date());
-  const receiver: StoredReceiver = { id, name, relation, phone, email, transferTaskCount: 0, createTime: now, updateTime: now };
+  const receiver: StoredReceiver = {
+    id,
+    name,
+    relation,
+    phone,
+    email,
+    transferTaskCount: 0,
+    createTime: now,
+    updateTime: now,
+  };
   state.receivers.push(receiver);
   return withCounts(receiver);
 }
@@ -142,7 +207,9 @@ export const transferHandlers: RequestHandler[] = [
     const receiver = state.receivers.find(({ id }) => String(id) === params.id);
     return receiver ? ok(receiverDetail(receiver)) : fail(NOT_FOUND, '接收人不存在');
   }),
-  http.post('*/api/safe/v2/items/batch-transfer', async ({ request }) => (signedIn(request) ? batchTransfer(await bodyOf(request)) : expired())),
+  http.post('*/api/safe/v2/items/batch-transfer', async ({ request }) =>
+    signedIn(request) ? batchTransfer(await bodyOf(request)) : expired(),
+  ),
   http.post('*/api/transfer/receivers', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const body = await bodyOf(request);
@@ -150,15 +217,26 @@ export const transferHandlers: RequestHandler[] = [
     if (name === '') return fail(BAD_REQUEST, '请输入姓名');
     return ok({ ...addReceiver(name, textOf(body.relation), textOf(body.phone), textOf(body.email)) });
   }),
-  http.put('*/api/transfer/receivers/:id', async ({ request, params }) => (signedIn(request) ? updateReceiver(params.id, await bodyOf(request)) : expired())),
-  http.delete('*/api/transfer/receivers/:id', ({ request, params }) => (signedIn(request) ? deleteReceiver(params.id) : expired())),
+  http.put('*/api/transfer/receivers/:id', async ({ request, params }) =>
+    signedIn(request) ? updateReceiver(params.id, await bodyOf(request)) : expired(),
+  ),
+  http.delete('*/api/transfer/receivers/:id', ({ request, params }) =>
+    signedIn(request) ? deleteReceiver(params.id) : expired(),
+  ),
   http.get('*/api/transfer/setting/info', ({ request }) =>
-    signedIn(request) ? ok({ triggerDays: state.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX }) : expired(),
+    signedIn(request)
+      ? ok({ triggerDays: state.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX })
+      : expired(),
   ),
   http.put('*/api/transfer/setting/trigger-days', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const { triggerDays } = await bodyOf(request);
-    if (typeof triggerDays !== 'number' || !Number.isInteger(triggerDays) || triggerDays < TRIGGER_DAYS_MIN || triggerDays > TRIGGER_DAYS_MAX) {
+    if (
+      typeof triggerDays !== 'number' ||
+      !Number.isInteger(triggerDays) ||
+      triggerDays < TRIGGER_DAYS_MIN ||
+      triggerDays > TRIGGER_DAYS_MAX
+    ) {
       return fail(BAD_REQUEST, `触发天数需在 ${TRIGGER_DAYS_MIN} 到 ${TRIGGER_DAYS_MAX} 天之间`);
     }
     state.triggerDays = triggerDays;

@@ -4,7 +4,12 @@ import { secureWrite } from '../core/storage/secureStore';
 import { addImmediateTransfer, fetchTransferHistory } from '../transfer/transferService';
 import { demoData } from './db';
 
-const valid: JsonObject = { taskName: '证件交接', description: null, contents: [{ contentId: 301, contentType: 'safe_item' }], receivers: [{ receiverId: 1 }, { receiverId: 2 }] };
+const valid: JsonObject = {
+  taskName: '证件交接',
+  description: null,
+  contents: [{ contentId: 301, contentType: 'safe_item' }],
+  receivers: [{ receiverId: 1 }, { receiverId: 2 }],
+};
 
 beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 
@@ -30,7 +35,8 @@ describe('the demo immediate transfer', () => {
   });
 
   it('pages the history: a full first page of fifty, the rest on the second', async () => {
-    const page = async (pageNum: number) => ((await fetchTransferHistory({ pageNum, pageSize: 50 })).data as { list: JsonObject[] }).list;
+    const page = async (pageNum: number) =>
+      ((await fetchTransferHistory({ pageNum, pageSize: 50 })).data as { list: JsonObject[] }).list;
     expect(await page(1)).toHaveLength(50);
     expect(await page(2)).toHaveLength(6);
   });

@@ -29,7 +29,16 @@ const OLDER_ROWS = 52;
 const olderHistory = (): HistoryRow[] =>
   Array.from({ length: OLDER_ROWS }, (_, index) => {
     const day = new Date(2024, 3, 1 - 7 * index, 9, 0, 0);
-    return { id: 499 - index, taskName: `资料交接 ${OLDER_ROWS - index}`, transferType: 1, status: 2, receiverNames: '张晓梅', createTime: localIso(day), executeTime: localIso(day), planTime: null };
+    return {
+      id: 499 - index,
+      taskName: `资料交接 ${OLDER_ROWS - index}`,
+      transferType: 1,
+      status: 2,
+      receiverNames: '张晓梅',
+      createTime: localIso(day),
+      executeTime: localIso(day),
+      planTime: null,
+    };
   });
 
 // Newest first, rows of all three types, with and without plan and execution times.
@@ -57,8 +66,28 @@ const firstAccountHistory = (): HistoryRow[] => [
     planTime: '2025-01-01T00:00:00',
     result: '已送达 2 位接收人',
   },
-  { id: 501, taskName: '意外传递', transferType: 3, status: 4, receiverNames: '李明', createTime: '2024-10-08T08:00:00', executeTime: null, planTime: null, result: '接收人手机号无法接通，传递未完成' },
-  { id: 500, taskName: '毕业纪念', transferType: 2, status: 3, receiverNames: '李明', createTime: '2024-05-01T09:00:00', executeTime: null, planTime: '2024-06-30T09:00:00', description: '毕业那天想说的话。' },
+  {
+    id: 501,
+    taskName: '意外传递',
+    transferType: 3,
+    status: 4,
+    receiverNames: '李明',
+    createTime: '2024-10-08T08:00:00',
+    executeTime: null,
+    planTime: null,
+    result: '接收人手机号无法接通，传递未完成',
+  },
+  {
+    id: 500,
+    taskName: '毕业纪念',
+    transferType: 2,
+    status: 3,
+    receiverNames: '李明',
+    createTime: '2024-05-01T09:00:00',
+    executeTime: null,
+    planTime: '2024-06-30T09:00:00',
+    description: '毕业那天想说的话。',
+  },
   ...olderHistory(),
 ];
 
@@ -66,31 +95,53 @@ const firstAccountHistory = (): HistoryRow[] => [
 const seedHistory = (): HistoryRow[] => (servingSecondDemoAccount() ? [] : firstAccountHistory());
 
 const state = { history: seedHistory() };
-onDemoAccountState(seedHistory, () => state.history, (history) => (state.history = history));
+onDemoAccountState(
+  seedHistory,
+  () => state.history,
+  (history) => (state.history = history),
+);
 
-export const wholeNumberOf = (value: JsonValue | undefined): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+export const wholeNumberOf = (value: JsonValue | undefined): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 export const entriesOf = (value: JsonValue | undefined): JsonObject[] =>
-  Array.isArray(value) ? value.filter((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
+  Array.isArray(value)
+    ? value.filter((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    : [];
 
 function addImmediate(body: JsonObject) {
   const taskName = typeof body.taskName === 'string' ? body.taskName.trim() : '';
   if (taskName === '') return fail(BAD_REQUEST, '请输入任务名称');
   const contents = entriesOf(body.contents);
-  if (contents.length === 0 || contents.some((entry) => wholeNumberOf(entry.contentId) === undefined || !CONTENT_TYPES.includes(String(entry.contentType)))) {
+  if (
+    contents.length === 0 ||
+    contents.some(
+      (entry) => wholeNumberOf(entry.contentId) === undefined || !CONTENT_TYPES.includes(String(entry.contentType)),
+    )
+  ) {
     return fail(BAD_REQUEST, '请选择传递内容');
   }
   const receiverIds = entriesOf(body.receivers).map((entry) => wholeNumberOf(entry.receiverId));
   const receivers = receiverIds.map((id) => demoReceivers().find((receiver) => receiver.id === id));
-  if (receivers.length === 0 || receivers.some((receiver) => receiver === undefined)) return fail(BAD_REQUEST, '接收人不存在');
+  if (receivers.length === 0 || receivers.some((receiver) => receiver === undefined))
+    return fail(BAD_REQUEST, '接收人不存在');
   const now = localIso(new Date());
   const names = receivers.map((receiver) => receiver?.name ?? '').join('、');
   const description = typeof body.description === 'string' && body.description.trim() !== '' ? body.description : null;
-  addHistoryRow({ taskName, transferType: 1, status: 2, receiverNames: names, createTime: now, executeTime: now, planTime: null }, description);
+  addHistoryRow(
+    { taskName, transferType: 1, status: 2, receiverNames: names, createTime: now, executeTime: now, planTime: null },
+    description,
+  );
   return ok({ id: state.history[0]?.id ?? 0 });
 }
 
 /** A new row at the top of the history, with the next id and the transfer's message, if any. */
-export function addHistoryRow(row: Pick<HistoryRow, 'taskName' | 'transferType' | 'status' | 'receiverNames' | 'createTime' | 'executeTime' | 'planTime'>, description: string | null = null): void {
+export function addHistoryRow(
+  row: Pick<
+    HistoryRow,
+    'taskName' | 'transferType' | 'status' | 'receiverNames' | 'createTime' | 'executeTime' | 'planTime'
+  >,
+  description: string | null = null,
+): void {
   const id = Math.max(0, ...state.history.map((entry) => entry.id)) + 1;
   state.history.unshift({ id, ...row, description });
 }
@@ -103,6 +154,10 @@ function historyPage(url: URL) {
 }
 
 export const transferTaskHandlers: RequestHandler[] = [
-  http.post('*/api/transfer/immediate/add', async ({ request }) => (signedIn(request) ? addImmediate(await bodyOf(request)) : expired())),
-  http.get('*/api/transfer/history', ({ request }) => (signedIn(request) ? historyPage(new URL(request.url)) : expired())),
+  http.post('*/api/transfer/immediate/add', async ({ request }) =>
+    signedIn(request) ? addImmediate(await bodyOf(request)) : expired(),
+  ),
+  http.get('*/api/transfer/history', ({ request }) =>
+    signedIn(request) ? historyPage(new URL(request.url)) : expired(),
+  ),
 ];

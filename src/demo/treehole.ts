@@ -40,7 +40,8 @@ const SAMPLE_RATE = 8000;
 export function toneWav(seconds = VOICE_SECONDS): ArrayBuffer {
   const samples = SAMPLE_RATE * seconds;
   const view = new DataView(new ArrayBuffer(44 + samples));
-  const text = (offset: number, value: string) => [...value].forEach((char, index) => view.setUint8(offset + index, char.charCodeAt(0)));
+  const text = (offset: number, value: string) =>
+    [...value].forEach((char, index) => view.setUint8(offset + index, char.charCodeAt(0)));
   text(0, 'RIFF');
   view.setUint32(4, 36 + samples, true);
   text(8, 'WAVEfmt ');
@@ -53,7 +54,8 @@ export function toneWav(seconds = VOICE_SECONDS): ArrayBuffer {
   view.setUint16(34, 8, true);
   text(36, 'data');
   view.setUint32(40, samples, true);
-  for (let index = 0; index < samples; index += 1) view.setUint8(44 + index, 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * index) / SAMPLE_RATE)));
+  for (let index = 0; index < samples; index += 1)
+    view.setUint8(44 + index, 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * index) / SAMPLE_RATE)));
   return view.buffer;
 }
 
@@ -78,8 +80,19 @@ const note = (id: number, fields: Partial<DemoNote> & Pick<DemoNote, 'title' | '
 
 const firstAccountSeed = () => ({
   notes: [
-    note(505, { title: '今天的晚霞', mood: '开心', content: '下班路上看到满天的晚霞，心情一下子亮了起来。', createTime: '2025-03-18T19:42:00' }),
-    note(504, { title: '写给十年后的自己', mood: '未来信', content: '希望那时的你，依然温柔而坚定。', isFuture: true, createTime: '2025-03-09T22:10:00' }),
+    note(505, {
+      title: '今天的晚霞',
+      mood: '开心',
+      content: '下班路上看到满天的晚霞，心情一下子亮了起来。',
+      createTime: '2025-03-18T19:42:00',
+    }),
+    note(504, {
+      title: '写给十年后的自己',
+      mood: '未来信',
+      content: '希望那时的你，依然温柔而坚定。',
+      isFuture: true,
+      createTime: '2025-03-09T22:10:00',
+    }),
     note(503, {
       title: '睡前的几句话',
       mood: '平静',
@@ -111,16 +124,27 @@ const firstAccountSeed = () => ({
 });
 
 const secondAccountSeed = (): ReturnType<typeof firstAccountSeed> => ({
-  notes: [note(601, { title: '搬家那天', mood: '平静', content: '新家的窗外有一棵银杏。', createTime: '2025-04-06T20:15:00' })],
+  notes: [
+    note(601, {
+      title: '搬家那天',
+      mood: '平静',
+      content: '新家的窗外有一棵银杏。',
+      createTime: '2025-04-06T20:15:00',
+    }),
+  ],
   nextId: 602,
 });
 
 const seed = () => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
 
 let state = seed();
-onDemoAccountState(seed, () => state, (next) => {
-  state = next;
-});
+onDemoAccountState(
+  seed,
+  () => state,
+  (next) => {
+    state = next;
+  },
+);
 
 /** The demo account's notes; the home dashboard counts them. */
 export const demoTreeHoleNotes = (): readonly DemoNote[] => state.notes;
@@ -129,13 +153,21 @@ export const demoTreeHoleNotes = (): readonly DemoNote[] => state.notes;
 export function addDemoTreeHoleNotes(count: number): void {
   for (let index = 0; index < count; index += 1) {
     const month = String(12 - (Math.floor(index / 10) % 12)).padStart(2, '0');
-    state.notes.push(note(state.nextId, { title: `树洞${index + 1}`, mood: MOODS[index % MOODS.length] ?? '平静', content: '一段很长的心里话。', createTime: `2024-${month}-01T08:00:00` }));
+    state.notes.push(
+      note(state.nextId, {
+        title: `树洞${index + 1}`,
+        mood: MOODS[index % MOODS.length] ?? '平静',
+        content: '一段很长的心里话。',
+        createTime: `2024-${month}-01T08:00:00`,
+      }),
+    );
     state.nextId += 1;
   }
 }
 
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
-const wholeOf = (value: JsonValue | undefined, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
+const wholeOf = (value: JsonValue | undefined, fallback: number): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
 type Recording = Pick<DemoNote, 'audioUrl' | 'audioDuration' | 'audioFileSize'>;
 
@@ -146,7 +178,11 @@ function recordingOf(attachments: JsonValue | undefined): Recording | undefined 
   const objectKey = textOf(first.objectKey);
   const stored = demoCompletedUpload(objectKey, textOf(first.taskId));
   if (!stored) return undefined;
-  return { audioUrl: demoObjectAddress(objectKey), audioDuration: wholeOf(first.duration, 0), audioFileSize: stored.size };
+  return {
+    audioUrl: demoObjectAddress(objectKey),
+    audioDuration: wholeOf(first.duration, 0),
+    audioFileSize: stored.size,
+  };
 }
 
 function attachmentEntries(attachments: JsonValue): JsonValue[] {
@@ -159,7 +195,10 @@ function attachmentEntries(attachments: JsonValue): JsonValue[] {
 // An older note is an audio note by the recording among its attachments, whatever its contentType says.
 const holdsRecording = (note: DemoNote | undefined): boolean =>
   note !== undefined &&
-  (note.contentType === 'audio' || attachmentEntries(note.attachments).some((entry) => isJsonObject(entry) && (entry.fileType ?? entry.type) === 'audio'));
+  (note.contentType === 'audio' ||
+    attachmentEntries(note.attachments).some(
+      (entry) => isJsonObject(entry) && (entry.fileType ?? entry.type) === 'audio',
+    ));
 
 /** The note a save makes of its body, over the note it replaces; a text answers what is wrong. */
 function noteFromBody(body: JsonObject, id: number, before: DemoNote | undefined): DemoNote | string {
@@ -174,14 +213,24 @@ function noteFromBody(body: JsonObject, id: number, before: DemoNote | undefined
     mood: body.mood,
     contentType,
     visibleRange: wholeOf(body.visibleRange, base.visibleRange),
-    receiverIds: Array.isArray(body.receiverIds) ? body.receiverIds.filter((value) => typeof value === 'number') : base.receiverIds,
+    receiverIds: Array.isArray(body.receiverIds)
+      ? body.receiverIds.filter((value) => typeof value === 'number')
+      : base.receiverIds,
     anonymous: typeof body.anonymous === 'boolean' ? body.anonymous : base.anonymous,
   };
   // A note written back as it was read (its receivers changed elsewhere) keeps its files.
-  const attachmentsKept = before !== undefined && JSON.stringify(body.attachments) === JSON.stringify(before.attachments);
+  const attachmentsKept =
+    before !== undefined && JSON.stringify(body.attachments) === JSON.stringify(before.attachments);
   if (contentType === 'text') {
     const content = typeof body.content === 'string' ? body.content : null;
-    return { ...shared, content, audioUrl: '', audioDuration: 0, audioFileSize: 0, attachments: attachmentsKept ? before.attachments : [] };
+    return {
+      ...shared,
+      content,
+      audioUrl: '',
+      audioDuration: 0,
+      audioFileSize: 0,
+      attachments: attachmentsKept ? before.attachments : [],
+    };
   }
   if (body.attachments === undefined || attachmentsKept) {
     return holdsRecording(before) ? { ...shared, content: null } : '请先录制语音';
@@ -222,7 +271,9 @@ export const treeHoleHandlers: RequestHandler[] = [
   http.get('*/api/treehole/list', ({ request }) => (signedIn(request) ? ok(state.notes) : expired())),
   http.get('*/api/treehole/moods', ({ request }) => (signedIn(request) ? ok(MOODS) : expired())),
   http.post('*/api/treehole', async ({ request }) => (signedIn(request) ? save(await bodyOf(request)) : expired())),
-  http.get('*/api/treehole/:id', ({ request, params }) => (signedIn(request) ? withNote(pathId(params), (_index, found) => ok(found)) : expired())),
+  http.get('*/api/treehole/:id', ({ request, params }) =>
+    signedIn(request) ? withNote(pathId(params), (_index, found) => ok(found)) : expired(),
+  ),
   http.put('*/api/treehole/:id', async ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const body = await bodyOf(request);

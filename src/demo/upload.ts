@@ -38,7 +38,13 @@ interface UploadState {
   nextTaskId: number;
 }
 
-const seed = (): UploadState => ({ issued: new Map(), objects: new Map(), bodies: new Map(), attachments: new Map(), nextTaskId: 1 });
+const seed = (): UploadState => ({
+  issued: new Map(),
+  objects: new Map(),
+  bodies: new Map(),
+  attachments: new Map(),
+  nextTaskId: 1,
+});
 let state = seed();
 onDemoReset(() => {
   state = seed();
@@ -56,7 +62,8 @@ export function demoCompletedUpload(objectKey: string, taskId: string): StoredDe
 }
 
 /** Whether some upload under this key was reported complete. */
-export const demoObjectCompleted = (objectKey: string): boolean => [...state.issued.values()].some((upload) => upload.completed && upload.objectKey === objectKey);
+export const demoObjectCompleted = (objectKey: string): boolean =>
+  [...state.issued.values()].some((upload) => upload.completed && upload.objectKey === objectKey);
 
 /** The address at which the demo bucket answers a stored object. */
 export const demoObjectAddress = (objectKey: string): string => `https://${BUCKET_HOST}/${objectKey}`;
@@ -106,7 +113,10 @@ function issuedFor(objectKey: string, request: Request): IssuedUpload | undefine
   const authorization = request.headers.get('Authorization') ?? '';
   const securityToken = request.headers.get('x-oss-security-token');
   return [...state.issued.values()].find(
-    (upload) => upload.objectKey === objectKey && upload.securityToken === securityToken && authorization.startsWith(`OSS ${upload.accessKeyId}:`),
+    (upload) =>
+      upload.objectKey === objectKey &&
+      upload.securityToken === securityToken &&
+      authorization.startsWith(`OSS ${upload.accessKeyId}:`),
   );
 }
 
@@ -140,7 +150,8 @@ export const uploadHandlers: RequestHandler[] = [
     const body: unknown = await request.json().catch(() => undefined);
     const taskId = isJsonObject(body) && typeof body.taskId === 'string' ? body.taskId : '';
     const upload = state.issued.get(taskId);
-    if (!upload || !isJsonObject(body) || body.objectKey !== upload.objectKey) return fail(BAD_REQUEST, '上传任务不存在');
+    if (!upload || !isJsonObject(body) || body.objectKey !== upload.objectKey)
+      return fail(BAD_REQUEST, '上传任务不存在');
     if (!upload.uploaded) return fail(BAD_REQUEST, '文件尚未上传');
     upload.completed = true;
     return ok();
@@ -150,7 +161,8 @@ export const uploadHandlers: RequestHandler[] = [
     const form = await request.formData();
     const file = form.get('file');
     const fileType = form.get('fileType');
-    if (typeof file === 'string' || file === null || typeof fileType !== 'string') return fail(BAD_REQUEST, '请选择要上传的文件');
+    if (typeof file === 'string' || file === null || typeof fileType !== 'string')
+      return fail(BAD_REQUEST, '请选择要上传的文件');
     const key = `attachments/${state.attachments.size + 1}/${file.name}`;
     state.attachments.set(key, { contentType: fileType, size: file.size });
     return ok({ fileUrl: `https://${BUCKET_HOST}/${key}` });

@@ -33,8 +33,10 @@ export const userCenterHandlers: RequestHandler[] = [
   http.put('*/api/user/info', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const { nickname, avatarObjectKey, avatar } = await bodyOf(request);
-    if (typeof nickname !== 'string' || nickname.trim() === '' || nickname.length > NICKNAME_LIMIT) return fail(BAD_REQUEST, '昵称长度应为1-20个字符');
-    if (avatarObjectKey !== undefined && (typeof avatarObjectKey !== 'string' || !demoObjectCompleted(avatarObjectKey))) return fail(BAD_REQUEST, '头像文件不存在');
+    if (typeof nickname !== 'string' || nickname.trim() === '' || nickname.length > NICKNAME_LIMIT)
+      return fail(BAD_REQUEST, '昵称长度应为1-20个字符');
+    if (avatarObjectKey !== undefined && (typeof avatarObjectKey !== 'string' || !demoObjectCompleted(avatarObjectKey)))
+      return fail(BAD_REQUEST, '头像文件不存在');
     demoData.account.nickname = nickname;
     if (typeof avatarObjectKey === 'string') demoData.account.avatar = demoObjectAddress(avatarObjectKey);
     else if (avatar === '') demoData.account.avatar = '';

@@ -80,15 +80,24 @@ describe('the invite body', () => {
 
 describe('the confirmation page', () => {
   async function openConfirm(below: string[], user: object | undefined = LI_MING) {
-    const opened = await openGuardRoute('/intimate-confirm-invitation', { role: 'GUARDED', user, guardHours: 48 }, below);
+    const opened = await openGuardRoute(
+      '/intimate-confirm-invitation',
+      { role: 'GUARDED', user, guardHours: 48 },
+      below,
+    );
     await screen.findByText('邀请 李明 成为你的守护者');
     return opened;
   }
-  const routes = (navigator: { stack: readonly { routeName?: string }[] }) => navigator.stack.map((entry) => entry.routeName);
+  const routes = (navigator: { stack: readonly { routeName?: string }[] }) =>
+    navigator.stack.map((entry) => entry.routeName);
 
   it.each([
     ['the overview', ['/intimate-main', '/intimate-create'], ['/main', '/intimate-main', '/intimate-invitation-sent']],
-    ['the empty page', ['/intimate-empty', '/intimate-create'], ['/main', '/intimate-empty', '/intimate-invitation-sent']],
+    [
+      'the empty page',
+      ['/intimate-empty', '/intimate-create'],
+      ['/main', '/intimate-empty', '/intimate-invitation-sent'],
+    ],
     ['no guard page', ['/intimate-create'], ['/main', '/intimate-invitation-sent']],
   ])('sends once and opens the sent page in place of everything down to %s', async (_, below, after) => {
     const requests = recordRequests();
@@ -96,7 +105,13 @@ describe('the confirmation page', () => {
     await userEvent.click(screen.getByRole('button', { name: '发送邀请' }));
     await waitFor(() => expect(routes(navigator)).toEqual(after));
     expect(requests.filter((request) => request === 'POST /api/intimate-call/invite')).toHaveLength(1);
-    expect(navigator.stack.at(-1)?.arg).toEqual({ relationId: '100', role: 'GUARDED', userName: '李明', guardHours: 48, sentTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) });
+    expect(navigator.stack.at(-1)?.arg).toEqual({
+      relationId: '100',
+      role: 'GUARDED',
+      userName: '李明',
+      guardHours: 48,
+      sentTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+    });
   });
 
   it('a second tap while sending sends nothing more', async () => {
@@ -112,7 +127,12 @@ describe('the confirmation page', () => {
     demoServer.use(http.post('*/api/intimate-call/invite', () => HttpResponse.json({ code: 200, data: null })));
     const { navigator } = await openConfirm(['/intimate-main']);
     await userEvent.click(screen.getByRole('button', { name: '发送邀请' }));
-    await waitFor(() => expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/intimate-invitation-sent', arg: { relationId: '0' } }));
+    await waitFor(() =>
+      expect(navigator.stack.at(-1)).toMatchObject({
+        routeName: '/intimate-invitation-sent',
+        arg: { relationId: '0' },
+      }),
+    );
   });
 
   it('a refused send says so and opens nothing', async () => {

@@ -25,7 +25,8 @@ async function openCreation() {
 }
 
 async function pick(name: RegExp) {
-  if (!screen.queryByRole('listbox')) await userEvent.click(screen.getByRole('button', { name: /请选择接收人|张晓梅|李明/ }));
+  if (!screen.queryByRole('listbox'))
+    await userEvent.click(screen.getByRole('button', { name: /请选择接收人|张晓梅|李明/ }));
   await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name }));
 }
 
@@ -60,7 +61,9 @@ describe('the guard creation', () => {
     expect(next()).toBeEnabled();
 
     await pick(/王伟/);
-    await waitFor(() => userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '去邀请好友' })));
+    await waitFor(() =>
+      userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '去邀请好友' })),
+    );
     await waitFor(() => expect(navigator.currentRouteName()).toBe('/user/invite'));
   });
 
@@ -97,11 +100,15 @@ describe('the guard creation', () => {
     expect(screen.getByRole('button', { name: /我是被守护者/ })).toHaveAttribute('aria-pressed', 'true');
     expect(hourChoice('72小时')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(next());
-    expect(navigator.stack.at(-1)).toMatchObject({ arg: { role: 'GUARDED', guardHours: 72, user: { nickname: '李明' } } });
+    expect(navigator.stack.at(-1)).toMatchObject({
+      arg: { role: 'GUARDED', guardHours: 72, user: { nickname: '李明' } },
+    });
   });
 
   it('without candidates says so and keeps "下一步" off', async () => {
-    demoServer.use(http.get('*/api/intimate-call/receiver-contacts', () => HttpResponse.json({ code: 200, data: null })));
+    demoServer.use(
+      http.get('*/api/intimate-call/receiver-contacts', () => HttpResponse.json({ code: 200, data: null })),
+    );
     await openGuardRoute('/intimate-create');
     expect(await screen.findByText('暂无接收人，请先添加接收人')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /我是守护者/ }));

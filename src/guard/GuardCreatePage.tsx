@@ -19,8 +19,18 @@ import '../core/ui/tapTarget.css';
 import { classNames } from '../core/ui/classNames';
 
 const ROLE_CARDS = [
-  { role: 'GUARDIAN', icon: <EyeOutline />, title: '我是守护者', text: '我想关心TA的安全，TA长时间未登录时我会收到提醒' },
-  { role: 'GUARDED', icon: <HeartOutline />, title: '我是被守护者', text: '我希望TA知道我的状态，超过时间未登录时提醒并通知TA' },
+  {
+    role: 'GUARDIAN',
+    icon: <EyeOutline />,
+    title: '我是守护者',
+    text: '我想关心TA的安全，TA长时间未登录时我会收到提醒',
+  },
+  {
+    role: 'GUARDED',
+    icon: <HeartOutline />,
+    title: '我是被守护者',
+    text: '我希望TA知道我的状态，超过时间未登录时提醒并通知TA',
+  },
 ] as const;
 
 const HOUR_NAMES: Readonly<Record<(typeof GUARD_HOUR_PRESETS)[number], readonly [string, string]>> = {
@@ -34,7 +44,13 @@ function RoleCards({ role, onChoose }: { role: ChosenRole; onChoose(role: Exclud
   return (
     <div className="guard-roles">
       {ROLE_CARDS.map((card) => (
-        <button key={card.role} type="button" className="guard-role" aria-pressed={role === card.role} onClick={() => onChoose(card.role)}>
+        <button
+          key={card.role}
+          type="button"
+          className="guard-role"
+          aria-pressed={role === card.role}
+          onClick={() => onChoose(card.role)}
+        >
           {role === card.role && <CheckCircleFill className="guard-role__check" />}
           <span className="guard-role__icon">{card.icon}</span>
           <strong>{card.title}</strong>
@@ -48,12 +64,20 @@ function RoleCards({ role, onChoose }: { role: ChosenRole; onChoose(role: Exclud
 function CandidateEntry({ candidate, onPick }: { candidate: GuardCandidate; onPick(): void }) {
   const { receiverName, phone, registered } = candidate;
   return (
-    <button type="button" role="option" aria-selected={false} className={classNames('guard-candidate', !registered && 'guard-candidate--unregistered')} onClick={onPick}>
+    <button
+      type="button"
+      role="option"
+      aria-selected={false}
+      className={classNames('guard-candidate', !registered && 'guard-candidate--unregistered')}
+      onClick={onPick}
+    >
       <span className="guard-candidate__lines">
         <span>{receiverName}</span>
         {phone !== '' && <span className="guard-candidate__phone">{phone}</span>}
       </span>
-      <span className={`guard-tag guard-tag--${registered ? 'safe' : 'abnormal'}`}>{registered ? '已注册' : '未注册'}</span>
+      <span className={`guard-tag guard-tag--${registered ? 'safe' : 'abnormal'}`}>
+        {registered ? '已注册' : '未注册'}
+      </span>
     </button>
   );
 }
@@ -81,7 +105,11 @@ function CandidateField({ state, onUnregistered }: CandidateFieldProps) {
       {open && (
         <div className="guard-select__list" role="listbox" aria-label="接收人">
           {candidates.map((candidate, position) => (
-            <CandidateEntry key={`${candidate.userId}-${position}`} candidate={candidate} onPick={() => pick(candidate)} />
+            <CandidateEntry
+              key={`${candidate.userId}-${position}`}
+              candidate={candidate}
+              onPick={() => pick(candidate)}
+            />
           ))}
         </div>
       )}
@@ -96,7 +124,13 @@ function HourChoices({ guardHours, onChoose }: { guardHours: number; onChoose(ho
       <div className="guard-section__hint">在此时间内登录即可报平安</div>
       <div className="guard-hour-choices">
         {GUARD_HOUR_PRESETS.map((hours) => (
-          <button key={hours} type="button" className="guard-hour-choice" aria-pressed={guardHours === hours} onClick={() => onChoose(hours)}>
+          <button
+            key={hours}
+            type="button"
+            className="guard-hour-choice"
+            aria-pressed={guardHours === hours}
+            onClick={() => onChoose(hours)}
+          >
             <strong className="guard-hour-choice__label">{guardHoursLabel(hours)}</strong>
             <span>{HOUR_NAMES[hours][0]}</span>
             <span className="guard-hour-choice__text">{HOUR_NAMES[hours][1]}</span>
@@ -120,7 +154,13 @@ export default function GuardCreatePage() {
   }, [state]);
 
   const explainUnregistered = async ({ receiverName }: GuardCandidate) => {
-    const invite = (await askConfirm({ title: '提示', message: `${receiverName} 尚未注册平台，请先邀请注册`, cancelText: '知道了', confirmText: '去邀请好友' })) === true;
+    const invite =
+      (await askConfirm({
+        title: '提示',
+        message: `${receiverName} 尚未注册平台，请先邀请注册`,
+        cancelText: '知道了',
+        confirmText: '去邀请好友',
+      })) === true;
     if (invite && stillShown()) void navigator.push('/user/invite');
   };
 
@@ -135,16 +175,28 @@ export default function GuardCreatePage() {
           <section className="guard-section">
             <div className="guard-section__row">
               <h3 className="guard-section__heading">新建接收人</h3>
-              <button type="button" className="guard-link tap-target" onClick={() => void navigator.push('/receiver_list').then(() => state.loadCandidates())}>
+              <button
+                type="button"
+                className="guard-link tap-target"
+                onClick={() => void navigator.push('/receiver_list').then(() => state.loadCandidates())}
+              >
                 去添加接收人 <RightOutline />
               </button>
             </div>
             <CandidateField state={state} onUnregistered={(candidate) => void explainUnregistered(candidate)} />
           </section>
-          {role !== 'GUARDIAN' && <HourChoices guardHours={guardHours} onChoose={(hours) => state.chooseHours(hours)} />}
+          {role !== 'GUARDIAN' && (
+            <HourChoices guardHours={guardHours} onChoose={(hours) => state.chooseHours(hours)} />
+          )}
         </div>
         <div className="guard-form__bottom">
-          <Button block color="primary" className="guard-pink-button" disabled={!next} onClick={() => next && void navigator.push('/intimate-confirm-invitation', { ...next })}>
+          <Button
+            block
+            color="primary"
+            className="guard-pink-button"
+            disabled={!next}
+            onClick={() => next && void navigator.push('/intimate-confirm-invitation', { ...next })}
+          >
             下一步
           </Button>
         </div>

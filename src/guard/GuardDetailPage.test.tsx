@@ -133,7 +133,11 @@ describe('the relation detail', () => {
   it('an answer met with an expired session leaves for sign-in and never reads as accepted', async () => {
     const raises = countRaises();
     const { navigator } = await openDetail(XIAOMEI);
-    injectFault('/api/intimate-call/relation/8/hours-change/accept', { kind: 'envelope', code: 40025, msg: '登录已过期' });
+    injectFault('/api/intimate-call/relation/8/hours-change/accept', {
+      kind: 'envelope',
+      code: 40025,
+      msg: '登录已过期',
+    });
     await userEvent.click(button('同意'));
     await waitFor(() => expect(navigator.currentRouteName()).toBe('/login'));
     expect(screen.queryByText('已同意时间变更')).toBeNull();
@@ -195,22 +199,25 @@ describe('the relation detail', () => {
     it.each([
       ['done', () => undefined, '已解除守护关系', 0],
       ['failed', () => HttpResponse.error(), '操作失败，请重试', 1],
-    ])('%s after its page was left is told, and the overview below shows the outcome', async (_, answer, notice, left) => {
-      const { navigator } = await openGuardRoute('/intimate-guard-detail', MOTHER, ['/intimate-main']);
-      await screen.findByText('我的角色');
-      demoServer.use(
-        http.post('*/api/intimate-call/relation/7/remove', async () => {
-          await delay(300);
-          return answer();
-        }),
-      );
-      const dialog = await askRemoval();
-      await waitFor(() => userEvent.click(within(dialog).getByRole('button', { name: '确认解除' })));
-      await act(() => navigator.back());
-      expect(navigator.currentRouteName()).toBe('/intimate-main');
-      expect(await screen.findByText(notice)).toBeVisible();
-      await waitFor(() => expect(screen.queryAllByRole('button', { name: /妈妈/ })).toHaveLength(left));
-    });
+    ])(
+      '%s after its page was left is told, and the overview below shows the outcome',
+      async (_, answer, notice, left) => {
+        const { navigator } = await openGuardRoute('/intimate-guard-detail', MOTHER, ['/intimate-main']);
+        await screen.findByText('我的角色');
+        demoServer.use(
+          http.post('*/api/intimate-call/relation/7/remove', async () => {
+            await delay(300);
+            return answer();
+          }),
+        );
+        const dialog = await askRemoval();
+        await waitFor(() => userEvent.click(within(dialog).getByRole('button', { name: '确认解除' })));
+        await act(() => navigator.back());
+        expect(navigator.currentRouteName()).toBe('/intimate-main');
+        expect(await screen.findByText(notice)).toBeVisible();
+        await waitFor(() => expect(screen.queryAllByRole('button', { name: /妈妈/ })).toHaveLength(left));
+      },
+    );
 
     it('failed says so and keeps the page', async () => {
       const { navigator } = await openDetail(MOTHER);
@@ -235,7 +242,9 @@ describe('the relation detail', () => {
     const requests = recordRequests();
     await openDetail(MOTHER);
     act(() => userRefreshTrigger.set(!userRefreshTrigger.value));
-    await waitFor(() => expect(requests.filter((request) => request === 'GET /api/intimate-call/relation/7')).toHaveLength(2));
+    await waitFor(() =>
+      expect(requests.filter((request) => request === 'GET /api/intimate-call/relation/7')).toHaveLength(2),
+    );
     expect(await screen.findByText('我的角色')).toBeVisible();
   });
 });

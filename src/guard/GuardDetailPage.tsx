@@ -40,7 +40,9 @@ function DetailBody({ relation, role, submitting, state }: DetailBodyProps) {
       <div className="guard-detail__person">
         <NameAvatar imageUrl={avatar} name={nickname} radius={40} />
         <strong className="guard-detail__name">{nickname}</strong>
-        <span className={`guard-tag guard-tag--${isAbnormal ? 'abnormal' : 'safe'}`}>{isAbnormal ? '状态异常' : '状态正常'}</span>
+        <span className={`guard-tag guard-tag--${isAbnormal ? 'abnormal' : 'safe'}`}>
+          {isAbnormal ? '状态异常' : '状态正常'}
+        </span>
         <span className="guard-detail__seen">{lastOnlineLabel(offlineHours)}</span>
       </div>
       <div className="guard-info">
@@ -57,16 +59,34 @@ function DetailBody({ relation, role, submitting, state }: DetailBodyProps) {
             <Button fill="outline" disabled={submitting} onClick={() => void state.respondHoursChange('reject')}>
               拒绝
             </Button>
-            <Button className="guard-proposal__accept" disabled={submitting} onClick={() => void state.respondHoursChange('accept')}>
+            <Button
+              className="guard-proposal__accept"
+              disabled={submitting}
+              onClick={() => void state.respondHoursChange('accept')}
+            >
               同意
             </Button>
           </div>
         </div>
       )}
-      <div className={classNames('guard-detail__heading', submitting && 'guard-detail__heading--dim')}>修改守护时间</div>
-      <GuardHourChips relation={relation} submitting={submitting} onPick={(hours) => void state.changeGuardHours(hours)} />
-      <div className="guard-detail__hint">{guardian ? '修改时间需对方确认后生效' : '修改时间后将立即生效并通知对方'}</div>
-      <Button block fill="outline" className="guard-detail__remove" disabled={submitting} onClick={() => void state.removeWithConfirm()}>
+      <div className={classNames('guard-detail__heading', submitting && 'guard-detail__heading--dim')}>
+        修改守护时间
+      </div>
+      <GuardHourChips
+        relation={relation}
+        submitting={submitting}
+        onPick={(hours) => void state.changeGuardHours(hours)}
+      />
+      <div className="guard-detail__hint">
+        {guardian ? '修改时间需对方确认后生效' : '修改时间后将立即生效并通知对方'}
+      </div>
+      <Button
+        block
+        fill="outline"
+        className="guard-detail__remove"
+        disabled={submitting}
+        onClick={() => void state.removeWithConfirm()}
+      >
         解除守护
       </Button>
     </div>

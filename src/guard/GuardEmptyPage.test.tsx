@@ -9,7 +9,13 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const invitation = (id: number, initiatorName: string, role: string, guardHours: number) => ({ id, initiatorName, role, guardHours, createTime: '' });
+const invitation = (id: number, initiatorName: string, role: string, guardHours: number) => ({
+  id,
+  initiatorName,
+  role,
+  guardHours,
+  createTime: '',
+});
 const emptyPages = () => document.querySelectorAll('[data-route="/intimate-empty"]');
 
 function twoInvitations() {
@@ -17,7 +23,10 @@ function twoInvitations() {
   demoServer.use(
     http.get('*/api/intimate-call/invitations/received', () => HttpResponse.json({ code: 200, data: waiting })),
     http.post('*/api/intimate-call/invitation/:id/respond', ({ params }) => {
-      waiting.splice(waiting.findIndex((kept) => String(kept.id) === params.id), 1);
+      waiting.splice(
+        waiting.findIndex((kept) => String(kept.id) === params.id),
+        1,
+      );
       return HttpResponse.json({ code: 200, data: null });
     }),
   );
@@ -40,7 +49,9 @@ describe('the empty guard page', () => {
     twoInvitations();
     const requests = recordRequests();
     await openGuardRoute('/intimate-empty');
-    await userEvent.click(within(await waitFor(() => card('王芳 邀请您成为 TA 的守护者'))).getByRole('button', { name: '接受' }));
+    await userEvent.click(
+      within(await waitFor(() => card('王芳 邀请您成为 TA 的守护者'))).getByRole('button', { name: '接受' }),
+    );
     await waitFor(() => expect(screen.queryByText('王芳 邀请您成为 TA 的守护者')).toBeNull());
     expect(emptyPages()).toHaveLength(1);
 
@@ -51,13 +62,17 @@ describe('the empty guard page', () => {
       'POST /api/intimate-call/invitation/52/respond',
     ]);
     // The new page loads the invitations again: none wait.
-    await waitFor(() => expect(requests.filter((request) => request === 'GET /api/intimate-call/invitations/received')).toHaveLength(2));
+    await waitFor(() =>
+      expect(requests.filter((request) => request === 'GET /api/intimate-call/invitations/received')).toHaveLength(2),
+    );
   });
 
   it('a failed answer says so with the reason and keeps the card', async () => {
     await openGuardRoute('/intimate-empty');
     injectFault('/api/intimate-call/invitation/42/respond', { kind: 'envelope', code: 404, msg: '邀请已取消' });
-    await userEvent.click(within(await waitFor(() => card('陈静 邀请您成为 TA 的守护者'))).getByRole('button', { name: '接受' }));
+    await userEvent.click(
+      within(await waitFor(() => card('陈静 邀请您成为 TA 的守护者'))).getByRole('button', { name: '接受' }),
+    );
     expect(await screen.findByText('操作失败: 邀请已取消')).toBeVisible();
     expect(card('陈静 邀请您成为 TA 的守护者')).toBeVisible();
     expect(emptyPages()).toHaveLength(1);

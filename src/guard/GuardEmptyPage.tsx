@@ -10,7 +10,13 @@ import { guardRoleTitle } from './guardLabels';
 import type { GuardInvitation } from './guardRecords';
 import './guard.css';
 
-function InvitationCard({ invitation, onAnswer }: { invitation: GuardInvitation; onAnswer(action: 'ACCEPT' | 'REJECT'): void }) {
+function InvitationCard({
+  invitation,
+  onAnswer,
+}: {
+  invitation: GuardInvitation;
+  onAnswer(action: 'ACCEPT' | 'REJECT'): void;
+}) {
   const { initiatorName, role, guardHours } = invitation;
   return (
     <div className="guard-invitation">
@@ -49,11 +55,20 @@ export default function GuardEmptyPage() {
         <GuardEmptyIllustration />
         <strong className="guard-empty__title">还没有守护关系</strong>
         <p className="guard-empty__text">{'与关心的人建立连接，互相守护\n当TA长时间未登录时，你会收到提醒'}</p>
-        <Button block color="primary" className="guard-pink-button guard-empty__new" onClick={() => void navigator.push('/intimate-create')}>
+        <Button
+          block
+          color="primary"
+          className="guard-pink-button guard-empty__new"
+          onClick={() => void navigator.push('/intimate-create')}
+        >
           新建守护
         </Button>
         {invitations.map((invitation, position) => (
-          <InvitationCard key={`${invitation.id}-${position}`} invitation={invitation} onAnswer={(action) => void state.answer(invitation.id, action)} />
+          <InvitationCard
+            key={`${invitation.id}-${position}`}
+            invitation={invitation}
+            onAnswer={(action) => void state.answer(invitation.id, action)}
+          />
         ))}
       </div>
     </div>

@@ -24,9 +24,39 @@ describe('the sent page reads its arguments', () => {
   });
 
   it.each([
-    ['GUARDIAN', 24, '2026-03-05T14:30:00.123', [['角色', '守护者'], ['被守护者', '李明'], ['守护时段', '24 小时'], ['发送时间', '2026-03-05 14:30']]],
-    ['GUARDED', 168, undefined, [['角色', '被守护者'], ['守护者', '李明'], ['守护时段', '7天'], ['发送时间', '刚刚']]],
-    ['', 48, 'yesterday', [['角色', '被守护者'], ['守护者', '李明'], ['守护时段', '48 小时'], ['发送时间', '刚刚']]],
+    [
+      'GUARDIAN',
+      24,
+      '2026-03-05T14:30:00.123',
+      [
+        ['角色', '守护者'],
+        ['被守护者', '李明'],
+        ['守护时段', '24 小时'],
+        ['发送时间', '2026-03-05 14:30'],
+      ],
+    ],
+    [
+      'GUARDED',
+      168,
+      undefined,
+      [
+        ['角色', '被守护者'],
+        ['守护者', '李明'],
+        ['守护时段', '7天'],
+        ['发送时间', '刚刚'],
+      ],
+    ],
+    [
+      '',
+      48,
+      'yesterday',
+      [
+        ['角色', '被守护者'],
+        ['守护者', '李明'],
+        ['守护时段', '48 小时'],
+        ['发送时间', '刚刚'],
+      ],
+    ],
   ])('and sums up the role "%s", %i hours and the time %s', (role, guardHours, sentTime, rows) => {
     expect(sentRows({ relationId: '1', role, userName: '李明', guardHours, sentTime })).toEqual(rows);
   });
@@ -34,7 +64,11 @@ describe('the sent page reads its arguments', () => {
 
 describe('the sent page', () => {
   async function openSent(relationId: unknown) {
-    const opened = await openGuardRoute('/intimate-invitation-sent', { relationId, role: 'GUARDED', userName: '李明', guardHours: 48 }, ['/intimate-main']);
+    const opened = await openGuardRoute(
+      '/intimate-invitation-sent',
+      { relationId, role: 'GUARDED', userName: '李明', guardHours: 48 },
+      ['/intimate-main'],
+    );
     await screen.findByText('邀请已发送');
     return opened;
   }
@@ -54,7 +88,9 @@ describe('the sent page', () => {
     let raises = 0;
     onTestFinished(userRefreshTrigger.subscribe(() => raises++));
     await signInDemo();
-    const relationId = invitedRelationId(await sendGuardInvitation({ role: 'GUARDED', guardHours: 48, targetUserId: 10004, guardianId: 10004 }));
+    const relationId = invitedRelationId(
+      await sendGuardInvitation({ role: 'GUARDED', guardHours: 48, targetUserId: 10004, guardianId: 10004 }),
+    );
     const requests = recordRequests();
     const { navigator } = await openSent(relationId);
     await userEvent.click(screen.getByRole('button', { name: '取消邀请' }));

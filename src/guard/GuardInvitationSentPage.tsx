@@ -59,7 +59,11 @@ export default function GuardInvitationSentPage(args: GuardSentArgs) {
         {sentRows(args).map(([label, value]) => (
           <div key={label} className="guard-info__row">
             <span className="guard-info__label">{label}</span>
-            <span className={`guard-info__value guard-sent__value--${label === '守护时段' ? 'accent' : label === '发送时间' ? 'muted' : 'plain'}`}>{value}</span>
+            <span
+              className={`guard-info__value guard-sent__value--${label === '守护时段' ? 'accent' : label === '发送时间' ? 'muted' : 'plain'}`}
+            >
+              {value}
+            </span>
           </div>
         ))}
       </div>

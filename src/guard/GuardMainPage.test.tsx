@@ -19,8 +19,18 @@ beforeEach(() => {
 
 describe('a relation card', () => {
   it.each<[string, JsonObject, string, string]>([
-    ['guardian, abnormal', { role: 'GUARDIAN', isAbnormal: true, offlineHours: 30, guardHours: 24 }, '● 异常 · 超时 30h', '守护时段：24h'],
-    ['guardian, safe after 30 h', { role: 'GUARDIAN', isAbnormal: false, offlineHours: 30, guardHours: 48 }, '● 安全 · 1天前在线', '守护时段：48h'],
+    [
+      'guardian, abnormal',
+      { role: 'GUARDIAN', isAbnormal: true, offlineHours: 30, guardHours: 24 },
+      '● 异常 · 超时 30h',
+      '守护时段：24h',
+    ],
+    [
+      'guardian, safe after 30 h',
+      { role: 'GUARDIAN', isAbnormal: false, offlineHours: 30, guardHours: 48 },
+      '● 安全 · 1天前在线',
+      '守护时段：48h',
+    ],
     ['guarded, online', { role: 'GUARDED', offlineHours: 0, guardHours: 72 }, '● 安全 · 在线', 'TA守护我的时段：72h'],
     ['no role', { role: '', offlineHours: 3 }, '● 安全 · 3小时前在线', 'TA守护我的时段：24h'],
     ['a role in lower case', { role: 'guardian' }, '● 安全 · 在线', 'TA守护我的时段：24h'],
@@ -39,12 +49,14 @@ describe('the guard overview', () => {
     expect(screen.getByRole('button', { name: /您收到 1 条守护邀请/ })).toHaveTextContent('陈静邀请您成为 TA 的守护者');
 
     const mother = card('妈妈');
-    for (const text of ['13600003333', '● 异常 · 超时 30h', '守护时段：24h', '联系TA', '异常']) expect(within(mother).getByText(text)).toBeVisible();
+    for (const text of ['13600003333', '● 异常 · 超时 30h', '守护时段：24h', '联系TA', '异常'])
+      expect(within(mother).getByText(text)).toBeVisible();
     expect(within(mother).queryByText('待确认')).toBeNull();
 
     await userEvent.click(tab(/守护我的 \(1\)/));
     const xiaomei = card('张晓梅');
-    for (const text of ['待确认', '● 安全 · 3小时前在线', 'TA守护我的时段：48h', '正常']) expect(within(xiaomei).getByText(text)).toBeVisible();
+    for (const text of ['待确认', '● 安全 · 3小时前在线', 'TA守护我的时段：48h', '正常'])
+      expect(within(xiaomei).getByText(text)).toBeVisible();
     expect(within(xiaomei).queryByText('联系TA')).toBeNull();
   });
 
@@ -61,23 +73,37 @@ describe('the guard overview', () => {
   });
 
   it('names the first of several invitations, worded by its role, and opens that one', async () => {
-    const invitation = (id: number, initiatorName: string, role: string) => ({ id, initiatorName, role, guardHours: 24 });
+    const invitation = (id: number, initiatorName: string, role: string) => ({
+      id,
+      initiatorName,
+      role,
+      guardHours: 24,
+    });
     demoServer.use(
       http.get('*/api/intimate-call/invitations/received', () =>
-        HttpResponse.json({ code: 200, data: [invitation(51, '王芳', ''), invitation(52, '赵强', 'GUARDIAN'), invitation(53, '孙丽', 'GUARDED')] }),
+        HttpResponse.json({
+          code: 200,
+          data: [invitation(51, '王芳', ''), invitation(52, '赵强', 'GUARDIAN'), invitation(53, '孙丽', 'GUARDED')],
+        }),
       ),
     );
     const { navigator } = await openGuardRoute('/intimate-main');
     const banner = await screen.findByRole('button', { name: /您收到 3 条守护邀请/ });
     expect(banner).toHaveTextContent('王芳邀请您成为 TA 的被守护者');
     await userEvent.click(banner);
-    expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/intimate-receive-invitation', arg: { invitationId: '51' } });
+    expect(navigator.stack.at(-1)).toMatchObject({
+      routeName: '/intimate-receive-invitation',
+      arg: { invitationId: '51' },
+    });
   });
 
   it('opens a relation with its id and role, and reloads when it returns', async () => {
     const { navigator } = await openGuardRoute('/intimate-main');
     await userEvent.click(await screen.findByRole('button', { name: /妈妈/ }));
-    expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/intimate-guard-detail', arg: { relationId: '7', role: 'GUARDIAN' } });
+    expect(navigator.stack.at(-1)).toMatchObject({
+      routeName: '/intimate-guard-detail',
+      arg: { relationId: '7', role: 'GUARDIAN' },
+    });
 
     await removeGuardRelation('7');
     act(() => navigator.pop());
@@ -91,7 +117,9 @@ describe('the guard overview', () => {
     await userEvent.click(card('张晓梅'));
     await userEvent.click(await screen.findByRole('button', { name: '同意' }));
     const overview = document.querySelector<HTMLElement>('[data-route="/intimate-main"]')!;
-    await waitFor(() => expect(requests.filter((request) => request === 'GET /api/intimate-call/guarded-by')).toHaveLength(2));
+    await waitFor(() =>
+      expect(requests.filter((request) => request === 'GET /api/intimate-call/guarded-by')).toHaveLength(2),
+    );
     await waitFor(() => expect(within(overview).queryByText('待确认')).toBeNull());
   });
 
@@ -122,7 +150,9 @@ describe('the guard overview', () => {
   });
 
   it('a relation of the wrong shape fails the whole load', async () => {
-    demoServer.use(http.get('*/api/intimate-call/guarded-by', () => HttpResponse.json({ code: 200, data: [{ nickname: 5 }] })));
+    demoServer.use(
+      http.get('*/api/intimate-call/guarded-by', () => HttpResponse.json({ code: 200, data: [{ nickname: 5 }] })),
+    );
     await openGuardRoute('/intimate-main');
     expect(await screen.findByText('加载失败，请下拉刷新重试')).toBeVisible();
     expect(await screen.findByRole('tab', { name: '我守护的 (0)' })).toBeVisible();

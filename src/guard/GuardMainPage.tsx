@@ -19,7 +19,13 @@ import '../core/ui/tapTarget.css';
 
 const PINK = '#C2768A';
 
-function InvitationBanner({ invitations, onOpen }: { invitations: readonly GuardInvitation[]; onOpen(first: GuardInvitation): void }) {
+function InvitationBanner({
+  invitations,
+  onOpen,
+}: {
+  invitations: readonly GuardInvitation[];
+  onOpen(first: GuardInvitation): void;
+}) {
   const [first] = invitations;
   if (!first) return null;
   return (
@@ -34,14 +40,24 @@ function InvitationBanner({ invitations, onOpen }: { invitations: readonly Guard
   );
 }
 
-function RelationList({ relations, onRefresh, onOpen }: { relations: readonly GuardRelation[]; onRefresh(): Promise<void>; onOpen(relation: GuardRelation): void }) {
+function RelationList({
+  relations,
+  onRefresh,
+  onOpen,
+}: {
+  relations: readonly GuardRelation[];
+  onRefresh(): Promise<void>;
+  onOpen(relation: GuardRelation): void;
+}) {
   return (
     <PullToRefresh onRefresh={onRefresh}>
       <div className="guard-list">
         {relations.length === 0 ? (
           <PullToRefreshEmpty className="guard-list__empty">暂无数据</PullToRefreshEmpty>
         ) : (
-          relations.map((relation) => <GuardRelationCard key={relation.relationId} relation={relation} onOpen={() => onOpen(relation)} />)
+          relations.map((relation) => (
+            <GuardRelationCard key={relation.relationId} relation={relation} onOpen={() => onOpen(relation)} />
+          ))
         )}
       </div>
     </PullToRefresh>
@@ -66,7 +82,8 @@ export default function GuardMainPage() {
 
   // Whatever the opened page answers, the lists may have changed meanwhile.
   const open = (name: string, arg?: RouteArg) => void navigator.push(name, arg).then(load);
-  const openRelation = (relation: GuardRelation) => open('/intimate-guard-detail', { relationId: relation.relationId, role: relation.role });
+  const openRelation = (relation: GuardRelation) =>
+    open('/intimate-guard-detail', { relationId: relation.relationId, role: relation.role });
   const tabs = [
     { title: `我守护的 (${guarding.length})`, relations: guarding },
     { title: `守护我的 (${guardedBy.length})`, relations: guardedBy },
@@ -79,7 +96,10 @@ export default function GuardMainPage() {
           <AddOutline /> 新建守护
         </button>
       </GuardHeader>
-      <InvitationBanner invitations={invitations} onOpen={(first) => open('/intimate-receive-invitation', { invitationId: first.id })} />
+      <InvitationBanner
+        invitations={invitations}
+        onOpen={(first) => open('/intimate-receive-invitation', { invitationId: first.id })}
+      />
       {loading ? (
         <div className="guard-centre">
           <SpinLoading color={PINK} />
@@ -88,7 +108,14 @@ export default function GuardMainPage() {
         <>
           <div className="guard-tabs" role="tablist">
             {tabs.map(({ title }, index) => (
-              <button key={title} type="button" role="tab" aria-selected={tab === index} className="guard-tabs__tab tap-target" onClick={() => setTab(index)}>
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                className="guard-tabs__tab tap-target"
+                onClick={() => setTab(index)}
+              >
                 {title}
               </button>
             ))}

@@ -48,7 +48,13 @@ describe('the answer texts', () => {
       },
       '接受后，你将作为  的守护者。当TA超过 7天 未登录时，你会收到通知。',
     ],
-    ['', '陈静', 48, { lead: '邀请你成为 TA 的被守护者', tag: '你将被邀请成为「被守护者」' }, '接受后，你将作为 陈静 的被守护者。当您超过 48小时 未登录时，陈静将收到通知。'],
+    [
+      '',
+      '陈静',
+      48,
+      { lead: '邀请你成为 TA 的被守护者', tag: '你将被邀请成为「被守护者」' },
+      '接受后，你将作为 陈静 的被守护者。当您超过 48小时 未登录时，陈静将收到通知。',
+    ],
   ])('for the role "%s", the sender "%s" and %i hours', (role, initiatorName, guardHours, texts, question) => {
     const invitation = readGuardInvitation({ id: 42, role, initiatorName, guardHours });
     expect(answerTexts(invitation)).toMatchObject(texts);
@@ -62,7 +68,8 @@ describe('the answer page', () => {
     await screen.findByText('陈静');
     return opened;
   }
-  const dialogButton = (name: string) => waitFor(() => userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name })));
+  const dialogButton = (name: string) =>
+    waitFor(() => userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name })));
 
   it('shows the invitation: the sender, the role offered, the hours and when it was sent', async () => {
     await openInvitation('42');
@@ -75,7 +82,9 @@ describe('the answer page', () => {
   it('accepting asks first, answers the loaded invitation and closes with true', async () => {
     const { closed } = await openInvitation();
     await userEvent.click(screen.getByRole('button', { name: '接受' }));
-    expect(screen.getByRole('dialog')).toHaveTextContent('确认接受守护邀请接受后，你将作为 陈静 的守护者。当TA超过 24小时 未登录时，你会收到通知。');
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      '确认接受守护邀请接受后，你将作为 陈静 的守护者。当TA超过 24小时 未登录时，你会收到通知。',
+    );
     await dialogButton('确认接受');
     await expect(closed).resolves.toBe(true);
     expect(screen.getByText('已接受守护邀请')).toBeVisible();
@@ -95,9 +104,21 @@ describe('the answer page', () => {
   });
 
   it.each([
-    ['"再想想"', '接受', (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: '再想想' }))],
-    ['a tap outside the accept question', '接受', async (dialog: HTMLElement) => fireEvent.click(dialog.parentElement!)],
-    ['a tap outside the reject question', '拒绝', async (dialog: HTMLElement) => fireEvent.click(dialog.parentElement!)],
+    [
+      '"再想想"',
+      '接受',
+      (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: '再想想' })),
+    ],
+    [
+      'a tap outside the accept question',
+      '接受',
+      async (dialog: HTMLElement) => fireEvent.click(dialog.parentElement!),
+    ],
+    [
+      'a tap outside the reject question',
+      '拒绝',
+      async (dialog: HTMLElement) => fireEvent.click(dialog.parentElement!),
+    ],
   ])('%s sends nothing', async (_, button, dismiss) => {
     const requests = recordRequests();
     const { navigator } = await openInvitation();
@@ -130,7 +151,14 @@ describe('the answer page', () => {
   it.each([
     ['an unknown invitation', 7, undefined],
     ['a missing id', undefined, undefined],
-    ['no data', 42, () => demoServer.use(http.get('*/api/intimate-call/invitation/42', () => HttpResponse.json({ code: 200, data: null })))],
+    [
+      'no data',
+      42,
+      () =>
+        demoServer.use(
+          http.get('*/api/intimate-call/invitation/42', () => HttpResponse.json({ code: 200, data: null })),
+        ),
+    ],
   ])('%s shows "邀请不存在或已处理"', async (_, invitationId, override) => {
     override?.();
     const requests = recordRequests();
@@ -141,7 +169,12 @@ describe('the answer page', () => {
 
   it('shows an unreadable send time as it came, and "TA" for a sender without name', async () => {
     demoServer.use(
-      http.get('*/api/intimate-call/invitation/42', () => HttpResponse.json({ code: 200, data: { id: 42, initiatorName: '', role: 'GUARDIAN', guardHours: 168, createTime: '昨天' } })),
+      http.get('*/api/intimate-call/invitation/42', () =>
+        HttpResponse.json({
+          code: 200,
+          data: { id: 42, initiatorName: '', role: 'GUARDIAN', guardHours: 168, createTime: '昨天' },
+        }),
+      ),
     );
     await openGuardRoute('/intimate-receive-invitation', { invitationId: 42 });
     expect(await screen.findByText('TA')).toBeVisible();

@@ -25,7 +25,15 @@ export function answerTexts({ role, initiatorName, guardHours }: GuardInvitation
   };
 }
 
-function InvitationBody({ invitation, submitting, state }: { invitation: GuardInvitation; submitting: boolean; state: GuardAnswerState }) {
+function InvitationBody({
+  invitation,
+  submitting,
+  state,
+}: {
+  invitation: GuardInvitation;
+  submitting: boolean;
+  state: GuardAnswerState;
+}) {
   const { initiatorName, initiatorAvatar, role, guardHours, createTime } = invitation;
   const texts = answerTexts(invitation);
   return (
@@ -64,7 +72,12 @@ function InvitationBody({ invitation, submitting, state }: { invitation: GuardIn
         <Button fill="outline" disabled={submitting} onClick={() => void state.rejectWithConfirm()}>
           拒绝
         </Button>
-        <Button color="primary" className="guard-pink-button" disabled={submitting} onClick={() => void state.acceptWithConfirm()}>
+        <Button
+          color="primary"
+          className="guard-pink-button"
+          disabled={submitting}
+          onClick={() => void state.acceptWithConfirm()}
+        >
           {submitting ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : '接受'}
         </Button>
       </div>

@@ -33,7 +33,11 @@ export function acceptQuestion({ role, initiatorName, guardHours }: GuardInvitat
 
 /** One received invitation and the user's answer to it. */
 export class GuardAnswerState {
-  readonly store: StoreApi<GuardAnswer> = createStore<GuardAnswer>(() => ({ loading: true, invitation: undefined, submitting: false }));
+  readonly store: StoreApi<GuardAnswer> = createStore<GuardAnswer>(() => ({
+    loading: true,
+    invitation: undefined,
+    submitting: false,
+  }));
 
   constructor(private readonly host: AnswerHost) {}
 
@@ -56,16 +60,28 @@ export class GuardAnswerState {
   async acceptWithConfirm(): Promise<void> {
     const { invitation } = this.store.getState();
     if (!invitation) return;
-    const confirmed = (await askConfirm({ title: '确认接受守护邀请', message: acceptQuestion(invitation), cancelText: '再想想',
-      confirmText: '确认接受',
-      confirmColor: PINK,
-      dismissOnBarrierTap: true })) === true;
+    const confirmed =
+      (await askConfirm({
+        title: '确认接受守护邀请',
+        message: acceptQuestion(invitation),
+        cancelText: '再想想',
+        confirmText: '确认接受',
+        confirmColor: PINK,
+        dismissOnBarrierTap: true,
+      })) === true;
     if (confirmed) await this.answer('ACCEPT');
   }
 
   async rejectWithConfirm(): Promise<void> {
     if (!this.store.getState().invitation) return;
-    const confirmed = (await askConfirm({ title: '确认拒绝', message: '确定要拒绝此守护邀请吗？', confirmText: '确认拒绝', confirmColor: RED, dismissOnBarrierTap: true })) === true;
+    const confirmed =
+      (await askConfirm({
+        title: '确认拒绝',
+        message: '确定要拒绝此守护邀请吗？',
+        confirmText: '确认拒绝',
+        confirmColor: RED,
+        dismissOnBarrierTap: true,
+      })) === true;
     if (confirmed) await this.answer('REJECT');
   }
 

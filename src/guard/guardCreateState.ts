@@ -66,6 +66,10 @@ export class GuardCreateState {
     const { role, guardHours, selected } = this.store.getState();
     if (role === '' || !selected?.registered) return undefined;
     const { userId, nickname, receiverName } = selected;
-    return { role, user: { userId, nickname, receiverName }, guardHours: role === 'GUARDIAN' ? DEFAULT_GUARD_HOURS : guardHours };
+    return {
+      role,
+      user: { userId, nickname, receiverName },
+      guardHours: role === 'GUARDIAN' ? DEFAULT_GUARD_HOURS : guardHours,
+    };
   }
 }

@@ -6,7 +6,14 @@ import { askConfirm } from '../core/ui/confirmDialog';
 import { reportGuardChange } from './guardChanges';
 import { readGuardRecord, readGuardRelation, type GuardRelation } from './guardRecords';
 import { showGuardNotice } from './guardNotice';
-import { acceptHoursChange, fetchGuardRelation, hoursChangeImmediate, rejectHoursChange, removeGuardRelation, updateGuardHours } from './guardService';
+import {
+  acceptHoursChange,
+  fetchGuardRelation,
+  hoursChangeImmediate,
+  rejectHoursChange,
+  removeGuardRelation,
+  updateGuardHours,
+} from './guardService';
 
 const TAG = '[GuardDetail]';
 const ACTION_FAILED = '操作失败，请重试';
@@ -33,7 +40,11 @@ const outcome = ({ code, msg }: ApiResponseEnvelope) => `code=${String(code)}, m
 
 /** The relation on the detail page with its changes of hours, the answer to a proposed change and the removal. */
 export class GuardDetailState {
-  readonly store: StoreApi<GuardDetail> = createStore<GuardDetail>(() => ({ loading: true, relation: undefined, submitting: false }));
+  readonly store: StoreApi<GuardDetail> = createStore<GuardDetail>(() => ({
+    loading: true,
+    relation: undefined,
+    submitting: false,
+  }));
 
   constructor(private readonly host: GuardDetailHost) {}
 
@@ -89,7 +100,10 @@ export class GuardDetailState {
     if (submitting) return;
     const { relationId } = this.host;
     debugLog(TAG, `_respondHoursChange called, action=${action}, relationId=${relationId}`);
-    debugLog(TAG, `before: pendingHoursChange=${shown(relation?.pendingHoursChange)}, guardHours=${shown(relation?.guardHours)}`);
+    debugLog(
+      TAG,
+      `before: pendingHoursChange=${shown(relation?.pendingHoursChange)}, guardHours=${shown(relation?.guardHours)}`,
+    );
     const proposed = relation?.pendingHoursChange;
     await this.submit(async () => {
       if (action === 'accept') await this.accept(proposed);
@@ -118,7 +132,10 @@ export class GuardDetailState {
     if (!this.host.stillShown() || proposed === undefined) return;
     debugLog(TAG, `updating local state: guardHours=${proposed}, pendingHoursChange=null`);
     const updated = this.updateRelation({ guardHours: proposed, pendingHoursChange: undefined });
-    debugLog(TAG, `after local update: pendingHoursChange=${shown(updated?.pendingHoursChange)}, guardHours=${shown(updated?.guardHours)}`);
+    debugLog(
+      TAG,
+      `after local update: pendingHoursChange=${shown(updated?.pendingHoursChange)}, guardHours=${shown(updated?.guardHours)}`,
+    );
   }
 
   private async reject(): Promise<void> {
@@ -134,9 +151,14 @@ export class GuardDetailState {
   /** Asks first; a tap outside the dialog answers nothing. Closes the page with true once removed. */
   async removeWithConfirm(): Promise<void> {
     if (this.store.getState().submitting) return;
-    const confirmed = (await askConfirm({ title: '解除守护关系', message: '确定要解除此守护关系吗？解除后将无法恢复，对方会收到通知。', confirmText: '确认解除',
-      confirmColor: REMOVE_RED,
-      dismissOnBarrierTap: true })) === true;
+    const confirmed =
+      (await askConfirm({
+        title: '解除守护关系',
+        message: '确定要解除此守护关系吗？解除后将无法恢复，对方会收到通知。',
+        confirmText: '确认解除',
+        confirmColor: REMOVE_RED,
+        dismissOnBarrierTap: true,
+      })) === true;
     if (!confirmed) return;
     await this.submit(async () => {
       await removeGuardRelation(this.host.relationId);

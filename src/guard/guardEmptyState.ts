@@ -9,7 +9,9 @@ import { fetchReceivedGuardInvitations, respondGuardInvitation } from './guardSe
 
 /** The invitations on the empty guard page, answered at once without a question. */
 export class GuardEmptyState {
-  readonly store: StoreApi<{ invitations: readonly GuardInvitation[] }> = createStore(() => ({ invitations: [] as readonly GuardInvitation[] }));
+  readonly store: StoreApi<{ invitations: readonly GuardInvitation[] }> = createStore(() => ({
+    invitations: [] as readonly GuardInvitation[],
+  }));
 
   constructor(private readonly stillShown: () => boolean) {}
 

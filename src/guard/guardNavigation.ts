@@ -13,5 +13,9 @@ export function returnToGuardHome(navigator: NavigatorController): void {
  * page when none lies below (the creation was then opened some other way).
  */
 export function replaceWithSentPage(navigator: NavigatorController, arg: Record<string, string | number>): void {
-  void navigator.pushAndRemoveUntil('/intimate-invitation-sent', arg, (entry, index) => index === 0 || isGuardHome(entry, index));
+  void navigator.pushAndRemoveUntil(
+    '/intimate-invitation-sent',
+    arg,
+    (entry, index) => index === 0 || isGuardHome(entry, index),
+  );
 }

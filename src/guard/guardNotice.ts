@@ -15,4 +15,5 @@ export function showGuardNotice(message: string, tone: 'success' | 'plain' = 'pl
 }
 
 /** The notice after an invitation was answered. */
-export const answeredNotice = (action: 'ACCEPT' | 'REJECT'): string => (action === 'ACCEPT' ? '已接受守护邀请' : '已拒绝守护邀请');
+export const answeredNotice = (action: 'ACCEPT' | 'REJECT'): string =>
+  action === 'ACCEPT' ? '已接受守护邀请' : '已拒绝守护邀请';

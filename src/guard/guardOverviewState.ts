@@ -1,6 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { readGuardInvitation, readGuardList, readGuardRelation, type GuardInvitation, type GuardRelation } from './guardRecords';
+import {
+  readGuardInvitation,
+  readGuardList,
+  readGuardRelation,
+  type GuardInvitation,
+  type GuardRelation,
+} from './guardRecords';
 import { showGuardNotice } from './guardNotice';
 import { fetchGuardedByRelations, fetchGuardingRelations, fetchReceivedGuardInvitations } from './guardService';
 
@@ -13,7 +19,12 @@ export interface GuardOverview {
 
 /** The guard overview's lists: replaced together by a load that succeeds, kept by one that fails. */
 export class GuardOverviewState {
-  readonly store: StoreApi<GuardOverview> = createStore<GuardOverview>(() => ({ loading: true, guarding: [], guardedBy: [], invitations: [] }));
+  readonly store: StoreApi<GuardOverview> = createStore<GuardOverview>(() => ({
+    loading: true,
+    guarding: [],
+    guardedBy: [],
+    invitations: [],
+  }));
 
   /** Counts the loads started: only the latest one shows what it read. */
   private started = 0;

@@ -15,7 +15,12 @@ import GuardEmptyPage from './GuardEmptyPage';
 import GuardInvitationSentPage from './GuardInvitationSentPage';
 import GuardMainPage from './GuardMainPage';
 import GuardReceiveInvitationPage from './GuardReceiveInvitationPage';
-import { readGuardConfirmArgs, readGuardDetailArgs, readGuardInvitationArgs, readGuardSentArgs } from './guardRouteArgs';
+import {
+  readGuardConfirmArgs,
+  readGuardDetailArgs,
+  readGuardInvitationArgs,
+  readGuardSentArgs,
+} from './guardRouteArgs';
 
 // The guard pages over the demo service, signed in as the demo account, above a stand-in main page.
 
@@ -29,9 +34,18 @@ export const guardRoutes = [
   { name: '/intimate-main', build: () => <GuardMainPage /> },
   { name: '/intimate-empty', build: () => <GuardEmptyPage /> },
   { name: '/intimate-create', build: () => <GuardCreatePage /> },
-  { name: '/intimate-confirm-invitation', build: (arg: RouteArg) => <GuardConfirmInvitationPage {...readGuardConfirmArgs(arg)} /> },
-  { name: '/intimate-invitation-sent', build: (arg: RouteArg) => <GuardInvitationSentPage {...readGuardSentArgs(arg)} /> },
-  { name: '/intimate-receive-invitation', build: (arg: RouteArg) => <GuardReceiveInvitationPage {...readGuardInvitationArgs(arg)} /> },
+  {
+    name: '/intimate-confirm-invitation',
+    build: (arg: RouteArg) => <GuardConfirmInvitationPage {...readGuardConfirmArgs(arg)} />,
+  },
+  {
+    name: '/intimate-invitation-sent',
+    build: (arg: RouteArg) => <GuardInvitationSentPage {...readGuardSentArgs(arg)} />,
+  },
+  {
+    name: '/intimate-receive-invitation',
+    build: (arg: RouteArg) => <GuardReceiveInvitationPage {...readGuardInvitationArgs(arg)} />,
+  },
   { name: '/intimate-guard-detail', build: (arg: RouteArg) => <GuardDetailPage {...readGuardDetailArgs(arg)} /> },
 ];
 

@@ -1,6 +1,12 @@
 import type { JsonObject, JsonValue } from '../platform/json';
 import { guardHoursLabel, lastOnlineLabel } from './guardLabels';
-import { readGuardCandidate, readGuardInvitation, readGuardList, readGuardRecord, readGuardRelation } from './guardRecords';
+import {
+  readGuardCandidate,
+  readGuardInvitation,
+  readGuardList,
+  readGuardRecord,
+  readGuardRelation,
+} from './guardRecords';
 
 const relation = (fields: JsonObject) => readGuardRelation({ relationId: 7, nickname: '妈妈', ...fields });
 
@@ -17,7 +23,16 @@ describe('a relation', () => {
       offlineHours: 0,
       pendingHoursChange: undefined,
     });
-    expect(relation({ relationId: '9007199254740993', role: 'GUARDIAN', guardHours: 48, offlineHours: 30, isAbnormal: true, pendingHoursChange: 72 })).toMatchObject({
+    expect(
+      relation({
+        relationId: '9007199254740993',
+        role: 'GUARDIAN',
+        guardHours: 48,
+        offlineHours: 30,
+        isAbnormal: true,
+        pendingHoursChange: 72,
+      }),
+    ).toMatchObject({
       relationId: '9007199254740993',
       role: 'GUARDIAN',
       guardHours: 48,
@@ -55,7 +70,9 @@ describe('a relation', () => {
 
 describe('an invitation and a candidate', () => {
   it('read their fields with defaults', () => {
-    expect(readGuardInvitation({ id: 42, initiatorName: '陈静', role: 'GUARDIAN', createTime: '2026-01-01T10:00:00' })).toEqual({
+    expect(
+      readGuardInvitation({ id: 42, initiatorName: '陈静', role: 'GUARDIAN', createTime: '2026-01-01T10:00:00' }),
+    ).toEqual({
       id: '42',
       initiatorName: '陈静',
       initiatorAvatar: '',
@@ -63,7 +80,9 @@ describe('an invitation and a candidate', () => {
       guardHours: 24,
       createTime: '2026-01-01T10:00:00',
     });
-    expect(readGuardCandidate({ receiverName: '李明', registered: 1, userId: '9007199254740993', receiverId: 2 })).toEqual({
+    expect(
+      readGuardCandidate({ receiverName: '李明', registered: 1, userId: '9007199254740993', receiverId: 2 }),
+    ).toEqual({
       receiverName: '李明',
       phone: '',
       registered: true,

@@ -8,7 +8,8 @@ import { guardIdOf } from './guardRecords';
 
 const DEFAULT_GUARD_HOURS = 24;
 
-const entry = (arg: RouteArg, key: string): JsonValue | undefined => (isArgMap(arg) ? (arg[key] as JsonValue | undefined) : undefined);
+const entry = (arg: RouteArg, key: string): JsonValue | undefined =>
+  isArgMap(arg) ? (arg[key] as JsonValue | undefined) : undefined;
 
 const textOf = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -20,7 +21,8 @@ export interface GuardTargetUser {
 }
 
 /** The name the invitation pages show: the receiver's name when there is one, else the nickname. */
-export const targetDisplayName = ({ receiverName, nickname }: GuardTargetUser): string => (receiverName !== '' ? receiverName : nickname);
+export const targetDisplayName = ({ receiverName, nickname }: GuardTargetUser): string =>
+  receiverName !== '' ? receiverName : nickname;
 
 export interface GuardDetailArgs {
   relationId: string;
@@ -44,7 +46,11 @@ export function readGuardConfirmArgs(arg: RouteArg): GuardConfirmArgs {
   return {
     role: textOf(entry(arg, 'role')) ?? '',
     user: isArgMap(user)
-      ? { userId: guardIdOf(user.userId as JsonValue), nickname: textOf(user.nickname as JsonValue) ?? '', receiverName: textOf(user.receiverName as JsonValue) ?? '' }
+      ? {
+          userId: guardIdOf(user.userId as JsonValue),
+          nickname: textOf(user.nickname as JsonValue) ?? '',
+          receiverName: textOf(user.receiverName as JsonValue) ?? '',
+        }
       : undefined,
     guardHours: parseIntLenient(entry(arg, 'guardHours'), DEFAULT_GUARD_HOURS),
   };

@@ -16,7 +16,11 @@ function recordCalls(): Sent[] {
   demoServer.use(
     http.all('*/api/intimate-call/*', async ({ request }) => {
       const text = request.method === 'GET' ? '' : await request.text();
-      sent.push({ method: request.method, path: new URL(request.url).pathname, body: text === '' ? undefined : JSON.parse(text) });
+      sent.push({
+        method: request.method,
+        path: new URL(request.url).pathname,
+        body: text === '' ? undefined : JSON.parse(text),
+      });
       return HttpResponse.json({ code: 200, msg: 'success', data: null });
     }),
   );
@@ -25,18 +29,84 @@ function recordCalls(): Sent[] {
 
 it.each<[string, () => Promise<ApiResponseEnvelope>, string, string, JsonObject | undefined]>([
   ['fetchGuardingRelations', () => service.fetchGuardingRelations(), 'GET', '/api/intimate-call/guarding', undefined],
-  ['fetchGuardedByRelations', () => service.fetchGuardedByRelations(), 'GET', '/api/intimate-call/guarded-by', undefined],
-  ['fetchReceivedGuardInvitations', () => service.fetchReceivedGuardInvitations(), 'GET', '/api/intimate-call/invitations/received', undefined],
-  ['fetchGuardCandidates', () => service.fetchGuardCandidates(), 'GET', '/api/intimate-call/receiver-contacts', undefined],
-  ['fetchGuardRelation of relation 0', () => service.fetchGuardRelation('0'), 'GET', '/api/intimate-call/relation/0', undefined],
-  ['fetchGuardInvitation', () => service.fetchGuardInvitation('42'), 'GET', '/api/intimate-call/invitation/42', undefined],
-  ['sendGuardInvitation', () => service.sendGuardInvitation({ role: 'GUARDED', guardHours: 48 }), 'POST', '/api/intimate-call/invite', { role: 'GUARDED', guardHours: 48 }],
-  ['cancelGuardInvitation', () => service.cancelGuardInvitation('9007199254740993'), 'POST', '/api/intimate-call/invitation/9007199254740993/cancel', {}],
-  ['respondGuardInvitation', () => service.respondGuardInvitation('42', 'ACCEPT'), 'POST', '/api/intimate-call/invitation/42/respond', { action: 'ACCEPT' }],
+  [
+    'fetchGuardedByRelations',
+    () => service.fetchGuardedByRelations(),
+    'GET',
+    '/api/intimate-call/guarded-by',
+    undefined,
+  ],
+  [
+    'fetchReceivedGuardInvitations',
+    () => service.fetchReceivedGuardInvitations(),
+    'GET',
+    '/api/intimate-call/invitations/received',
+    undefined,
+  ],
+  [
+    'fetchGuardCandidates',
+    () => service.fetchGuardCandidates(),
+    'GET',
+    '/api/intimate-call/receiver-contacts',
+    undefined,
+  ],
+  [
+    'fetchGuardRelation of relation 0',
+    () => service.fetchGuardRelation('0'),
+    'GET',
+    '/api/intimate-call/relation/0',
+    undefined,
+  ],
+  [
+    'fetchGuardInvitation',
+    () => service.fetchGuardInvitation('42'),
+    'GET',
+    '/api/intimate-call/invitation/42',
+    undefined,
+  ],
+  [
+    'sendGuardInvitation',
+    () => service.sendGuardInvitation({ role: 'GUARDED', guardHours: 48 }),
+    'POST',
+    '/api/intimate-call/invite',
+    { role: 'GUARDED', guardHours: 48 },
+  ],
+  [
+    'cancelGuardInvitation',
+    () => service.cancelGuardInvitation('9007199254740993'),
+    'POST',
+    '/api/intimate-call/invitation/9007199254740993/cancel',
+    {},
+  ],
+  [
+    'respondGuardInvitation',
+    () => service.respondGuardInvitation('42', 'ACCEPT'),
+    'POST',
+    '/api/intimate-call/invitation/42/respond',
+    { action: 'ACCEPT' },
+  ],
   ['removeGuardRelation', () => service.removeGuardRelation('7'), 'POST', '/api/intimate-call/relation/7/remove', {}],
-  ['updateGuardHours', () => service.updateGuardHours('7', 168), 'PUT', '/api/intimate-call/relation/7/guard-hours', { guardHours: 168 }],
-  ['acceptHoursChange', () => service.acceptHoursChange('8'), 'POST', '/api/intimate-call/relation/8/hours-change/accept', {}],
-  ['rejectHoursChange', () => service.rejectHoursChange('8'), 'POST', '/api/intimate-call/relation/8/hours-change/reject', {}],
+  [
+    'updateGuardHours',
+    () => service.updateGuardHours('7', 168),
+    'PUT',
+    '/api/intimate-call/relation/7/guard-hours',
+    { guardHours: 168 },
+  ],
+  [
+    'acceptHoursChange',
+    () => service.acceptHoursChange('8'),
+    'POST',
+    '/api/intimate-call/relation/8/hours-change/accept',
+    {},
+  ],
+  [
+    'rejectHoursChange',
+    () => service.rejectHoursChange('8'),
+    'POST',
+    '/api/intimate-call/relation/8/hours-change/reject',
+    {},
+  ],
 ])('%s sends %s %s', async (_, call, method, path, body) => {
   const sent = recordCalls();
   await expect(call()).resolves.toMatchObject({ code: 200 });

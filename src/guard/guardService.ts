@@ -9,7 +9,8 @@ import { guardIdOf } from './guardRecords';
 
 const BASE = '/api/intimate-call';
 
-const get = async (path: string): Promise<ApiResponseEnvelope> => requireApiSuccess(await requestApi(`${BASE}${path}`, { method: 'get' }));
+const get = async (path: string): Promise<ApiResponseEnvelope> =>
+  requireApiSuccess(await requestApi(`${BASE}${path}`, { method: 'get' }));
 
 const post = async (path: string, params?: JsonObject): Promise<ApiResponseEnvelope> =>
   requireApiSuccess(await requestApi(`${BASE}${path}`, { method: 'post', params }));
@@ -44,7 +45,9 @@ export const removeGuardRelation = (relationId: string) => post(`/relation/${rel
 
 /** `hoursChangeImmediate` reads whether the change applied at once or waits for the other side. */
 export async function updateGuardHours(relationId: string, hours: number): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${BASE}/relation/${relationId}/guard-hours`, { method: 'put', params: { guardHours: hours } }));
+  return requireApiSuccess(
+    await requestApi(`${BASE}/relation/${relationId}/guard-hours`, { method: 'put', params: { guardHours: hours } }),
+  );
 }
 
 export const acceptHoursChange = (relationId: string) => post(`/relation/${relationId}/hours-change/accept`);

@@ -23,7 +23,10 @@ const LOOKS: Record<ChannelQrConsumeStatus, { icon: ReactNode; color: string; ti
 export function ChannelQrResultDialog({ status, message, onConfirm, onRetry }: ChannelQrResultDialogProps) {
   const { icon, color, title } = LOOKS[status];
   return (
-    <DialogFrame barrierColor="rgba(0, 0, 0, 0.55)" cardStyle={{ width: 302, borderRadius: 20, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)' }}>
+    <DialogFrame
+      barrierColor="rgba(0, 0, 0, 0.55)"
+      cardStyle={{ width: 302, borderRadius: 20, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)' }}
+    >
       <div className="channel-qr-result">
         <span className="channel-qr-result__badge" style={{ color, background: `${color}1F` }}>
           {icon}

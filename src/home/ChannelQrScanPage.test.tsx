@@ -12,7 +12,9 @@ import ChannelQrScanPage from './ChannelQrScanPage';
 
 it('shows a pending reply as a failed scan with both buttons, and "取消" leaves the camera stopped on the page', async () => {
   await secureWrite(SecureKey.token, demoData.account.token);
-  demoServer.use(http.post('*/api/channel-qr/consume', () => HttpResponse.json({ code: 200, data: { status: 'pending' } })));
+  demoServer.use(
+    http.post('*/api/channel-qr/consume', () => HttpResponse.json({ code: 200, data: { status: 'pending' } })),
+  );
   browserScript.qrScanner.qrCode = 'AB12';
   const navigator = new NavigatorController([{ name: '/main', build: () => <div /> }]);
   void navigator.push('/main');

@@ -61,14 +61,28 @@ function Stepper({ triggerDays, triggerDaysMin, triggerDaysMax, saving, onTrigge
   };
   return (
     <div className="accident-card__stepper">
-      <button type="button" data-testid="accidentTriggerMinus" aria-label="减少天数" className="accident-card__step tap-target" disabled={saving} onClick={() => step(-1)}>
+      <button
+        type="button"
+        data-testid="accidentTriggerMinus"
+        aria-label="减少天数"
+        className="accident-card__step tap-target"
+        disabled={saving}
+        onClick={() => step(-1)}
+      >
         −
       </button>
       <span className="accident-card__days" aria-live="polite">
         <strong>{triggerDays}</strong>
         <small> 天</small>
       </span>
-      <button type="button" data-testid="accidentTriggerPlus" aria-label="增加天数" className="accident-card__step tap-target" disabled={saving} onClick={() => step(1)}>
+      <button
+        type="button"
+        data-testid="accidentTriggerPlus"
+        aria-label="增加天数"
+        className="accident-card__step tap-target"
+        disabled={saving}
+        onClick={() => step(1)}
+      >
         +
       </button>
     </div>
@@ -83,7 +97,8 @@ const REALNAME_LINES: Record<Exclude<AccidentRealnameState, 'verified'>, string>
 
 function RealnameLine({ realnameState, onStartRealname, onRetryRealname }: Props) {
   if (realnameState === 'verified') return null;
-  const action = realnameState === 'unknown' ? onRetryRealname : realnameState === 'unverified' ? onStartRealname : undefined;
+  const action =
+    realnameState === 'unknown' ? onRetryRealname : realnameState === 'unverified' ? onStartRealname : undefined;
   const content = (
     <>
       <InformationCircleOutline /> {REALNAME_LINES[realnameState]}
@@ -115,7 +130,12 @@ export function HomeAccidentTransferCard(props: Props) {
           <div className="accident-card__actions">
             <PrimaryButton text="新建意外传递" enabled={enabled} onPrimary={onPrimary} />
             {showModify && (
-              <button type="button" data-testid="accidentTransferModifyButton" className="accident-card__modify" onClick={onModify}>
+              <button
+                type="button"
+                data-testid="accidentTransferModifyButton"
+                className="accident-card__modify"
+                onClick={onModify}
+              >
                 修改意外传递
               </button>
             )}

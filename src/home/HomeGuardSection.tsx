@@ -17,7 +17,11 @@ interface HomeGuardSectionProps {
   onGuard(): void;
 }
 
-const INTRO_LINES = ['TA 长时间未登录，你会收到提醒', '异常时双方都会收到推送通知', '首页实时展示彼此的守护状态'] as const;
+const INTRO_LINES = [
+  'TA 长时间未登录，你会收到提醒',
+  '异常时双方都会收到推送通知',
+  '首页实时展示彼此的守护状态',
+] as const;
 const LISTED_ABNORMAL = 3;
 
 // Only informs: neither "收起 ▲" nor "联系TA" reacts.
@@ -79,9 +83,15 @@ function GuardStatus({ guard }: { guard: HomeGuardSummary }) {
   return (
     <>
       <div className="home-guard-card__head">
-        {abnormal ? <ExclamationTriangleOutline className="home-guard-card__warn" /> : <HeartFill className="home-guard-card__heart" />}
+        {abnormal ? (
+          <ExclamationTriangleOutline className="home-guard-card__warn" />
+        ) : (
+          <HeartFill className="home-guard-card__heart" />
+        )}
         <span className="home-guard-card__title">{`守护中 ${guard.guardingCount} 人 · 被守护 ${guard.guardedByCount} 人`}</span>
-        {guard.pendingInvitationCount >= 1 && <span className="home-guard-card__badge">{guard.pendingInvitationCount}</span>}
+        {guard.pendingInvitationCount >= 1 && (
+          <span className="home-guard-card__badge">{guard.pendingInvitationCount}</span>
+        )}
         <RightOutline className="home-guard-card__chevron" />
       </div>
       <span className={classNames('home-guard-card__status', abnormal && 'home-guard-card__status--abnormal')}>
@@ -112,10 +122,18 @@ export function HomeGuardSection({ guard, onInvitations, onHoursChanges, onGuard
     <section className="home-guard" aria-label="亲密护">
       {firstAbnormal && <AlertCard count={guard.abnormalCount} user={firstAbnormal} />}
       {guard.pendingInvitationCount > 0 && (
-        <PendingCard icon={<BellOutline />} text={`您收到 ${guard.pendingInvitationCount} 条守护邀请`} onOpen={onInvitations} />
+        <PendingCard
+          icon={<BellOutline />}
+          text={`您收到 ${guard.pendingInvitationCount} 条守护邀请`}
+          onOpen={onInvitations}
+        />
       )}
       {guard.pendingHoursChangeCount > 0 && (
-        <PendingCard icon={<ClockCircleOutline />} text={`有 ${guard.pendingHoursChangeCount} 条待处理的时间变更`} onOpen={onHoursChanges} />
+        <PendingCard
+          icon={<ClockCircleOutline />}
+          text={`有 ${guard.pendingHoursChangeCount} 条待处理的时间变更`}
+          onOpen={onHoursChanges}
+        />
       )}
       <button
         type="button"

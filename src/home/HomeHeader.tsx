@@ -19,14 +19,20 @@ interface HomeHeaderProps {
 // The picture, or the nickname's first character on gold when there is none or it fails.
 function HomeAvatar({ imageUrl, nickname }: { imageUrl: string; nickname: string }) {
   const [failed, setFailed] = useState(false);
-  if (imageUrl !== '' && !failed) return <img className="home-header__avatar" src={imageUrl} alt={nickname} onError={() => setFailed(true)} />;
+  if (imageUrl !== '' && !failed)
+    return <img className="home-header__avatar" src={imageUrl} alt={nickname} onError={() => setFailed(true)} />;
   return <span className="home-header__avatar home-header__avatar--initial">{Array.from(nickname)[0] ?? ''}</span>;
 }
 
 function StorageBar({ storage }: { storage: StorageUsage }) {
   const used = Math.trunc(storage.used);
   const total = Math.trunc(storage.total);
-  return <StorageUsageBar text={`${formatStorageSize(used)} / ${formatStorageSize(total)}`} fraction={usageFraction(used, total)} />;
+  return (
+    <StorageUsageBar
+      text={`${formatStorageSize(used)} / ${formatStorageSize(total)}`}
+      fraction={usageFraction(used, total)}
+    />
+  );
 }
 
 export function HomeHeader({ user, storage, unreadCount, onAvatar, onScan, onBell }: HomeHeaderProps) {

@@ -28,7 +28,10 @@ interface HomePageProps {
  */
 function useOnScreenReport(state: HomePageState): void {
   const pageOnTop = useRef(false);
-  const report = useCallback(() => state.setOnScreen(pageOnTop.current && selectedMainTab.value === MainTab.home), [state]);
+  const report = useCallback(
+    () => state.setOnScreen(pageOnTop.current && selectedMainTab.value === MainTab.home),
+    [state],
+  );
   useTopPageFollower(
     useCallback(
       (onTop: boolean) => {
@@ -88,7 +91,13 @@ export default function HomePage({ onFirstData }: HomePageProps) {
             guard={intimateCall}
             onInvitations={() => open('/intimate-main', refreshHome)}
             onHoursChanges={() => open('/intimate-main')}
-            onGuard={() => open(intimateCall.hasRelationship || intimateCall.pendingInvitationCount > 0 ? '/intimate-main' : '/intimate-empty')}
+            onGuard={() =>
+              open(
+                intimateCall.hasRelationship || intimateCall.pendingInvitationCount > 0
+                  ? '/intimate-main'
+                  : '/intimate-empty',
+              )
+            }
           />
         )}
         {settings && <HomeAccidentSection settings={settings} navigator={navigator} refreshHome={refreshHome} />}

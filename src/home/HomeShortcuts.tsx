@@ -25,13 +25,24 @@ function Tile({ title, icon, value, onOpen }: { title: string; icon: ReactNode; 
 }
 
 /** Four tiles: the receiver list, and the safe, tree-hole and transfer tabs. */
-export function HomeShortcuts({ receiverCount, safeBoxCount, treeHoleCount, transferContentCount, onReceivers }: HomeShortcutsProps) {
+export function HomeShortcuts({
+  receiverCount,
+  safeBoxCount,
+  treeHoleCount,
+  transferContentCount,
+  onReceivers,
+}: HomeShortcutsProps) {
   return (
     <nav className="home-shortcuts" aria-label="快捷入口">
       <Tile title="接收人" icon={<TeamOutline />} value={String(receiverCount)} onOpen={onReceivers} />
       <Tile title="保险箱" icon={<LockOutline />} value={safeBoxCount} onOpen={() => setTab(MainTab.safe)} />
       <Tile title="树洞" icon={<SmileOutline />} value={treeHoleCount} onOpen={() => setTab(MainTab.treeHole)} />
-      <Tile title="待传递" icon={<SendOutline />} value={transferContentCount} onOpen={() => setTab(MainTab.transfer)} />
+      <Tile
+        title="待传递"
+        icon={<SendOutline />}
+        value={transferContentCount}
+        onOpen={() => setTab(MainTab.transfer)}
+      />
     </nav>
   );
 }

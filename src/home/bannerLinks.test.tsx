@@ -21,7 +21,9 @@ const banner = (fields: Partial<HomeBanner>): HomeBanner => ({
 });
 
 function mainFrame(): NavigatorController {
-  const navigator = new NavigatorController(['/main', '/message-center'].map((name) => ({ name, build: () => <div /> })));
+  const navigator = new NavigatorController(
+    ['/main', '/message-center'].map((name) => ({ name, build: () => <div /> })),
+  );
   void navigator.push('/main');
   navigatorKey.current = navigator;
   return navigator;

@@ -4,13 +4,23 @@ import { secureWrite } from '../core/storage/secureStore';
 import { demoData } from '../demo/db';
 import { demoServer } from '../demo/node';
 import { injectFault } from '../demo/faults';
-import { ChannelQrConsumeStatus, ChannelQrException, consumeChannelQr, extractChannelCode, mapChannelQrReply } from './channelQr';
+import {
+  ChannelQrConsumeStatus,
+  ChannelQrException,
+  consumeChannelQr,
+  extractChannelCode,
+  mapChannelQrReply,
+} from './channelQr';
 
 const CONSUME = '/api/channel-qr/consume';
 
 describe('extractChannelCode', () => {
   it.each([
-    ['a web link whose channel holds encoded spaces around the code', 'https://www.lumora-app.cn/c?channel=%20AB12%20&x=1', 'AB12'],
+    [
+      'a web link whose channel holds encoded spaces around the code',
+      'https://www.lumora-app.cn/c?channel=%20AB12%20&x=1',
+      'AB12',
+    ],
     ['a web link without a channel parameter', 'https://www.lumora-app.cn/c?x=1', undefined],
     ['a plain code with spaces around it', '  AB12  ', 'AB12'],
     ['a query part without a scheme, sent whole', ' AB12?channel=X ', 'AB12?channel=X'],
@@ -64,11 +74,21 @@ describe('consumeChannelQr', () => {
 
   it.each([
     ['the service refuses the code', () => undefined, 'ZZ99', '渠道码无效或不可用'],
-    ['a failure text that contains the refusal', () => reply(500, '错误：渠道码无效或不可用(3)'), 'AB12', '渠道码无效或不可用'],
+    [
+      'a failure text that contains the refusal',
+      () => reply(500, '错误：渠道码无效或不可用(3)'),
+      'AB12',
+      '渠道码无效或不可用',
+    ],
     ['another failure text', () => reply(500, '渠道活动已结束'), 'AB12', '渠道活动已结束'],
     ['an empty failure text', () => reply(500, ''), 'AB12', '扫码失败，请稍后重试'],
     ['the failure text "null"', () => reply(500, 'null'), 'AB12', '扫码失败，请稍后重试'],
-    ['an ended session', () => injectFault(CONSUME, { kind: 'envelope', code: 40025, msg: '登录已过期' }), 'AB12', '扫码失败，请稍后重试'],
+    [
+      'an ended session',
+      () => injectFault(CONSUME, { kind: 'envelope', code: 40025, msg: '登录已过期' }),
+      'AB12',
+      '扫码失败，请稍后重试',
+    ],
   ])('reports %s', async (_case, arrange, scanned, message) => {
     arrange();
     await expect(consumeChannelQr(scanned)).rejects.toThrow(new ChannelQrException(message));

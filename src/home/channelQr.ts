@@ -39,7 +39,9 @@ export function extractChannelCode(scanned: string): string | undefined {
   return channel === null ? undefined : channel.trim();
 }
 
-export function mapChannelQrReply(reply: ApiResponseEnvelope): ChannelQrConsumeStatus.success | ChannelQrConsumeStatus.alreadyBound {
+export function mapChannelQrReply(
+  reply: ApiResponseEnvelope,
+): ChannelQrConsumeStatus.success | ChannelQrConsumeStatus.alreadyBound {
   const data = reply.data;
   if (reply.code === 200 && isJsonObject(data)) {
     if (data.status === 'success') return ChannelQrConsumeStatus.success;

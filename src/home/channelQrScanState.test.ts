@@ -69,7 +69,9 @@ describe('the channel QR scanner', () => {
 
   it('lets the next code count after "重新扫码", the same code included', async () => {
     browserScript.qrScanner.qrCode = 'ZZ99';
-    const { state } = scanner((outcome) => (outcome.status === ChannelQrConsumeStatus.failure && outcomes.length < 2 ? 'retry' : 'confirm'));
+    const { state } = scanner((outcome) =>
+      outcome.status === ChannelQrConsumeStatus.failure && outcomes.length < 2 ? 'retry' : 'confirm',
+    );
     state.start();
     await waitFor(() => expect(outcomes).toHaveLength(2));
     expect(outcomes).toEqual([

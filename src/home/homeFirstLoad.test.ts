@@ -36,7 +36,11 @@ it('sends the first loads once each before the home state exists, which takes th
   const state = new HomePageState({ stillShown: () => true });
   await state.initHomePage();
   expect(loads.sent()).toEqual([1, 1, 1]);
-  expect(state.view.getState()).toMatchObject({ homeInfo: { userBase: { nickname: '留信用户' } }, receiverCount: 2, received: { total: 5 } });
+  expect(state.view.getState()).toMatchObject({
+    homeInfo: { userBase: { nickname: '留信用户' } },
+    receiverCount: 2,
+    received: { total: 5 },
+  });
 
   await state.refreshHome();
   expect(loads.sent()).toEqual([2, 2, 2]);

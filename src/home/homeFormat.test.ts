@@ -8,7 +8,11 @@ describe('header rules', () => {
   it.each([
     ['a nickname of 10 characters whole', user({ nickname: '一二三四五六七八九十' }), '一二三四五六七八九十'],
     ['a nickname of 11 characters cut', user({ nickname: '一二三四五六七八九十壹' }), '一二三四五六七八九十...'],
-    ['a verified real name uncut', user({ nickname: '昵称', realNameStatus: 4, realName: '欧阳一二三四五六七八九' }), '欧阳一二三四五六七八九'],
+    [
+      'a verified real name uncut',
+      user({ nickname: '昵称', realNameStatus: 4, realName: '欧阳一二三四五六七八九' }),
+      '欧阳一二三四五六七八九',
+    ],
     ['the nickname while not verified', user({ nickname: '昵称', realNameStatus: 1, realName: '张三' }), '昵称'],
     ['the nickname for an empty real name', user({ nickname: '昵称', realNameStatus: 4 }), '昵称'],
   ])('shows %s', (_case, base, name) => {

@@ -6,7 +6,8 @@ const BADGE_LIMIT = 99;
 const verified = (user: HomeUserBase): boolean => user.realNameStatus === REAL_NAME_VERIFIED;
 
 /** A nickname of more than 10 characters (UTF-16 code units) as its first 10 and "...". */
-export const shortNickname = (nickname: string): string => (nickname.length > NAME_LIMIT ? `${nickname.slice(0, NAME_LIMIT)}...` : nickname);
+export const shortNickname = (nickname: string): string =>
+  nickname.length > NAME_LIMIT ? `${nickname.slice(0, NAME_LIMIT)}...` : nickname;
 
 /** The verified real name as it is, else the nickname cut to 10 characters. */
 export function homeDisplayName(user: HomeUserBase): string {

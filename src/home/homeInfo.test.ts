@@ -22,14 +22,23 @@ describe('readHomeInfo', () => {
     ['a null guard summary is absent', { intimateCall: null }, (info) => info.intimateCall, undefined],
     ['a banner list that is an object gives none', { bannerList: { id: 1 } }, (info) => info.bannerList, []],
     ['a banner status defaults to 1', { bannerList: [{ title: 'a' }] }, (info) => info.bannerList[0]?.status, 1],
-    ['a banner shows its first attachment', { bannerList: [{ attachments: [{ url: 'https://x/1.png' }, { url: 'https://x/2.png' }] }] }, (info) => bannerImage(info.bannerList[0]!), 'https://x/1.png'],
+    [
+      'a banner shows its first attachment',
+      { bannerList: [{ attachments: [{ url: 'https://x/1.png' }, { url: 'https://x/2.png' }] }] },
+      (info) => bannerImage(info.bannerList[0]!),
+      'https://x/1.png',
+    ],
   ])('%s', (_case, data, field, expected) => {
     expect(field(readHomeInfo(data))).toEqual(expected);
   });
 
   it.each<[string, JsonObject, unknown]>([
     ['counts are read leniently', { guardingCount: '2', abnormalCount: 3.5 }, { guardingCount: 2, abnormalCount: 0 }],
-    ['guard hours default to 24, not 0', { abnormalUsers: [{ nickname: '甲' }] }, { abnormalUsers: [{ nickname: '甲', avatar: '', offlineHours: 0, guardHours: 24, lastLoginTime: '' }] }],
+    [
+      'guard hours default to 24, not 0',
+      { abnormalUsers: [{ nickname: '甲' }] },
+      { abnormalUsers: [{ nickname: '甲', avatar: '', offlineHours: 0, guardHours: 24, lastLoginTime: '' }] },
+    ],
     ['latest login hours are absent when null', { latestLoginHours: null }, { latestLoginHours: undefined }],
     ['latest login hours read leniently when present', { latestLoginHours: 'x' }, { latestLoginHours: 0 }],
   ])('guard summary: %s', (_case, fields, expected) => {

@@ -145,7 +145,10 @@ const readGuardSummary = (source: JsonObject): HomeGuardSummary => ({
   abnormalCount: parseIntLenient(source.abnormalCount),
   pendingInvitationCount: parseIntLenient(source.pendingInvitationCount),
   pendingHoursChangeCount: parseIntLenient(source.pendingHoursChangeCount),
-  latestLoginHours: source.latestLoginHours === undefined || source.latestLoginHours === null ? undefined : parseIntLenient(source.latestLoginHours),
+  latestLoginHours:
+    source.latestLoginHours === undefined || source.latestLoginHours === null
+      ? undefined
+      : parseIntLenient(source.latestLoginHours),
   hasRelationship: strictBool(source, 'hasRelationship'),
   abnormalUsers: objectList(source, 'abnormalUsers').map(readAbnormalUser),
 });

@@ -10,7 +10,10 @@ import { readHomeInfo, type HomeInfo } from './homeInfo';
 import { BANNER_INTERVAL_MS, HomePageState } from './homePageState';
 
 const withBanners = (count: number): HomeInfo =>
-  readHomeInfo({ userBase: { nickname: `共 ${count} 个` }, bannerList: Array.from({ length: count }, (_, id) => ({ id, title: `b${id}` })) });
+  readHomeInfo({
+    userBase: { nickname: `共 ${count} 个` },
+    bannerList: Array.from({ length: count }, (_, id) => ({ id, title: `b${id}` })),
+  });
 
 // A registered controller whose calls never leave the test.
 function registeredSettings(): TransferSettingsController {
@@ -26,7 +29,10 @@ function stubLoads(...infos: HomeInfo[]) {
   const homeInfo = vi.spyOn(homeService, 'fetchHomeInfo');
   for (const info of infos) homeInfo.mockResolvedValueOnce(info);
   vi.spyOn(transferService, 'fetchReceivers').mockResolvedValue({ code: 200, data: [{ id: 1 }, { id: 2 }] });
-  vi.spyOn(receivedService, 'fetchReceivedNotifications').mockResolvedValue({ code: 200, data: { total: 1, list: [{ receiveStatus: 0 }] } });
+  vi.spyOn(receivedService, 'fetchReceivedNotifications').mockResolvedValue({
+    code: 200,
+    data: { total: 1, list: [{ receiveStatus: 0 }] },
+  });
   vi.spyOn(appBadge, 'refreshAppBadge').mockResolvedValue(7);
   return homeInfo;
 }
@@ -49,7 +55,11 @@ describe('HomePageState', () => {
     const { state, animateTo, rest } = homeState();
     await state.initHomePage();
     state.setOnScreen(true);
-    expect(state.view.getState()).toMatchObject({ receiverCount: 2, unreadCount: 7, received: { total: 1, notReceivedCount: 1 } });
+    expect(state.view.getState()).toMatchObject({
+      receiverCount: 2,
+      unreadCount: 7,
+      received: { total: 1, notReceivedCount: 1 },
+    });
 
     await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
     expect(animateTo.mock.calls.map(([index]) => index)).toEqual([1, 2, 0]);

@@ -4,7 +4,11 @@ import { pushMessagesChanged } from '../core/push/pushMessageStore';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { deleteController, findController } from '../core/registry';
 import { guardChanges } from '../guard/guardChanges';
-import { findTransferSettingsController, TRANSFER_SETTINGS_KEY, type TransferSettingsController } from '../transfer/transferSettingsController';
+import {
+  findTransferSettingsController,
+  TRANSFER_SETTINGS_KEY,
+  type TransferSettingsController,
+} from '../transfer/transferSettingsController';
 import { takeHomeFirstLoad } from './homeFirstLoad';
 import { EMPTY_HOME_INFO } from './homeInfo';
 import { readAllHomeParts, readHomeInfoPart, readUnreadCountPart, type HomeParts } from './homeParts';

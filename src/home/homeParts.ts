@@ -30,10 +30,13 @@ async function partOrNothing(action: string, read: () => Promise<HomeParts>): Pr
 export const readHomeInfoPart = (hold?: ReplyHold): Promise<HomeParts> =>
   partOrNothing('加载首页信息', async () => ({ homeInfo: await fetchHomeInfo(hold) }));
 
-export const readUnreadCountPart = (): Promise<HomeParts> => partOrNothing('加载未读消息数', async () => ({ unreadCount: await refreshAppBadge() }));
+export const readUnreadCountPart = (): Promise<HomeParts> =>
+  partOrNothing('加载未读消息数', async () => ({ unreadCount: await refreshAppBadge() }));
 
 const readReceivedPart = (hold?: ReplyHold): Promise<HomeParts> =>
-  partOrNothing('加载收到的传递', async () => ({ received: readReceivedSummary(await fetchReceivedNotifications(hold)) }));
+  partOrNothing('加载收到的传递', async () => ({
+    received: readReceivedSummary(await fetchReceivedNotifications(hold)),
+  }));
 
 const readReceiverCountPart = (hold?: ReplyHold): Promise<HomeParts> =>
   partOrNothing('加载接收人数量', async () => {
@@ -43,6 +46,11 @@ const readReceiverCountPart = (hold?: ReplyHold): Promise<HomeParts> =>
 
 /** The dashboard, the received transfers, the receiver count and the unread count, all at once. */
 export async function readAllHomeParts(hold?: ReplyHold): Promise<HomeParts> {
-  const parts = await Promise.all([readHomeInfoPart(hold), readReceivedPart(hold), readReceiverCountPart(hold), readUnreadCountPart()]);
+  const parts = await Promise.all([
+    readHomeInfoPart(hold),
+    readReceivedPart(hold),
+    readReceiverCountPart(hold),
+    readUnreadCountPart(),
+  ]);
   return Object.assign({}, ...parts) as HomeParts;
 }

@@ -21,7 +21,8 @@ const typeAt = (bytes: Uint8Array, at: number) => String.fromCharCode(...bytes.s
 
 function children(bytes: Uint8Array, start: number, end: number): Box[] {
   const boxes: Box[] = [];
-  for (let at = start; at < end; at += u32(bytes, at)) boxes.push({ type: typeAt(bytes, at + 4), start: at, end: at + u32(bytes, at) });
+  for (let at = start; at < end; at += u32(bytes, at))
+    boxes.push({ type: typeAt(bytes, at + 4), start: at, end: at + u32(bytes, at) });
   expect(boxes.at(-1)?.end).toBe(end);
   return boxes;
 }
@@ -98,9 +99,16 @@ function adtsFrame(payload: number[], { crc = false, rateIndex = 4, channels = 1
 
 describe('readAdts', () => {
   it('drops a CRC and a frame the recorder cut off', () => {
-    const bytes = Uint8Array.from([...adtsFrame([1, 2, 3], { crc: true }), ...adtsFrame([4, 5]), ...adtsFrame([6, 7, 8]).slice(0, 8)]);
+    const bytes = Uint8Array.from([
+      ...adtsFrame([1, 2, 3], { crc: true }),
+      ...adtsFrame([4, 5]),
+      ...adtsFrame([6, 7, 8]).slice(0, 8),
+    ]);
     const stream = readAdts(bytes);
-    expect(stream.frames.map((frame) => [...frame])).toEqual([[1, 2, 3], [4, 5]]);
+    expect(stream.frames.map((frame) => [...frame])).toEqual([
+      [1, 2, 3],
+      [4, 5],
+    ]);
     expect(stream).toMatchObject({ audioObjectType: 2, sampleRateIndex: 4, channels: 1 });
   });
 

@@ -32,10 +32,16 @@ export function readAdts(bytes: Uint8Array): AdtsStream {
     if (at(0) !== 0xff || (at(1) & 0xf0) !== 0xf0) throw new AdtsFormatError(`no ADTS frame at byte ${offset}`);
     const headerLength = at(1) & 0x01 ? 7 : 9;
     const frameLength = ((at(3) & 0x03) << 11) | (at(4) << 3) | (at(5) >> 5);
-    if ((at(6) & 0x03) !== 0) throw new AdtsFormatError('ADTS frames holding more than one AAC frame are not supported');
-    if (frameLength <= headerLength) throw new AdtsFormatError(`an ADTS frame of ${frameLength} bytes at byte ${offset}`);
+    if ((at(6) & 0x03) !== 0)
+      throw new AdtsFormatError('ADTS frames holding more than one AAC frame are not supported');
+    if (frameLength <= headerLength)
+      throw new AdtsFormatError(`an ADTS frame of ${frameLength} bytes at byte ${offset}`);
     if (offset + frameLength > bytes.length) break;
-    const frameFormat = { audioObjectType: (at(2) >> 6) + 1, sampleRateIndex: (at(2) >> 2) & 0x0f, channels: ((at(2) & 0x01) << 2) | (at(3) >> 6) };
+    const frameFormat = {
+      audioObjectType: (at(2) >> 6) + 1,
+      sampleRateIndex: (at(2) >> 2) & 0x0f,
+      channels: ((at(2) & 0x01) << 2) | (at(3) >> 6),
+    };
     format ??= frameFormat;
     if (frameFormat.sampleRateIndex !== format.sampleRateIndex || frameFormat.channels !== format.channels) {
       throw new AdtsFormatError(`the stream changes its format at byte ${offset}`);
@@ -60,10 +66,21 @@ const box = (type: string, ...content: number[][]): number[] => {
   const body = concat(...content);
   return concat(u32(8 + body.length), text(type), body);
 };
-const fullBox = (type: string, version: number, flags: number, ...content: number[][]): number[] => box(type, [version, ...u24(flags)], ...content);
+const fullBox = (type: string, version: number, flags: number, ...content: number[][]): number[] =>
+  box(type, [version, ...u24(flags)], ...content);
 
 // The unity matrix of movie and track headers.
-const MATRIX = concat(u32(0x00010000), u32(0), u32(0), u32(0), u32(0x00010000), u32(0), u32(0), u32(0), u32(0x40000000));
+const MATRIX = concat(
+  u32(0x00010000),
+  u32(0),
+  u32(0),
+  u32(0),
+  u32(0x00010000),
+  u32(0),
+  u32(0),
+  u32(0),
+  u32(0x40000000),
+);
 
 // An MPEG-4 descriptor: its tag, its length in one byte (every one here is shorter than 128), its body.
 const descriptor = (tag: number, ...content: number[][]): number[] => {
@@ -98,16 +115,38 @@ function moov(stream: AdtsStream, mdatPayloadOffset: number): number[] {
   const movieDuration = Math.round((mediaDuration * MOVIE_TIMESCALE) / sampleRate);
   // The entry's rate is a 16.16 number: a rate above 65535 Hz is left to the decoder configuration.
   const entryRate = sampleRate < 0x10000 ? sampleRate * 0x10000 : 0;
-  const mp4a = box('mp4a', zeros(6), u16(1), zeros(8), u16(stream.channels), u16(16), zeros(4), u32(entryRate), esds(stream, mediaDuration / sampleRate));
+  const mp4a = box(
+    'mp4a',
+    zeros(6),
+    u16(1),
+    zeros(8),
+    u16(stream.channels),
+    u16(16),
+    zeros(4),
+    u32(entryRate),
+    esds(stream, mediaDuration / sampleRate),
+  );
   const stbl = box(
     'stbl',
     fullBox('stsd', 0, 0, u32(1), mp4a),
     fullBox('stts', 0, 0, u32(1), u32(count), u32(SAMPLES_PER_FRAME)),
     fullBox('stsc', 0, 0, u32(1), u32(1), u32(count), u32(1)),
-    fullBox('stsz', 0, 0, u32(0), u32(count), stream.frames.flatMap((frame) => u32(frame.length))),
+    fullBox(
+      'stsz',
+      0,
+      0,
+      u32(0),
+      u32(count),
+      stream.frames.flatMap((frame) => u32(frame.length)),
+    ),
     fullBox('stco', 0, 0, u32(1), u32(mdatPayloadOffset)),
   );
-  const minf = box('minf', fullBox('smhd', 0, 0, zeros(4)), box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))), stbl);
+  const minf = box(
+    'minf',
+    fullBox('smhd', 0, 0, zeros(4)),
+    box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))),
+    stbl,
+  );
   const mdia = box(
     'mdia',
     // Language "und".
@@ -115,8 +154,39 @@ function moov(stream: AdtsStream, mdatPayloadOffset: number): number[] {
     fullBox('hdlr', 0, 0, u32(0), text('soun'), zeros(12), text('SoundHandler'), [0]),
     minf,
   );
-  const tkhd = fullBox('tkhd', 0, 0x000003, u32(0), u32(0), u32(1), u32(0), u32(movieDuration), zeros(8), u16(0), u16(0), u16(0x0100), u16(0), MATRIX, u32(0), u32(0));
-  const mvhd = fullBox('mvhd', 0, 0, u32(0), u32(0), u32(MOVIE_TIMESCALE), u32(movieDuration), u32(0x00010000), u16(0x0100), zeros(10), MATRIX, zeros(24), u32(2));
+  const tkhd = fullBox(
+    'tkhd',
+    0,
+    0x000003,
+    u32(0),
+    u32(0),
+    u32(1),
+    u32(0),
+    u32(movieDuration),
+    zeros(8),
+    u16(0),
+    u16(0),
+    u16(0x0100),
+    u16(0),
+    MATRIX,
+    u32(0),
+    u32(0),
+  );
+  const mvhd = fullBox(
+    'mvhd',
+    0,
+    0,
+    u32(0),
+    u32(0),
+    u32(MOVIE_TIMESCALE),
+    u32(movieDuration),
+    u32(0x00010000),
+    u16(0x0100),
+    zeros(10),
+    MATRIX,
+    zeros(24),
+    u32(2),
+  );
   return box('moov', mvhd, box('trak', tkhd, mdia));
 }
 

@@ -10,7 +10,13 @@ export interface NativeCall {
   answer(reply: PluginResponse): void;
 }
 
-type Exec = (success: (reply: unknown) => void, failure: (reply: unknown) => void, service: string, action: string, args: unknown[]) => void;
+type Exec = (
+  success: (reply: unknown) => void,
+  failure: (reply: unknown) => void,
+  service: string,
+  action: string,
+  args: unknown[],
+) => void;
 type Init = (...deps: unknown[]) => unknown;
 
 const load = createRequire(import.meta.url);
@@ -55,11 +61,28 @@ export function installAdvancedHttp(): { calls: NativeCall[] } {
   const cookieHandler = (www('cookie-handler') as Init)(window.localStorage, toughCookie, store);
   const validator = (www('dependency-validator') as Init)(window, console, messages);
   const ponyfills = (www('ponyfills') as Init)(window);
-  const helpers = (www('helpers') as Init)(window, jsUtil, cookieHandler, messages, base64, errorCodes, validator, ponyfills);
+  const helpers = (www('helpers') as Init)(
+    window,
+    jsUtil,
+    cookieHandler,
+    messages,
+    base64,
+    errorCodes,
+    validator,
+    ponyfills,
+  );
   const urlUtil = (www('url-util') as Init)(jsUtil);
   // A fresh copy of the plugin's defaults for every installation.
   const configs: unknown = structuredClone(www('global-configs'));
-  const http = (www('public-interface') as Init)(exec, cookieHandler, urlUtil, helpers, configs, errorCodes, ponyfills) as AdvancedHttp;
+  const http = (www('public-interface') as Init)(
+    exec,
+    cookieHandler,
+    urlUtil,
+    helpers,
+    configs,
+    errorCodes,
+    ponyfills,
+  ) as AdvancedHttp;
   Object.assign(window, { cordova: { plugin: { http } } });
   return { calls };
 }
@@ -79,7 +102,11 @@ export async function nextNativeCall(calls: NativeCall[]): Promise<NativeCall> {
 }
 
 /** A reply as CordovaHttpResponse.toJSON writes it for a text response. */
-export const nativeReply = (status: number, body: string, contentType = 'application/json;charset=UTF-8'): PluginResponse =>
+export const nativeReply = (
+  status: number,
+  body: string,
+  contentType = 'application/json;charset=UTF-8',
+): PluginResponse =>
   status >= 200 && status <= 299
     ? { status, url: 'https://api.test.local/api/probe', headers: { 'content-type': contentType }, data: body }
     : { status, url: 'https://api.test.local/api/probe', headers: { 'content-type': contentType }, error: body };

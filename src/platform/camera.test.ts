@@ -14,7 +14,10 @@ vi.mock('@capacitor/filesystem', async (original) => ({
 }));
 
 const CACHE = 'file:///data/user/0/com.lumora.liuxin/cache';
-const picked = (name: string, path = `content://com.android.providers.media.documents/document/${name.length}`): PickedFile => ({
+const picked = (
+  name: string,
+  path = `content://com.android.providers.media.documents/document/${name.length}`,
+): PickedFile => ({
   name,
   path,
   size: 2048,
@@ -34,11 +37,17 @@ describe('picking files on the device', () => {
     const files = await capacitorCamera().pickFiles();
 
     expect(files).toEqual([
-      { path: expect.stringMatching(/^\/data\/user\/0\/com\.lumora\.liuxin\/cache\/picked\/[^/]+\/合同 2024\.pdf$/), name: '合同 2024.pdf', size: 2048 },
+      {
+        path: expect.stringMatching(/^\/data\/user\/0\/com\.lumora\.liuxin\/cache\/picked\/[^/]+\/合同 2024\.pdf$/),
+        name: '合同 2024.pdf',
+        size: 2048,
+      },
       { path: expect.stringMatching(/\/合同 2024\.pdf$/), name: '合同 2024.pdf', size: 2048 },
     ]);
     expect(files[0]?.path).not.toBe(files[1]?.path);
-    expect(vi.mocked(FilePicker.copyFile).mock.calls).toEqual(files.map(({ path }) => [{ from: picked('合同 2024.pdf').path, to: path }]));
+    expect(vi.mocked(FilePicker.copyFile).mock.calls).toEqual(
+      files.map(({ path }) => [{ from: picked('合同 2024.pdf').path, to: path }]),
+    );
   });
 
   it.each([
@@ -59,7 +68,11 @@ describe('picking files on the device', () => {
 
   it('asks the single-file picker for one file and answers its copy', async () => {
     vi.mocked(FilePicker.pickFiles).mockResolvedValue({ files: [picked('遗嘱.pdf')] });
-    await expect(capacitorCamera().pickFile()).resolves.toEqual({ path: expect.stringMatching(/\/cache\/picked\/[^/]+\/遗嘱\.pdf$/), name: '遗嘱.pdf', size: 2048 });
+    await expect(capacitorCamera().pickFile()).resolves.toEqual({
+      path: expect.stringMatching(/\/cache\/picked\/[^/]+\/遗嘱\.pdf$/),
+      name: '遗嘱.pdf',
+      size: 2048,
+    });
     expect(FilePicker.pickFiles).toHaveBeenCalledWith({ limit: 1 });
   });
 
@@ -103,9 +116,17 @@ describe('the browser stand-in’s photos', () => {
   });
 
   it.each([
-    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo=', /^data:image\/png;base64,iVBORw0KGgo=#\/photo-\d+-\d+\.png$/],
+    [
+      'a PNG data URL',
+      'data:image/png;base64,iVBORw0KGgo=',
+      /^data:image\/png;base64,iVBORw0KGgo=#\/photo-\d+-\d+\.png$/,
+    ],
     ['a file the test wrote', '/tmp/card.jpg', /^\/tmp\/card\.jpg$/],
-    ['a data URL that has its name', 'data:image/jpeg;base64,AAAA#/scan.jpg', /^data:image\/jpeg;base64,AAAA#\/scan\.jpg$/],
+    [
+      'a data URL that has its name',
+      'data:image/jpeg;base64,AAAA#/scan.jpg',
+      /^data:image\/jpeg;base64,AAAA#\/scan\.jpg$/,
+    ],
   ])('name %s by its type, or keep the name it has', async (_case, scripted, answered) => {
     browserScript.camera.images = [scripted];
     browserScript.camera.photo = scripted;

@@ -58,7 +58,10 @@ async function unlessCancelled<T>(pick: () => Promise<T>, cancelled: T): Promise
  */
 export function pickedFileName(name: string, fallback: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  const segment = [...last].filter((char) => char.charCodeAt(0) >= 0x20).join('').trim();
+  const segment = [...last]
+    .filter((char) => char.charCodeAt(0) >= 0x20)
+    .join('')
+    .trim();
   return segment === '' || /^\.+$/.test(segment) ? fallback : segment;
 }
 
@@ -74,7 +77,10 @@ export const PICKED_FOLDER = 'picked';
 async function copyIntoCache(file: PluginPickedFile, index: number): Promise<PickedFile | null> {
   if (!file.path) return null;
   pickedFolders += 1;
-  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: `${PICKED_FOLDER}/${Date.now()}-${pickedFolders}` });
+  const { uri } = await Filesystem.getUri({
+    directory: Directory.Cache,
+    path: `${PICKED_FOLDER}/${Date.now()}-${pickedFolders}`,
+  });
   const folder = decodeURIComponent(new URL(uri).pathname);
   await Filesystem.mkdir({ path: folder, recursive: true });
   const path = `${folder}/${pickedFileName(file.name, `file-${index}`)}`;
@@ -90,7 +96,9 @@ async function copiedPicks(files: readonly PluginPickedFile[]): Promise<PickedFi
 export const capacitorCamera = (): CameraPort => ({
   takePhoto: (options) =>
     unlessCancelled(async () => {
-      const sizing = options ? { width: options.maxWidth, quality: options.quality, direction: CameraDirection.Rear } : {};
+      const sizing = options
+        ? { width: options.maxWidth, quality: options.quality, direction: CameraDirection.Rear }
+        : {};
       const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, ...sizing });
       return photo.path ?? photo.webPath ?? null;
     }, null),
@@ -139,7 +147,8 @@ const browserCamera = (): CameraPort => ({
     return photo === null ? null : namedPick(photo, 'photo');
   },
   // 0 means no limit, as it does for the plugin.
-  pickImages: async ({ limit }) => browserScript.camera.images.slice(0, limit > 0 ? limit : undefined).map((path) => namedPick(path, 'photo')),
+  pickImages: async ({ limit }) =>
+    browserScript.camera.images.slice(0, limit > 0 ? limit : undefined).map((path) => namedPick(path, 'photo')),
   pickVideo: async () => {
     const { video } = browserScript.camera;
     return video === null ? null : namedPick(video, 'video');

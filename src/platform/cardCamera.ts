@@ -25,7 +25,10 @@ const mediaDevices = (): MediaDevices | undefined => ('mediaDevices' in navigato
 async function start(preview: HTMLVideoElement): Promise<CardCamera> {
   const devices = mediaDevices();
   if (!devices) throw new Error('camera unavailable');
-  const stream = await devices.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' }, ...HIGH_RESOLUTION } });
+  const stream = await devices.getUserMedia({
+    audio: false,
+    video: { facingMode: { ideal: 'environment' }, ...HIGH_RESOLUTION },
+  });
   const release = () => {
     for (const track of stream.getTracks()) track.stop();
     preview.srcObject = null;

@@ -21,4 +21,3 @@ export function onCordovaEvent<T>(type: string, listener: (event: Partial<T>) =>
   document.addEventListener(type, handler);
   return () => document.removeEventListener(type, handler);
 }
-

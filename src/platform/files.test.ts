@@ -14,7 +14,14 @@ beforeEach(() => vi.resetAllMocks());
 
 describe('removeFolder on the device', () => {
   it('removes a folder with everything in it', async () => {
-    vi.mocked(Filesystem.stat).mockResolvedValue({ name: 'picked', type: 'directory', size: 0, ctime: 0, mtime: 0, uri: `file://${FOLDER}` });
+    vi.mocked(Filesystem.stat).mockResolvedValue({
+      name: 'picked',
+      type: 'directory',
+      size: 0,
+      ctime: 0,
+      mtime: 0,
+      uri: `file://${FOLDER}`,
+    });
     await capacitorFiles().removeFolder(FOLDER);
     expect(Filesystem.rmdir).toHaveBeenCalledWith({ path: FOLDER, recursive: true });
   });
@@ -47,14 +54,18 @@ describe('the browser stand-in of a download', () => {
   it('waits between bytes, not for the whole transfer, and reports what came', async () => {
     demoServer.use(http.get(URL, () => new HttpResponse(trickle(4, LIMIT_MS / 3))));
     const progress: number[] = [];
-    await files.download(URL, '/documents/a.apk', (received) => progress.push(received), { receiveTimeoutMs: LIMIT_MS });
+    await files.download(URL, '/documents/a.apk', (received) => progress.push(received), {
+      receiveTimeoutMs: LIMIT_MS,
+    });
     expect(await files.readBytes('/documents/a.apk')).toEqual(new Uint8Array([1, 2, 3, 4]));
     expect(progress).toEqual([1, 2, 3, 4]);
   });
 
   it('fails as timed out when the bytes stop coming', async () => {
     demoServer.use(http.get(URL, () => new HttpResponse(trickle(4, 10, 1))));
-    await expect(files.download(URL, '/documents/b.apk', undefined, { receiveTimeoutMs: LIMIT_MS })).rejects.toThrow(DOWNLOAD_TIMEOUT_MESSAGE);
+    await expect(files.download(URL, '/documents/b.apk', undefined, { receiveTimeoutMs: LIMIT_MS })).rejects.toThrow(
+      DOWNLOAD_TIMEOUT_MESSAGE,
+    );
     expect(await files.exists('/documents/b.apk')).toBe(false);
   });
 });

@@ -24,7 +24,12 @@ export interface FilesPort {
   /** Removes a folder with everything in it; a folder that is not there is no failure. */
   removeFolder(path: string): Promise<void>;
   /** total is 0 when the server sends no length; a stalled transfer fails with `DOWNLOAD_TIMEOUT_MESSAGE`. */
-  download(url: string, path: string, onProgress?: (received: number, total: number) => void, options?: DownloadOptions): Promise<void>;
+  download(
+    url: string,
+    path: string,
+    onProgress?: (received: number, total: number) => void,
+    options?: DownloadOptions,
+  ): Promise<void>;
   /** Opens the file in the system's viewer for the type; an APK's type opens the package installer. */
   open(path: string, mimeType: string): Promise<void>;
 }
@@ -102,7 +107,9 @@ export const capacitorFiles = (): FilesPort => {
         });
       } catch (error) {
         // The native layer words a stall as "timed out"; callers see one message on every platform.
-        throw error instanceof Error && /time(d)? ?out/i.test(error.message) ? new Error(DOWNLOAD_TIMEOUT_MESSAGE) : error;
+        throw error instanceof Error && /time(d)? ?out/i.test(error.message)
+          ? new Error(DOWNLOAD_TIMEOUT_MESSAGE)
+          : error;
       } finally {
         stopProgress?.();
       }
@@ -188,7 +195,11 @@ const browserFiles = (): FilesPort => {
         const chunks: Uint8Array[] = [];
         let received = 0;
         // Not every body stops when its request is aborted: each read races the limit.
-        for (let read = await Promise.race([reader.read(), stalled]); !read.done; read = await Promise.race([reader.read(), stalled])) {
+        for (
+          let read = await Promise.race([reader.read(), stalled]);
+          !read.done;
+          read = await Promise.race([reader.read(), stalled])
+        ) {
           rearm();
           chunks.push(read.value);
           received += read.value.length;

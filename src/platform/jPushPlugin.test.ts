@@ -40,7 +40,11 @@ describe('the push port over jpush-phonegap-plugin', () => {
 
     await expect(sdk.setAlias('1790000000000000001')).resolves.toEqual({ code: 0 });
     await expect(sdk.deleteAlias()).resolves.toEqual({ code: 6002 });
-    expect(jPush.setAlias).toHaveBeenCalledWith({ sequence: expect.any(Number), alias: '1790000000000000001' }, expect.any(Function), expect.any(Function));
+    expect(jPush.setAlias).toHaveBeenCalledWith(
+      { sequence: expect.any(Number), alias: '1790000000000000001' },
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(jPush.setAlias.mock.calls[0]![0].sequence).not.toBe(jPush.deleteAlias.mock.calls[0]![0].sequence);
   });
 
@@ -68,12 +72,20 @@ describe('the push port over jpush-phonegap-plugin', () => {
 
     fireCordovaDocumentEvent(JPUSH_EVENTS.notificationOpened, { title: '留信', alert: '新的守护邀请', extras });
     fireCordovaDocumentEvent(JPUSH_EVENTS.notificationReceived, { title: '留信', alert: '到账提醒', extras: {} });
-    fireCordovaDocumentEvent(JPUSH_EVENTS.message, { message: '{"kind":"sync"}', extras: { 'cn.jpush.android.MSG_ID': '777' } });
+    fireCordovaDocumentEvent(JPUSH_EVENTS.message, {
+      message: '{"kind":"sync"}',
+      extras: { 'cn.jpush.android.MSG_ID': '777' },
+    });
     stop();
     fireCordovaDocumentEvent(JPUSH_EVENTS.notificationOpened, { title: '', alert: 'again', extras });
 
     expect(opened).toEqual([{ messageId: '58546795', title: '留信', alert: '新的守护邀请', extras }]);
     expect(received).toHaveBeenCalledWith({ title: '留信', alert: '到账提醒', extras: {} });
-    expect(messages).toHaveBeenCalledWith({ messageId: '777', title: '', content: '{"kind":"sync"}', extras: { 'cn.jpush.android.MSG_ID': '777' } });
+    expect(messages).toHaveBeenCalledWith({
+      messageId: '777',
+      title: '',
+      content: '{"kind":"sync"}',
+      extras: { 'cn.jpush.android.MSG_ID': '777' },
+    });
   });
 });

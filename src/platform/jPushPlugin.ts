@@ -9,8 +9,16 @@ export interface JPushCordovaApi {
   /** Answers the id, empty before the device has registered; it has no failure callback. */
   getRegistrationID(onSuccess: (registrationId: string) => void): void;
   resumePush(): void;
-  setAlias(params: { sequence: number; alias: string }, onSuccess: (result: JPushSequenceResult) => void, onError: (error: unknown) => void): void;
-  deleteAlias(params: { sequence: number }, onSuccess: (result: JPushSequenceResult) => void, onError: (error: unknown) => void): void;
+  setAlias(
+    params: { sequence: number; alias: string },
+    onSuccess: (result: JPushSequenceResult) => void,
+    onError: (error: unknown) => void,
+  ): void;
+  deleteAlias(
+    params: { sequence: number },
+    onSuccess: (result: JPushSequenceResult) => void,
+    onError: (error: unknown) => void,
+  ): void;
   setBadgeNumber(badge: number): void;
 }
 
@@ -70,7 +78,9 @@ function aliasFailure(error: unknown): PushAliasResult {
 
 let nextSequence = 1;
 
-function aliasCall(call: (sequence: number, onSuccess: () => void, onError: (error: unknown) => void) => void): Promise<PushAliasResult> {
+function aliasCall(
+  call: (sequence: number, onSuccess: () => void, onError: (error: unknown) => void) => void,
+): Promise<PushAliasResult> {
   return new Promise((resolve, reject) => {
     call(
       nextSequence++,
@@ -116,9 +126,12 @@ export function cordovaPushSdk(): PushSdkPort {
       return aliasCall((sequence, onSuccess, onError) => plugin.deleteAlias({ sequence }, onSuccess, onError));
     },
     setBadge: async (count) => (await jPush()).setBadgeNumber(count),
-    onMessage: (listener) => onCordovaEvent<JPushMessageEvent>(JPUSH_EVENTS.message, (event) => listener(customMessage(event))),
+    onMessage: (listener) =>
+      onCordovaEvent<JPushMessageEvent>(JPUSH_EVENTS.message, (event) => listener(customMessage(event))),
     onNotificationReceived: (listener) =>
-      onCordovaEvent<JPushNotificationEvent>(JPUSH_EVENTS.notificationReceived, (event) => listener(notification(event))),
+      onCordovaEvent<JPushNotificationEvent>(JPUSH_EVENTS.notificationReceived, (event) =>
+        listener(notification(event)),
+      ),
     onNotificationOpened: (listener) =>
       onCordovaEvent<JPushNotificationEvent>(JPUSH_EVENTS.notificationOpened, (event) => listener(notification(event))),
   };

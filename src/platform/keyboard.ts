@@ -10,7 +10,9 @@ export interface KeyboardPort {
 const capacitorKeyboard = (): KeyboardPort => ({
   onHeightChange(listener) {
     const stops = [
-      capacitorListener(() => Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => listener(keyboardHeight))),
+      capacitorListener(() =>
+        Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => listener(keyboardHeight)),
+      ),
       capacitorListener(() => Keyboard.addListener('keyboardWillHide', () => listener(0))),
     ];
     return () => stops.forEach((stop) => stop());

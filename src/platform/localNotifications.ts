@@ -42,12 +42,16 @@ export const capacitorLocalNotifications = (): LocalNotificationsPort => ({
   createChannel: (channel) => LocalNotifications.createChannel(channel),
   async show({ payload, ongoing = false, ...content }) {
     // Android replaces a shown notification of the same id in place and alerts only the first time.
-    await LocalNotifications.schedule({ notifications: [{ ...content, ongoing, autoCancel: !ongoing, extra: { payload } }] });
+    await LocalNotifications.schedule({
+      notifications: [{ ...content, ongoing, autoCancel: !ongoing, extra: { payload } }],
+    });
   },
   cancel: (id) => LocalNotifications.cancel({ notifications: [{ id }] }),
   onTap: (listener) =>
     capacitorListener(() =>
-      LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => listener(payloadOf(notification.extra))),
+      LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) =>
+        listener(payloadOf(notification.extra)),
+      ),
     ),
   checkPermission: async () => (await LocalNotifications.checkPermissions()).display === 'granted',
   requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',

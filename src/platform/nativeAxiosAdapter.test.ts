@@ -1,9 +1,16 @@
 import axios, { isCancel } from 'axios';
-import { installAdvancedHttp, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from './advancedHttpHarness';
+import {
+  installAdvancedHttp,
+  nativeReply,
+  nextNativeCall,
+  removeAdvancedHttp,
+  type NativeCall,
+} from './advancedHttpHarness';
 import { nativeAdapter } from './nativeAxiosAdapter';
 
 let calls: NativeCall[];
-const client = () => axios.create({ adapter: nativeAdapter(), responseType: 'text', transformResponse: [(body: unknown) => body] });
+const client = () =>
+  axios.create({ adapter: nativeAdapter(), responseType: 'text', transformResponse: [(body: unknown) => body] });
 
 beforeEach(() => {
   ({ calls } = installAdvancedHttp());
@@ -22,8 +29,17 @@ describe('the native axios adapter of the uploads', () => {
     await expect(pending).resolves.toMatchObject({ status: 200, data: '{"code":200}' });
 
     const [url, data, serializer, headers, connectTimeout, readTimeout, , responseType] = call.args;
-    expect([call.action, url, data, serializer]).toEqual(['post', 'https://api.test.local/api/probe?page=1&tags%5B%5D=a', { text: '{"id":1790000000000000001}' }, 'utf8']);
-    expect(headers).toMatchObject({ 'User-Agent': '1.0.0;android;14;b;m', 'Content-Type': 'application/json', LMUID: '2' });
+    expect([call.action, url, data, serializer]).toEqual([
+      'post',
+      'https://api.test.local/api/probe?page=1&tags%5B%5D=a',
+      { text: '{"id":1790000000000000001}' },
+      'utf8',
+    ]);
+    expect(headers).toMatchObject({
+      'User-Agent': '1.0.0;android;14;b;m',
+      'Content-Type': 'application/json',
+      LMUID: '2',
+    });
     // In seconds: the Android side multiplies them by 1000.
     expect([connectTimeout, readTimeout, responseType]).toEqual([30, 30, 'text']);
   });
@@ -58,7 +74,9 @@ describe('the native axios adapter of the uploads', () => {
     const form = new FormData();
     form.append('fileType', 'pdf');
     form.append('file', new File([new Uint8Array([1, 2])], '合同.pdf'));
-    const pending = client().post('https://api.test.local/api/common/attachment/upload', form, { headers: { 'Content-Type': 'multipart/form-data', Authorization: 't' } });
+    const pending = client().post('https://api.test.local/api/common/attachment/upload', form, {
+      headers: { 'Content-Type': 'multipart/form-data', Authorization: 't' },
+    });
     const call = await nextNativeCall(calls);
     call.answer(nativeReply(200, '{"code":200}'));
     await pending;

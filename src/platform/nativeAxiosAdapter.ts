@@ -1,5 +1,20 @@
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { isSuccess, nativeExchange, sendsBody, TLS_FAILURE_CODE, type NativeRequest, type PluginResponse, type PluginSerializer } from './nativeHttp';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import {
+  isSuccess,
+  nativeExchange,
+  sendsBody,
+  TLS_FAILURE_CODE,
+  type NativeRequest,
+  type PluginResponse,
+  type PluginSerializer,
+} from './nativeHttp';
 import { TransportError } from './wire';
 
 // What the HTTP client's failure sorting reads of a request whose reply did not come in time.
@@ -41,13 +56,26 @@ function axiosFailureOf({ failure, message }: TransportError, config: InternalAx
 
 // `responseURL` as a browser's request has it: where the redirects, which the plugin follows, ended.
 function responseOf(reply: PluginResponse, body: string, config: InternalAxiosRequestConfig): AxiosResponse<string> {
-  return { data: body, status: reply.status, statusText: '', headers: reply.headers ?? {}, config, request: { responseURL: reply.url } };
+  return {
+    data: body,
+    status: reply.status,
+    statusText: '',
+    headers: reply.headers ?? {},
+    config,
+    request: { responseURL: reply.url },
+  };
 }
 
 function settle(reply: PluginResponse, config: InternalAxiosRequestConfig): AxiosResponse<string> {
   if (isSuccess(reply.status)) return responseOf(reply, typeof reply.data === 'string' ? reply.data : '', config);
   const response = responseOf(reply, reply.error ?? '', config);
-  throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    undefined,
+    response,
+  );
 }
 
 function byteLength(data: NativeRequest['data']): number {

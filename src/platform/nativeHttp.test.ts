@@ -1,4 +1,11 @@
-import { installAdvancedHttp, nativeFailure, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from './advancedHttpHarness';
+import {
+  installAdvancedHttp,
+  nativeFailure,
+  nativeReply,
+  nextNativeCall,
+  removeAdvancedHttp,
+  type NativeCall,
+} from './advancedHttpHarness';
 import { nativeWire } from './nativeHttp';
 import { TransportError, type WireRequest } from './wire';
 
@@ -11,22 +18,37 @@ beforeEach(() => {
 afterEach(removeAdvancedHttp);
 
 const PROBE = 'https://api.test.local/api/probe?page=1';
-const HEADERS = { 'User-Agent': '1.0.0;android;14;b;m', 'Content-Type': 'application/json', Authorization: 't', LMUID: '2' };
+const HEADERS = {
+  'User-Agent': '1.0.0;android;14;b;m',
+  'Content-Type': 'application/json',
+  Authorization: 't',
+  LMUID: '2',
+};
 
 async function exchanged(request: WireRequest, answer: Parameters<NativeCall['answer']>[0]) {
-  const pending = nativeWire().send(request).catch((error: unknown) => error);
+  const pending = nativeWire()
+    .send(request)
+    .catch((error: unknown) => error);
   const call = await nextNativeCall(calls);
   call.answer(answer);
   return { call, outcome: await pending };
 }
 
-describe('the native wire of the service\'s calls', () => {
+describe("the native wire of the service's calls", () => {
   it('sends every header as given, the body as text and 30 s to connect and to read, and answers the exact text', async () => {
     const body = '{"code":200,"data":{"id":1790000000000000001}}';
-    const { call, outcome } = await exchanged({ url: PROBE, method: 'post', headers: HEADERS, body: '{"id":1790000000000000001}' }, { ...nativeReply(200, body), url: 'https://api.test.local/api/moved' });
+    const { call, outcome } = await exchanged(
+      { url: PROBE, method: 'post', headers: HEADERS, body: '{"id":1790000000000000001}' },
+      { ...nativeReply(200, body), url: 'https://api.test.local/api/moved' },
+    );
     expect(outcome).toEqual({ status: 200, url: 'https://api.test.local/api/moved', body });
     const [url, data, serializer, headers, connectTimeout, readTimeout, followRedirect, responseType] = call.args;
-    expect([call.action, url, data, serializer]).toEqual(['post', PROBE, { text: '{"id":1790000000000000001}' }, 'utf8']);
+    expect([call.action, url, data, serializer]).toEqual([
+      'post',
+      PROBE,
+      { text: '{"id":1790000000000000001}' },
+      'utf8',
+    ]);
     expect(headers).toMatchObject(HEADERS);
     // In seconds: the Android side multiplies them by 1000.
     expect([connectTimeout, readTimeout, followRedirect, responseType]).toEqual([30, 30, true, 'text']);

@@ -40,12 +40,18 @@ export interface PluginResponse {
 
 export interface AdvancedHttp {
   /** Answers the request's id, for `abort`. */
-  sendRequest(url: string, options: PluginRequestOptions, success: (reply: PluginResponse) => void, failure: (reply: PluginResponse) => void): number;
+  sendRequest(
+    url: string,
+    options: PluginRequestOptions,
+    success: (reply: PluginResponse) => void,
+    failure: (reply: PluginResponse) => void,
+  ): number;
   abort(requestId: number, success: () => void, failure: () => void): void;
 }
 
 // Where the plugin's clobbers put it.
-const installed = (): AdvancedHttp | undefined => (window as { cordova?: { plugin?: { http?: AdvancedHttp } } }).cordova?.plugin?.http;
+const installed = (): AdvancedHttp | undefined =>
+  (window as { cordova?: { plugin?: { http?: AdvancedHttp } } }).cordova?.plugin?.http;
 
 const connectionFailure = (message: string) => new TransportError({ kind: 'connectionError' }, message);
 const cancelled = (message: string) => new TransportError({ kind: 'cancelled' }, message);
@@ -98,7 +104,10 @@ function failureOf({ status, error = '' }: PluginResponse): TransportFailure {
   }
 }
 
-export interface NativeRequest extends Pick<PluginRequestOptions, 'method' | 'headers' | 'serializer' | 'data' | 'responseType'> {
+export interface NativeRequest extends Pick<
+  PluginRequestOptions,
+  'method' | 'headers' | 'serializer' | 'data' | 'responseType'
+> {
   url: string;
   /** Aborts the native request, which then fails as cancelled. */
   signal?: AbortSignal;
@@ -113,10 +122,24 @@ export interface NativeRequest extends Pick<PluginRequestOptions, 'method' | 'he
 export async function nativeExchange({ url, signal, ...request }: NativeRequest): Promise<PluginResponse> {
   if (signal?.aborted) throw cancelled('cancelled before it was sent');
   const plugin = await pluginHttp();
-  const options: PluginRequestOptions = { ...request, connectTimeout: CONNECT_TIMEOUT_S, readTimeout: READ_TIMEOUT_S, followRedirect: true };
+  const options: PluginRequestOptions = {
+    ...request,
+    connectTimeout: CONNECT_TIMEOUT_S,
+    readTimeout: READ_TIMEOUT_S,
+    followRedirect: true,
+  };
   const reply = await new Promise<PluginResponse>((resolve) => {
     const id = plugin.sendRequest(url, options, resolve, resolve);
-    signal?.addEventListener('abort', () => plugin.abort(id, () => undefined, () => undefined), { once: true });
+    signal?.addEventListener(
+      'abort',
+      () =>
+        plugin.abort(
+          id,
+          () => undefined,
+          () => undefined,
+        ),
+      { once: true },
+    );
   });
   if (reply.status < 100) throw new TransportError(failureOf(reply), reply.error ?? '');
   return reply;
@@ -129,7 +152,11 @@ export const isSuccess = (status: number): boolean => status >= 200 && status <=
 // The plugin sends a body with these methods only, and requires one.
 export const sendsBody = (method: string): boolean => ['post', 'put', 'patch'].includes(method);
 
-async function nativeReply<Body>(request: WireRequest, responseType: PluginResponseType, bodyOf: (data: PluginResponse['data']) => Body) {
+async function nativeReply<Body>(
+  request: WireRequest,
+  responseType: PluginResponseType,
+  bodyOf: (data: PluginResponse['data']) => Body,
+) {
   const reply = await nativeExchange({
     url: request.url,
     method: request.method,
@@ -144,5 +171,6 @@ async function nativeReply<Body>(request: WireRequest, responseType: PluginRespo
 
 export const nativeWire = (): Wire => ({
   send: (request) => nativeReply(request, 'text', (data) => (typeof data === 'string' ? data : '')),
-  sendForBytes: (request) => nativeReply(request, 'arraybuffer', (data) => (data instanceof ArrayBuffer ? data : new ArrayBuffer(0))),
+  sendForBytes: (request) =>
+    nativeReply(request, 'arraybuffer', (data) => (data instanceof ArrayBuffer ? data : new ArrayBuffer(0))),
 });

@@ -35,7 +35,9 @@ function fromCapacitor(state: CameraPermissionState): AppPermissionStatus {
 // The recorder answers only whether recording is allowed, so a refusal reads as one that may
 // be asked again; asking then answers at once when Android no longer shows its prompt.
 async function microphoneState(ask: boolean): Promise<CameraPermissionState> {
-  const { value } = await (ask ? VoiceRecorder.requestAudioRecordingPermission() : VoiceRecorder.hasAudioRecordingPermission());
+  const { value } = await (ask
+    ? VoiceRecorder.requestAudioRecordingPermission()
+    : VoiceRecorder.hasAudioRecordingPermission());
   return value ? 'granted' : 'prompt-with-rationale';
 }
 

@@ -13,7 +13,9 @@ export function capacitorListener(register: () => Promise<PluginListenerHandle>)
 }
 
 /** The registration's handle, or undefined when the plugin refused it. */
-export function settledListener(register: () => Promise<PluginListenerHandle>): Promise<PluginListenerHandle | undefined> {
+export function settledListener(
+  register: () => Promise<PluginListenerHandle>,
+): Promise<PluginListenerHandle | undefined> {
   try {
     return register().catch(() => undefined);
   } catch {

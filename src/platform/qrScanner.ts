@@ -28,7 +28,9 @@ const capacitorQrScanner = (): QrScannerPort => {
     start: async (listener) => {
       await detach();
       handle = settledListener(() =>
-        BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => listener(barcodes.map((barcode) => barcode.rawValue))),
+        BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) =>
+          listener(barcodes.map((barcode) => barcode.rawValue)),
+        ),
       );
       document.documentElement.classList.add(SEE_THROUGH_CLASS);
       try {

@@ -6,7 +6,11 @@ import { stallLimited } from './uploadTransport';
 const LIMIT_MS = 80;
 const BUCKET = 'https://bucket.oss.test/a.bin';
 const client = () => axios.create({ adapter: stallLimited(getAdapter('xhr'), LIMIT_MS) });
-const failureOf = (pending: Promise<unknown>) => pending.then(() => undefined, (error: unknown) => error as AxiosError);
+const failureOf = (pending: Promise<unknown>) =>
+  pending.then(
+    () => undefined,
+    (error: unknown) => error as AxiosError,
+  );
 
 describe('the browser upload transport', () => {
   it('ends a request on which nothing moves as timed out', async () => {

@@ -39,9 +39,15 @@ export function stallLimited(inner: AxiosAdapter, limitMs = UPLOAD_STALL_LIMIT_M
     };
     rearm();
     try {
-      return await inner({ ...config, signal, onUploadProgress: moved(config.onUploadProgress), onDownloadProgress: moved(config.onDownloadProgress) });
+      return await inner({
+        ...config,
+        signal,
+        onUploadProgress: moved(config.onUploadProgress),
+        onDownloadProgress: moved(config.onDownloadProgress),
+      });
     } catch (error) {
-      if (stalled && isCancel(error)) throw new AxiosError(`no data moved for ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
+      if (stalled && isCancel(error))
+        throw new AxiosError(`no data moved for ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
       throw error;
     } finally {
       clearTimeout(timer);

@@ -96,7 +96,9 @@ const browserRecorder = (): VoiceRecorderPort => {
       const recording = current;
       current = null;
       if (!recording) return null;
-      const stopped = new Promise<void>((resolve) => recording.recorder.addEventListener('stop', () => resolve(), { once: true }));
+      const stopped = new Promise<void>((resolve) =>
+        recording.recorder.addEventListener('stop', () => resolve(), { once: true }),
+      );
       recording.recorder.stop();
       await stopped;
       end(recording);

@@ -1,6 +1,12 @@
 import { toBase64 } from './base64';
 import { cordovaPlugin } from './cordovaPlugins';
-import { thumbnailWithinLimit, type WeChatAuthResponse, type WeChatPort, type WeChatShareResponse, type WeChatWebPage } from './weChat';
+import {
+  thumbnailWithinLimit,
+  type WeChatAuthResponse,
+  type WeChatPort,
+  type WeChatShareResponse,
+  type WeChatWebPage,
+} from './weChat';
 
 type Callback<T> = (value: T) => void;
 
@@ -75,7 +81,10 @@ interface Outcome {
 }
 
 /** Sends one request; answers whether WeChat got it, and passes WeChat's later answer to the outcome. */
-function handOver(send: (onSuccess: Callback<unknown>, onError: Callback<unknown>) => void, outcome: Outcome): Promise<boolean> {
+function handOver(
+  send: (onSuccess: Callback<unknown>, onError: Callback<unknown>) => void,
+  outcome: Outcome,
+): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (handedOver: boolean) => {
@@ -104,7 +113,12 @@ const thumbnailUrl = (thumbnail: Uint8Array): string => `data:image/jpeg;base64,
 
 function shareParams({ url, title, description, scene, thumbnail }: WeChatWebPage): WechatShareParams {
   return {
-    message: { title, description, ...(thumbnail ? { thumb: thumbnailUrl(thumbnail) } : {}), media: { type: WEBPAGE, webpageUrl: url } },
+    message: {
+      title,
+      description,
+      ...(thumbnail ? { thumb: thumbnailUrl(thumbnail) } : {}),
+      media: { type: WEBPAGE, webpageUrl: url },
+    },
     scene: SCENES[scene],
   };
 }
@@ -140,10 +154,13 @@ export function cordovaWeChat(): WeChatPort {
     onAuthResponse: (listener) => authResponses.add(listener),
     async shareWebPage(page) {
       const wechat = await plugin();
-      return handOver((onSuccess, onError) => wechat.share(shareParams(thumbnailWithinLimit(page)), onSuccess, onError), {
-        succeeded: () => shareResponses.emit({ errCode: 0 }),
-        failed: (reason) => shareResponses.emit(failedResponse(reason)),
-      });
+      return handOver(
+        (onSuccess, onError) => wechat.share(shareParams(thumbnailWithinLimit(page)), onSuccess, onError),
+        {
+          succeeded: () => shareResponses.emit({ errCode: 0 }),
+          failed: (reason) => shareResponses.emit(failedResponse(reason)),
+        },
+      );
     },
     onShareResponse: (listener) => shareResponses.add(listener),
   };

@@ -1,5 +1,11 @@
 import { InAppBrowser } from '@capgo/inappbrowser';
-import { installAdvancedHttp, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from './advancedHttpHarness';
+import {
+  installAdvancedHttp,
+  nativeReply,
+  nextNativeCall,
+  removeAdvancedHttp,
+  type NativeCall,
+} from './advancedHttpHarness';
 import { capacitorWebView, framedDocument, type WebViewEvents } from './webView';
 
 vi.mock('@capgo/inappbrowser', async (original) => ({
@@ -35,7 +41,8 @@ const events: WebViewEvents = {
   onClosed: () => {},
 };
 
-const PAGE = '<html><head><meta http-equiv="Refresh" content="0; url=https://third.org/"><title>协议</title></head><body><p>用户协议正文</p></body></html>';
+const PAGE =
+  '<html><head><meta http-equiv="Refresh" content="0; url=https://third.org/"><title>协议</title></head><body><p>用户协议正文</p></body></html>';
 
 describe('the device web view of a page that runs no scripts', () => {
   // jsdom does not load a frame's srcdoc: the page's link taps are checked end to end in Chromium.
@@ -85,16 +92,23 @@ describe('the device web view of a page that runs scripts', () => {
     const open = vi.mocked(InAppBrowser.openWebView);
     const view = capacitorWebView().create(document.createElement('div'), { javaScriptMode: 'unrestricted' }, events);
     await view.loadUrl('https://lumora-app.cn/protocol/activity-1.html');
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://lumora-app.cn/protocol/activity-1.html', preventDeeplink: true }));
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://lumora-app.cn/protocol/activity-1.html', preventDeeplink: true }),
+    );
     expect(calls).toEqual([]);
   });
 
   it('gives only a document it lets stay the app’s channel, and undoes a refused one', async () => {
     const stays = (url: string) => url.includes('/protocol/activity-');
-    const view = capacitorWebView().create(document.createElement('div'), { javaScriptMode: 'unrestricted' }, { ...events, onNavigationRequest: stays });
+    const view = capacitorWebView().create(
+      document.createElement('div'),
+      { javaScriptMode: 'unrestricted' },
+      { ...events, onNavigationRequest: stays },
+    );
     await view.addJavaScriptChannel('LumoraNative', () => {});
     await view.loadUrl('https://lumora-app.cn/protocol/activity-1.html');
-    const channelsInjected = () => vi.mocked(InAppBrowser.executeScript).mock.calls.filter(([{ code }]) => code.includes('"LumoraNative"')).length;
+    const channelsInjected = () =>
+      vi.mocked(InAppBrowser.executeScript).mock.calls.filter(([{ code }]) => code.includes('"LumoraNative"')).length;
 
     pluginListeners.get('urlChangeEvent')!({ url: 'https://third.org/' });
     pluginListeners.get('browserPageLoaded')!({});

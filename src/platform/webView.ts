@@ -115,7 +115,9 @@ class InAppBrowserView implements WebViewController {
         }),
       ),
       capacitorListener(() => InAppBrowser.addListener('closeEvent', () => this.events.onClosed())),
-      capacitorListener(() => InAppBrowser.addListener('messageFromWebview', (event: unknown) => this.onMessage(messageFields(event)))),
+      capacitorListener(() =>
+        InAppBrowser.addListener('messageFromWebview', (event: unknown) => this.onMessage(messageFields(event))),
+      ),
     ];
   }
 
@@ -137,7 +139,8 @@ class InAppBrowserView implements WebViewController {
     this.events.onPageFinished(this.shownUrl);
     // A new document has lost the channel objects of the one before; a refused one gets none.
     if (this.refused) return;
-    for (const name of this.channels.keys()) InAppBrowser.executeScript({ code: channelScript(name) }).catch(ignoreFailure);
+    for (const name of this.channels.keys())
+      InAppBrowser.executeScript({ code: channelScript(name) }).catch(ignoreFailure);
   }
 
   private onMessage(fields: JsonObject): void {
@@ -427,7 +430,12 @@ async function browserPage(url: string): Promise<FetchedPage> {
 
 const browserWebView = (): WebViewPort => ({
   create: (host, settings, events) =>
-    new FrameWebView(host, settings, events, settings.javaScriptMode === 'unrestricted' ? pointFrameAt : fetchedIntoFrame(browserPage)),
+    new FrameWebView(
+      host,
+      settings,
+      events,
+      settings.javaScriptMode === 'unrestricted' ? pointFrameAt : fetchedIntoFrame(browserPage),
+    ),
 });
 
 export const webView: WebViewPort = choosePlatform(capacitorWebView, browserWebView);

@@ -48,4 +48,5 @@ export interface Wire {
   sendForBytes(request: WireRequest): Promise<WireReply<ArrayBuffer>>;
 }
 
-export const badResponse = (status: number): TransportError => new TransportError({ kind: 'badResponse', status }, `HTTP ${status}`);
+export const badResponse = (status: number): TransportError =>
+  new TransportError({ kind: 'badResponse', status }, `HTTP ${status}`);

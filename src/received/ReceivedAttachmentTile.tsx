@@ -18,7 +18,11 @@ function Preview({ attachment }: { attachment: ReceivedAttachment }) {
   if (fileType === 'video') return <VideoThumbnailTile video={url} size={TILE_SIZE} />;
   const icon = Object.hasOwn(ICONS, fileType) ? ICONS[fileType] : undefined;
   return (
-    <span className="received-tile__icon" style={{ color: icon?.color ?? '#9E9E9E' }} data-kind={icon ? fileType : 'other'}>
+    <span
+      className="received-tile__icon"
+      style={{ color: icon?.color ?? '#9E9E9E' }}
+      data-kind={icon ? fileType : 'other'}
+    >
       {fileType === 'audio' ? <SoundOutline /> : <FileOutline />}
       {icon?.label ? <span className="received-tile__badge">{icon.label}</span> : null}
     </span>

@@ -82,7 +82,8 @@ describe('the received safe item page', () => {
   it('shows its cards, leaves out empty rows and never logs the item', async () => {
     await openItem(601);
     expect(await screen.findByText('6222020200112233445')).toBeVisible();
-    for (const text of ['基本信息', '详细信息', '银行卡号', '中国工商银行', '附件 (6)', '2024-11-02 10:00:00']) expect(screen.getByText(text)).toBeVisible();
+    for (const text of ['基本信息', '详细信息', '银行卡号', '中国工商银行', '附件 (6)', '2024-11-02 10:00:00'])
+      expect(screen.getByText(text)).toBeVisible();
     expect(screen.queryByText('预留手机号')).toBeNull();
     expect(debugLines.join('\n')).not.toContain('6222020200112233445');
     expect(debugLines.join('\n')).toContain('601');

@@ -3,7 +3,13 @@ import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import StopOutline from 'antd-mobile-icons/es/StopOutline';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { ReactNode } from 'react';
-import { formatReceivedTime, isTreeHoleContent, readContentEntry, ReceiveStatus, type ReceivedTransfer } from './receivedRecords';
+import {
+  formatReceivedTime,
+  isTreeHoleContent,
+  readContentEntry,
+  ReceiveStatus,
+  type ReceivedTransfer,
+} from './receivedRecords';
 import { senderInitial } from './senderInitial';
 import type { ViewBlock } from './viewBlock';
 import { isPositiveIdText } from '../core/net/readers';
@@ -59,7 +65,12 @@ export function ContentRows({ transfer, onOpen }: ContentRowsProps) {
         const treeHole = isTreeHoleContent(contentType);
         const body: ReactNode = (
           <>
-            <span className={classNames('received-circle received-content__icon', treeHole && 'received-content__icon--tree')}>
+            <span
+              className={classNames(
+                'received-circle received-content__icon',
+                treeHole && 'received-content__icon--tree',
+              )}
+            >
               {treeHole ? <TreeGlyph /> : <CheckShieldOutline />}
             </span>
             <span className="received-content__text">
@@ -92,7 +103,13 @@ interface ReceiveButtonProps {
 export function ReceiveButton({ receiving, needBind, onReceive }: ReceiveButtonProps) {
   return (
     <div className="received-receive">
-      <button type="button" className="received-receive__button" disabled={receiving} aria-label="立即接收" onClick={onReceive}>
+      <button
+        type="button"
+        className="received-receive__button"
+        disabled={receiving}
+        aria-label="立即接收"
+        onClick={onReceive}
+      >
         {receiving ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '立即接收'}
       </button>
       {needBind ? <p className="received-receive__note">接收后需要绑定才能查看内容</p> : null}

@@ -30,13 +30,15 @@ function ItemRows({ rows }: { rows: readonly ReceivedItemRow[] }) {
 
 /** "/receiver-safe-item-detail" with the item's id: a received safe item, read-only. */
 export default function ReceivedSafeItemPage() {
-  const { loading, content: item, reload } = useReceivedContent(fetchReceivedSafeItem, '[ReceivedSafeItem]', '加载详情');
+  const {
+    loading,
+    content: item,
+    reload,
+  } = useReceivedContent(fetchReceivedSafeItem, '[ReceivedSafeItem]', '加载详情');
 
   let body: ReactNode;
   if (loading) {
-    body = (
-      <LoadingStatus className="received-centre" />
-    );
+    body = <LoadingStatus className="received-centre" />;
   } else if (!item) {
     body = <ReceivedFailureView onRetry={reload} />;
   } else {
@@ -58,7 +60,11 @@ export default function ReceivedSafeItemPage() {
           <ItemCard title={`附件 (${attachments.length})`}>
             <div className="received-item__tiles">
               {attachments.map((attachment, index) => (
-                <ReceivedAttachmentTile key={index} attachment={attachment} onOpen={() => openReceivedAttachment(attachment, attachments)} />
+                <ReceivedAttachmentTile
+                  key={index}
+                  attachment={attachment}
+                  onOpen={() => openReceivedAttachment(attachment, attachments)}
+                />
               ))}
             </div>
           </ItemCard>

@@ -12,7 +12,16 @@ interface ReceivedTransferCardProps {
 }
 
 export function ReceivedTransferCard({ row, onTap }: ReceivedTransferCardProps) {
-  const { senderName, createTime, transferTitle, transferContent, canView, viewBlockReason, blockMessage, receiveStatus } = row;
+  const {
+    senderName,
+    createTime,
+    transferTitle,
+    transferContent,
+    canView,
+    viewBlockReason,
+    blockMessage,
+    receiveStatus,
+  } = row;
   return (
     <button type="button" className={classNames('received-card', !canView && 'received-card--blocked')} onClick={onTap}>
       <span className="received-card__head">

@@ -59,7 +59,9 @@ async function confirmReceive(): Promise<void> {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   sent.length = 0;
-  demoServer.events.on('request:start', ({ request }) => sent.push(`${request.method} ${new URL(request.url).pathname}`));
+  demoServer.events.on('request:start', ({ request }) =>
+    sent.push(`${request.method} ${new URL(request.url).pathname}`),
+  );
 });
 afterEach(() => demoServer.events.removeAllListeners());
 
@@ -143,7 +145,8 @@ describe('the receive check', () => {
     [
       'the server gives no reason',
       'TC20240007',
-      () => demoServer.use(http.get(`*${NOTIFY}/check-receive/:code`, () => HttpResponse.json({ code: 200, data: {} }))),
+      () =>
+        demoServer.use(http.get(`*${NOTIFY}/check-receive/:code`, () => HttpResponse.json({ code: 200, data: {} }))),
       '当前无法接收此传递',
     ],
   ])('refusing when %s shows "无法接收" and sends no receive', async (_case, transferCode, setUp, message) => {
@@ -178,7 +181,11 @@ describe('the receive check', () => {
 });
 
 describe('loading', () => {
-  it.each<[string, RouteArg]>([['no argument', null], ['a bare value', 'TC20250001'], ['an empty code', { transferCode: '' }]])('with %s sends nothing and keeps the spinner', async (_case, arg) => {
+  it.each<[string, RouteArg]>([
+    ['no argument', null],
+    ['a bare value', 'TC20250001'],
+    ['an empty code', { transferCode: '' }],
+  ])('with %s sends nothing and keeps the spinner', async (_case, arg) => {
     await openDetail(arg);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent).toEqual([]);
@@ -209,14 +216,31 @@ describe('loading', () => {
 
 describe('a transfer the receiver may not view', () => {
   it.each<[string | null, string, string, string | undefined, string | undefined]>([
-    ['name_mismatch', '姓名不符，无法查看', '您的实名认证的名字与发送人设置的不符，无法查看。请联系发送人确认接收人姓名是否正确。', undefined, undefined],
-    ['need_realname', '需要实名认证', '接收传递内容需要先完成实名认证，请前往实名认证页面完成认证。', '去实名认证', '/realname'],
+    [
+      'name_mismatch',
+      '姓名不符，无法查看',
+      '您的实名认证的名字与发送人设置的不符，无法查看。请联系发送人确认接收人姓名是否正确。',
+      undefined,
+      undefined,
+    ],
+    [
+      'need_realname',
+      '需要实名认证',
+      '接收传递内容需要先完成实名认证，请前往实名认证页面完成认证。',
+      '去实名认证',
+      '/realname',
+    ],
     ['need_login', '请先登录', '请先登录后再查看传递内容。', '去登录', '/login'],
     ['something_new', '暂无查看权限', '当前无法查看此传递内容', undefined, undefined],
     [null, '暂无查看权限', '当前无法查看此传递内容', undefined, undefined],
   ])('%s: its title, text and way out', async (viewBlockReason, title, text, action, route) => {
     demoServer.use(
-      http.get(`*${NOTIFY}/code/:code`, () => HttpResponse.json({ code: 200, data: { id: 9, transferCode: 'X', receiveStatus: 1, canView: false, viewBlockReason } })),
+      http.get(`*${NOTIFY}/code/:code`, () =>
+        HttpResponse.json({
+          code: 200,
+          data: { id: 9, transferCode: 'X', receiveStatus: 1, canView: false, viewBlockReason },
+        }),
+      ),
     );
     await openDetail({ transferCode: 'X' });
     expect(await screen.findByText(title)).toBeVisible();

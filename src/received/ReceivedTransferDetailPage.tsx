@@ -67,8 +67,12 @@ export default function ReceivedTransferDetailPage() {
       <div className="received-detail__body">
         <SenderCard transfer={transfer} />
         <TransferMessageCard transfer={transfer} />
-        {contents.length > 0 ? <ContentRows transfer={transfer} onOpen={(id, type) => state.openReceivedContent(id, type)} /> : null}
-        {receivable ? <ReceiveButton receiving={receiving} needBind={needBind} onReceive={() => void state.confirmReceive()} /> : null}
+        {contents.length > 0 ? (
+          <ContentRows transfer={transfer} onOpen={(id, type) => state.openReceivedContent(id, type)} />
+        ) : null}
+        {receivable ? (
+          <ReceiveButton receiving={receiving} needBind={needBind} onReceive={() => void state.confirmReceive()} />
+        ) : null}
         <div className="received-end" />
       </div>
     </div>

@@ -33,13 +33,14 @@ async function openList(): Promise<void> {
 }
 
 const card = (sender: string) => screen.getByRole('button', { name: new RegExp(sender) });
-const replyList = (data: object | null) => demoServer.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: 200, data })));
+const replyList = (data: object | null) =>
+  demoServer.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: 200, data })));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-it('shows the server\'s unread count, the number of rows and one card per transfer', async () => {
+it("shows the server's unread count, the number of rows and one card per transfer", async () => {
   await openList();
   expect(await screen.findByText('3 未读')).toBeVisible();
   expect(screen.getByText('共 5 份内容')).toBeVisible();
@@ -59,7 +60,10 @@ it('shows the server\'s unread count, the number of rows and one card per transf
 it('opens a viewable row by its code and reloads the list when the detail closes', async () => {
   await openList();
   await userEvent.click(await screen.findByText('王小明'));
-  expect(navigator.stack.at(-1)).toMatchObject({ routeName: '/received-transfer-detail', arg: { transferCode: 'TC20250001' } });
+  expect(navigator.stack.at(-1)).toMatchObject({
+    routeName: '/received-transfer-detail',
+    arg: { transferCode: 'TC20250001' },
+  });
   await markTransferViewed('9007199254740993');
   act(() => navigator.pop());
   await waitFor(() => expect(card('王小明')).toHaveTextContent('已查看'));
@@ -67,7 +71,11 @@ it('opens a viewable row by its code and reloads the list when the detail closes
 });
 
 it.each<[string, object, string]>([
-  ['its block message', { senderName: '甲', canView: false, viewBlockReason: 'need_realname', blockMessage: '请先实名' }, '请先实名'],
+  [
+    'its block message',
+    { senderName: '甲', canView: false, viewBlockReason: 'need_realname', blockMessage: '请先实名' },
+    '请先实名',
+  ],
   ['no message and no reason', { senderName: '甲', canView: false }, '暂无查看权限'],
 ])('a row the receiver may not view shows "无法查看" with %s and opens nothing', async (_case, row, message) => {
   replyList({ list: [row], unreadCount: 1 });

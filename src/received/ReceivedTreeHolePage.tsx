@@ -24,7 +24,11 @@ function NoteContent({ note }: { note: JsonObject }) {
 /** "/receiver-treehole-detail" with the note's id: a sender's note, read-only. */
 export default function ReceivedTreeHolePage() {
   const { navigator } = useEntryHandle();
-  const { loading, content: note, reload } = useReceivedContent(fetchReceivedTreeHole, '[ReceivedTreeHole]', '加载树洞详情');
+  const {
+    loading,
+    content: note,
+    reload,
+  } = useReceivedContent(fetchReceivedTreeHole, '[ReceivedTreeHole]', '加载树洞详情');
 
   if (loading) {
     return (
@@ -33,7 +37,12 @@ export default function ReceivedTreeHolePage() {
       </div>
     );
   }
-  if (!note) return <div className="received-detail"><ReceivedFailureView onRetry={reload} /></div>;
+  if (!note)
+    return (
+      <div className="received-detail">
+        <ReceivedFailureView onRetry={reload} />
+      </div>
+    );
 
   const chip = noteMoodChip(note);
   const createTime = textForm(note, 'createTime');
@@ -64,4 +73,3 @@ export default function ReceivedTreeHolePage() {
     </div>
   );
 }
-

@@ -37,7 +37,12 @@ export function VoiceMemoPlayer({ address, seconds, createPlayer = () => new Aud
         />
         <span className="voice-memo__time voice-memo__time--end">{formatPlaybackTime(durationMs / 1000)}</span>
       </div>
-      <button type="button" className="voice-memo__toggle" aria-label={playing ? '暂停' : '播放'} onClick={() => memo.toggleVoiceMemoPlayback()}>
+      <button
+        type="button"
+        className="voice-memo__toggle"
+        aria-label={playing ? '暂停' : '播放'}
+        onClick={() => memo.toggleVoiceMemoPlayback()}
+      >
         {playing ? <PauseCircleGlyph size={40} /> : <PlayCircleGlyph size={40} />}
       </button>
     </div>

@@ -10,7 +10,11 @@ export interface ReceivedAttachment {
 export function readReceivedAttachments(item: JsonObject): ReceivedAttachment[] {
   return readList(item.attachments)
     .map(readObject)
-    .map((attachment) => ({ url: readText(attachment.url), fileName: readText(attachment.fileName), fileType: readText(attachment.fileType) }));
+    .map((attachment) => ({
+      url: readText(attachment.url),
+      fileName: readText(attachment.fileName),
+      fileType: readText(attachment.fileType),
+    }));
 }
 
 export type AttachmentOpening =
@@ -24,7 +28,11 @@ export function attachmentOpening(tapped: ReceivedAttachment, all: readonly Rece
   switch (tapped.fileType) {
     case 'image': {
       const images = all.filter((attachment) => attachment.fileType === 'image');
-      return { viewer: 'gallery', images: images.map((image) => image.url), index: Math.max(0, images.indexOf(tapped)) };
+      return {
+        viewer: 'gallery',
+        images: images.map((image) => image.url),
+        index: Math.max(0, images.indexOf(tapped)),
+      };
     }
     case 'video':
     case 'audio':

@@ -27,7 +27,10 @@ export interface ReceivedDetailHost {
 
 /** One received transfer: its load, the mark-viewed call and the receive. */
 export class ReceivedTransferDetailPageState {
-  readonly view: StoreApi<ReceivedDetailView> = createStore<ReceivedDetailView>(() => ({ loading: true, receiving: false }));
+  readonly view: StoreApi<ReceivedDetailView> = createStore<ReceivedDetailView>(() => ({
+    loading: true,
+    receiving: false,
+  }));
 
   constructor(private readonly host: ReceivedDetailHost) {}
 
@@ -74,7 +77,8 @@ export class ReceivedTransferDetailPageState {
   async confirmReceive(): Promise<void> {
     const { transfer, receiving } = this.view.getState();
     if (!transfer || receiving) return;
-    if ((await askConfirm({ title: '确认接收', message: `确定要接收来自 ${transfer.senderName} 的传递吗？` })) !== true) return;
+    if ((await askConfirm({ title: '确认接收', message: `确定要接收来自 ${transfer.senderName} 的传递吗？` })) !== true)
+      return;
     const code = transfer.transferCode;
     this.publish({ receiving: true });
     try {
@@ -113,6 +117,9 @@ export class ReceivedTransferDetailPageState {
       showTopNotice('提示', '请先接收后再查看详情');
       return;
     }
-    this.host.push(isTreeHoleContent(contentType) ? '/receiver-treehole-detail' : '/receiver-safe-item-detail', contentId);
+    this.host.push(
+      isTreeHoleContent(contentType) ? '/receiver-treehole-detail' : '/receiver-safe-item-detail',
+      contentId,
+    );
   }
 }

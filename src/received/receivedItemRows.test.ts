@@ -6,28 +6,92 @@ const labels = (item: JsonObject) => typedItemRows(item)?.map(({ label }) => lab
 describe('typedItemRows', () => {
   // One code of every group, with every key of its rows filled.
   const FULL: JsonObject = Object.fromEntries(
-    ['cardNo', 'bankName', 'cardType', 'phone', 'remark', 'accountInfo', 'securitiesFirm', 'accountNumber', 'insuranceCompany', 'policyNo', 'effectiveDate', 'productName', 'amount', 'borrower', 'iouAmount', 'iouDate', 'idCardNo', 'idCardExpiry', 'licenseNo', 'licenseExpiry', 'passportNo', 'passportExpiry', 'propertyAddress', 'propertyOwner', 'propertyArea', 'deedNo', 'companyName', 'legalPerson', 'capital', 'socialCreditCode', 'vehicleModel', 'vehiclePlate', 'vehicleVin', 'vehicleExpiry', 'account', 'diagnosis', 'hospital', 'medicalDate', 'note'].map((key) => [key, key]),
+    [
+      'cardNo',
+      'bankName',
+      'cardType',
+      'phone',
+      'remark',
+      'accountInfo',
+      'securitiesFirm',
+      'accountNumber',
+      'insuranceCompany',
+      'policyNo',
+      'effectiveDate',
+      'productName',
+      'amount',
+      'borrower',
+      'iouAmount',
+      'iouDate',
+      'idCardNo',
+      'idCardExpiry',
+      'licenseNo',
+      'licenseExpiry',
+      'passportNo',
+      'passportExpiry',
+      'propertyAddress',
+      'propertyOwner',
+      'propertyArea',
+      'deedNo',
+      'companyName',
+      'legalPerson',
+      'capital',
+      'socialCreditCode',
+      'vehicleModel',
+      'vehiclePlate',
+      'vehicleVin',
+      'vehicleExpiry',
+      'account',
+      'diagnosis',
+      'hospital',
+      'medicalDate',
+      'note',
+    ].map((key) => [key, key]),
   );
 
   it.each<[string[], string[]]>([
     [['bank_card'], ['银行卡号', '银行名称', '卡类型', '预留手机号', '备注']],
-    [['securities', 'stock_account'], ['账户信息', '证券公司', '账号', '备注']],
-    [['insurance', 'insurance_policy'], ['保险公司', '保单号', '生效日期', '备注']],
-    [['financial', 'financial_contract'], ['产品名称', '金额', '备注']],
+    [
+      ['securities', 'stock_account'],
+      ['账户信息', '证券公司', '账号', '备注'],
+    ],
+    [
+      ['insurance', 'insurance_policy'],
+      ['保险公司', '保单号', '生效日期', '备注'],
+    ],
+    [
+      ['financial', 'financial_contract'],
+      ['产品名称', '金额', '备注'],
+    ],
     [['iou'], ['借款人', '借款金额', '借款日期', '备注']],
-    [['id_card', 'id_card_no'], ['身份证号', '有效期', '备注']],
+    [
+      ['id_card', 'id_card_no'],
+      ['身份证号', '有效期', '备注'],
+    ],
     [['driver_license'], ['驾驶证号', '有效期', '备注']],
     [['passport'], ['护照号', '有效期', '备注']],
     [['property'], ['房产地址', '产权人', '建筑面积', '不动产证号', '备注']],
     [['business_license'], ['公司名称', '法人代表', '注册资本', '统一社会信用代码', '备注']],
     [['vehicle_license'], ['车型', '车牌号', '车架号', '有效期', '备注']],
-    [['account', 'social_account', 'cloud_storage', 'email', 'game_account'], ['账号', '备注']],
-    [['medical', 'medical_record', 'check_report', 'medical_history', 'medical_directive'], ['诊断', '医院', '日期', '备注']],
+    [
+      ['account', 'social_account', 'cloud_storage', 'email', 'game_account'],
+      ['账号', '备注'],
+    ],
+    [
+      ['medical', 'medical_record', 'check_report', 'medical_history', 'medical_directive'],
+      ['诊断', '医院', '日期', '备注'],
+    ],
     [['prescription'], ['药品名称', '用药说明', '医院', '备注']],
-    [['contract', 'important_contract'], ['合同名称', '甲方', '乙方', '金额', '签署日期', '到期日期', '备注']],
+    [
+      ['contract', 'important_contract'],
+      ['合同名称', '甲方', '乙方', '金额', '签署日期', '到期日期', '备注'],
+    ],
     [['family_agreement'], ['协议方', '协议内容', '签署日期', '备注']],
     [['will'], ['立遗嘱人', '受益人', '生效日期', '备注']],
-    [['delegation', 'power_of_attorney'], ['委托人', '受托人', '委托事项', '生效日期', '备注']],
+    [
+      ['delegation', 'power_of_attorney'],
+      ['委托人', '受托人', '委托事项', '生效日期', '备注'],
+    ],
     [['elderly_card'], ['持卡人', '卡号', '备注']],
     [['photo', 'video', 'diary', 'letter', 'memoir', 'entrust', 'blessing'], ['内容']],
     [['other'], ['备注']],
@@ -55,7 +119,9 @@ describe('typedItemRows', () => {
 });
 
 it('the basic rows show the creation time raw and leave out an empty one', () => {
-  expect(basicItemRows({ title: '卡', categoryName: '资产', subTypeName: '', createTime: '2024-03-05T14:30:00' })).toEqual([
+  expect(
+    basicItemRows({ title: '卡', categoryName: '资产', subTypeName: '', createTime: '2024-03-05T14:30:00' }),
+  ).toEqual([
     { label: '标题', value: '卡' },
     { label: '分类', value: '资产' },
     { label: '创建时间', value: '2024-03-05T14:30:00' },

@@ -13,7 +13,11 @@ export interface ReceivedListView {
 
 /** The received list page's rows; changes are published only while the page is shown. */
 export class ReceivedTransferListPageState {
-  readonly view: StoreApi<ReceivedListView> = createStore<ReceivedListView>(() => ({ rows: [], loading: false, unreadCount: 0 }));
+  readonly view: StoreApi<ReceivedListView> = createStore<ReceivedListView>(() => ({
+    rows: [],
+    loading: false,
+    unreadCount: 0,
+  }));
 
   constructor(private readonly stillShown: () => boolean) {}
 

@@ -43,13 +43,20 @@ export function visibilityLabel(visibleRange: unknown): string {
 
 const WHOLE_SECONDS = /^\d+$/;
 
-export type NoteContent = { kind: 'memo'; address: string; seconds: number } | { kind: 'text'; text: string } | { kind: 'none' };
+export type NoteContent =
+  { kind: 'memo'; address: string; seconds: number } | { kind: 'text'; text: string } | { kind: 'none' };
 
 // The recording is the first attachment whose "fileType" (or, without one, "type") reads "audio".
 function recordingAddress(note: JsonObject): string {
   const recording = readList(note.attachments)
     .map(readObject)
-    .find((attachment) => textForm(attachment, attachment.fileType === undefined || attachment.fileType === null ? 'type' : 'fileType') === 'audio');
+    .find(
+      (attachment) =>
+        textForm(
+          attachment,
+          attachment.fileType === undefined || attachment.fileType === null ? 'type' : 'fileType',
+        ) === 'audio',
+    );
   return recording ? textForm(recording, 'url') : '';
 }
 

@@ -11,11 +11,24 @@ export function showTopNotice(title: string, message: string): void {
 }
 
 export function showViewBlockedNotice(blockMessage: string | undefined): void {
-  showSnackbar({ title: '无法查看', message: blockMessageText(blockMessage), position: 'top', backgroundColor: NOTICE_RED, textColor: '#ffffff' });
+  showSnackbar({
+    title: '无法查看',
+    message: blockMessageText(blockMessage),
+    position: 'top',
+    backgroundColor: NOTICE_RED,
+    textColor: '#ffffff',
+  });
 }
 
 export function showReceivedNotice(): void {
-  showSnackbar({ title: '接收成功', message: '传递已接收', position: 'top', backgroundColor: NOTICE_GREEN, textColor: '#ffffff', durationMs: 2000 });
+  showSnackbar({
+    title: '接收成功',
+    message: '传递已接收',
+    position: 'top',
+    backgroundColor: NOTICE_GREEN,
+    textColor: '#ffffff',
+    durationMs: 2000,
+  });
 }
 
 /** The block line of a list card: the server's message, else the generic one. */

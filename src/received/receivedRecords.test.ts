@@ -13,15 +13,27 @@ import {
 describe('readReceivedTransfer', () => {
   it.each<[string, JsonObject, Partial<ReturnType<typeof readReceivedTransfer>>]>([
     ['"transferId" stands in for "id"', { transferId: 17 }, { id: '17' }],
-    ['no id at all', {}, { id: '0', senderName: '留信用户', receiveStatus: 0, canView: true, contents: [], viewBlockReason: undefined }],
+    [
+      'no id at all',
+      {},
+      { id: '0', senderName: '留信用户', receiveStatus: 0, canView: true, contents: [], viewBlockReason: undefined },
+    ],
     ['a null sender is the default one', { senderName: null }, { senderName: '留信用户' }],
     ['an empty sender stays empty', { senderName: '' }, { senderName: '' }],
-    ['snake_case status and texts', { receive_status: 2, transfer_title: '标题', sender_phone: '138', need_bind: true }, { receiveStatus: 2, transferTitle: '标题', senderPhone: '138', needBind: true }],
+    [
+      'snake_case status and texts',
+      { receive_status: 2, transfer_title: '标题', sender_phone: '138', need_bind: true },
+      { receiveStatus: 2, transferTitle: '标题', senderPhone: '138', needBind: true },
+    ],
     ['camelCase wins over snake_case', { receiveStatus: 1, receive_status: 2 }, { receiveStatus: 1 }],
     ['an empty "contents" shadows "items"', { contents: [], items: [{ title: 'a' }] }, { contents: [] }],
     ['"items" when "contents" is absent', { contents: null, items: [{ title: 'a' }] }, { contents: [{ title: 'a' }] }],
     ['"itemList" last', { itemList: [{ title: 'b' }] }, { contents: [{ title: 'b' }] }],
-    ['a block reason', { canView: false, viewBlockReason: 'need_login' }, { canView: false, viewBlockReason: 'need_login' }],
+    [
+      'a block reason',
+      { canView: false, viewBlockReason: 'need_login' },
+      { canView: false, viewBlockReason: 'need_login' },
+    ],
   ])('%s', (_case, data, expected) => {
     expect(readReceivedTransfer(data)).toMatchObject(expected);
   });
@@ -72,7 +84,7 @@ describe('readReceivedTransferSummary', () => {
 });
 
 describe('readReceivedList', () => {
-  it('takes the rows in order and the server\'s unread count', () => {
+  it("takes the rows in order and the server's unread count", () => {
     const list = readReceivedList({ list: [{ transferCode: 'B' }, { transferCode: 'A' }], unreadCount: 3, total: 9 });
     expect(list?.rows.map((row) => row.transferCode)).toEqual(['B', 'A']);
     expect(list?.unreadCount).toBe(3);
@@ -98,9 +110,18 @@ describe('readReceivedList', () => {
 
 describe('readContentEntry', () => {
   it.each<[JsonObject, ReturnType<typeof readContentEntry>]>([
-    [{ title: '标题', name: '名字', contentType: 'tree_hole', contentId: 5 }, { title: '标题', contentType: 'tree_hole', contentId: '5' }],
-    [{ contentTitle: '甲', title: '乙', type: 'bank_card', id: 7 }, { title: '甲', contentType: 'bank_card', contentId: '7' }],
-    [{ name: '名字', category: 'diary' }, { title: '名字', contentType: 'diary', contentId: '' }],
+    [
+      { title: '标题', name: '名字', contentType: 'tree_hole', contentId: 5 },
+      { title: '标题', contentType: 'tree_hole', contentId: '5' },
+    ],
+    [
+      { contentTitle: '甲', title: '乙', type: 'bank_card', id: 7 },
+      { title: '甲', contentType: 'bank_card', contentId: '7' },
+    ],
+    [
+      { name: '名字', category: 'diary' },
+      { title: '名字', contentType: 'diary', contentId: '' },
+    ],
     [{}, { title: '未命名', contentType: '', contentId: '' }],
     [{ contentId: '12' }, { title: '未命名', contentType: '', contentId: '12' }],
     [{ contentId: '9007199254740993' }, { title: '未命名', contentType: '', contentId: '9007199254740993' }],

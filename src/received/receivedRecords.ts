@@ -106,7 +106,10 @@ export function readReceivedTransferSummary(row: JsonObject): ReceivedTransferSu
 export function readReceivedList(data: JsonValue | undefined): ReceivedList | undefined {
   if (data === undefined || data === null) return undefined;
   if (!isJsonObject(data)) throw new JsonFormatError('data', '对象');
-  return { rows: strictObjectList(data, 'list').map(readReceivedTransferSummary), unreadCount: strictWholeNumber(data, 'unreadCount') };
+  return {
+    rows: strictObjectList(data, 'list').map(readReceivedTransferSummary),
+    unreadCount: strictWholeNumber(data, 'unreadCount'),
+  };
 }
 
 const TREE_HOLE_CONTENT = 'tree_hole';
@@ -118,7 +121,6 @@ export interface ReceivedContentEntry {
   /** The id's exact decimal text; empty when absent or unreadable. Only ids above 0 open. */
   contentId: string;
 }
-
 
 /** A content map of a transfer, read leniently when shown. */
 export function readContentEntry(entry: JsonObject): ReceivedContentEntry {

@@ -51,7 +51,7 @@ describe('VoiceMemoPlayerState', () => {
     expect(state.sliderMax()).toBe(61_500);
   });
 
-  it('keeps a reported position beyond the length at the slider\'s end', () => {
+  it("keeps a reported position beyond the length at the slider's end", () => {
     const { player, state } = memo(10);
     player.report('timeupdate', { currentTime: 12 });
     expect(state.view.getState().positionMs).toBe(12_000);
@@ -98,7 +98,9 @@ describe('VoiceMemoPlayerState', () => {
 describe('VoiceMemoPlayer', () => {
   it('plays on a tap, turns to pause while playing, and releases its player when it goes', async () => {
     const player = new FakePlayer();
-    const { unmount } = render(<VoiceMemoPlayer address="https://x/memo.wav" seconds={65} createPlayer={() => player} />);
+    const { unmount } = render(
+      <VoiceMemoPlayer address="https://x/memo.wav" seconds={65} createPlayer={() => player} />,
+    );
     expect(screen.getAllByText('01:05')).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '播放' }));
     expect(player.calls).toEqual(['play https://x/memo.wav']);

@@ -36,7 +36,12 @@ export class VoiceMemoPlayerState {
     private readonly address: string,
     seconds: number,
   ) {
-    this.view = createStore<VoiceMemoView>(() => ({ positionMs: 0, durationMs: seconds * 1000, dragging: false, playing: false }));
+    this.view = createStore<VoiceMemoView>(() => ({
+      positionMs: 0,
+      durationMs: seconds * 1000,
+      dragging: false,
+      playing: false,
+    }));
     for (const report of REPORTS) player.element.addEventListener(report, this.listener);
   }
 

@@ -53,7 +53,9 @@ export default function SafePage() {
     (category: SafeCategory) => {
       touchSafeSession();
       const { categoryId, name: categoryName, itemCount } = category;
-      void navigator.push('/safe/category', { categoryId, categoryName, itemCount }).then(() => controller.loadCategories());
+      void navigator
+        .push('/safe/category', { categoryId, categoryName, itemCount })
+        .then(() => controller.loadCategories());
     },
     [navigator, controller],
   );

@@ -3,7 +3,9 @@ import { categorySummaryLine, readSafeCategory, readSafeCategoryList, type SafeC
 
 describe('readSafeCategory', () => {
   it('reads an entry and takes the defaults of a missing one', () => {
-    expect(readSafeCategory({ categoryId: 7, name: '房产', icon: 'house', itemCount: 2, canDelete: true, description: '' })).toEqual({
+    expect(
+      readSafeCategory({ categoryId: 7, name: '房产', icon: 'house', itemCount: 2, canDelete: true, description: '' }),
+    ).toEqual({
       name: '房产',
       description: '房产地址、权属信息、购房合同等房产资料',
       icon: 'home',

@@ -18,7 +18,14 @@ beforeEach(async () => {
 });
 
 it('loads the six built-in categories in the service order', () => {
-  expect(state().categories.map(({ categoryId }) => categoryId)).toEqual(['idcard', 'asset', 'document', 'memory', 'account', 'health']);
+  expect(state().categories.map(({ categoryId }) => categoryId)).toEqual([
+    'idcard',
+    'asset',
+    'document',
+    'memory',
+    'account',
+    'health',
+  ]);
   expect(state().loading).toBe(false);
 });
 
@@ -37,7 +44,11 @@ it('starts no second normal load while one runs; a pull-to-refresh runs anyway',
 
 it.each([
   ['a failed call', () => injectFault(CATEGORIES, { kind: 'networkError' })],
-  ['an unreadable entry', () => demoServer.use(http.get(`*${CATEGORIES}`, () => HttpResponse.json({ code: 200, data: [{ canDelete: 'no' }] })))],
+  [
+    'an unreadable entry',
+    () =>
+      demoServer.use(http.get(`*${CATEGORIES}`, () => HttpResponse.json({ code: 200, data: [{ canDelete: 'no' }] }))),
+  ],
 ])('after %s keeps the list, ends the refresh as failed and logs the failure', async (_case, arrange) => {
   arrange();
   await controller.loadCategories({ refresh: true });

@@ -217,7 +217,8 @@ export class SafePageState {
     this.paused = false;
     if (!wasPaused || this.verifying || !this.isSafeTabActive()) return;
     setTimeout(() => {
-      if (this.shown() && !this.verifying && this.isSafeTabActive()) void this.runSafeAccessGate({ silent: this.unlocked });
+      if (this.shown() && !this.verifying && this.isSafeTabActive())
+        void this.runSafeAccessGate({ silent: this.unlocked });
     }, GATE_RESUME_DELAY_MS);
   }
 

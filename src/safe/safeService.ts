@@ -62,7 +62,9 @@ export async function createSafeItem(item: JsonObject): Promise<ApiResponseEnvel
 }
 
 export async function updateSafeItem(itemId: string, item: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'put', params: item, bodyOnly: true }));
+  return requireApiSuccess(
+    await requestApi(`${ITEMS}/${segment(itemId)}`, { method: 'put', params: item, bodyOnly: true }),
+  );
 }
 
 /** An empty id sends nothing: its path would name the item collection. */

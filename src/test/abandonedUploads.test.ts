@@ -20,20 +20,31 @@ const PICKED = '/tmp/picked/private.m4a';
 const forms: [string, () => Promise<unknown>][] = [
   [
     'a tree-hole recording whose note is not saved',
-    () => createTreeHoleSave({ stillShown: () => true, setSaving: () => {}, onSaved: () => {} })({
-      title: '夜里',
-      content: '',
-      selectedMood: '平静',
-      contentType: 'audio',
-      recordingPath: PICKED,
-      recordingSeconds: 3,
-      recordingBytes: 2048,
-    }),
+    () =>
+      createTreeHoleSave({ stillShown: () => true, setSaving: () => {}, onSaved: () => {} })({
+        title: '夜里',
+        content: '',
+        selectedMood: '平静',
+        contentType: 'audio',
+        recordingPath: PICKED,
+        recordingSeconds: 3,
+        recordingBytes: 2048,
+      }),
   ],
-  ['an avatar that is not saved', () => saveProfileDraft({ nickname: '小明', avatarUrl: undefined, pickedAvatar: PICKED, avatarKnownEmpty: false }).catch(() => undefined)],
+  [
+    'an avatar that is not saved',
+    () =>
+      saveProfileDraft({ nickname: '小明', avatarUrl: undefined, pickedAvatar: PICKED, avatarKnownEmpty: false }).catch(
+        () => undefined,
+      ),
+  ],
   [
     'an accident attachment whose item is not created',
-    () => createAttachmentItem({ stillShown: () => true, maxFileSize: () => undefined, addCreatedOption: () => {} }, { path: PICKED, name: 'private.m4a', size: 2048 }),
+    () =>
+      createAttachmentItem(
+        { stillShown: () => true, maxFileSize: () => undefined, addCreatedOption: () => {} },
+        { path: PICKED, name: 'private.m4a', size: 2048 },
+      ),
   ],
 ];
 

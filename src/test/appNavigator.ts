@@ -6,7 +6,8 @@ import type { RouteDefinition } from '../core/nav/routeTypes';
  * A navigator over the app's whole route table, for page tests that open other routes; `extra`
  * routes (a blank first page, say) come before the table's.
  */
-export const appNavigator = (extra: readonly RouteDefinition[] = []): NavigatorController => new NavigatorController([...extra, ...appPages]);
+export const appNavigator = (extra: readonly RouteDefinition[] = []): NavigatorController =>
+  new NavigatorController([...extra, ...appPages]);
 
 /** Loads a route's chunk ahead, so that a page test's first wait is not spent on it. */
 export const preloadAppRoute = async (name: string): Promise<void> => {

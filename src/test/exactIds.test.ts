@@ -15,7 +15,13 @@ import { emptyItemFieldValues } from '../safe/itemForm/itemFieldCatalogue';
 import { composeItemFields } from '../safe/itemForm/newItemBody';
 import { createSafeItem, fetchCategoryItems, fetchSafeItem } from '../safe/safeService';
 import { readReceiver, readTimedTransferSummary } from '../transfer/transferRecords';
-import { deleteReceiver, fetchReceiverMaps, fetchReceivers, fetchTimedTransferDetail, fetchTimedTransferList } from '../transfer/transferService';
+import {
+  deleteReceiver,
+  fetchReceiverMaps,
+  fetchReceivers,
+  fetchTimedTransferDetail,
+  fetchTimedTransferList,
+} from '../transfer/transferService';
 import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { deleteTreeHole, fetchTreeHoleList } from '../treehole/treeHoleService';
 import { readEmergencyContacts } from '../user/contacts/emergencyContact';
@@ -29,11 +35,21 @@ const IDS = ['9007199254740993', '1790000000000000001'];
 /** The reply as the service writes it: each id a bare JSON integer. */
 function answers(path: string, elementOf: (id: string) => string, wrap = (list: string) => list): void {
   const data = wrap(`[${IDS.map(elementOf).join(',')}]`);
-  demoServer.use(http.get(`*${path}`, () => new HttpResponse(`{"code":200,"msg":"success","data":${data}}`, { headers: { 'Content-Type': 'application/json' } }), { once: true }));
+  demoServer.use(
+    http.get(
+      `*${path}`,
+      () =>
+        new HttpResponse(`{"code":200,"msg":"success","data":${data}}`, {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      { once: true },
+    ),
+  );
 }
 
 /** Whatever the next request asks for exists: only what it names counts here. */
-const answersEverything = () => demoServer.use(http.all('*/api/*', () => HttpResponse.json({ code: 200, msg: 'success', data: {} })));
+const answersEverything = () =>
+  demoServer.use(http.all('*/api/*', () => HttpResponse.json({ code: 200, msg: 'success', data: {} })));
 
 const objects = (data: JsonValue | undefined) => (Array.isArray(data) ? data.filter(isJsonObject) : []);
 
@@ -44,7 +60,12 @@ const readers: [string, () => Promise<unknown>][] = [
       answersEverything();
       answers('/api/transfer/receivers', (id) => `{"id":${id},"name":"张三","isSelected":true}`);
       const receiverIds = selectedReceiverIds(readFormReceivers(await fetchReceiverMaps()));
-      await createSafeItem({ categoryId: 'idcard', subType: 'id_card', title: '身份证', ...composeItemFields({ receiverIds, attachments: [], code: 'id_card', values: emptyItemFieldValues() }) });
+      await createSafeItem({
+        categoryId: 'idcard',
+        subType: 'id_card',
+        title: '身份证',
+        ...composeItemFields({ receiverIds, attachments: [], code: 'id_card', values: emptyItemFieldValues() }),
+      });
     },
   ],
   [
@@ -52,7 +73,10 @@ const readers: [string, () => Promise<unknown>][] = [
     async () => {
       const tickedReceivers = (id: string) => `{"id":${id},"name":"张三"}`;
       answers('/api/transfer/receivers', tickedReceivers);
-      const form = new SafeEditItemForm({ itemId: '301', categoryId: 'idcard' }, { stillShown: () => true, close: () => {}, saved: () => {}, push: async () => undefined });
+      const form = new SafeEditItemForm(
+        { itemId: '301', categoryId: 'idcard' },
+        { stillShown: () => true, close: () => {}, saved: () => {}, push: async () => undefined },
+      );
       await form.loadItemForEdit();
       form.toggleReceiver(0);
       form.toggleReceiver(1);
@@ -74,7 +98,11 @@ const readers: [string, () => Promise<unknown>][] = [
     'the contents of a received transfer, into their view',
     async () => {
       answersEverything();
-      answers('/api/transfer-notify/code/TC1', (id) => `{"contentId":${id},"contentType":"safe_item","contentTitle":"保单"}`, (list) => `{"id":1,"contents":${list}}`);
+      answers(
+        '/api/transfer-notify/code/TC1',
+        (id) => `{"contentId":${id},"contentType":"safe_item","contentTitle":"保单"}`,
+        (list) => `{"id":1,"contents":${list}}`,
+      );
       const { data } = await fetchTransferByCode('TC1');
       const contents = isJsonObject(data) ? objects(data.contents) : [];
       for (const entry of contents) await fetchReceivedSafeItem(readContentEntry(entry).contentId);
@@ -84,15 +112,22 @@ const readers: [string, () => Promise<unknown>][] = [
     'the emergency contacts, into their deletion',
     async () => {
       answersEverything();
-      answers('/api/emergency-contact/list', (id) => `{"id":${id},"contactName":"李华","contactPhone":"13912345678","relation":"配偶"}`);
-      for (const { id } of readEmergencyContacts((await fetchEmergencyContacts()).data ?? null)) await deleteEmergencyContact(id);
+      answers(
+        '/api/emergency-contact/list',
+        (id) => `{"id":${id},"contactName":"李华","contactPhone":"13912345678","relation":"配偶"}`,
+      );
+      for (const { id } of readEmergencyContacts((await fetchEmergencyContacts()).data ?? null))
+        await deleteEmergencyContact(id);
     },
   ],
   [
     'the tree-hole notes, into their deletion',
     async () => {
       answersEverything();
-      answers('/api/treehole/list', (id) => `{"id":${id},"title":"晚霞","mood":"开心","contentType":"text","createTime":"2025-03-18T19:42:00"}`);
+      answers(
+        '/api/treehole/list',
+        (id) => `{"id":${id},"title":"晚霞","mood":"开心","contentType":"text","createTime":"2025-03-18T19:42:00"}`,
+      );
       for (const map of objects((await fetchTreeHoleList()).data)) await deleteTreeHole(readTreeHoleNote(map).id);
     },
   ],
@@ -109,15 +144,20 @@ const readers: [string, () => Promise<unknown>][] = [
     async () => {
       answersEverything();
       answers('/api/transfer/timed/list', (id) => `{"timedTransferId":${id},"taskName":"生日"}`);
-      for (const map of objects((await fetchTimedTransferList()).data)) await fetchTimedTransferDetail(readTimedTransferSummary(map).id);
+      for (const map of objects((await fetchTimedTransferList()).data))
+        await fetchTimedTransferDetail(readTimedTransferSummary(map).id);
     },
   ],
   [
     'the guard relations, into their detail',
     async () => {
       answersEverything();
-      answers('/api/intimate-call/guarding', (id) => `{"relationId":${id},"nickname":"妈妈","avatar":"","phone":"13600003333"}`);
-      for (const { relationId } of readGuardList((await fetchGuardingRelations()).data, readGuardRelation)) await fetchGuardRelation(relationId);
+      answers(
+        '/api/intimate-call/guarding',
+        (id) => `{"relationId":${id},"nickname":"妈妈","avatar":"","phone":"13600003333"}`,
+      );
+      for (const { relationId } of readGuardList((await fetchGuardingRelations()).data, readGuardRelation))
+        await fetchGuardRelation(relationId);
     },
   ],
 ];
@@ -128,7 +168,10 @@ beforeEach(async () => {
   await secureWrite(SecureKey.token, 'demo-token-10001');
   sent = [];
   demoServer.events.on('request:start', ({ request }) => {
-    void request.clone().text().then((body) => sent.push(`${request.method} ${new URL(request.url).pathname} ${body}`));
+    void request
+      .clone()
+      .text()
+      .then((body) => sent.push(`${request.method} ${new URL(request.url).pathname} ${body}`));
   });
 });
 
@@ -137,6 +180,10 @@ afterEach(() => demoServer.events.removeAllListeners());
 it.each(readers)('%s: the next request names each id exactly', async (_reader, readAndGoOn) => {
   await readAndGoOn();
   await vi.waitFor(() => {
-    for (const id of IDS) expect(sent.filter((request) => request.includes(id)), id).toHaveLength(1);
+    for (const id of IDS)
+      expect(
+        sent.filter((request) => request.includes(id)),
+        id,
+      ).toHaveLength(1);
   });
 });

@@ -31,10 +31,14 @@ const registeredNames = (): string[] =>
 function nativePluginNames(): Set<string> {
   const packageAndroidFolders = readdirSync(resolve(root, 'node_modules')).flatMap((entry) =>
     entry.startsWith('@')
-      ? readdirSync(resolve(root, 'node_modules', entry)).map((name) => resolve(root, 'node_modules', entry, name, 'android'))
+      ? readdirSync(resolve(root, 'node_modules', entry)).map((name) =>
+          resolve(root, 'node_modules', entry, name, 'android'),
+        )
       : [resolve(root, 'node_modules', entry, 'android')],
   );
-  const files = [resolve(root, 'android'), ...packageAndroidFolders].flatMap((folder) => sourceFiles(folder, /\.(java|kt)$/));
+  const files = [resolve(root, 'android'), ...packageAndroidFolders].flatMap((folder) =>
+    sourceFiles(folder, /\.(java|kt)$/),
+  );
   return new Set(matches(files, /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g));
 }
 

@@ -2,8 +2,19 @@ import fc from 'fast-check';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { parseJsonExact } from '../core/net/json';
 import { JsonFormatError } from '../core/net/strictReaders';
-import { readContentEntry, readReceivedList, readReceivedTransfer, readReceivedTransferSummary } from '../received/receivedRecords';
-import { readGuardCandidate, readGuardInvitation, readGuardList, readGuardRecord, readGuardRelation } from '../guard/guardRecords';
+import {
+  readContentEntry,
+  readReceivedList,
+  readReceivedTransfer,
+  readReceivedTransferSummary,
+} from '../received/receivedRecords';
+import {
+  readGuardCandidate,
+  readGuardInvitation,
+  readGuardList,
+  readGuardRecord,
+  readGuardRelation,
+} from '../guard/guardRecords';
 import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '../transfer/transferRecords';
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from '../core/net/readers';
@@ -37,10 +48,23 @@ describe('lenient readers on arbitrary JSON', () => {
 
 describe('strict record readers on arbitrary JSON', () => {
   // A note map of any shape: the note's own keys hold anything, beside keys of any name.
-  const noteKeys = ['id', 'title', 'content', 'mood', 'contentType', 'audioUrl', 'audioDuration', 'audioFileSize', 'createTime', 'attachments'] as const;
-  const noteMap = fc.record(Object.fromEntries(noteKeys.map((key) => [key, anyJson])), { requiredKeys: [] }).chain((own) =>
-    fc.dictionary(fc.string(), anyJson).map((other) => ({ ...other, ...own }) as Record<string, JsonValue>),
-  );
+  const noteKeys = [
+    'id',
+    'title',
+    'content',
+    'mood',
+    'contentType',
+    'audioUrl',
+    'audioDuration',
+    'audioFileSize',
+    'createTime',
+    'attachments',
+  ] as const;
+  const noteMap = fc
+    .record(Object.fromEntries(noteKeys.map((key) => [key, anyJson])), { requiredKeys: [] })
+    .chain((own) =>
+      fc.dictionary(fc.string(), anyJson).map((other) => ({ ...other, ...own }) as Record<string, JsonValue>),
+    );
 
   it('read a tree-hole note or fail with its format error, nothing else', () => {
     fc.assert(
@@ -72,14 +96,21 @@ describe('exact decoding', () => {
   it('keeps every digit of a 64-bit id, wherever it stands, and readers accept it', () => {
     fc.assert(
       // Labels that hold long digit runs too: digits inside strings must stay untouched.
-      fc.property(bigInteger, fc.oneof(fc.string(), bigInteger.map((n) => `no.${n}`)), (id, label) => {
-        const text = `{"label":${JSON.stringify(label)},"list":[{"id":${id}}],"n":-${id}}`;
-        const decoded = parseJsonExact(text) as { label: string; list: { id: string }[]; n: string };
-        expect(decoded.label).toBe(label);
-        expect(decoded.list[0]!.id).toBe(id.toString());
-        expect(decoded.n).toBe(`-${id}`);
-        expect(readIdText(decoded.list[0]!.id)).toBe(id.toString());
-      }),
+      fc.property(
+        bigInteger,
+        fc.oneof(
+          fc.string(),
+          bigInteger.map((n) => `no.${n}`),
+        ),
+        (id, label) => {
+          const text = `{"label":${JSON.stringify(label)},"list":[{"id":${id}}],"n":-${id}}`;
+          const decoded = parseJsonExact(text) as { label: string; list: { id: string }[]; n: string };
+          expect(decoded.label).toBe(label);
+          expect(decoded.list[0]!.id).toBe(id.toString());
+          expect(decoded.n).toBe(`-${id}`);
+          expect(readIdText(decoded.list[0]!.id)).toBe(id.toString());
+        },
+      ),
     );
   });
 });
@@ -95,7 +126,22 @@ function answersOrRefuses<T>(read: () => T, refusal: new (...args: never[]) => E
 }
 
 describe('strict readers on arbitrary JSON', () => {
-  const anyObject = fc.dictionary(fc.constantFrom('id', 'name', 'status', 'task', 'receivers', 'contents', 'taskId', 'title', 'planTime', 'isSelected', 'phone'), anyJson) as fc.Arbitrary<JsonObject>;
+  const anyObject = fc.dictionary(
+    fc.constantFrom(
+      'id',
+      'name',
+      'status',
+      'task',
+      'receivers',
+      'contents',
+      'taskId',
+      'title',
+      'planTime',
+      'isSelected',
+      'phone',
+    ),
+    anyJson,
+  ) as fc.Arbitrary<JsonObject>;
 
   it('the transfer records are read or refused with a format error', () => {
     fc.assert(
@@ -111,14 +157,17 @@ describe('strict readers on arbitrary JSON', () => {
 
   it('an id is a non-negative whole number that reads back as given, or a format error', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJson, fc.integer().map(String), fc.bigInt({ min: -1n, max: 2n ** 64n }).map(String)), (value) => {
-        const id = answersOrRefuses(() => parseStrictId(value), IdFormatError);
-        if (id === undefined) return;
-        expect(id >= 0n).toBe(true);
-        if (typeof value === 'string') expect(id.toString()).toBe(value);
-        const list = answersOrRefuses(() => parseIdList([value, value]), IdFormatError);
-        expect(list).toEqual([id, id]);
-      }),
+      fc.property(
+        fc.oneof(anyJson, fc.integer().map(String), fc.bigInt({ min: -1n, max: 2n ** 64n }).map(String)),
+        (value) => {
+          const id = answersOrRefuses(() => parseStrictId(value), IdFormatError);
+          if (id === undefined) return;
+          expect(id >= 0n).toBe(true);
+          if (typeof value === 'string') expect(id.toString()).toBe(value);
+          const list = answersOrRefuses(() => parseIdList([value, value]), IdFormatError);
+          expect(list).toEqual([id, id]);
+        },
+      ),
     );
   });
 
@@ -134,7 +183,23 @@ describe('strict readers on arbitrary JSON', () => {
 });
 
 describe('strict received-transfer readers on arbitrary JSON', () => {
-  const anyObject = fc.dictionary(fc.constantFrom('id', 'transferId', 'senderName', 'receiveStatus', 'receive_status', 'contents', 'items', 'canView', 'receivers', 'list', 'unreadCount', 'bindStatus'), anyJson) as fc.Arbitrary<JsonObject>;
+  const anyObject = fc.dictionary(
+    fc.constantFrom(
+      'id',
+      'transferId',
+      'senderName',
+      'receiveStatus',
+      'receive_status',
+      'contents',
+      'items',
+      'canView',
+      'receivers',
+      'list',
+      'unreadCount',
+      'bindStatus',
+    ),
+    anyJson,
+  ) as fc.Arbitrary<JsonObject>;
 
   it('a transfer, a row or a list is read or refused with a format error', () => {
     fc.assert(
@@ -151,7 +216,20 @@ describe('strict received-transfer readers on arbitrary JSON', () => {
 
 describe('guard readers on arbitrary JSON', () => {
   const anyObject = fc.dictionary(
-    fc.constantFrom('relationId', 'id', 'userId', 'nickname', 'role', 'guardHours', 'isAbnormal', 'offlineHours', 'pendingHoursChange', 'status', 'registered', 'initiatorName'),
+    fc.constantFrom(
+      'relationId',
+      'id',
+      'userId',
+      'nickname',
+      'role',
+      'guardHours',
+      'isAbnormal',
+      'offlineHours',
+      'pendingHoursChange',
+      'status',
+      'registered',
+      'initiatorName',
+    ),
     anyJson,
   ) as fc.Arbitrary<JsonObject>;
 
@@ -175,9 +253,27 @@ describe('guard readers on arbitrary JSON', () => {
 });
 
 describe('account readers on arbitrary JSON', () => {
-  const accountKeys = ['userBase', 'icpRecord', 'nickname', 'avatar', 'usedStorage', 'totalStorage', 'authStatus', 'id', 'contactName', 'contactPhone', 'contactEmail', 'relation', 'remark'];
+  const accountKeys = [
+    'userBase',
+    'icpRecord',
+    'nickname',
+    'avatar',
+    'usedStorage',
+    'totalStorage',
+    'authStatus',
+    'id',
+    'contactName',
+    'contactPhone',
+    'contactEmail',
+    'relation',
+    'remark',
+  ];
   const anyMap = fc.dictionary(fc.constantFrom(...accountKeys), anyJson) as fc.Arbitrary<JsonObject>;
-  const centreData = fc.oneof(anyJson, anyMap, anyMap.map((userBase) => ({ userBase })));
+  const centreData = fc.oneof(
+    anyJson,
+    anyMap,
+    anyMap.map((userBase) => ({ userBase })),
+  );
   const contactList = fc.oneof(anyJson, fc.array(anyMap));
 
   it('read the centre info, the real-name status and the contacts, or refuse them with the account text', () => {
@@ -196,7 +292,12 @@ describe('account readers on arbitrary JSON', () => {
 describe('binding and cancellation readers on arbitrary JSON', () => {
   const keys = ['code', 'data', 'accessToken', 'needsConfirm', 'message', 'userBase', 'phone'];
   const anyMap = fc.dictionary(fc.constantFrom(...keys), anyJson) as fc.Arbitrary<JsonObject>;
-  const reply = fc.oneof(anyJson, anyMap, anyMap.map((data) => ({ code: '0', data })), anyMap.map((userBase) => ({ userBase })));
+  const reply = fc.oneof(
+    anyJson,
+    anyMap,
+    anyMap.map((data) => ({ code: '0', data })),
+    anyMap.map((userBase) => ({ userBase })),
+  );
 
   it('never throw and answer their kind', () => {
     fc.assert(
@@ -213,7 +314,19 @@ describe('binding and cancellation readers on arbitrary JSON', () => {
 });
 
 describe('export readers on arbitrary JSON', () => {
-  const exportKeys = ['status', 'fileName', 'createTime', 'fileUrl', 'password', 'taskId', 'safeBoxCount', 'safe_box_count', 'userBase', 'usedStorage', 'data'];
+  const exportKeys = [
+    'status',
+    'fileName',
+    'createTime',
+    'fileUrl',
+    'password',
+    'taskId',
+    'safeBoxCount',
+    'safe_box_count',
+    'userBase',
+    'usedStorage',
+    'data',
+  ];
   const anyMap = fc.dictionary(fc.constantFrom(...exportKeys), anyJson) as fc.Arbitrary<JsonObject>;
   const history = fc.oneof(anyJson, fc.array(anyMap), fc.array(fc.oneof(anyMap, anyJson)));
 
@@ -224,7 +337,10 @@ describe('export readers on arbitrary JSON', () => {
         expect(Object.values(readExportCounts(value)).every(Number.isInteger)).toBe(true);
         expect(Number.isInteger(readUsedStorage(map))).toBe(true);
         const records = answersOrRefuses(() => readExportHistory(rows), JsonFormatError);
-        if (records) expect(records.every((record) => Number.isInteger(record.status) && typeof record.password === 'string')).toBe(true);
+        if (records)
+          expect(
+            records.every((record) => Number.isInteger(record.status) && typeof record.password === 'string'),
+          ).toBe(true);
       }),
     );
   });

@@ -12,7 +12,9 @@ const networkSecurity = read(`${RES}/xml/network_security_config.xml`);
 const pluginSettings = read('android/capacitor.settings.gradle');
 const appPluginGradle = read('android/app/capacitor.build.gradle');
 const appGradle = read('android/app/build.gradle');
-const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
+const dependencies = Object.keys(
+  (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+);
 const plugins = capacitorConfig.plugins ?? {};
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
@@ -24,7 +26,8 @@ function parseXml(text: string, name: string): Document {
   return document;
 }
 
-const androidAttribute = (element: Element | undefined, name: string) => element?.getAttributeNS(ANDROID_NS, name) ?? null;
+const androidAttribute = (element: Element | undefined, name: string) =>
+  element?.getAttributeNS(ANDROID_NS, name) ?? null;
 
 /** The XML resource an attribute names ("@xml/name"), parsed. */
 function xmlResource(reference: string | null): Document {
@@ -34,7 +37,8 @@ function xmlResource(reference: string | null): Document {
 }
 
 /** Every folder a file provider's paths resource shares, as "element path". */
-const sharedFolders = (paths: Document) => [...paths.documentElement.children].map((entry) => `${entry.tagName} ${entry.getAttribute('path') ?? ''}`);
+const sharedFolders = (paths: Document) =>
+  [...paths.documentElement.children].map((entry) => `${entry.tagName} ${entry.getAttribute('path') ?? ''}`);
 
 function application(): Element {
   const element = parseXml(manifest, 'AndroidManifest.xml').getElementsByTagName('application')[0];
@@ -43,7 +47,17 @@ function application(): Element {
 }
 
 /** Each domain of the app's storage, as the backup rules name them. */
-const STORAGE_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const STORAGE_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 describe('release configuration', () => {
   it('lets the web view reach nothing in cleartext and navigate nowhere else', () => {
@@ -67,13 +81,18 @@ describe('release configuration', () => {
     expect(networkSecurity).not.toContain('cleartextTrafficPermitted="true"');
   });
 
-  it.each(['cloud-backup', 'device-transfer'])('keeps every file, preference and database out of the %s of Android 12 and later', (section) => {
-    const rules = xmlResource(androidAttribute(application(), 'dataExtractionRules'));
-    const entries = [...(rules.getElementsByTagName(section)[0]?.children ?? [])];
-    expect(entries.filter((entry) => entry.tagName === 'include')).toEqual([]);
-    const excluded = entries.filter((entry) => entry.tagName === 'exclude' && entry.getAttribute('path') === '.').map((entry) => entry.getAttribute('domain'));
-    expect(new Set(excluded)).toEqual(new Set(STORAGE_DOMAINS));
-  });
+  it.each(['cloud-backup', 'device-transfer'])(
+    'keeps every file, preference and database out of the %s of Android 12 and later',
+    (section) => {
+      const rules = xmlResource(androidAttribute(application(), 'dataExtractionRules'));
+      const entries = [...(rules.getElementsByTagName(section)[0]?.children ?? [])];
+      expect(entries.filter((entry) => entry.tagName === 'include')).toEqual([]);
+      const excluded = entries
+        .filter((entry) => entry.tagName === 'exclude' && entry.getAttribute('path') === '.')
+        .map((entry) => entry.getAttribute('domain'));
+      expect(new Set(excluded)).toEqual(new Set(STORAGE_DOMAINS));
+    },
+  );
 });
 
 describe('the Android project', () => {
@@ -87,8 +106,10 @@ describe('the Android project', () => {
     expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
   });
 
-  it('hands out through its file provider only the camera\'s photos and the picked files', () => {
-    const provider = [...application().getElementsByTagName('provider')].find((element) => androidAttribute(element, 'authorities') === '${applicationId}.fileprovider');
+  it("hands out through its file provider only the camera's photos and the picked files", () => {
+    const provider = [...application().getElementsByTagName('provider')].find(
+      (element) => androidAttribute(element, 'authorities') === '${applicationId}.fileprovider',
+    );
     expect(androidAttribute(provider, 'exported')).toBe('false');
     const paths = xmlResource(androidAttribute(provider?.getElementsByTagName('meta-data')[0], 'resource'));
     expect(sharedFolders(paths)).toEqual(['external-files-path Pictures/', 'cache-path picked/']);
@@ -101,7 +122,9 @@ describe('the Android project', () => {
 
   it('builds every device plugin the app depends on', () => {
     const devicePlugins = dependencies.filter(
-      (name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown } }).capacitor?.android !== undefined,
+      (name) =>
+        (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown } }).capacitor
+          ?.android !== undefined,
     );
     expect(devicePlugins).toContain('@capawesome/capacitor-file-picker');
     for (const name of devicePlugins) expect(pluginSettings, name).toContain(`'../node_modules/${name}/android'`);
@@ -111,11 +134,16 @@ describe('the Android project', () => {
   // module; what the app's own Gradle files must hold is each plugin's Gradle file.
   it('builds every Cordova plugin the app depends on, with the Cordova plugins it needs', () => {
     const cordovaPlugins = dependencies.filter((name) => existsSync(resolve(root, `node_modules/${name}/plugin.xml`)));
-    expect(cordovaPlugins).toEqual(expect.arrayContaining(['jpush-phonegap-plugin', 'cordova-plugin-jcore', 'cordova-plugin-wechat']));
+    expect(cordovaPlugins).toEqual(
+      expect.arrayContaining(['jpush-phonegap-plugin', 'cordova-plugin-jcore', 'cordova-plugin-wechat']),
+    );
     for (const name of cordovaPlugins) {
       const pluginXml = read(`node_modules/${name}/plugin.xml`);
-      for (const [, needed] of pluginXml.matchAll(/<dependency id="([^"]+)"/g)) expect(dependencies, `${name} needs ${needed}`).toContain(needed);
-      for (const [, gradleFile] of pluginXml.matchAll(/<framework src="([^"]+)" custom="true" type="gradleReference"/g)) {
+      for (const [, needed] of pluginXml.matchAll(/<dependency id="([^"]+)"/g))
+        expect(dependencies, `${name} needs ${needed}`).toContain(needed);
+      for (const [, gradleFile] of pluginXml.matchAll(
+        /<framework src="([^"]+)" custom="true" type="gradleReference"/g,
+      )) {
         expect(appPluginGradle, name).toContain(`apply from: "../../node_modules/${name}/${gradleFile}"`);
       }
     }
@@ -123,9 +151,15 @@ describe('the Android project', () => {
 
   it('hands the push key and the WeChat app id of the build settings to the Cordova plugins', () => {
     const settings = resolveAppSettings('production', process.env);
-    expect(capacitorConfig.cordova?.preferences).toEqual({ APP_KEY: settings.pushAppKey, CHANNEL: 'developer-default', WECHATAPPID: settings.weChatAppId });
+    expect(capacitorConfig.cordova?.preferences).toEqual({
+      APP_KEY: settings.pushAppKey,
+      CHANNEL: 'developer-default',
+      WECHATAPPID: settings.weChatAppId,
+    });
     // Capacitor fills the plugin's manifest variable with its (missing) default: the app's manifest replaces it.
-    expect(manifest).toMatch(/<meta-data\s+android:name="JPUSH_APPKEY"\s+android:value="\$\{JPUSH_APPKEY\}"\s+tools:replace="android:value" \/>/);
+    expect(manifest).toMatch(
+      /<meta-data\s+android:name="JPUSH_APPKEY"\s+android:value="\$\{JPUSH_APPKEY\}"\s+tools:replace="android:value" \/>/,
+    );
     expect(appGradle).toContain("manifestPlaceholders += [JPUSH_APPKEY: cordovaPreference('APP_KEY')]");
   });
 
@@ -134,16 +168,24 @@ describe('the Android project', () => {
     expect(read(activity)).toContain(`package ${capacitorConfig.appId}.wxapi;`);
     expect(read(activity)).toContain('class WXEntryActivity extends EntryActivity');
     expect(manifest).toMatch(/<activity\s+android:name="\.wxapi\.WXEntryActivity"\s+android:exported="true"/);
-    expect(manifest).toContain('<activity android:name="capacitor.cordova.android.plugins.wxapi.WXEntryActivity" tools:node="remove" />');
+    expect(manifest).toContain(
+      '<activity android:name="capacitor.cordova.android.plugins.wxapi.WXEntryActivity" tools:node="remove" />',
+    );
     expect(manifest).toContain('<package android:name="com.tencent.mm" />');
   });
 
-  it.each(['ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'READ_PHONE_STATE', 'QUERY_ALL_PACKAGES', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'])(
-    'drops the plugins’ %s, which nothing in the app needs',
-    (permission) => {
-      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" tools:node="remove" />`);
-    },
-  );
+  it.each([
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'READ_PHONE_STATE',
+    'QUERY_ALL_PACKAGES',
+    'SYSTEM_ALERT_WINDOW',
+    'WRITE_EXTERNAL_STORAGE',
+  ])('drops the plugins’ %s, which nothing in the app needs', (permission) => {
+    expect(manifest).toContain(
+      `<uses-permission android:name="android.permission.${permission}" tools:node="remove" />`,
+    );
+  });
 
   it('posts notifications with a flat small icon from its resources', () => {
     const icon = (plugins.LocalNotifications as { smallIcon?: string } | undefined)?.smallIcon ?? '';
@@ -152,7 +194,9 @@ describe('the Android project', () => {
     const drawable = read(path);
     expect(drawable).toContain('<vector');
     // Android draws only the alpha channel: one colour, no gradients, no bitmaps.
-    expect(new Set(drawable.match(/android:(fill|stroke)Color="[^"]+"/g))).toEqual(new Set(['android:fillColor="#FFFFFFFF"']));
+    expect(new Set(drawable.match(/android:(fill|stroke)Color="[^"]+"/g))).toEqual(
+      new Set(['android:fillColor="#FFFFFFFF"']),
+    );
     expect(drawable).not.toMatch(/<gradient|<bitmap/);
   });
 

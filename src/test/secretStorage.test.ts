@@ -1,9 +1,13 @@
 import { SecureKey } from '../core/storage/keys';
 
 // As on the device: the Capacitor bindings, with both plugins replaced by recorders.
-vi.mock('../platform/runtime', () => ({ isNativeApp: true, choosePlatform: <T,>(native: () => T) => native() }));
+vi.mock('../platform/runtime', () => ({ isNativeApp: true, choosePlatform: <T>(native: () => T) => native() }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: { getItem: vi.fn(async () => null), setItem: vi.fn(async () => {}), removeItem: vi.fn(async () => {}) },
+  SecureStorage: {
+    getItem: vi.fn(async () => null),
+    setItem: vi.fn(async () => {}),
+    removeItem: vi.fn(async () => {}),
+  },
 }));
 vi.mock('@capacitor/preferences', () => {
   const values = new Map<string, string>([
@@ -33,7 +37,14 @@ describe('session secrets on the device', () => {
     const { secureWrite } = await import('../core/storage/secureStore');
 
     await migrateSecureKeys();
-    await startSession({ token: 'tok-123', nickname: '留信用户', userId: '10001', phone: '13800138000', hasPassword: true, isNewUser: false });
+    await startSession({
+      token: 'tok-123',
+      nickname: '留信用户',
+      userId: '10001',
+      phone: '13800138000',
+      hasPassword: true,
+      isNewUser: false,
+    });
     await secureWrite(SecureKey.biometricToken, 'bio-456');
     await secureWrite(SecureKey.biometricEnabled, '1');
 
@@ -45,6 +56,8 @@ describe('session secrets on the device', () => {
     expect(stored.filter((value) => SECRETS.some((secret) => value.includes(secret)))).toEqual([]);
 
     const secureWrites = vi.mocked(SecureStorage.setItem).mock.calls.map(([key]) => key);
-    expect(secureWrites).toEqual(expect.arrayContaining(['token', 'biometricToken', 'userId', 'phone', 'hasPassword', 'biometricEnabled']));
+    expect(secureWrites).toEqual(
+      expect.arrayContaining(['token', 'biometricToken', 'userId', 'phone', 'hasPassword', 'biometricEnabled']),
+    );
   });
 });

@@ -33,7 +33,13 @@ beforeEach(async () => {
   await secureWrite(SecureKey.token, TOKEN);
   await secureWrite(SecureKey.userId, '10001');
   for (const path of USER_FILES) await files.writeBytes(path, new Uint8Array(4));
-  const task = readUploadTask({ id: `memo-${taskNumber}`, fileName: 'memo.m4a', filePath: '/data/upload_tasks/memo.m4a', fileSize: 4, status: 2 });
+  const task = readUploadTask({
+    id: `memo-${taskNumber}`,
+    fileName: 'memo.m4a',
+    filePath: '/data/upload_tasks/memo.m4a',
+    fileSize: 4,
+    status: 2,
+  });
   await persistUploadTask({ ...task!, userId: '10001' });
 });
 
@@ -49,12 +55,17 @@ describe.each(roads)('%s', (_road, leave, removesFiles) => {
     expect(findTransferController()).not.toBe(transfers);
   });
 
-  it(removesFiles ? 'removes the user’s files and unfinished uploads' : 'leaves the user’s files for the same user’s next sign-in', async () => {
-    await leave();
-    await vi.waitFor(async () => {
-      const present = await Promise.all(USER_FILES.map((path) => files.exists(path)));
-      expect(present).toEqual(USER_FILES.map(() => !removesFiles));
-      expect(await loadUploadTasks()).toHaveLength(removesFiles ? 0 : 1);
-    });
-  });
+  it(
+    removesFiles
+      ? 'removes the user’s files and unfinished uploads'
+      : 'leaves the user’s files for the same user’s next sign-in',
+    async () => {
+      await leave();
+      await vi.waitFor(async () => {
+        const present = await Promise.all(USER_FILES.map((path) => files.exists(path)));
+        expect(present).toEqual(USER_FILES.map(() => !removesFiles));
+        expect(await loadUploadTasks()).toHaveLength(removesFiles ? 0 : 1);
+      });
+    },
+  );
 });

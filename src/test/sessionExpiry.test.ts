@@ -7,8 +7,23 @@ import { registerPushDevice } from '../core/push/pushApi';
 import { completeOssUpload, requestUploadToken } from '../core/upload/ossService';
 import { injectFault, type DemoFault } from '../demo/faults';
 import * as guard from '../guard/guardService';
-import { checkCanReceive, fetchReceivedSafeItem, fetchReceivedTreeHole, fetchTransferByCode, markTransferViewed, receiveTransfer } from '../received/receivedService';
-import { createSafeCategory, createSafeItem, deleteSafeCategory, deleteSafeItem, fetchCategoryItems, fetchSafeCategories, updateSafeItem } from '../safe/safeService';
+import {
+  checkCanReceive,
+  fetchReceivedSafeItem,
+  fetchReceivedTreeHole,
+  fetchTransferByCode,
+  markTransferViewed,
+  receiveTransfer,
+} from '../received/receivedService';
+import {
+  createSafeCategory,
+  createSafeItem,
+  deleteSafeCategory,
+  deleteSafeItem,
+  fetchCategoryItems,
+  fetchSafeCategories,
+  updateSafeItem,
+} from '../safe/safeService';
 import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import {
   addImmediateTransfer,
@@ -32,7 +47,11 @@ import {
 } from '../transfer/transferService';
 import { fetchHomeInfo } from '../home/homeService';
 import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../account/accountService';
-import { addEmergencyContact, deleteEmergencyContact, updateEmergencyContact } from '../user/contacts/emergencyContactService';
+import {
+  addEmergencyContact,
+  deleteEmergencyContact,
+  updateEmergencyContact,
+} from '../user/contacts/emergencyContactService';
 import { checkAccountCancel } from '../user/security/accountCancelService';
 import { bindEmailAddress, sendEmailBindCode } from '../user/security/bindEmailService';
 import { bindPhoneNumber, requestBindPhoneSms } from '../user/security/bindPhoneService';
@@ -47,7 +66,11 @@ import { consumeChannelQr } from '../home/channelQr';
 // 40025/40026 and the {} of HTTP 401 come back from requestApi normally, so each caller must
 // refuse them itself. A service that joins the app joins this table.
 const services: [string, string, () => Promise<unknown>][] = [
-  ['sendSmsCode', '/api/auth/sms/send', () => sendSmsCode({ phone: '13800138000', scene: 'login', captchaId: 'c', captchaCode: 'abcd' })],
+  [
+    'sendSmsCode',
+    '/api/auth/sms/send',
+    () => sendSmsCode({ phone: '13800138000', scene: 'login', captchaId: 'c', captchaCode: 'abcd' }),
+  ],
   ['loginWithPassword', '/api/auth/password/login', () => loginWithPassword('13800138000', 'demo1234')],
   ['loginWithSms', '/api/auth/sms/login', () => loginWithSms({ phone: '13800138000', smsCode: '123456' })],
   ['verifyLoginPassword', '/api/auth/password/verify', () => verifyLoginPassword('demo1234')],
@@ -55,9 +78,21 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['fetchAccountSecurityInfo', '/api/user/account-security/info', () => fetchAccountSecurityInfo()],
   ['fetchRealNameStatus', '/api/v1/realname/status', () => fetchRealNameStatus()],
   ['fetchUserCenterInfo', '/api/user/center/info', () => fetchUserCenterInfo()],
-  ['submitRealName', '/api/v1/realname/submit', () => submitRealName({ realName: '张三', idCardNo: '11010519491231002X' })],
-  ['addEmergencyContact', '/api/emergency-contact/add', () => addEmergencyContact({ contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
-  ['updateEmergencyContact', '/api/emergency-contact/1', () => updateEmergencyContact('1', { contactName: '李四', contactPhone: '13900000000', relation: '朋友' })],
+  [
+    'submitRealName',
+    '/api/v1/realname/submit',
+    () => submitRealName({ realName: '张三', idCardNo: '11010519491231002X' }),
+  ],
+  [
+    'addEmergencyContact',
+    '/api/emergency-contact/add',
+    () => addEmergencyContact({ contactName: '李四', contactPhone: '13900000000', relation: '朋友' }),
+  ],
+  [
+    'updateEmergencyContact',
+    '/api/emergency-contact/1',
+    () => updateEmergencyContact('1', { contactName: '李四', contactPhone: '13900000000', relation: '朋友' }),
+  ],
   ['deleteEmergencyContact', '/api/emergency-contact/1', () => deleteEmergencyContact('1')],
   ['updateUserInfo', '/api/user/info', () => updateUserInfo({ nickname: '小明' })],
   ['createExportTask', '/api/export/create', () => createExportTask()],
@@ -75,19 +110,51 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['disableBiometricLogin', '/api/auth/biometric/disable', () => disableBiometricLogin()],
   ['fetchTransferSettingInfo', '/api/transfer/setting/info', () => fetchTransferSettingInfo()],
   ['putTriggerDays', '/api/transfer/setting/trigger-days', () => putTriggerDays(30)],
-  ['createTreeHole', '/api/treehole', () => createTreeHole({ title: 't', mood: '平静', contentType: 'text', content: null, visibleRange: 1, attachments: [] })],
-  ['updateTreeHole', '/api/treehole/505', () => updateTreeHole('505', { title: 't', mood: '平静', contentType: 'text' })],
+  [
+    'createTreeHole',
+    '/api/treehole',
+    () =>
+      createTreeHole({
+        title: 't',
+        mood: '平静',
+        contentType: 'text',
+        content: null,
+        visibleRange: 1,
+        attachments: [],
+      }),
+  ],
+  [
+    'updateTreeHole',
+    '/api/treehole/505',
+    () => updateTreeHole('505', { title: 't', mood: '平静', contentType: 'text' }),
+  ],
   ['deleteTreeHole', '/api/treehole/505', () => deleteTreeHole('505')],
-  ['addReceiver', '/api/transfer/receivers', () => addReceiver({ name: '张三', relation: '子女', phone: '13900000000' })],
+  [
+    'addReceiver',
+    '/api/transfer/receivers',
+    () => addReceiver({ name: '张三', relation: '子女', phone: '13900000000' }),
+  ],
   ['fetchGuardingRelations', '/api/intimate-call/guarding', () => guard.fetchGuardingRelations()],
   ['fetchGuardedByRelations', '/api/intimate-call/guarded-by', () => guard.fetchGuardedByRelations()],
-  ['fetchReceivedGuardInvitations', '/api/intimate-call/invitations/received', () => guard.fetchReceivedGuardInvitations()],
+  [
+    'fetchReceivedGuardInvitations',
+    '/api/intimate-call/invitations/received',
+    () => guard.fetchReceivedGuardInvitations(),
+  ],
   ['fetchGuardCandidates', '/api/intimate-call/receiver-contacts', () => guard.fetchGuardCandidates()],
   ['fetchGuardRelation', '/api/intimate-call/relation/7', () => guard.fetchGuardRelation('7')],
   ['fetchGuardInvitation', '/api/intimate-call/invitation/42', () => guard.fetchGuardInvitation('42')],
-  ['sendGuardInvitation', '/api/intimate-call/invite', () => guard.sendGuardInvitation({ role: 'GUARDED', guardHours: 48, targetUserId: 10004, guardianId: 10004 })],
+  [
+    'sendGuardInvitation',
+    '/api/intimate-call/invite',
+    () => guard.sendGuardInvitation({ role: 'GUARDED', guardHours: 48, targetUserId: 10004, guardianId: 10004 }),
+  ],
   ['cancelGuardInvitation', '/api/intimate-call/invitation/43/cancel', () => guard.cancelGuardInvitation('43')],
-  ['respondGuardInvitation', '/api/intimate-call/invitation/42/respond', () => guard.respondGuardInvitation('42', 'ACCEPT')],
+  [
+    'respondGuardInvitation',
+    '/api/intimate-call/invitation/42/respond',
+    () => guard.respondGuardInvitation('42', 'ACCEPT'),
+  ],
   ['removeGuardRelation', '/api/intimate-call/relation/7/remove', () => guard.removeGuardRelation('7')],
   ['updateGuardHours', '/api/intimate-call/relation/7/guard-hours', () => guard.updateGuardHours('7', 48)],
   ['acceptHoursChange', '/api/intimate-call/relation/8/hours-change/accept', () => guard.acceptHoursChange('8')],
@@ -95,7 +162,11 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['fetchReceivers', '/api/transfer/receivers', () => fetchReceivers()],
   ['fetchReceiverMaps', '/api/transfer/receivers', () => fetchReceiverMaps()],
   ['fetchReceiverDetail', '/api/transfer/receivers/2', () => fetchReceiverDetail('2')],
-  ['updateReceiver', '/api/transfer/receivers/2', () => updateReceiver('2', { name: '李明', phone: '13700002222', relation: '子女' })],
+  [
+    'updateReceiver',
+    '/api/transfer/receivers/2',
+    () => updateReceiver('2', { name: '李明', phone: '13700002222', relation: '子女' }),
+  ],
   ['deleteReceiver', '/api/transfer/receivers/2', () => deleteReceiver('2')],
   ['fetchTimedTransferList', '/api/transfer/timed/list', () => fetchTimedTransferList()],
   ['fetchTimedTransferDetail', '/api/transfer/timed/detail/11', () => fetchTimedTransferDetail('11')],
@@ -103,7 +174,11 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['updateTimedTransfer', '/api/transfer/timed/11', () => updateTimedTransfer('11', { taskName: '信', enabled: 1 })],
   ['toggleTimedTransfer', '/api/transfer/timed/11/toggle', () => toggleTimedTransfer('11', false)],
   ['deleteTimedTransfer', '/api/transfer/timed/delete/11', () => deleteTimedTransfer('11')],
-  ['addImmediateTransfer', '/api/transfer/immediate/add', () => addImmediateTransfer({ taskName: '交接', description: null, contents: [], receivers: [] })],
+  [
+    'addImmediateTransfer',
+    '/api/transfer/immediate/add',
+    () => addImmediateTransfer({ taskName: '交接', description: null, contents: [], receivers: [] }),
+  ],
   ['fetchTransferHistory', '/api/transfer/history', () => fetchTransferHistory()],
   ['batchTransferSafeItems', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeItems([301], [1])],
   ['batchTransferSafeContent', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeContent([301], [1])],
@@ -114,11 +189,19 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['receiveTransfer', '/api/transfer-notify/receive/TC20250001', () => receiveTransfer('TC20250001')],
   ['fetchReceivedSafeItem', '/api/safe/v2/receiver/items/602', () => fetchReceivedSafeItem('602')],
   ['fetchReceivedTreeHole', '/api/treehole/receiver/502', () => fetchReceivedTreeHole('502')],
-  ['submitFeedback', '/api/user/feedback/submit', () => submitFeedback({ content: '页面打不开，请帮忙看看', contact: '', type: '功能建议' })],
+  [
+    'submitFeedback',
+    '/api/user/feedback/submit',
+    () => submitFeedback({ content: '页面打不开，请帮忙看看', contact: '', type: '功能建议' }),
+  ],
   ['consumeChannelQr', '/api/channel-qr/consume', () => consumeChannelQr('AB12')],
   ['sendEmailBindCode', '/api/auth/third-party/send-email-code', () => sendEmailBindCode('me@example.cn')],
   ['bindEmailAddress', '/api/user/email/bind', () => bindEmailAddress('me@example.cn', '123456')],
-  ['requestBindPhoneSms', '/api/auth/sms/send', () => requestBindPhoneSms('13900139000', { captchaId: 'c', captchaCode: 'abcd' })],
+  [
+    'requestBindPhoneSms',
+    '/api/auth/sms/send',
+    () => requestBindPhoneSms('13900139000', { captchaId: 'c', captchaCode: 'abcd' }),
+  ],
   ['bindPhoneNumber', '/api/auth/bind-phone', () => bindPhoneNumber('13900139000', '123456')],
   ['checkAccountCancel', '/api/user/cancel/check', () => checkAccountCancel()],
   ['fetchInviteCode', '/api/invite/code', () => fetchInviteCode()],

@@ -28,7 +28,11 @@ export function FirstReceiverNoticeDialog({ onConfirm }: { onConfirm(): void }) 
         <ol className="first-notice__notes">
           {NOTES.map(([before, emphasised, after], index) => (
             <li key={emphasised} className="first-notice__note">
-              <span className={classNames('round-18 first-notice__number', index === 2 && 'first-notice__number--gradient')}>{index + 1}</span>
+              <span
+                className={classNames('round-18 first-notice__number', index === 2 && 'first-notice__number--gradient')}
+              >
+                {index + 1}
+              </span>
               <span>
                 {before}
                 <strong>{emphasised}</strong>
@@ -37,11 +41,24 @@ export function FirstReceiverNoticeDialog({ onConfirm }: { onConfirm(): void }) 
             </li>
           ))}
         </ol>
-        <button type="button" role="checkbox" aria-checked={acknowledged} className="first-notice__ack" onClick={() => setAcknowledged(!acknowledged)}>
-          <span className={classNames('first-notice__box', acknowledged && 'first-notice__box--on')}>{acknowledged && <CheckOutline />}</span>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={acknowledged}
+          className="first-notice__ack"
+          onClick={() => setAcknowledged(!acknowledged)}
+        >
+          <span className={classNames('first-notice__box', acknowledged && 'first-notice__box--on')}>
+            {acknowledged && <CheckOutline />}
+          </span>
           我已知悉以上须知
         </button>
-        <button type="button" className="first-notice__confirm" aria-disabled={!acknowledged} onClick={() => acknowledged && onConfirm()}>
+        <button
+          type="button"
+          className="first-notice__confirm"
+          aria-disabled={!acknowledged}
+          onClick={() => acknowledged && onConfirm()}
+        >
           确认
         </button>
       </div>
@@ -51,5 +68,9 @@ export function FirstReceiverNoticeDialog({ onConfirm }: { onConfirm(): void }) 
 
 /** True only when the user confirmed; the system back closes the notice with false. */
 export async function showFirstReceiverNotice(): Promise<boolean> {
-  return (await showDialog<true>((close) => <FirstReceiverNoticeDialog onConfirm={() => close(true)} />, { dismissible: true })) === true;
+  return (
+    (await showDialog<true>((close) => <FirstReceiverNoticeDialog onConfirm={() => close(true)} />, {
+      dismissible: true,
+    })) === true
+  );
 }

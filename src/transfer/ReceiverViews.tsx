@@ -25,9 +25,7 @@ export function GradientHeader({ title, onBack, right }: GradientHeaderProps) {
   return (
     <header className="receiver-header">
       <span className="receiver-header__side">
-        {onBack && (
-          <BackButton className="receiver-header__back round-icon-button" onBack={onBack} />
-        )}
+        {onBack && <BackButton className="receiver-header__back round-icon-button" onBack={onBack} />}
       </span>
       {/* A bar without a title keeps its room but gives no empty heading. */}
       {title === '' ? <span className="receiver-header__title" /> : <h1 className="receiver-header__title">{title}</h1>}
@@ -66,11 +64,26 @@ export function ReceiverFieldsForm({ fields, onChange, marksRequired }: Receiver
     <>
       <section className="receiver-card">
         <CardTitle icon={<UserOutline />} title="基本信息" />
-        {buildFormRow(<Input value={fields.name} onChange={(value) => onChange('name', value)} placeholder="请输入接收人姓名" aria-label="姓名" />, '姓名', { required: marksRequired })}
+        {buildFormRow(
+          <Input
+            value={fields.name}
+            onChange={(value) => onChange('name', value)}
+            placeholder="请输入接收人姓名"
+            aria-label="姓名"
+          />,
+          '姓名',
+          { required: marksRequired },
+        )}
         {buildFormRow(
           <>
             <PhonebookOutline className="receiver-form__icon" />
-            <Input type="tel" value={fields.phone} onChange={(value) => onChange('phone', value)} placeholder="请输入接收人手机号" aria-label="手机号" />
+            <Input
+              type="tel"
+              value={fields.phone}
+              onChange={(value) => onChange('phone', value)}
+              placeholder="请输入接收人手机号"
+              aria-label="手机号"
+            />
           </>,
           '手机号',
           { required: marksRequired },
@@ -78,7 +91,13 @@ export function ReceiverFieldsForm({ fields, onChange, marksRequired }: Receiver
         {buildFormRow(
           <>
             <MailOutline className="receiver-form__icon" />
-            <Input type="email" value={fields.email} onChange={(value) => onChange('email', value)} placeholder="建议填写邮箱" aria-label="邮箱" />
+            <Input
+              type="email"
+              value={fields.email}
+              onChange={(value) => onChange('email', value)}
+              placeholder="建议填写邮箱"
+              aria-label="邮箱"
+            />
           </>,
           '邮箱',
         )}
@@ -94,7 +113,11 @@ export function ReceiverFieldsForm({ fields, onChange, marksRequired }: Receiver
 /** The name's first character as it stands, "?" for none. */
 export function ReceiverInitialAvatar({ name, size }: { name: string; size: number }) {
   return (
-    <span className="receiver-avatar" style={{ width: size, height: size, fontSize: size * 0.4, background: diagonalGradient(gradientForName(name)) }} aria-hidden>
+    <span
+      className="receiver-avatar"
+      style={{ width: size, height: size, fontSize: size * 0.4, background: diagonalGradient(gradientForName(name)) }}
+      aria-hidden
+    >
       {Array.from(name)[0] ?? '?'}
     </span>
   );

@@ -44,7 +44,13 @@ interface TickRowProps {
 
 function TickRow({ label, ticked, onToggle }: TickRowProps) {
   return (
-    <button type="button" role="checkbox" aria-checked={ticked} className={classNames('tick-row', ticked && 'tick-row--on')} onClick={onToggle}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      className={classNames('tick-row', ticked && 'tick-row--on')}
+      onClick={onToggle}
+    >
       <span className="tick-row__tick">{ticked && <CheckOutline />}</span>
       <span className="tick-row__label">{label}</span>
     </button>
@@ -68,7 +74,12 @@ function SafeList({ view, toggle, listKey, groupCounts }: ChooserProps & { listK
               {groupCounts && <span className="content-group__count">{items.length}项</span>}
             </div>
             {items.map((item, index) => (
-              <TickRow key={`${rowId(item)}-${index}`} label={itemLabel(item)} ticked={view.selectedSafeItemIds.has(rowId(item))} onToggle={() => toggle('selectedSafeItemIds', rowId(item))} />
+              <TickRow
+                key={`${rowId(item)}-${index}`}
+                label={itemLabel(item)}
+                ticked={view.selectedSafeItemIds.has(rowId(item))}
+                onToggle={() => toggle('selectedSafeItemIds', rowId(item))}
+              />
             ))}
           </div>
         );
@@ -82,7 +93,12 @@ function NoteList({ view, toggle, listKey, limit }: ChooserProps & { listKey: st
   return (
     <div data-testid={listKey}>
       {view.notes.map((note, index) => (
-        <TickRow key={`${rowId(note)}-${index}`} label={noteLabel(note, limit)} ticked={view.selectedNoteIds.has(rowId(note))} onToggle={() => toggle('selectedNoteIds', rowId(note))} />
+        <TickRow
+          key={`${rowId(note)}-${index}`}
+          label={noteLabel(note, limit)}
+          ticked={view.selectedNoteIds.has(rowId(note))}
+          onToggle={() => toggle('selectedNoteIds', rowId(note))}
+        />
       ))}
     </div>
   );
@@ -115,20 +131,33 @@ export function ReceiverChooser({ view, toggle }: ChooserProps) {
   if (view.receivers.length === 0) return <EmptyHint text="暂无可选接收人" />;
   return (
     <>
-      {view.selectedReceiverIds.size > 0 && <p className="immediate__count">已选择 {view.selectedReceiverIds.size} 位接收人</p>}
+      {view.selectedReceiverIds.size > 0 && (
+        <p className="immediate__count">已选择 {view.selectedReceiverIds.size} 位接收人</p>
+      )}
       {view.receivers.map((receiver, index) => {
         const id = rowId(receiver);
         const ticked = view.selectedReceiverIds.has(id);
         const name = readText(receiver.name);
-        const details = [readText(receiver.relation), readText(receiver.phone)].filter((text) => text !== '').join('  ');
+        const details = [readText(receiver.relation), readText(receiver.phone)]
+          .filter((text) => text !== '')
+          .join('  ');
         return (
-          <button key={`${id}-${index}`} type="button" role="checkbox" aria-checked={ticked} className="receiver-row" onClick={() => toggle('selectedReceiverIds', id)}>
+          <button
+            key={`${id}-${index}`}
+            type="button"
+            role="checkbox"
+            aria-checked={ticked}
+            className="receiver-row"
+            onClick={() => toggle('selectedReceiverIds', id)}
+          >
             <NameAvatar imageUrl="" name={name} radius={18} />
             <span className="receiver-row__text">
               <span className="receiver-row__name">{name}</span>
               {details !== '' && <span className="receiver-row__details">{details}</span>}
             </span>
-            <span className={classNames('tick-row__tick', ticked && 'tick-row__tick--on')}>{ticked && <CheckOutline />}</span>
+            <span className={classNames('tick-row__tick', ticked && 'tick-row__tick--on')}>
+              {ticked && <CheckOutline />}
+            </span>
           </button>
         );
       })}

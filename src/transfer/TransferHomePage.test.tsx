@@ -12,10 +12,13 @@ import TransferHomePage from './TransferHomePage';
 const opened: { route: string; arg: unknown }[] = [];
 
 function stub(route: string) {
-  return { name: route, build: (arg: unknown) => {
-    opened.push({ route, arg });
-    return <div data-testid="opened">{route}</div>;
-  } };
+  return {
+    name: route,
+    build: (arg: unknown) => {
+      opened.push({ route, arg });
+      return <div data-testid="opened">{route}</div>;
+    },
+  };
 }
 
 async function openTab(): Promise<NavigatorController> {
@@ -32,7 +35,8 @@ async function openTab(): Promise<NavigatorController> {
   return navigator;
 }
 
-const receivers = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `接收人${index + 1}`, relation: '朋友' }));
+const receivers = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `接收人${index + 1}`, relation: '朋友' }));
 const card = (title: RegExp | string) => screen.getByRole('region', { name: title });
 
 beforeEach(() => {
@@ -53,7 +57,9 @@ it.each([
   [5, 4, '+1'],
   [12, 4, '+8'],
 ])('with %i receivers shows %i tiles and a more tile of %s', async (count, tiles, more) => {
-  demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, msg: 'ok', data: receivers(count) })));
+  demoServer.use(
+    http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, msg: 'ok', data: receivers(count) })),
+  );
   await openTab();
   const strip = await screen.findByRole('region', { name: `接收人 (${count})` });
   expect(within(strip).getAllByRole('button', { name: /^接收人\d+/ })).toHaveLength(tiles);
@@ -65,7 +71,9 @@ it('opens a receiver\u2019s detail with its id as text, and reloads when it clos
   const navigator = await openTab();
   await userEvent.click(within(card('接收人 (2)')).getByRole('button', { name: /李明/ }));
   expect(opened).toEqual([{ route: '/transfer/receiver-detail', arg: { id: '2' } }]);
-  demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, msg: 'ok', data: receivers(1) })));
+  demoServer.use(
+    http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, msg: 'ok', data: receivers(1) })),
+  );
   navigator.pop();
   expect(await screen.findByRole('region', { name: '接收人 (1)' })).toBeVisible();
 });
@@ -96,7 +104,11 @@ it('keeps the accident card locked until the settings have loaded, then opens it
   expect(within(accident).getByText('连续未登录 45 天后触发')).toBeVisible();
   expect(within(accident).queryByText('通知提醒本人')).toBeNull();
   await userEvent.click(header);
-  expect(within(accident).getAllByRole('listitem').map((step) => step.textContent)).toEqual(['通知提醒本人', '短信提醒本人', '电话本人确认', '联系紧急联系人核实', '开启传递']);
+  expect(
+    within(accident)
+      .getAllByRole('listitem')
+      .map((step) => step.textContent),
+  ).toEqual(['通知提醒本人', '短信提醒本人', '电话本人确认', '联系紧急联系人核实', '开启传递']);
   await userEvent.click(header);
   // Folded, the steps fade out before they go.
   expect(within(accident).getByRole('list')).toHaveClass('accident-flow__steps--out');

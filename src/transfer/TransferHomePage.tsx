@@ -96,12 +96,19 @@ interface Controllers {
 function TransferCards({ controller, settings }: Controllers) {
   const { navigator } = useEntryHandle();
   const { receivers, timedTasks } = useStore(controller.store);
-  const openThenReload = (route: string, arg?: unknown) => void navigator.push(route, arg).then(() => controller.loadAll());
+  const openThenReload = (route: string, arg?: unknown) =>
+    void navigator.push(route, arg).then(() => controller.loadAll());
   const pendingTimed = timedTasks.filter((task) => task.status === PENDING_STATUS).length;
   return (
     <>
-      <Section title={`接收人 (${receivers.length})`} action={{ text: '管理', onClick: () => openThenReload('/receiver_list') }}>
-        <ReceiverTiles receivers={receivers} onOpen={(receiver) => openThenReload('/transfer/receiver-detail', { id: String(receiver.id) })} />
+      <Section
+        title={`接收人 (${receivers.length})`}
+        action={{ text: '管理', onClick: () => openThenReload('/receiver_list') }}
+      >
+        <ReceiverTiles
+          receivers={receivers}
+          onOpen={(receiver) => openThenReload('/transfer/receiver-detail', { id: String(receiver.id) })}
+        />
       </Section>
       <AccidentSection
         settings={settings}
@@ -112,7 +119,10 @@ function TransferCards({ controller, settings }: Controllers) {
           })
         }
       />
-      <Section title={`定时传递 (${pendingTimed})`} action={{ text: '创建', onClick: () => openThenReload('/transfer/timed-list') }}>
+      <Section
+        title={`定时传递 (${pendingTimed})`}
+        action={{ text: '创建', onClick: () => openThenReload('/transfer/timed-list') }}
+      >
         <p className="transfer-home__line">写给未来的信，藏好将来某天想说的话</p>
       </Section>
       <Section title="即时传递" action={{ text: '创建', onClick: () => void navigator.push('/transfer/execute') }}>
@@ -126,7 +136,10 @@ function TransferCards({ controller, settings }: Controllers) {
 export default function TransferHomePage() {
   const { navigator } = useEntryHandle();
   // Finding them starts whichever was not registered yet; both outlive the tab.
-  const [{ controller, settings }] = useState<Controllers>(() => ({ controller: findTransferController(), settings: findTransferSettingsController() }));
+  const [{ controller, settings }] = useState<Controllers>(() => ({
+    controller: findTransferController(),
+    settings: findTransferSettingsController(),
+  }));
   const { loading, receivers } = useStore(controller.store);
   if (loading && receivers.length === 0) {
     return <LoadingStatus className="transfer-home transfer-home--loading" />;
@@ -139,7 +152,11 @@ export default function TransferHomePage() {
             <h1 className="transfer-home__title">传递</h1>
             <p className="transfer-home__subtitle">智慧检测 · 精准传递</p>
           </div>
-          <button type="button" className="transfer-home__history tap-target" onClick={() => void navigator.push('/transfer/history')}>
+          <button
+            type="button"
+            className="transfer-home__history tap-target"
+            onClick={() => void navigator.push('/transfer/history')}
+          >
             传递历史 <RightOutline />
           </button>
         </header>

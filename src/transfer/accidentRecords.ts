@@ -47,21 +47,42 @@ export const dataListOf = (reply: ApiResponseEnvelope): JsonValue[] => (Array.is
 const objectOf = (value: JsonValue): JsonObject => (isJsonObject(value) ? value : {});
 
 export function readReceiverOption(map: JsonObject): AccidentReceiverOption {
-  return { id: parseStrictId(map.id), name: readText(map.name), phone: readText(map.phone), relation: readText(map.relation) };
+  return {
+    id: parseStrictId(map.id),
+    name: readText(map.name),
+    phone: readText(map.phone),
+    relation: readText(map.relation),
+  };
 }
 
 /** The receivers of a receivers reply; a bad id throws. */
-export const receiverOptionsOf = (reply: ApiResponseEnvelope): AccidentReceiverOption[] => dataListOf(reply).map((value) => readReceiverOption(objectOf(value)));
+export const receiverOptionsOf = (reply: ApiResponseEnvelope): AccidentReceiverOption[] =>
+  dataListOf(reply).map((value) => readReceiverOption(objectOf(value)));
 
 export function readNoteOption(map: JsonObject): AccidentContentOption {
-  return { id: parseStrictId(map.id), source: 'treehole', title: readText(map.title), categoryId: '', categoryName: '', receiverIds: parseIdList(map.receiverIds) };
+  return {
+    id: parseStrictId(map.id),
+    source: 'treehole',
+    title: readText(map.title),
+    categoryId: '',
+    categoryName: '',
+    receiverIds: parseIdList(map.receiverIds),
+  };
 }
 
 /** The notes of a tree-hole list reply; a bad id throws. */
-export const noteOptionsOf = (reply: ApiResponseEnvelope): AccidentContentOption[] => dataListOf(reply).map((value) => readNoteOption(objectOf(value)));
+export const noteOptionsOf = (reply: ApiResponseEnvelope): AccidentContentOption[] =>
+  dataListOf(reply).map((value) => readNoteOption(objectOf(value)));
 
 export function readSafeOption(map: JsonObject, category: ContentCategory): AccidentContentOption {
-  return { id: parseStrictId(map.id), source: 'safe', title: readText(map.title), categoryId: category.id, categoryName: category.name, receiverIds: [] };
+  return {
+    id: parseStrictId(map.id),
+    source: 'safe',
+    title: readText(map.title),
+    categoryId: category.id,
+    categoryName: category.name,
+    receiverIds: [],
+  };
 }
 
 /** A category of the categories reply; none without an id. */
@@ -99,7 +120,8 @@ export function readBoundContent(reply: ApiResponseEnvelope): BoundContent {
 }
 
 /** An id as a JSON value: a number where that is exact, else its decimal text. */
-export const idJson = (id: bigint): number | string => (id <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(id) : id.toString());
+export const idJson = (id: bigint): number | string =>
+  id <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(id) : id.toString();
 
 /** A sentence typed on the set-up page, saved as a note when the page saves. */
 export interface PendingNote {

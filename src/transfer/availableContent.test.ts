@@ -9,7 +9,11 @@ import { loadAvailableContent, type AvailableContent } from './availableContent'
 const ok = (data: JsonBodyType) => HttpResponse.json({ code: 200, msg: 'ok', data });
 const NOTES = [{ id: 71, content: '想对你说的话', title: '一封信' }];
 
-async function load(): Promise<{ parts: (keyof AvailableContent)[]; content: Partial<AvailableContent>; failure: unknown }> {
+async function load(): Promise<{
+  parts: (keyof AvailableContent)[];
+  content: Partial<AvailableContent>;
+  failure: unknown;
+}> {
   const parts: (keyof AvailableContent)[] = [];
   const content: Partial<AvailableContent> = {};
   let failure: unknown;
@@ -31,7 +35,14 @@ describe('loadAvailableContent', () => {
     expect(failure).toBeUndefined();
     expect(parts).toEqual(['receivers', 'categoryItems', 'notes']);
     expect(content.receivers?.map(({ name }) => name)).toEqual(['张晓梅', '李明']);
-    expect([...(content.categoryItems?.keys() ?? [])]).toEqual(['身份证件', '资产财务', '重要文书', '情感记忆', '数字账号', '健康医疗']);
+    expect([...(content.categoryItems?.keys() ?? [])]).toEqual([
+      '身份证件',
+      '资产财务',
+      '重要文书',
+      '情感记忆',
+      '数字账号',
+      '健康医疗',
+    ]);
     expect(content.categoryItems?.get('资产财务')?.map(({ title, categoryId }) => [title, categoryId])).toEqual([
       ['工资卡', 'asset'],
       ['家庭保单', 'asset'],

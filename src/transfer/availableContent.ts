@@ -32,7 +32,11 @@ const categoryIdText = (category: JsonObject): string => readText(category.categ
  * stored before it.
  */
 export async function loadAvailableContent(store: (part: Partial<AvailableContent>) => void): Promise<void> {
-  const [receiversReply, categoriesReply, notesReply] = await Promise.all([fetchReceivers(), fetchSafeCategories({}), fetchTreeHoleList()]);
+  const [receiversReply, categoriesReply, notesReply] = await Promise.all([
+    fetchReceivers(),
+    fetchSafeCategories({}),
+    fetchTreeHoleList(),
+  ]);
   store({ receivers: dataList(receiversReply) });
 
   const categories = dataList(categoriesReply);
@@ -40,14 +44,19 @@ export async function loadAvailableContent(store: (part: Partial<AvailableConten
   // and the name keeps its first place.
   const requested = new Map<string, JsonObject>();
   for (const category of categories) requested.set(categoryName(category), category);
-  const replies = await Promise.all([...requested].map(async ([name, category]) => [name, await fetchCategoryItems(categoryIdText(category))] as const));
+  const replies = await Promise.all(
+    [...requested].map(async ([name, category]) => [name, await fetchCategoryItems(categoryIdText(category))] as const),
+  );
 
   const categoryItems = new Map<string, JsonObject[]>();
   for (const [name, reply] of replies) {
     // The group is marked with the first category of its name.
     const first = categories.find((category) => categoryName(category) === name);
     const categoryId = first ? categoryIdText(first) : '';
-    categoryItems.set(name, dataList(reply).map((item) => ({ ...item, categoryId })));
+    categoryItems.set(
+      name,
+      dataList(reply).map((item) => ({ ...item, categoryId })),
+    );
   }
   store({ categoryItems });
   store({ notes: dataList(notesReply) });
@@ -60,7 +69,10 @@ export interface FormLoadFlags {
 }
 
 /** A form's first load of the catalogue; a failure is only logged, the form shows what came. */
-export async function loadFormCatalogue(update: (change: Partial<AvailableContent & FormLoadFlags>) => void, tag: string): Promise<void> {
+export async function loadFormCatalogue(
+  update: (change: Partial<AvailableContent & FormLoadFlags>) => void,
+  tag: string,
+): Promise<void> {
   update({ busy: true });
   try {
     await loadAvailableContent(update);

@@ -1,7 +1,8 @@
 // How a group of safe items looks on the transfer forms: by its category key, else by the
 // category's display name.
 
-export type ContentCategoryIcon = 'credit_card' | 'wallet' | 'folder_special' | 'heart' | 'phone' | 'medical_case' | 'folder_outlined';
+export type ContentCategoryIcon =
+  'credit_card' | 'wallet' | 'folder_special' | 'heart' | 'phone' | 'medical_case' | 'folder_outlined';
 
 interface CategoryLook {
   icon: ContentCategoryIcon;
@@ -34,11 +35,13 @@ function lookOf(key: string | undefined, name: string | undefined): CategoryLook
 }
 
 /** The name counts only when there is no key; a key without a look (a numeric id) is unlisted. */
-export const categoryIconForKey = (key: string | undefined, name?: string): ContentCategoryIcon => lookOf(key, name).icon;
+export const categoryIconForKey = (key: string | undefined, name?: string): ContentCategoryIcon =>
+  lookOf(key, name).icon;
 
 export const categoryColorForKey = (key: string | undefined, name?: string): string => lookOf(key, name).color;
 
 const ACCIDENT_UNLISTED_COLOR = '#C9974A';
 
 /** The accident pages mark a category without a look of its own in gold. */
-export const accidentCategoryColor = (categoryId: string): string => LOOK_BY_KEY.get(categoryId)?.color ?? ACCIDENT_UNLISTED_COLOR;
+export const accidentCategoryColor = (categoryId: string): string =>
+  LOOK_BY_KEY.get(categoryId)?.color ?? ACCIDENT_UNLISTED_COLOR;

@@ -31,7 +31,8 @@ export const emptyChoices = (): ImmediateTransferChoices => ({
 /** The id a row is ticked by: exact even beyond 2^53, empty when it has none. */
 export const rowId = (map: JsonObject): string => readIdText(map.id);
 
-export const selectedContentCount = ({ selectedSafeItemIds, selectedNoteIds }: ImmediateTransferChoices): number => selectedSafeItemIds.size + selectedNoteIds.size;
+export const selectedContentCount = ({ selectedSafeItemIds, selectedNoteIds }: ImmediateTransferChoices): number =>
+  selectedSafeItemIds.size + selectedNoteIds.size;
 
 /** The first check that fails, as the notice to show; none when the transfer may be sent. */
 export function immediateTransferProblem(choices: ImmediateTransferChoices): string | undefined {
@@ -54,8 +55,13 @@ export function buildImmediateTransferBody(choices: ImmediateTransferChoices): J
     description: description === '' ? null : description,
     contents: [
       ...safeItems.map((item) => ({ contentId: item.id ?? null, contentType: 'safe_item' })),
-      ...ticked(choices.notes, choices.selectedNoteIds).map((note) => ({ contentId: note.id ?? null, contentType: 'tree_hole' })),
+      ...ticked(choices.notes, choices.selectedNoteIds).map((note) => ({
+        contentId: note.id ?? null,
+        contentType: 'tree_hole',
+      })),
     ],
-    receivers: ticked(choices.receivers, choices.selectedReceiverIds).map((receiver) => ({ receiverId: receiver.id ?? null })),
+    receivers: ticked(choices.receivers, choices.selectedReceiverIds).map((receiver) => ({
+      receiverId: receiver.id ?? null,
+    })),
   };
 }

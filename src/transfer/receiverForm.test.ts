@@ -23,10 +23,19 @@ describe('the checks of the add page and the edit sheet', () => {
 
 describe('the body sent', () => {
   it('holds the trimmed values and leaves out an empty e-mail', () => {
-    expect(receiverBody({ name: ' 王芳 ', phone: ' 13912345678 ', email: '  ', relation: '朋友' })).toStrictEqual({ name: '王芳', phone: '13912345678', relation: '朋友' });
+    expect(receiverBody({ name: ' 王芳 ', phone: ' 13912345678 ', email: '  ', relation: '朋友' })).toStrictEqual({
+      name: '王芳',
+      phone: '13912345678',
+      relation: '朋友',
+    });
   });
 
   it('carries an entered e-mail, trimmed', () => {
-    expect(receiverBody({ ...valid, email: ' fang@example.com ' })).toStrictEqual({ name: '王芳', phone: '13912345678', relation: '子女', email: 'fang@example.com' });
+    expect(receiverBody({ ...valid, email: ' fang@example.com ' })).toStrictEqual({
+      name: '王芳',
+      phone: '13912345678',
+      relation: '子女',
+      email: 'fang@example.com',
+    });
   });
 });

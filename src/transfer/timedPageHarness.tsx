@@ -11,7 +11,10 @@ import { demoServer } from '../demo/node';
 import { appNavigator, preloadAppRoute } from '../test/appNavigator';
 
 /** The timed-transfer pages over the app's route table, on a blank first page, signed in. */
-export async function openTimedRoute(name: string, arg?: RouteArg): Promise<{ navigator: NavigatorController; closed: Promise<unknown> }> {
+export async function openTimedRoute(
+  name: string,
+  arg?: RouteArg,
+): Promise<{ navigator: NavigatorController; closed: Promise<unknown> }> {
   await secureWrite(SecureKey.token, demoData.account.token);
   await preloadAppRoute(name);
   const navigator = appNavigator([{ name: '/start', build: () => <div /> }]);
@@ -31,7 +34,14 @@ export async function openTimedRoute(name: string, arg?: RouteArg): Promise<{ na
 export function recordRequests(): { method: string; path: string; body: Promise<unknown> }[] {
   const seen: { method: string; path: string; body: Promise<unknown> }[] = [];
   demoServer.events.on('request:start', ({ request }) => {
-    seen.push({ method: request.method, path: new URL(request.url).pathname, body: request.clone().json().catch(() => undefined) });
+    seen.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: request
+        .clone()
+        .json()
+        .catch(() => undefined),
+    });
   });
   return seen;
 }

@@ -9,7 +9,12 @@ const failing = async (): Promise<ApiResponseEnvelope> => {
 };
 
 const RECEIVERS: JsonValue[] = [{ id: 1, name: '张晓梅', relation: '配偶' }];
-const TIMED: JsonValue = { list: [{ timedTransferId: 11, title: '信', status: 0 }, { taskId: 12, status: '-1' }] };
+const TIMED: JsonValue = {
+  list: [
+    { timedTransferId: 11, title: '信', status: 0 },
+    { taskId: 12, status: '-1' },
+  ],
+};
 const HISTORY = { list: [{ id: 503, taskName: '账户交接' }] };
 
 function controller(services: Partial<TransferServices> = {}) {
@@ -66,8 +71,16 @@ describe('TransferController', () => {
   });
 
   it('reads absent receivers as none and leaves lists alone when data is absent', async () => {
-    const transfer = controller({ receiversLoader: reply(null), timedListLoader: reply(null), historyLoader: reply(null) });
-    transfer.store.setState({ timedTasks: [{ id: '1', title: '', status: '0', createTime: undefined, planTime: undefined, itemCount: 0, receiverCount: 0 }] });
+    const transfer = controller({
+      receiversLoader: reply(null),
+      timedListLoader: reply(null),
+      historyLoader: reply(null),
+    });
+    transfer.store.setState({
+      timedTasks: [
+        { id: '1', title: '', status: '0', createTime: undefined, planTime: undefined, itemCount: 0, receiverCount: 0 },
+      ],
+    });
     await transfer.loadAll();
     expect(transfer.state.receivers).toEqual([]);
     expect(transfer.state.timedTasks).toHaveLength(1);

@@ -7,7 +7,12 @@ import { isJsonObject, type JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
 import { readReceiver, readTimedTransferSummary, type Receiver, type TimedTransferSummary } from './transferRecords';
-import { fetchReceivers, fetchTimedTransferList, fetchTransferHistory, fetchTransferSettingInfo } from './transferService';
+import {
+  fetchReceivers,
+  fetchTimedTransferList,
+  fetchTransferHistory,
+  fetchTransferSettingInfo,
+} from './transferService';
 
 const TAG = 'TransferController:';
 const DEFAULT_TRIGGER_DAYS = 30;
@@ -117,7 +122,9 @@ export class TransferController implements Closable {
   }
 
   loadReceivers(): Promise<void> {
-    return this.load('加载接收人列表', this.services.receiversLoader, (reply) => this.publish({ receivers: receiversOf(reply) }));
+    return this.load('加载接收人列表', this.services.receiversLoader, (reply) =>
+      this.publish({ receivers: receiversOf(reply) }),
+    );
   }
 
   loadTimedTasks(): Promise<void> {
@@ -134,7 +141,11 @@ export class TransferController implements Closable {
     });
   }
 
-  private async load(action: string, call: () => Promise<ApiResponseEnvelope>, apply: (reply: ApiResponseEnvelope) => void): Promise<void> {
+  private async load(
+    action: string,
+    call: () => Promise<ApiResponseEnvelope>,
+    apply: (reply: ApiResponseEnvelope) => void,
+  ): Promise<void> {
     try {
       const reply = await call();
       if (this.closed) return;

@@ -36,7 +36,14 @@ describe('readTimedTransferSummary', () => {
   });
 
   it('prefers timedTransferId and title, and reads the times', () => {
-    const summary = readTimedTransferSummary({ timedTransferId: 8, taskId: 7, title: '信', taskName: '生日信', status: -1, planTime: '2031-06-01T08:00:00' });
+    const summary = readTimedTransferSummary({
+      timedTransferId: 8,
+      taskId: 7,
+      title: '信',
+      taskName: '生日信',
+      status: -1,
+      planTime: '2031-06-01T08:00:00',
+    });
     expect(summary).toMatchObject({ id: '8', title: '信', status: '-1' });
     expect(summary.planTime).toEqual(new Date(2031, 5, 1, 8, 0, 0));
   });
@@ -61,18 +68,48 @@ describe('readTimedTransferTask', () => {
       contents,
       contentSummary: '1 项',
     });
-    expect(task).toMatchObject({ id: '9', title: '生日信', status: '2', description: '生日快乐', contentSummary: '1 项' });
+    expect(task).toMatchObject({
+      id: '9',
+      title: '生日信',
+      status: '2',
+      description: '生日快乐',
+      contentSummary: '1 项',
+    });
     expect(task.receivers).toEqual([{ receiverId: '1', receiverName: '张晓梅', receiverPhone: '13900001111' }]);
-    expect(task.contents).toEqual([{ id: '5', taskId: '9', contentType: 'safe_item', contentId: '301', contentTitle: '我的身份证', createTime: undefined }]);
+    expect(task.contents).toEqual([
+      {
+        id: '5',
+        taskId: '9',
+        contentType: 'safe_item',
+        contentId: '301',
+        contentTitle: '我的身份证',
+        createTime: undefined,
+      },
+    ]);
   });
 
   it('reads a reply without "task" at its top level', () => {
-    const task = readTimedTransferTask({ timedTransferId: 9, id: 4, title: '信', status: '-1', contentSummary: '2 项' });
-    expect(task).toMatchObject({ id: '9', title: '信', status: '-1', receivers: [], contents: [], contentSummary: '2 项' });
+    const task = readTimedTransferTask({
+      timedTransferId: 9,
+      id: 4,
+      title: '信',
+      status: '-1',
+      contentSummary: '2 项',
+    });
+    expect(task).toMatchObject({
+      id: '9',
+      title: '信',
+      status: '-1',
+      receivers: [],
+      contents: [],
+      contentSummary: '2 项',
+    });
   });
 
   it('takes the task\u2019s own summary before the element\u2019s', () => {
-    expect(readTimedTransferTask({ task: { contentSummary: '任务' }, contentSummary: '外层' }).contentSummary).toBe('任务');
+    expect(readTimedTransferTask({ task: { contentSummary: '任务' }, contentSummary: '外层' }).contentSummary).toBe(
+      '任务',
+    );
   });
 
   it.each<[string, JsonObject]>([
@@ -87,7 +124,16 @@ describe('readTimedTransferTask', () => {
 
 describe('readTimedTransferTask failure rules', () => {
   const good: JsonObject = {
-    task: { timedTransferId: 7, id: 7, title: 'a', taskName: 'a', status: -1, planTime: '2031-03-03T09:05:00', description: null, contentSummary: null },
+    task: {
+      timedTransferId: 7,
+      id: 7,
+      title: 'a',
+      taskName: 'a',
+      status: -1,
+      planTime: '2031-03-03T09:05:00',
+      description: null,
+      contentSummary: null,
+    },
     receivers: [{ receiverId: 1, receiverName: '张晓梅', receiverPhone: 139 }],
     contents: [{ id: 3, taskId: 7, contentType: 'tree_hole', contentId: 505, contentTitle: null }],
     contentSummary: '外层',
@@ -110,7 +156,10 @@ describe('readTimedTransferTask failure rules', () => {
     ['a numeric taskName beside a good title', withTask({ taskName: 2 })],
     ['a numeric description', withTask({ description: 3 })],
     ['an object contentSummary on the task', withTask({ contentSummary: {} })],
-    ['a numeric contentSummary on the element', { ...good, contentSummary: 4, task: { ...(good.task as JsonObject), contentSummary: 'x' } }],
+    [
+      'a numeric contentSummary on the element',
+      { ...good, contentSummary: 4, task: { ...(good.task as JsonObject), contentSummary: 'x' } },
+    ],
     ['a receiverId text that is no canonical number', withReceiver({ receiverId: ' 1' })],
     ['a numeric receiverName', withReceiver({ receiverName: 5 })],
     ['a numeric contentType', withContent({ contentType: 6 })],

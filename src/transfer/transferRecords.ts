@@ -74,8 +74,14 @@ export interface TimedTransferTask {
  * The first present value of the keys, looked for source by source. Every present one is read,
  * so that a value of the wrong kind fails even where a preferred key holds a good one.
  */
-function firstPresent<T>(sources: readonly JsonObject[], keys: readonly string[], read: (source: JsonObject, key: string) => T): T | undefined {
-  const values = sources.flatMap((source) => keys.filter((key) => isPresent(source[key])).map((key) => read(source, key)));
+function firstPresent<T>(
+  sources: readonly JsonObject[],
+  keys: readonly string[],
+  read: (source: JsonObject, key: string) => T,
+): T | undefined {
+  const values = sources.flatMap((source) =>
+    keys.filter((key) => isPresent(source[key])).map((key) => read(source, key)),
+  );
   return values[0];
 }
 

@@ -42,7 +42,11 @@ describe('transfer service calls', () => {
   it('saves the trigger days, which the settings then answer', async () => {
     await signIn();
     await putTriggerDays(45);
-    expect((await fetchTransferSettingInfo()).data).toMatchObject({ triggerDays: 45, triggerDaysMin: 7, triggerDaysMax: 365 });
+    expect((await fetchTransferSettingInfo()).data).toMatchObject({
+      triggerDays: 45,
+      triggerDaysMin: 7,
+      triggerDaysMax: 365,
+    });
   });
 
   it.each([
@@ -78,7 +82,12 @@ describe('requests of the transfer calls', () => {
       http.all('*/api/*', async ({ request }) => {
         const url = new URL(request.url);
         const text = await request.text();
-        sent.push({ method: request.method, path: url.pathname, query: url.search, body: text === '' ? undefined : JSON.parse(text) });
+        sent.push({
+          method: request.method,
+          path: url.pathname,
+          query: url.search,
+          body: text === '' ? undefined : JSON.parse(text),
+        });
         return HttpResponse.json({ code: 200, msg: 'ok', data: null });
       }),
     );
@@ -86,17 +95,49 @@ describe('requests of the transfer calls', () => {
   }
 
   it.each<[string, () => Promise<unknown>, Omit<Sent, 'query'>]>([
-    ['fetchReceiverDetail', () => fetchReceiverDetail('15'), { method: 'GET', path: '/api/transfer/receivers/15', body: undefined }],
-    ['updateReceiver', () => updateReceiver('15', { name: '李明' }), { method: 'PUT', path: '/api/transfer/receivers/15', body: { name: '李明' } }],
-    ['deleteReceiver', () => deleteReceiver('9007199254740993'), { method: 'DELETE', path: '/api/transfer/receivers/9007199254740993', body: {} }],
-    ['fetchTimedTransferDetail', () => fetchTimedTransferDetail('7'), { method: 'GET', path: '/api/transfer/timed/detail/7', body: undefined }],
-    ['updateTimedTransfer', () => updateTimedTransfer('7', { enabled: 1 }), { method: 'PUT', path: '/api/transfer/timed/7', body: { enabled: 1 } }],
-    ['toggleTimedTransfer', () => toggleTimedTransfer('7', false), { method: 'PUT', path: '/api/transfer/timed/7/toggle', body: { enabled: false } }],
-    ['deleteTimedTransfer', () => deleteTimedTransfer('7'), { method: 'DELETE', path: '/api/transfer/timed/delete/7', body: {} }],
+    [
+      'fetchReceiverDetail',
+      () => fetchReceiverDetail('15'),
+      { method: 'GET', path: '/api/transfer/receivers/15', body: undefined },
+    ],
+    [
+      'updateReceiver',
+      () => updateReceiver('15', { name: '李明' }),
+      { method: 'PUT', path: '/api/transfer/receivers/15', body: { name: '李明' } },
+    ],
+    [
+      'deleteReceiver',
+      () => deleteReceiver('9007199254740993'),
+      { method: 'DELETE', path: '/api/transfer/receivers/9007199254740993', body: {} },
+    ],
+    [
+      'fetchTimedTransferDetail',
+      () => fetchTimedTransferDetail('7'),
+      { method: 'GET', path: '/api/transfer/timed/detail/7', body: undefined },
+    ],
+    [
+      'updateTimedTransfer',
+      () => updateTimedTransfer('7', { enabled: 1 }),
+      { method: 'PUT', path: '/api/transfer/timed/7', body: { enabled: 1 } },
+    ],
+    [
+      'toggleTimedTransfer',
+      () => toggleTimedTransfer('7', false),
+      { method: 'PUT', path: '/api/transfer/timed/7/toggle', body: { enabled: false } },
+    ],
+    [
+      'deleteTimedTransfer',
+      () => deleteTimedTransfer('7'),
+      { method: 'DELETE', path: '/api/transfer/timed/delete/7', body: {} },
+    ],
     [
       'batchTransferSafeContent',
       () => batchTransferSafeContent([301, 302], [1]),
-      { method: 'POST', path: '/api/safe/v2/items/batch-transfer', body: { itemIds: [301, 302], operationType: 'transfer', receiverIds: [1], contentType: 'safe' } },
+      {
+        method: 'POST',
+        path: '/api/safe/v2/items/batch-transfer',
+        body: { itemIds: [301, 302], operationType: 'transfer', receiverIds: [1], contentType: 'safe' },
+      },
     ],
   ])('%s sends its method, path and body', async (_name, call, expected) => {
     const sent = recordRequests();
@@ -125,7 +166,15 @@ describe('requests of the transfer calls', () => {
 
   it.each(['', '-1', '007', '../setting/info', '1/toggle', ' 15'])('sends nothing for the path id %j', async (id) => {
     const sent = recordRequests();
-    const calls = [fetchReceiverDetail(id), updateReceiver(id, {}), deleteReceiver(id), fetchTimedTransferDetail(id), updateTimedTransfer(id, {}), toggleTimedTransfer(id, true), deleteTimedTransfer(id)];
+    const calls = [
+      fetchReceiverDetail(id),
+      updateReceiver(id, {}),
+      deleteReceiver(id),
+      fetchTimedTransferDetail(id),
+      updateTimedTransfer(id, {}),
+      toggleTimedTransfer(id, true),
+      deleteTimedTransfer(id),
+    ];
     for (const call of calls) await expect(call).rejects.toThrow('非规范数字ID');
     expect(sent).toEqual([]);
   });

@@ -45,7 +45,12 @@ export interface NewReceiver {
 }
 
 export async function addReceiver({ name, relation, phone, email }: NewReceiver): Promise<ApiResponseEnvelope> {
-  const body: JsonObject = { name, relation, ...(phone === undefined ? {} : { phone }), ...(email === undefined ? {} : { email }) };
+  const body: JsonObject = {
+    name,
+    relation,
+    ...(phone === undefined ? {} : { phone }),
+    ...(email === undefined ? {} : { email }),
+  };
   return requireApiSuccess(await requestApi(RECEIVERS, { method: 'post', params: body }));
 }
 
@@ -69,7 +74,9 @@ export async function fetchTransferSettingInfo(): Promise<ApiResponseEnvelope> {
 }
 
 export async function putTriggerDays(days: number): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/transfer/setting/trigger-days', { method: 'put', params: { triggerDays: days } }));
+  return requireApiSuccess(
+    await requestApi('/api/transfer/setting/trigger-days', { method: 'put', params: { triggerDays: days } }),
+  );
 }
 
 /** `data`.`list`: the timed transfers (summaries, or tasks with their receivers and contents). */
@@ -88,11 +95,15 @@ export async function addTimedTransfer(body: JsonObject): Promise<ApiResponseEnv
 
 /** The body as for an add, with "enabled" 1 or 0 last. */
 export async function updateTimedTransfer(taskId: string, body: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${TIMED}/${idSegment(taskId)}`, { method: 'put', params: body, bodyOnly: true }));
+  return requireApiSuccess(
+    await requestApi(`${TIMED}/${idSegment(taskId)}`, { method: 'put', params: body, bodyOnly: true }),
+  );
 }
 
 export async function toggleTimedTransfer(taskId: string, enabled: boolean): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${TIMED}/${idSegment(taskId)}/toggle`, { method: 'put', params: { enabled } }));
+  return requireApiSuccess(
+    await requestApi(`${TIMED}/${idSegment(taskId)}/toggle`, { method: 'put', params: { enabled } }),
+  );
 }
 
 // Its path differs from the update's and the switch's on purpose: the service's own.
@@ -102,22 +113,33 @@ export async function deleteTimedTransfer(taskId: string): Promise<ApiResponseEn
 
 /** The body: "taskName", "description" (or null), "contents", "receivers". It cannot be undone. */
 export async function addImmediateTransfer(body: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/transfer/immediate/add', { method: 'post', params: body, bodyOnly: true }));
+  return requireApiSuccess(
+    await requestApi('/api/transfer/immediate/add', { method: 'post', params: body, bodyOnly: true }),
+  );
 }
 
 /** `data`.`list` (or `data` itself): the history rows, newest first. */
-export async function fetchTransferHistory({ pageNum = 1, pageSize = 10 }: { pageNum?: number; pageSize?: number } = {}): Promise<ApiResponseEnvelope> {
+export async function fetchTransferHistory({
+  pageNum = 1,
+  pageSize = 10,
+}: { pageNum?: number; pageSize?: number } = {}): Promise<ApiResponseEnvelope> {
   return requireApiSuccess(await requestApi('/api/transfer/history', { method: 'get', params: { pageNum, pageSize } }));
 }
 
 // An id beyond 2^53 travels as its decimal text, so that it stays exact.
 type Ids = readonly (number | string)[];
 
-const batchTransferBody = (itemIds: Ids, receiverIds: Ids): JsonObject => ({ itemIds: [...itemIds], operationType: 'transfer', receiverIds: [...receiverIds] });
+const batchTransferBody = (itemIds: Ids, receiverIds: Ids): JsonObject => ({
+  itemIds: [...itemIds],
+  operationType: 'transfer',
+  receiverIds: [...receiverIds],
+});
 
 /** Hands the safe items to the receivers; the receiver detail page reads `code` and `message`. */
 export async function batchTransferSafeItems(itemIds: Ids, receiverIds: Ids): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(BATCH_TRANSFER, { method: 'post', params: batchTransferBody(itemIds, receiverIds) }));
+  return requireApiSuccess(
+    await requestApi(BATCH_TRANSFER, { method: 'post', params: batchTransferBody(itemIds, receiverIds) }),
+  );
 }
 
 /** The same hand-over as accident content. */

@@ -30,11 +30,31 @@ afterEach(() => vi.useRealTimers());
 
 describe('loading the settings', () => {
   it.each<[string, JsonObject, { triggerDays: number; triggerDaysMin: number; triggerDaysMax: number }]>([
-    ['days below the minimum are clamped', { data: { triggerDays: 3, triggerDaysMin: 7, triggerDaysMax: 365 } }, { triggerDays: 7, triggerDaysMin: 7, triggerDaysMax: 365 }],
-    ['texts are read as numbers', { data: { triggerDays: '45', triggerDaysMin: '7', triggerDaysMax: '60' } }, { triggerDays: 45, triggerDaysMin: 7, triggerDaysMax: 60 }],
-    ['days above the default maximum', { data: { triggerDays: 400 } }, { triggerDays: 365, triggerDaysMin: 7, triggerDaysMax: 365 }],
-    ['a reply without data is read at its top level', { triggerDays: 60 }, { triggerDays: 60, triggerDaysMin: 7, triggerDaysMax: 365 }],
-    ['bounds the wrong way round', { data: { triggerDays: 500, triggerDaysMin: 90, triggerDaysMax: 10 } }, { triggerDays: 90, triggerDaysMin: 10, triggerDaysMax: 90 }],
+    [
+      'days below the minimum are clamped',
+      { data: { triggerDays: 3, triggerDaysMin: 7, triggerDaysMax: 365 } },
+      { triggerDays: 7, triggerDaysMin: 7, triggerDaysMax: 365 },
+    ],
+    [
+      'texts are read as numbers',
+      { data: { triggerDays: '45', triggerDaysMin: '7', triggerDaysMax: '60' } },
+      { triggerDays: 45, triggerDaysMin: 7, triggerDaysMax: 60 },
+    ],
+    [
+      'days above the default maximum',
+      { data: { triggerDays: 400 } },
+      { triggerDays: 365, triggerDaysMin: 7, triggerDaysMax: 365 },
+    ],
+    [
+      'a reply without data is read at its top level',
+      { triggerDays: 60 },
+      { triggerDays: 60, triggerDaysMin: 7, triggerDaysMax: 365 },
+    ],
+    [
+      'bounds the wrong way round',
+      { data: { triggerDays: 500, triggerDaysMin: 90, triggerDaysMax: 10 } },
+      { triggerDays: 90, triggerDaysMin: 10, triggerDaysMax: 90 },
+    ],
   ])('%s', async (_case, reply, expected) => {
     const { settings, writes } = controller({ settingInfoLoader: async () => reply });
     await settings.loadTransferSettings();
@@ -60,7 +80,12 @@ describe('loading the settings', () => {
       receiversLoader: async () => [{ safeItemCount: 1 }],
     });
     await settings.loadTransferSettings();
-    expect(settings.state).toMatchObject({ loaded: true, hasContent: true, triggerDays: 30, errorText: LOAD_FAILED_TEXT });
+    expect(settings.state).toMatchObject({
+      loaded: true,
+      hasContent: true,
+      triggerDays: 30,
+      errorText: LOAD_FAILED_TEXT,
+    });
   });
 
   it.each<[string, TransferSettingsServices['realNameLoader'], AccidentRealnameState]>([
@@ -111,7 +136,8 @@ describe('changing the trigger days', () => {
     vi.useFakeTimers();
     let answer: () => void = () => {};
     const { settings, writes } = controller({
-      settingInfoLoader: () => new Promise((resolve) => (answer = () => resolve({ code: 200, data: { triggerDays: 30 } }))),
+      settingInfoLoader: () =>
+        new Promise((resolve) => (answer = () => resolve({ code: 200, data: { triggerDays: 30 } }))),
     });
     const loaded = settings.loadTransferSettings();
     settings.setTriggerDays(31);
@@ -149,7 +175,9 @@ describe('changing the trigger days', () => {
 
   it('puts the saved days back and says so when a save fails', async () => {
     const notice = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const { settings } = controller({ triggerDaysWriter: () => Promise.reject(new Error('登录状态已失效，请重新登录')) });
+    const { settings } = controller({
+      triggerDaysWriter: () => Promise.reject(new Error('登录状态已失效，请重新登录')),
+    });
     settings.setTriggerDays(31);
     expect(await settings.queueTriggerDaysSave()).toBe(false);
     expect(settings.state).toMatchObject({ triggerDays: 30, errorText: SAVE_FAILED_TEXT, saving: false });
@@ -160,7 +188,9 @@ describe('changing the trigger days', () => {
   it('keeps a newer choice on screen when the save before it fails', async () => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     let fail = (_error: Error) => {};
-    const { settings } = controller({ triggerDaysWriter: () => new Promise<void>((_resolve, reject) => (fail = reject)) });
+    const { settings } = controller({
+      triggerDaysWriter: () => new Promise<void>((_resolve, reject) => (fail = reject)),
+    });
     settings.setTriggerDays(31);
     const firstSave = settings.queueTriggerDaysSave();
     await vi.waitFor(() => expect(settings.state.saving).toBe(true));

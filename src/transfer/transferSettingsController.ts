@@ -141,7 +141,10 @@ export class TransferSettingsController implements Closable {
     if (this.closed) return;
     if (!silent) this.publish({ loading: true, errorText: '' });
     const realname = this.loadRealnameState();
-    const [settings, receivers] = await Promise.all([valueOrNone(this.services.settingInfoLoader), valueOrNone(this.services.receiversLoader)]);
+    const [settings, receivers] = await Promise.all([
+      valueOrNone(this.services.settingInfoLoader),
+      valueOrNone(this.services.receiversLoader),
+    ]);
     if (!this.closed) {
       if (settings) this.applyTriggerDaysSettings(unwrapResponseData(settings));
       if (receivers) {
@@ -182,7 +185,9 @@ export class TransferSettingsController implements Closable {
   updateHasAccidentContent(receivers: readonly JsonObject[]): void {
     const total = receivers.reduce((sum, receiver) => {
       // The split counts where the service sent them readable; older replies carry only the total.
-      const split = [receiver.safeItemCount, receiver.treeHoleCount].map((count) => parseIntLenient(count, Number.NaN)).filter(Number.isInteger);
+      const split = [receiver.safeItemCount, receiver.treeHoleCount]
+        .map((count) => parseIntLenient(count, Number.NaN))
+        .filter(Number.isInteger);
       return sum + (split.length > 0 ? split.reduce((a, b) => a + b, 0) : parseIntLenient(receiver.contentCount));
     }, 0);
     this.publish({ hasContent: total >= 1 });
@@ -230,7 +235,11 @@ export class TransferSettingsController implements Closable {
       if (this.pendingDays === days) this.pendingDays = undefined;
       if (!this.closed) {
         // A newer choice made meanwhile stays on screen: its own save follows.
-        this.publish({ triggerDays: this.pendingDays ?? this.lastSavedDays, errorText: SAVE_FAILED_TEXT, saving: false });
+        this.publish({
+          triggerDays: this.pendingDays ?? this.lastSavedDays,
+          errorText: SAVE_FAILED_TEXT,
+          saving: false,
+        });
         showToast(SAVE_FAILED_TEXT);
       }
       return false;

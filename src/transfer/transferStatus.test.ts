@@ -1,4 +1,10 @@
-import { transferStatusColor, transferStatusFromCode, transferStatusLabel, transferTypeIcon, transferTypeLabel } from './transferStatus';
+import {
+  transferStatusColor,
+  transferStatusFromCode,
+  transferStatusLabel,
+  transferTypeIcon,
+  transferTypeLabel,
+} from './transferStatus';
 
 describe('task status texts', () => {
   it.each<[string | undefined, string, string, string]>([

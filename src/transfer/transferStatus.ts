@@ -2,7 +2,8 @@
 // shows them. A status travels as text; "-1" is a timed transfer the user switched off.
 
 export interface TransferTaskStatus {
-  readonly name: 'pending' | 'processing' | 'completed' | 'cancelled' | 'failed' | 'pendingAudit' | 'rejected' | 'deleted';
+  readonly name:
+    'pending' | 'processing' | 'completed' | 'cancelled' | 'failed' | 'pendingAudit' | 'rejected' | 'deleted';
   readonly code: number;
   readonly label: string;
   readonly color: string;
@@ -63,7 +64,8 @@ const TRANSFER_TYPES: readonly TransferType[] = [
   { texts: ['3', 'accident'], label: '意外传递', icon: 'security' },
 ];
 
-const typeOf = (type: string | undefined): TransferType | undefined => TRANSFER_TYPES.find(({ texts }) => type !== undefined && texts.includes(type));
+const typeOf = (type: string | undefined): TransferType | undefined =>
+  TRANSFER_TYPES.find(({ texts }) => type !== undefined && texts.includes(type));
 
 /** The `transferType` value as text (a number 2 is passed as "2"). */
 export function transferTypeLabel(type: string | undefined): string {

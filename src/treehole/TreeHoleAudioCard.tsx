@@ -4,7 +4,15 @@ import { AudioPlayer, releasePlayer, togglePlayback } from '../core/media/audioP
 import { playerSource } from '../core/media/mediaAddress';
 import { PauseGlyph, PlayGlyph } from '../core/media/mediaGlyphs';
 import { VoiceMemoHeading } from '../core/media/VoiceMemoHeading';
-import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTarget, skipForwardTarget, WAVE_BAR_COUNT } from './audioCardMath';
+import {
+  formatCardTime,
+  formatFileSize,
+  playedBars,
+  playedFraction,
+  skipBackTarget,
+  skipForwardTarget,
+  WAVE_BAR_COUNT,
+} from './audioCardMath';
 import './treeHoleAudioCard.css';
 import '../core/ui/tapTarget.css';
 import { classNames } from '../core/ui/classNames';
@@ -67,25 +75,47 @@ export function TreeHoleAudioCard({ address, seconds, bytes }: TreeHoleAudioCard
       </VoiceMemoHeading>
       <div className="audio-card__wave" aria-hidden="true">
         {waveBars.map((value, index) => (
-          <span key={index} className={classNames('audio-card__wave-bar', index < played && 'audio-card__wave-bar--played')} style={{ height: value * WAVE_HEIGHT }} />
+          <span
+            key={index}
+            className={classNames('audio-card__wave-bar', index < played && 'audio-card__wave-bar--played')}
+            style={{ height: value * WAVE_HEIGHT }}
+          />
         ))}
       </div>
       <div className="audio-card__timeline">
         <span data-testid="audio-position">{formatCardTime(position)}</span>
         <div className="audio-card__progress">
-          <div className="audio-card__progress-fill" style={{ width: `${Math.min(1, Math.max(0, fraction)) * 100}%` }} />
+          <div
+            className="audio-card__progress-fill"
+            style={{ width: `${Math.min(1, Math.max(0, fraction)) * 100}%` }}
+          />
         </div>
         <span data-testid="audio-duration">{formatCardTime(duration)}</span>
       </div>
       <div className="audio-card__controls">
-        <button type="button" className="audio-card__skip tap-target" aria-label="后退15秒" onClick={() => seek(skipBackTarget(position))}>
+        <button
+          type="button"
+          className="audio-card__skip tap-target"
+          aria-label="后退15秒"
+          onClick={() => seek(skipBackTarget(position))}
+        >
           <UndoOutline />
           <span>15</span>
         </button>
-        <button type="button" className="audio-card__play" aria-label={playing ? '暂停' : '播放'} onClick={() => togglePlayback(player, playerSource(address))}>
+        <button
+          type="button"
+          className="audio-card__play"
+          aria-label={playing ? '暂停' : '播放'}
+          onClick={() => togglePlayback(player, playerSource(address))}
+        >
           {playing ? <PauseGlyph size={24} /> : <PlayGlyph size={24} />}
         </button>
-        <button type="button" className="audio-card__skip audio-card__skip--forward tap-target" aria-label="前进15秒" onClick={() => seek(skipForwardTarget(position, duration))}>
+        <button
+          type="button"
+          className="audio-card__skip audio-card__skip--forward tap-target"
+          aria-label="前进15秒"
+          onClick={() => seek(skipForwardTarget(position, duration))}
+        >
           <UndoOutline />
           <span>15</span>
         </button>

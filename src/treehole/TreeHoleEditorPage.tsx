@@ -39,7 +39,12 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
       </TreeHoleHeader>
       <div className="treehole-editor__card">
         <div className="treehole-editor__label">标题</div>
-        <Input className="treehole-editor__input" placeholder="请输入标题" value={draft.title} onChange={(title) => editor.change({ title })} />
+        <Input
+          className="treehole-editor__input"
+          placeholder="请输入标题"
+          value={draft.title}
+          onChange={(title) => editor.change({ title })}
+        />
         <div className="treehole-editor__label">心情</div>
         <div className="treehole-editor__moods">
           {moodChips.map((chip) => (
@@ -56,10 +61,20 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
         </div>
         <div className="treehole-editor__label">内容</div>
         <div className="treehole-editor__modes">
-          <button type="button" className={classNames('treehole-editor__mode', !audio && 'treehole-editor__mode--on')} aria-pressed={!audio} onClick={() => editor.change({ contentType: 'text' })}>
+          <button
+            type="button"
+            className={classNames('treehole-editor__mode', !audio && 'treehole-editor__mode--on')}
+            aria-pressed={!audio}
+            onClick={() => editor.change({ contentType: 'text' })}
+          >
             <EditSOutline /> 文字输入
           </button>
-          <button type="button" className={classNames('treehole-editor__mode', audio && 'treehole-editor__mode--on')} aria-pressed={audio} onClick={() => editor.change({ contentType: 'audio' })}>
+          <button
+            type="button"
+            className={classNames('treehole-editor__mode', audio && 'treehole-editor__mode--on')}
+            aria-pressed={audio}
+            onClick={() => editor.change({ contentType: 'audio' })}
+          >
             <AudioOutline /> 语音录制
           </button>
         </div>
@@ -73,7 +88,13 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
             maySave={editor.maySave}
           />
         ) : (
-          <TextArea className="treehole-editor__content" placeholder="记录你的心情..." rows={6} value={draft.content} onChange={(content) => editor.change({ content })} />
+          <TextArea
+            className="treehole-editor__content"
+            placeholder="记录你的心情..."
+            rows={6}
+            value={draft.content}
+            onChange={(content) => editor.change({ content })}
+          />
         )}
       </div>
     </div>

@@ -45,7 +45,12 @@ export default function TreeHoleListPage() {
     <div className="treehole-page treehole-list">
       <div className="treehole-list__header">
         <h1 className="treehole-list__title">树洞</h1>
-        <button type="button" className="treehole-list__add tap-target" aria-label="新建树洞" onClick={() => void openEditor()}>
+        <button
+          type="button"
+          className="treehole-list__add tap-target"
+          aria-label="新建树洞"
+          onClick={() => void openEditor()}
+        >
           <AddOutline />
         </button>
       </div>
@@ -80,7 +85,11 @@ export default function TreeHoleListPage() {
                       <span>{entry.month}</span>
                     </div>
                   ) : (
-                    <NoteRow note={entry.note} onOpen={() => void openNote(entry.note)} onLongPress={() => askDelete(entry.note)} />
+                    <NoteRow
+                      note={entry.note}
+                      onOpen={() => void openNote(entry.note)}
+                      onLongPress={() => askDelete(entry.note)}
+                    />
                   )}
                 </TimelineRow>
               )}
@@ -94,7 +103,12 @@ export default function TreeHoleListPage() {
 
 /** An entry on the month's line, which it draws beside itself. */
 function TimelineRow({ entry, children }: { entry: TimelineEntry; children: ReactNode }) {
-  const place = entry.kind === 'month' ? `treehole-timeline--month${entry.first ? ' treehole-timeline--first' : ''}` : entry.last ? 'treehole-timeline--last' : '';
+  const place =
+    entry.kind === 'month'
+      ? `treehole-timeline--month${entry.first ? ' treehole-timeline--first' : ''}`
+      : entry.last
+        ? 'treehole-timeline--last'
+        : '';
   const line = { '--treehole-line-top': entry.line.top, '--treehole-line-bottom': entry.line.bottom } as CSSProperties;
   return (
     <div className={`treehole-timeline ${place}`} style={line}>

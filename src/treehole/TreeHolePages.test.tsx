@@ -87,7 +87,10 @@ describe('the editor', () => {
     const closed = open(<TreeHoleEditorPage note={{ ...seeded(505), content: '列表里的旧内容' }} />);
     const title = screen.getByPlaceholderText('请输入标题');
     const content = screen.getByPlaceholderText('记录你的心情...');
-    expect([title, content].map((field) => (field as HTMLInputElement).value)).toEqual(['今天的晚霞', '列表里的旧内容']);
+    expect([title, content].map((field) => (field as HTMLInputElement).value)).toEqual([
+      '今天的晚霞',
+      '列表里的旧内容',
+    ]);
     await userEvent.clear(title);
     await userEvent.type(title, '晚霞与风');
     arrive();

@@ -49,7 +49,10 @@ describe('the voice recorder', () => {
     const recorder = fakeRecorder();
     const { onRecorded, onSave, onReset } = renderRecorder();
     await click('开始录音');
-    expect(recorder.start).toHaveBeenCalledWith('/tmp/treehole_recording_1700000000000.m4a', expect.objectContaining({ bitRate: 128000, sampleRate: 44100, numChannels: 2, autoGain: false }));
+    expect(recorder.start).toHaveBeenCalledWith(
+      '/tmp/treehole_recording_1700000000000.m4a',
+      expect.objectContaining({ bitRate: 128000, sampleRate: 44100, numChannels: 2, autoGain: false }),
+    );
     await pass(3000);
     expect(time()).toBe('00:03');
 
@@ -93,7 +96,11 @@ describe('the voice recorder', () => {
   it('shows a recording it was given as recorded; "保存" asks the title check first and reports nothing', async () => {
     fakeRecorder();
     let titled = false;
-    const { onRecorded, onSave } = renderRecorder({ startRecording: 'https://x/a.m4a', startSeconds: 65, maySave: () => titled });
+    const { onRecorded, onSave } = renderRecorder({
+      startRecording: 'https://x/a.m4a',
+      startSeconds: 65,
+      maySave: () => titled,
+    });
     expect(time()).toBe('01:05');
     await click('保存');
     expect(onSave).not.toHaveBeenCalled();

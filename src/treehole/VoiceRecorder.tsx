@@ -11,7 +11,8 @@ const BAR_HEIGHT = 40;
 
 /** The recording panel of the editor's voice mode. */
 export function VoiceRecorder(props: VoiceRecorderInput) {
-  const { phase, seconds, levelBars, startRecording, stopRecording, resetRecording, saveRecording } = useVoiceRecorder(props);
+  const { phase, seconds, levelBars, startRecording, stopRecording, resetRecording, saveRecording } =
+    useVoiceRecorder(props);
   const recording = phase === 'recording';
   const recorded = phase === 'recorded';
   return (
@@ -28,7 +29,10 @@ export function VoiceRecorder(props: VoiceRecorderInput) {
         <span className="voice-recorder__limit">/ {formatPlaybackTime(RECORDING_LIMIT_SECONDS)}</span>
       </div>
       <div className="voice-recorder__progress">
-        <div className="voice-recorder__progress-fill" style={{ width: `${(Math.min(seconds, RECORDING_LIMIT_SECONDS) / RECORDING_LIMIT_SECONDS) * 100}%` }} />
+        <div
+          className="voice-recorder__progress-fill"
+          style={{ width: `${(Math.min(seconds, RECORDING_LIMIT_SECONDS) / RECORDING_LIMIT_SECONDS) * 100}%` }}
+        />
       </div>
       <div className="voice-recorder__controls">
         {phase !== 'idle' && (
@@ -38,19 +42,35 @@ export function VoiceRecorder(props: VoiceRecorderInput) {
           </button>
         )}
         {recording ? (
-          <button type="button" className="voice-recorder__main" aria-label="停止录音" onClick={() => void stopRecording()}>
+          <button
+            type="button"
+            className="voice-recorder__main"
+            aria-label="停止录音"
+            onClick={() => void stopRecording()}
+          >
             <StopGlyph size={28} />
           </button>
         ) : (
           <div className="voice-recorder__main-column">
-            <button type="button" className="voice-recorder__main" aria-label="开始录音" disabled={recorded} onClick={() => void startRecording()}>
+            <button
+              type="button"
+              className="voice-recorder__main"
+              aria-label="开始录音"
+              disabled={recorded}
+              onClick={() => void startRecording()}
+            >
               <AudioOutline />
             </button>
             {phase === 'idle' && <span className="voice-recorder__hint">点击开始录音</span>}
           </div>
         )}
         {phase !== 'idle' && (
-          <button type="button" className="voice-recorder__side" disabled={recording} onClick={() => void saveRecording()}>
+          <button
+            type="button"
+            className="voice-recorder__side"
+            disabled={recording}
+            onClick={() => void saveRecording()}
+          >
             <CheckOutline />
             <span>保存</span>
           </button>

@@ -12,7 +12,8 @@ export function formatCardTime(seconds: number): string {
 
 export const skipBackTarget = (position: number): number => Math.max(0, position - SKIP_SECONDS);
 
-export const skipForwardTarget = (position: number, duration: number): number => Math.min(duration, position + SKIP_SECONDS);
+export const skipForwardTarget = (position: number, duration: number): number =>
+  Math.min(duration, position + SKIP_SECONDS);
 
 /** The played share, 0 for a length under 1 ms. */
 export function playedFraction(position: number, duration: number): number {

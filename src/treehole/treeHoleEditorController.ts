@@ -25,15 +25,30 @@ interface EditorPage {
 
 const LOG_TAG = '[TreeHoleEditor]';
 
-const emptyDraft = (): DraftFields => ({ title: '', content: '', selectedMood: START_MOOD, contentType: 'text', recordingSeconds: 0, recordingBytes: 0 });
+const emptyDraft = (): DraftFields => ({
+  title: '',
+  content: '',
+  selectedMood: START_MOOD,
+  contentType: 'text',
+  recordingSeconds: 0,
+  recordingBytes: 0,
+});
 
 type NoteFields = Pick<DraftFields, 'title' | 'content' | 'selectedMood' | 'contentType'>;
 
 function noteFields(note: TreeHoleNote): NoteFields {
-  return { title: note.title, content: note.content ?? '', selectedMood: moodChipText(note.mood), contentType: isAudioNote(note) ? 'audio' : 'text' };
+  return {
+    title: note.title,
+    content: note.content ?? '',
+    selectedMood: moodChipText(note.mood),
+    contentType: isAudioNote(note) ? 'audio' : 'text',
+  };
 }
 
-const startDraft = (note: TreeHoleNote | undefined): DraftFields => ({ ...emptyDraft(), ...(note ? noteFields(note) : {}) });
+const startDraft = (note: TreeHoleNote | undefined): DraftFields => ({
+  ...emptyDraft(),
+  ...(note ? noteFields(note) : {}),
+});
 
 /** The editor's state and actions, apart from its view. */
 export class TreeHoleEditorController {
@@ -84,8 +99,13 @@ export class TreeHoleEditorController {
       // The save addresses the note it was handed, whatever id the reply carries.
       const loaded = { ...readTreeHoleNote(map), id: handed.id };
       if (!this.page.stillShown()) return;
-      const untouched = Object.entries(noteFields(loaded)).filter(([key]) => !this.edited.has(key as keyof DraftFields));
-      this.store.setState(({ draft }) => ({ note: loaded, draft: { ...draft, ...Object.fromEntries(untouched), sharing: readTreeHoleSharing(map) } }));
+      const untouched = Object.entries(noteFields(loaded)).filter(
+        ([key]) => !this.edited.has(key as keyof DraftFields),
+      );
+      this.store.setState(({ draft }) => ({
+        note: loaded,
+        draft: { ...draft, ...Object.fromEntries(untouched), sharing: readTreeHoleSharing(map) },
+      }));
     } catch (error) {
       debugFailure(LOG_TAG, '加载树洞', error);
     }
@@ -100,7 +120,8 @@ export class TreeHoleEditorController {
     return false;
   };
 
-  onRecorded = (recordingPath: string, recordingSeconds: number, recordingBytes: number): void => this.change({ recordingPath, recordingSeconds, recordingBytes });
+  onRecorded = (recordingPath: string, recordingSeconds: number, recordingBytes: number): void =>
+    this.change({ recordingPath, recordingSeconds, recordingBytes });
 
   /** "重录" discarded the recording: it is deleted and never uploaded. */
   discardRecording = (): void => {
@@ -111,7 +132,12 @@ export class TreeHoleEditorController {
   /** The back button's and the system back's answer: true lets the page close. */
   confirmLeaveEditor = async (): Promise<boolean> => {
     if (this.saved || !hasUnsavedChanges(this.draft)) return true;
-    return askConfirm({ title: '确认退出', message: '当前内容尚未保存，退出后将会丢失', confirmText: '退出', confirmColor: '#C9974A' }).then((answer) => answer === true);
+    return askConfirm({
+      title: '确认退出',
+      message: '当前内容尚未保存，退出后将会丢失',
+      confirmText: '退出',
+      confirmColor: '#C9974A',
+    }).then((answer) => answer === true);
   };
 
   /** The page is gone: a recording that was never saved goes with it. */

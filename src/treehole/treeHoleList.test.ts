@@ -1,12 +1,30 @@
-import { formatCardTime, formatFileSize, playedBars, playedFraction, skipBackTarget, skipForwardTarget } from './audioCardMath';
+import {
+  formatCardTime,
+  formatFileSize,
+  playedBars,
+  playedFraction,
+  skipBackTarget,
+  skipForwardTarget,
+} from './audioCardMath';
 import { ALL_MOODS_CHIP, filterByChip, groupByMonth, moodColours, moodFilterChips, timelineOf } from './treeHoleList';
 import type { TreeHoleNote } from './treeHoleNote';
 
-const note = (id: number, mood: string, createTime: string): TreeHoleNote => ({ id: String(id), title: `n${id}`, mood, contentType: 'text', createTime });
+const note = (id: number, mood: string, createTime: string): TreeHoleNote => ({
+  id: String(id),
+  title: `n${id}`,
+  mood,
+  contentType: 'text',
+  createTime,
+});
 
 describe('the list', () => {
   it('groups consecutive notes of a month, never sorting: March, February, March give three groups', () => {
-    const notes = [note(1, '开心', '2025-03-18T10:00:00'), note(2, '', '2025-03-02 08:00:00'), note(3, '难过', '2025-02-21T10:00:00'), note(4, '开心', '2025/03/01 09:00:00')];
+    const notes = [
+      note(1, '开心', '2025-03-18T10:00:00'),
+      note(2, '', '2025-03-02 08:00:00'),
+      note(3, '难过', '2025-02-21T10:00:00'),
+      note(4, '开心', '2025/03/01 09:00:00'),
+    ];
     expect(groupByMonth(notes).map(({ month, notes: members }) => [month, members.map(({ id }) => id)])).toEqual([
       ['2025年03月', ['1', '2']],
       ['2025年02月', ['3']],
@@ -15,9 +33,17 @@ describe('the list', () => {
   });
 
   it('lays the groups out flat, a header before each, with the line fading over each month from 40 % to none', () => {
-    const notes = [note(1, '', '2025-03-18T10:00:00'), note(2, '', '2025-03-02T08:00:00'), note(3, '', '2025-02-21T10:00:00')];
+    const notes = [
+      note(1, '', '2025-03-18T10:00:00'),
+      note(2, '', '2025-03-02T08:00:00'),
+      note(3, '', '2025-02-21T10:00:00'),
+    ];
     const timeline = timelineOf(notes);
-    expect(timeline.map((entry) => (entry.kind === 'month' ? [entry.key, entry.month, entry.first] : [entry.key, entry.last]))).toEqual([
+    expect(
+      timeline.map((entry) =>
+        entry.kind === 'month' ? [entry.key, entry.month, entry.first] : [entry.key, entry.last],
+      ),
+    ).toEqual([
       ['month-0', '2025年03月', true],
       ['note-1', false],
       ['note-2', true],

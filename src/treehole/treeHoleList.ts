@@ -41,10 +41,19 @@ const LINE_OPACITY = 0.4;
 export function timelineOf(notes: readonly TreeHoleNote[]): TimelineEntry[] {
   return groupByMonth(notes).flatMap((group, groupIndex): TimelineEntry[] => {
     const steps = group.notes.length + 1;
-    const line = (step: number): LineFade => ({ top: LINE_OPACITY * (1 - step / steps), bottom: LINE_OPACITY * (1 - (step + 1) / steps) });
+    const line = (step: number): LineFade => ({
+      top: LINE_OPACITY * (1 - step / steps),
+      bottom: LINE_OPACITY * (1 - (step + 1) / steps),
+    });
     return [
       { kind: 'month', key: `month-${groupIndex}`, month: group.month, first: groupIndex === 0, line: line(0) },
-      ...group.notes.map((note, index): TimelineEntry => ({ kind: 'note', key: `note-${note.id}`, note, last: index === group.notes.length - 1, line: line(index + 1) })),
+      ...group.notes.map((note, index): TimelineEntry => ({
+        kind: 'note',
+        key: `note-${note.id}`,
+        note,
+        last: index === group.notes.length - 1,
+        line: line(index + 1),
+      })),
     ];
   });
 }

@@ -32,8 +32,19 @@ describe('the tree-hole list', () => {
   });
 
   it.each([
-    ['one note whose id is a text that is no canonical number', () => demoServer.use(http.get('*/api/treehole/list', () => HttpResponse.json({ code: 200, data: [{ id: 1, title: 'a' }, { id: '02' }] })))],
-    ['a data that is no list', () => demoServer.use(http.get('*/api/treehole/list', () => HttpResponse.json({ code: 200, data: {} })))],
+    [
+      'one note whose id is a text that is no canonical number',
+      () =>
+        demoServer.use(
+          http.get('*/api/treehole/list', () =>
+            HttpResponse.json({ code: 200, data: [{ id: 1, title: 'a' }, { id: '02' }] }),
+          ),
+        ),
+    ],
+    [
+      'a data that is no list',
+      () => demoServer.use(http.get('*/api/treehole/list', () => HttpResponse.json({ code: 200, data: {} }))),
+    ],
     ['a failed call', () => injectFault('/api/treehole/list', { kind: 'networkError' })],
   ])('keeps what it showed after %s', async (_case, breakLoad) => {
     const list = new TreeHoleListController();

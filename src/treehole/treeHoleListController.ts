@@ -28,7 +28,12 @@ async function loadNotes(): Promise<TreeHoleNote[]> {
 
 /** The tree-hole tab's notes and filter; every failure is silent. */
 export class TreeHoleListController {
-  readonly store: StoreApi<ListState> = createStore<ListState>(() => ({ allNotes: [], shownNotes: [], moodFilters: [], selectedFilter: START_FILTER }));
+  readonly store: StoreApi<ListState> = createStore<ListState>(() => ({
+    allNotes: [],
+    shownNotes: [],
+    moodFilters: [],
+    selectedFilter: START_FILTER,
+  }));
 
   /** Both loads start at once; each finishes on its own. */
   async start(): Promise<void> {

@@ -15,27 +15,71 @@ const recording = { fileType: 'audio', url: 'https://x/a.m4a', size: 2048, name:
 
 describe('reading a note map', () => {
   it.each<[string, JsonObject, Partial<TreeHoleNote>]>([
-    ['an empty map takes every default', {}, { id: '0', title: '', content: undefined, mood: '', contentType: 'text', audioUrl: undefined, createTime: '' }],
+    [
+      'an empty map takes every default',
+      {},
+      { id: '0', title: '', content: undefined, mood: '', contentType: 'text', audioUrl: undefined, createTime: '' },
+    ],
     [
       'the first audio element of the attachments, past an image',
       { audioUrl: '', attachments: [{ type: 'image', url: 'https://x/p.jpg' }, recording] },
       { contentType: 'audio', audioUrl: 'https://x/a.m4a', audioFileSize: 2048, audioDuration: 17 },
     ],
-    ['attachments given as the text of a JSON list', { attachments: JSON.stringify([recording]) }, { contentType: 'audio', audioUrl: 'https://x/a.m4a' }],
-    ['attachments as a text that is no JSON', { contentType: 'text', attachments: '[{' }, { contentType: 'text', audioUrl: undefined }],
-    ['attachments as JSON that is no list', { attachments: '{"fileType":"audio"}' }, { contentType: 'text', audioUrl: undefined }],
+    [
+      'attachments given as the text of a JSON list',
+      { attachments: JSON.stringify([recording]) },
+      { contentType: 'audio', audioUrl: 'https://x/a.m4a' },
+    ],
+    [
+      'attachments as a text that is no JSON',
+      { contentType: 'text', attachments: '[{' },
+      { contentType: 'text', audioUrl: undefined },
+    ],
+    [
+      'attachments as JSON that is no list',
+      { attachments: '{"fileType":"audio"}' },
+      { contentType: 'text', audioUrl: undefined },
+    ],
     [
       'a set audioUrl wins over the attachments, whatever contentType says',
       { contentType: 'text', audioUrl: 'https://x/top.m4a', audioFileSize: 10, attachments: [recording] },
       { contentType: 'text', audioUrl: 'https://x/top.m4a', audioFileSize: 10, audioDuration: undefined },
     ],
-    ['a top-level duration of 0 gives way to the attachment', { audioDuration: 0, attachments: [{ ...recording, duration: 30 }] }, { audioDuration: 30 }],
-    ['a top-level duration of 12 stays', { audioDuration: 12, attachments: [{ ...recording, duration: 30 }] }, { audioDuration: 12 }],
-    ['fileSize before size, and it replaces the top-level size', { audioFileSize: 9, attachments: [{ ...recording, fileSize: '4096' }] }, { audioFileSize: 4096 }],
-    ['an audio element without a size leaves no size', { audioFileSize: 9, attachments: [{ fileType: 'audio', url: 'u' }] }, { audioFileSize: undefined }],
-    ['fileType before type', { attachments: [{ fileType: 'image', type: 'audio', url: 'u' }] }, { contentType: 'text', audioUrl: undefined }],
-    ['durations and sizes as texts', { audioUrl: 'u', audioDuration: '65', audioFileSize: '1024' }, { audioDuration: 65, audioFileSize: 1024 }],
-    ['a real number is no duration', { audioUrl: 'u', audioDuration: 12.5, audioFileSize: '1.0' }, { audioDuration: undefined, audioFileSize: undefined }],
+    [
+      'a top-level duration of 0 gives way to the attachment',
+      { audioDuration: 0, attachments: [{ ...recording, duration: 30 }] },
+      { audioDuration: 30 },
+    ],
+    [
+      'a top-level duration of 12 stays',
+      { audioDuration: 12, attachments: [{ ...recording, duration: 30 }] },
+      { audioDuration: 12 },
+    ],
+    [
+      'fileSize before size, and it replaces the top-level size',
+      { audioFileSize: 9, attachments: [{ ...recording, fileSize: '4096' }] },
+      { audioFileSize: 4096 },
+    ],
+    [
+      'an audio element without a size leaves no size',
+      { audioFileSize: 9, attachments: [{ fileType: 'audio', url: 'u' }] },
+      { audioFileSize: undefined },
+    ],
+    [
+      'fileType before type',
+      { attachments: [{ fileType: 'image', type: 'audio', url: 'u' }] },
+      { contentType: 'text', audioUrl: undefined },
+    ],
+    [
+      'durations and sizes as texts',
+      { audioUrl: 'u', audioDuration: '65', audioFileSize: '1024' },
+      { audioDuration: 65, audioFileSize: 1024 },
+    ],
+    [
+      'a real number is no duration',
+      { audioUrl: 'u', audioDuration: 12.5, audioFileSize: '1.0' },
+      { audioDuration: undefined, audioFileSize: undefined },
+    ],
     ['an audioUrl of another kind in its text form', { audioUrl: 42 }, { audioUrl: '42' }],
     [
       'keys the record keeps none of',
@@ -60,8 +104,14 @@ describe('reading a note map', () => {
   });
 
   it('reads the sharing keys apart, with the private default', () => {
-    expect(readTreeHoleSharing({ visibleRange: 2, receiverIds: [1, '3', 'x', '9007199254740993'], anonymous: true })).toEqual({ visibleRange: 2, receiverIds: ['1', '3', '9007199254740993'], anonymous: true });
-    expect(readTreeHoleSharing({ receiverIds: 'none' })).toEqual({ visibleRange: 1, receiverIds: [], anonymous: false });
+    expect(
+      readTreeHoleSharing({ visibleRange: 2, receiverIds: [1, '3', 'x', '9007199254740993'], anonymous: true }),
+    ).toEqual({ visibleRange: 2, receiverIds: ['1', '3', '9007199254740993'], anonymous: true });
+    expect(readTreeHoleSharing({ receiverIds: 'none' })).toEqual({
+      visibleRange: 1,
+      receiverIds: [],
+      anonymous: false,
+    });
   });
 });
 
@@ -95,7 +145,11 @@ describe('note time texts', () => {
     ['2024年03月05日 08:09:10', '2024年03月05日 08:0', '', '03月05'],
     ['2024-13', '2024-13', '', ''],
   ])('%j gives %j, %j and %j', (createTime, dateTime, month, monthDay) => {
-    expect([formatNoteDateTime(createTime), formatMonthHeader(createTime), formatMonthDay(createTime)]).toEqual([dateTime, month, monthDay]);
+    expect([formatNoteDateTime(createTime), formatMonthHeader(createTime), formatMonthDay(createTime)]).toEqual([
+      dateTime,
+      month,
+      monthDay,
+    ]);
   });
 
   it('converts a time with a zone to local time', () => {

@@ -23,18 +23,20 @@ export interface TreeHoleNote {
   createTime: string;
 }
 
-const MOOD_EMOJI: ReadonlyMap<string, string> = new Map(Object.entries({
-  平静: '😌',
-  开心: '😊',
-  难过: '😢',
-  焦虑: '😰',
-  愤怒: '😠',
-  感动: '🥹',
-  怀旧: '🥺',
-  期待: '✨',
-  迷茫: '😵',
-  感恩: '🙏',
-}));
+const MOOD_EMOJI: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    平静: '😌',
+    开心: '😊',
+    难过: '😢',
+    焦虑: '😰',
+    愤怒: '😠',
+    感动: '🥹',
+    怀旧: '🥺',
+    期待: '✨',
+    迷茫: '😵',
+    感恩: '🙏',
+  }),
+);
 const UNKNOWN_MOOD_EMOJI = '😐';
 
 export function moodEmoji(mood: string): string {

@@ -12,8 +12,23 @@ import type { TreeHoleNote } from './treeHoleNote';
 const MB = 1_048_576;
 const RECORDING = '/tmp/treehole_recording_1.m4a';
 
-const textNote: TreeHoleNote = { id: '505', title: '晚霞', content: '满天', mood: '开心', contentType: 'text', createTime: '' };
-const audioNote: TreeHoleNote = { id: '503', title: '睡前', mood: '平静', contentType: 'audio', audioUrl: 'https://x/a.m4a', audioDuration: 2, createTime: '' };
+const textNote: TreeHoleNote = {
+  id: '505',
+  title: '晚霞',
+  content: '满天',
+  mood: '开心',
+  contentType: 'text',
+  createTime: '',
+};
+const audioNote: TreeHoleNote = {
+  id: '503',
+  title: '睡前',
+  mood: '平静',
+  contentType: 'audio',
+  audioUrl: 'https://x/a.m4a',
+  audioDuration: 2,
+  createTime: '',
+};
 
 const draft = (fields: Partial<TreeHoleDraft> = {}): TreeHoleDraft => ({
   title: ' 标题 ',
@@ -64,7 +79,9 @@ beforeEach(async () => {
 describe('the bodies a save sends', () => {
   it('a new text note: trimmed texts, the start mood, private, no content as null', async () => {
     await createTreeHoleSave(view)(draft({ content: '  ' }));
-    expect(sent).toEqual([{ title: '标题', mood: '平静', visibleRange: 1, contentType: 'text', content: null, attachments: [] }]);
+    expect(sent).toEqual([
+      { title: '标题', mood: '平静', visibleRange: 1, contentType: 'text', content: null, attachments: [] },
+    ]);
     expect(notices).toEqual(['保存成功']);
     expect(view.saved).toBe(1);
   });
@@ -72,14 +89,28 @@ describe('the bodies a save sends', () => {
   it('a new voice note: uploaded first, then sent with its recording, which is deleted afterwards', async () => {
     await createTreeHoleSave(view)(draft({ selectedMood: '😊 开心', ...(await recorded()) }));
     expect(sent).toEqual([
-      { title: '标题', mood: '开心', visibleRange: 1, contentType: 'audio', attachments: [{ objectKey: expect.stringMatching(/^uploads\/\d+\//), taskId: expect.any(String), duration: 3 }] },
+      {
+        title: '标题',
+        mood: '开心',
+        visibleRange: 1,
+        contentType: 'audio',
+        attachments: [{ objectKey: expect.stringMatching(/^uploads\/\d+\//), taskId: expect.any(String), duration: 3 }],
+      },
     ]);
     await vi.waitFor(async () => expect(await files.exists(RECORDING)).toBe(false));
   });
 
   it.each([
-    ['an audio note saved without a new recording sends neither content nor attachments', { contentType: 'audio' as const }, { contentType: 'audio' }],
-    ['an audio note switched to text sends the text and no attachments', { contentType: 'text' as const, content: ' 改成文字 ' }, { contentType: 'text', content: '改成文字', attachments: [] }],
+    [
+      'an audio note saved without a new recording sends neither content nor attachments',
+      { contentType: 'audio' as const },
+      { contentType: 'audio' },
+    ],
+    [
+      'an audio note switched to text sends the text and no attachments',
+      { contentType: 'text' as const, content: ' 改成文字 ' },
+      { contentType: 'text', content: '改成文字', attachments: [] },
+    ],
   ])('%s', async (_case, fields, expected) => {
     const sharing = { visibleRange: 1, receiverIds: [], anonymous: false };
     await createTreeHoleSave(view)(draft({ note: audioNote, sharing, selectedMood: '😌 平静', ...fields }));
@@ -87,7 +118,9 @@ describe('the bodies a save sends', () => {
   });
 
   it('a handed-over note keeps its receivers and range as its load read them', async () => {
-    await createTreeHoleSave(view)(draft({ note: textNote, sharing: { visibleRange: 2, receiverIds: ['1'], anonymous: true }, content: '满天' }));
+    await createTreeHoleSave(view)(
+      draft({ note: textNote, sharing: { visibleRange: 2, receiverIds: ['1'], anonymous: true }, content: '满天' }),
+    );
     expect(sent[0]).toMatchObject({ id: 505, visibleRange: 2, receiverIds: [1], anonymous: true });
   });
 
@@ -102,7 +135,11 @@ describe('the stops of a save', () => {
   it.each<[string, () => Promise<Partial<TreeHoleDraft>>, string]>([
     ['a title of blanks', async () => ({ title: '   ' }), '提示|请输入标题'],
     ['voice mode with nothing recorded on a new note', async () => ({ contentType: 'audio' }), '提示|请先录制语音'],
-    ['voice mode with nothing recorded on a text note', async () => ({ contentType: 'audio', note: textNote }), '提示|请先录制语音'],
+    [
+      'voice mode with nothing recorded on a text note',
+      async () => ({ contentType: 'audio', note: textNote }),
+      '提示|请先录制语音',
+    ],
   ])('%s: a notice, and nothing is sent or spun', async (_case, fields, notice) => {
     await createTreeHoleSave(view)(draft(await fields()));
     expect(notices).toEqual([notice]);
@@ -112,7 +149,12 @@ describe('the stops of a save', () => {
 
   it.each([
     ['no room left', { total: 100 * MB, used: 99.5 * MB }, MB, '存储空间不足（需 1.0MB，剩余 0.5MB）'],
-    ['a recording above the per-file limit', { total: 1024 * MB, used: 0, maxFileSize: 5_500_000 }, 5_500_001, '音频文件不能大于5MB'],
+    [
+      'a recording above the per-file limit',
+      { total: 1024 * MB, used: 0, maxFileSize: 5_500_000 },
+      5_500_001,
+      '音频文件不能大于5MB',
+    ],
   ])('%s: its notice, the form given back, nothing uploaded', async (_case, storage, bytes, notice) => {
     quota(storage);
     await createTreeHoleSave(view)(draft(await recorded(bytes)));

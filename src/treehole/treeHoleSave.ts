@@ -72,7 +72,13 @@ function ensureStorageRoom(limits: StorageLimits, bytes: number): boolean {
 function baseBody(draft: TreeHoleDraft, title: string): TreeHoleNoteBody {
   const { note, sharing } = draft;
   const sent = note ? sharing && { ...sharing, receiverIds: sharing.receiverIds.map(idForBody) } : { visibleRange: 1 };
-  return { title, mood: moodOfChip(draft.selectedMood), ...sent, contentType: draft.contentType, id: note && idForBody(note.id) };
+  return {
+    title,
+    mood: moodOfChip(draft.selectedMood),
+    ...sent,
+    contentType: draft.contentType,
+    id: note && idForBody(note.id),
+  };
 }
 
 /** What the editor page gives the save: its redraws and its closing, each only while shown. */
@@ -99,9 +105,13 @@ export function createTreeHoleSave(view: SaveView): (draft: TreeHoleDraft) => Pr
   async function upload(path: string, draft: TreeHoleDraft): Promise<TreeHoleNoteBody['attachments'] | undefined> {
     await loadStorageQuota(limits);
     if (!view.stillShown()) return undefined;
-    if (!ensureAudioSizeLimit(limits, draft.recordingBytes) || !ensureStorageRoom(limits, draft.recordingBytes)) return undefined;
+    if (!ensureAudioSizeLimit(limits, draft.recordingBytes) || !ensureStorageRoom(limits, draft.recordingBytes))
+      return undefined;
     let kept = { objectKey: '', taskId: '' };
-    const result = await startFormUpload(path, { showNotification: false, onTokenReady: (objectKey, taskId) => (kept = { objectKey, taskId }) });
+    const result = await startFormUpload(path, {
+      showNotification: false,
+      onTokenReady: (objectKey, taskId) => (kept = { objectKey, taskId }),
+    });
     const objectKey = result.objectKey ?? kept.objectKey;
     if (!result.success || !objectKey) {
       if (view.stillShown()) showToast(`音频上传失败${result.errorMessage ? `：${result.errorMessage}` : ''}`);
@@ -114,7 +124,8 @@ export function createTreeHoleSave(view: SaveView): (draft: TreeHoleDraft) => Pr
     if (saving) return;
     const title = draft.title.trim();
     if (title === '') return notice('请输入标题');
-    if (draft.contentType === 'audio' && draft.recordingPath === undefined && !(draft.note && isAudioNote(draft.note))) return notice('请先录制语音');
+    if (draft.contentType === 'audio' && draft.recordingPath === undefined && !(draft.note && isAudioNote(draft.note)))
+      return notice('请先录制语音');
     saving = true;
     view.setSaving(true);
     try {

@@ -3,7 +3,14 @@ import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { demoData } from '../demo/db';
 import { demoServer } from '../demo/node';
-import { createTreeHole, deleteTreeHole, fetchTreeHole, fetchTreeHoleList, fetchTreeHoleMoods, updateTreeHole } from './treeHoleService';
+import {
+  createTreeHole,
+  deleteTreeHole,
+  fetchTreeHole,
+  fetchTreeHoleList,
+  fetchTreeHoleMoods,
+  updateTreeHole,
+} from './treeHoleService';
 
 beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 
@@ -22,8 +29,22 @@ it('reaches each endpoint with its method, and writes carry their body alone', a
   const seen = recordRequests([]);
   await fetchTreeHoleList();
   await fetchTreeHole('503');
-  await createTreeHole({ title: 't', mood: '平静', contentType: 'text', content: null, attachments: [], id: undefined });
-  await updateTreeHole('503', { title: 't', mood: '开心', contentType: 'text', visibleRange: 2, receiverIds: [1], anonymous: false });
+  await createTreeHole({
+    title: 't',
+    mood: '平静',
+    contentType: 'text',
+    content: null,
+    attachments: [],
+    id: undefined,
+  });
+  await updateTreeHole('503', {
+    title: 't',
+    mood: '开心',
+    contentType: 'text',
+    visibleRange: 2,
+    receiverIds: [1],
+    anonymous: false,
+  });
   await deleteTreeHole('503');
   expect(seen.map(({ method, url }) => `${method} ${url.pathname}${url.search}`)).toEqual([
     'GET /api/treehole/list',
@@ -32,8 +53,21 @@ it('reaches each endpoint with its method, and writes carry their body alone', a
     'PUT /api/treehole/503',
     'DELETE /api/treehole/503',
   ]);
-  expect(JSON.parse(seen[2]!.body)).toEqual({ title: 't', mood: '平静', contentType: 'text', content: null, attachments: [] });
-  expect(JSON.parse(seen[3]!.body)).toEqual({ title: 't', mood: '开心', contentType: 'text', visibleRange: 2, receiverIds: [1], anonymous: false });
+  expect(JSON.parse(seen[2]!.body)).toEqual({
+    title: 't',
+    mood: '平静',
+    contentType: 'text',
+    content: null,
+    attachments: [],
+  });
+  expect(JSON.parse(seen[3]!.body)).toEqual({
+    title: 't',
+    mood: '开心',
+    contentType: 'text',
+    visibleRange: 2,
+    receiverIds: [1],
+    anonymous: false,
+  });
 });
 
 it.each(['-1', '1.5', 'NaN', '007', ''])('refuses the id %j before anything is sent', async (id) => {
@@ -45,7 +79,19 @@ it.each(['-1', '1.5', 'NaN', '007', ''])('refuses the id %j before anything is s
 
 describe('the moods', () => {
   it('are the texts of the list, in order', async () => {
-    expect(await fetchTreeHoleMoods()).toEqual(['平静', '开心', '难过', '焦虑', '愤怒', '感动', '怀旧', '期待', '迷茫', '感恩', '未来信']);
+    expect(await fetchTreeHoleMoods()).toEqual([
+      '平静',
+      '开心',
+      '难过',
+      '焦虑',
+      '愤怒',
+      '感动',
+      '怀旧',
+      '期待',
+      '迷茫',
+      '感恩',
+      '未来信',
+    ]);
     recordRequests(['开心', 3, true]);
     expect(await fetchTreeHoleMoods()).toEqual(['开心', '3', 'true']);
   });
@@ -58,12 +104,27 @@ describe('the moods', () => {
 
 describe('the demo service', () => {
   it('saves a new note first in the list, replaces it by id and deletes it', async () => {
-    const { data } = await createTreeHole({ title: ' 新的 ', mood: '开心', contentType: 'text', content: '内容', visibleRange: 1, attachments: [] });
+    const { data } = await createTreeHole({
+      title: ' 新的 ',
+      mood: '开心',
+      contentType: 'text',
+      content: '内容',
+      visibleRange: 1,
+      attachments: [],
+    });
     const created = (data as { id: number }).id;
     const id = String(created);
     const list = (await fetchTreeHoleList()).data as { id: number; title: string }[];
     expect(list[0]).toMatchObject({ id: created, title: '新的' });
-    await createTreeHole({ id: created, title: '改过', mood: '平静', contentType: 'text', content: null, visibleRange: 1, attachments: [] });
+    await createTreeHole({
+      id: created,
+      title: '改过',
+      mood: '平静',
+      contentType: 'text',
+      content: null,
+      visibleRange: 1,
+      attachments: [],
+    });
     expect((await fetchTreeHole(id)).data).toMatchObject({ title: '改过', mood: '平静', content: null });
     await deleteTreeHole(id);
     const after = (await fetchTreeHoleList()).data as { id: number }[];
@@ -72,7 +133,13 @@ describe('the demo service', () => {
 
   it('refuses a voice note whose recording the demo never stored', async () => {
     await expect(
-      createTreeHole({ title: '语音', mood: '平静', contentType: 'audio', visibleRange: 1, attachments: [{ objectKey: 'uploads/9/a.m4a', taskId: '9', duration: 3 }] }),
+      createTreeHole({
+        title: '语音',
+        mood: '平静',
+        contentType: 'audio',
+        visibleRange: 1,
+        attachments: [{ objectKey: 'uploads/9/a.m4a', taskId: '9', duration: 3 }],
+      }),
     ).rejects.toThrow('音频不存在或未上传完成');
   });
 });

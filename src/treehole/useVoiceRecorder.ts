@@ -34,7 +34,8 @@ export const RECORDING_SETTINGS: RecordingSettings = {
 };
 
 const restingBars = () => Array.from({ length: LEVEL_BAR_COUNT }, () => 0.1);
-const randomBars = (base: number, range: number) => Array.from({ length: LEVEL_BAR_COUNT }, () => base + range * Math.random());
+const randomBars = (base: number, range: number) =>
+  Array.from({ length: LEVEL_BAR_COUNT }, () => base + range * Math.random());
 
 /** The recording panel's state: idle, recording up to 05:00, recorded. */
 export function useVoiceRecorder(input: VoiceRecorderInput) {

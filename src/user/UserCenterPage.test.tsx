@@ -15,7 +15,13 @@ import { demoLoggedOutTokens } from '../demo/userCenter';
 import { SignOut } from './signOut';
 import UserCenterPage from './UserCenterPage';
 
-const KEPT = { userId: '10001', phone: '13800138000', hasPassword: '1', biometricToken: 'bio-1', biometricEnabled: '1' } as const;
+const KEPT = {
+  userId: '10001',
+  phone: '13800138000',
+  hasPassword: '1',
+  biometricToken: 'bio-1',
+  biometricEnabled: '1',
+} as const;
 
 async function signedIn() {
   await secureWrite(SecureKey.token, demoData.account.token);
@@ -26,7 +32,10 @@ async function signedIn() {
 function showUserCenter() {
   const navigator = new NavigatorController([
     { name: '/main', build: () => <UserCenterPage /> },
-    ...['/login', '/account-security', '/user/emergency-contact', '/about'].map((name) => ({ name, build: () => <div>{name}</div> })),
+    ...['/login', '/account-security', '/user/emergency-contact', '/about'].map((name) => ({
+      name,
+      build: () => <div>{name}</div>,
+    })),
   ]);
   void navigator.push('/main');
   render(<Navigator navigator={navigator} />);

@@ -49,7 +49,11 @@ function useUserCenterData(stillShown: () => boolean): [CenterData, () => void] 
   const [data, setData] = useState(INITIAL);
   const load = useCallback(() => {
     if (!stillShown()) return;
-    const apply = <T,>(action: string, request: () => Promise<T>, read: (value: T) => Partial<CenterData> | undefined) => {
+    const apply = <T,>(
+      action: string,
+      request: () => Promise<T>,
+      read: (value: T) => Partial<CenterData> | undefined,
+    ) => {
       request()
         .then((value) => {
           if (!stillShown()) return;
@@ -58,9 +62,17 @@ function useUserCenterData(stillShown: () => boolean): [CenterData, () => void] 
         })
         .catch((error: unknown) => debugFailure(TAG, action, error));
     };
-    apply('读取版本号', () => deviceInfo.packageInfo(), ({ versionName }) => ({ appVersion: versionName }));
-    apply('加载用户信息', fetchUserCenterInfo, ({ data }) => (isJsonObject(data) ? { centerInfo: readUserCenterInfo(data) } : undefined));
-    apply('加载紧急联系人', fetchEmergencyContacts, ({ data }) => ({ contactCount: data === undefined || data === null ? 0 : readEmergencyContacts(data).length }));
+    apply(
+      '读取版本号',
+      () => deviceInfo.packageInfo(),
+      ({ versionName }) => ({ appVersion: versionName }),
+    );
+    apply('加载用户信息', fetchUserCenterInfo, ({ data }) =>
+      isJsonObject(data) ? { centerInfo: readUserCenterInfo(data) } : undefined,
+    );
+    apply('加载紧急联系人', fetchEmergencyContacts, ({ data }) => ({
+      contactCount: data === undefined || data === null ? 0 : readEmergencyContacts(data).length,
+    }));
     apply('加载实名状态', fetchRealNameStatus, ({ data }) => ({ realNameStatus: readAuthStatus(data) }));
   }, [stillShown]);
   return [data, load];
@@ -91,7 +103,15 @@ export default function UserCenterPage() {
     });
   };
   const confirmLogout = async () => {
-    if ((await askConfirm({ title: '退出', message: '确定要退出登录吗？', confirmText: '确认退出', confirmColor: '#FF4D4F' })) === true) await signOut.run();
+    if (
+      (await askConfirm({
+        title: '退出',
+        message: '确定要退出登录吗？',
+        confirmText: '确认退出',
+        confirmColor: '#FF4D4F',
+      })) === true
+    )
+      await signOut.run();
   };
 
   const header = userCenterHeader(centerInfo);
@@ -101,7 +121,12 @@ export default function UserCenterPage() {
     <div className="user-center">
       <PullToRefresh onRefresh={async () => loadUserCenter()}>
         <header className="user-center__header navy-header">
-          <button type="button" className="user-center__profile" aria-label="编辑资料" onClick={() => open('/user-info-edit', true)}>
+          <button
+            type="button"
+            className="user-center__profile"
+            aria-label="编辑资料"
+            onClick={() => open('/user-info-edit', true)}
+          >
             {header.avatar !== '' ? (
               <img className="user-center__avatar" src={header.avatar} alt="" />
             ) : (
@@ -109,31 +134,76 @@ export default function UserCenterPage() {
             )}
             <span className="user-center__nickname">{header.nickname}</span>
           </button>
-          <StorageUsageBar className="user-center__storage" text={header.storageText} fraction={header.storageFraction} />
+          <StorageUsageBar
+            className="user-center__storage"
+            text={header.storageText}
+            fraction={header.storageFraction}
+          />
         </header>
 
         <Section title="账户与安全">
-          <MenuRow icon={<LockOutline />} iconColor="#4D7EFF" title="账号安全" subtitle={realName.text} subtitleColor={realName.color} onClick={() => open('/account-security')} />
+          <MenuRow
+            icon={<LockOutline />}
+            iconColor="#4D7EFF"
+            title="账号安全"
+            subtitle={realName.text}
+            subtitleColor={realName.color}
+            onClick={() => open('/account-security')}
+          />
           <MenuDivider />
-          <MenuRow icon={<TeamOutline />} iconColor="#D45F8A" title="紧急联系人" subtitle={contacts.text} subtitleColor={contacts.color} onClick={() => open('/user/emergency-contact', true)} />
+          <MenuRow
+            icon={<TeamOutline />}
+            iconColor="#D45F8A"
+            title="紧急联系人"
+            subtitle={contacts.text}
+            subtitleColor={contacts.color}
+            onClick={() => open('/user/emergency-contact', true)}
+          />
         </Section>
         <Section title="推广互动">
-          <MenuRow icon={<DownlandOutline />} iconColor="#34C47A" title="导出与备份" subtitle="加密导出为本地文件" onClick={() => open('/user/export')} />
+          <MenuRow
+            icon={<DownlandOutline />}
+            iconColor="#34C47A"
+            title="导出与备份"
+            subtitle="加密导出为本地文件"
+            onClick={() => open('/user/export')}
+          />
           <MenuDivider />
-          <MenuRow icon={<UserAddOutline />} iconColor="#2BAED4" title="邀请好友" onClick={() => open('/user/invite')} />
+          <MenuRow
+            icon={<UserAddOutline />}
+            iconColor="#2BAED4"
+            title="邀请好友"
+            onClick={() => open('/user/invite')}
+          />
           <MenuDivider />
-          <MenuRow icon={<MessageOutline />} iconColor="#4D7EFF" title="客服中心" subtitle="在线客服、工单管理" onClick={() => open('/user/customer-service')} />
+          <MenuRow
+            icon={<MessageOutline />}
+            iconColor="#4D7EFF"
+            title="客服中心"
+            subtitle="在线客服、工单管理"
+            onClick={() => open('/user/customer-service')}
+          />
         </Section>
         <Section title="其他">
           <MenuRow icon={<FileOutline />} iconColor={GREY_ICON} title="用户协议" onClick={openUserAgreement} />
           <MenuDivider />
           <MenuRow icon={<CheckShieldOutline />} iconColor={GREY_ICON} title="隐私政策" onClick={openPrivacyPolicy} />
           <MenuDivider />
-          <MenuRow icon={<InformationCircleOutline />} iconColor={GREY_ICON} title="关于留信" onClick={() => open('/about')} />
+          <MenuRow
+            icon={<InformationCircleOutline />}
+            iconColor={GREY_ICON}
+            title="关于留信"
+            onClick={() => open('/about')}
+          />
           {appVersion !== '' && (
             <>
               <MenuDivider />
-              <MenuRow icon={<AppstoreOutline />} iconColor="#9A9AB0" title={`版本号 ${appVersion}`} showArrow={false} />
+              <MenuRow
+                icon={<AppstoreOutline />}
+                iconColor="#9A9AB0"
+                title={`版本号 ${appVersion}`}
+                showArrow={false}
+              />
             </>
           )}
         </Section>

@@ -41,4 +41,5 @@ export interface RowNote {
 export const realNameNote = (authStatus: number): RowNote =>
   authStatus === REAL_NAME_VERIFIED ? { text: '已认证', color: GREEN } : { text: '未认证', color: GREY };
 
-export const contactsNote = (count: number): RowNote => (count > 0 ? { text: `${count}人`, color: GREY } : { text: '未设置', color: ORANGE });
+export const contactsNote = (count: number): RowNote =>
+  count > 0 ? { text: `${count}人`, color: GREY } : { text: '未设置', color: ORANGE };

@@ -38,5 +38,8 @@ export interface BindPhoneArgs {
 
 export function readBindPhoneArgs(arg: RouteArg): BindPhoneArgs {
   const bindToken = textEntry(arg, 'bindToken');
-  return { bindToken: bindToken === '' ? undefined : bindToken, fromThirdPartyLogin: flagEntry(arg, 'fromThirdPartyLogin') };
+  return {
+    bindToken: bindToken === '' ? undefined : bindToken,
+    fromThirdPartyLogin: flagEntry(arg, 'fromThirdPartyLogin'),
+  };
 }

@@ -44,7 +44,11 @@ export default function OnboardingFeaturesPage() {
   const isShown = useStillShown();
   return (
     <OnboardingFrame>
-      <OnboardingSlideShow slides={FEATURE_SLIDES} lastLabel="开始使用" onLastSlide={() => void finishOnboarding(navigator, isShown)} />
+      <OnboardingSlideShow
+        slides={FEATURE_SLIDES}
+        lastLabel="开始使用"
+        onLastSlide={() => void finishOnboarding(navigator, isShown)}
+      />
     </OnboardingFrame>
   );
 }

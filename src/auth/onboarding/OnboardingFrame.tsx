@@ -33,7 +33,11 @@ interface OnboardingButtonProps {
 /** The full-width bottom button with its forward arrow. */
 export function OnboardingButton({ label, gold = false, motionClass, onClick }: OnboardingButtonProps) {
   return (
-    <button type="button" className={classNames('onboarding-button', gold && 'onboarding-button--gold', motionClass)} onClick={onClick}>
+    <button
+      type="button"
+      className={classNames('onboarding-button', gold && 'onboarding-button--gold', motionClass)}
+      onClick={onClick}
+    >
       {label}
       <RightOutline />
     </button>

@@ -24,7 +24,15 @@ interface OnboardingSlideShowProps {
 
 const MOVE_MS = 300;
 
-function SlideView({ slide, textRun, onTextsShown }: { slide: OnboardingSlide | FeatureSlide; textRun: number; onTextsShown: () => void }) {
+function SlideView({
+  slide,
+  textRun,
+  onTextsShown,
+}: {
+  slide: OnboardingSlide | FeatureSlide;
+  textRun: number;
+  onTextsShown: () => void;
+}) {
   const [first, second] = slide.colors;
   return (
     <div className="onboarding-slide">
@@ -37,7 +45,10 @@ function SlideView({ slide, textRun, onTextsShown }: { slide: OnboardingSlide | 
       {/* A new key replays the texts' entrance; the first run waits for the tile's. */}
       <div
         key={textRun}
-        className={classNames('onboarding-slide__texts onboarding-enter-text onboarding-enter-text--full', textRun === 0 && 'onboarding-enter-text--after-tile')}
+        className={classNames(
+          'onboarding-slide__texts onboarding-enter-text onboarding-enter-text--full',
+          textRun === 0 && 'onboarding-enter-text--after-tile',
+        )}
         onAnimationEnd={onTextsShown}
       >
         <h2 className="onboarding__title">{slide.title}</h2>
@@ -99,7 +110,10 @@ export function OnboardingSlideShow({ slides, lastLabel, onLastSlide }: Onboardi
       <div className="onboarding-slideshow__footer">
         <div className="onboarding-dots" role="img" aria-label={`第${index + 1}页，共${slides.length}页`}>
           {slides.map((slide, position) => (
-            <span key={slide.title} className={classNames('onboarding-dots__dot', position === index && 'onboarding-dots__dot--current')} />
+            <span
+              key={slide.title}
+              className={classNames('onboarding-dots__dot', position === index && 'onboarding-dots__dot--current')}
+            />
           ))}
         </div>
         <OnboardingButton

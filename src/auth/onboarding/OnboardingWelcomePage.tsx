@@ -25,7 +25,11 @@ export default function OnboardingWelcomePage() {
           <p className="onboarding__body">{'不只是信息\n更是生命的痕迹'}</p>
         </div>
         <div className="onboarding-welcome__space-below" />
-        <OnboardingButton label="了解使用方式" motionClass="onboarding-enter-button" onClick={() => void navigator.replace('/second-onboarding')} />
+        <OnboardingButton
+          label="了解使用方式"
+          motionClass="onboarding-enter-button"
+          onClick={() => void navigator.replace('/second-onboarding')}
+        />
       </div>
     </OnboardingFrame>
   );

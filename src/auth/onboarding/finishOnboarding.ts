@@ -13,6 +13,8 @@ import { showPrivacyConsentIfNeeded } from '../privacyConsentDialog';
 export async function finishOnboarding(navigator: NavigatorController, isShown: () => boolean): Promise<void> {
   if (!(await showPrivacyConsentIfNeeded(isShown)) || !isShown()) return;
   // Not waited for: a failed write only shows onboarding once more at the next start.
-  prefsSetString(PrefKey.onboarded, 'true').catch((error: unknown) => debugFailure('[Onboarding]', '保存引导状态', error));
+  prefsSetString(PrefKey.onboarded, 'true').catch((error: unknown) =>
+    debugFailure('[Onboarding]', '保存引导状态', error),
+  );
   void navigator.replace(LOGIN_ROUTE);
 }

@@ -60,23 +60,26 @@ describe('leaving onboarding without the privacy consent', () => {
   it.each([
     ['/first-onboarding', '这里存放的'],
     ['/third-onboarding', '记录重要信息'],
-  ])('on %s "跳过" asks for consent (one dialog only), stores nothing, and goes on once agreed', async (route, text) => {
-    const navigator = showOnboarding(route);
-    await screen.findByText(text);
-    // The welcome page asks for consent by itself as it shows, so the dialog may already be open
-    // and the page out of the accessibility tree: the button is looked up among hidden ones too.
-    const skip = screen.getByRole('button', { name: '跳过', hidden: true });
-    await userEvent.click(skip);
-    await userEvent.click(skip);
+  ])(
+    'on %s "跳过" asks for consent (one dialog only), stores nothing, and goes on once agreed',
+    async (route, text) => {
+      const navigator = showOnboarding(route);
+      await screen.findByText(text);
+      // The welcome page asks for consent by itself as it shows, so the dialog may already be open
+      // and the page out of the accessibility tree: the button is looked up among hidden ones too.
+      const skip = screen.getByRole('button', { name: '跳过', hidden: true });
+      await userEvent.click(skip);
+      await userEvent.click(skip);
 
-    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
-    expect(navigator.currentRouteName()).toBe(route);
-    expect(await prefsGetString(PrefKey.onboarded)).toBe('');
+      await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+      expect(navigator.currentRouteName()).toBe(route);
+      expect(await prefsGetString(PrefKey.onboarded)).toBe('');
 
-    const dialog = within(screen.getByRole('dialog'));
-    await userEvent.click(dialog.getByRole('checkbox'));
-    await userEvent.click(dialog.getByRole('button', { name: '同意并继续' }));
-    await waitFor(() => expect(routeNames(navigator)).toEqual(['/login']));
-    expect(await prefsGetString(PrefKey.onboarded)).toBe('true');
-  });
+      const dialog = within(screen.getByRole('dialog'));
+      await userEvent.click(dialog.getByRole('checkbox'));
+      await userEvent.click(dialog.getByRole('button', { name: '同意并继续' }));
+      await waitFor(() => expect(routeNames(navigator)).toEqual(['/login']));
+      expect(await prefsGetString(PrefKey.onboarded)).toBe('true');
+    },
+  );
 });

@@ -1,6 +1,7 @@
 /** The y of a CSS cubic-bezier timing curve for a progress x in [0, 1]. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const at = (first: number, second: number, s: number) => 3 * first * s * (1 - s) ** 2 + 3 * second * s * s * (1 - s) + s ** 3;
+  const at = (first: number, second: number, s: number) =>
+    3 * first * s * (1 - s) ** 2 + 3 * second * s * s * (1 - s) + s ** 3;
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;

@@ -57,12 +57,22 @@ function ImageGalleryPage({ images, firstIndex }: ImageGalleryPageProps) {
       {several && (
         <div className="image-gallery__arrows">
           {index > 0 && (
-            <button type="button" className="image-gallery__round" aria-label="上一张" onClick={() => swiper.current?.swipePrev()}>
+            <button
+              type="button"
+              className="image-gallery__round"
+              aria-label="上一张"
+              onClick={() => swiper.current?.swipePrev()}
+            >
               <LeftOutline fontSize={24} />
             </button>
           )}
           {index < images.length - 1 && (
-            <button type="button" className="image-gallery__round" aria-label="下一张" onClick={() => swiper.current?.swipeNext()}>
+            <button
+              type="button"
+              className="image-gallery__round"
+              aria-label="下一张"
+              onClick={() => swiper.current?.swipeNext()}
+            >
               <RightOutline fontSize={24} />
             </button>
           )}

@@ -20,7 +20,8 @@ interface PdfViewerPageProps {
   title?: string | null;
 }
 
-type PdfLoad = { state: 'loading' } | { state: 'loaded'; document: PDFDocumentProxy } | { state: 'failed'; text: string };
+type PdfLoad =
+  { state: 'loading' } | { state: 'loaded'; document: PDFDocumentProxy } | { state: 'failed'; text: string };
 
 const MISSING_FILE = '文件路径无效或文件不存在';
 // Until a page's own size is known its place keeps the proportions of A4.
@@ -122,7 +123,13 @@ export function PdfViewerPage({ address, title }: PdfViewerPageProps) {
   }, [address]);
 
   const refresh = (
-    <button type="button" className="media-page__icon-button" aria-label="重新加载" title="重新加载" onClick={() => pagesRef.current?.scrollTo({ top: 0 })}>
+    <button
+      type="button"
+      className="media-page__icon-button"
+      aria-label="重新加载"
+      title="重新加载"
+      onClick={() => pagesRef.current?.scrollTo({ top: 0 })}
+    >
       <RedoOutline />
     </button>
   );

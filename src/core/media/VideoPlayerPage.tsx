@@ -106,7 +106,12 @@ export function VideoPlayerPage({ address, title }: VideoPlayerPageProps) {
               />
               {playback.initialised ? (
                 <div className="video-player__controls">
-                  <button type="button" className="media-page__icon-button" aria-label={playback.playing ? '暂停' : '播放'} onClick={toggle}>
+                  <button
+                    type="button"
+                    className="media-page__icon-button"
+                    aria-label={playback.playing ? '暂停' : '播放'}
+                    onClick={toggle}
+                  >
                     {playback.playing ? <PauseGlyph size={24} /> : <PlayGlyph size={24} />}
                   </button>
                   <span className="video-player__time">{formatVideoTime(playback.position)}</span>
@@ -116,7 +121,8 @@ export function VideoPlayerPage({ address, title }: VideoPlayerPageProps) {
                     max={durationMs}
                     value={positionMs}
                     onChange={(value) => {
-                      if (videoRef.current && typeof value === 'number') videoRef.current.currentTime = Math.round(value) / 1000;
+                      if (videoRef.current && typeof value === 'number')
+                        videoRef.current.currentTime = Math.round(value) / 1000;
                     }}
                   />
                   <span className="video-player__time">{formatVideoTime(playback.duration)}</span>

@@ -116,7 +116,10 @@ export function ZoomableImage({ address, onZoomChange }: ZoomableImageProps) {
             src={galleryImageSource(address)}
             alt=""
             draggable={false}
-            style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`, visibility: load === 'loaded' || !web ? 'visible' : 'hidden' }}
+            style={{
+              transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+              visibility: load === 'loaded' || !web ? 'visible' : 'hidden',
+            }}
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}
           />

@@ -22,5 +22,4 @@ describe('AudioPlayer before its first play', () => {
     expect(plays).toEqual([ADDRESS]);
     expect(player.element.currentTime).toBe(15);
   });
-
 });

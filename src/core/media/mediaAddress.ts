@@ -3,7 +3,8 @@ import { localFileSource } from './localFile';
 // Each viewer decides by itself whether it was given a web address or a local file.
 
 /** The PDF page's and the gallery's rule: only an http:// or https:// address is fetched from the web. */
-export const isWebAddress = (address: string): boolean => address.startsWith('http://') || address.startsWith('https://');
+export const isWebAddress = (address: string): boolean =>
+  address.startsWith('http://') || address.startsWith('https://');
 
 /** The players' rule: any text that starts with "http" is a web address. */
 export const isPlayerWebAddress = (address: string): boolean => address.startsWith('http');

@@ -3,7 +3,12 @@ import { browserScript } from '../../platform/browserScript';
 import { permissions, type AppPermissionStatus } from '../../platform/permissions';
 import { Navigator } from '../nav/Navigator';
 import { NavigatorController } from '../nav/navigator';
-import { permissionStep, requestAlbumPermission, requestCameraPermission, requestMicrophonePermission } from './permissionRequests';
+import {
+  permissionStep,
+  requestAlbumPermission,
+  requestCameraPermission,
+  requestMicrophonePermission,
+} from './permissionRequests';
 
 function showNavigator(): NavigatorController {
   const navigator = new NavigatorController([]);
@@ -46,7 +51,9 @@ describe('permission requests', () => {
     expect(screen.getByText('拍摄个人头像照片')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(await act(() => answer)).toBe(false);
-    expect(await screen.findByText('需要使用相机权限（拍照）来拍摄个人头像照片，请在设置中开启相机权限（拍照）。')).toBeVisible();
+    expect(
+      await screen.findByText('需要使用相机权限（拍照）来拍摄个人头像照片，请在设置中开启相机权限（拍照）。'),
+    ).toBeVisible();
   });
 
   it('answers false when the explanation is closed with the system back', async () => {

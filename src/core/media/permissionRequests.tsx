@@ -24,7 +24,11 @@ export function permissionStep(status: AppPermissionStatus, limitedCounts: boole
 }
 
 const CAMERA_LEAD = '需要获取您的相机权限，用于：';
-const MICROPHONE = { title: '麦克风权限', lead: '需要获取您的麦克风权限，用于：', purpose: '录制音频内容发布到树洞' } as const;
+const MICROPHONE = {
+  title: '麦克风权限',
+  lead: '需要获取您的麦克风权限，用于：',
+  purpose: '录制音频内容发布到树洞',
+} as const;
 const ALBUM = { title: '相册访问权限', lead: '需要访问您的相册，用于：' } as const;
 
 // A tap outside does not close it; the system back does, and counts as a refusal.
@@ -69,7 +73,10 @@ type Answer = 'granted' | 'agreed' | 'refused';
 
 // The steps the three requests share: granted goes on at once, a refusal for good offers the
 // system settings, anything else is explained first.
-async function explainUnlessGranted(kind: PermissionKind, { title, lead, purpose, limitedCounts }: Explanation): Promise<Answer> {
+async function explainUnlessGranted(
+  kind: PermissionKind,
+  { title, lead, purpose, limitedCounts }: Explanation,
+): Promise<Answer> {
   const step = permissionStep(await permissions.status(kind), limitedCounts);
   if (step === 'use') return 'granted';
   if (step === 'settings') {
@@ -80,7 +87,10 @@ async function explainUnlessGranted(kind: PermissionKind, { title, lead, purpose
 }
 
 /** Whether the camera may be used now: after the explanation and the system's question when needed. */
-export async function requestCameraPermission(purpose: string, { title = '相机权限' }: { title?: string } = {}): Promise<boolean> {
+export async function requestCameraPermission(
+  purpose: string,
+  { title = '相机权限' }: { title?: string } = {},
+): Promise<boolean> {
   const answer = await explainUnlessGranted('camera', { title, lead: CAMERA_LEAD, purpose, limitedCounts: false });
   if (answer !== 'agreed') return answer === 'granted';
   if ((await permissions.request('camera')) === 'granted') return true;

@@ -24,7 +24,8 @@ function drawFirstFrame(source: string): Promise<string> {
       canvas.width = Math.round(element.videoWidth * scale);
       canvas.height = Math.round(element.videoHeight * scale);
       const context = canvas.getContext('2d');
-      if (!context || canvas.width === 0 || canvas.height === 0) return finish(() => reject(new Error('the video has no picture')));
+      if (!context || canvas.width === 0 || canvas.height === 0)
+        return finish(() => reject(new Error('the video has no picture')));
       context.drawImage(element, 0, 0, canvas.width, canvas.height);
       try {
         const jpeg = canvas.toDataURL('image/jpeg', JPEG_QUALITY);
@@ -37,9 +38,13 @@ function drawFirstFrame(source: string): Promise<string> {
     // seek to the start is done only once its frame is decoded.
     element.addEventListener('seeked', draw, { once: true });
     element.addEventListener('loadeddata', () => (element.currentTime = FIRST_FRAME_SECONDS), { once: true });
-    element.addEventListener('error', () => finish(() => reject(new Error(element.error?.message || 'the video cannot be decoded'))), {
-      once: true,
-    });
+    element.addEventListener(
+      'error',
+      () => finish(() => reject(new Error(element.error?.message || 'the video cannot be decoded'))),
+      {
+        once: true,
+      },
+    );
     element.muted = true;
     element.preload = 'auto';
     element.crossOrigin = 'anonymous';

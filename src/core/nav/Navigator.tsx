@@ -15,8 +15,19 @@ const SLIDE_IN_MS = 200;
  */
 type EntryPlace = 'shown' | 'hidden' | 'covered' | 'beneathSlide';
 
-function EntryView({ navigator, entry, place }: { navigator: NavigatorController; entry: StackEntry; place: EntryPlace }) {
-  const context = useMemo(() => ({ navigator, entryKey: entry.key, arg: entry.arg }), [navigator, entry.key, entry.arg]);
+function EntryView({
+  navigator,
+  entry,
+  place,
+}: {
+  navigator: NavigatorController;
+  entry: StackEntry;
+  place: EntryPlace;
+}) {
+  const context = useMemo(
+    () => ({ navigator, entryKey: entry.key, arg: entry.arg }),
+    [navigator, entry.key, entry.arg],
+  );
   return (
     <div
       className={`nav-entry nav-entry--${entry.kind}`}

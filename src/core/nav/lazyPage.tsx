@@ -12,7 +12,8 @@ export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise
  */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   // `React.lazy` keeps a failure for good; a fresh one is made for the next try.
-  const suspendUntilLoaded = (): LazyExoticComponent<ComponentType<P>> => lazy(() => chunk.load().then((component) => ({ default: component })));
+  const suspendUntilLoaded = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() => chunk.load().then((component) => ({ default: component })));
   const chunk = loadOnce(
     () => load().then((module) => module.default),
     () => (pending = suspendUntilLoaded()),

@@ -54,7 +54,11 @@ describe('NavigatorController', () => {
     const navigator = makeNavigator();
     const removed = navigator.push('/b');
     void navigator.push('/c');
-    void navigator.pushAndRemoveUntil('/login', undefined, (entry, index) => index === 0 || entry.routeName === '/nowhere');
+    void navigator.pushAndRemoveUntil(
+      '/login',
+      undefined,
+      (entry, index) => index === 0 || entry.routeName === '/nowhere',
+    );
     expect(names(navigator)).toEqual(['/a', '/login']);
     await expect(removed).resolves.toBeUndefined();
 
@@ -168,7 +172,10 @@ describe('back', () => {
     removeCalendar();
     // The clock picker did not close itself: it is still open, and the next back is its again.
     await navigator.back();
-    expect([closed, names(navigator)]).toEqual([['dialog picker', 'clock', 'clock'], ['/a', '/b']]);
+    expect([closed, names(navigator)]).toEqual([
+      ['dialog picker', 'clock', 'clock'],
+      ['/a', '/b'],
+    ]);
   });
 });
 
@@ -262,8 +269,13 @@ describe('<Navigator>', () => {
 
   it('keeps the current page on screen, without a loading frame, until a pushed page has loaded', async () => {
     let finish: () => void = () => {};
-    const Later = lazyPage(() => new Promise<{ default: typeof Counter }>((resolve) => (finish = () => resolve({ default: Counter }))));
-    const navigator = new NavigatorController([...routes, { name: '/later', build: () => <Later label="/later" />, preload: Later.preload, loaded: Later.loaded }]);
+    const Later = lazyPage(
+      () => new Promise<{ default: typeof Counter }>((resolve) => (finish = () => resolve({ default: Counter }))),
+    );
+    const navigator = new NavigatorController([
+      ...routes,
+      { name: '/later', build: () => <Later label="/later" />, preload: Later.preload, loaded: Later.loaded },
+    ]);
     void navigator.push('/a');
     render(<Navigator navigator={navigator} />);
     act(() => void navigator.push('/later'));

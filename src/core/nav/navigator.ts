@@ -26,7 +26,10 @@ export class NavigatorController {
   private nextKey = 1;
   private readonly routes: Map<string, RouteDefinition>;
 
-  constructor(routes: readonly RouteDefinition[], private readonly onExit: () => void = () => {}) {
+  constructor(
+    routes: readonly RouteDefinition[],
+    private readonly onExit: () => void = () => {},
+  ) {
     this.routes = new Map(routes.map((route) => [route.name, route]));
   }
 

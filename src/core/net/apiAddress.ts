@@ -27,7 +27,8 @@ function baseUrl(): string {
 /** The service's address of `path`, with `query` (texts as they are, other values as JSON). */
 export function apiUrl(path: string, query: JsonObject = {}): string {
   const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(query)) search.append(key, typeof value === 'string' ? value : JSON.stringify(value));
+  for (const [key, value] of Object.entries(query))
+    search.append(key, typeof value === 'string' ? value : JSON.stringify(value));
   const text = search.toString();
   const url = `${baseUrl()}/${path.replace(/^\/+/, '')}`;
   return text === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${text}`;

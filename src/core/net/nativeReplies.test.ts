@@ -1,4 +1,11 @@
-import { installAdvancedHttp, nativeFailure, nativeReply, nextNativeCall, removeAdvancedHttp, type NativeCall } from '../../platform/advancedHttpHarness';
+import {
+  installAdvancedHttp,
+  nativeFailure,
+  nativeReply,
+  nextNativeCall,
+  removeAdvancedHttp,
+  type NativeCall,
+} from '../../platform/advancedHttpHarness';
 import { apiTransport } from '../../platform/apiTransport';
 import { nativeWire, type PluginResponse } from '../../platform/nativeHttp';
 import { requestApi } from './requestApi';
@@ -21,18 +28,16 @@ async function requestAnswered(reply: PluginResponse) {
 }
 
 describe('requestApi on the device', () => {
-  it.each([
-    ['application/json;charset=UTF-8'],
-    ['application/json'],
-    ['text/plain'],
-    ['text/html;charset=utf-8'],
-  ])('keeps every digit of 64-bit ids in a reply typed %s', async (contentType) => {
-    const body = '{"code":200,"data":[{"id":1790000000000000001,"size":12},{"id":1790000000000000003}]}';
-    await expect(requestAnswered(nativeReply(200, body, contentType))).resolves.toEqual({
-      code: 200,
-      data: [{ id: '1790000000000000001', size: 12 }, { id: '1790000000000000003' }],
-    });
-  });
+  it.each([['application/json;charset=UTF-8'], ['application/json'], ['text/plain'], ['text/html;charset=utf-8']])(
+    'keeps every digit of 64-bit ids in a reply typed %s',
+    async (contentType) => {
+      const body = '{"code":200,"data":[{"id":1790000000000000001,"size":12},{"id":1790000000000000003}]}';
+      await expect(requestAnswered(nativeReply(200, body, contentType))).resolves.toEqual({
+        code: 200,
+        data: [{ id: '1790000000000000001', size: 12 }, { id: '1790000000000000003' }],
+      });
+    },
+  );
 
   it('keeps the userId of a login reply exact', async () => {
     const body = '{"code":200,"msg":"登录成功","data":{"token":"t-1","userId":9007199254740993}}';
@@ -55,14 +60,24 @@ describe('requestApi on the device', () => {
   it.each([
     [
       'a connect time-out',
-      nativeFailure(-4, 'Request timed out: java.net.SocketTimeoutException: failed to connect to api.test.local/203.0.113.7 (port 443) from /10.0.2.16 (port 41234) after 30000ms'),
+      nativeFailure(
+        -4,
+        'Request timed out: java.net.SocketTimeoutException: failed to connect to api.test.local/203.0.113.7 (port 443) from /10.0.2.16 (port 41234) after 30000ms',
+      ),
       '网络连接超时，请稍后重试',
     ],
-    ['a read time-out', nativeFailure(-4, 'Request timed out: java.net.SocketTimeoutException: timeout'), '响应超时，请稍后重试'],
+    [
+      'a read time-out',
+      nativeFailure(-4, 'Request timed out: java.net.SocketTimeoutException: timeout'),
+      '响应超时，请稍后重试',
+    ],
     ['no network at all', nativeFailure(-6, 'No network connection available'), '网络连接失败，请检查网络'],
     [
       'a host that does not resolve',
-      nativeFailure(-3, 'Host could not be resolved: java.net.UnknownHostException: Unable to resolve host "api.test.local": No address associated with hostname'),
+      nativeFailure(
+        -3,
+        'Host could not be resolved: java.net.UnknownHostException: Unable to resolve host "api.test.local": No address associated with hostname',
+      ),
       '网络连接失败，请检查网络',
     ],
     [
@@ -72,7 +87,10 @@ describe('requestApi on the device', () => {
     ],
     [
       'a refused certificate',
-      nativeFailure(-2, 'TLS connection could not be established: javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.'),
+      nativeFailure(
+        -2,
+        'TLS connection could not be established: javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.',
+      ),
       '服务异常：TLS connection could not be established: javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.',
     ],
   ])('answers %s with "%s"', async (_case, failure, message) => {

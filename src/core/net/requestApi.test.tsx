@@ -90,10 +90,14 @@ describe('requestApi request', () => {
     expect(send.mock.calls[0]?.[0]).toMatchObject({ body: '{"page":1}' });
   });
 
-  it('sends a get\'s parameters in the query: texts as they are, other values as JSON', async () => {
+  it("sends a get's parameters in the query: texts as they are, other values as JSON", async () => {
     const seen = answerWith(okReply);
     await requestApi('/api/probe', { method: 'get', params: { page: 2, q: '留 信&', tags: ['a'] } });
-    expect([...new URLSearchParams(seen[0]!.query)]).toEqual([['page', '2'], ['q', '留 信&'], ['tags', '["a"]']]);
+    expect([...new URLSearchParams(seen[0]!.query)]).toEqual([
+      ['page', '2'],
+      ['q', '留 信&'],
+      ['tags', '["a"]'],
+    ]);
   });
 
   it('builds the User-Agent once, as unknown for the run when the device cannot be read', async () => {
@@ -135,8 +139,14 @@ describe('requestApi envelope', () => {
   });
 
   it('keeps 64-bit ids exact', async () => {
-    answerWith(() => new HttpResponse('{"code":200,"data":{"id":1234567890123456789,"n":42,"s":"9999999999999999999"}}'));
-    expect((await requestApi('/api/probe')).data).toEqual({ id: '1234567890123456789', n: 42, s: '9999999999999999999' });
+    answerWith(
+      () => new HttpResponse('{"code":200,"data":{"id":1234567890123456789,"n":42,"s":"9999999999999999999"}}'),
+    );
+    expect((await requestApi('/api/probe')).data).toEqual({
+      id: '1234567890123456789',
+      n: 42,
+      s: '9999999999999999999',
+    });
   });
 });
 
@@ -230,7 +240,8 @@ describe('transport failures', () => {
     [
       'a body that stops coming',
       '响应超时，请稍后重试',
-      () => new HttpResponse(new ReadableStream({ start: (body) => body.enqueue(new TextEncoder().encode('{"code":')) })),
+      () =>
+        new HttpResponse(new ReadableStream({ start: (body) => body.enqueue(new TextEncoder().encode('{"code":')) })),
     ],
   ])('in the browser, %s runs out of time with "%s"', async (_case, message, reply) => {
     vi.spyOn(apiTransport, 'send').mockImplementation(fetchWire(100).send);
@@ -242,7 +253,7 @@ describe('transport failures', () => {
     expect(transportFailureText({ kind: 'sendTimeout' })).toBe('请求超时，请稍后重试');
   });
 
-  it('passes failures that are not the wire\'s unchanged', () => {
+  it("passes failures that are not the wire's unchanged", () => {
     expect(classifyTransportFailure(new Error('x'))).toBeUndefined();
   });
 });

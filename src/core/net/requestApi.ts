@@ -9,7 +9,6 @@ import { parseJsonExact } from './json';
 import { handleSessionExpired } from './sessionExpiry';
 import { classifyTransportFailure, transportFailureText } from './transportFailure';
 
-
 export interface RequestOptions {
   method?: WireMethod;
   params?: JsonObject;
@@ -82,7 +81,10 @@ export async function requestApi(path: string, options: RequestOptions = {}): Pr
 
   let replyBody: string;
   try {
-    ({ body: replyBody } = await afterHold(apiTransport.send({ url, method, headers, body: JSON.stringify(params) }), holdReplyUntil));
+    ({ body: replyBody } = await afterHold(
+      apiTransport.send({ url, method, headers, body: JSON.stringify(params) }),
+      holdReplyUntil,
+    ));
   } catch (error) {
     const failure = classifyTransportFailure(error);
     if (!failure) throw error;

@@ -42,7 +42,10 @@ describe('parseIdList', () => {
     [undefined, []],
     [null, []],
     [[], []],
-    [[3, '4', 3], [3n, 4n, 3n]],
+    [
+      [3, '4', 3],
+      [3n, 4n, 3n],
+    ],
   ])('reads %j', (value, ids) => {
     expect(parseIdList(value)).toEqual(ids);
   });

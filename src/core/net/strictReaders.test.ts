@@ -53,7 +53,9 @@ describe('strict field readers', () => {
 
 describe('readStrictly', () => {
   it("turns a format error into the record's own text and lets other failures through", () => {
-    expect(() => readStrictly(() => strictText({ name: 3 }, 'name'), '账号信息解析失败')).toThrow(new AppException('账号信息解析失败'));
+    expect(() => readStrictly(() => strictText({ name: 3 }, 'name'), '账号信息解析失败')).toThrow(
+      new AppException('账号信息解析失败'),
+    );
     const other = new TypeError('boom');
     expect(() =>
       readStrictly(() => {

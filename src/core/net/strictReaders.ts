@@ -16,7 +16,8 @@ export class JsonFormatError extends Error {
 }
 
 /** Whether a value is there: neither missing nor null. */
-export const isPresent = (value: JsonValue | undefined): value is Exclude<JsonValue, null> => value !== undefined && value !== null;
+export const isPresent = (value: JsonValue | undefined): value is Exclude<JsonValue, null> =>
+  value !== undefined && value !== null;
 
 /** Any kind as text: a number 5 becomes "5", a missing or null value the fallback (the empty text unless given). */
 export function textForm(source: JsonObject, key: string, fallback = ''): string {

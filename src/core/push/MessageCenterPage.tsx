@@ -11,7 +11,13 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { formatRelativeTime } from '../ui/formatters';
 import { routeMessageByExtras } from './notificationRouting';
 import type { PushMessage } from './pushMessage';
-import { countUnreadPushMessages, deleteStoredMessage, loadPushMessages, markAllMessagesRead, markMessageRead } from './pushMessageStore';
+import {
+  countUnreadPushMessages,
+  deleteStoredMessage,
+  loadPushMessages,
+  markAllMessagesRead,
+  markMessageRead,
+} from './pushMessageStore';
 import { setAppBadge } from './appBadge';
 import './messageCenter.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -42,9 +48,20 @@ function MessageRow({ message, onOpen, onDelete }: MessageRowProps) {
       closeOnAction={false}
       closeOnTouchOutside={false}
       onActionsReveal={() => void askDelete()}
-      rightActions={[{ key: 'delete', text: <DeleteOutline aria-label="删除" />, color: DELETE_COLOR, onClick: () => void askDelete() }]}
+      rightActions={[
+        {
+          key: 'delete',
+          text: <DeleteOutline aria-label="删除" />,
+          color: DELETE_COLOR,
+          onClick: () => void askDelete(),
+        },
+      ]}
     >
-      <button type="button" className={classNames('message-row', unread && 'message-row--unread')} onClick={() => onOpen(message)}>
+      <button
+        type="button"
+        className={classNames('message-row', unread && 'message-row--unread')}
+        onClick={() => onOpen(message)}
+      >
         <span className="message-row__dot" aria-label={unread ? '未读' : undefined} />
         <span className="message-row__main">
           <span className="message-row__head">
@@ -88,7 +105,8 @@ export default function MessageCenterPage() {
       try {
         await markMessageRead(message.id);
         await setAppBadge(await countUnreadPushMessages());
-        if (isShown()) setMessages((shown) => shown.map((entry) => (entry.id === message.id ? readCopy(entry) : entry)));
+        if (isShown())
+          setMessages((shown) => shown.map((entry) => (entry.id === message.id ? readCopy(entry) : entry)));
       } catch (error) {
         debugFailure(TAG, 'markMessageRead', error);
       }
@@ -107,9 +125,14 @@ export default function MessageCenterPage() {
   };
 
   const deleteMessage = async (message: PushMessage): Promise<boolean> => {
-    const confirmed = (await askConfirm({ title: '删除消息', message: `确定删除"${shownTitle(message)}"消息吗？`, confirmText: '删除',
-      confirmColor: DELETE_COLOR,
-      dismissOnBarrierTap: true })) === true;
+    const confirmed =
+      (await askConfirm({
+        title: '删除消息',
+        message: `确定删除"${shownTitle(message)}"消息吗？`,
+        confirmText: '删除',
+        confirmColor: DELETE_COLOR,
+        dismissOnBarrierTap: true,
+      })) === true;
     if (!confirmed) return false;
     setMessages((shown) => shown.filter((entry) => entry.id !== message.id));
     try {
@@ -139,7 +162,12 @@ export default function MessageCenterPage() {
         <PullToRefresh onRefresh={loadStoredMessages}>
           <div className="message-center__list">
             {messages.map((message) => (
-              <MessageRow key={message.id} message={message} onOpen={(opened) => void openMessage(opened)} onDelete={deleteMessage} />
+              <MessageRow
+                key={message.id}
+                message={message}
+                onOpen={(opened) => void openMessage(opened)}
+                onDelete={deleteMessage}
+              />
             ))}
           </div>
         </PullToRefresh>

@@ -12,7 +12,8 @@ function rootNavigator(): NavigatorController {
 }
 
 // The route above "/main", if any, and its argument.
-const opened = (navigator: NavigatorController) => navigator.stack.slice(1).map((entry) => [entry.routeName, entry.arg]);
+const opened = (navigator: NavigatorController) =>
+  navigator.stack.slice(1).map((entry) => [entry.routeName, entry.arg]);
 
 const INVITATION = ['/intimate-receive-invitation', { invitationId: '42' }];
 const GUARD_MAIN = ['/intimate-main', undefined];
@@ -48,7 +49,10 @@ describe('routing by type', () => {
     // A 64-bit id arrives as decimal text and must not be rounded to the nearest double.
     [{ type: 'intimate_invitation', relationId: '9007199254740993' }, { invitationId: '9007199254740993' }],
     [{ type: 'intimate_invitation' }, { invitationId: '0' }],
-    [{ type: 'intimate_hours_changed', relationId: 'x' }, { relationId: '0', role: '' }],
+    [
+      { type: 'intimate_hours_changed', relationId: 'x' },
+      { relationId: '0', role: '' },
+    ],
   ])('reads the relation id exactly and the role of %j leniently', (given, arg) => {
     const navigator = rootNavigator();
     routeNotificationByType(given, given.type);
@@ -66,7 +70,9 @@ describe('routing by type', () => {
 describe('handleNotificationOpen', () => {
   it('opens the page of nested JSON extras on a later turn', async () => {
     const navigator = rootNavigator();
-    handleNotificationOpen({ extras: { 'cn.jpush.android.EXTRA': '{"type":"intimate_invitation","relationId":"42"}' } });
+    handleNotificationOpen({
+      extras: { 'cn.jpush.android.EXTRA': '{"type":"intimate_invitation","relationId":"42"}' },
+    });
     expect(opened(navigator)).toEqual([]);
     await vi.waitFor(() => expect(opened(navigator)).toEqual([INVITATION]));
   });

@@ -21,7 +21,10 @@ const guardDetail = (extras: JsonObject): RouteTarget => ({
 const ROUTES = new Map<string, ((extras: JsonObject) => RouteTarget) | null>([
   ['received_transfer', () => ({ name: '/received-transfer' })],
   // The receiving page reads `invitationId`, although the push calls it `relationId`.
-  ['intimate_invitation', (extras) => ({ name: '/intimate-receive-invitation', arg: { invitationId: parseRelationId(extras.relationId) } })],
+  [
+    'intimate_invitation',
+    (extras) => ({ name: '/intimate-receive-invitation', arg: { invitationId: parseRelationId(extras.relationId) } }),
+  ],
   ['intimate_accepted', () => GUARD_MAIN],
   ['intimate_abnormal', () => GUARD_MAIN],
   ['intimate_removed', () => GUARD_MAIN],

@@ -27,7 +27,15 @@ export interface StoredPushMessage {
 
 const STORED_TIME = 'YYYY-MM-DD[T]HH:mm:ss.SSS';
 
-export function toStoredPushMessage({ id, title, body, extras, receivedAt, isRead, userId }: PushMessage): StoredPushMessage {
+export function toStoredPushMessage({
+  id,
+  title,
+  body,
+  extras,
+  receivedAt,
+  isRead,
+  userId,
+}: PushMessage): StoredPushMessage {
   return { id, title, body, extras: extras ?? null, receivedAt: dayjs(receivedAt).format(STORED_TIME), isRead, userId };
 }
 
@@ -53,7 +61,8 @@ export function readStoredPushMessage(entry: unknown): StoredPushMessage | undef
   const userId = textOrEmpty(entry.userId);
   const extras = entry.extras ?? null;
   const isRead = entry.isRead ?? false;
-  if (id === undefined || title === undefined || body === undefined || receivedAt === undefined || userId === undefined) return undefined;
+  if (id === undefined || title === undefined || body === undefined || receivedAt === undefined || userId === undefined)
+    return undefined;
   if (extras !== null && !isJsonObject(extras)) return undefined;
   if (typeof isRead !== 'boolean') return undefined;
   return { id, title, body, extras, receivedAt, isRead, userId };

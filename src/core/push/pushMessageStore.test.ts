@@ -2,7 +2,13 @@ import { PrefKey, SecureKey } from '../storage/keys';
 import { prefsGetString, prefsSetString } from '../storage/prefs';
 import { secureWrite } from '../storage/secureStore';
 import type { PushMessage } from './pushMessage';
-import { countUnreadPushMessages, deleteStoredMessage, loadPushMessages, markAllMessagesRead, storePushMessage } from './pushMessageStore';
+import {
+  countUnreadPushMessages,
+  deleteStoredMessage,
+  loadPushMessages,
+  markAllMessagesRead,
+  storePushMessage,
+} from './pushMessageStore';
 
 const message = (id: string, userId = 'u1', title = `标题${id}`): PushMessage => ({
   id,
@@ -32,7 +38,12 @@ describe('stored push messages', () => {
 
   it('loses no message when changes overlap', async () => {
     await storePushMessage(message('old'));
-    await Promise.all([storePushMessage(message('a')), markAllMessagesRead(), storePushMessage(message('b')), deleteStoredMessage('old')]);
+    await Promise.all([
+      storePushMessage(message('a')),
+      markAllMessagesRead(),
+      storePushMessage(message('b')),
+      deleteStoredMessage('old'),
+    ]);
     expect(await ids()).toEqual(['b', 'a']);
   });
 
@@ -59,7 +70,10 @@ describe('stored push messages', () => {
     await storePushMessage(message('1'));
     expect(await prefsGetString(PrefKey.pushMessages)).toContain('"receivedAt":"2024-05-20T12:00:00.005"');
 
-    await prefsSetString(PrefKey.pushMessages, JSON.stringify([{ id: '2', title: null, body: 'b', receivedAt: 'gestern', isRead: null, userId: 'u1' }]));
+    await prefsSetString(
+      PrefKey.pushMessages,
+      JSON.stringify([{ id: '2', title: null, body: 'b', receivedAt: 'gestern', isRead: null, userId: 'u1' }]),
+    );
     const before = Date.now();
     const [read] = await loadPushMessages();
     expect(read).toMatchObject({ id: '2', title: '', isRead: false });

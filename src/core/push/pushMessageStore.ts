@@ -2,7 +2,13 @@ import { ObservableValue } from '../observableValue';
 import { readJsonList, updateJsonList } from '../storage/jsonListStore';
 import { PrefKey, SecureKey } from '../storage/keys';
 import { secureRead } from '../storage/secureStore';
-import { fromStoredPushMessage, readStoredPushMessage, toStoredPushMessage, type PushMessage, type StoredPushMessage } from './pushMessage';
+import {
+  fromStoredPushMessage,
+  readStoredPushMessage,
+  toStoredPushMessage,
+  type PushMessage,
+  type StoredPushMessage,
+} from './pushMessage';
 
 const MAX_STORED = 100;
 
@@ -38,16 +44,22 @@ export async function loadPushMessages(): Promise<PushMessage[]> {
 /** Keeps a new message in front; one whose id is already stored changes nothing. */
 export function storePushMessage(message: PushMessage): Promise<void> {
   return changeStore((list) =>
-    list.some((stored) => stored.id === message.id) ? list : [toStoredPushMessage(message), ...list].slice(0, MAX_STORED),
+    list.some((stored) => stored.id === message.id)
+      ? list
+      : [toStoredPushMessage(message), ...list].slice(0, MAX_STORED),
   );
 }
 
 export function markMessageRead(id: string): Promise<void> {
-  return changeStore((list, ownedByUser) => list.map((stored) => (stored.id === id && ownedByUser(stored) ? { ...stored, isRead: true } : stored)));
+  return changeStore((list, ownedByUser) =>
+    list.map((stored) => (stored.id === id && ownedByUser(stored) ? { ...stored, isRead: true } : stored)),
+  );
 }
 
 export function markAllMessagesRead(): Promise<void> {
-  return changeStore((list, ownedByUser) => list.map((stored) => (ownedByUser(stored) ? { ...stored, isRead: true } : stored)));
+  return changeStore((list, ownedByUser) =>
+    list.map((stored) => (ownedByUser(stored) ? { ...stored, isRead: true } : stored)),
+  );
 }
 
 export function deleteStoredMessage(id: string): Promise<void> {

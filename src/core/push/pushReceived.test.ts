@@ -12,7 +12,9 @@ it('keeps a shown notification once, also when the SDK repeats it and when it is
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await secureWrite(SecureKey.userId, '10001');
   await setupPush();
-  const navigator = new NavigatorController(['/main', '/received-transfer'].map((name) => ({ name, build: () => createElement('div') })));
+  const navigator = new NavigatorController(
+    ['/main', '/received-transfer'].map((name) => ({ name, build: () => createElement('div') })),
+  );
   void navigator.push('/main');
   navigatorKey.current = navigator;
 
@@ -28,7 +30,14 @@ it('keeps a shown notification once, also when the SDK repeats it and when it is
   await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/received-transfer'));
   await vi.waitFor(async () =>
     expect(await loadPushMessages()).toEqual([
-      expect.objectContaining({ id: 'm7', title: '传递提醒', body: '您收到一份传递', extras: { type: 'received_transfer' }, isRead: false, userId: '10001' }),
+      expect.objectContaining({
+        id: 'm7',
+        title: '传递提醒',
+        body: '您收到一份传递',
+        extras: { type: 'received_transfer' },
+        isRead: false,
+        userId: '10001',
+      }),
     ]),
   );
 });

@@ -55,7 +55,9 @@ function recordAndRoute(event: PushEvent): void {
 function installPushHandlers(): void {
   pushSdk.onMessage((message) => attempt('recordPushEvent', () => recordPushEvent(customMessageEvent(message))));
   // Shown notifications are kept as they arrive: one never tapped still counts as unread.
-  pushSdk.onNotificationReceived((notification) => attempt('recordPushEvent', () => recordPushEvent(notificationEvent(notification))));
+  pushSdk.onNotificationReceived((notification) =>
+    attempt('recordPushEvent', () => recordPushEvent(notificationEvent(notification))),
+  );
   pushSdk.onNotificationOpened((notification) => {
     pushLog('onOpenNotification 开始');
     recordAndRoute(notificationEvent(notification));

@@ -6,7 +6,9 @@ const readNumber = (entry: unknown) => (typeof entry === 'number' ? entry : unde
 
 describe('JSON lists in preferences', () => {
   it('loses no change when updates overlap', async () => {
-    await Promise.all([1, 2, 3, 4, 5].map((n) => updateJsonList(PrefKey.pushMessages, readNumber, (list) => [...list, n])));
+    await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => updateJsonList(PrefKey.pushMessages, readNumber, (list) => [...list, n])),
+    );
     expect(await readJsonList(PrefKey.pushMessages)).toEqual([1, 2, 3, 4, 5]);
   });
 

@@ -32,7 +32,11 @@ export function readJsonList(key: PrefKey): Promise<unknown[]> {
 }
 
 /** Reads, changes and writes the list as one step; answers the written list. */
-export function updateJsonList<T>(key: PrefKey, read: (entry: unknown) => T | undefined, change: (list: T[]) => T[]): Promise<T[]> {
+export function updateJsonList<T>(
+  key: PrefKey,
+  read: (entry: unknown) => T | undefined,
+  change: (list: T[]) => T[],
+): Promise<T[]> {
   return serialised(key, async () => {
     const current = decodeList(await prefsGetString(key))
       .map(read)

@@ -41,14 +41,25 @@ function Tile({ state, width, height }: { state: keyof typeof TILES; width: numb
 }
 
 // An empty address can never load, so it fails at once rather than waiting on a request that is never made.
-function WebImage({ source, fit, width, height }: Required<Pick<AppImageProps, 'source' | 'fit' | 'width'>> & { height: number | undefined }) {
+function WebImage({
+  source,
+  fit,
+  width,
+  height,
+}: Required<Pick<AppImageProps, 'source' | 'fit' | 'width'>> & { height: number | undefined }) {
   const [state, setState] = useState<LoadState>(source === '' ? 'failed' : 'loading');
   if (state === 'failed') return <Tile state="failed" width={width} height={height} />;
   const imageStyle: CSSProperties = { width, height, objectFit: fit, display: state === 'loaded' ? 'block' : 'none' };
   return (
     <>
       {state === 'loading' && <Tile state="loading" width={width} height={height} />}
-      <img src={source} alt="" style={imageStyle} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      <img
+        src={source}
+        alt=""
+        style={imageStyle}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
     </>
   );
 }

@@ -17,7 +17,12 @@ export function Checkbox({ checked, onChange, className, 'aria-label': label }: 
   const classes = classNames('check-box', checked && 'check-box--checked', className);
   return (
     <label className={classes}>
-      <input type="checkbox" checked={checked} aria-label={label} onChange={(event) => onChange(event.target.checked)} />
+      <input
+        type="checkbox"
+        checked={checked}
+        aria-label={label}
+        onChange={(event) => onChange(event.target.checked)}
+      />
       <span className="check-box__icon">
         {checked && (
           <svg viewBox="0 0 40 40" aria-hidden>

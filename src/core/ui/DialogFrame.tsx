@@ -12,10 +12,23 @@ interface DialogFrameProps {
 }
 
 /** The barrier and centred card of every dialog shown as an entry of the navigator. */
-export function DialogFrame({ children, onBarrierTap, barrierColor = 'rgba(0, 0, 0, 0.54)', cardStyle, labelledBy }: DialogFrameProps) {
+export function DialogFrame({
+  children,
+  onBarrierTap,
+  barrierColor = 'rgba(0, 0, 0, 0.54)',
+  cardStyle,
+  labelledBy,
+}: DialogFrameProps) {
   return (
     <div className="dialog-frame" style={{ background: barrierColor }} onClick={onBarrierTap} role="presentation">
-      <div className="dialog-frame__card" role="dialog" aria-modal="true" aria-labelledby={labelledBy} style={cardStyle} onClick={(event) => event.stopPropagation()}>
+      <div
+        className="dialog-frame__card"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+        style={cardStyle}
+        onClick={(event) => event.stopPropagation()}
+      >
         {children}
       </div>
     </div>

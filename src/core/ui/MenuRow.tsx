@@ -17,7 +17,15 @@ interface MenuRowProps {
 }
 
 /** A row of the user centre's menus. */
-export function MenuRow({ icon, iconColor, title, subtitle, subtitleColor = '#9A9AB0', onClick, showArrow = true }: MenuRowProps) {
+export function MenuRow({
+  icon,
+  iconColor,
+  title,
+  subtitle,
+  subtitleColor = '#9A9AB0',
+  onClick,
+  showArrow = true,
+}: MenuRowProps) {
   const content = (
     <>
       <span className="menu-row__icon" style={{ color: iconColor, background: withOpacity(iconColor, 0.08) }}>

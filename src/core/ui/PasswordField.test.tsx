@@ -8,7 +8,13 @@ function LabelledField({ onEnterPress }: { onEnterPress?: () => void }) {
   return (
     <>
       <label htmlFor="pw">登录密码</label>
-      <PasswordField id="pw" autoComplete="current-password" value={value} onChange={setValue} onEnterPress={onEnterPress} />
+      <PasswordField
+        id="pw"
+        autoComplete="current-password"
+        value={value}
+        onChange={setValue}
+        onEnterPress={onEnterPress}
+      />
     </>
   );
 }

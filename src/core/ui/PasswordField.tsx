@@ -38,7 +38,12 @@ export function PasswordField({ compact = false, className, ...input }: Password
         type={obscured ? 'password' : 'text'}
         enterKeyHint={input.onEnterPress ? 'done' : undefined}
       />
-      <button type="button" className="password-field__eye tap-target" aria-label={obscured ? '显示密码' : '隐藏密码'} onClick={() => setObscured(!obscured)}>
+      <button
+        type="button"
+        className="password-field__eye tap-target"
+        aria-label={obscured ? '显示密码' : '隐藏密码'}
+        onClick={() => setObscured(!obscured)}
+      >
         {obscured ? <EyeInvisibleOutline /> : <EyeOutline />}
       </button>
     </div>

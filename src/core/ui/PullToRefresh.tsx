@@ -108,7 +108,10 @@ export function PullToRefresh({ onRefresh, children, completeText = '刷新成�
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       const busy = statusRef.current === 'refreshing' || statusRef.current === 'complete';
-      gesture = touch && event.touches.length === 1 && !busy && atTop(event.target) ? { startX: touch.clientX, startY: touch.clientY, height: 0 } : undefined;
+      gesture =
+        touch && event.touches.length === 1 && !busy && atTop(event.target)
+          ? { startX: touch.clientX, startY: touch.clientY, height: 0 }
+          : undefined;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -153,7 +156,9 @@ export function PullToRefresh({ onRefresh, children, completeText = '刷新成�
     <div ref={rootRef} className="pull-to-refresh">
       <div ref={trackRef} className="pull-to-refresh__track">
         <div className="pull-to-refresh__head">
-          <div className="pull-to-refresh__head-content">{status === 'complete' ? completeText : STATUS_TEXT[status]}</div>
+          <div className="pull-to-refresh__head-content">
+            {status === 'complete' ? completeText : STATUS_TEXT[status]}
+          </div>
         </div>
         <div className="pull-to-refresh__content">{children}</div>
       </div>

@@ -11,7 +11,12 @@ interface SheetFrameProps {
 /** The dimmed barrier of every bottom sheet, with the sheet's own panel rising from its foot. */
 export function SheetFrame({ children, onBarrierTap, barrierColor }: SheetFrameProps) {
   return (
-    <div className="sheet-barrier" style={barrierColor === undefined ? undefined : { background: barrierColor }} role="presentation" onClick={onBarrierTap}>
+    <div
+      className="sheet-barrier"
+      style={barrierColor === undefined ? undefined : { background: barrierColor }}
+      role="presentation"
+      onClick={onBarrierTap}
+    >
       <div className="sheet-barrier__panel" onClick={(event) => event.stopPropagation()}>
         {children}
       </div>

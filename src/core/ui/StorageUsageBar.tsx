@@ -27,7 +27,12 @@ export function StorageUsageBar({ text, fraction, className = '' }: StorageUsage
         </span>
         <span className="storage-usage__figures">{text}</span>
       </div>
-      <div className="storage-usage__bar" role="progressbar" aria-label="云端空间" aria-valuenow={Math.round(fraction * 100)}>
+      <div
+        className="storage-usage__bar"
+        role="progressbar"
+        aria-label="云端空间"
+        aria-valuenow={Math.round(fraction * 100)}
+      >
         <div className="storage-usage__fill" style={{ width: `${fraction * 100}%` }} />
       </div>
     </div>

@@ -19,7 +19,9 @@ export function TitleBar({ className, children, right, showBack = true }: TitleB
   const { navigator } = useEntryHandle();
   return (
     <div className={`title-bar ${className}`}>
-      <div className="title-bar__side">{showBack && <BackButton className="title-bar__back" onBack={() => void navigator.back()} />}</div>
+      <div className="title-bar__side">
+        {showBack && <BackButton className="title-bar__back" onBack={() => void navigator.back()} />}
+      </div>
       <div className="title-bar__title">{children}</div>
       <div className="title-bar__side title-bar__side--right">{right}</div>
     </div>

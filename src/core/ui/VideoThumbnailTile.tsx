@@ -37,7 +37,11 @@ export function VideoThumbnailTile({ video, size }: VideoThumbnailTileProps) {
   const source = thumbnail?.video === video ? thumbnail.source : undefined;
   return (
     <div className="video-tile" style={{ width: size, height: size }}>
-      {source ? <img className="video-tile__frame" src={source} alt="" /> : <VideoOutline className="video-tile__camera" />}
+      {source ? (
+        <img className="video-tile__frame" src={source} alt="" />
+      ) : (
+        <VideoOutline className="video-tile__camera" />
+      )}
       <PlayOutline className="video-tile__play" />
     </div>
   );

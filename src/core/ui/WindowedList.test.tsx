@@ -21,7 +21,12 @@ function renderRows(count: number) {
   const items = Array.from({ length: count }, (_, index) => `行${index}`);
   render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <WindowedList items={items} itemKey={(item) => item} estimatedRowHeight={60} renderItem={(item) => <p>{item}</p>} />
+      <WindowedList
+        items={items}
+        itemKey={(item) => item}
+        estimatedRowHeight={60}
+        renderItem={(item) => <p>{item}</p>}
+      />
     </div>,
   );
 }
@@ -45,7 +50,9 @@ it('builds the rows of the visible part and a screen on each side as the list sc
   expect(rows.length).toBeLessThan(30);
 
   // Built rows count at their measured height, the others at the estimate.
-  const spacers = [...scroller.firstElementChild!.children].filter((child) => !child.classList.contains('windowed-list__row')) as HTMLElement[];
+  const spacers = [...scroller.firstElementChild!.children].filter(
+    (child) => !child.classList.contains('windowed-list__row'),
+  ) as HTMLElement[];
   const spacerHeight = spacers.reduce((sum, spacer) => sum + parseFloat(spacer.style.height), 0);
   expect(spacerHeight).toBeGreaterThan(0);
   expect(rows.length * ROW + spacerHeight).toBeLessThan(1000 * ROW);

@@ -6,7 +6,10 @@ export function formatAmountInput(text: string): string {
   const kept = text.replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   if (point < 0) return kept;
-  const decimals = kept.slice(point + 1).replaceAll('.', '').slice(0, 2);
+  const decimals = kept
+    .slice(point + 1)
+    .replaceAll('.', '')
+    .slice(0, 2);
   return `${kept.slice(0, point + 1)}${decimals}`;
 }
 

@@ -53,13 +53,26 @@ export function askConfirm({
             {titleIcon !== undefined && <span className="confirm-dialog__title-icon">{titleIcon}</span>}
             {title}
           </div>
-          {message !== '' ? <div className="confirm-dialog__message">{message}</div> : <div className="confirm-dialog__gap" />}
+          {message !== '' ? (
+            <div className="confirm-dialog__message">{message}</div>
+          ) : (
+            <div className="confirm-dialog__gap" />
+          )}
         </div>
         <div className="confirm-dialog__actions">
-          <button type="button" className="confirm-dialog__action confirm-dialog__action--cancel" onClick={answerWith(close, false)}>
+          <button
+            type="button"
+            className="confirm-dialog__action confirm-dialog__action--cancel"
+            onClick={answerWith(close, false)}
+          >
             {cancelText}
           </button>
-          <button type="button" className="confirm-dialog__action" style={{ color: confirmColor }} onClick={answerWith(close, true)}>
+          <button
+            type="button"
+            className="confirm-dialog__action"
+            style={{ color: confirmColor }}
+            onClick={answerWith(close, true)}
+          >
             {confirmText}
           </button>
         </div>

@@ -1,4 +1,11 @@
-import { formatDateTime, formatRelativeTime, formatStorageSize, formatTimeAgo, pad2, parseLocalDateTime } from './formatters';
+import {
+  formatDateTime,
+  formatRelativeTime,
+  formatStorageSize,
+  formatTimeAgo,
+  pad2,
+  parseLocalDateTime,
+} from './formatters';
 
 describe('formatDateTime', () => {
   afterEach(() => {

@@ -25,7 +25,15 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function isValid({ year, month, day, hour, minute, second }: DateTimeFields): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
 }
 
 function localDate(fields: DateTimeFields): Date {
@@ -50,7 +58,20 @@ function utcDate(fields: DateTimeFields, offsetMinutes: number): Date {
 export function parseLocalDateTime(text: string | null | undefined): Date | undefined {
   const match = text ? ISO_DATE_TIME.exec(text) : null;
   if (!match) return undefined;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', utc, sign, offsetHours, offsetMinutes] = match;
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour = '0',
+    minute = '0',
+    second = '0',
+    fraction = '',
+    utc,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
   const fields: DateTimeFields = {
     year: Number(year),
     month: Number(month),
@@ -102,7 +123,11 @@ export interface RelativeTimeOptions {
 }
 
 /** "刚刚" (also for a time ahead of now), minutes, hours and days ago, then weeks or the month and day. */
-export function formatRelativeTime(time: Date, now: Date = new Date(), { weeks = false }: RelativeTimeOptions = {}): string {
+export function formatRelativeTime(
+  time: Date,
+  now: Date = new Date(),
+  { weeks = false }: RelativeTimeOptions = {},
+): string {
   const elapsed = now.getTime() - time.getTime();
   if (elapsed < MINUTE_MS) return '刚刚';
   if (elapsed < HOUR_MS) return `${Math.floor(elapsed / MINUTE_MS)}分钟前`;
@@ -128,7 +153,8 @@ export function hoursAgoOnlineText(hours: number): string {
 }
 
 /** The share of a quota in use, clamped to 0..1; 0 for a quota of 0. */
-export const usageFraction = (used: number, total: number): number => (total > 0 ? Math.min(1, Math.max(0, used / total)) : 0);
+export const usageFraction = (used: number, total: number): number =>
+  total > 0 ? Math.min(1, Math.max(0, used / total)) : 0;
 
 const MOBILE_LENGTH = 11;
 

@@ -15,7 +15,8 @@ const NAME_GRADIENTS: readonly ColorPair[] = [
 
 /** The avatar colours of a name: its first UTF-16 code unit picks one of eight pairs. */
 export function gradientForName(name: string): [string, string] {
-  const pair = name === '' ? FALLBACK_PAIR : (NAME_GRADIENTS[name.charCodeAt(0) % NAME_GRADIENTS.length] ?? FALLBACK_PAIR);
+  const pair =
+    name === '' ? FALLBACK_PAIR : (NAME_GRADIENTS[name.charCodeAt(0) % NAME_GRADIENTS.length] ?? FALLBACK_PAIR);
   return [pair[0], pair[1]];
 }
 

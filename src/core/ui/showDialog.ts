@@ -10,7 +10,11 @@ export interface DialogOptions {
 
 type Render<R> = (close: (result?: R) => void) => ReactElement;
 
-function showOverlayEntry<R>(kind: Exclude<EntryKind, 'page'>, render: Render<R>, options: DialogOptions): Promise<R | undefined> {
+function showOverlayEntry<R>(
+  kind: Exclude<EntryKind, 'page'>,
+  render: Render<R>,
+  options: DialogOptions,
+): Promise<R | undefined> {
   const navigator = navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
   return navigator.showOverlay<R>(kind, (key) => render((result) => navigator.close(key, result)), options).result;
@@ -39,7 +43,12 @@ export function showBottomSheet<R>(render: Render<R>, options: SheetOptions = {}
   const { closesOnBarrierTap = options.dismissible ?? true, barrierColor } = options;
   return showOverlayEntry<R>(
     'sheet',
-    (close) => createElement(SheetFrame, { onBarrierTap: closesOnBarrierTap ? () => close() : undefined, barrierColor, children: render(close) }),
+    (close) =>
+      createElement(SheetFrame, {
+        onBarrierTap: closesOnBarrierTap ? () => close() : undefined,
+        barrierColor,
+        children: render(close),
+      }),
     options,
   );
 }

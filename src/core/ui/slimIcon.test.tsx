@@ -18,17 +18,35 @@ type Icon = (props: SVGProps<SVGSVGElement>) => ReactElement;
 function drawing(markup: string) {
   const svg = new DOMParser().parseFromString(markup, 'text/html').querySelector('svg');
   if (!svg) throw new Error('no svg');
-  const root = Object.fromEntries([...svg.attributes].filter(({ name }) => !['xmlns', 'xmlns:xlink'].includes(name)).map(({ name, value }) => [name, value]));
+  const root = Object.fromEntries(
+    [...svg.attributes]
+      .filter(({ name }) => !['xmlns', 'xmlns:xlink'].includes(name))
+      .map(({ name, value }) => [name, value]),
+  );
   const shapes: Record<string, string>[] = [];
   const visit = (element: Element, inherited: Record<string, string>, transform: string[]) => {
-    const own = Object.fromEntries([...element.attributes].filter(({ name }) => name !== 'id').map(({ name, value }) => [name, value]));
+    const own = Object.fromEntries(
+      [...element.attributes].filter(({ name }) => name !== 'id').map(({ name, value }) => [name, value]),
+    );
     if (element.tagName === 'g') {
-      const next = { ...inherited, ...Object.fromEntries(['fill', 'fill-rule', 'stroke'].filter((key) => own[key] !== undefined).map((key) => [key, own[key]!])) };
-      for (const child of element.children) visit(child, next, own.transform ? [...transform, own.transform] : transform);
+      const next = {
+        ...inherited,
+        ...Object.fromEntries(
+          ['fill', 'fill-rule', 'stroke'].filter((key) => own[key] !== undefined).map((key) => [key, own[key]!]),
+        ),
+      };
+      for (const child of element.children)
+        visit(child, next, own.transform ? [...transform, own.transform] : transform);
       return;
     }
     if (own.opacity === '0') return;
-    const shape: Record<string, string> = { 'fill-rule': 'nonzero', stroke: 'none', ...inherited, ...own, tag: element.tagName };
+    const shape: Record<string, string> = {
+      'fill-rule': 'nonzero',
+      stroke: 'none',
+      ...inherited,
+      ...own,
+      tag: element.tagName,
+    };
     const transforms = [...transform, ...(own.transform ? [own.transform] : [])];
     if (transforms.length > 0) shape.transform = transforms.join(' ');
     shapes.push(shape);

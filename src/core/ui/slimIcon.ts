@@ -12,7 +12,11 @@ export function shapeElements(shapes: readonly IconShape[]): ReactElement[] {
   return shapes.map(([type, attributes], index) => createElement(type, { key: index, ...attributes }));
 }
 
-export function slimIcon(svg: Record<string, string>, shapes: readonly ReactElement[], props: SVGProps<SVGSVGElement>): ReactElement {
+export function slimIcon(
+  svg: Record<string, string>,
+  shapes: readonly ReactElement[],
+  props: SVGProps<SVGSVGElement>,
+): ReactElement {
   return createElement(
     'svg',
     {

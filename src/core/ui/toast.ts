@@ -11,7 +11,10 @@ let showing = false;
 // React 19 it draws only through the render function installed with it: both are fetched once
 // that screen has shown, or by the first notice before.
 const toastView = loadOnce(async () => {
-  const [toast, { installAntdRenderShim }] = await Promise.all([import('antd-mobile/es/components/toast'), import('./reactRenderShim')]);
+  const [toast, { installAntdRenderShim }] = await Promise.all([
+    import('antd-mobile/es/components/toast'),
+    import('./reactRenderShim'),
+  ]);
   installAntdRenderShim();
   return toast.default;
 });
@@ -24,7 +27,8 @@ function showNext(): void {
     return;
   }
   showing = true;
-  const show = (api: ToastApi) => api.show({ content: text, duration: TOAST_MS, maskClassName: 'app-toast', afterClose: showNext });
+  const show = (api: ToastApi) =>
+    api.show({ content: text, duration: TOAST_MS, maskClassName: 'app-toast', afterClose: showNext });
   const loaded = toastView.current();
   if (loaded) show(loaded);
   // A notice whose view cannot load is dropped; the next ones still get their turn.

@@ -17,7 +17,15 @@ describe('useLongPress', () => {
     ['a quick tap', [], 100, { taps: 1, longPresses: 0 }],
     ['a still hold', [], 600, { taps: 0, longPresses: 1 }],
     ['a hold with a jitter of a few pixels', [{ clientX: 104, clientY: 106 }], 600, { taps: 0, longPresses: 1 }],
-    ['a pull down the list', [{ clientX: 100, clientY: 112 }, { clientX: 100, clientY: 180 }], 700, { taps: 0, longPresses: 0 }],
+    [
+      'a pull down the list',
+      [
+        { clientX: 100, clientY: 112 },
+        { clientX: 100, clientY: 180 },
+      ],
+      700,
+      { taps: 0, longPresses: 0 },
+    ],
     ['a sideways swipe', [{ clientX: 140, clientY: 100 }], 700, { taps: 0, longPresses: 0 }],
   ])('%s', (_name, moves, heldMs, expected) => {
     const onTap = vi.fn();

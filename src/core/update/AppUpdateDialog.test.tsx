@@ -14,7 +14,12 @@ import { DOWNLOAD_RECEIVE_TIMEOUT_MS } from './packageDownload';
 import { APK_MIME_TYPE } from './updatePackage';
 
 const PACKAGE_PATH = '/documents/lumora_update.apk';
-const VERSION: LatestAppVersion = { versionName: '1.1.0', updateContent: '修复已知问题', forceUpdate: false, downloadUrl: DEMO_PACKAGE_URL };
+const VERSION: LatestAppVersion = {
+  versionName: '1.1.0',
+  updateContent: '修复已知问题',
+  forceUpdate: false,
+  downloadUrl: DEMO_PACKAGE_URL,
+};
 
 function showUpdate(overrides: Partial<LatestAppVersion> = {}) {
   const navigator = new NavigatorController([]);
@@ -77,15 +82,18 @@ describe('the update dialog', () => {
   it.each([
     [false, 0, 0, '正在下载...', null, ['后台下载']],
     [true, 450, 1000, '45.0%', '45', []],
-  ])('forced %s: progress %i of %i shows %s with the buttons %o', async (forceUpdate, received, total, text, valueNow, labels) => {
-    const download = holdDownload();
-    showUpdate({ forceUpdate });
-    tap('立即更新');
-    await download.report(received, total);
-    expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(valueNow);
-    expect(buttonLabels()).toEqual(labels);
-  });
+  ])(
+    'forced %s: progress %i of %i shows %s with the buttons %o',
+    async (forceUpdate, received, total, text, valueNow, labels) => {
+      const download = holdDownload();
+      showUpdate({ forceUpdate });
+      tap('立即更新');
+      await download.report(received, total);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(valueNow);
+      expect(buttonLabels()).toEqual(labels);
+    },
+  );
 
   it('hands the downloaded package to the installer', async () => {
     const open = vi.spyOn(files, 'open');
@@ -101,9 +109,27 @@ describe('the update dialog', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each([
-      ['an address that is not https', 'http://updates-demo.liuxin.test/lumora_update.apk', undefined, '下载链接已失效，请联系客服', '⚠ 下载链接已失效，请联系客服'],
-      ['a stalled transfer', DEMO_PACKAGE_URL, () => delay('infinite'), '下载超时，请稍后重试', '下载完成，正在安装...'],
-      ['a missing package', DEMO_PACKAGE_URL, () => new HttpResponse(null, { status: 404 }), '下载失败，请稍后重试', '下载完成，正在安装...'],
+      [
+        'an address that is not https',
+        'http://updates-demo.liuxin.test/lumora_update.apk',
+        undefined,
+        '下载链接已失效，请联系客服',
+        '⚠ 下载链接已失效，请联系客服',
+      ],
+      [
+        'a stalled transfer',
+        DEMO_PACKAGE_URL,
+        () => delay('infinite'),
+        '下载超时，请稍后重试',
+        '下载完成，正在安装...',
+      ],
+      [
+        'a missing package',
+        DEMO_PACKAGE_URL,
+        () => new HttpResponse(null, { status: 404 }),
+        '下载失败，请稍后重试',
+        '下载完成，正在安装...',
+      ],
     ])('%s ends in the error phase, and "重新下载" tries again', async (_case, downloadUrl, answer, text, retried) => {
       vi.useFakeTimers();
       const fetched = vi.fn();
@@ -143,7 +169,9 @@ describe('the update dialog', () => {
       await download.finish();
       expect(await screen.findByText('新版本已下载完成，是否立即安装？')).toBeInTheDocument();
       expect(await prefsGetString(PrefKey.pendingApkPath)).toBe(PACKAGE_PATH);
-      await vi.waitFor(() => expect(notify).toHaveBeenCalledWith('新版本已下载完成，点击安装', 9999, '版本更新', PACKAGE_PATH));
+      await vi.waitFor(() =>
+        expect(notify).toHaveBeenCalledWith('新版本已下载完成，点击安装', 9999, '版本更新', PACKAGE_PATH),
+      );
     });
 
     it('turns a failure into a notification', async () => {

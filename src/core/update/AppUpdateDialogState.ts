@@ -53,7 +53,9 @@ export class AppUpdateDialogState {
     this.background = false;
     this.view.set({ phase: 'downloading', progress: 0, indeterminate: false });
     try {
-      const path = await downloadUpdatePackage(this.downloadUrl, (received, total) => this.showProgress(received, total));
+      const path = await downloadUpdatePackage(this.downloadUrl, (received, total) =>
+        this.showProgress(received, total),
+      );
       if (this.background) {
         await finishInBackground(path);
         return;
@@ -76,6 +78,10 @@ export class AppUpdateDialogState {
 
   private showProgress(received: number, total: number): void {
     if (this.background) return;
-    this.view.set(total < 1 ? { ...this.view.value, indeterminate: true } : { ...this.view.value, progress: received / total, indeterminate: false });
+    this.view.set(
+      total < 1
+        ? { ...this.view.value, indeterminate: true }
+        : { ...this.view.value, progress: received / total, indeterminate: false },
+    );
   }
 }

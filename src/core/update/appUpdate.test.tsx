@@ -12,7 +12,8 @@ import { APK_MIME_TYPE } from './updatePackage';
 const PACKAGE_PATH = '/documents/lumora_update.apk';
 const OTHER_PACKAGE = '/documents/other.apk';
 const TRAVERSING_PATH = '/documents/lumora_update.apk/../other.apk';
-const removeWrittenFiles = () => Promise.all([PACKAGE_PATH, OTHER_PACKAGE, TRAVERSING_PATH].map((path) => files.remove(path)));
+const removeWrittenFiles = () =>
+  Promise.all([PACKAGE_PATH, OTHER_PACKAGE, TRAVERSING_PATH].map((path) => files.remove(path)));
 
 function showFrame(routeName = '/main') {
   const navigator = new NavigatorController([{ name: routeName, build: () => <div>frame</div> }]);
@@ -26,7 +27,12 @@ describe('checkAppUpdate', () => {
     ['the installed version', false, () => {}, true],
     ['a newer version', true, () => offerDemoUpdate(false), true],
     ['a newer version after the frame left', false, () => offerDemoUpdate(false), false],
-    ['a refused reply', false, () => injectFault('/api/app/version/latest', { kind: 'envelope', code: 500, msg: '服务异常' }), true],
+    [
+      'a refused reply',
+      false,
+      () => injectFault('/api/app/version/latest', { kind: 'envelope', code: 500, msg: '服务异常' }),
+      true,
+    ],
     ['a network failure', false, () => injectFault('/api/app/version/latest', { kind: 'networkError' }), true],
   ])('for %s settles quietly and offers the update: %s', async (_case, offered, arrange, shown) => {
     arrange();

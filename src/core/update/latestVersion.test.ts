@@ -11,7 +11,14 @@ describe('readLatestVersion', () => {
   });
 
   it('fills missing texts with empty ones and offers nothing without a version name', () => {
-    expect(readLatestVersion({ versionName: '1.1.0' })).toEqual({ versionName: '1.1.0', updateContent: '', forceUpdate: false, downloadUrl: '' });
-    expect(readLatestVersion({ updateContent: '修复已知问题', downloadUrl: 'https://example.com/a.apk' })).toBeUndefined();
+    expect(readLatestVersion({ versionName: '1.1.0' })).toEqual({
+      versionName: '1.1.0',
+      updateContent: '',
+      forceUpdate: false,
+      downloadUrl: '',
+    });
+    expect(
+      readLatestVersion({ updateContent: '修复已知问题', downloadUrl: 'https://example.com/a.apk' }),
+    ).toBeUndefined();
   });
 });

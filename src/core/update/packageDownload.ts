@@ -21,7 +21,10 @@ function isHttpsUrl(url: string): boolean {
 }
 
 /** Downloads the package into its file, replacing an earlier one, and answers the file's path. */
-export async function downloadUpdatePackage(url: string, onProgress: (received: number, total: number) => void): Promise<string> {
+export async function downloadUpdatePackage(
+  url: string,
+  onProgress: (received: number, total: number) => void,
+): Promise<string> {
   // The installer runs whatever arrives, so it must come over a channel no one on the way can alter.
   if (!isHttpsUrl(url)) throw new InsecureDownloadUrlError();
   const path = await updatePackagePath();

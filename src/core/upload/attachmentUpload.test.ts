@@ -20,28 +20,52 @@ describe('uploadAttachmentMultipart', () => {
   // is checked where it is built, the headers on the wire.
   function formFields() {
     const append = vi.spyOn(FormData.prototype, 'append');
-    return () => append.mock.calls.map(([name, value]) => [name, value instanceof File ? `${value.name} (${value.type}, ${value.size})` : value]);
+    return () =>
+      append.mock.calls.map(([name, value]) => [
+        name,
+        value instanceof File ? `${value.name} (${value.type}, ${value.size})` : value,
+      ]);
   }
 
   it.each([
-    ['/tmp/合同.pdf', [['fileType', 'pdf'], ['file', '合同.pdf (application/pdf, 3)']]],
-    ['scan.jpg', [['fileType', 'image'], ['file', 'scan.jpg (image/jpeg, 1)']]],
-  ])('posts %s as fileType and then the file under its base name, and answers the stored address', async (path, fields) => {
-    const fieldsSent = formFields();
-    const headers: Headers[] = [];
-    demoServer.events.on('request:start', ({ request }) => void headers.push(request.headers));
-    const response = await uploadAttachmentMultipart(path);
-    demoServer.events.removeAllListeners();
+    [
+      '/tmp/合同.pdf',
+      [
+        ['fileType', 'pdf'],
+        ['file', '合同.pdf (application/pdf, 3)'],
+      ],
+    ],
+    [
+      'scan.jpg',
+      [
+        ['fileType', 'image'],
+        ['file', 'scan.jpg (image/jpeg, 1)'],
+      ],
+    ],
+  ])(
+    'posts %s as fileType and then the file under its base name, and answers the stored address',
+    async (path, fields) => {
+      const fieldsSent = formFields();
+      const headers: Headers[] = [];
+      demoServer.events.on('request:start', ({ request }) => void headers.push(request.headers));
+      const response = await uploadAttachmentMultipart(path);
+      demoServer.events.removeAllListeners();
 
-    expect(response.data).toMatchObject({ code: 200, data: { fileUrl: expect.stringMatching(/^https:\/\//) } });
-    expect(fieldsSent()).toEqual(fields);
-    expect(headers[0]!.get('authorization')).toBe('demo-token-10001');
-    expect(headers[0]!.get('lmuid')).toBeNull();
-  });
+      expect(response.data).toMatchObject({ code: 200, data: { fileUrl: expect.stringMatching(/^https:\/\//) } });
+      expect(fieldsSent()).toEqual(fields);
+      expect(headers[0]!.get('authorization')).toBe('demo-token-10001');
+      expect(headers[0]!.get('lmuid')).toBeNull();
+    },
+  );
 
-  it('accepts the older service\'s code 0 as success', async () => {
-    demoServer.use(http.post(UPLOAD, () => HttpResponse.json({ code: 0, data: { fileUrl: 'https://files.example/a.jpg' } })));
-    expect((await uploadAttachmentMultipart('scan.jpg')).data).toMatchObject({ code: 0, data: { fileUrl: 'https://files.example/a.jpg' } });
+  it("accepts the older service's code 0 as success", async () => {
+    demoServer.use(
+      http.post(UPLOAD, () => HttpResponse.json({ code: 0, data: { fileUrl: 'https://files.example/a.jpg' } })),
+    );
+    expect((await uploadAttachmentMultipart('scan.jpg')).data).toMatchObject({
+      code: 0,
+      data: { fileUrl: 'https://files.example/a.jpg' },
+    });
   });
 
   it.each([

@@ -29,14 +29,23 @@ export async function uploadAttachmentMultipart(path: string): Promise<AxiosResp
   const form = new FormData();
   form.append('fileType', fileTypeFromName(path));
   // The device's native layer writes the part's type as given; a browser would send an untyped one as octet-stream.
-  form.append('file', new File([(await files.readBytes(path)).slice()], baseName(path), { type: contentTypeFromName(path) }));
+  form.append(
+    'file',
+    new File([(await files.readBytes(path)).slice()], baseName(path), { type: contentTypeFromName(path) }),
+  );
   const response = await attachmentClient().post<unknown>(`${appSettings.baseUrl}/api/common/attachment/upload`, form, {
     // Only the session token: an upload the service could not attribute to a user must not be accepted.
     headers: { 'Content-Type': 'multipart/form-data', Authorization: await readToken() },
   });
   const envelope = response.data;
   if (!isJsonObject(envelope)) {
-    throw new AxiosError('附件上传响应格式错误', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+    throw new AxiosError(
+      '附件上传响应格式错误',
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    );
   }
   // The reply's code only: replies stay out of the log.
   debugLog(TAG, `上传文件=====code ${String(envelope.code)}`);

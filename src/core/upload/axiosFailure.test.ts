@@ -4,7 +4,13 @@ import { transportFailureText } from '../net/transportFailure';
 import { classifyAxiosFailure } from './axiosFailure';
 
 const axiosFailure = (code: string, request?: object, status?: number) =>
-  new AxiosError('boom', code, undefined, request, status ? { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: '' } : undefined);
+  new AxiosError(
+    'boom',
+    code,
+    undefined,
+    request,
+    status ? { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: '' } : undefined,
+  );
 
 describe('the failures of the upload clients', () => {
   it.each([
@@ -19,7 +25,7 @@ describe('the failures of the upload clients', () => {
     expect(transportFailureText(classifyAxiosFailure(error) as TransportFailure)).toBe(text);
   });
 
-  it('passes failures that are not the HTTP client\'s unchanged', () => {
+  it("passes failures that are not the HTTP client's unchanged", () => {
     expect(classifyAxiosFailure(new Error('x'))).toBeUndefined();
   });
 });

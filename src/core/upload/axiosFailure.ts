@@ -17,12 +17,25 @@ const CERTIFICATE_CODES = new Set([
   // The device's native HTTP layer reports every failure to set up TLS (a refused certificate among them) as one.
   TLS_FAILURE_CODE,
 ]);
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 const XHR_HEADERS_RECEIVED = 2;
 
 function headersArrived(request: unknown): boolean {
-  return typeof request === 'object' && request !== null && 'readyState' in request && Number(request.readyState) >= XHR_HEADERS_RECEIVED;
+  return (
+    typeof request === 'object' &&
+    request !== null &&
+    'readyState' in request &&
+    Number(request.readyState) >= XHR_HEADERS_RECEIVED
+  );
 }
 
 /** Sorts a failure of the upload clients by kind; anything that is not one answers undefined. */

@@ -12,7 +12,9 @@ import { UPLOAD_LOG_TAG } from './uploadQueueState';
 export async function startFormUpload(path: string, options: OssUploadOptions = {}): Promise<OssUploadResult> {
   const result = await startOssUpload(path, options);
   if (!result.success) {
-    await cancelAndDiscardUpload(result.localTaskId).catch((error: unknown) => debugFailure(UPLOAD_LOG_TAG, '丢弃未成功的上传', error));
+    await cancelAndDiscardUpload(result.localTaskId).catch((error: unknown) =>
+      debugFailure(UPLOAD_LOG_TAG, '丢弃未成功的上传', error),
+    );
   }
   return result;
 }

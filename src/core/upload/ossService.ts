@@ -4,7 +4,9 @@ import { readOssTokenInfo, type OssTokenInfo } from './ossToken';
 
 /** A token (object key, server task id, temporary credentials) for one file; fails on a malformed token. */
 export async function requestUploadToken(fileName: string, fileSize: number, fileType: string): Promise<OssTokenInfo> {
-  const envelope = requireApiSuccess(await requestApi('/api/oss/token', { method: 'get', params: { fileName, fileSize, fileType } }));
+  const envelope = requireApiSuccess(
+    await requestApi('/api/oss/token', { method: 'get', params: { fileName, fileSize, fileType } }),
+  );
   return readOssTokenInfo(envelopeData(envelope));
 }
 

@@ -26,12 +26,18 @@ export function ossStringToSign({ method, contentType, ossHeaders, bucket, objec
 const encoder = new TextEncoder();
 
 async function hmacSha1Base64(secret: string, message: string): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const key = await crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
   const signature = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(message)));
   return btoa(String.fromCharCode(...signature));
 }
 
 /** The Authorization header value: "OSS " + access key id + ":" + signature. */
-export async function ossAuthorization(accessKeyId: string, accessKeySecret: string, request: OssSignedRequest): Promise<string> {
+export async function ossAuthorization(
+  accessKeyId: string,
+  accessKeySecret: string,
+  request: OssSignedRequest,
+): Promise<string> {
   return `OSS ${accessKeyId}:${await hmacSha1Base64(accessKeySecret, ossStringToSign(request))}`;
 }

@@ -9,10 +9,27 @@ describe('readOssTokenInfo', () => {
       storageReserved: true,
       objectKey: 'u/1.jpg',
       taskId: 't1',
-      credentials: { accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'st', durationSeconds: 900, expiration: '2026-01-01T00:00:00Z' },
+      credentials: {
+        accessKeyId: 'id',
+        accessKeySecret: 'secret',
+        securityToken: 'st',
+        durationSeconds: 900,
+        expiration: '2026-01-01T00:00:00Z',
+      },
     });
-    expect(token).toMatchObject({ bucket: 'b', expiresIn: 900, storageReserved: true, objectKey: 'u/1.jpg', taskId: 't1' });
-    expect(token.credentials).toMatchObject({ accessKeyId: 'id', accessKeySecret: 'secret', durationSeconds: 900, mode: '' });
+    expect(token).toMatchObject({
+      bucket: 'b',
+      expiresIn: 900,
+      storageReserved: true,
+      objectKey: 'u/1.jpg',
+      taskId: 't1',
+    });
+    expect(token.credentials).toMatchObject({
+      accessKeyId: 'id',
+      accessKeySecret: 'secret',
+      durationSeconds: 900,
+      mode: '',
+    });
   });
 
   it('gives defaults for missing and null values, a missing `data` included', () => {

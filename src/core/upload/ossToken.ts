@@ -1,5 +1,12 @@
 import type { JsonObject, JsonValue } from '../../platform/json';
-import { JsonFormatError, strictBool, strictDataObject, strictObject, strictText, strictWholeNumber } from '../net/strictReaders';
+import {
+  JsonFormatError,
+  strictBool,
+  strictDataObject,
+  strictObject,
+  strictText,
+  strictWholeNumber,
+} from '../net/strictReaders';
 
 /** Temporary object-storage credentials issued with an upload token. */
 export interface OssCredentials {

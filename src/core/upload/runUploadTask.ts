@@ -29,7 +29,13 @@ export interface UploadAttempt {
  * One attempt: put the file, report it complete, and answer the task as it ended. Never retries
  * by itself: a paused task waits for the next resumption. Failures end in the answered task.
  */
-export async function runUploadTask({ task, token, onProgress, notificationId, displayName }: UploadAttempt): Promise<OssUploadTask> {
+export async function runUploadTask({
+  task,
+  token,
+  onProgress,
+  notificationId,
+  displayName,
+}: UploadAttempt): Promise<OssUploadTask> {
   const { activeTasks, cancelHandles, discardedIds } = uploadQueueState;
   const cancel = new AbortController();
   let current = task;
@@ -57,7 +63,13 @@ export async function runUploadTask({ task, token, onProgress, notificationId, d
     const body = await files.readBytes(task.filePath);
     // The upload client loads with the first upload, not with the main frame's start.
     const { putOssObject } = await import('./ossClient');
-    await putOssObject({ token, body, contentType: contentTypeFromName(task.fileName), signal: cancel.signal, onProgress: onSent });
+    await putOssObject({
+      token,
+      body,
+      contentType: contentTypeFromName(task.fileName),
+      signal: cancel.signal,
+      onProgress: onSent,
+    });
     const objectUrl = ossObjectUrl(token);
     debugLog(UPLOAD_LOG_TAG, `OSS 上传成功：${objectUrl}`);
     await completeOssUpload(token.taskId, token.objectKey);
@@ -83,7 +95,9 @@ export async function runUploadTask({ task, token, onProgress, notificationId, d
     if (current.showNotification) {
       if (!recorded.givenUp && current.status === 'paused') {
         const percent = Math.trunc(current.progress * 100);
-        notifyInBackground(() => showUploadProgressNotification(`${displayName} - 网络中断，将自动重试`, notificationId, percent, '等待网络'));
+        notifyInBackground(() =>
+          showUploadProgressNotification(`${displayName} - 网络中断，将自动重试`, notificationId, percent, '等待网络'),
+        );
       } else {
         const text = current.errorMessage ?? '';
         notifyInBackground(() => showUploadFailedNotification(`${displayName}: ${text}`, notificationId, '上传失败'));

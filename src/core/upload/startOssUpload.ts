@@ -8,7 +8,11 @@ import { requestUploadToken } from './ossService';
 import { runUploadTask } from './runUploadTask';
 import { dropKeptFile, keepFileForResume } from './uploadFileCopy';
 import { baseName, newLocalTaskId, notificationIdFor, serverFileName } from './uploadNames';
-import { notifyInBackground, showUploadFailedNotification, showUploadProgressNotification } from './uploadNotifications';
+import {
+  notifyInBackground,
+  showUploadFailedNotification,
+  showUploadProgressNotification,
+} from './uploadNotifications';
 import { UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
 import { UPLOAD_MAX_RETRIES, type OssUploadTask } from './uploadTask';
 import { storeTask } from './uploadTaskStore';
@@ -52,7 +56,11 @@ function nameOfNamelessPath(path: string, pickedName: string | undefined): strin
 
 /** Fails when the file's size cannot be read (the file is gone, for one). */
 async function getUploadFileInfo(path: string, name?: string): Promise<UploadFileInfo> {
-  return { fileName: name ?? baseName(path), fileSize: await files.size(path), fileType: fileTypeFromName(name ?? path) };
+  return {
+    fileName: name ?? baseName(path),
+    fileSize: await files.size(path),
+    fileType: fileTypeFromName(name ?? path),
+  };
 }
 
 /**
@@ -94,7 +102,8 @@ export async function startOssUpload(path: string, options: OssUploadOptions = {
     showNotification,
     userId,
   };
-  if (showNotification) notifyInBackground(() => showUploadProgressNotification(localName, notificationId, 0, '正在上传'));
+  if (showNotification)
+    notifyInBackground(() => showUploadProgressNotification(localName, notificationId, 0, '正在上传'));
 
   try {
     const token = await requestUploadToken(serverName, fileSize, fileType);
@@ -114,7 +123,8 @@ export async function startOssUpload(path: string, options: OssUploadOptions = {
     // Discarded while the token was on its way: no stored task will ever point at the copy.
     if (uploadQueueState.discardedIds.has(localTaskId)) void dropKeptFile(task.filePath);
     onError?.(message);
-    if (showNotification) notifyInBackground(() => showUploadFailedNotification(`${localName}: ${reason}`, notificationId, '上传失败'));
+    if (showNotification)
+      notifyInBackground(() => showUploadFailedNotification(`${localName}: ${reason}`, notificationId, '上传失败'));
     return { objectKey: null, taskId: null, localTaskId, success: false, errorMessage: message };
   }
 }

@@ -5,7 +5,12 @@ import { classifyAxiosFailure, isAxiosError } from './axiosFailure';
 /** How a failed attempt ends: a network failure waits for the next resumption, anything else fails. */
 export type AttemptFailure = { kind: 'network' } | { kind: 'httpClient' | 'other'; text: string };
 
-const NETWORK_KINDS: ReadonlySet<TransportFailure['kind']> = new Set(['connectTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+const NETWORK_KINDS: ReadonlySet<TransportFailure['kind']> = new Set([
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'connectionError',
+]);
 
 export const NETWORK_PAUSE_TEXT = '网络中断，等待重试...';
 

@@ -18,7 +18,12 @@ async function ready(): Promise<void> {
 }
 
 /** One notification per upload, updated in place: the percentage in its text, "上传完成" from 100 on. */
-export async function showUploadProgressNotification(text: string, id: number, percent: number, title: string): Promise<void> {
+export async function showUploadProgressNotification(
+  text: string,
+  id: number,
+  percent: number,
+  title: string,
+): Promise<void> {
   await ready();
   await localNotifications.show({
     id,
@@ -30,7 +35,12 @@ export async function showUploadProgressNotification(text: string, id: number, p
 }
 
 /** A plain notice on the upload channel; the in-app update posts its result here too. */
-export async function showUploadChannelNotification(body: string, id: number, title: string, payload?: string): Promise<void> {
+export async function showUploadChannelNotification(
+  body: string,
+  id: number,
+  title: string,
+  payload?: string,
+): Promise<void> {
   await ready();
   await localNotifications.show({ id, title, body, channelId: UPLOAD_CHANNEL.id, payload });
 }

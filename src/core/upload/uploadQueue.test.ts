@@ -31,11 +31,21 @@ async function pickedFile(path: string, size = 2048): Promise<string> {
   return path;
 }
 
-const stored = async () => (await loadUploadTasks()).map(({ fileName, status, errorMessage }) => ({ fileName, status, errorMessage }));
+const stored = async () =>
+  (await loadUploadTasks()).map(({ fileName, status, errorMessage }) => ({ fileName, status, errorMessage }));
 const notices = () => [...browserScript.notifications.shown.values()].map(({ title, body }) => `${title}|${body}`);
 
 function storedTask(fileName: string, userId: string): OssUploadTask {
-  return { ...readUploadTask({ id: `id-${fileName}-${userId}`, fileName, filePath: `/data/upload_tasks/${fileName}`, fileSize: 4 })!, status: 'paused', userId };
+  return {
+    ...readUploadTask({
+      id: `id-${fileName}-${userId}`,
+      fileName,
+      filePath: `/data/upload_tasks/${fileName}`,
+      fileSize: 4,
+    })!,
+    status: 'paused',
+    userId,
+  };
 }
 
 afterEach(stopWatchingNetworkForUploads);
@@ -56,7 +66,9 @@ describe('startOssUpload', () => {
     expect(demoStoredObject(first!.objectKey!)).toEqual({ contentType: 'image/jpeg', size: 2048 });
     expect(demoUploadCompleted('1')).toBe(true);
     expect(progress).toHaveBeenLastCalledWith(2048, 2048);
-    await vi.waitFor(() => expect(notices().sort()).toEqual(['上传成功|memo: 上传成功', '上传成功|photo.JPG: 上传成功']));
+    await vi.waitFor(() =>
+      expect(notices().sort()).toEqual(['上传成功|memo: 上传成功', '上传成功|photo.JPG: 上传成功']),
+    );
     await vi.waitFor(async () => expect(await stored()).toEqual([]));
     expect(await files.exists('/tmp/photo.JPG')).toBe(true);
     expect(await files.exists(`/data/upload_tasks/${first!.localTaskId}.JPG`)).toBe(false);
@@ -67,10 +79,17 @@ describe('startOssUpload', () => {
     injectFault('/api/oss/token', { kind: 'envelope', code: 500, msg: '服务繁忙' });
     const onError = vi.fn();
     const result = await startOssUpload(await pickedFile('/tmp/photo.jpg'), { onError });
-    expect(result).toMatchObject({ objectKey: null, taskId: null, success: false, errorMessage: 'Token 获取失败：服务繁忙' });
+    expect(result).toMatchObject({
+      objectKey: null,
+      taskId: null,
+      success: false,
+      errorMessage: 'Token 获取失败：服务繁忙',
+    });
     expect(onError).toHaveBeenCalledWith('Token 获取失败：服务繁忙');
     await vi.waitFor(() => expect(notices()).toEqual(['上传失败|photo.jpg: 服务繁忙']));
-    expect(await stored()).toEqual([{ fileName: 'photo.jpg', status: 'failed', errorMessage: 'Token 获取失败：服务繁忙' }]);
+    expect(await stored()).toEqual([
+      { fileName: 'photo.jpg', status: 'failed', errorMessage: 'Token 获取失败：服务繁忙' },
+    ]);
 
     await resumeUnfinishedUploads();
     await vi.waitFor(async () => expect(await stored()).toEqual([]));
@@ -83,8 +102,16 @@ describe('startOssUpload', () => {
     watchNetworkForUploads();
     demoServer.use(http.put(BUCKET, () => HttpResponse.error(), { once: true }));
     const result = await startOssUpload(await pickedFile('/tmp/video.mp4'));
-    expect(result).toMatchObject({ objectKey: expect.stringMatching(/^uploads\/1\/\d{13}\.mp4$/), success: false, errorMessage: '网络中断，等待重试...' });
-    await vi.waitFor(async () => expect(await stored()).toEqual([{ fileName: 'video.mp4', status: 'paused', errorMessage: '网络中断，等待重试...' }]));
+    expect(result).toMatchObject({
+      objectKey: expect.stringMatching(/^uploads\/1\/\d{13}\.mp4$/),
+      success: false,
+      errorMessage: '网络中断，等待重试...',
+    });
+    await vi.waitFor(async () =>
+      expect(await stored()).toEqual([
+        { fileName: 'video.mp4', status: 'paused', errorMessage: '网络中断，等待重试...' },
+      ]),
+    );
     await vi.waitFor(() => expect(notices()).toEqual(['等待网络|video.mp4 - 网络中断，将自动重试 (0%)']));
 
     window.dispatchEvent(new Event('offline'));
@@ -102,7 +129,7 @@ describe('startOssUpload', () => {
     await vi.waitFor(async () => expect((await stored())[0]?.status).toBe('failed'));
   });
 
-  it('goes by the picked name where the path is a data URL, and by a device path\'s own name', async () => {
+  it("goes by the picked name where the path is a data URL, and by a device path's own name", async () => {
     await signIn();
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     const [url, device] = await Promise.all([
@@ -112,7 +139,9 @@ describe('startOssUpload', () => {
     expect(url).toMatchObject({ objectKey: `uploads/1/${NOW}.pdf`, success: true });
     expect(demoStoredObject(url.objectKey!)).toEqual({ contentType: 'application/pdf', size: 5 });
     expect(device).toMatchObject({ objectKey: `uploads/2/${NOW}.jpg`, success: true });
-    await vi.waitFor(() => expect(notices().sort()).toEqual(['上传成功|ab12.jpg: 上传成功', '上传成功|保单.pdf: 上传成功']));
+    await vi.waitFor(() =>
+      expect(notices().sort()).toEqual(['上传成功|ab12.jpg: 上传成功', '上传成功|保单.pdf: 上传成功']),
+    );
   });
 
   it('throws before anything is stored or shown when the file is gone', async () => {
@@ -128,29 +157,32 @@ describe('the retry limit', () => {
   it.each([
     ['refused by the storage', () => new HttpResponse(null, { status: 403 })],
     ['cut off by the network', () => HttpResponse.error()],
-  ])('holds across resumptions for an upload %s: past it the task is failed for good, its copy deleted', async (_case, refusal) => {
-    await signIn();
-    demoServer.use(http.put(BUCKET, refusal));
-    const tokenRequests = vi.fn();
-    demoServer.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/oss/token') tokenRequests();
-    });
-    await startOssUpload(await pickedFile('/tmp/will.pdf'));
-    const [task] = await loadUploadTasks();
+  ])(
+    'holds across resumptions for an upload %s: past it the task is failed for good, its copy deleted',
+    async (_case, refusal) => {
+      await signIn();
+      demoServer.use(http.put(BUCKET, refusal));
+      const tokenRequests = vi.fn();
+      demoServer.events.on('request:start', ({ request }) => {
+        if (new URL(request.url).pathname === '/api/oss/token') tokenRequests();
+      });
+      await startOssUpload(await pickedFile('/tmp/will.pdf'));
+      const [task] = await loadUploadTasks();
 
-    for (const countBefore of [1, 2, 3]) {
-      await vi.waitFor(async () => expect((await loadUploadTasks())[0]?.retryCount).toBe(countBefore));
+      for (const countBefore of [1, 2, 3]) {
+        await vi.waitFor(async () => expect((await loadUploadTasks())[0]?.retryCount).toBe(countBefore));
+        await resumeUnfinishedUploads();
+        await attemptsEnded();
+      }
+      await vi.waitFor(async () => expect(await stored()).toEqual([]));
+      expect(await files.exists(task!.filePath)).toBe(false);
+      await vi.waitFor(() => expect(notices()).toContain('上传失败|will.pdf: 重试次数已达上限'));
+
       await resumeUnfinishedUploads();
-      await attemptsEnded();
-    }
-    await vi.waitFor(async () => expect(await stored()).toEqual([]));
-    expect(await files.exists(task!.filePath)).toBe(false);
-    await vi.waitFor(() => expect(notices()).toContain('上传失败|will.pdf: 重试次数已达上限'));
-
-    await resumeUnfinishedUploads();
-    expect(tokenRequests).toHaveBeenCalledTimes(4);
-    demoServer.events.removeAllListeners();
-  });
+      expect(tokenRequests).toHaveBeenCalledTimes(4);
+      demoServer.events.removeAllListeners();
+    },
+  );
 });
 
 describe('cancelAndDiscardUpload', () => {
@@ -195,7 +227,9 @@ describe('uploads per user', () => {
 
     await signIn('10001');
     await resumeUnfinishedUploads();
-    await vi.waitFor(async () => expect(await stored()).toEqual([{ fileName: 'theirs.jpg', status: 'paused', errorMessage: null }]));
+    await vi.waitFor(async () =>
+      expect(await stored()).toEqual([{ fileName: 'theirs.jpg', status: 'paused', errorMessage: null }]),
+    );
   });
 
   it('drops a user’s unfinished tasks with their copies and leaves the others', async () => {

@@ -2,7 +2,12 @@ import { PrefKey } from '../storage/keys';
 import { prefsGetString, prefsSetString } from '../storage/prefs';
 import { uploadQueueState } from './uploadQueueState';
 import { readUploadTask, writeUploadTask, type OssUploadTask } from './uploadTask';
-import { loadUnfinishedUploadTasks, loadUploadTasks, persistUploadTask, removeStoredUploadTask } from './uploadTaskStore';
+import {
+  loadUnfinishedUploadTasks,
+  loadUploadTasks,
+  persistUploadTask,
+  removeStoredUploadTask,
+} from './uploadTaskStore';
 
 const NOW = 1_700_000_000_000;
 
@@ -63,13 +68,37 @@ describe('upload task record', () => {
   });
 
   it('writes every key in order, absent values as null, the status as its index', () => {
-    const written = writeUploadTask(task('a', { status: 'paused', progress: 1, completedParts: [{ partNumber: 1, etag: 'e' }] }));
+    const written = writeUploadTask(
+      task('a', { status: 'paused', progress: 1, completedParts: [{ partNumber: 1, etag: 'e' }] }),
+    );
     expect(Object.keys(written)).toEqual([
-      'id', 'filePath', 'fileName', 'fileSize', 'fileType', 'objectKey', 'taskId', 'status', 'progress', 'uploadId',
-      'completedParts', 'retryCount', 'maxRetries', 'bucket', 'endpoint', 'createdAt', 'updatedAt', 'errorMessage',
-      'showNotification', 'userId',
+      'id',
+      'filePath',
+      'fileName',
+      'fileSize',
+      'fileType',
+      'objectKey',
+      'taskId',
+      'status',
+      'progress',
+      'uploadId',
+      'completedParts',
+      'retryCount',
+      'maxRetries',
+      'bucket',
+      'endpoint',
+      'createdAt',
+      'updatedAt',
+      'errorMessage',
+      'showNotification',
+      'userId',
     ]);
-    expect(written).toMatchObject({ objectKey: null, status: 2, progress: 1, completedParts: [{ partNumber: 1, etag: 'e' }] });
+    expect(written).toMatchObject({
+      objectKey: null,
+      status: 2,
+      progress: 1,
+      completedParts: [{ partNumber: 1, etag: 'e' }],
+    });
     expect(readUploadTask(JSON.parse(JSON.stringify(written)))).toEqual(readUploadTask(written));
   });
 });
@@ -82,14 +111,21 @@ describe('stored upload tasks', () => {
   });
 
   it('keeps the readable tasks beside an unreadable one and drops it with the next write', async () => {
-    await prefsSetString(PrefKey.ossUploadTasks, JSON.stringify([writeUploadTask(task('a')), { id: 'b', fileSize: 'big' }]));
+    await prefsSetString(
+      PrefKey.ossUploadTasks,
+      JSON.stringify([writeUploadTask(task('a')), { id: 'b', fileSize: 'big' }]),
+    );
     expect(await storedIds()).toEqual(['a:pending']);
     await persistUploadTask(task('c'));
     expect(JSON.parse(await prefsGetString(PrefKey.ossUploadTasks))).toHaveLength(2);
   });
 
   it('replaces a task in its place, appends a new one and leaves completed ones out of the unfinished', async () => {
-    await Promise.all([persistUploadTask(task('a')), persistUploadTask(task('b')), persistUploadTask(task('a', { status: 'completed' }))]);
+    await Promise.all([
+      persistUploadTask(task('a')),
+      persistUploadTask(task('b')),
+      persistUploadTask(task('a', { status: 'completed' })),
+    ]);
     expect(await storedIds()).toEqual(['a:completed', 'b:pending']);
     expect((await loadUnfinishedUploadTasks()).map(({ id }) => id)).toEqual(['b']);
   });

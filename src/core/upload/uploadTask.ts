@@ -74,7 +74,9 @@ function readStatus(value: JsonValue | undefined): OssUploadStatus {
 }
 
 const readPart: Kind<OssUploadPart> = (value) =>
-  isJsonObject(value) ? { partNumber: field(value, 'partNumber', whole, 0), etag: field(value, 'etag', text, '') } : undefined;
+  isJsonObject(value)
+    ? { partNumber: field(value, 'partNumber', whole, 0), etag: field(value, 'etag', text, '') }
+    : undefined;
 
 function readParts(value: JsonValue): OssUploadPart[] | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -36,7 +36,13 @@ export default function WebPage({ address, title, options }: WebPageProps) {
       <button type="button" className="web-page__action" title="刷新" aria-label="刷新" onClick={() => state.reload()}>
         <RedoOutline />
       </button>
-      <button type="button" className="web-page__action" title="复制链接" aria-label="复制链接" onClick={() => void state.copyCurrentPageLink()}>
+      <button
+        type="button"
+        className="web-page__action"
+        title="复制链接"
+        aria-label="复制链接"
+        onClick={() => void state.copyCurrentPageLink()}
+      >
         <LinkOutline />
       </button>
       <button
@@ -55,7 +61,13 @@ export default function WebPage({ address, title, options }: WebPageProps) {
     <PageScaffold title={<span className="web-page__title">{title}</span>} right={actions}>
       <div className="web-page">
         {loading && (
-          <div className="web-page__progress" role="progressbar" aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100}>
+          <div
+            className="web-page__progress"
+            role="progressbar"
+            aria-valuenow={progress}
+            aria-valuemin={0}
+            aria-valuemax={100}
+          >
             <div className="web-page__progress-fill" style={{ width: `${progress}%` }} />
           </div>
         )}

@@ -15,5 +15,8 @@ export const WEB_PAGE_ENTRY = 'WebPage';
 export function openWebPage(address: string, title: string): void {
   const navigator = navigatorKey.current;
   if (!navigator || navigator.currentRouteName() === WEB_PAGE_ENTRY || !parseWebAddress(address)) return;
-  void navigator.pushPage(<WebPage address={address} title={title} options={webPageOptionsFor(address)} />, WEB_PAGE_ENTRY);
+  void navigator.pushPage(
+    <WebPage address={address} title={title} options={webPageOptionsFor(address)} />,
+    WEB_PAGE_ENTRY,
+  );
 }

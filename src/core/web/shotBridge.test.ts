@@ -1,12 +1,23 @@
 import type { JsonValue } from '../../platform/json';
 import { files } from '../../platform/files';
 import { camera } from '../../platform/camera';
-import { clampShotCount, MAX_SHOT_BYTES, PROBE_PAUSE_MS, SHOT_TEXTS, SHOT_TIMEOUT_MS, WebViewShotBridge, type ShotPicker } from './shotBridge';
+import {
+  clampShotCount,
+  MAX_SHOT_BYTES,
+  PROBE_PAUSE_MS,
+  SHOT_TEXTS,
+  SHOT_TIMEOUT_MS,
+  WebViewShotBridge,
+  type ShotPicker,
+} from './shotBridge';
 import { pickMultipleImages } from './shotPicker';
 
 const request = (room?: JsonValue) => JSON.stringify({ action: 'pickShots', room });
 
-function bridge({ picker = async () => [] as string[], probe = async () => 'function' }: { picker?: ShotPicker; probe?: () => Promise<string> } = {}) {
+function bridge({
+  picker = async () => [] as string[],
+  probe = async () => 'function',
+}: { picker?: ShotPicker; probe?: () => Promise<string> } = {}) {
   const answers: unknown[] = [];
   const notices: string[] = [];
   const evaluate = vi.fn(probe);
@@ -57,7 +68,9 @@ describe('pickMultipleImages', () => {
 describe('WebViewShotBridge', () => {
   it('answers each image on its own after the size error, named after its file or by its position', async () => {
     withFiles({ '/a/IMG_0001.PNG': 10, '/a/big.jpg': 3_000_000, '/a/photo.heic': MAX_SHOT_BYTES, '/a/extra.jpg': 10 });
-    const { shots, answers } = bridge({ picker: async () => ['/a/IMG_0001.PNG', '/a/big.jpg', '/a/photo.heic', '/a/extra.jpg'] });
+    const { shots, answers } = bridge({
+      picker: async () => ['/a/IMG_0001.PNG', '/a/big.jpg', '/a/photo.heic', '/a/extra.jpg'],
+    });
     await shots.onChannelMessage(request(3));
     expect(answers).toEqual([
       { images: [], error: SHOT_TEXTS.tooLarge },
@@ -76,7 +89,11 @@ describe('WebViewShotBridge', () => {
 
   it.each<[string, ShotPicker, unknown[]]>([
     ['nothing picked answers an empty list', async () => [], [{ images: [] }]],
-    ['a failing picker answers its error', () => Promise.reject(new Error('no gallery')), [{ images: [], error: SHOT_TEXTS.pickerFailed }]],
+    [
+      'a failing picker answers its error',
+      () => Promise.reject(new Error('no gallery')),
+      [{ images: [], error: SHOT_TEXTS.pickerFailed }],
+    ],
     ['a picker already open answers nothing', () => Promise.reject({ code: 'already_active', message: 'busy' }), []],
   ])('%s', async (_case, picker, expected) => {
     const { shots, answers } = bridge({ picker });
@@ -112,7 +129,10 @@ describe('WebViewShotBridge', () => {
   it('probes twice, 400 ms apart and 8 s each, then gives up with a notice and no answer', async () => {
     vi.useFakeTimers();
     withFiles({});
-    const { shots, answers, notices, evaluate } = bridge({ picker: async () => ['/a/1.jpg'], probe: () => new Promise<string>(() => {}) });
+    const { shots, answers, notices, evaluate } = bridge({
+      picker: async () => ['/a/1.jpg'],
+      probe: () => new Promise<string>(() => {}),
+    });
     const handled = shots.onChannelMessage(request(1));
     await vi.advanceTimersByTimeAsync(SHOT_TIMEOUT_MS);
     expect(evaluate).toHaveBeenCalledTimes(1);

@@ -117,7 +117,10 @@ export class WebViewShotBridge {
     const { kept, tooLarge } = await this.withinLimit(picked.slice(0, count));
     if (tooLarge) await this.answer([], SHOT_TEXTS.tooLarge);
     for (const [index, path] of kept.entries()) {
-      const image: ShotImage = { name: shotName(path, index + 1), dataUrl: `data:image/jpeg;base64,${await files.readBase64(path)}` };
+      const image: ShotImage = {
+        name: shotName(path, index + 1),
+        dataUrl: `data:image/jpeg;base64,${await files.readBase64(path)}`,
+      };
       await this.answer([image]);
     }
   }
@@ -143,7 +146,12 @@ export class WebViewShotBridge {
     for (let attempt = 1; attempt <= PROBE_ATTEMPTS; attempt++) {
       if (attempt > 1) await pause(PROBE_PAUSE_MS);
       try {
-        if ((await withinTimeLimit(this.runner.evaluate('typeof window.lmPickResult'), this.timeoutMs)).includes('function')) return true;
+        if (
+          (await withinTimeLimit(this.runner.evaluate('typeof window.lmPickResult'), this.timeoutMs)).includes(
+            'function',
+          )
+        )
+          return true;
       } catch (error) {
         debugLog(TAG, `探测页面接收器失败: ${String(error)}`);
       }
@@ -155,7 +163,10 @@ export class WebViewShotBridge {
   private async answer(images: ShotImage[], error?: string): Promise<void> {
     const result = error === undefined ? { images } : { images, error };
     try {
-      await withinTimeLimit(this.runner.runScript(`window.lmPickResult && window.lmPickResult(${JSON.stringify(result)});`), this.timeoutMs);
+      await withinTimeLimit(
+        this.runner.runScript(`window.lmPickResult && window.lmPickResult(${JSON.stringify(result)});`),
+        this.timeoutMs,
+      );
     } catch (failure) {
       debugLog(TAG, `回传页面失败: ${String(failure)}`);
     }

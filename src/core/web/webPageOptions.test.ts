@@ -41,9 +41,27 @@ describe('mayStayInWebView', () => {
     ['a foreign page to its own host', 'https://example.com/b', PLAIN, 'example.com', true],
     ['a foreign page to a third host', 'https://third.org/', PLAIN, 'example.com', false],
     ['a foreign page to the own domain', 'https://lumora-app.cn/x', PLAIN, 'example.com', true],
-    ['an activity page to another activity page', 'https://www.lumora-app.cn/protocol/activity-2.html', ACTIVITY, 'lumora-app.cn', true],
-    ['an activity page to another page of the own domain, which would run scripts', 'https://lumora-app.cn/protocol/user-agreement.html', ACTIVITY, 'lumora-app.cn', false],
-    ['an activity page to a cleartext page of the own domain', 'http://lumora-app.cn/x', ACTIVITY, 'lumora-app.cn', false],
+    [
+      'an activity page to another activity page',
+      'https://www.lumora-app.cn/protocol/activity-2.html',
+      ACTIVITY,
+      'lumora-app.cn',
+      true,
+    ],
+    [
+      'an activity page to another page of the own domain, which would run scripts',
+      'https://lumora-app.cn/protocol/user-agreement.html',
+      ACTIVITY,
+      'lumora-app.cn',
+      false,
+    ],
+    [
+      'an activity page to a cleartext page of the own domain',
+      'http://lumora-app.cn/x',
+      ACTIVITY,
+      'lumora-app.cn',
+      false,
+    ],
     ['any page to another scheme', 'intent://scan#Intent;end', PLAIN, 'example.com', false],
   ])('%s: %s', (_case, address, options, initialHost, stays) => {
     expect(mayStayInWebView(address, options, initialHost)).toBe(stays);

@@ -3,7 +3,12 @@ import { debugFailure } from '../../core/debugLog';
 import type { JsonObject } from '../../platform/json';
 import { showToast } from '../../core/ui/toast';
 import { cancelAndDiscardUpload } from '../../core/upload/uploadQueue';
-import { newAttachmentDraft, pendingAttachmentBytes, type AttachmentDraft, type PickedAttachment } from './attachmentDraft';
+import {
+  newAttachmentDraft,
+  pendingAttachmentBytes,
+  type AttachmentDraft,
+  type PickedAttachment,
+} from './attachmentDraft';
 import { attachmentSizeError, storageQuotaError } from './attachmentLimits';
 import { remainingBytes, type SafeStorageInfo } from '../safeStorage';
 
@@ -59,7 +64,9 @@ export class AttachmentDraftList {
 
   /** Replaces the entry with this id, when it is still in the list. */
   update(id: number, change: (draft: AttachmentDraft) => AttachmentDraft): void {
-    this.publish(({ attachments }) => ({ attachments: attachments.map((draft) => (draft.id === id ? change(draft) : draft)) }));
+    this.publish(({ attachments }) => ({
+      attachments: attachments.map((draft) => (draft.id === id ? change(draft) : draft)),
+    }));
   }
 
   /** Drops the entry's earlier upload first, so that the queue never sends the file later. */
@@ -77,7 +84,9 @@ export class AttachmentDraftList {
 
   /** Whether any entry lacks a finished upload with its key and task id. */
   hasFailedUpload(): boolean {
-    return this.attachments.some((draft) => !draft.uploaded || draft.objectKey === undefined || draft.taskId === undefined);
+    return this.attachments.some(
+      (draft) => !draft.uploaded || draft.objectKey === undefined || draft.taskId === undefined,
+    );
   }
 
   /** One {`objectKey`, `taskId`} per entry whose upload finished, in list order. */

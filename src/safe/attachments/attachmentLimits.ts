@@ -12,7 +12,11 @@ export function attachmentSizeError(size: number, maxFileSize: number | undefine
 }
 
 /** Why `bytes` more do not fit beside the `pending` bytes already picked, or undefined when they do. */
-export function storageQuotaError(bytes: number, pending: number, remainingBytes: number | undefined): string | undefined {
+export function storageQuotaError(
+  bytes: number,
+  pending: number,
+  remainingBytes: number | undefined,
+): string | undefined {
   if (remainingBytes === undefined) return undefined;
   const needed = bytes + pending;
   if (remainingBytes >= needed) return undefined;

@@ -13,14 +13,22 @@ const viewerTitle = ({ displayName }: StoredAttachment): string => displayName |
 function openInGallery(tapped: StoredAttachment, images: readonly StoredAttachment[]): void {
   const index = images.indexOf(tapped);
   if (index < 0) openImageGallery([tapped.url], 0);
-  else openImageGallery(images.map(({ url }) => url), index);
+  else
+    openImageGallery(
+      images.map(({ url }) => url),
+      index,
+    );
 }
 
 /**
  * A tap on a tile of the detail page: pictures in the gallery of all the item's pictures,
  * videos and PDFs in the app's viewers, audio and other documents through the system.
  */
-export function openAttachment(tapped: StoredAttachment, attachments: readonly StoredAttachment[], stillShown: () => boolean): void {
+export function openAttachment(
+  tapped: StoredAttachment,
+  attachments: readonly StoredAttachment[],
+  stillShown: () => boolean,
+): void {
   switch (tapped.kind) {
     case 'image':
       openInGallery(tapped, attachments.filter(isImageAttachment));
@@ -41,7 +49,10 @@ export function openAttachment(tapped: StoredAttachment, attachments: readonly S
 export function previewStoredAttachment(tapped: StoredAttachment, kept: readonly StoredAttachment[]): void {
   switch (tapped.kind) {
     case 'image':
-      openInGallery(tapped, kept.filter(({ kind }) => kind === 'image'));
+      openInGallery(
+        tapped,
+        kept.filter(({ kind }) => kind === 'image'),
+      );
       return;
     case 'video':
       void pushPage(<VideoPlayerPage address={tapped.url} />);

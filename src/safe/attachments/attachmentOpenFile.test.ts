@@ -52,7 +52,10 @@ describe('downloadAndOpenFile', () => {
   });
 
   it.each([
-    ['no app on the device opens the file', () => vi.spyOn(files, 'open').mockRejectedValue(new Error('No Activity found'))],
+    [
+      'no app on the device opens the file',
+      () => vi.spyOn(files, 'open').mockRejectedValue(new Error('No Activity found')),
+    ],
     ['the download fails', () => demoServer.use(http.get(URL, () => new HttpResponse(null, { status: 404 })))],
   ])('says "文件打开失败" when %s', async (_, arrange) => {
     demoServer.use(http.get(URL, () => HttpResponse.text('%PDF')));
@@ -61,13 +64,15 @@ describe('downloadAndOpenFile', () => {
     expect(notice.mock.calls).toEqual([['正在下载文件...'], ['文件打开失败']]);
   });
 
-  it.each(['file:///data/data/app/shared_prefs/secure.xml', 'content://media/external/1', 'ftp://files.test/a.pdf', '/tmp/report.pdf'])(
-    'fetches nothing from %s and says "文件打开失败"',
-    async (address) => {
-      const download = vi.spyOn(files, 'download');
-      await downloadAndOpenFile(address, () => true);
-      expect(download).not.toHaveBeenCalled();
-      expect(notice.mock.calls).toEqual([['文件打开失败']]);
-    },
-  );
+  it.each([
+    'file:///data/data/app/shared_prefs/secure.xml',
+    'content://media/external/1',
+    'ftp://files.test/a.pdf',
+    '/tmp/report.pdf',
+  ])('fetches nothing from %s and says "文件打开失败"', async (address) => {
+    const download = vi.spyOn(files, 'download');
+    await downloadAndOpenFile(address, () => true);
+    expect(download).not.toHaveBeenCalled();
+    expect(notice.mock.calls).toEqual([['文件打开失败']]);
+  });
 });

@@ -17,7 +17,10 @@ export function previewPendingAttachment(draft: AttachmentDraft, attachments: re
       const images = attachments.filter(({ path }) => fileTypeFromName(path) === 'image');
       openImageGallery(
         images.map(({ path }) => path),
-        Math.max(0, images.findIndex(({ id }) => id === draft.id)),
+        Math.max(
+          0,
+          images.findIndex(({ id }) => id === draft.id),
+        ),
       );
       return;
     }

@@ -29,7 +29,8 @@ export function readObjectList(value: JsonValue | undefined): JsonObject[] {
   return readList(value).filter(isJsonObject);
 }
 
-export const readStoredAttachments = (value: JsonValue | undefined): StoredAttachment[] => readObjectList(value).map(readStoredAttachment);
+export const readStoredAttachments = (value: JsonValue | undefined): StoredAttachment[] =>
+  readObjectList(value).map(readStoredAttachment);
 
 /** Whether the gallery shows it: by the URL's name alone, whatever `fileType` says. */
 export const isImageAttachment = ({ url }: StoredAttachment): boolean => fileTypeFromName(url) === 'image';

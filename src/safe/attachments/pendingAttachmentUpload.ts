@@ -14,7 +14,8 @@ export async function uploadPendingAttachment(list: AttachmentDraftList, draft: 
   try {
     const result = await startOssUpload(draft.path, {
       showNotification: false,
-      onTokenReady: (objectKey, taskId) => list.update(draft.id, (entry) => ({ ...entry, objectKey, taskId, uploading: true })),
+      onTokenReady: (objectKey, taskId) =>
+        list.update(draft.id, (entry) => ({ ...entry, objectKey, taskId, uploading: true })),
       onError: (error) => list.update(draft.id, (entry) => ({ ...entry, uploading: false, uploaded: false, error })),
     });
     // A form closed meanwhile saves nothing: its upload must not finish later either.
@@ -29,7 +30,12 @@ export async function uploadPendingAttachment(list: AttachmentDraftList, draft: 
       ...(result.success ? {} : { error: result.errorMessage ?? '上传失败' }),
     }));
   } catch (error) {
-    list.update(draft.id, (entry) => ({ ...entry, uploading: false, uploaded: false, error: `上传异常：${errorText(error)}` }));
+    list.update(draft.id, (entry) => ({
+      ...entry,
+      uploading: false,
+      uploaded: false,
+      error: `上传异常：${errorText(error)}`,
+    }));
   }
 }
 

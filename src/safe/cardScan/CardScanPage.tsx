@@ -39,7 +39,13 @@ export default function CardScanPage({ type }: { type: OcrType }) {
   const failed = cameraError !== undefined;
   return (
     <div className="card-scan">
-      <video ref={preview} className={classNames('card-scan__preview', !(cameraReady && !failed) && 'card-scan__preview--hidden')} autoPlay playsInline muted />
+      <video
+        ref={preview}
+        className={classNames('card-scan__preview', !(cameraReady && !failed) && 'card-scan__preview--hidden')}
+        autoPlay
+        playsInline
+        muted
+      />
       {failed ? (
         <CameraFailedView onBack={() => close()} />
       ) : !cameraReady ? (
@@ -53,10 +59,18 @@ export default function CardScanPage({ type }: { type: OcrType }) {
             <CloseOutline />
           </button>
           <div className="card-scan__controls">
-            <button type="button" className="card-scan__shutter" aria-label="拍照" disabled={capturing} onClick={() => void controller.captureCardPhoto()}>
+            <button
+              type="button"
+              className="card-scan__shutter"
+              aria-label="拍照"
+              disabled={capturing}
+              onClick={() => void controller.captureCardPhoto()}
+            >
               <span className="card-scan__shutter-ring" />
             </button>
-            <div className="card-scan__capturing">{capturing && <SpinLoading color="white" style={{ '--size': '24px' }} />}</div>
+            <div className="card-scan__capturing">
+              {capturing && <SpinLoading color="white" style={{ '--size': '24px' }} />}
+            </div>
           </div>
         </>
       )}

@@ -32,7 +32,10 @@ const errorMessage = (error: unknown) => (error instanceof Error ? error.message
  * background and started again on its return, and released when the page goes.
  */
 export class CardScanController {
-  readonly store: StoreApi<CardScanPageState> = createStore<CardScanPageState>(() => ({ cameraReady: false, capturing: false }));
+  readonly store: StoreApi<CardScanPageState> = createStore<CardScanPageState>(() => ({
+    cameraReady: false,
+    capturing: false,
+  }));
   private preview?: HTMLVideoElement;
   private cameraController?: CardCamera;
   private releasedInBackground = false;

@@ -15,7 +15,11 @@ function encodeJpeg(picture: ImageBitmap, crop: CardCrop): Promise<Blob> {
   if (!context) return Promise.reject(new Error('no 2d canvas'));
   context.drawImage(picture, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.outWidth, crop.outHeight);
   return new Promise((resolve, reject) => {
-    canvas.toBlob((jpeg) => (jpeg ? resolve(jpeg) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', JPEG_QUALITY);
+    canvas.toBlob(
+      (jpeg) => (jpeg ? resolve(jpeg) : reject(new Error('JPEG encoding failed'))),
+      'image/jpeg',
+      JPEG_QUALITY,
+    );
   });
 }
 
@@ -32,7 +36,14 @@ export async function cropCardImage(picture: ImageBitmap, type: OcrType): Promis
   }
 }
 
-const wholePicture = ({ width, height }: ImageBitmap): CardCrop => ({ x: 0, y: 0, width, height, outWidth: width, outHeight: height });
+const wholePicture = ({ width, height }: ImageBitmap): CardCrop => ({
+  x: 0,
+  y: 0,
+  width,
+  height,
+  outWidth: width,
+  outHeight: height,
+});
 
 /**
  * Writes the card's cut, or the whole picture when cutting failed, to the temporary directory

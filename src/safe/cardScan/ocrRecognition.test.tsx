@@ -46,7 +46,8 @@ function recognize(type: OcrType, keys: readonly ItemFieldKey[]) {
   return run;
 }
 
-const answerWith = (path: string, data: unknown) => demoServer.use(http.post(`*/api/ocr/${path}`, () => HttpResponse.json({ code: 200, msg: 'success', data })));
+const answerWith = (path: string, data: unknown) =>
+  demoServer.use(http.post(`*/api/ocr/${path}`, () => HttpResponse.json({ code: 200, msg: 'success', data })));
 
 it('fills the identity card number from a gallery picture, with "正在识别..." meanwhile', async () => {
   const pick = vi.spyOn(camera, 'pickImages');
@@ -69,7 +70,11 @@ it('fills the number, the bank and the kind of a bank card', async () => {
 });
 
 it.each([
-  ['a picture too small to read', () => (browserScript.camera.images = ['data:image/png;base64,iVBORw0KGgo=']), '图片太小，无法识别'],
+  [
+    'a picture too small to read',
+    () => (browserScript.camera.images = ['data:image/png;base64,iVBORw0KGgo=']),
+    '图片太小，无法识别',
+  ],
   ['a refusal without its reason', () => answerWith('passport', { success: false }), 'OCR 服务暂不可用'],
   ['a reply whose data is no object', () => answerWith('passport', 'E12345678'), '识别失败'],
   ['an entry of the wrong kind', () => answerWith('passport', { words_result: { 护照号码: 'E12345678' } }), '识别失败'],

@@ -43,9 +43,16 @@ interface CardPhoto {
   temporary: boolean;
 }
 
-async function takeCardPhoto(source: PhotoSource, type: OcrType, stillShown: () => boolean): Promise<CardPhoto | undefined> {
+async function takeCardPhoto(
+  source: PhotoSource,
+  type: OcrType,
+  stillShown: () => boolean,
+): Promise<CardPhoto | undefined> {
   if (source === 'camera') {
-    if (!(await requestCameraPermission('拍摄证件或文档进行OCR识别，自动提取证件信息', { title: '相机权限（OCR识别）' }))) return undefined;
+    if (
+      !(await requestCameraPermission('拍摄证件或文档进行OCR识别，自动提取证件信息', { title: '相机权限（OCR识别）' }))
+    )
+      return undefined;
     const path = await openCardScanPage(type, stillShown);
     return path === undefined ? undefined : { path, temporary: true };
   }

@@ -25,15 +25,30 @@ describe('applyOcrResult', () => {
       { words_result: { 姓名: { words: '留信用户' }, 公民身份号码: { words: '11010119900307123X' } } },
       { idCardNo: '11010119900307123X' },
     ],
-    ['a driving licence', OcrType.driverLicense, { words_result: { 证号: { words: '110101199003071234' } } }, { licenseNo: '110101199003071234' }],
-    ['a passport', OcrType.passport, { words_result: { 护照号码: { words: 'E12345678' } } }, { passportNo: 'E12345678' }],
+    [
+      'a driving licence',
+      OcrType.driverLicense,
+      { words_result: { 证号: { words: '110101199003071234' } } },
+      { licenseNo: '110101199003071234' },
+    ],
+    [
+      'a passport',
+      OcrType.passport,
+      { words_result: { 护照号码: { words: 'E12345678' } } },
+      { passportNo: 'E12345678' },
+    ],
     [
       'a bank card',
       OcrType.bankCard,
       { result: { bank_card_number: '6222021234567890', bank_name: '中国工商银行', card_type: 1 } },
       { cardNo: '6222021234567890', bankName: '中国工商银行', cardType: '信用卡' },
     ],
-    ['a bank card with only its bank', OcrType.bankCard, { result: { bank_name: '招商银行' } }, { bankName: '招商银行' }],
+    [
+      'a bank card with only its bank',
+      OcrType.bankCard,
+      { result: { bank_name: '招商银行' } },
+      { bankName: '招商银行' },
+    ],
   ])('fills %s', (_case, type, data, written) => {
     expect(apply(type, data)).toEqual({ filled: true, written });
   });
@@ -41,8 +56,18 @@ describe('applyOcrResult', () => {
   it.each([
     ['no words_result', OcrType.idCard, {}, ALL_KEYS],
     ['the wrong entry', OcrType.passport, { words_result: { 姓名: { words: '留信用户' } } }, ALL_KEYS],
-    ['empty words, which leave the typed text alone', OcrType.idCard, { words_result: { 公民身份号码: { words: '' } } }, ALL_KEYS],
-    ['a form without the field', OcrType.driverLicense, { words_result: { 证号: { words: '110101199003071234' } } }, ['idCardNo'] as const],
+    [
+      'empty words, which leave the typed text alone',
+      OcrType.idCard,
+      { words_result: { 公民身份号码: { words: '' } } },
+      ALL_KEYS,
+    ],
+    [
+      'a form without the field',
+      OcrType.driverLicense,
+      { words_result: { 证号: { words: '110101199003071234' } } },
+      ['idCardNo'] as const,
+    ],
     ['no result of a bank card', OcrType.bankCard, { words_result: {} }, ALL_KEYS],
   ])('writes nothing for %s', (_case, type, data, keys) => {
     expect(apply(type, data, keys)).toEqual({ filled: false, written: {} });

@@ -10,7 +10,10 @@ import { OcrType } from '../ocrType';
 export type OcrFields = Partial<Record<ItemFieldKey, (text: string) => void>>;
 
 /** The fields for `keys`, each written through `setField`. */
-export function ocrFields(keys: readonly ItemFieldKey[], setField: (key: ItemFieldKey, text: string) => void): OcrFields {
+export function ocrFields(
+  keys: readonly ItemFieldKey[],
+  setField: (key: ItemFieldKey, text: string) => void,
+): OcrFields {
   return Object.fromEntries(keys.map((key) => [key, (text: string) => setField(key, text)]));
 }
 
@@ -33,7 +36,12 @@ export function readOcrWords(wordsResult: JsonObject, key: string): string | und
   return entry && recognisedText(entry.words);
 }
 
-const CARD_TYPE_LABELS: Readonly<Record<string, string>> = { '0': '借记卡', '1': '信用卡', '2': '准贷记卡', '3': '预付费卡' };
+const CARD_TYPE_LABELS: Readonly<Record<string, string>> = {
+  '0': '借记卡',
+  '1': '信用卡',
+  '2': '准贷记卡',
+  '3': '预付费卡',
+};
 
 /** The bank card's kind from its code; an unknown code is shown as it is. */
 export function bankCardTypeLabel(cardType: JsonValue | undefined): string | undefined {

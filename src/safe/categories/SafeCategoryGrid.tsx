@@ -34,7 +34,12 @@ function SafeHeader({ categories }: { categories: readonly SafeCategory[] }) {
  * The unlocked safe: header, category grid with the add cell, and the declaration. Memoised: the
  * safe page re-renders on every tab switch and gate step, the screen only when its props change.
  */
-export const SafeCategoryGrid = memo(function SafeCategoryGrid({ controller, onOpen, onOptions, onAdd }: SafeCategoryGridProps) {
+export const SafeCategoryGrid = memo(function SafeCategoryGrid({
+  controller,
+  onOpen,
+  onOptions,
+  onAdd,
+}: SafeCategoryGridProps) {
   const { categories, loading, refreshOutcome } = useStore(controller.store);
   if (loading && categories.length === 0) return <LoadingOverlay />;
   return (
@@ -45,7 +50,12 @@ export const SafeCategoryGrid = memo(function SafeCategoryGrid({ controller, onO
       <SafeHeader categories={categories} />
       <div className="safe-grid">
         {categories.map((category, index) => (
-          <CategoryCell key={`${index}:${category.categoryId}`} category={category} onOpen={onOpen} onOptions={onOptions} />
+          <CategoryCell
+            key={`${index}:${category.categoryId}`}
+            category={category}
+            onOpen={onOpen}
+            onOptions={onOptions}
+          />
         ))}
         <AddCategoryCell onAdd={onAdd} />
       </div>

@@ -21,7 +21,9 @@ const ITEM_CARD_HEIGHT = 96;
 function useCategoryPageState(args: CategoryPageArgs): SafeCategoryPageState {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new SafeCategoryPageState(args, { stillShown, push: (route, arg) => navigator.push(route, arg) }));
+  const [state] = useState(
+    () => new SafeCategoryPageState(args, { stillShown, push: (route, arg) => navigator.push(route, arg) }),
+  );
   useEffect(() => state.start(), [state]);
   return state;
 }
@@ -39,7 +41,12 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
       <header className="category-page__bar">
         <BackButton className="category-page__round round-icon-button" onBack={() => close()} />
         <h1 className="category-page__title">我的{categoryName}</h1>
-        <button type="button" className="category-page__round category-page__round--add round-icon-button" aria-label="添加" onClick={addItem}>
+        <button
+          type="button"
+          className="category-page__round category-page__round--add round-icon-button"
+          aria-label="添加"
+          onClick={addItem}
+        >
           <AddOutline />
         </button>
       </header>
@@ -55,7 +62,11 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
             itemKey={(item, index) => `${index}:${readText(item.id)}`}
             estimatedRowHeight={ITEM_CARD_HEIGHT}
             renderItem={(item) => (
-              <SafeItemCard item={item} onOpen={() => void state.openItem(item)} onDelete={() => void state.confirmDeleteCategoryItem(readText(item.id))} />
+              <SafeItemCard
+                item={item}
+                onOpen={() => void state.openItem(item)}
+                onDelete={() => void state.confirmDeleteCategoryItem(readText(item.id))}
+              />
             )}
           />
         ) : (

@@ -16,9 +16,7 @@ export function SafeItemCard({ item, onOpen, onDelete }: SafeItemCardProps) {
   return (
     <div className="item-card">
       <button type="button" className="item-card__open" onClick={onOpen}>
-        <span className="item-card__icon">
-          {createElement(subTypeIconFor(item.type))}
-        </span>
+        <span className="item-card__icon">{createElement(subTypeIconFor(item.type))}</span>
         <span className="item-card__texts">
           <span className="item-card__title">{item.title}</span>
           {item.typeName !== '' && <span className="item-card__type">{item.typeName}</span>}

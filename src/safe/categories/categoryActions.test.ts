@@ -37,7 +37,12 @@ it('creates and deletes a category, each time telling the other pages and reload
   await vi.waitFor(() => expect(controller.store.getState().categories).toHaveLength(7));
 
   await confirmDeleteSafeCategory(controller, OWN_CATEGORY);
-  expect(ask).toHaveBeenCalledWith({ title: '确认删除', message: '确定要删除分类"房产"吗？', confirmText: '删除', confirmColor: '#FF4D4F' });
+  expect(ask).toHaveBeenCalledWith({
+    title: '确认删除',
+    message: '确定要删除分类"房产"吗？',
+    confirmText: '删除',
+    confirmColor: '#FF4D4F',
+  });
   expect(notice).toHaveBeenLastCalledWith('删除分类成功');
   await vi.waitFor(() => expect(controller.store.getState().categories).toHaveLength(6));
   expect(raised).toBe(2);

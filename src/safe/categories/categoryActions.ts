@@ -10,7 +10,12 @@ import { createSafeCategory, deleteSafeCategory } from '../safeService';
  * Runs one category write; only a success (code 200) tells the other pages, shows `notice`
  * and reloads the list. A failure shows nothing and reloads nothing: it is only logged.
  */
-async function writeCategory(controller: SafeCategoryController, action: string, write: () => Promise<unknown>, notice: string): Promise<void> {
+async function writeCategory(
+  controller: SafeCategoryController,
+  action: string,
+  write: () => Promise<unknown>,
+  notice: string,
+): Promise<void> {
   try {
     await write();
   } catch (error) {
@@ -28,9 +33,13 @@ export function addSafeCategory(controller: SafeCategoryController, name: string
 }
 
 /** Asks first; the options dialog that offers this has closed itself. Never throws. */
-export async function confirmDeleteSafeCategory(controller: SafeCategoryController, category: SafeCategory): Promise<void> {
+export async function confirmDeleteSafeCategory(
+  controller: SafeCategoryController,
+  category: SafeCategory,
+): Promise<void> {
   const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
-  const confirmed = (await askConfirm({ title, message: `确定要删除分类"${category.name}"吗？`, confirmText, confirmColor })) === true;
+  const confirmed =
+    (await askConfirm({ title, message: `确定要删除分类"${category.name}"吗？`, confirmText, confirmColor })) === true;
   if (!confirmed) return;
   await writeCategory(controller, '删除分类', () => deleteSafeCategory(category.categoryId), '删除分类成功');
 }

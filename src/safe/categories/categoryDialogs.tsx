@@ -54,7 +54,13 @@ function AddCategoryDialog({ close }: { close: Close<NewSafeCategory> }) {
         <label className="safe-dialog__label" htmlFor={descriptionId}>
           分类描述
         </label>
-        <Input id={descriptionId} className="safe-dialog__input" placeholder="请输入分类描述" value={description} onChange={setDescription} />
+        <Input
+          id={descriptionId}
+          className="safe-dialog__input"
+          placeholder="请输入分类描述"
+          value={description}
+          onChange={setDescription}
+        />
       </div>
       <div className="safe-dialog__actions">
         <Button fill="none" onClick={() => close()}>
@@ -113,5 +119,7 @@ function CategoryOptionsDialog({ category, close }: { category: SafeCategory; cl
 
 /** The long-press dialog of a category; answers 'delete' once it has closed for a delete. */
 export function showCategoryOptions(category: SafeCategory): Promise<CategoryOption | undefined> {
-  return showDialog<CategoryOption>((close) => <CategoryOptionsDialog category={category} close={close} />, { dismissible: true });
+  return showDialog<CategoryOption>((close) => <CategoryOptionsDialog category={category} close={close} />, {
+    dismissible: true,
+  });
 }

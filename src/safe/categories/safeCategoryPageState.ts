@@ -44,7 +44,10 @@ export class SafeCategoryPageState {
   async loadCategoryItems({ withSpinner = true }: { withSpinner?: boolean } = {}): Promise<void> {
     if (withSpinner) this.show({ loading: true });
     try {
-      const items = readSafeItemSummaryList((await fetchCategoryItems(this.args.categoryId)).data, this.args.categoryName);
+      const items = readSafeItemSummaryList(
+        (await fetchCategoryItems(this.args.categoryId)).data,
+        this.args.categoryName,
+      );
       this.show({ items, loading: false });
     } catch (error) {
       debugFailure(TAG, '加载分类内容', error);
@@ -56,7 +59,8 @@ export class SafeCategoryPageState {
   /** Reloads only after a save. */
   async openAddItemPage(): Promise<void> {
     const { categoryId, categoryName } = this.args;
-    if ((await this.host.push('/safe/add-item-unified', { categoryId, categoryName })) === true) await this.loadCategoryItems();
+    if ((await this.host.push('/safe/add-item-unified', { categoryId, categoryName })) === true)
+      await this.loadCategoryItems();
   }
 
   /** Reloads on every return: the item may have been edited there, or deleted. */

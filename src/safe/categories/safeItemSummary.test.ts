@@ -24,7 +24,9 @@ it.each([
   [0, false],
   [undefined, false],
 ])('transferCount %j marks the item as transferred: %s', (transferCount, transferred) => {
-  expect(readSafeItemSummary(transferCount === undefined ? {} : { transferCount }, '旅行').transferred).toBe(transferred);
+  expect(readSafeItemSummary(transferCount === undefined ? {} : { transferCount }, '旅行').transferred).toBe(
+    transferred,
+  );
 });
 
 it.each([[{ content: 5 }], ['item']])('%j fails the list', (value) => {

@@ -18,7 +18,17 @@ interface AttachmentSectionProps {
   onRetry: (index: number) => void;
 }
 
-export function SourceButton({ icon, label, disabled, onClick }: { icon: ReactNode; label: string; disabled: boolean; onClick: () => void }) {
+export function SourceButton({
+  icon,
+  label,
+  disabled,
+  onClick,
+}: {
+  icon: ReactNode;
+  label: string;
+  disabled: boolean;
+  onClick: () => void;
+}) {
   return (
     <button type="button" className="attachment-source" disabled={disabled} onClick={onClick}>
       <span className="attachment-source__icon">{icon}</span>
@@ -31,9 +41,24 @@ export function SourceButton({ icon, label, disabled, onClick }: { icon: ReactNo
 export function AttachmentSources({ list, disabled }: { list: AttachmentDraftList; disabled: boolean }) {
   return (
     <div className="attachment-sources">
-      <SourceButton icon={<CameraOutline />} label="拍照" disabled={disabled} onClick={() => void pickAttachmentPhotos(list, 'camera')} />
-      <SourceButton icon={<PicturesOutline />} label="相册" disabled={disabled} onClick={() => void pickAttachmentPhotos(list, 'gallery')} />
-      <SourceButton icon={<FolderOutline />} label="文件" disabled={disabled} onClick={() => void pickAttachmentFiles(list)} />
+      <SourceButton
+        icon={<CameraOutline />}
+        label="拍照"
+        disabled={disabled}
+        onClick={() => void pickAttachmentPhotos(list, 'camera')}
+      />
+      <SourceButton
+        icon={<PicturesOutline />}
+        label="相册"
+        disabled={disabled}
+        onClick={() => void pickAttachmentPhotos(list, 'gallery')}
+      />
+      <SourceButton
+        icon={<FolderOutline />}
+        label="文件"
+        disabled={disabled}
+        onClick={() => void pickAttachmentFiles(list)}
+      />
     </div>
   );
 }

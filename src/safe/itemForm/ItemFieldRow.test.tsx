@@ -8,7 +8,13 @@ import { ItemFieldGroupView } from './ItemFieldRow';
 
 function Fields({ code }: { code: string }) {
   const [values, setValues] = useState(emptyItemFieldValues);
-  return <ItemFieldGroupView rows={itemFieldRowsForCode(code)} values={values} onChange={(key: ItemFieldKey, text) => setValues({ ...values, [key]: text })} />;
+  return (
+    <ItemFieldGroupView
+      rows={itemFieldRowsForCode(code)}
+      values={values}
+      onChange={(key: ItemFieldKey, text) => setValues({ ...values, [key]: text })}
+    />
+  );
 }
 
 afterEach(() => vi.useRealTimers());

@@ -24,17 +24,41 @@ const FILTERS: Partial<Record<ItemFieldInput, (text: string) => string>> = {
 
 const LINES: Partial<Record<ItemFieldInput, number>> = { lines3: 3, lines5: 5 };
 
-function FieldInput({ id, row, value, onChange, disabled }: { id: string } & Omit<ItemFieldRowProps<string>, 'onScan'>) {
+function FieldInput({
+  id,
+  row,
+  value,
+  onChange,
+  disabled,
+}: { id: string } & Omit<ItemFieldRowProps<string>, 'onScan'>) {
   const { input, hint } = row;
   const maxRows = LINES[input];
   if (maxRows !== undefined) {
     return (
-      <TextArea id={id} className="item-field__input" placeholder={hint} value={value} onChange={onChange} disabled={disabled} rows={1} autoSize={{ minRows: 1, maxRows }} />
+      <TextArea
+        id={id}
+        className="item-field__input"
+        placeholder={hint}
+        value={value}
+        onChange={onChange}
+        disabled={disabled}
+        rows={1}
+        autoSize={{ minRows: 1, maxRows }}
+      />
     );
   }
   if (input === 'date') {
     // The row's box opens the picker (see ItemFieldRow); the field only shows the day.
-    return <Input id={id} className="item-field__input item-field__input--picker" placeholder={hint} value={value} disabled={disabled} readOnly />;
+    return (
+      <Input
+        id={id}
+        className="item-field__input item-field__input--picker"
+        placeholder={hint}
+        value={value}
+        disabled={disabled}
+        readOnly
+      />
+    );
   }
   const filter = FILTERS[input];
   return (
@@ -52,7 +76,13 @@ function FieldInput({ id, row, value, onChange, disabled }: { id: string } & Omi
 }
 
 /** One typed field: its label in a fixed column and the field, with the scanner where recognition is offered. */
-export function ItemFieldRow<K extends string>({ row, value, onChange, onScan, disabled = false }: ItemFieldRowProps<K>) {
+export function ItemFieldRow<K extends string>({
+  row,
+  value,
+  onChange,
+  onScan,
+  disabled = false,
+}: ItemFieldRowProps<K>) {
   const id = useId();
   const pickDate = async () => {
     const date = await pickFormDate();
@@ -66,7 +96,13 @@ export function ItemFieldRow<K extends string>({ row, value, onChange, onScan, d
       <div className="item-field__box" onClick={row.input === 'date' && !disabled ? () => void pickDate() : undefined}>
         <FieldInput id={id} row={row} value={value} onChange={onChange} disabled={disabled} />
         {row.recognition && onScan && (
-          <button type="button" className="item-field__scan" aria-label={`识别${row.label}`} disabled={disabled} onClick={() => onScan(row)}>
+          <button
+            type="button"
+            className="item-field__scan"
+            aria-label={`识别${row.label}`}
+            disabled={disabled}
+            onClick={() => onScan(row)}
+          >
             <ScanningOutline />
           </button>
         )}
@@ -84,11 +120,24 @@ interface ItemFieldGroupViewProps<K extends string> {
 }
 
 /** The rows of the chosen sub-type's group, in the catalogue's order. */
-export function ItemFieldGroupView<K extends string>({ rows, values, onChange, onScan, disabled }: ItemFieldGroupViewProps<K>) {
+export function ItemFieldGroupView<K extends string>({
+  rows,
+  values,
+  onChange,
+  onScan,
+  disabled,
+}: ItemFieldGroupViewProps<K>) {
   return (
     <div className="item-fields">
       {rows.map((row) => (
-        <ItemFieldRow key={row.key} row={row} value={values[row.key]} onChange={(text) => onChange(row.key, text)} onScan={onScan} disabled={disabled} />
+        <ItemFieldRow
+          key={row.key}
+          row={row}
+          value={values[row.key]}
+          onChange={(text) => onChange(row.key, text)}
+          onScan={onScan}
+          disabled={disabled}
+        />
       ))}
     </div>
   );

@@ -30,7 +30,17 @@ interface ReceiverSectionProps {
   locked?: boolean;
 }
 
-function ReceiverRow({ entry, index, locked, onToggle }: { entry: FormReceiver; index: number; locked: boolean; onToggle: () => void }) {
+function ReceiverRow({
+  entry,
+  index,
+  locked,
+  onToggle,
+}: {
+  entry: FormReceiver;
+  index: number;
+  locked: boolean;
+  onToggle: () => void;
+}) {
   const name = readText(entry.receiver.name);
   const phone = readText(entry.receiver.phone);
   const gradient = AVATAR_GRADIENTS[index % AVATAR_GRADIENTS.length] ?? FIRST_GRADIENT;
@@ -58,7 +68,14 @@ function ReceiverRow({ entry, index, locked, onToggle }: { entry: FormReceiver; 
 }
 
 /** The receivers the item is handed to by the accident transfer, with "新增" for one more. */
-export function ReceiverSection({ receivers, onToggle, onAdd, title = '选择意外传递待接收人', footer, locked = false }: ReceiverSectionProps) {
+export function ReceiverSection({
+  receivers,
+  onToggle,
+  onAdd,
+  title = '选择意外传递待接收人',
+  footer,
+  locked = false,
+}: ReceiverSectionProps) {
   const add = (
     <button type="button" className="receiver-section__add" onClick={onAdd}>
       <AddOutline /> 新增
@@ -71,7 +88,13 @@ export function ReceiverSection({ receivers, onToggle, onAdd, title = '选择意
       ) : (
         <div className="receiver-section__list">
           {receivers.map((entry, index) => (
-            <ReceiverRow key={`${index}:${readText(entry.receiver.id)}`} entry={entry} index={index} locked={locked} onToggle={() => onToggle(index)} />
+            <ReceiverRow
+              key={`${index}:${readText(entry.receiver.id)}`}
+              entry={entry}
+              index={index}
+              locked={locked}
+              onToggle={() => onToggle(index)}
+            />
           ))}
         </div>
       )}

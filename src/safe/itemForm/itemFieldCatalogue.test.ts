@@ -48,10 +48,23 @@ it.each([
 it('sends the texts as typed, empty ones too, and no key of another group', () => {
   // Typed as the testator of a will, then the sub-type changed to a property.
   const values = { ...emptyItemFieldValues(), propertyOwner: ' 王五 ', borrower: '赵六' };
-  expect(typedItemFields('property', values)).toEqual({ propertyAddress: '', propertyOwner: ' 王五 ', propertyArea: '', deedNo: '', remark: '' });
+  expect(typedItemFields('property', values)).toEqual({
+    propertyAddress: '',
+    propertyOwner: ' 王五 ',
+    propertyArea: '',
+    deedNo: '',
+    remark: '',
+  });
 });
 
 it('offers card recognition on the four card number rows only', () => {
-  const rows = ['id_card', 'driver_license', 'passport', 'bank_card', 'elderly_card', 'contract', 'diary'].flatMap(itemFieldRowsForCode);
-  expect(rows.filter((row) => row.recognition).map(({ label }) => label)).toEqual(['身份证号', '驾驶证号', '护照号', '卡号']);
+  const rows = ['id_card', 'driver_license', 'passport', 'bank_card', 'elderly_card', 'contract', 'diary'].flatMap(
+    itemFieldRowsForCode,
+  );
+  expect(rows.filter((row) => row.recognition).map(({ label }) => label)).toEqual([
+    '身份证号',
+    '驾驶证号',
+    '护照号',
+    '卡号',
+  ]);
 });

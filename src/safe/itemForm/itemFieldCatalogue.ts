@@ -87,7 +87,13 @@ interface ItemFieldGroupSpec {
 }
 
 /** One row of a form whose keys are `K`. */
-export function fieldRow<K extends string>(label: string, key: K, hint: string, input: ItemFieldInput = 'text', recognition?: FieldRecognition): ItemFieldRowSpec<K> {
+export function fieldRow<K extends string>(
+  label: string,
+  key: K,
+  hint: string,
+  input: ItemFieldInput = 'text',
+  recognition?: FieldRecognition,
+): ItemFieldRowSpec<K> {
   return recognition ? { label, key, hint, input, recognition } : { label, key, hint, input };
 }
 
@@ -129,7 +135,10 @@ const GROUPS: readonly ItemFieldGroupSpec[] = [
   {
     codes: ['bank_card'],
     rows: [
-      row('卡号', 'cardNo', '请输入银行卡号', 'text', { type: OcrType.bankCard, keys: ['cardNo', 'bankName', 'cardType'] }),
+      row('卡号', 'cardNo', '请输入银行卡号', 'text', {
+        type: OcrType.bankCard,
+        keys: ['cardNo', 'bankName', 'cardType'],
+      }),
       row('银行名称', 'bankName', '请输入银行名称'),
       row('卡类型', 'cardType', '请输入卡类型（储蓄卡/信用卡）'),
       row('手机号', 'phone', '请输入银行预留手机号', 'phone'),
@@ -291,7 +300,10 @@ export function itemFieldRowsForCode(code: string): readonly ItemFieldRowSpec[] 
 }
 
 /** Every key of the rows with its text, empty ones too, and no other key. */
-export function rowTexts<K extends string>(rows: readonly ItemFieldRowSpec<K>[], values: Readonly<Record<K, string>>): Record<string, string> {
+export function rowTexts<K extends string>(
+  rows: readonly ItemFieldRowSpec<K>[],
+  values: Readonly<Record<K, string>>,
+): Record<string, string> {
   return Object.fromEntries(rows.map(({ key }) => [key, values[key]]));
 }
 

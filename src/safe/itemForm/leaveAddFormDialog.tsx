@@ -15,10 +15,18 @@ export function showLeaveAddFormDialog(): Promise<boolean | undefined> {
           <div className="confirm-dialog__message">当前内容尚未保存，退出后将会丢失</div>
         </div>
         <div className="confirm-dialog__actions">
-          <button type="button" className="confirm-dialog__action confirm-dialog__action--cancel" onClick={() => close()}>
+          <button
+            type="button"
+            className="confirm-dialog__action confirm-dialog__action--cancel"
+            onClick={() => close()}
+          >
             取消
           </button>
-          <button type="button" className="confirm-dialog__action confirm-dialog__action--cancel" onClick={() => close(false)}>
+          <button
+            type="button"
+            className="confirm-dialog__action confirm-dialog__action--cancel"
+            onClick={() => close(false)}
+          >
             退出
           </button>
           <button type="button" className="confirm-dialog__action" onClick={() => close(true)}>

@@ -32,7 +32,10 @@ beforeEach(async () => {
   browserScript.camera.images = PHOTOS;
   posted = [];
   requested = [];
-  demoServer.events.on('request:start', ({ request }) => void requested.push(`${request.method} ${new URL(request.url).pathname}`));
+  demoServer.events.on(
+    'request:start',
+    ({ request }) => void requested.push(`${request.method} ${new URL(request.url).pathname}`),
+  );
   // Records each item body and lets the demo service answer it.
   demoServer.use(
     http.post('*/api/safe/v2/items', async ({ request }) => {
@@ -50,7 +53,11 @@ const tokenRequests = () => requested.filter((line) => line === 'GET /api/oss/to
 describe('the add page in quick mode', () => {
   it('loads no receivers, posts only once every attachment is uploaded, uploads only the failed ones again and closes with its marker', async () => {
     const navigator = appNavigator();
-    const closed = navigator.push('/safe/add-item-unified', { categoryId: 'idcard', categoryName: '身份证件', quickMode: true });
+    const closed = navigator.push('/safe/add-item-unified', {
+      categoryId: 'idcard',
+      categoryName: '身份证件',
+      quickMode: true,
+    });
     render(<Navigator navigator={navigator} />);
     expect(await screen.findByText('新增传递内容')).toBeVisible();
     await userEvent.click(await screen.findByText('请选择类型'));
@@ -76,12 +83,28 @@ describe('the add page in quick mode', () => {
     expect(result).toBe(QUICK_MODE_SAVED);
     expect(result).toEqual({});
     expect(tokenRequests()).toBe(3);
-    expect(posted).toEqual([{ categoryId: 'idcard', subType: 'id_card', title: '我的身份证', attachments: [ATTACHMENT_REF, ATTACHMENT_REF], idCardNo: '', idCardExpiry: '', remark: '' }]);
+    expect(posted).toEqual([
+      {
+        categoryId: 'idcard',
+        subType: 'id_card',
+        title: '我的身份证',
+        attachments: [ATTACHMENT_REF, ATTACHMENT_REF],
+        idCardNo: '',
+        idCardExpiry: '',
+        remark: '',
+      },
+    ]);
   });
 
   it('a retry while a save runs starts no second save', async () => {
     const close = vi.fn();
-    const form = new SafeAddItemForm({ categoryId: 'idcard', quickMode: true, stillShown: () => true, close, push: async () => undefined });
+    const form = new SafeAddItemForm({
+      categoryId: 'idcard',
+      quickMode: true,
+      stillShown: () => true,
+      close,
+      push: async () => undefined,
+    });
     form.store.setState({ selectedSubType: { subTypeCode: 'id_card', subTypeName: '身份证' }, title: '我的身份证' });
     form.attachments.append([{ path: PHOTOS[0]!, size: 1024 }]);
     // Holds the save's upload at its token until the retry has come and gone.

@@ -30,7 +30,10 @@ export interface AddItemFormHost {
 }
 
 /** The title's message under the field, once a save was tried; a title of blanks passes. */
-export function titleError({ title, titleChecked }: Pick<AddItemFormState, 'title' | 'titleChecked'>): string | undefined {
+export function titleError({
+  title,
+  titleChecked,
+}: Pick<AddItemFormState, 'title' | 'titleChecked'>): string | undefined {
   return titleChecked && title === '' ? TITLE_REQUIRED : undefined;
 }
 
@@ -119,7 +122,12 @@ export class SafeAddItemForm extends SafeItemForm<AddItemFormState> {
   async submitNewItem(): Promise<void> {
     await this.saveItem({
       onNoSubType: () => showSnackbar({ title: '提示', message: '请选择类型' }),
-      snapshot: ({ title, fields, receivers }, subType) => ({ title, subType, fields, receiverIds: selectedReceiverIds(receivers) }),
+      snapshot: ({ title, fields, receivers }, subType) => ({
+        title,
+        subType,
+        fields,
+        receiverIds: selectedReceiverIds(receivers),
+      }),
       buildBody: ({ title, subType, fields, receiverIds }, attachments) =>
         newItemBody(
           { categoryId: this.host.categoryId, subType: subTypeCodeOf(subType), title },

@@ -78,14 +78,19 @@ export abstract class SafeItemForm<S extends SafeItemFormState> extends Attachme
 
   toggleReceiver(index: number): void {
     this.update({
-      receivers: this.state.receivers.map((entry, position) => (position === index ? { ...entry, isSelected: !entry.isSelected } : entry)),
+      receivers: this.state.receivers.map((entry, position) =>
+        position === index ? { ...entry, isSelected: !entry.isSelected } : entry,
+      ),
     });
   }
 
   /** The wheel over the sub-types' names; changing the sub-type clears no field, only the new group's keys are sent. */
   async chooseSubType(): Promise<void> {
     const { subTypes, selectedSubType } = this.state;
-    const position = await showWheelPickerSheet(subTypes.map(subTypeNameOf), selectedSubType ? subTypeNameOf(selectedSubType) : '');
+    const position = await showWheelPickerSheet(
+      subTypes.map(subTypeNameOf),
+      selectedSubType ? subTypeNameOf(selectedSubType) : '',
+    );
     const chosen = position === undefined ? undefined : subTypes[position];
     if (chosen) this.update({ selectedSubType: chosen });
   }

@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import { dropKeyboardFocus, WheelSheet } from './WheelSheet';
 
-function NameWheelSheet({ names, start, close }: { names: readonly string[]; start: number; close: (position?: number) => void }) {
+function NameWheelSheet({
+  names,
+  start,
+  close,
+}: {
+  names: readonly string[];
+  start: number;
+  close: (position?: number) => void;
+}) {
   const [position, setPosition] = useState(start);
   const columns = [names.map((label, index) => ({ label, value: index }))];
   return (
@@ -27,5 +35,7 @@ function NameWheelSheet({ names, start, close }: { names: readonly string[]; sta
 export function showWheelPickerSheet(names: readonly string[], current: string): Promise<number | undefined> {
   dropKeyboardFocus();
   const start = Math.max(0, names.indexOf(current));
-  return showBottomSheet<number>((close) => <NameWheelSheet names={names} start={start} close={close} />, { dismissible: true });
+  return showBottomSheet<number>((close) => <NameWheelSheet names={names} start={start} close={close} />, {
+    dismissible: true,
+  });
 }

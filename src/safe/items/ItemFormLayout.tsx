@@ -107,7 +107,23 @@ function FieldGroup({ rows, fields, setField, submitting, editLook }: FieldGroup
 
 /** The item form page of the safe: its bar, the basics, the caller's sections and the save button; nothing can be changed while it saves. */
 export function ItemFormLayout(props: ItemFormLayoutProps) {
-  const { accent, pageTitle, onBack, loading, form, selectedSubType, title, titleError, fieldRows, fields, children, saveText, submitting, onSave, editLook = false } = props;
+  const {
+    accent,
+    pageTitle,
+    onBack,
+    loading,
+    form,
+    selectedSubType,
+    title,
+    titleError,
+    fieldRows,
+    fields,
+    children,
+    saveText,
+    submitting,
+    onSave,
+    editLook = false,
+  } = props;
   const titleId = useId();
   const setField = (key: ItemFieldKey, text: string) => form.setField(key, text);
   return (
@@ -123,17 +139,34 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
       ) : (
         <div className="item-form__scroll">
           <FormSection icon={<AppstoreOutline />} title="类型选择">
-            <SubTypeSelector selected={selectedSubType} disabled={submitting} onOpen={() => void form.chooseSubType()} />
+            <SubTypeSelector
+              selected={selectedSubType}
+              disabled={submitting}
+              onOpen={() => void form.chooseSubType()}
+            />
           </FormSection>
           <FormSection icon={<TextOutline />} title="标题" labelFor={titleId}>
             <div className={classNames('item-form__title-box', titleError && 'item-form__title-box--error')}>
-              <Input id={titleId} className="item-field__input" placeholder="请输入标题" value={title} disabled={submitting} onChange={(text) => form.setTitle(text)} />
+              <Input
+                id={titleId}
+                className="item-field__input"
+                placeholder="请输入标题"
+                value={title}
+                disabled={submitting}
+                onChange={(text) => form.setTitle(text)}
+              />
             </div>
             {titleError && <p className="item-form__error">{titleError}</p>}
           </FormSection>
           {selectedSubType && (
             <FormSection icon={<FileOutline />} title="详细信息">
-              <FieldGroup rows={fieldRows(selectedSubType)} fields={fields} setField={setField} submitting={submitting} editLook={editLook} />
+              <FieldGroup
+                rows={fieldRows(selectedSubType)}
+                fields={fields}
+                setField={setField}
+                submitting={submitting}
+                editLook={editLook}
+              />
             </FormSection>
           )}
           {children}

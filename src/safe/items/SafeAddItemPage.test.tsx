@@ -109,7 +109,15 @@ describe('the item body', () => {
 
     expect(await closed).toBe(true);
     const body = posted[0];
-    const expected = { categoryId: 'idcard', subType: 'id_card', title: '我的身份证', ...head, idCardNo: '11010119900101123X', idCardExpiry: '', remark: '' };
+    const expected = {
+      categoryId: 'idcard',
+      subType: 'id_card',
+      title: '我的身份证',
+      ...head,
+      idCardNo: '11010119900101123X',
+      idCardExpiry: '',
+      remark: '',
+    };
     expect(body).toEqual(expected);
     expect(Object.keys(body ?? {})).toEqual(Object.keys(expected));
     expect(notices).toHaveBeenCalledWith('保存成功');
@@ -139,7 +147,13 @@ describe('the item body', () => {
   });
 
   it('is the form as it stood when the save started, also when it changes during the uploads', async () => {
-    const form = new SafeAddItemForm({ categoryId: 'idcard', quickMode: false, stillShown: () => true, close: () => {}, push: async () => undefined });
+    const form = new SafeAddItemForm({
+      categoryId: 'idcard',
+      quickMode: false,
+      stillShown: () => true,
+      close: () => {},
+      push: async () => undefined,
+    });
     form.store.setState({ selectedSubType: { subTypeCode: 'id_card', subTypeName: '身份证' }, title: '我的身份证' });
     form.setField('idCardNo', '11010119900101123X');
     form.attachments.append([{ path: PHOTO, size: 2048 }]);

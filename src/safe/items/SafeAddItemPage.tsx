@@ -16,7 +16,14 @@ function useAddItemForm(categoryId: string, quickMode: boolean): SafeAddItemForm
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [form] = useState(
-    () => new SafeAddItemForm({ categoryId, quickMode, stillShown, close: (saved) => close(saved), push: (route) => navigator.push(route) }),
+    () =>
+      new SafeAddItemForm({
+        categoryId,
+        quickMode,
+        stillShown,
+        close: (saved) => close(saved),
+        push: (route) => navigator.push(route),
+      }),
   );
   useEffect(() => {
     form.start();

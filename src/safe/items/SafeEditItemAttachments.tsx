@@ -20,8 +20,14 @@ import './editItem.css';
 
 function UploadState({ draft }: { draft: AttachmentDraft }) {
   if (draft.uploading) return <SpinLoading style={{ '--size': '14px' }} aria-label="上传中" />;
-  if (draft.uploaded) return <CheckCircleFill className="edit-attachments__state edit-attachments__state--uploaded" aria-label="已上传" />;
-  if (draft.error !== undefined) return <CloseCircleFill className="edit-attachments__state edit-attachments__state--failed" aria-label="上传失败" />;
+  if (draft.uploaded)
+    return (
+      <CheckCircleFill className="edit-attachments__state edit-attachments__state--uploaded" aria-label="已上传" />
+    );
+  if (draft.error !== undefined)
+    return (
+      <CloseCircleFill className="edit-attachments__state edit-attachments__state--failed" aria-label="上传失败" />
+    );
   return <UploadOutline className="edit-attachments__state" aria-label="未上传" />;
 }
 
@@ -52,7 +58,12 @@ function NewAttachmentRow({ draft, locked, onPreview, onRemove, onRetry }: NewAt
         </button>
       )}
       {!locked && (
-        <button type="button" className="edit-attachments__delete edit-attachments__delete--new" aria-label={`移除${name}`} onClick={onRemove}>
+        <button
+          type="button"
+          className="edit-attachments__delete edit-attachments__delete--new"
+          aria-label={`移除${name}`}
+          onClick={onRemove}
+        >
           <CloseOutline />
         </button>
       )}
@@ -73,7 +84,11 @@ export function SafeEditItemAttachments({ form }: { form: SafeEditItemForm }) {
           <h3 className="edit-attachments__heading">已有附件</h3>
           {keptAttachments.map((attachment, index) => (
             <div key={index} className="edit-attachments__row">
-              <button type="button" className="edit-attachments__open" onClick={() => previewStoredAttachment(attachment, keptAttachments)}>
+              <button
+                type="button"
+                className="edit-attachments__open"
+                onClick={() => previewStoredAttachment(attachment, keptAttachments)}
+              >
                 <StoredAttachmentPreview attachment={attachment} size={30} />
                 <span className="edit-attachments__name">{attachment.displayName || '附件'}</span>
               </button>

@@ -49,7 +49,9 @@ it('shows a new file by its name and upload state; "重新上传" uploads that f
   );
   await openEdit();
   await userEvent.click(screen.getByRole('button', { name: '相册' }));
-  const row = (await screen.findByRole('button', { name: '预览身份证背面.jpg' })).closest('.edit-attachments__row') as HTMLElement;
+  const row = (await screen.findByRole('button', { name: '预览身份证背面.jpg' })).closest(
+    '.edit-attachments__row',
+  ) as HTMLElement;
   expect(within(row).getByText('身份证背面.jpg')).toBeVisible();
   expect(within(row).getByLabelText('未上传')).toBeInTheDocument();
 

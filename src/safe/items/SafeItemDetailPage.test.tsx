@@ -42,7 +42,17 @@ beforeEach(() => {
 
 it('shows the basic data, the typed rows, the files and the receivers', async () => {
   await openDetail();
-  for (const text of ['家庭保单', '资产财务', '保险单', '2024-03-05 14:30:00', 'P2024000001', '附件 (4)', '保单.pdf', '传递接收人 (2)', '张晓梅']) {
+  for (const text of [
+    '家庭保单',
+    '资产财务',
+    '保险单',
+    '2024-03-05 14:30:00',
+    'P2024000001',
+    '附件 (4)',
+    '保单.pdf',
+    '传递接收人 (2)',
+    '张晓梅',
+  ]) {
     expect(screen.getByText(text)).toBeVisible();
   }
   expect(screen.queryByText('备注')).toBeNull();

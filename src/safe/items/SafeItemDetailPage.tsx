@@ -45,7 +45,12 @@ export default function SafeItemDetailPage() {
   const openEditPage = (shown: JsonObject) => {
     if (itemId === undefined) return;
     void navigator.pushPage(
-      <SafeEditItemPage itemId={itemId} categoryId={readText(shown.categoryId)} categoryName={readText(shown.categoryName)} onSaved={reload} />,
+      <SafeEditItemPage
+        itemId={itemId}
+        categoryId={readText(shown.categoryId)}
+        categoryName={readText(shown.categoryName)}
+        onSaved={reload}
+      />,
     );
   };
 
@@ -71,9 +76,16 @@ export default function SafeItemDetailPage() {
             <DetailSection title="详细信息">
               <DetailRows rows={buildTypedDetailRows(detail)} />
             </DetailSection>
-            <DetailAttachmentsSection attachments={attachments} onOpen={(tapped) => openAttachment(tapped, attachments, stillShown)} />
+            <DetailAttachmentsSection
+              attachments={attachments}
+              onOpen={(tapped) => openAttachment(tapped, attachments, stillShown)}
+            />
             <DetailReceiversSection receivers={receivers} onHelp={() => void navigator.push('/trigger_rules')} />
-            <DetailActions deleting={deleting} onEdit={() => openEditPage(detail)} onDelete={() => void controller.deleteItemWithConfirm()} />
+            <DetailActions
+              deleting={deleting}
+              onEdit={() => openEditPage(detail)}
+              onDelete={() => void controller.deleteItemWithConfirm()}
+            />
           </div>
         )}
       </div>

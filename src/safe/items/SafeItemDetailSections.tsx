@@ -35,7 +35,9 @@ export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
   return rows.map((row) => <DetailRowView key={row.label} {...row} />);
 }
 
-const EmptyCard = ({ text }: { text: string }) => <section className="item-detail__card item-detail__card--empty">{text}</section>;
+const EmptyCard = ({ text }: { text: string }) => (
+  <section className="item-detail__card item-detail__card--empty">{text}</section>
+);
 
 interface AttachmentsSectionProps {
   attachments: readonly StoredAttachment[];
@@ -113,7 +115,12 @@ export function DetailActions({ deleting, onEdit, onDelete }: DetailActionsProps
       <Button className="item-detail__action item-detail__action--edit" onClick={onEdit}>
         编辑
       </Button>
-      <Button className="item-detail__action item-detail__action--delete" disabled={deleting} onClick={onDelete} aria-label="删除">
+      <Button
+        className="item-detail__action item-detail__action--delete"
+        disabled={deleting}
+        onClick={onDelete}
+        aria-label="删除"
+      >
         {deleting ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '删除'}
       </Button>
     </div>

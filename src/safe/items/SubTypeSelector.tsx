@@ -1,7 +1,15 @@
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import { subTypeNameOf, type SafeSubType } from '../safeSubType';
 
-export function SubTypeSelector({ selected, onOpen, disabled = false }: { selected: SafeSubType | undefined; onOpen: () => void; disabled?: boolean }) {
+export function SubTypeSelector({
+  selected,
+  onOpen,
+  disabled = false,
+}: {
+  selected: SafeSubType | undefined;
+  onOpen: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button type="button" className="subtype-selector" disabled={disabled} onClick={onOpen}>
       {selected ? (

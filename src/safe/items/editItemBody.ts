@@ -20,7 +20,14 @@ export interface EditItemBodyParts {
  * The whole item as the edit page writes it. Receivers and attachments always go, empty lists
  * included: on an update a left-out key would keep the receivers or files the user removed.
  */
-export function composeEditItemBody({ head, receiverIds, keptAttachments, newAttachments, code, values }: EditItemBodyParts): JsonObject {
+export function composeEditItemBody({
+  head,
+  receiverIds,
+  keptAttachments,
+  newAttachments,
+  code,
+  values,
+}: EditItemBodyParts): JsonObject {
   return {
     ...newItemBody(head, typedItemFields(code, values)),
     transferReceiverIds: receiverIds.map(idForBody),

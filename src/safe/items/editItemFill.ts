@@ -1,7 +1,13 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import { readText } from '../../core/net/readers';
 import type { FormReceiver } from '../itemForm/formReceiver';
-import { emptyItemFieldValues, EXTEND_DATA_KEYS, ITEM_FIELD_KEYS, type ItemFieldKey, type ItemFieldValues } from '../itemForm/itemFieldCatalogue';
+import {
+  emptyItemFieldValues,
+  EXTEND_DATA_KEYS,
+  ITEM_FIELD_KEYS,
+  type ItemFieldKey,
+  type ItemFieldValues,
+} from '../itemForm/itemFieldCatalogue';
 import { readObjectList, readStoredAttachments, type StoredAttachment } from '../attachments/itemDetailAttachment';
 import { subTypeCodeText, type SafeSubType } from '../safeSubType';
 
@@ -35,7 +41,11 @@ export function fillItemFieldValues(item: JsonObject): ItemFieldValues {
 
 const receiverKey = (id: JsonValue | undefined): string => readText(id).trim();
 
-export function fillEditForm(item: JsonObject, subTypes: readonly SafeSubType[], receivers: readonly FormReceiver[]): EditFormFill {
+export function fillEditForm(
+  item: JsonObject,
+  subTypes: readonly SafeSubType[],
+  receivers: readonly FormReceiver[],
+): EditFormFill {
   const handedTo = new Set(readObjectList(item.transferReceivers).map(({ id }) => receiverKey(id)));
   handedTo.delete('');
   const code = readText(item.subType);

@@ -20,7 +20,10 @@ let updates: JsonObject[];
 
 /** The seeded identity card: handed to receiver 1, with one stored picture. */
 async function loadedForm(): Promise<SafeEditItemForm> {
-  const form = new SafeEditItemForm({ itemId: '301', categoryId: 'idcard' }, { stillShown: () => true, close, saved, push: async () => undefined });
+  const form = new SafeEditItemForm(
+    { itemId: '301', categoryId: 'idcard' },
+    { stillShown: () => true, close, saved, push: async () => undefined },
+  );
   await form.loadItemForEdit();
   return form;
 }
@@ -67,7 +70,10 @@ it('with every receiver unticked and every stored file removed, the update empti
   await addNewFile(form);
   await form.submitItemEdit();
   expect(updates).toHaveLength(1);
-  expect(updates[0]).toMatchObject({ transferReceiverIds: [], attachments: [{ objectKey: expect.any(String), taskId: expect.any(String) }] });
+  expect(updates[0]).toMatchObject({
+    transferReceiverIds: [],
+    attachments: [{ objectKey: expect.any(String), taskId: expect.any(String) }],
+  });
   expect(close).toHaveBeenCalledWith(true);
   expect(saved).toHaveBeenCalledTimes(1);
   expect(notice).toHaveBeenCalledWith('修改成功');
@@ -99,7 +105,10 @@ it.each<[string, DemoFault]>([
   expect(close).not.toHaveBeenCalled();
   expect(saved).not.toHaveBeenCalled();
   expect(notice).not.toHaveBeenCalledWith('修改成功');
-  expect(form.store.getState()).toMatchObject({ submitting: false, fields: expect.objectContaining({ remark: '新备注' }) });
+  expect(form.store.getState()).toMatchObject({
+    submitting: false,
+    fields: expect.objectContaining({ remark: '新备注' }),
+  });
 });
 
 it('cannot be left while its save runs', async () => {

@@ -89,7 +89,12 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
       const item = reply.data;
       const category = isJsonObject(item.category) ? item.category : undefined;
       const subTypes = await this.loadSubTypes(this.categoryIdText(category));
-      this.publish({ category, subTypes, ...fillEditForm(item, subTypes, readFormReceivers(receiverMaps)), loading: false });
+      this.publish({
+        category,
+        subTypes,
+        ...fillEditForm(item, subTypes, readFormReceivers(receiverMaps)),
+        loading: false,
+      });
     } catch (error) {
       debugFailure(TAG, '加载数据', error);
       this.host.close();
@@ -115,7 +120,8 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
   }
 
   removeKeptAttachment(index: number): void {
-    if (!this.state.submitting) this.publish({ keptAttachments: this.state.keptAttachments.filter((_, position) => position !== index) });
+    if (!this.state.submitting)
+      this.publish({ keptAttachments: this.state.keptAttachments.filter((_, position) => position !== index) });
   }
 
   /** The system back and the bar's back: refused while a save runs, which must end on this page. */

@@ -76,7 +76,11 @@ export class SafeItemDetailController {
     const { itemId } = this.host;
     if (itemId === undefined || this.store.getState().deleting) return;
     const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
-    if ((await askConfirm({ title, message: '确定要删除这个项目吗？删除后不可恢复。', confirmText, confirmColor })) !== true) return;
+    if (
+      (await askConfirm({ title, message: '确定要删除这个项目吗？删除后不可恢复。', confirmText, confirmColor })) !==
+      true
+    )
+      return;
     this.publish({ deleting: true });
     try {
       await deleteSafeItem(itemId);

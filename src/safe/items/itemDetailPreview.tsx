@@ -10,7 +10,10 @@ import './itemDetail.css';
 
 function GlyphSquare({ size, tone, children }: { size: number; tone: 'audio' | 'document'; children: ReactNode }) {
   return (
-    <span className={`stored-preview stored-preview--${tone}`} style={{ width: size, height: size, fontSize: size * 0.6 }}>
+    <span
+      className={`stored-preview stored-preview--${tone}`}
+      style={{ width: size, height: size, fontSize: size * 0.6 }}
+    >
       {children}
     </span>
   );

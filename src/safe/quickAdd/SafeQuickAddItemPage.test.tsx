@@ -26,7 +26,13 @@ let posted: JsonObject[];
 
 // The pages' modules load before the tests: on a busy machine a page's first import takes longer
 // than a screen check waits, and these checks are about the pages, not about loading them.
-beforeAll(() => Promise.all([import('./SafeSubTypePickerPage'), import('./SafeQuickAddItemPage'), import('../categories/SafeCategoryPage')]));
+beforeAll(() =>
+  Promise.all([
+    import('./SafeSubTypePickerPage'),
+    import('./SafeQuickAddItemPage'),
+    import('../categories/SafeCategoryPage'),
+  ]),
+);
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -79,7 +85,13 @@ describe('the older way to add an item', () => {
       ['file', '旅行.jpg'],
     ]);
     expect(posted).toEqual([
-      { categoryId: 'memory', subType: 'photo', title: '毕业旅行', transferReceiverIds: [1, 2], attachments: [expect.stringMatching(/^https:\/\//)] },
+      {
+        categoryId: 'memory',
+        subType: 'photo',
+        title: '毕业旅行',
+        transferReceiverIds: [1, 2],
+        attachments: [expect.stringMatching(/^https:\/\//)],
+      },
     ]);
 
     void navigator.push('/safe/category', { ...MEMORY, itemCount: 2 });
@@ -158,7 +170,10 @@ describe('adding a receiver in the sheet', () => {
     return sheet;
   }
 
-  const ticks = () => screen.getAllByRole('button', { name: /^选择/ }).map((tick) => [tick.getAttribute('aria-label'), tick.getAttribute('aria-pressed')]);
+  const ticks = () =>
+    screen
+      .getAllByRole('button', { name: /^选择/ })
+      .map((tick) => [tick.getAttribute('aria-label'), tick.getAttribute('aria-pressed')]);
 
   it('ticks the new receiver and keeps the other ticks', async () => {
     const sheet = await fillSheet('  王芳 ');

@@ -41,10 +41,24 @@ function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddForm; locked:
   const { attachments } = useStore(form.attachments.store);
   return (
     <FormSection icon={<LinkOutline />} title="附件" action={<span className="quick-form__optional">（可选）</span>}>
-      <AttachmentTiles attachments={attachments} locked={locked} onRemove={(index) => void form.removePickedFile(index)} />
+      <AttachmentTiles
+        attachments={attachments}
+        locked={locked}
+        onRemove={(index) => void form.removePickedFile(index)}
+      />
       <div className="attachment-sources">
-        <SourceButton icon={<PicturesOutline />} label="相册" disabled={locked} onClick={() => void form.pickQuickAddAttachments('gallery')} />
-        <SourceButton icon={<CameraOutline />} label="拍照" disabled={locked} onClick={() => void form.pickQuickAddAttachments('camera')} />
+        <SourceButton
+          icon={<PicturesOutline />}
+          label="相册"
+          disabled={locked}
+          onClick={() => void form.pickQuickAddAttachments('gallery')}
+        />
+        <SourceButton
+          icon={<CameraOutline />}
+          label="拍照"
+          disabled={locked}
+          onClick={() => void form.pickQuickAddAttachments('camera')}
+        />
       </div>
     </FormSection>
   );
@@ -77,9 +91,22 @@ export default function SafeQuickAddItemPage(args: QuickAddItemArgs) {
             receivers={receivers}
             onToggle={(index) => form.toggleReceiver(index)}
             onAdd={() => showAddReceiverSheet(form)}
-            footer={<MenuRow icon={<SetOutline />} iconColor="#9A9AB0" title="触发规则" subtitle="暂未设置" onClick={() => debugLog('[SafeQuickAdd]', '选择传递规则')} />}
+            footer={
+              <MenuRow
+                icon={<SetOutline />}
+                iconColor="#9A9AB0"
+                title="触发规则"
+                subtitle="暂未设置"
+                onClick={() => debugLog('[SafeQuickAdd]', '选择传递规则')}
+              />
+            }
           />
-          <Button block className="item-form__save" disabled={submitting} onClick={() => void form.submitQuickAddItem()}>
+          <Button
+            block
+            className="item-form__save"
+            disabled={submitting}
+            onClick={() => void form.submitQuickAddItem()}
+          >
             {submitting ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : '保存'}
           </Button>
         </div>

@@ -32,11 +32,24 @@ function AddReceiverSheet({ form, close }: { form: SafeQuickAddForm; close: () =
       <label className="receiver-sheet__label" htmlFor={nameId}>
         姓名
       </label>
-      <Input id={nameId} className="receiver-sheet__input" placeholder="请输入接收人姓名" value={name} onChange={setName} />
+      <Input
+        id={nameId}
+        className="receiver-sheet__input"
+        placeholder="请输入接收人姓名"
+        value={name}
+        onChange={setName}
+      />
       <label className="receiver-sheet__label" htmlFor={phoneId}>
         手机号（选填）
       </label>
-      <Input id={phoneId} className="receiver-sheet__input" type="tel" placeholder="请输入接收人手机号" value={phone} onChange={setPhone} />
+      <Input
+        id={phoneId}
+        className="receiver-sheet__input"
+        type="tel"
+        placeholder="请输入接收人手机号"
+        value={phone}
+        onChange={setPhone}
+      />
       <span className="receiver-sheet__label">关系</span>
       <RelationChipSelector selected={relation} onSelect={setRelation} />
       <Button block className="receiver-sheet__save" loading={adding} disabled={adding} onClick={() => void save()}>

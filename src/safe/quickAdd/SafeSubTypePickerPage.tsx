@@ -26,7 +26,15 @@ function SubTypeTile({ entry, onOpen }: { entry: SafeSubType; onOpen: () => void
   );
 }
 
-function PickerBody({ view, onRetry, onOpen }: { view: PickerView; onRetry: () => void; onOpen: (entry: SafeSubType) => void }) {
+function PickerBody({
+  view,
+  onRetry,
+  onOpen,
+}: {
+  view: PickerView;
+  onRetry: () => void;
+  onOpen: (entry: SafeSubType) => void;
+}) {
   if (view.loading) {
     return (
       <div className="subtype-picker__state">
@@ -81,7 +89,8 @@ export default function SafeSubTypePickerPage({ categoryId, categoryName }: Cate
     setView({ loading: true });
     setAttempt((count) => count + 1);
   };
-  const open = (entry: SafeSubType) => void navigator.push('/safe/add-item-form', subTypeChoiceArg(entry, { categoryId, categoryName }));
+  const open = (entry: SafeSubType) =>
+    void navigator.push('/safe/add-item-form', subTypeChoiceArg(entry, { categoryId, categoryName }));
 
   return (
     <PageScaffold title={`选择${categoryName}类型`}>

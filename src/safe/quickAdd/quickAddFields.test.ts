@@ -3,7 +3,10 @@ import { buildQuickItemBody, emptyQuickFieldValues, type QuickFieldKey } from '.
 const HEAD = { categoryId: 'asset', title: ' 标题 ' };
 
 // Every key holds a text of its own, so that the body shows which rows the code selected.
-const values = Object.fromEntries(Object.keys(emptyQuickFieldValues()).map((key) => [key, `${key}!`])) as Record<QuickFieldKey, string>;
+const values = Object.fromEntries(Object.keys(emptyQuickFieldValues()).map((key) => [key, `${key}!`])) as Record<
+  QuickFieldKey,
+  string
+>;
 
 describe('buildQuickItemBody', () => {
   it.each([
@@ -29,8 +32,23 @@ describe('buildQuickItemBody', () => {
   });
 
   it('puts the ticked receivers after the head and the file addresses last', () => {
-    const body = buildQuickItemBody({ ...HEAD, subType: 'idcard', receiverIds: ['7', '9'], values: emptyQuickFieldValues(), fileUrls: ['https://a/1.jpg'] });
-    expect(Object.keys(body)).toEqual(['categoryId', 'subType', 'title', 'transferReceiverIds', 'idCardNo', 'expiry', 'remark', 'attachments']);
+    const body = buildQuickItemBody({
+      ...HEAD,
+      subType: 'idcard',
+      receiverIds: ['7', '9'],
+      values: emptyQuickFieldValues(),
+      fileUrls: ['https://a/1.jpg'],
+    });
+    expect(Object.keys(body)).toEqual([
+      'categoryId',
+      'subType',
+      'title',
+      'transferReceiverIds',
+      'idCardNo',
+      'expiry',
+      'remark',
+      'attachments',
+    ]);
     expect(body).toMatchObject({ transferReceiverIds: [7, 9], idCardNo: '', attachments: ['https://a/1.jpg'] });
   });
 });

@@ -36,16 +36,31 @@ const GROUPS: readonly { codes: readonly string[]; rows: readonly QuickFieldRow[
   },
   {
     codes: ['securities'],
-    rows: [row('账户信息', 'accountInfo', '请输入账户信息'), row('开户券商', 'securitiesFirm', '请输入开户券商'), row('账户号码', 'accountNumber', '请输入账户号码')],
+    rows: [
+      row('账户信息', 'accountInfo', '请输入账户信息'),
+      row('开户券商', 'securitiesFirm', '请输入开户券商'),
+      row('账户号码', 'accountNumber', '请输入账户号码'),
+    ],
   },
   {
     codes: ['insurance'],
-    rows: [row('保险公司', 'insuranceCompany', '请输入保险公司'), row('保单号', 'policyNo', '请输入保单号'), row('生效日期', 'effectiveDate', '请选择生效日期', 'date')],
+    rows: [
+      row('保险公司', 'insuranceCompany', '请输入保险公司'),
+      row('保单号', 'policyNo', '请输入保单号'),
+      row('生效日期', 'effectiveDate', '请选择生效日期', 'date'),
+    ],
   },
-  { codes: ['financial'], rows: [row('产品名称', 'productName', '请输入理财产品名称'), row('理财金额', 'amount', '请输入理财金额', 'amount')] },
+  {
+    codes: ['financial'],
+    rows: [row('产品名称', 'productName', '请输入理财产品名称'), row('理财金额', 'amount', '请输入理财金额', 'amount')],
+  },
   {
     codes: ['iou'],
-    rows: [row('借款人', 'borrower', '请输入借款人姓名'), row('金额', 'amount', '请输入借款金额', 'amount'), row('日期', 'date', '请选择借款日期', 'date')],
+    rows: [
+      row('借款人', 'borrower', '请输入借款人姓名'),
+      row('金额', 'amount', '请输入借款金额', 'amount'),
+      row('日期', 'date', '请选择借款日期', 'date'),
+    ],
   },
   { codes: ['idcard'], rows: [row('证件号码', 'idCardNo', '请输入身份证号码'), DOCUMENT_EXPIRY] },
   { codes: ['driver_license'], rows: [row('证号', 'licenseNo', '请输入驾驶证证号'), DOCUMENT_EXPIRY] },
@@ -104,7 +119,14 @@ export interface QuickItemParts {
  * The item body: the head, the ticked receivers when there are any, the code's keys with their
  * texts as typed (empty ones too), then the file addresses when there are any.
  */
-export function buildQuickItemBody({ categoryId, subType, title, receiverIds, values, fileUrls }: QuickItemParts): JsonObject {
+export function buildQuickItemBody({
+  categoryId,
+  subType,
+  title,
+  receiverIds,
+  values,
+  fileUrls,
+}: QuickItemParts): JsonObject {
   return {
     categoryId,
     subType,

@@ -7,7 +7,12 @@ import { camera } from '../../platform/camera';
 import { fetchReceiverMaps } from '../../transfer/transferService';
 import { AttachmentForm } from '../attachments/attachmentForm';
 import { GALLERY_PICK, measured, type PhotoSource } from '../attachments/attachmentPicking';
-import { readFormReceivers, selectedReceiverIds, selectNewReceivers, type FormReceiver } from '../itemForm/formReceiver';
+import {
+  readFormReceivers,
+  selectedReceiverIds,
+  selectNewReceivers,
+  type FormReceiver,
+} from '../itemForm/formReceiver';
 import type { QuickAddItemArgs } from './quickAddArgs';
 import { buildQuickItemBody, emptyQuickFieldValues, type QuickFieldKey, type QuickFieldValues } from './quickAddFields';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
@@ -84,7 +89,12 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
     const { receivers } = this.state;
     const ticked = new Set(receivers.filter(({ isSelected }) => isSelected).map(idKey));
     const reloaded = readFormReceivers(maps).map((entry) => ({ ...entry, isSelected: ticked.has(idKey(entry)) }));
-    this.publish({ receivers: selectNewReceivers(reloaded, receivers.map(({ receiver }) => receiver.id ?? null)) });
+    this.publish({
+      receivers: selectNewReceivers(
+        reloaded,
+        receivers.map(({ receiver }) => receiver.id ?? null),
+      ),
+    });
   }
 
   setTitle(title: string): void {
@@ -97,7 +107,9 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
 
   toggleReceiver(index: number): void {
     this.publish({
-      receivers: this.state.receivers.map((entry, position) => (position === index ? { ...entry, isSelected: !entry.isSelected } : entry)),
+      receivers: this.state.receivers.map((entry, position) =>
+        position === index ? { ...entry, isSelected: !entry.isSelected } : entry,
+      ),
     });
   }
 
@@ -133,7 +145,12 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
       const address = await uploadQuickAttachment(draft.path);
       if (address !== undefined) this.storedAddresses.set(draft.id, address);
       else allStored = false;
-      this.attachments.update(draft.id, (entry) => ({ ...entry, uploading: false, uploaded: address !== undefined, error: address === undefined ? '上传失败' : undefined }));
+      this.attachments.update(draft.id, (entry) => ({
+        ...entry,
+        uploading: false,
+        uploaded: address !== undefined,
+        error: address === undefined ? '上传失败' : undefined,
+      }));
     }
     return allStored;
   }
@@ -162,7 +179,14 @@ export class SafeQuickAddForm extends AttachmentForm<QuickAddFormState> {
       }
       const fileUrls = this.attachments.attachments.flatMap(({ id }) => this.storedAddresses.get(id) ?? []);
       const { categoryId, subType } = this.args;
-      const item = buildQuickItemBody({ categoryId, subType, title, receiverIds: selectedReceiverIds(receivers), values, fileUrls });
+      const item = buildQuickItemBody({
+        categoryId,
+        subType,
+        title,
+        receiverIds: selectedReceiverIds(receivers),
+        values,
+        fileUrls,
+      });
       debugLog(TAG, '保存数据', Object.keys(item).join(','));
       await createSafeItem(item);
     } catch (error) {

@@ -16,7 +16,10 @@ export interface ReceiverSheetInput {
  * The sheet's "保存": adds the receiver, then reloads the form's receivers so that the new one
  * comes ticked. Answers true when the sheet may close; on a failure it stays open with its input.
  */
-export async function addReceiverFromItemForm({ name, phone, relation }: ReceiverSheetInput, form: SafeQuickAddForm): Promise<boolean> {
+export async function addReceiverFromItemForm(
+  { name, phone, relation }: ReceiverSheetInput,
+  form: SafeQuickAddForm,
+): Promise<boolean> {
   const trimmedName = name.trim();
   if (trimmedName === '') {
     showToneSnackbar('plain', '提示', '请输入姓名');

@@ -8,6 +8,11 @@ describe('subTypeChoiceArg', () => {
     ['the id over the type', { id: 12, type: 'passport', name: '护照' }, '12'],
     ['nothing without either', { name: '其他' }, null],
   ])('opens the form with %s as the sub-type', (_case, entry, subType) => {
-    expect(subTypeChoiceArg(entry, CATEGORY)).toEqual({ ...CATEGORY, subType, subTypeName: entry.name, subTypeFields: null });
+    expect(subTypeChoiceArg(entry, CATEGORY)).toEqual({
+      ...CATEGORY,
+      subType,
+      subTypeName: entry.name,
+      subTypeFields: null,
+    });
   });
 });

@@ -16,7 +16,8 @@ export type PickerSubTypes = { subTypes: SafeSubType[] } | { errorText: string }
 export async function loadPickerSubTypes(categoryId: string): Promise<PickerSubTypes> {
   try {
     const envelope = await fetchSafeSubTypes({ categoryId });
-    if (envelope.data === undefined || envelope.data === null) return { errorText: envelopeMessage(envelope) || '获取子类型失败' };
+    if (envelope.data === undefined || envelope.data === null)
+      return { errorText: envelopeMessage(envelope) || '获取子类型失败' };
     const subTypes = readSafeSubTypeList(envelope.data);
     return subTypes ? { subTypes } : { errorText: NETWORK_ERROR };
   } catch (error) {

@@ -39,7 +39,10 @@ export function AccidentFlowCard() {
         <ol className={classNames('accident-flow__steps', !expanded && 'accident-flow__steps--out')}>
           {STEPS.map(({ text, color }, index) => (
             <li key={text} className="accident-flow__step" style={{ color }}>
-              <span className="accident-flow__dot" style={{ background: withOpacity(color, 0.2), borderColor: color }} />
+              <span
+                className="accident-flow__dot"
+                style={{ background: withOpacity(color, 0.2), borderColor: color }}
+              />
               <span className="accident-flow__text">{text}</span>
               {index < STEPS.length - 1 && <span className="accident-flow__line" />}
             </li>

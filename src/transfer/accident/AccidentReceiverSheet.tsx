@@ -20,7 +20,9 @@ interface AccidentReceiverSheetProps {
   look: ReceiverSheetLook;
 }
 
-const LOOKS: Readonly<Record<ReceiverSheetLook, { name: string; title: boolean; labels: boolean; save: string; relation: string }>> = {
+const LOOKS: Readonly<
+  Record<ReceiverSheetLook, { name: string; title: boolean; labels: boolean; save: string; relation: string }>
+> = {
   setup: { name: '添加接收人', title: true, labels: false, save: '保存接收人', relation: DEFAULT_RELATION },
   modify: { name: '新增接收人', title: false, labels: true, save: '保存', relation: '家人' },
 };
@@ -53,13 +55,24 @@ export function AccidentReceiverSheet({ onSave, look }: AccidentReceiverSheetPro
   };
   const hint = (text: string) => (texts.labels ? undefined : text);
   return (
-    <div className="receiver-sheet" role="dialog" aria-label={texts.name} style={{ paddingBottom: 16 + keyboardHeight }}>
+    <div
+      className="receiver-sheet"
+      role="dialog"
+      aria-label={texts.name}
+      style={{ paddingBottom: 16 + keyboardHeight }}
+    >
       {texts.title && <h2 className="receiver-sheet__title">{texts.name}</h2>}
       <SheetField label="姓名" labelled={texts.labels}>
         <Input className="accident-sheet-field" value={name} onChange={setName} placeholder={hint('姓名')} />
       </SheetField>
       <SheetField label="手机号" labelled={texts.labels}>
-        <Input className="accident-sheet-field" value={phone} onChange={setPhone} placeholder={hint('手机号')} type="tel" />
+        <Input
+          className="accident-sheet-field"
+          value={phone}
+          onChange={setPhone}
+          placeholder={hint('手机号')}
+          type="tel"
+        />
       </SheetField>
       <RelationChipSelector selected={relation} onSelect={setRelation} />
       <button type="button" className="receiver-sheet__save" disabled={saving} onClick={() => void save()}>

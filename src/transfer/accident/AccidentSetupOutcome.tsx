@@ -3,7 +3,15 @@ import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import type { AccidentSaveResult } from '../accidentRecords';
 
 /** The errors of a save that did not go through, with the retry. */
-export function SetupErrorPanel({ result, saving, onRetry }: { result: AccidentSaveResult; saving: boolean; onRetry(): void }) {
+export function SetupErrorPanel({
+  result,
+  saving,
+  onRetry,
+}: {
+  result: AccidentSaveResult;
+  saving: boolean;
+  onRetry(): void;
+}) {
   return (
     <div className="setup-errors" role="alert">
       {result.errors.map((text, index) => (
@@ -29,7 +37,14 @@ export interface SetupCreatedViewProps {
 }
 
 /** What the save created, in place of the whole page. */
-export function SetupCreatedView({ verified, triggerDays, savedCount, receiverName, pendingSentences, onHome }: SetupCreatedViewProps) {
+export function SetupCreatedView({
+  verified,
+  triggerDays,
+  savedCount,
+  receiverName,
+  pendingSentences,
+  onHome,
+}: SetupCreatedViewProps) {
   const rows: readonly (readonly [string, string])[] = [
     ['触发周期', `连续 ${triggerDays} 天未登录`],
     ['传递内容', `${savedCount} 项`],
@@ -50,7 +65,9 @@ export function SetupCreatedView({ verified, triggerDays, savedCount, receiverNa
           </div>
         ))}
       </dl>
-      {pendingSentences > 0 && <p className="setup-created__pending">其中 {pendingSentences} 项已在树洞保存，请在列表确认</p>}
+      {pendingSentences > 0 && (
+        <p className="setup-created__pending">其中 {pendingSentences} 项已在树洞保存，请在列表确认</p>
+      )}
       <button type="button" className="setup-gold-button" onClick={onHome}>
         返回首页
       </button>

@@ -31,7 +31,12 @@ function PendingSentences({ state }: { state: AccidentSetupState }) {
             <span className="setup-pending__content">{note.content}</span>
             <span className="setup-pending__hint">树洞 · 待保存</span>
           </span>
-          <button type="button" className="setup-pending__remove" aria-label={`移除 ${note.content}`} onClick={() => state.removeSentence(note.localId)}>
+          <button
+            type="button"
+            className="setup-pending__remove"
+            aria-label={`移除 ${note.content}`}
+            onClick={() => state.removeSentence(note.localId)}
+          >
             <CloseOutline />
           </button>
         </li>
@@ -91,7 +96,10 @@ function SetupReceiverStep({ state }: { state: AccidentSetupState }) {
       {bindingFailed && (
         <div className="setup-binding-failed" role="alert">
           <span>接收人绑定信息加载失败</span>
-          <button type="button" onClick={() => receiverId !== undefined && void state.loadChosenReceiverContent(receiverId)}>
+          <button
+            type="button"
+            onClick={() => receiverId !== undefined && void state.loadChosenReceiverContent(receiverId)}
+          >
             重试
           </button>
         </div>
@@ -148,7 +156,13 @@ const FLOW: readonly (readonly [string, string])[] = [
 ];
 
 /** Step 2 (first set-up): after how many days without sign-in the hand-over starts. */
-export function SetupStepTwo({ state, settingsBounds }: { state: AccidentSetupState; settingsBounds: { min: number; max: number } }) {
+export function SetupStepTwo({
+  state,
+  settingsBounds,
+}: {
+  state: AccidentSetupState;
+  settingsBounds: { min: number; max: number };
+}) {
   const view = useStore(state.store);
   const { min, max } = settingsBounds;
   const days = view.triggerDays;
@@ -163,14 +177,24 @@ export function SetupStepTwo({ state, settingsBounds }: { state: AccidentSetupSt
       <div className="setup-trigger__card">
         <span className="setup-trigger__label">若我连续未登录</span>
         <div className="setup-trigger__stepper">
-          <button type="button" aria-label="减少天数" disabled={days <= min} onClick={() => state.setTriggerDays(days - 1)}>
+          <button
+            type="button"
+            aria-label="减少天数"
+            disabled={days <= min}
+            onClick={() => state.setTriggerDays(days - 1)}
+          >
             <MinusOutline />
           </button>
           <span className="setup-trigger__days">
             <strong>{days}</strong>
             <small> 天</small>
           </span>
-          <button type="button" aria-label="增加天数" disabled={days >= max} onClick={() => state.setTriggerDays(days + 1)}>
+          <button
+            type="button"
+            aria-label="增加天数"
+            disabled={days >= max}
+            onClick={() => state.setTriggerDays(days + 1)}
+          >
             <AddOutline />
           </button>
         </div>

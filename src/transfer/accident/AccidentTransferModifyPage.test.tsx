@@ -142,7 +142,9 @@ it('moves an item to the category chosen from its chip, and the shared transfer 
   // scheduled would run after the file's window is gone.
   await act(async () => {
     await vi.waitFor(() => {
-      expect(requests.paths).toEqual(expect.arrayContaining(['/api/transfer/setting/info', '/api/transfer/receivers', '/api/v1/realname/status']));
+      expect(requests.paths).toEqual(
+        expect.arrayContaining(['/api/transfer/setting/info', '/api/transfer/receivers', '/api/v1/realname/status']),
+      );
       expect(requests.allAnswered()).toBe(true);
     });
     await new Promise((resolve) => setTimeout(resolve, 20));

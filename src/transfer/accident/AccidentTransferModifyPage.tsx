@@ -58,7 +58,12 @@ function SaveBar({ state }: { state: AccidentModifyState }) {
       <p className="setup-bar__summary">
         {receiverNameOf(view, view.currentReceiverId)} · 已选 {tickedCount(view, view.currentReceiverId)} 项内容
       </p>
-      <button type="button" className={classNames('setup-bar__button', !ready && 'setup-bar__button--off')} disabled={!ready} onClick={() => void state.saveReceiverAccidentContent()}>
+      <button
+        type="button"
+        className={classNames('setup-bar__button', !ready && 'setup-bar__button--off')}
+        disabled={!ready}
+        onClick={() => void state.saveReceiverAccidentContent()}
+      >
         {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : '保存修改'}
       </button>
     </footer>
@@ -70,13 +75,26 @@ function ModifyBody({ state, settings }: { state: AccidentModifyState; settings:
   const blocked = blockedText(view);
 
   const openSentenceSheet = () => {
-    if (state.requireReceiver()) void showAccidentSheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addOneSentence(text)} close={() => done()} />);
+    if (state.requireReceiver())
+      void showAccidentSheet<never>((done) => (
+        <SetupSentenceSheet onConfirm={(text) => state.addOneSentence(text)} close={() => done()} />
+      ));
   };
   const { additions } = state;
   const choices: readonly AddContentChoice[] = [
     { title: '上传文件', line: '文档、证明、账号说明等', icon: FileOutline, run: () => void additions.pickFile() },
-    { title: '拍照 / 相册', line: '证件、手写便签、照片等', icon: CameraOutline, run: () => void additions.pickPhotos() },
-    { title: '上传视频', line: '从手机相册选择视频', icon: MovieOutline, run: () => void additions.pickVideoForAccident() },
+    {
+      title: '拍照 / 相册',
+      line: '证件、手写便签、照片等',
+      icon: CameraOutline,
+      run: () => void additions.pickPhotos(),
+    },
+    {
+      title: '上传视频',
+      line: '从手机相册选择视频',
+      icon: MovieOutline,
+      run: () => void additions.pickVideoForAccident(),
+    },
     { title: '写一句话', line: '留言、提醒或说明', icon: MessageOutline, run: openSentenceSheet },
   ];
 
@@ -101,7 +119,13 @@ function ModifyBody({ state, settings }: { state: AccidentModifyState; settings:
           <h2 className="modify-section__title">
             传递内容 <small className="modify-section__hint">切换来源后勾选内容</small>
           </h2>
-          <button type="button" className="modify-add" onClick={() => void showAccidentSheet<never>((done) => <AddContentSheet choices={choices} close={() => done()} />)}>
+          <button
+            type="button"
+            className="modify-add"
+            onClick={() =>
+              void showAccidentSheet<never>((done) => <AddContentSheet choices={choices} close={() => done()} />)
+            }
+          >
             <AddOutline /> 新增内容
           </button>
         </div>
@@ -130,7 +154,12 @@ export default function AccidentTransferModifyPage() {
       stillShown,
       settings,
       showReceiverSheet: () =>
-        void showAccidentSheet<never>((done) => <AccidentReceiverSheet look="modify" onSave={(fields) => created.additions.submitModifyReceiver(fields, () => done())} />),
+        void showAccidentSheet<never>((done) => (
+          <AccidentReceiverSheet
+            look="modify"
+            onSave={(fields) => created.additions.submitModifyReceiver(fields, () => done())}
+          />
+        )),
     });
     return created;
   });

@@ -43,7 +43,11 @@ function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 |
       <div className="setup-markers">
         <StepMarker number={1} label="内容与接收人" look={step === 1 ? 'active' : 'idle'} />
         <span className="setup-markers__line" />
-        {addition ? <StepMarker number={2} label="触发时间已设置" look="done" /> : <StepMarker number={2} label="触发时间" look={step === 2 ? 'activeDone' : 'idle'} />}
+        {addition ? (
+          <StepMarker number={2} label="触发时间已设置" look="done" />
+        ) : (
+          <StepMarker number={2} label="触发时间" look={step === 2 ? 'activeDone' : 'idle'} />
+        )}
       </div>
     </>
   );
@@ -60,8 +64,12 @@ export default function AccidentTransferSetupPage() {
         stillShown,
         settings,
         push: (route, arg) => navigator.push(route, arg),
-        showFinishSheet: async () => (await showAccidentSheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
-        showReceiverSheet: (save) => void showAccidentSheet<never>((done) => <AccidentReceiverSheet look="setup" onSave={(fields) => save(fields, () => done())} />),
+        showFinishSheet: async () =>
+          (await showAccidentSheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
+        showReceiverSheet: (save) =>
+          void showAccidentSheet<never>((done) => (
+            <AccidentReceiverSheet look="setup" onSave={(fields) => save(fields, () => done())} />
+          )),
       }),
   );
   const view = useStore(state.store);
@@ -72,12 +80,13 @@ export default function AccidentTransferSetupPage() {
     void state.load();
   }, [state]);
 
-  const openSentenceSheet = () => void showAccidentSheet<never>((done) => <SetupSentenceSheet onConfirm={(text) => state.addSentence(text)} close={() => done()} />);
+  const openSentenceSheet = () =>
+    void showAccidentSheet<never>((done) => (
+      <SetupSentenceSheet onConfirm={(text) => state.addSentence(text)} close={() => done()} />
+    ));
 
   if (view.loading) {
-    return (
-      <LoadingStatus className="setup setup--centred" />
-    );
+    return <LoadingStatus className="setup setup--centred" />;
   }
   if (view.errorText !== '') {
     return (
@@ -111,13 +120,23 @@ export default function AccidentTransferSetupPage() {
         {view.step === 1 ? (
           <SetupStepOne state={state} onSentence={openSentenceSheet} />
         ) : (
-          <SetupStepTwo state={state} settingsBounds={{ min: settingsView.triggerDaysMin, max: settingsView.triggerDaysMax }} />
+          <SetupStepTwo
+            state={state}
+            settingsBounds={{ min: settingsView.triggerDaysMin, max: settingsView.triggerDaysMax }}
+          />
         )}
       </div>
-      {view.saveResult && hasSaveErrors(view.saveResult) && <SetupErrorPanel result={view.saveResult} saving={view.saving} onRetry={() => void state.saveAccidentSetup()} />}
+      {view.saveResult && hasSaveErrors(view.saveResult) && (
+        <SetupErrorPanel result={view.saveResult} saving={view.saving} onRetry={() => void state.saveAccidentSetup()} />
+      )}
       <footer className="setup-bar">
         <p className="setup-bar__summary">{bar.summary}</p>
-        <button type="button" className={classNames('setup-bar__button', !(bar.ready && !view.saving) && 'setup-bar__button--off')} disabled={!bar.ready || view.saving} onClick={() => state.advance()}>
+        <button
+          type="button"
+          className={classNames('setup-bar__button', !(bar.ready && !view.saving) && 'setup-bar__button--off')}
+          disabled={!bar.ready || view.saving}
+          onClick={() => state.advance()}
+        >
           {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : bar.button}
         </button>
       </footer>

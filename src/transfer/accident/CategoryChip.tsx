@@ -6,7 +6,13 @@ import '../../core/ui/tapTarget.css';
  * A safe item's category in a content row that a tap toggles; a tap on the chip changes the
  * category, never the tick. Without `onCategory` (while saving, say) it only shows the category.
  */
-export function CategoryChip({ option, onCategory }: { option: AccidentContentOption; onCategory?(option: AccidentContentOption): void }) {
+export function CategoryChip({
+  option,
+  onCategory,
+}: {
+  option: AccidentContentOption;
+  onCategory?(option: AccidentContentOption): void;
+}) {
   const text = option.categoryName || '选择类别';
   if (!onCategory) {
     return (

@@ -14,7 +14,11 @@ interface ContentCategoryDialogProps {
 /** "选择内容类别": the categories in a grid of three, the item's present one framed in gold. */
 export function ContentCategoryDialog({ categories, currentId, close }: ContentCategoryDialogProps) {
   return (
-    <DialogFrame barrierColor="rgba(0, 0, 0, 0.45)" onBarrierTap={() => close()} cardStyle={{ width: 'calc(100% - 32px)', maxWidth: 'none' }}>
+    <DialogFrame
+      barrierColor="rgba(0, 0, 0, 0.45)"
+      onBarrierTap={() => close()}
+      cardStyle={{ width: 'calc(100% - 32px)', maxWidth: 'none' }}
+    >
       <div className="category-dialog">
         <h2 className="category-dialog__title">选择内容类别</h2>
         <div className="category-dialog__grid">
@@ -23,7 +27,10 @@ export function ContentCategoryDialog({ categories, currentId, close }: ContentC
               key={category.id}
               type="button"
               aria-pressed={category.id === currentId}
-              className={classNames('category-dialog__tile', category.id === currentId && 'category-dialog__tile--current')}
+              className={classNames(
+                'category-dialog__tile',
+                category.id === currentId && 'category-dialog__tile--current',
+              )}
               onClick={() => close({ id: category.id, name: category.name })}
             >
               <span className="category-dialog__dot" style={{ background: accidentCategoryColor(category.id) }} />
@@ -42,6 +49,12 @@ export function ContentCategoryDialog({ categories, currentId, close }: ContentC
 }
 
 /** The category chosen for a safe item; none for "取消", the barrier or the system back. */
-export function pickContentCategory(categories: readonly ContentCategory[], currentId: string): Promise<ContentCategory | undefined> {
-  return showDialog<ContentCategory>((close) => <ContentCategoryDialog categories={categories} currentId={currentId} close={close} />, { dismissible: true });
+export function pickContentCategory(
+  categories: readonly ContentCategory[],
+  currentId: string,
+): Promise<ContentCategory | undefined> {
+  return showDialog<ContentCategory>(
+    (close) => <ContentCategoryDialog categories={categories} currentId={currentId} close={close} />,
+    { dismissible: true },
+  );
 }

@@ -25,12 +25,23 @@ export function ContentSourcePanel({ source, onSource, options, row, wide = fals
     <>
       <div className={classNames('content-picker__tabs', wide && 'content-picker__tabs--wide')} role="tablist">
         {TABS.map(([tab, label]) => (
-          <button key={tab} type="button" role="tab" aria-selected={tab === source} className={classNames('content-picker__tab tap-target', tab === source && 'content-picker__tab--on')} onClick={() => onSource(tab)}>
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={tab === source}
+            className={classNames('content-picker__tab tap-target', tab === source && 'content-picker__tab--on')}
+            onClick={() => onSource(tab)}
+          >
             {label}
           </button>
         ))}
       </div>
-      {shown.length === 0 ? <p className="content-picker__empty">{empty}</p> : <ul className="content-picker__list">{shown.map(row)}</ul>}
+      {shown.length === 0 ? (
+        <p className="content-picker__empty">{empty}</p>
+      ) : (
+        <ul className="content-picker__list">{shown.map(row)}</ul>
+      )}
     </>
   );
 }

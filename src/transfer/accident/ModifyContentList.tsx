@@ -42,7 +42,12 @@ function VideoTile({ option, thumbnailPath }: { option: AccidentContentOption; t
   if (unreadable) return <SafeTile option={option} />;
   return (
     <span className="content-picker__tile video-tile">
-      <img className="video-tile__frame" src={localFileSource(thumbnailPath)} alt="" onError={() => setUnreadable(true)} />
+      <img
+        className="video-tile__frame"
+        src={localFileSource(thumbnailPath)}
+        alt=""
+        onError={() => setUnreadable(true)}
+      />
       <PlayOutline className="video-tile__play" />
     </span>
   );
@@ -56,7 +61,11 @@ function RowTile({ option }: { option: AccidentContentOption }) {
       </span>
     );
   }
-  return option.thumbnailPath === undefined ? <SafeTile option={option} /> : <VideoTile option={option} thumbnailPath={option.thumbnailPath} />;
+  return option.thumbnailPath === undefined ? (
+    <SafeTile option={option} />
+  ) : (
+    <VideoTile option={option} thumbnailPath={option.thumbnailPath} />
+  );
 }
 
 interface ContentRowProps extends Pick<ModifyContentListProps, 'ticksEnabled' | 'onToggle' | 'onCategory'> {
@@ -72,7 +81,11 @@ function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategor
       <RowTile option={option} />
       <span className="content-picker__text">
         <span className="content-picker__title">{option.title}</span>
-        {isSafe ? <CategoryChip option={option} onCategory={onCategory} /> : <span className="content-picker__kind">{pending ? '树洞 · 待保存' : '树洞'}</span>}
+        {isSafe ? (
+          <CategoryChip option={option} onCategory={onCategory} />
+        ) : (
+          <span className="content-picker__kind">{pending ? '树洞 · 待保存' : '树洞'}</span>
+        )}
       </span>
       <button
         type="button"
@@ -89,7 +102,16 @@ function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategor
 }
 
 /** The two sources as tabs and the shown source's rows, each with the current receiver's tick. */
-export function ModifyContentList({ source, onSource, options, tickedIds, pendingIds, ticksEnabled, onToggle, onCategory }: ModifyContentListProps) {
+export function ModifyContentList({
+  source,
+  onSource,
+  options,
+  tickedIds,
+  pendingIds,
+  ticksEnabled,
+  onToggle,
+  onCategory,
+}: ModifyContentListProps) {
   return (
     <ContentSourcePanel
       wide

@@ -12,7 +12,8 @@ const CARD_GRADIENTS: readonly (readonly [string, string])[] = [
   ['#34C47A', '#24A45A'],
 ];
 
-const gradientOf = (id: bigint) => diagonalGradient(CARD_GRADIENTS[Number(id % BigInt(CARD_GRADIENTS.length))] ?? FIRST_GRADIENT);
+const gradientOf = (id: bigint) =>
+  diagonalGradient(CARD_GRADIENTS[Number(id % BigInt(CARD_GRADIENTS.length))] ?? FIRST_GRADIENT);
 
 interface ModifyReceiverStripProps {
   receivers: readonly AccidentReceiverOption[];
@@ -24,7 +25,13 @@ interface ModifyReceiverStripProps {
 }
 
 /** The receivers across the top, the one being edited framed, and the tile that adds one. */
-export function ModifyReceiverStrip({ receivers, currentReceiverId, tickedCount, onSelect, onAdd }: ModifyReceiverStripProps) {
+export function ModifyReceiverStrip({
+  receivers,
+  currentReceiverId,
+  tickedCount,
+  onSelect,
+  onAdd,
+}: ModifyReceiverStripProps) {
   return (
     <section className="modify-section" aria-label="选择接收人">
       <div className="modify-section__row">
@@ -46,7 +53,9 @@ export function ModifyReceiverStrip({ receivers, currentReceiverId, tickedCount,
                 {Array.from(receiver.name)[0] ?? '?'}
               </span>
               <span className="modify-receiver__name">{receiver.name}</span>
-              <span className="modify-receiver__detail">{receiver.relation !== '' ? receiver.relation : `${tickedCount(receiver.id)} 项`}</span>
+              <span className="modify-receiver__detail">
+                {receiver.relation !== '' ? receiver.relation : `${tickedCount(receiver.id)} 项`}
+              </span>
             </button>
           );
         })}

@@ -12,7 +12,14 @@ export function SetupSentenceSheet({ onConfirm, close }: { onConfirm(text: strin
   return (
     <div className="setup-sheet" role="dialog" aria-label="写一句话" style={{ paddingBottom: 16 + keyboardHeight }}>
       <h2 className="setup-sheet__title">写一句话</h2>
-      <TextArea className="accident-sheet-field" value={text} onChange={setText} placeholder="写下想传达的话…" autoSize={{ minRows: 1, maxRows: MAX_ROWS }} autoFocus />
+      <TextArea
+        className="accident-sheet-field"
+        value={text}
+        onChange={setText}
+        placeholder="写下想传达的话…"
+        autoSize={{ minRows: 1, maxRows: MAX_ROWS }}
+        autoFocus
+      />
       <button
         type="button"
         className="setup-gold-button"

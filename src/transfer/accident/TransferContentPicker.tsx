@@ -36,13 +36,20 @@ function PickerRow(props: RowProps) {
   const tileColor = isSafe ? accidentCategoryColor(option.categoryId) : NOTE_COLOR;
   // The whole row toggles, as on the modify page; what the receiver has already stays put.
   return (
-    <li className={classNames('content-picker__row', !handedOver && 'content-picker__row--toggles')} onClick={handedOver ? undefined : () => onToggle(option, !selected)}>
+    <li
+      className={classNames('content-picker__row', !handedOver && 'content-picker__row--toggles')}
+      onClick={handedOver ? undefined : () => onToggle(option, !selected)}
+    >
       <span className="content-picker__tile" style={{ background: tileColor }}>
         {isSafe ? <LockOutline /> : <SmileOutline />}
       </span>
       <span className="content-picker__text">
         <span className="content-picker__title">{option.title}</span>
-        {isSafe ? <CategoryChip option={option} onCategory={onCategory} /> : <span className="content-picker__kind">树洞</span>}
+        {isSafe ? (
+          <CategoryChip option={option} onCategory={onCategory} />
+        ) : (
+          <span className="content-picker__kind">树洞</span>
+        )}
       </span>
       {handedOver ? (
         <span className="content-picker__handed">{handedOverLabel}</span>
@@ -66,7 +73,12 @@ export function TransferContentPicker(props: TransferContentPickerProps) {
   const [tab, setTab] = useState<AccidentContentSource>('safe');
   return (
     <div className="content-picker">
-      <ContentSourcePanel source={tab} onSource={setTab} options={props.options} row={(option) => <PickerRow key={`${option.source}-${option.id}`} {...props} option={option} />} />
+      <ContentSourcePanel
+        source={tab}
+        onSource={setTab}
+        options={props.options}
+        row={(option) => <PickerRow key={`${option.source}-${option.id}`} {...props} option={option} />}
+      />
     </div>
   );
 }

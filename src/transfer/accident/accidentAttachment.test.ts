@@ -1,6 +1,12 @@
 import * as toast from '../../core/ui/toast';
 import type { JsonValue } from '../../platform/json';
-import { attachmentFileType, attachmentItemBody, attachmentTitle, checkSetupFileSize, findDocumentCategoryId } from './accidentAttachment';
+import {
+  attachmentFileType,
+  attachmentItemBody,
+  attachmentTitle,
+  checkSetupFileSize,
+  findDocumentCategoryId,
+} from './accidentAttachment';
 
 describe('attachmentFileType', () => {
   it.each([
@@ -21,9 +27,23 @@ describe('attachmentFileType', () => {
 
 describe('findDocumentCategoryId', () => {
   it.each<[string, JsonValue[], string]>([
-    ['an id "document" after others', [{ categoryId: 'idcard', name: '证件' }, { categoryId: 'document', name: '文件' }], 'document'],
+    [
+      'an id "document" after others',
+      [
+        { categoryId: 'idcard', name: '证件' },
+        { categoryId: 'document', name: '文件' },
+      ],
+      'document',
+    ],
     ['an id "documents", read from `id`', [{ id: 'memory' }, { id: 'documents' }], 'documents'],
-    ['the first name holding "文书"', [{ categoryId: '7', categoryName: '法律文书' }, { categoryId: '8', name: '文书' }], '7'],
+    [
+      'the first name holding "文书"',
+      [
+        { categoryId: '7', categoryName: '法律文书' },
+        { categoryId: '8', name: '文书' },
+      ],
+      '7',
+    ],
     ['no match: the first category', [{ categoryId: 'x' }, { categoryId: 'y' }], 'x'],
     ['the first category without an id', [{ name: '其他' }, { categoryId: 'y' }], 'document'],
     ['no categories', [], 'document'],

@@ -57,12 +57,17 @@ export interface UploadedAttachment {
 }
 
 /** The new item's body: one attachment, filed under `categoryId` as its category and sub-type. */
-export function attachmentItemBody(categoryId: string, { name, size, taskId, objectKey }: UploadedAttachment): JsonObject {
+export function attachmentItemBody(
+  categoryId: string,
+  { name, size, taskId, objectKey }: UploadedAttachment,
+): JsonObject {
   return {
     categoryId,
     subType: categoryId,
     title: attachmentTitle(name),
-    attachments: [{ fileName: name.slice(0, FILE_NAME_MAX), fileSize: size, fileType: attachmentFileType(name), taskId, objectKey }],
+    attachments: [
+      { fileName: name.slice(0, FILE_NAME_MAX), fileSize: size, fileType: attachmentFileType(name), taskId, objectKey },
+    ],
   };
 }
 

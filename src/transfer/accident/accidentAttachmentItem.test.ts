@@ -8,7 +8,12 @@ import { browserScript } from '../../platform/browserScript';
 import { camera } from '../../platform/camera';
 import { files } from '../../platform/files';
 import type { JsonValue } from '../../platform/json';
-import { createAttachmentItem, pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
+import {
+  createAttachmentItem,
+  pickFileForAccident,
+  pickPhotosForAccident,
+  type AttachmentItemHost,
+} from './accidentAttachmentItem';
 import type { AccidentContentOption } from '../accidentRecords';
 
 const ITEMS = '/api/safe/v2/items';
@@ -32,8 +37,10 @@ async function localFile(path: string, size = 64): Promise<string> {
   return path;
 }
 
-const createAnswers = (data: JsonValue) => demoServer.use(http.post(`*${ITEMS}`, () => HttpResponse.json({ code: 200, data })));
-const categoriesAnswer = (data: JsonValue) => demoServer.use(http.get('*/api/safe/v2/categories', () => HttpResponse.json({ code: 200, data })));
+const createAnswers = (data: JsonValue) =>
+  demoServer.use(http.post(`*${ITEMS}`, () => HttpResponse.json({ code: 200, data })));
+const categoriesAnswer = (data: JsonValue) =>
+  demoServer.use(http.get('*/api/safe/v2/categories', () => HttpResponse.json({ code: 200, data })));
 
 beforeEach(async () => {
   await secureWrite(SecureKey.token, 'demo-token-10001');
@@ -42,7 +49,11 @@ beforeEach(async () => {
   created = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text) => notices.push(text));
   demoServer.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname === ITEMS) void request.clone().json().then((body: JsonValue) => created.push(body));
+    if (request.method === 'POST' && new URL(request.url).pathname === ITEMS)
+      void request
+        .clone()
+        .json()
+        .then((body: JsonValue) => created.push(body));
   });
 });
 
@@ -55,15 +66,42 @@ describe('createAttachmentItem', () => {
 
     expect(notices).toEqual(['正在上传…', '已添加并勾选']);
     expect(created).toEqual([
-      { categoryId: 'document', subType: 'document', title: '遗嘱.pdf', attachments: [{ fileName: '遗嘱.pdf', fileSize: 64, fileType: 'pdf', taskId: '1', objectKey: expect.stringMatching(/^uploads\/1\//) }] },
+      {
+        categoryId: 'document',
+        subType: 'document',
+        title: '遗嘱.pdf',
+        attachments: [
+          {
+            fileName: '遗嘱.pdf',
+            fileSize: 64,
+            fileType: 'pdf',
+            taskId: '1',
+            objectKey: expect.stringMatching(/^uploads\/1\//),
+          },
+        ],
+      },
     ]);
-    expect(page.added).toEqual([{ id: expect.any(BigInt), source: 'safe', title: '遗嘱.pdf', categoryId: 'document', categoryName: '', receiverIds: [] }]);
+    expect(page.added).toEqual([
+      {
+        id: expect.any(BigInt),
+        source: 'safe',
+        title: '遗嘱.pdf',
+        categoryId: 'document',
+        categoryName: '',
+        receiverIds: [],
+      },
+    ]);
   });
 
   it('files under the category the categories reply names, and keeps a thumbnail it is given', async () => {
     categoriesAnswer([{ categoryId: 'memory', name: '回忆' }]);
     const page = host();
-    await createAttachmentItem(page, { path: await localFile('/tmp/clip.mp4'), name: 'clip.mp4', size: 64, thumbnailPath: '/tmp/clip.jpg' });
+    await createAttachmentItem(page, {
+      path: await localFile('/tmp/clip.mp4'),
+      name: 'clip.mp4',
+      size: 64,
+      thumbnailPath: '/tmp/clip.jpg',
+    });
     expect(created).toMatchObject([{ categoryId: 'memory', subType: 'memory', attachments: [{ fileType: 'video' }] }]);
     expect(page.added).toMatchObject([{ categoryId: 'memory', thumbnailPath: '/tmp/clip.jpg' }]);
   });
@@ -81,8 +119,16 @@ describe('createAttachmentItem', () => {
   it.each<[string, () => void, string[]]>([
     ['a reply without an id', () => createAnswers({}), ['正在上传…', '创建成功']],
     ['a reply with an unreadable id', () => createAnswers({ id: '12a' }), ['正在上传…', '创建条目失败']],
-    ['a refused creation', () => injectFault(ITEMS, { kind: 'envelope', code: 500, msg: '服务繁忙' }), ['正在上传…', '创建条目失败']],
-    ['a refused upload', () => injectFault('/api/oss/token', { kind: 'envelope', code: 500, msg: '服务繁忙' }), ['正在上传…', '文件上传失败，请重试']],
+    [
+      'a refused creation',
+      () => injectFault(ITEMS, { kind: 'envelope', code: 500, msg: '服务繁忙' }),
+      ['正在上传…', '创建条目失败'],
+    ],
+    [
+      'a refused upload',
+      () => injectFault('/api/oss/token', { kind: 'envelope', code: 500, msg: '服务繁忙' }),
+      ['正在上传…', '文件上传失败，请重试'],
+    ],
   ])('%s adds nothing to the page', async (_, arrange, shown) => {
     arrange();
     const page = host();
@@ -110,19 +156,41 @@ describe('createAttachmentItem', () => {
 
 describe('the pickers', () => {
   it('creates photos one after another; a refused upload skips only its own photo', async () => {
-    browserScript.camera.images = [await localFile('/tmp/gallery/1.jpg'), await localFile('/tmp/gallery/2.jpg'), await localFile('/tmp/gallery/3.HEIC')];
+    browserScript.camera.images = [
+      await localFile('/tmp/gallery/1.jpg'),
+      await localFile('/tmp/gallery/2.jpg'),
+      await localFile('/tmp/gallery/3.HEIC'),
+    ];
     let tokens = 0;
-    demoServer.use(http.get('*/api/oss/token', () => (++tokens === 2 ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined)));
+    demoServer.use(
+      http.get('*/api/oss/token', () =>
+        ++tokens === 2 ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined,
+      ),
+    );
     const page = host();
     await pickPhotosForAccident(page);
 
     expect(page.added.map(({ title }) => title)).toEqual(['1.jpg', '3.HEIC']);
-    expect(created).toMatchObject([{ attachments: [{ fileName: '1.jpg', fileType: 'image' }] }, { attachments: [{ fileName: '3.HEIC', fileType: 'image' }] }]);
-    expect(notices).toEqual(['正在上传…', '已添加并勾选', '正在上传…', '文件上传失败，请重试', '正在上传…', '已添加并勾选']);
+    expect(created).toMatchObject([
+      { attachments: [{ fileName: '1.jpg', fileType: 'image' }] },
+      { attachments: [{ fileName: '3.HEIC', fileType: 'image' }] },
+    ]);
+    expect(notices).toEqual([
+      '正在上传…',
+      '已添加并勾选',
+      '正在上传…',
+      '文件上传失败，请重试',
+      '正在上传…',
+      '已添加并勾选',
+    ]);
   });
 
   it('stops the photos at one that cannot be read', async () => {
-    browserScript.camera.images = [await localFile('/tmp/gallery/1.jpg'), '/tmp/gallery/gone.jpg', await localFile('/tmp/gallery/3.jpg')];
+    browserScript.camera.images = [
+      await localFile('/tmp/gallery/1.jpg'),
+      '/tmp/gallery/gone.jpg',
+      await localFile('/tmp/gallery/3.jpg'),
+    ];
     const page = host();
     await pickPhotosForAccident(page);
     expect(page.added.map(({ title }) => title)).toEqual(['1.jpg']);
@@ -139,7 +207,11 @@ describe('the pickers', () => {
   it.each<[string, () => void, string[]]>([
     ['a back-out', () => (browserScript.camera.files = []), []],
     ['a file without a path', () => (browserScript.camera.files = [{ path: '', name: 'a.pdf', size: 1 }]), []],
-    ['a failing picker', () => vi.spyOn(camera, 'pickFile').mockRejectedValueOnce(new Error('No Activity found')), ['选择文件失败']],
+    [
+      'a failing picker',
+      () => vi.spyOn(camera, 'pickFile').mockRejectedValueOnce(new Error('No Activity found')),
+      ['选择文件失败'],
+    ],
   ])('%s adds no file', async (_, arrange, shown) => {
     arrange();
     const page = host();

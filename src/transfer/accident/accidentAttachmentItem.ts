@@ -67,7 +67,14 @@ export async function createAttachmentItem(host: AttachmentItemHost, file: Attac
     return;
   }
   // null: the creation failed, or its reply named the id unreadably; the item may exist then.
-  const id = await createdItemId(attachmentItemBody(categoryId, { name: file.name, size: file.size, taskId: upload.taskId, objectKey: upload.objectKey }));
+  const id = await createdItemId(
+    attachmentItemBody(categoryId, {
+      name: file.name,
+      size: file.size,
+      taskId: upload.taskId,
+      objectKey: upload.objectKey,
+    }),
+  );
   if (id === null) {
     showToast('创建条目失败');
     return;

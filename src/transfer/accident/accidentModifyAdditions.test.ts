@@ -45,7 +45,11 @@ describe('new items from files and videos', () => {
   });
 
   it.each<[string, () => void, string | undefined]>([
-    ['its first frame', () => vi.mocked(getVideoThumbnail).mockResolvedValue('data:image/jpeg;base64,/9j/'), 'data:image/jpeg;base64,/9j/'],
+    [
+      'its first frame',
+      () => vi.mocked(getVideoThumbnail).mockResolvedValue('data:image/jpeg;base64,/9j/'),
+      'data:image/jpeg;base64,/9j/',
+    ],
     ['no frame when the web view makes none', () => vi.mocked(getVideoThumbnail).mockResolvedValue(null), undefined],
   ])('a picked video is added with %s', async (_case, arrange, thumbnailPath) => {
     arrange();
@@ -93,7 +97,12 @@ describe('a receiver added from the sheet', () => {
     const state = await openModify();
     tick(state, 'safe', 302);
     const closeSheet = vi.fn();
-    const posted = new Promise<unknown>((resolve) => demoServer.events.on('request:start', ({ request }) => request.method === 'POST' && void request.clone().json().then(resolve)));
+    const posted = new Promise<unknown>((resolve) =>
+      demoServer.events.on(
+        'request:start',
+        ({ request }) => request.method === 'POST' && void request.clone().json().then(resolve),
+      ),
+    );
     await state.additions.submitModifyReceiver({ name, phone, relation: '家人' }, closeSheet);
 
     expect(await posted).toEqual({ name: '王芳', phone: phone.trim(), relation: '家人' });
@@ -156,8 +165,19 @@ describe('with the session ended', () => {
       },
       (state) => [...idsOf(state.view.savedSafe, XIAOMEI)],
     ],
-    ['an added file', '/api/safe/v2/items', (state) => state.additions.pickFile(), (state) => state.view.options.length],
-    ['a new receiver', '/api/transfer/receivers', (state) => state.additions.submitModifyReceiver({ name: '王芳', phone: '13800001111', relation: '家人' }, () => {}), (state) => state.view.receivers.length],
+    [
+      'an added file',
+      '/api/safe/v2/items',
+      (state) => state.additions.pickFile(),
+      (state) => state.view.options.length,
+    ],
+    [
+      'a new receiver',
+      '/api/transfer/receivers',
+      (state) =>
+        state.additions.submitModifyReceiver({ name: '王芳', phone: '13800001111', relation: '家人' }, () => {}),
+      (state) => state.view.receivers.length,
+    ],
     [
       'a category change',
       '/api/safe/v2/items/301',

@@ -4,11 +4,21 @@ import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { showToast } from '../../core/ui/toast';
 import { camera } from '../../platform/camera';
 import { files } from '../../platform/files';
-import { createAttachmentItem, pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
+import {
+  createAttachmentItem,
+  pickFileForAccident,
+  pickPhotosForAccident,
+  type AttachmentItemHost,
+} from './accidentAttachmentItem';
 import { baseName } from '../../core/upload/uploadNames';
 import { idsOf, NO_IDS, withIds } from './accidentModifySelections';
 import type { AccidentModifyView } from './accidentModifyState';
-import { addAccidentReceiver, mayAddAccidentReceiver, RECEIVER_ADDED_UNLISTED, type NewAccidentReceiver } from './accidentReceiverAdd';
+import {
+  addAccidentReceiver,
+  mayAddAccidentReceiver,
+  RECEIVER_ADDED_UNLISTED,
+  type NewAccidentReceiver,
+} from './accidentReceiverAdd';
 import { receiverOptionsOf, type AccidentContentOption, type AccidentReceiverOption } from '../accidentRecords';
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
 import { receiverPhonePattern } from '../receiverForm';
@@ -53,7 +63,9 @@ export class ModifyAdditions {
   private addCreatedOption(option: AccidentContentOption): void {
     const view = this.page.view();
     const id = view.currentReceiverId;
-    const ticked = this.page.hasReceiver() ? { selectedSafe: withIds(view.selectedSafe, id, new Set([...idsOf(view.selectedSafe, id), option.id])) } : {};
+    const ticked = this.page.hasReceiver()
+      ? { selectedSafe: withIds(view.selectedSafe, id, new Set([...idsOf(view.selectedSafe, id), option.id])) }
+      : {};
     this.page.update({ options: [...view.options, option], ...ticked, source: 'safe' });
   }
 
@@ -72,7 +84,12 @@ export class ModifyAdditions {
       if (!path || !this.page.stillShown()) return;
       const thumbnailPath = await getVideoThumbnail(path);
       if (!this.page.stillShown()) return;
-      await createAttachmentItem(this.attachments, { path, name: baseName(path), size: await files.size(path), ...(thumbnailPath ? { thumbnailPath } : {}) });
+      await createAttachmentItem(this.attachments, {
+        path,
+        name: baseName(path),
+        size: await files.size(path),
+        ...(thumbnailPath ? { thumbnailPath } : {}),
+      });
     } catch {
       showToast('选择视频失败');
     }

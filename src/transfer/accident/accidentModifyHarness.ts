@@ -15,12 +15,20 @@ export const LIMING = 2n;
 
 export async function openModify(): Promise<AccidentModifyState> {
   await secureWrite(SecureKey.token, demoData.account.token);
-  const state = new AccidentModifyState({ stillShown: () => true, settings: new TransferSettingsController(), showReceiverSheet: () => {} });
+  const state = new AccidentModifyState({
+    stillShown: () => true,
+    settings: new TransferSettingsController(),
+    showReceiverSheet: () => {},
+  });
   await state.loadAccidentModify();
   return state;
 }
 
-export function option(state: AccidentModifyState, source: 'safe' | 'treehole', id: number | bigint): AccidentContentOption {
+export function option(
+  state: AccidentModifyState,
+  source: 'safe' | 'treehole',
+  id: number | bigint,
+): AccidentContentOption {
   const found = state.view.options.find((entry) => entry.source === source && entry.id === BigInt(id));
   if (!found) throw new Error(`no ${source} option ${id}`);
   return found;

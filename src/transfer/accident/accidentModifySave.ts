@@ -1,7 +1,14 @@
 import { AppException } from '../../core/net/appException';
 import { parseStrictId } from '../../core/net/strictId';
 import { isJsonObject, type JsonValue } from '../../platform/json';
-import { postSentenceNote, rewriteNoteReceivers, SENTENCE_MOOD, sentenceTitle, withoutReceiver, withReceiver } from '../noteReceiverWrites';
+import {
+  postSentenceNote,
+  rewriteNoteReceivers,
+  SENTENCE_MOOD,
+  sentenceTitle,
+  withoutReceiver,
+  withReceiver,
+} from '../noteReceiverWrites';
 import { sameIds } from './accidentModifySelections';
 import type { AccidentTransferService } from './accidentTransferService';
 
@@ -50,7 +57,10 @@ function createdNoteId(data: JsonValue | undefined): bigint {
   return parseStrictId(id);
 }
 
-export async function writeReceiverContent(input: ReceiverSaveInput, service: Pick<AccidentTransferService, 'bindSafeItems'>): Promise<ReceiverSaveOutcome> {
+export async function writeReceiverContent(
+  input: ReceiverSaveInput,
+  service: Pick<AccidentTransferService, 'bindSafeItems'>,
+): Promise<ReceiverSaveOutcome> {
   const { receiverId, tickedSafe, tickedNotes } = input;
   const failures: string[] = [];
 

@@ -10,12 +10,15 @@ export type IdSetsByReceiver = ReadonlyMap<bigint, ReadonlySet<bigint>>;
 export const NO_IDS: ReadonlySet<bigint> = new Set();
 export const NO_SETS: IdSetsByReceiver = new Map();
 
-export const idsOf = (sets: IdSetsByReceiver, receiverId: bigint): ReadonlySet<bigint> => sets.get(receiverId) ?? NO_IDS;
+export const idsOf = (sets: IdSetsByReceiver, receiverId: bigint): ReadonlySet<bigint> =>
+  sets.get(receiverId) ?? NO_IDS;
 
-export const withIds = (sets: IdSetsByReceiver, receiverId: bigint, ids: ReadonlySet<bigint>): IdSetsByReceiver => new Map(sets).set(receiverId, ids);
+export const withIds = (sets: IdSetsByReceiver, receiverId: bigint, ids: ReadonlySet<bigint>): IdSetsByReceiver =>
+  new Map(sets).set(receiverId, ids);
 
 /** Set equality; the order is ignored. */
-export const sameIds = (a: ReadonlySet<bigint>, b: ReadonlySet<bigint>): boolean => a.size === b.size && [...a].every((id) => b.has(id));
+export const sameIds = (a: ReadonlySet<bigint>, b: ReadonlySet<bigint>): boolean =>
+  a.size === b.size && [...a].every((id) => b.has(id));
 
 export interface ReceiverSelections {
   selectedSafe: IdSetsByReceiver;
@@ -26,8 +29,10 @@ export interface ReceiverSelections {
   unsortedContentIds: ReadonlySet<bigint>;
 }
 
-const idsOfSource = (options: readonly AccidentContentOption[], source: AccidentContentOption['source']): ReadonlySet<bigint> =>
-  new Set(options.filter((option) => option.source === source).map(({ id }) => id));
+const idsOfSource = (
+  options: readonly AccidentContentOption[],
+  source: AccidentContentOption['source'],
+): ReadonlySet<bigint> => new Set(options.filter((option) => option.source === source).map(({ id }) => id));
 
 /**
  * What every receiver holds, read all at once: an entry goes by its `contentType`, an untyped

@@ -24,7 +24,11 @@ function recordWrites() {
 
 /** A receiver detail for receiver 1 with the given content list. */
 const serveXiaomeiContent = (contentList: JsonObject[]) =>
-  demoServer.use(http.get('*/api/transfer/receivers/1', () => HttpResponse.json({ code: 200, data: { receiver: { id: 1 }, contentList } })));
+  demoServer.use(
+    http.get('*/api/transfer/receivers/1', () =>
+      HttpResponse.json({ code: 200, data: { receiver: { id: 1 }, contentList } }),
+    ),
+  );
 
 let notices: string[];
 beforeEach(() => {
@@ -54,10 +58,29 @@ describe('loading every receiver’s content', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a held id that is no canonical number', () => serveXiaomeiContent([{ contentType: 'safe_item', contentId: '0301' }])],
+    [
+      'a held id that is no canonical number',
+      () => serveXiaomeiContent([{ contentType: 'safe_item', contentId: '0301' }]),
+    ],
     ['a negative held id', () => serveXiaomeiContent([{ contentType: 'tree_hole', contentId: -5 }])],
-    ['a receiver id that is text', () => demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data: [{ id: 'abc', name: '某人' }] })))],
-    ['an item id with a fraction', () => demoServer.use(http.get('*/api/safe/v2/categories/asset/items', () => HttpResponse.json({ code: 200, data: [{ id: 3.5, title: '半个' }] })))],
+    [
+      'a receiver id that is text',
+      () =>
+        demoServer.use(
+          http.get('*/api/transfer/receivers', () =>
+            HttpResponse.json({ code: 200, data: [{ id: 'abc', name: '某人' }] }),
+          ),
+        ),
+    ],
+    [
+      'an item id with a fraction',
+      () =>
+        demoServer.use(
+          http.get('*/api/safe/v2/categories/asset/items', () =>
+            HttpResponse.json({ code: 200, data: [{ id: 3.5, title: '半个' }] }),
+          ),
+        ),
+    ],
     ['one receiver’s content that fails', () => injectFault('/api/transfer/receivers/2', { kind: 'networkError' })],
   ])('fails with the reload text on %s', async (_case, arrange) => {
     arrange();
@@ -102,10 +125,30 @@ describe('ticks', () => {
 
 describe('saving the current receiver', () => {
   it.each<[string, (state: AccidentModifyState) => void, string[], JsonObject[]]>([
-    ['one more item sends the whole ticked set', (state) => tick(state, 'safe', 302), [`POST ${BATCH}`], [{ itemIds: [301, 303, 302], receiverIds: [1], contentType: 'safe' }]],
-    ['an item unticked sends what is left', (state) => tick(state, 'safe', 301, 303), [`POST ${BATCH}`], [{ itemIds: [], receiverIds: [1] }]],
-    ['a changed note alone makes no batch call', (state) => tick(state, 'treehole', 505), ['PUT /api/treehole/505'], [{ receiverIds: [1], visibleRange: 2, title: '今天的晚霞', mood: '开心' }]],
-    ['unticking the only receiver gives the note back to its owner', (state) => tick(state, 'treehole', 501), ['PUT /api/treehole/501'], [{ receiverIds: [], visibleRange: 1 }]],
+    [
+      'one more item sends the whole ticked set',
+      (state) => tick(state, 'safe', 302),
+      [`POST ${BATCH}`],
+      [{ itemIds: [301, 303, 302], receiverIds: [1], contentType: 'safe' }],
+    ],
+    [
+      'an item unticked sends what is left',
+      (state) => tick(state, 'safe', 301, 303),
+      [`POST ${BATCH}`],
+      [{ itemIds: [], receiverIds: [1] }],
+    ],
+    [
+      'a changed note alone makes no batch call',
+      (state) => tick(state, 'treehole', 505),
+      ['PUT /api/treehole/505'],
+      [{ receiverIds: [1], visibleRange: 2, title: '今天的晚霞', mood: '开心' }],
+    ],
+    [
+      'unticking the only receiver gives the note back to its owner',
+      (state) => tick(state, 'treehole', 501),
+      ['PUT /api/treehole/501'],
+      [{ receiverIds: [], visibleRange: 1 }],
+    ],
     [
       'ticking a note another receiver has appends this one after them',
       (state) => {
@@ -144,19 +187,42 @@ describe('saving the current receiver', () => {
   });
 
   it('takes out only the first occurrence of the receiver', async () => {
-    demoServer.use(http.get('*/api/treehole/501', () => HttpResponse.json({ code: 200, data: { id: 501, title: '谢谢你一直在', mood: '感恩', contentType: 'text', receiverIds: [1, 2, 1] } })));
+    demoServer.use(
+      http.get('*/api/treehole/501', () =>
+        HttpResponse.json({
+          code: 200,
+          data: { id: 501, title: '谢谢你一直在', mood: '感恩', contentType: 'text', receiverIds: [1, 2, 1] },
+        }),
+      ),
+    );
     const state = await openModify();
     tick(state, 'treehole', 501);
     const writes = recordWrites();
     await state.saveReceiverAccidentContent();
     expect(await writes.bodies('PUT /api/treehole/501')).toEqual([
-      { id: 501, title: '谢谢你一直在', mood: '感恩', contentType: 'text', anonymous: false, visibleRange: 2, receiverIds: [2, 1] },
+      {
+        id: 501,
+        title: '谢谢你一直在',
+        mood: '感恩',
+        contentType: 'text',
+        anonymous: false,
+        visibleRange: 2,
+        receiverIds: [2, 1],
+      },
     ]);
   });
 
   it('never writes a note of id 0 and never writes back a note it could not read', async () => {
     demoServer.use(
-      http.get('*/api/treehole/list', () => HttpResponse.json({ code: 200, data: [{ id: 0, title: '零号' }, { id: 505, title: '今天的晚霞' }] })),
+      http.get('*/api/treehole/list', () =>
+        HttpResponse.json({
+          code: 200,
+          data: [
+            { id: 0, title: '零号' },
+            { id: 505, title: '今天的晚霞' },
+          ],
+        }),
+      ),
       http.get('*/api/treehole/505', () => HttpResponse.json({ code: 200, data: null })),
     );
     const state = await openModify();

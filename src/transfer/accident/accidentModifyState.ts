@@ -85,17 +85,24 @@ export const initialModifyView = (): AccidentModifyView => ({
 /** The ticks of the current receiver differ from what the server holds for it. */
 export function hasChanges(view: AccidentModifyView): boolean {
   const id = view.currentReceiverId;
-  return !sameIds(idsOf(view.selectedSafe, id), idsOf(view.savedSafe, id)) || !sameIds(idsOf(view.selectedNotes, id), idsOf(view.savedNotes, id));
+  return (
+    !sameIds(idsOf(view.selectedSafe, id), idsOf(view.savedSafe, id)) ||
+    !sameIds(idsOf(view.selectedNotes, id), idsOf(view.savedNotes, id))
+  );
 }
 
-export const hasReceiver = (view: AccidentModifyView): boolean => view.receivers.some(({ id }) => id === view.currentReceiverId);
+export const hasReceiver = (view: AccidentModifyView): boolean =>
+  view.receivers.some(({ id }) => id === view.currentReceiverId);
 
 /** Content whose kind the load could not tell would be lost by a save: no save runs while there is any. */
-export const canSave = (view: AccidentModifyView): boolean => hasChanges(view) && !view.saving && view.unsortedContentIds.size === 0 && hasReceiver(view);
+export const canSave = (view: AccidentModifyView): boolean =>
+  hasChanges(view) && !view.saving && view.unsortedContentIds.size === 0 && hasReceiver(view);
 
-export const tickedCount = (view: AccidentModifyView, receiverId: bigint): number => idsOf(view.selectedSafe, receiverId).size + idsOf(view.selectedNotes, receiverId).size;
+export const tickedCount = (view: AccidentModifyView, receiverId: bigint): number =>
+  idsOf(view.selectedSafe, receiverId).size + idsOf(view.selectedNotes, receiverId).size;
 
-export const receiverNameOf = (view: AccidentModifyView, receiverId: bigint): string => view.receivers.find(({ id }) => id === receiverId)?.name ?? '';
+export const receiverNameOf = (view: AccidentModifyView, receiverId: bigint): string =>
+  view.receivers.find(({ id }) => id === receiverId)?.name ?? '';
 
 export const tickedIdsOf = (view: AccidentModifyView, source: AccidentContentSource): ReadonlySet<bigint> =>
   idsOf(source === 'safe' ? view.selectedSafe : view.selectedNotes, view.currentReceiverId);
@@ -108,7 +115,9 @@ export interface AccidentModifyHost {
 }
 
 /** Every category's items, read together and joined in the categories' order; one failure fails all. */
-async function loadModifySafeOptions(reply: ApiResponseEnvelope): Promise<{ categories: ContentCategory[]; options: AccidentContentOption[] }> {
+async function loadModifySafeOptions(
+  reply: ApiResponseEnvelope,
+): Promise<{ categories: ContentCategory[]; options: AccidentContentOption[] }> {
   const categories = dataListOf(reply).flatMap((value) => {
     const category = isJsonObject(value) ? readContentCategory(value) : undefined;
     return category ? [category] : [];
@@ -128,7 +137,9 @@ const FAILURE_SEPARATOR = '；';
 
 /** Each receiver's ticks with created sentences under their new note ids. */
 function withCreatedIds(sets: IdSetsByReceiver, newIds: ReadonlyMap<bigint, bigint>): IdSetsByReceiver {
-  return new Map([...sets].map(([receiverId, ids]) => [receiverId, new Set([...ids].map((id) => newIds.get(id) ?? id))]));
+  return new Map(
+    [...sets].map(([receiverId, ids]) => [receiverId, new Set([...ids].map((id) => newIds.get(id) ?? id))]),
+  );
 }
 
 /** A sentence lives on while some receiver ticks it. */
@@ -173,7 +184,11 @@ export class AccidentModifyState {
     try {
       await this.host.settings.loadTransferSettings({ silent: true });
       void loadAccidentLimits().then((limits) => limits && this.update(limits));
-      const [receiversReply, categoriesReply, notesReply] = await Promise.all([fetchReceivers(), this.service.loadCategories(), fetchTreeHoleList()]);
+      const [receiversReply, categoriesReply, notesReply] = await Promise.all([
+        fetchReceivers(),
+        this.service.loadCategories(),
+        fetchTreeHoleList(),
+      ]);
       const receivers = receiverOptionsOf(receiversReply);
       const safe = await loadModifySafeOptions(categoriesReply);
       const options = [...safe.options, ...noteOptionsOf(notesReply)];
@@ -215,7 +230,12 @@ export class AccidentModifyState {
   /** The receiver left keeps its unsaved ticks in memory; this only asks whether to leave it. */
   async confirmDiscardReceiverChanges(): Promise<boolean> {
     if (!hasChanges(this.view)) return true;
-    return askConfirm({ title: '未保存修改', message: '当前联系人的修改尚未保存', confirmText: '继续切换', cancelText: '留在本页' }).then((answer) => answer === true);
+    return askConfirm({
+      title: '未保存修改',
+      message: '当前联系人的修改尚未保存',
+      confirmText: '继续切换',
+      cancelText: '留在本页',
+    }).then((answer) => answer === true);
   }
 
   /** Sentences and ticks belong to a receiver: without one there is nothing to add them to. */
@@ -234,12 +254,23 @@ export class AccidentModifyState {
     }
     const view = this.view;
     const localId = view.nextLocalId;
-    const option: AccidentContentOption = { id: localId, source: 'treehole', title: sentenceTitle(content), categoryId: '', categoryName: '', receiverIds: [view.currentReceiverId] };
+    const option: AccidentContentOption = {
+      id: localId,
+      source: 'treehole',
+      title: sentenceTitle(content),
+      categoryId: '',
+      categoryName: '',
+      receiverIds: [view.currentReceiverId],
+    };
     this.update({
       nextLocalId: localId - 1n,
       options: [...view.options, option],
       pendingTexts: new Map(view.pendingTexts).set(localId, content),
-      selectedNotes: withIds(view.selectedNotes, view.currentReceiverId, new Set([...idsOf(view.selectedNotes, view.currentReceiverId), localId])),
+      selectedNotes: withIds(
+        view.selectedNotes,
+        view.currentReceiverId,
+        new Set([...idsOf(view.selectedNotes, view.currentReceiverId), localId]),
+      ),
       source: 'treehole',
     });
     return true;
@@ -263,7 +294,12 @@ export class AccidentModifyState {
       },
       this.service,
     );
-    this.applySaveOutcome(receiverId, outcome.savedSafe, outcome.savedNotes, new Map(outcome.created.map(({ localId, noteId }) => [localId, noteId])));
+    this.applySaveOutcome(
+      receiverId,
+      outcome.savedSafe,
+      outcome.savedNotes,
+      new Map(outcome.created.map(({ localId, noteId }) => [localId, noteId])),
+    );
     await this.host.settings.loadTransferSettings({ silent: true });
     if (!this.host.stillShown()) return;
     if (outcome.failures.length > 0) {
@@ -271,15 +307,25 @@ export class AccidentModifyState {
       return;
     }
     const view = this.view;
-    this.update({ saving: false, selectedNotes: withIds(view.selectedNotes, receiverId, idsOf(view.savedNotes, receiverId)) });
+    this.update({
+      saving: false,
+      selectedNotes: withIds(view.selectedNotes, receiverId, idsOf(view.savedNotes, receiverId)),
+    });
     showToneSnackbar('success', SAVED_TITLE, `已保存 ${receiverNameOf(view, receiverId)} 的意外传递内容`);
   }
 
   /** Created sentences take their note ids everywhere; sentences no receiver ticks any more go. */
-  private applySaveOutcome(receiverId: bigint, savedSafe: ReadonlySet<bigint>, savedNotes: ReadonlySet<bigint>, newIds: ReadonlyMap<bigint, bigint>): void {
+  private applySaveOutcome(
+    receiverId: bigint,
+    savedSafe: ReadonlySet<bigint>,
+    savedNotes: ReadonlySet<bigint>,
+    newIds: ReadonlyMap<bigint, bigint>,
+  ): void {
     const view = this.view;
     const selectedNotes = withCreatedIds(view.selectedNotes, newIds);
-    const pendingTexts = new Map([...view.pendingTexts].filter(([localId]) => !newIds.has(localId) && tickedByAnyone(selectedNotes, localId)));
+    const pendingTexts = new Map(
+      [...view.pendingTexts].filter(([localId]) => !newIds.has(localId) && tickedByAnyone(selectedNotes, localId)),
+    );
     const options = view.options.flatMap((option): AccidentContentOption[] => {
       if (option.source !== 'treehole' || option.id >= 0n) return [option];
       const noteId = newIds.get(option.id);

@@ -5,7 +5,10 @@ import type { TransferSettingsController } from '../transferSettingsController';
  * Real-name verification started from an accident-transfer view: a submission puts the state
  * under review; whatever the page answers, the settings are read again and listeners reload.
  */
-export async function startAccidentRealname(settings: TransferSettingsController, push: (route: string, arg?: unknown) => Promise<unknown>): Promise<void> {
+export async function startAccidentRealname(
+  settings: TransferSettingsController,
+  push: (route: string, arg?: unknown) => Promise<unknown>,
+): Promise<void> {
   if ((await push('/realname', { suppressGlobalRefresh: true })) === true) settings.markRealnameUnderReview();
   await settings.loadTransferSettings({ silent: true });
   raiseUserRefresh();

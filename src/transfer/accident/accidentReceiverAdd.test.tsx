@@ -82,7 +82,13 @@ describe('the add-receiver sheet', () => {
     let finish!: () => void;
     const onSave = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(<AccidentReceiverSheet look="setup" onSave={onSave} />);
-    expect(screen.getAllByRole('button', { pressed: false }).map((chip) => chip.textContent)).toEqual(['配偶', '父母', '兄弟姐妹', '朋友', '其他']);
+    expect(screen.getAllByRole('button', { pressed: false }).map((chip) => chip.textContent)).toEqual([
+      '配偶',
+      '父母',
+      '兄弟姐妹',
+      '朋友',
+      '其他',
+    ]);
     expect(screen.getByRole('button', { name: '子女' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.change(screen.getByPlaceholderText('姓名'), { target: { value: ' 王芳 ' } });
     fireEvent.change(screen.getByPlaceholderText('手机号'), { target: { value: '13600003333' } });

@@ -11,7 +11,10 @@ import { addReceiver } from '../transferService';
  * Whether the add-receiver sheet may open: not at the receiver limit (a dialog says so), and,
  * for a first receiver, only after the first-receiver notice was confirmed. No limit known, no check.
  */
-export async function mayAddAccidentReceiver(receiverCount: number, receiverLimit: number | undefined): Promise<boolean> {
+export async function mayAddAccidentReceiver(
+  receiverCount: number,
+  receiverLimit: number | undefined,
+): Promise<boolean> {
   if (receiverLimit !== undefined && receiverCount >= receiverLimit) {
     await showReceiverLimitDialog(receiverCount, receiverLimit);
     return false;

@@ -67,7 +67,15 @@ export async function writeAccidentSetup(
   let writtenSafe: ReadonlySet<bigint> | undefined;
   const writtenNotes = new Set<bigint>();
   const outcome = (endedEarly: boolean): SetupSaveOutcome => ({
-    result: { failedSafeIds, failedNoteIds, failedSentenceIds, pendingSentenceIds, errors, triggerDaysNeeded, triggerDaysSaved },
+    result: {
+      failedSafeIds,
+      failedNoteIds,
+      failedSentenceIds,
+      pendingSentenceIds,
+      errors,
+      triggerDaysNeeded,
+      triggerDaysSaved,
+    },
     writtenSafeIds: writtenSafe,
     writtenNoteIds: writtenNotes,
     endedEarly,
@@ -97,7 +105,9 @@ export async function writeAccidentSetup(
     }
   }
 
-  const safeIds = input.firstSetup ? [...input.chosenSafeIds] : [...new Set([...input.boundSafeIds, ...input.chosenSafeIds])];
+  const safeIds = input.firstSetup
+    ? [...input.chosenSafeIds]
+    : [...new Set([...input.boundSafeIds, ...input.chosenSafeIds])];
   // Addition mode always sends: the list is all the receiver is to hold.
   if (safeIds.length > 0 || !input.firstSetup) {
     try {

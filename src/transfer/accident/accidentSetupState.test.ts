@@ -12,7 +12,13 @@ import type { JsonObject, JsonValue } from '../../platform/json';
 import { fetchTreeHole } from '../../treehole/treeHoleService';
 import { nextPendingNoteId, type AccidentContentOption } from '../accidentRecords';
 import { RECEIVER_ADDED_UNLISTED } from './accidentReceiverAdd';
-import { AccidentSetupState, canFinishStepOne, initialSetupView, setupBarTexts, type AccidentSetupView } from './accidentSetupState';
+import {
+  AccidentSetupState,
+  canFinishStepOne,
+  initialSetupView,
+  setupBarTexts,
+  type AccidentSetupView,
+} from './accidentSetupState';
 import { TransferSettingsController } from '../transferSettingsController';
 
 interface Sent {
@@ -48,7 +54,13 @@ async function openSetup(account: 'seeded' | 'noAccidentContent' = 'noAccidentCo
   const settings = new TransferSettingsController();
   const showFinishSheet = vi.fn(async () => false);
   const showReceiverSheet = vi.fn();
-  const state = new AccidentSetupState({ stillShown: () => true, settings, push: vi.fn(async () => undefined), showFinishSheet, showReceiverSheet });
+  const state = new AccidentSetupState({
+    stillShown: () => true,
+    settings,
+    push: vi.fn(async () => undefined),
+    showFinishSheet,
+    showReceiverSheet,
+  });
   await state.load();
   return { state, settings, showFinishSheet, showReceiverSheet };
 }
@@ -75,11 +87,26 @@ describe('saving the first set-up', () => {
     state.setTriggerDays(32);
     await state.saveAccidentSetup();
 
-    expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual(['PUT /api/transfer/setting/trigger-days', 'POST /api/treehole', 'POST /api/treehole']);
+    expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'PUT /api/transfer/setting/trigger-days',
+      'POST /api/treehole',
+      'POST /api/treehole',
+    ]);
     expect(sent[0]?.body).toEqual({ triggerDays: 32 });
-    expect(sent[1]?.body).toEqual({ title: '记得按时吃饭', content: '记得按时吃饭', mood: '平静', visibleRange: 2, contentType: 'text', receiverIds: [1], attachments: [] });
+    expect(sent[1]?.body).toEqual({
+      title: '记得按时吃饭',
+      content: '记得按时吃饭',
+      mood: '平静',
+      visibleRange: 2,
+      contentType: 'text',
+      receiverIds: [1],
+      attachments: [],
+    });
     // Twenty characters make the title; the content stays whole.
-    expect(sent[2]?.body).toMatchObject({ title: '一二三四五六七八九十一二三四五六七八九十', content: '一二三四五六七八九十一二三四五六七八九十一' });
+    expect(sent[2]?.body).toMatchObject({
+      title: '一二三四五六七八九十一二三四五六七八九十',
+      content: '一二三四五六七八九十一二三四五六七八九十一',
+    });
     expect(state.view).toMatchObject({ created: true, savedCount: 2, savedReceiverName: '张晓梅', pendingNotes: [] });
     expect(showFinishSheet).toHaveBeenCalledOnce();
   });
@@ -87,7 +114,11 @@ describe('saving the first set-up', () => {
   it('stops at a failed sentence, keeps it and the later ones, and the retry skips what was saved', async () => {
     const { state } = await openSetup();
     let posts = 0;
-    demoServer.use(http.post('*/api/treehole', () => (++posts === 2 ? HttpResponse.json({ code: 500, msg: '服务异常' }) : undefined)));
+    demoServer.use(
+      http.post('*/api/treehole', () =>
+        ++posts === 2 ? HttpResponse.json({ code: 500, msg: '服务异常' }) : undefined,
+      ),
+    );
     state.addSentence('第一句');
     state.addSentence('第二句');
     state.addSentence('第三句');
@@ -104,7 +135,11 @@ describe('saving the first set-up', () => {
 
     sent.length = 0;
     await state.saveAccidentSetup();
-    expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual(['POST /api/treehole', 'POST /api/treehole', 'POST /api/safe/v2/items/batch-transfer']);
+    expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'POST /api/treehole',
+      'POST /api/treehole',
+      'POST /api/safe/v2/items/batch-transfer',
+    ]);
     expect(sent.map(({ body }) => (body as JsonObject).content ?? null)).toEqual(['第二句', '第三句', null]);
     // The receiver holds the three sentences and the item: the first sentence came with the first save.
     expect(state.view).toMatchObject({ created: true, savedCount: 4 });
@@ -137,7 +172,11 @@ describe('saving the first set-up', () => {
   it('leaves out of the count the items a later batch no longer hands over', async () => {
     const { state } = await openSetup();
     let notePuts = 0;
-    demoServer.use(http.put('*/api/treehole/:id', () => (++notePuts === 1 ? HttpResponse.json({ code: 500, msg: '服务异常' }) : undefined)));
+    demoServer.use(
+      http.put('*/api/treehole/:id', () =>
+        ++notePuts === 1 ? HttpResponse.json({ code: 500, msg: '服务异常' }) : undefined,
+      ),
+    );
     state.toggleSetupSelection(option(state, 'safe', 301), true);
     state.toggleSetupSelection(option(state, 'safe', 302), true);
     state.toggleSetupSelection(option(state, 'treehole', 505), true);
@@ -164,13 +203,25 @@ describe('saving the first set-up', () => {
     expect(state.view.pendingNotes).toHaveLength(1);
 
     await state.saveAccidentSetup();
-    expect(sent.map(({ path }) => path)).toEqual(['/api/transfer/setting/trigger-days', '/api/transfer/setting/trigger-days', '/api/treehole']);
+    expect(sent.map(({ path }) => path)).toEqual([
+      '/api/transfer/setting/trigger-days',
+      '/api/transfer/setting/trigger-days',
+      '/api/treehole',
+    ]);
     expect(state.view.created).toBe(true);
   });
 
   it.each<[string, () => void, Partial<AccidentSetupView>]>([
-    ['an ended session fails the sentence', () => injectFault('/api/treehole', { kind: 'envelope', code: 40026 }), { created: false }],
-    ['a reply without an id leaves it to be confirmed', () => demoServer.use(http.post('*/api/treehole', () => HttpResponse.json({ code: 200, data: {} }))), { created: true, savedCount: 0 }],
+    [
+      'an ended session fails the sentence',
+      () => injectFault('/api/treehole', { kind: 'envelope', code: 40026 }),
+      { created: false },
+    ],
+    [
+      'a reply without an id leaves it to be confirmed',
+      () => demoServer.use(http.post('*/api/treehole', () => HttpResponse.json({ code: 200, data: {} }))),
+      { created: true, savedCount: 0 },
+    ],
   ])('%s', async (_case, arrange, expected) => {
     const { state } = await openSetup();
     arrange();
@@ -197,21 +248,37 @@ describe('saving an addition', () => {
     state.advance();
     await vi.waitFor(() => expect(state.view.created).toBe(true));
     expect(sent.map(({ path }) => path)).toEqual(['/api/safe/v2/items/batch-transfer']);
-    expect(sent[0]?.body).toEqual({ itemIds: [301, 303, 302], operationType: 'transfer', receiverIds: [1], contentType: 'safe' });
+    expect(sent[0]?.body).toEqual({
+      itemIds: [301, 303, 302],
+      operationType: 'transfer',
+      receiverIds: [1],
+      contentType: 'safe',
+    });
     expect(state.view.savedCount).toBe(3);
   });
 
   it('sends an empty batch for a receiver without safe items, and writes each ticked note back whole', async () => {
     const { state } = await openSetup('seeded');
-    demoServer.use(http.get('*/api/transfer/receivers/2', () => HttpResponse.json({ code: 200, data: { contentList: [] } })));
+    demoServer.use(
+      http.get('*/api/transfer/receivers/2', () => HttpResponse.json({ code: 200, data: { contentList: [] } })),
+    );
     state.chooseReceiver(2n);
     await vi.waitFor(() => expect(state.view.bindingsLoading).toBe(false));
     state.toggleSetupSelection(option(state, 'treehole', 503), true);
     const sent = recordWrites();
     await state.saveAccidentSetup();
 
-    expect(writesTo(sent, '/api/safe/v2/items/batch-transfer')[0]?.body).toMatchObject({ itemIds: [], receiverIds: [2] });
-    expect(writesTo(sent, '/api/treehole/503')[0]?.body).toMatchObject({ title: '睡前的几句话', contentType: 'audio', audioDuration: 40, visibleRange: 2, receiverIds: [2] });
+    expect(writesTo(sent, '/api/safe/v2/items/batch-transfer')[0]?.body).toMatchObject({
+      itemIds: [],
+      receiverIds: [2],
+    });
+    expect(writesTo(sent, '/api/treehole/503')[0]?.body).toMatchObject({
+      title: '睡前的几句话',
+      contentType: 'audio',
+      audioDuration: 40,
+      visibleRange: 2,
+      receiverIds: [2],
+    });
     const { data } = await fetchTreeHole('503');
     expect(data).toMatchObject({ contentType: 'audio', receiverIds: [2] });
     expect((data as JsonObject).audioUrl).not.toBe('');
@@ -219,7 +286,11 @@ describe('saving an addition', () => {
 
   it('fails only the note whose receivers cannot be read', async () => {
     const { state } = await openSetup('seeded');
-    demoServer.use(http.get('*/api/treehole/505', () => HttpResponse.json({ code: 200, data: { id: 505, title: '今天的晚霞', receiverIds: 'x' } })));
+    demoServer.use(
+      http.get('*/api/treehole/505', () =>
+        HttpResponse.json({ code: 200, data: { id: 505, title: '今天的晚霞', receiverIds: 'x' } }),
+      ),
+    );
     state.chooseReceiver(2n);
     await vi.waitFor(() => expect(state.view.bindingsLoading).toBe(false));
     state.toggleSetupSelection(option(state, 'treehole', 505), true);
@@ -316,7 +387,13 @@ describe('adding a receiver on the spot', () => {
       if (/\/api\/transfer\/receivers\/\d+$/.test(new URL(request.url).pathname)) loads();
     });
     const { state, sent, closeSheet } = await submit('noAccidentContent');
-    expect(sent).toEqual([{ method: 'POST', path: '/api/transfer/receivers', body: { name: '王芳', phone: '13600003333', relation: '配偶' } }]);
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/api/transfer/receivers',
+        body: { name: '王芳', phone: '13600003333', relation: '配偶' },
+      },
+    ]);
     expect(closeSheet).toHaveBeenCalledOnce();
     const added = state.view.receivers.find(({ name }) => name === '王芳');
     expect(added).toMatchObject({ phone: '13600003333', relation: '配偶' });
@@ -328,7 +405,12 @@ describe('adding a receiver on the spot', () => {
   it('in addition mode loads what the new receiver holds', async () => {
     const { state } = await submit('seeded');
     expect(state.view.receiverId).toBe(3n);
-    expect(state.view).toMatchObject({ bindingsLoading: false, bindingFailed: false, boundSafeIds: new Set(), boundNoteIds: new Set() });
+    expect(state.view).toMatchObject({
+      bindingsLoading: false,
+      bindingFailed: false,
+      boundSafeIds: new Set(),
+      boundNoteIds: new Set(),
+    });
   });
 
   it('a reply without a readable id adds the receiver to the list and chooses none', async () => {
@@ -387,14 +469,24 @@ describe('the load', () => {
     ['an id with a leading zero', '007'],
     ['a negative id', -1],
   ])('fails on a receiver with %s', async (_case, id) => {
-    demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data: [{ id, name: '王五' }] })));
+    demoServer.use(
+      http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data: [{ id, name: '王五' }] })),
+    );
     const { state } = await openSetup('seeded');
     expect(state.view).toMatchObject({ loading: false, errorText: '加载失败，请重试' });
   });
 
   it('keeps the items of a category read before an unreadable one, and a reload lists each category once', async () => {
     demoServer.use(
-      http.get('*/api/safe/v2/categories/asset/items', () => HttpResponse.json({ code: 200, data: [{ id: 302, title: '工资卡' }, { id: 'x' }, { id: 303, title: '家庭保单' }] }), { once: true }),
+      http.get(
+        '*/api/safe/v2/categories/asset/items',
+        () =>
+          HttpResponse.json({
+            code: 200,
+            data: [{ id: 302, title: '工资卡' }, { id: 'x' }, { id: 303, title: '家庭保单' }],
+          }),
+        { once: true },
+      ),
     );
     const { state } = await openSetup('seeded');
     const safeTitles = () => state.view.options.filter(({ source }) => source === 'safe').map(({ title }) => title);
@@ -402,7 +494,14 @@ describe('the load', () => {
     expect(state.view.options.filter(({ source }) => source === 'treehole')).toHaveLength(5);
 
     await state.load();
-    expect(state.view.categories.map(({ id }) => id)).toEqual(['idcard', 'asset', 'document', 'memory', 'account', 'health']);
+    expect(state.view.categories.map(({ id }) => id)).toEqual([
+      'idcard',
+      'asset',
+      'document',
+      'memory',
+      'account',
+      'health',
+    ]);
     expect(safeTitles()).toEqual(['我的身份证', '工资卡', '家庭保单', '给孩子的信']);
   });
 });

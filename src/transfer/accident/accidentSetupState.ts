@@ -7,7 +7,12 @@ import { fetchCategoryItems } from '../../safe/safeService';
 import { fetchTreeHoleList } from '../../treehole/treeHoleService';
 import { pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
 import { startAccidentRealname } from './accidentRealname';
-import { addAccidentReceiver, mayAddAccidentReceiver, RECEIVER_ADDED_UNLISTED, type NewAccidentReceiver } from './accidentReceiverAdd';
+import {
+  addAccidentReceiver,
+  mayAddAccidentReceiver,
+  RECEIVER_ADDED_UNLISTED,
+  type NewAccidentReceiver,
+} from './accidentReceiverAdd';
 import { loadAccidentLimits } from './accidentLimits';
 import {
   dataListOf,
@@ -95,7 +100,8 @@ export const initialSetupView = (): AccidentSetupView => ({
   savedReceiverName: '',
 });
 
-export const chosenCount = (view: AccidentSetupView): number => view.chosenSafeIds.size + view.chosenNoteIds.size + view.pendingNotes.length;
+export const chosenCount = (view: AccidentSetupView): number =>
+  view.chosenSafeIds.size + view.chosenNoteIds.size + view.pendingNotes.length;
 
 /**
  * Content and a receiver are chosen, and what that receiver holds is known: while it is still
@@ -105,7 +111,8 @@ export function canFinishStepOne(view: AccidentSetupView): boolean {
   return chosenCount(view) > 0 && view.receiverId !== undefined && !view.bindingFailed && !view.bindingsLoading;
 }
 
-export const receiverName = (view: AccidentSetupView): string => view.receivers.find(({ id }) => id === view.receiverId)?.name ?? '';
+export const receiverName = (view: AccidentSetupView): string =>
+  view.receivers.find(({ id }) => id === view.receiverId)?.name ?? '';
 
 export interface SetupBarTexts {
   summary: string;
@@ -116,7 +123,8 @@ export interface SetupBarTexts {
 /** The bottom bar's line and button, by mode and step. */
 export function setupBarTexts(view: AccidentSetupView, addition: boolean): SetupBarTexts {
   const count = chosenCount(view);
-  if (view.step === 2) return { summary: `若连续 ${view.triggerDays} 天未登录，将传递 ${count} 项内容`, button: '完成设置', ready: true };
+  if (view.step === 2)
+    return { summary: `若连续 ${view.triggerDays} 天未登录，将传递 ${count} 项内容`, button: '完成设置', ready: true };
   const button = addition ? `完成创建（已选 ${count} 项）` : `下一步（已选 ${count} 项）`;
   if (!canFinishStepOne(view)) return { summary: '选择至少 1 项内容 和 1 位接收人', button, ready: false };
   const name = receiverName(view);
@@ -172,7 +180,11 @@ export class AccidentSetupState {
   private readonly attachments: AttachmentItemHost = {
     stillShown: () => this.host.stillShown(),
     maxFileSize: () => this.view.maxFileSize,
-    addCreatedOption: (option) => this.update({ options: [...this.view.options, option], chosenSafeIds: toggled(this.view.chosenSafeIds, option.id, true) }),
+    addCreatedOption: (option) =>
+      this.update({
+        options: [...this.view.options, option],
+        chosenSafeIds: toggled(this.view.chosenSafeIds, option.id, true),
+      }),
   };
 
   private readonly optionCategories: OptionCategoryHost = {
@@ -212,13 +224,20 @@ export class AccidentSetupState {
       await settings.loadTransferSettings();
       if (settings.state.errorText !== '') throw new Error(settings.state.errorText);
       this.update({ triggerDays: settings.state.triggerDays });
-      const [receiversReply, categoriesReply, notesReply] = await Promise.all([fetchReceivers(), this.service.loadCategories(), fetchTreeHoleList()]);
+      const [receiversReply, categoriesReply, notesReply] = await Promise.all([
+        fetchReceivers(),
+        this.service.loadCategories(),
+        fetchTreeHoleList(),
+      ]);
       if (!this.host.stillShown()) return;
       this.update({ receivers: receiverOptionsOf(receiversReply) });
       void loadAccidentLimits().then((limits) => limits && this.update(limits));
       await this.loadSetupSafeOptions(categoriesReply);
       const notes = noteOptionsOf(notesReply);
-      this.update({ options: [...this.view.options.filter(({ source }) => source === 'safe'), ...notes], loading: false });
+      this.update({
+        options: [...this.view.options.filter(({ source }) => source === 'safe'), ...notes],
+        loading: false,
+      });
     } catch {
       this.update({ loading: false, errorText: SETUP_LOAD_FAILED });
     }
@@ -239,7 +258,10 @@ export class AccidentSetupState {
         // The category offers what was read before the failure.
       }
     }
-    this.update({ categories, options: [...safeOptions, ...this.view.options.filter(({ source }) => source === 'treehole')] });
+    this.update({
+      categories,
+      options: [...safeOptions, ...this.view.options.filter(({ source }) => source === 'treehole')],
+    });
   }
 
   toggleSetupSelection(option: AccidentContentOption, ticked: boolean): void {
@@ -254,7 +276,9 @@ export class AccidentSetupState {
       showToast('内容不能为空');
       return false;
     }
-    this.update({ pendingNotes: [...this.view.pendingNotes, { localId: nextPendingNoteId(), content, mood: SENTENCE_MOOD }] });
+    this.update({
+      pendingNotes: [...this.view.pendingNotes, { localId: nextPendingNoteId(), content, mood: SENTENCE_MOOD }],
+    });
     return true;
   }
 
@@ -280,7 +304,8 @@ export class AccidentSetupState {
   /** "添加新接收人": the limit, for a first receiver the notice, then the sheet. */
   async startSetupAddReceiver(): Promise<void> {
     const { receivers, accidentReceiverCount } = this.view;
-    if (await mayAddAccidentReceiver(receivers.length, accidentReceiverCount)) this.host.showReceiverSheet((fields, closeSheet) => this.submitSetupReceiver(fields, closeSheet));
+    if (await mayAddAccidentReceiver(receivers.length, accidentReceiverCount))
+      this.host.showReceiverSheet((fields, closeSheet) => this.submitSetupReceiver(fields, closeSheet));
   }
 
   /**

@@ -17,7 +17,14 @@ const CATEGORIES: ContentCategory[] = [
   { id: '', name: '无编号' },
 ];
 // A seeded item with one attachment.
-const ID_CARD: AccidentContentOption = { id: 301n, source: 'safe', title: '我的身份证', categoryId: 'idcard', categoryName: '身份证件', receiverIds: [] };
+const ID_CARD: AccidentContentOption = {
+  id: 301n,
+  source: 'safe',
+  title: '我的身份证',
+  categoryId: 'idcard',
+  categoryName: '身份证件',
+  receiverIds: [],
+};
 
 let notices: string[];
 let puts: number;
@@ -39,7 +46,11 @@ afterEach(() => demoServer.events.removeAllListeners());
 function startChange(shown = () => true) {
   render(<Navigator navigator={new NavigatorController([])} />);
   const moved: [AccidentContentOption, ContentCategory][] = [];
-  const host: OptionCategoryHost = { stillShown: shown, categories: () => CATEGORIES, moveOption: (option, category) => moved.push([option, category]) };
+  const host: OptionCategoryHost = {
+    stillShown: shown,
+    categories: () => CATEGORIES,
+    moveOption: (option, category) => moved.push([option, category]),
+  };
   let done!: Promise<void>;
   act(() => {
     done = changeOptionCategory(host, ID_CARD);
@@ -63,7 +74,12 @@ it('moves the item to the chosen category and keeps its files', async () => {
   expect(notices).toEqual(['类别已更新']);
   expect(refreshes).toHaveBeenCalledOnce();
   const { data } = await fetchSafeItem('301');
-  expect(data).toMatchObject({ categoryId: 'memory', subType: 'memory', title: '我的身份证', attachments: [{ fileName: '附件1.jpg' }] });
+  expect(data).toMatchObject({
+    categoryId: 'memory',
+    subType: 'memory',
+    title: '我的身份证',
+    attachments: [{ fileName: '附件1.jpg' }],
+  });
 });
 
 it.each<[string, () => void]>([
@@ -99,6 +115,9 @@ it('a refused change leaves the option as it was', async () => {
 it('the page shows the moved item under its new category, matching only safe items', () => {
   const note: AccidentContentOption = { ...ID_CARD, source: 'treehole', categoryId: '', categoryName: '' };
   const memory = { id: 'memory', name: '情感记忆' };
-  expect(withSafeOptionCategory([note, ID_CARD], 301n, memory)).toEqual([note, { ...ID_CARD, categoryId: 'memory', categoryName: '情感记忆' }]);
+  expect(withSafeOptionCategory([note, ID_CARD], 301n, memory)).toEqual([
+    note,
+    { ...ID_CARD, categoryId: 'memory', categoryName: '情感记忆' },
+  ]);
   expect(withSafeOptionCategory([note], 301n, memory)).toBeUndefined();
 });

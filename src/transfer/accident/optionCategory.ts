@@ -13,10 +13,16 @@ export interface OptionCategoryHost {
 }
 
 /** The options with the safe item `id` under `category`; none when no such item is listed. */
-export function withSafeOptionCategory(options: readonly AccidentContentOption[], id: bigint, category: ContentCategory): AccidentContentOption[] | undefined {
+export function withSafeOptionCategory(
+  options: readonly AccidentContentOption[],
+  id: bigint,
+  category: ContentCategory,
+): AccidentContentOption[] | undefined {
   const index = options.findIndex((option) => option.source === 'safe' && option.id === id);
   if (index < 0) return undefined;
-  return options.map((option, at) => (at === index ? { ...option, categoryId: category.id, categoryName: category.name } : option));
+  return options.map((option, at) =>
+    at === index ? { ...option, categoryId: category.id, categoryName: category.name } : option,
+  );
 }
 
 /**
@@ -27,7 +33,11 @@ export async function changeOptionCategory(host: OptionCategoryHost, option: Acc
   const category = await pickContentCategory(host.categories(), option.categoryId);
   if (!category || category.id === '' || category.id === option.categoryId || !host.stillShown()) return;
   try {
-    await accidentTransferService.updateItemCategory(option.id, { categoryId: category.id, subType: category.id, title: option.title });
+    await accidentTransferService.updateItemCategory(option.id, {
+      categoryId: category.id,
+      subType: category.id,
+      title: option.title,
+    });
     host.moveOption(option, category);
     raiseUserRefresh();
     showToast('类别已更新');

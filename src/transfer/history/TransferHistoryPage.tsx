@@ -23,13 +23,19 @@ function HistoryEntryCard({ entry, onOpen }: { entry: JsonObject; onOpen(): void
   const look = historyEntryLook(entry);
   return (
     <button type="button" className="history-card" onClick={onOpen}>
-      <span className="history-card__icon" style={{ background: diagonalGradient([look.typeColor, withOpacity(look.typeColor, 0.8)]) }}>
+      <span
+        className="history-card__icon"
+        style={{ background: diagonalGradient([look.typeColor, withOpacity(look.typeColor, 0.8)]) }}
+      >
         <TransferTypeIconView icon={look.typeIcon} />
       </span>
       <span className="history-card__text">
         <span className="history-card__name">{look.name}</span>
         <span className="history-card__meta">
-          <span className="history-chip" style={{ color: look.typeColor, background: withOpacity(look.typeColor, 0.1) }}>
+          <span
+            className="history-chip"
+            style={{ color: look.typeColor, background: withOpacity(look.typeColor, 0.1) }}
+          >
             {look.typeLabel}
           </span>
           <span className="history-card__time">{historyEntryTime(entry)}</span>
@@ -40,7 +46,10 @@ function HistoryEntryCard({ entry, onOpen }: { entry: JsonObject; onOpen(): void
           </span>
         )}
       </span>
-      <span className="history-chip" style={{ color: look.statusColor, background: withOpacity(look.statusColor, 0.1) }}>
+      <span
+        className="history-chip"
+        style={{ color: look.statusColor, background: withOpacity(look.statusColor, 0.1) }}
+      >
         {look.statusLabel}
       </span>
       <RightOutline className="history-card__chevron" />
@@ -60,7 +69,8 @@ export default function TransferHistoryPage() {
   }, [state]);
 
   const onScroll = ({ currentTarget }: UIEvent<HTMLDivElement>) => {
-    if (currentTarget.scrollTop + currentTarget.clientHeight >= currentTarget.scrollHeight - LOAD_MORE_DISTANCE) void state.loadMoreTransferHistory();
+    if (currentTarget.scrollTop + currentTarget.clientHeight >= currentTarget.scrollHeight - LOAD_MORE_DISTANCE)
+      void state.loadMoreTransferHistory();
   };
 
   return (
@@ -81,7 +91,9 @@ export default function TransferHistoryPage() {
               items={history}
               itemKey={(_entry, index) => index}
               estimatedRowHeight={HISTORY_CARD_HEIGHT}
-              renderItem={(entry) => <HistoryEntryCard entry={entry} onOpen={() => void navigator.push('/transfer/history-detail', entry)} />}
+              renderItem={(entry) => (
+                <HistoryEntryCard entry={entry} onOpen={() => void navigator.push('/transfer/history-detail', entry)} />
+              )}
             />
           </PullToRefresh>
         </div>

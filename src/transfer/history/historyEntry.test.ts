@@ -16,12 +16,28 @@ describe('a history entry in the list', () => {
 
   it('a timed transfer done shows its label, the execution time and "已完成"', () => {
     const look = historyEntryLook({ taskName: '新年祝福', transferType: 'timed', status: 2 });
-    expect(look).toMatchObject({ name: '新年祝福', typeLabel: '定时传递', typeColor: '#7B4FD4', statusLabel: '已完成', statusColor: '#34C47A' });
-    expect(historyEntryTime({ executeTime: '2025-01-01T08:30:00', planTime: '2024-12-31T00:00:00', createTime: '2024-12-20T10:00:00' })).toBe('2025-01-01 08:30');
+    expect(look).toMatchObject({
+      name: '新年祝福',
+      typeLabel: '定时传递',
+      typeColor: '#7B4FD4',
+      statusLabel: '已完成',
+      statusColor: '#34C47A',
+    });
+    expect(
+      historyEntryTime({
+        executeTime: '2025-01-01T08:30:00',
+        planTime: '2024-12-31T00:00:00',
+        createTime: '2024-12-20T10:00:00',
+      }),
+    ).toBe('2025-01-01 08:30');
   });
 
   it.each([
-    ['the plan without an execution', { planTime: '2031-06-01T08:00:00', createTime: '2025-03-01T09:00:00' }, '2031-06-01 08:00'],
+    [
+      'the plan without an execution',
+      { planTime: '2031-06-01T08:00:00', createTime: '2025-03-01T09:00:00' },
+      '2031-06-01 08:00',
+    ],
     ['the creation alone', { executeTime: null, createTime: '2025-03-01T09:00:00' }, '2025-03-01 09:00'],
     ['an unreadable time as its own text', { executeTime: '明天' }, '明天'],
     ['nothing', {}, ''],
@@ -45,8 +61,18 @@ describe('a history entry in the list', () => {
 describe('the sections of a history entry', () => {
   it('an accident transfer with only its creation shows one time row and nothing else', () => {
     const entry = { taskName: '意外传递', transferType: 3, status: 2, createTime: '2024-10-08T08:00:00' };
-    expect(historyEntryLook(entry)).toMatchObject({ typeLabel: '意外传递', typeIcon: 'security', statusLabel: '已完成', statusColor: '#34C47A' });
-    expect(historyDetailSections(entry)).toStrictEqual({ times: [['创建时间', '2024-10-08 08:00']], receiverNames: '', description: '', result: '' });
+    expect(historyEntryLook(entry)).toMatchObject({
+      typeLabel: '意外传递',
+      typeIcon: 'security',
+      statusLabel: '已完成',
+      statusColor: '#34C47A',
+    });
+    expect(historyDetailSections(entry)).toStrictEqual({
+      times: [['创建时间', '2024-10-08 08:00']],
+      receiverNames: '',
+      description: '',
+      result: '',
+    });
   });
 
   it('shows every readable time, the receivers, the description and the result', () => {

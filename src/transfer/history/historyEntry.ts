@@ -1,6 +1,12 @@
 import { formatDateTime } from '../../core/ui/formatters';
 import type { JsonObject, JsonValue } from '../../platform/json';
-import { transferStatusColor, transferStatusLabel, transferTypeIcon, transferTypeLabel, type TransferTypeIcon } from '../transferStatus';
+import {
+  transferStatusColor,
+  transferStatusLabel,
+  transferTypeIcon,
+  transferTypeLabel,
+  type TransferTypeIcon,
+} from '../transferStatus';
 
 // How a row of the transfer history is shown, in the list and on its own page.
 

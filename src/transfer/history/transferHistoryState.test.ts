@@ -5,7 +5,8 @@ import { demoData } from '../../demo/db';
 import { demoServer } from '../../demo/node';
 import { TransferHistoryPageState } from './transferHistoryState';
 
-const rows = (page: number, count: number) => Array.from({ length: count }, (_, index) => ({ id: page * 100 + index, taskName: `第${page}页-${index}` }));
+const rows = (page: number, count: number) =>
+  Array.from({ length: count }, (_, index) => ({ id: page * 100 + index, taskName: `第${page}页-${index}` }));
 
 /** The pages the service answers, by number; a missing page fails with HTTP 500. */
 function serveHistory(pages: Record<number, number>) {
@@ -16,7 +17,9 @@ function serveHistory(pages: Record<number, number>) {
       asked.push({ pageNum: url.searchParams.get('pageNum'), pageSize: url.searchParams.get('pageSize') });
       const page = Number(url.searchParams.get('pageNum'));
       const count = pages[page];
-      return count === undefined ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ code: 200, msg: 'ok', data: { list: rows(page, count) } });
+      return count === undefined
+        ? new HttpResponse(null, { status: 500 })
+        : HttpResponse.json({ code: 200, msg: 'ok', data: { list: rows(page, count) } });
     }),
   );
   return asked;

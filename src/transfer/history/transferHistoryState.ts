@@ -25,7 +25,12 @@ function entriesOf({ data }: ApiResponseEnvelope): JsonObject[] {
 
 /** The transfer history, fifty rows a page; a failed page is only logged and asked for again later. */
 export class TransferHistoryPageState {
-  readonly store: StoreApi<TransferHistoryView> = createStore<TransferHistoryView>(() => ({ history: [], loading: true, page: 1, hasMore: false }));
+  readonly store: StoreApi<TransferHistoryView> = createStore<TransferHistoryView>(() => ({
+    history: [],
+    loading: true,
+    page: 1,
+    hasMore: false,
+  }));
 
   constructor(private readonly stillShown: () => boolean) {}
 
@@ -55,7 +60,11 @@ export class TransferHistoryPageState {
     this.update({ loading: true });
     try {
       const entries = entriesOf(await fetchTransferHistory({ pageNum: page + 1, pageSize: HISTORY_PAGE_SIZE }));
-      this.update({ history: [...this.view.history, ...entries], page: page + 1, hasMore: entries.length >= HISTORY_PAGE_SIZE });
+      this.update({
+        history: [...this.view.history, ...entries],
+        page: page + 1,
+        hasMore: entries.length >= HISTORY_PAGE_SIZE,
+      });
     } catch (error) {
       debugLog(TAG, `加载更多失败: ${errorText(error)}`);
     } finally {

@@ -40,7 +40,15 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   shown = vi.spyOn(notice, 'showColoredNotice').mockImplementation(() => {});
   requests = [];
-  demoServer.use(http.get('*/api/treehole/list', () => ok([{ id: 71, content: THIRTY }, { id: 72, content: `${THIRTY}多` }, { id: 73, title: '只有标题' }])));
+  demoServer.use(
+    http.get('*/api/treehole/list', () =>
+      ok([
+        { id: 71, content: THIRTY },
+        { id: 72, content: `${THIRTY}多` },
+        { id: 73, title: '只有标题' },
+      ]),
+    ),
+  );
   demoServer.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname));
 });
 
@@ -51,7 +59,8 @@ it('lists the groups that hold items, cuts long note labels, and needs content, 
   expect(screen.getByText('身份证件')).toBeVisible();
   expect(screen.queryByText('重要文书')).toBeNull();
   await userEvent.click(screen.getByRole('tab', { name: '树洞' }));
-  for (const label of [THIRTY, `${THIRTY}...`, '只有标题']) expect(screen.getByRole('checkbox', { name: label })).toBeInTheDocument();
+  for (const label of [THIRTY, `${THIRTY}...`, '只有标题'])
+    expect(screen.getByRole('checkbox', { name: label })).toBeInTheDocument();
 
   expect(confirmButton()).toBeDisabled();
   await tick(THIRTY);

@@ -34,7 +34,8 @@ export default function ImmediateTransferPage() {
 
   const confirm = async () => {
     const receivers = view.receivers.filter((receiver) => view.selectedReceiverIds.has(rowId(receiver)));
-    if (await showImmediateTransferConfirm({ contentCount: selectedContentCount(view), receivers })) void state.submit();
+    if (await showImmediateTransferConfirm({ contentCount: selectedContentCount(view), receivers }))
+      void state.submit();
   };
 
   return (
@@ -49,11 +50,20 @@ export default function ImmediateTransferPage() {
         <div className="immediate__body">
           <FormSectionCard>
             <FormSectionTitle title="任务名称" />
-            <FormTextField value={view.taskName} onChange={(text) => state.setTaskName(text)} hint="给这次传递起个名字" />
+            <FormTextField
+              value={view.taskName}
+              onChange={(text) => state.setTaskName(text)}
+              hint="给这次传递起个名字"
+            />
           </FormSectionCard>
           <FormSectionCard>
             <FormSectionTitle title="传递内容" />
-            <ContentChooser view={view} toggle={toggle} noteLabelLimit={30} listKeys={{ safe: 'safe-exec', notes: 'treehole-exec' }} />
+            <ContentChooser
+              view={view}
+              toggle={toggle}
+              noteLabelLimit={30}
+              listKeys={{ safe: 'safe-exec', notes: 'treehole-exec' }}
+            />
           </FormSectionCard>
           <FormSectionCard>
             <FormSectionTitle title="接收人" />
@@ -61,14 +71,24 @@ export default function ImmediateTransferPage() {
           </FormSectionCard>
           <FormSectionCard>
             <FormSectionTitle title="补充说明" />
-            <FormTextField value={view.message} onChange={(text) => state.setMessage(text)} hint="给接收人留一段话（选填）" lines={3} />
+            <FormTextField
+              value={view.message}
+              onChange={(text) => state.setMessage(text)}
+              hint="给接收人留一段话（选填）"
+              lines={3}
+            />
           </FormSectionCard>
           <div className="immediate__warning">
             <ExclamationCircleOutline />
             <span>即时传递执行后，所选内容将立即发送给接收人，操作不可撤销，请谨慎操作。</span>
           </div>
           <div className="immediate__consent">
-            <Checkbox className="tap-target" checked={view.consent} onChange={(checked) => state.setConsent(checked)} aria-label="我已阅读并同意风险提示" />
+            <Checkbox
+              className="tap-target"
+              checked={view.consent}
+              onChange={(checked) => state.setConsent(checked)}
+              aria-label="我已阅读并同意风险提示"
+            />
             <span>我已阅读并同意风险提示</span>
           </div>
           <Button block className="immediate__confirm" disabled={!canConfirm(view)} onClick={() => void confirm()}>

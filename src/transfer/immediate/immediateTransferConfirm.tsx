@@ -36,7 +36,11 @@ export async function showImmediateTransferConfirm({ contentCount, receivers }: 
           </div>
         </div>
         <div className="confirm-dialog__actions">
-          <button type="button" className="confirm-dialog__action confirm-dialog__action--cancel" onClick={() => close()}>
+          <button
+            type="button"
+            className="confirm-dialog__action confirm-dialog__action--cancel"
+            onClick={() => close()}
+          >
             取消
           </button>
           <button type="button" className="confirm-dialog__action immediate-confirm__go" onClick={() => close(true)}>

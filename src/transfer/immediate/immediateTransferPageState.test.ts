@@ -42,7 +42,11 @@ beforeEach(async () => {
   await secureWrite(SecureKey.token, demoData.account.token);
   demoServer.use(http.get('*/api/treehole/list', () => HttpResponse.json({ code: 200, msg: 'ok', data: NOTES })));
   demoServer.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/api/transfer/immediate/add')) void request.clone().json().then((body: JsonValue) => sent.push(body));
+    if (request.url.endsWith('/api/transfer/immediate/add'))
+      void request
+        .clone()
+        .json()
+        .then((body: JsonValue) => sent.push(body));
   });
 });
 
@@ -129,7 +133,9 @@ describe('the immediate transfer', () => {
     tickEverything(page);
     page.toggle('selectedNoteIds', '999');
     await page.submit();
-    expect(sent).toEqual([expect.objectContaining({ contents: expect.not.arrayContaining([expect.objectContaining({ contentId: 999 })]) })]);
+    expect(sent).toEqual([
+      expect.objectContaining({ contents: expect.not.arrayContaining([expect.objectContaining({ contentId: 999 })]) }),
+    ]);
   });
 
   it('ends its first load with what it could read, and a closed page keeps nothing', async () => {

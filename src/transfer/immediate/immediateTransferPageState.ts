@@ -2,7 +2,13 @@ import { errorText } from '../../core/net/appException';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { loadFormCatalogue } from '../availableContent';
 import { NOTICE_GREEN, NOTICE_ORANGE, showColoredNotice } from '../coloredNotice';
-import { buildImmediateTransferBody, emptyChoices, immediateTransferProblem, selectedContentCount, type ImmediateTransferChoices } from '../immediateTransfer';
+import {
+  buildImmediateTransferBody,
+  emptyChoices,
+  immediateTransferProblem,
+  selectedContentCount,
+  type ImmediateTransferChoices,
+} from '../immediateTransfer';
 import { TransferFormState, type TransferFormHost } from '../transferFormState';
 import { addImmediateTransfer } from '../transferService';
 

@@ -18,8 +18,17 @@ export default function AddReceiverPage() {
       <GradientHeader title="添加接收人" onBack={() => void navigator.back()} />
       <div className="receiver-page__body">
         <ReceiverFieldsForm fields={view} onChange={state.setField} marksRequired />
-        <Button block className="receiver-submit" disabled={view.submitting} onClick={() => void state.submitNewReceiver()}>
-          {view.submitting ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : '确认添加'}
+        <Button
+          block
+          className="receiver-submit"
+          disabled={view.submitting}
+          onClick={() => void state.submitNewReceiver()}
+        >
+          {view.submitting ? (
+            <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" />
+          ) : (
+            '确认添加'
+          )}
         </Button>
       </div>
     </div>

@@ -20,13 +20,20 @@ import { classNames } from '../../core/ui/classNames';
 
 const NOTE_LABEL_LIMIT = 20;
 
-const noteLabel = ({ content }: DetailNote): string => (content.length > NOTE_LABEL_LIMIT ? `${content.slice(0, NOTE_LABEL_LIMIT)}...` : content);
+const noteLabel = ({ content }: DetailNote): string =>
+  content.length > NOTE_LABEL_LIMIT ? `${content.slice(0, NOTE_LABEL_LIMIT)}...` : content;
 
 type Toggle = (kind: ContentKind, id: string) => void;
 
 function ContentTick({ label, ticked, onToggle }: { label: string; ticked: boolean; onToggle(): void }) {
   return (
-    <button type="button" role="checkbox" aria-checked={ticked} className={classNames('detail-tick', ticked && 'detail-tick--on')} onClick={onToggle}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      className={classNames('detail-tick', ticked && 'detail-tick--on')}
+      onClick={onToggle}
+    >
       <span className="round-18 detail-tick__ring">{ticked && <CheckOutline />}</span>
       <span className="detail-tick__label">{label}</span>
     </button>
@@ -54,7 +61,12 @@ function SafeContent({ view, toggle }: { view: ReceiverDetailView; toggle: Toggl
               <span className="detail-group__count">{items.length}项</span>
             </div>
             {items.map((item, index) => (
-              <ContentTick key={`${item.id}-${index}`} label={item.title} ticked={view.selectedSafeIds.has(item.id)} onToggle={() => toggle('safe', item.id)} />
+              <ContentTick
+                key={`${item.id}-${index}`}
+                label={item.title}
+                ticked={view.selectedSafeIds.has(item.id)}
+                onToggle={() => toggle('safe', item.id)}
+              />
             ))}
           </div>
         );
@@ -68,7 +80,12 @@ function NoteContent({ view, toggle }: { view: ReceiverDetailView; toggle: Toggl
   return (
     <div key="treehole">
       {view.notes.map((note, index) => (
-        <ContentTick key={`${note.id}-${index}`} label={noteLabel(note)} ticked={view.selectedNoteIds.has(note.id)} onToggle={() => toggle('note', note.id)} />
+        <ContentTick
+          key={`${note.id}-${index}`}
+          label={noteLabel(note)}
+          ticked={view.selectedNoteIds.has(note.id)}
+          onToggle={() => toggle('note', note.id)}
+        />
       ))}
     </div>
   );
@@ -117,7 +134,14 @@ export default function ReceiverDetailPage({ id }: { id: string }) {
       <GradientHeader
         title="接收人详情"
         onBack={() => close(true)}
-        right={<HeaderChip text="编辑" onClick={() => showEditReceiverSheet(receiver, (fields, closeSheet) => void state.submitReceiverEdit(fields, closeSheet))} />}
+        right={
+          <HeaderChip
+            text="编辑"
+            onClick={() =>
+              showEditReceiverSheet(receiver, (fields, closeSheet) => void state.submitReceiverEdit(fields, closeSheet))
+            }
+          />
+        }
       />
       <div className="receiver-page__body receiver-page__body--detail">
         <section className="receiver-card">

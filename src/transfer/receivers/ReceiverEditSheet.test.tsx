@@ -10,10 +10,12 @@ function openSheet(receiver: Record<string, string>) {
   navigatorKey.current = navigator;
   render(<Navigator navigator={navigator} />);
   const saved: ReceiverFields[] = [];
-  act(() => showEditReceiverSheet(receiver, (fields, closeSheet) => {
-    saved.push(fields);
-    closeSheet();
-  }));
+  act(() =>
+    showEditReceiverSheet(receiver, (fields, closeSheet) => {
+      saved.push(fields);
+      closeSheet();
+    }),
+  );
   return saved;
 }
 

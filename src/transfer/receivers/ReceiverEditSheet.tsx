@@ -23,7 +23,11 @@ function ReceiverEditSheet({ receiver, onCancel, onSave }: ReceiverEditSheetProp
     <div className="edit-sheet" role="dialog" aria-label="编辑接收人">
       <span className="edit-sheet__handle" />
       <h2 className="edit-sheet__title">编辑接收人</h2>
-      <ReceiverFieldsForm fields={fields} onChange={(key, value) => setFields((before) => ({ ...before, [key]: value }))} marksRequired={false} />
+      <ReceiverFieldsForm
+        fields={fields}
+        onChange={(key, value) => setFields((before) => ({ ...before, [key]: value }))}
+        marksRequired={false}
+      />
       <div className="edit-sheet__actions">
         <Button className="edit-sheet__cancel" onClick={onCancel}>
           取消
@@ -37,10 +41,22 @@ function ReceiverEditSheet({ receiver, onCancel, onSave }: ReceiverEditSheetProp
 }
 
 /** Opens the sheet over the detail page; `save` gets the fields and the sheet's own close. */
-export function showEditReceiverSheet(receiver: JsonObject, save: (fields: ReceiverFields, closeSheet: () => void) => void): void {
+export function showEditReceiverSheet(
+  receiver: JsonObject,
+  save: (fields: ReceiverFields, closeSheet: () => void) => void,
+): void {
   // A tap beside the sheet closes it without saving.
-  void showBottomSheet((close) => <ReceiverEditSheet receiver={receiver} onCancel={() => close()} onSave={(fields) => save(fields, () => close())} />, {
-    dismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-  });
+  void showBottomSheet(
+    (close) => (
+      <ReceiverEditSheet
+        receiver={receiver}
+        onCancel={() => close()}
+        onSave={(fields) => save(fields, () => close())}
+      />
+    ),
+    {
+      dismissible: true,
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+    },
+  );
 }

@@ -19,10 +19,13 @@ let result: Promise<unknown>;
 
 async function openList(): Promise<NavigatorController> {
   await secureWrite(SecureKey.token, demoData.account.token);
-  const stub = (name: string) => ({ name, build: () => {
-    opened.push(name);
-    return <div>{name}</div>;
-  } });
+  const stub = (name: string) => ({
+    name,
+    build: () => {
+      opened.push(name);
+      return <div>{name}</div>;
+    },
+  });
   const navigator = new NavigatorController([
     { name: '/main', build: () => <div /> },
     { name: '/receiver_list', build: () => <ReceiverListPage /> },
@@ -42,7 +45,8 @@ async function openList(): Promise<NavigatorController> {
   return navigator;
 }
 
-const replyReceivers = (data: unknown) => demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data })));
+const replyReceivers = (data: unknown) =>
+  demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data })));
 
 beforeEach(() => {
   opened.length = 0;
@@ -102,7 +106,9 @@ describe('the real-name check before the add', () => {
   });
 
   it('a verified user goes straight to the add page', async () => {
-    demoServer.use(http.get('*/api/v1/realname/status', () => HttpResponse.json({ code: 200, data: { authStatus: 4 } })));
+    demoServer.use(
+      http.get('*/api/v1/realname/status', () => HttpResponse.json({ code: 200, data: { authStatus: 4 } })),
+    );
     await openList();
     await userEvent.click(await screen.findByRole('button', { name: '新建' }));
     await screen.findByText('/transfer/add-receiver');

@@ -34,7 +34,9 @@ function ReceiverCard({ receiver, onOpen, onDelete }: ReceiverCardProps) {
         <span className="receiver-list__name">{name}</span>
         <span className="receiver-list__meta">
           {relation !== '' && <span className="receiver-chip">{relation}</span>}
-          {receiver.phone !== undefined && receiver.phone !== null && <span className="receiver-list__phone">{phone}</span>}
+          {receiver.phone !== undefined && receiver.phone !== null && (
+            <span className="receiver-list__phone">{phone}</span>
+          )}
         </span>
       </span>
       <span className="receiver-list__side">
@@ -58,7 +60,9 @@ function ReceiverCard({ receiver, onOpen, onDelete }: ReceiverCardProps) {
 export default function ReceiverListPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new ReceiverListPageState({ push: (name, arg) => navigator.push(name, arg), stillShown }));
+  const [state] = useState(
+    () => new ReceiverListPageState({ push: (name, arg) => navigator.push(name, arg), stillShown }),
+  );
   const { receivers, loading } = useStore(state.store);
 
   useEffect(() => {
@@ -84,7 +88,11 @@ export default function ReceiverListPage() {
               itemKey={(receiver, index) => `${readText(receiver.id)}-${index}`}
               estimatedRowHeight={RECEIVER_CARD_HEIGHT}
               renderItem={(receiver) => (
-                <ReceiverCard receiver={receiver} onOpen={() => void state.openReceiverDetail(receiver)} onDelete={() => void state.confirmDeleteReceiver(receiver)} />
+                <ReceiverCard
+                  receiver={receiver}
+                  onOpen={() => void state.openReceiverDetail(receiver)}
+                  onDelete={() => void state.confirmDeleteReceiver(receiver)}
+                />
               )}
             />
           </PullToRefresh>

@@ -27,7 +27,8 @@ beforeEach(async () => {
   notices = vi.spyOn(snackbar, 'showSnackbar').mockImplementation(() => {});
   await secureWrite(SecureKey.token, demoData.account.token);
   demoServer.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname === '/api/transfer/receivers') posted.push((await request.clone().json()) as JsonObject);
+    if (request.method === 'POST' && new URL(request.url).pathname === '/api/transfer/receivers')
+      posted.push((await request.clone().json()) as JsonObject);
   });
 });
 

@@ -44,7 +44,13 @@ export async function isFirstReceiver(stillShown: () => boolean): Promise<boolea
 
 /** The add-receiver page's fields and its save. */
 export class AddReceiverPageState {
-  readonly store: StoreApi<AddReceiverView> = createStore<AddReceiverView>(() => ({ name: '', phone: '', email: '', relation: DEFAULT_RELATION, submitting: false }));
+  readonly store: StoreApi<AddReceiverView> = createStore<AddReceiverView>(() => ({
+    name: '',
+    phone: '',
+    email: '',
+    relation: DEFAULT_RELATION,
+    submitting: false,
+  }));
 
   constructor(private readonly host: AddReceiverHost) {}
 

@@ -54,7 +54,11 @@ async function loadSafeItems(categoriesReply: JsonObject): Promise<DetailSafeIte
  * Marks what the receiver holds. An entry names its content by `contentId` (else `id`) and its
  * kind by `contentType`; an entry without a kind marks whatever has its id.
  */
-export function markHeldContent(contentList: readonly JsonObject[], safeItems: readonly DetailSafeItem[], notes: readonly DetailNote[]) {
+export function markHeldContent(
+  contentList: readonly JsonObject[],
+  safeItems: readonly DetailSafeItem[],
+  notes: readonly DetailNote[],
+) {
   const selectedSafeIds = new Set<string>();
   const selectedNoteIds = new Set<string>();
   const safeIds = new Set(safeItems.map(({ id }) => id));
@@ -74,12 +78,19 @@ export function markHeldContent(contentList: readonly JsonObject[], safeItems: r
  * detail reply is no success (an ended session); any other failure rejects.
  */
 export async function loadReceiverDetailContent(receiverId: bigint): Promise<ReceiverDetailContent | undefined> {
-  const [detailReply, categoriesReply, notesReply] = await Promise.all([fetchReceiverDetail(receiverId.toString()), fetchSafeCategories({}), fetchTreeHoleList()]);
+  const [detailReply, categoriesReply, notesReply] = await Promise.all([
+    fetchReceiverDetail(receiverId.toString()),
+    fetchSafeCategories({}),
+    fetchTreeHoleList(),
+  ]);
   if (!isApiSuccess(detailReply)) return undefined;
   const data = isJsonObject(detailReply.data) ? detailReply.data : {};
   const receiver = isJsonObject(data.receiver) ? data.receiver : data;
   const contentList = strictObjectList(data, 'contentList');
   const safeItems = await loadSafeItems(categoriesReply);
-  const notes = strictObjectList(notesReply, 'data').map((note) => ({ id: readIdText(note.id), content: readText(note.content) || readText(note.title) }));
+  const notes = strictObjectList(notesReply, 'data').map((note) => ({
+    id: readIdText(note.id),
+    content: readText(note.content) || readText(note.title),
+  }));
   return { receiver, safeItems, notes, ...markHeldContent(contentList, safeItems, notes) };
 }

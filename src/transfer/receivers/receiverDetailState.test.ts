@@ -23,7 +23,12 @@ describe('what the receiver already holds', () => {
   it.each<[string, JsonObject[], string[], string[]]>([
     ['a typed safe item by its contentId', [{ contentType: 'safe_item', contentId: 301 }], ['301'], []],
     ['a typed note by its contentId', [{ contentType: 'tree_hole', contentId: 501 }], [], ['501']],
-    ['a typed entry only in its own kind, though a note has the same id', [{ contentType: 'safe_item', contentId: 302 }], ['302'], []],
+    [
+      'a typed entry only in its own kind, though a note has the same id',
+      [{ contentType: 'safe_item', contentId: 302 }],
+      ['302'],
+      [],
+    ],
     ['an untyped entry in every kind that has its id', [{ id: 302 }], ['302'], ['302']],
     ['contentId before id', [{ contentType: 'safe_item', contentId: 301, id: 999 }], ['301'], []],
     ['an id of another kind name', [{ contentType: 'video', contentId: 301 }], [], []],
@@ -49,13 +54,21 @@ function serveReceiver({ refuse = new Set<number>(), gate }: { refuse?: Set<numb
   let call = 0;
   demoServer.use(
     http.get('*/api/transfer/receivers/2', () =>
-      HttpResponse.json({ code: 200, data: { receiver: { id: 2, name: '李明', phone: '13700002222' }, contentList: [{ contentType: 'safe_item', contentId: 301 }] } }),
+      HttpResponse.json({
+        code: 200,
+        data: {
+          receiver: { id: 2, name: '李明', phone: '13700002222' },
+          contentList: [{ contentType: 'safe_item', contentId: 301 }],
+        },
+      }),
     ),
     http.post('*/api/safe/v2/items/batch-transfer', async ({ request }) => {
       const index = call++;
       sent.push({ path: '/batch', method: 'POST', body: (await request.json()) as JsonObject });
       if (gate) await gate;
-      return refuse.has(index) ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : HttpResponse.json({ code: 200, msg: 'ok', data: null });
+      return refuse.has(index)
+        ? HttpResponse.json({ code: 500, msg: '服务繁忙' })
+        : HttpResponse.json({ code: 200, msg: 'ok', data: null });
     }),
   );
 }
@@ -79,7 +92,12 @@ describe('the receiver detail load', () => {
     serveReceiver();
     const { state } = await loaded();
     expect(state.view.receiver).toMatchObject({ name: '李明' });
-    expect(state.view.safeItems.map(({ id, category }) => `${id}:${category}`)).toStrictEqual(['301:身份证件', '302:资产财务', '303:资产财务', '304:情感记忆']);
+    expect(state.view.safeItems.map(({ id, category }) => `${id}:${category}`)).toStrictEqual([
+      '301:身份证件',
+      '302:资产财务',
+      '303:资产财务',
+      '304:情感记忆',
+    ]);
     expect(state.view.notes.map(({ id }) => id)).toContain('501');
     expect([...state.view.selectedSafeIds]).toStrictEqual(['301']);
     expect(state.view.loading).toBe(false);
@@ -146,7 +164,14 @@ describe('ticks hand content over one after another', () => {
     const { state } = await loaded();
     await state.toggle('note', '505');
     expect(written).toHaveLength(1);
-    expect(written[0]).toMatchObject({ title: '今天的晚霞', mood: '开心', content: '下班路上看到满天的晚霞，心情一下子亮了起来。', receiverIds: [2], visibleRange: 2, anonymous: false });
+    expect(written[0]).toMatchObject({
+      title: '今天的晚霞',
+      mood: '开心',
+      content: '下班路上看到满天的晚霞，心情一下子亮了起来。',
+      receiverIds: [2],
+      visibleRange: 2,
+      anonymous: false,
+    });
     expect(sent).toStrictEqual([]);
     expect([...state.view.selectedNoteIds]).toStrictEqual(['505']);
   });
@@ -175,7 +200,19 @@ describe('ticks hand content over one after another', () => {
     serveReceiver();
     const written: JsonObject[] = [];
     demoServer.use(
-      http.get('*/api/treehole/501', () => HttpResponse.json({ code: 200, data: { id: 501, title: '谢谢你一直在', mood: '感恩', contentType: 'text', receiverIds: [2], visibleRange: 2 } })),
+      http.get('*/api/treehole/501', () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            id: 501,
+            title: '谢谢你一直在',
+            mood: '感恩',
+            contentType: 'text',
+            receiverIds: [2],
+            visibleRange: 2,
+          },
+        }),
+      ),
       http.put('*/api/treehole/501', async ({ request }) => {
         written.push((await request.json()) as JsonObject);
         return HttpResponse.json({ code: 200, data: null });

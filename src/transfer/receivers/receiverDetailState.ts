@@ -104,7 +104,9 @@ export class ReceiverDetailPageState {
     if (!wasSelected) selected.add(id);
     this.update({ [key]: selected });
     // Idle, the request leaves at once with this tick alone; else after the one before it.
-    const run = this.toggles ? this.toggles.then(() => this.sendToggle(kind, id, wasSelected)) : this.sendToggle(kind, id, wasSelected);
+    const run = this.toggles
+      ? this.toggles.then(() => this.sendToggle(kind, id, wasSelected))
+      : this.sendToggle(kind, id, wasSelected);
     const tracked = run.finally(() => {
       if (this.toggles === tracked) this.toggles = undefined;
     });

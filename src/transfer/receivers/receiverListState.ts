@@ -20,7 +20,8 @@ export interface ReceiverListView {
 export const DELETE_RECEIVER_QUESTION = '确定要删除这个接收人吗？';
 
 /** Asks before a receiver is deleted, on the list and on the detail page alike. */
-export const confirmReceiverDelete = (): Promise<boolean> => askConfirm({ ...DESTRUCTIVE_CONFIRM, message: DELETE_RECEIVER_QUESTION }).then((answer) => answer === true);
+export const confirmReceiverDelete = (): Promise<boolean> =>
+  askConfirm({ ...DESTRUCTIVE_CONFIRM, message: DELETE_RECEIVER_QUESTION }).then((answer) => answer === true);
 
 /** The receiver management page: its list, the add with the real-name check, open and delete. */
 export class ReceiverListPageState {

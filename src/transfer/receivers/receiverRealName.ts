@@ -8,7 +8,12 @@ import type { ReceiverPageHost } from './receiverPageHost';
  */
 export async function ensureRealNameVerified(host: ReceiverPageHost): Promise<boolean> {
   if (await isRealNameVerified()) return true;
-  const goVerify = (await askConfirm({ title: '提示', message: '该操作需要完成实名认证，是否现在去认证？', confirmText: '去认证' })) === true;
+  const goVerify =
+    (await askConfirm({
+      title: '提示',
+      message: '该操作需要完成实名认证，是否现在去认证？',
+      confirmText: '去认证',
+    })) === true;
   if (!goVerify) return false;
   await host.push('/realname');
   return isRealNameVerified();

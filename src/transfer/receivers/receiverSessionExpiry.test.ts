@@ -18,7 +18,9 @@ const fields = { name: '王芳', phone: '13912345678', email: '', relation: '子
 
 async function detailPage() {
   demoServer.use(
-    http.get('*/api/transfer/receivers/2', () => HttpResponse.json({ code: 200, data: { receiver: { id: 2, name: '李明' }, contentList: [] } })),
+    http.get('*/api/transfer/receivers/2', () =>
+      HttpResponse.json({ code: 200, data: { receiver: { id: 2, name: '李明' }, contentList: [] } }),
+    ),
   );
   const close = vi.fn();
   const page = new ReceiverDetailPageState('2', { stillShown: () => true, close });
@@ -33,7 +35,11 @@ const actions: [string, string, string, () => Promise<{ closed: boolean; selecti
     '/api/transfer/receivers',
     async () => {
       const close = vi.fn();
-      const page = new AddReceiverPageState({ stillShown: () => true, close, showFirstReceiverNotice: () => Promise.resolve(true) });
+      const page = new AddReceiverPageState({
+        stillShown: () => true,
+        close,
+        showFirstReceiverNotice: () => Promise.resolve(true),
+      });
       for (const [key, value] of Object.entries(fields)) page.setField(key as keyof typeof fields, value);
       await page.submitNewReceiver();
       return { closed: close.mock.calls.length > 0 };
@@ -84,7 +90,8 @@ it.each(actions)('%s with an ended session shows no success and changes nothing'
   const before = await fetchReceiverMaps();
   // The detail's own load goes first: the fault is set for the action's own request only.
   demoServer.events.on('request:start', ({ request }) => {
-    if (request.method === method && new URL(request.url).pathname === path) injectFault(path, { kind: 'envelope', code: 40025, msg: '登录已过期' });
+    if (request.method === method && new URL(request.url).pathname === path)
+      injectFault(path, { kind: 'envelope', code: 40025, msg: '登录已过期' });
   });
   const outcome = await run();
   demoServer.events.removeAllListeners();

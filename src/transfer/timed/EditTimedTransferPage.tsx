@@ -17,7 +17,13 @@ function SavedReceivers({ receivers }: { receivers: readonly TimedTransferReceiv
   return (
     <div className="timed-saved-receivers" data-testid="saved-receivers">
       {receivers.map((receiver, index) => (
-        <TimedReceiverRow key={`${receiver.receiverId}-${index}`} receiver={receiver} className="timed-saved-receiver" avatarRadius={14} trailing={<CheckCircleFill className="timed-saved-receiver__check" />} />
+        <TimedReceiverRow
+          key={`${receiver.receiverId}-${index}`}
+          receiver={receiver}
+          className="timed-saved-receiver"
+          avatarRadius={14}
+          trailing={<CheckCircleFill className="timed-saved-receiver__check" />}
+        />
       ))}
     </div>
   );
@@ -58,9 +64,15 @@ export default function EditTimedTransferPage({ id }: { id: string | undefined }
               <span>
                 <span>启用定时传递</span>
                 <br />
-                <span className="timed-form__status-hint">{view.enabled ? '开启后将按计划时间自动传递' : '关闭后此传递将不会执行'}</span>
+                <span className="timed-form__status-hint">
+                  {view.enabled ? '开启后将按计划时间自动传递' : '关闭后此传递将不会执行'}
+                </span>
               </span>
-              <Switch checked={view.enabled} onChange={(enabled) => state.setEnabled(enabled)} aria-label="启用定时传递" />
+              <Switch
+                checked={view.enabled}
+                onChange={(enabled) => state.setEnabled(enabled)}
+                aria-label="启用定时传递"
+              />
             </div>
           </FormSectionCard>
         }

@@ -95,13 +95,17 @@ it('switches on and off with the status’s flag and lists each item once after 
   const requests = recordRequests();
   await userEvent.click(within(await cardOf('旅行相册')).getByRole('button', { name: '启用' }));
   expect(await screen.findByText('已启用')).toBeInTheDocument();
-  await waitFor(async () => expect(within(await cardOf('旅行相册')).getByRole('button', { name: '禁用' })).toBeInTheDocument());
+  await waitFor(async () =>
+    expect(within(await cardOf('旅行相册')).getByRole('button', { name: '禁用' })).toBeInTheDocument(),
+  );
   await userEvent.click(within(await cardOf('旅行相册')).getByRole('button', { name: '禁用' }));
   expect(await screen.findByText('已禁用')).toBeInTheDocument();
   const toggles = requests.filter(({ path }) => path === '/api/transfer/timed/14/toggle');
   expect(await Promise.all(toggles.map(({ body }) => body))).toEqual([{ enabled: true }, { enabled: false }]);
 
-  await waitFor(async () => expect(within(await cardOf('旅行相册')).getByRole('button', { name: '启用' })).toBeInTheDocument());
+  await waitFor(async () =>
+    expect(within(await cardOf('旅行相册')).getByRole('button', { name: '启用' })).toBeInTheDocument(),
+  );
   await openCreate();
   await userEvent.type(within(await dialog()).getByPlaceholderText('请输入传递名称'), '信');
   await press('下一步');

@@ -73,7 +73,18 @@ function CheckList({ rows, chosen, label, detail, onChange }: CheckListProps) {
   return (
     <List>
       {rows.map((row, index) => (
-        <List.Item key={`${rowId(row)}-${index}`} description={detail(row)} onClick={() => flip(rowId(row))} prefix={<Checkbox checked={chosen.has(rowId(row))} onChange={() => flip(rowId(row))} aria-label={label(row, index)} />}>
+        <List.Item
+          key={`${rowId(row)}-${index}`}
+          description={detail(row)}
+          onClick={() => flip(rowId(row))}
+          prefix={
+            <Checkbox
+              checked={chosen.has(rowId(row))}
+              onChange={() => flip(rowId(row))}
+              aria-label={label(row, index)}
+            />
+          }
+        >
           {label(row, index)}
         </List.Item>
       ))}
@@ -120,7 +131,11 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
                 <Input value={name} onChange={setName} placeholder="请输入传递名称" aria-label="传递名称" />
               </label>
               <List>
-                <List.Item description={formatPlanDate(planTime)} extra={<CalendarOutline />} onClick={() => void pickPlanDay()}>
+                <List.Item
+                  description={formatPlanDate(planTime)}
+                  extra={<CalendarOutline />}
+                  onClick={() => void pickPlanDay()}
+                >
                   计划执行日期
                 </List.Item>
               </List>
@@ -145,7 +160,13 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
               <p>
                 已选 <b>{receiverIds.size}</b> 人
               </p>
-              <CheckList rows={receivers} chosen={receiverIds} label={(receiver) => readText(receiver.name)} detail={(receiver) => readText(receiver.relation)} onChange={setReceiverIds} />
+              <CheckList
+                rows={receivers}
+                chosen={receiverIds}
+                label={(receiver) => readText(receiver.name)}
+                detail={(receiver) => readText(receiver.relation)}
+                onChange={setReceiverIds}
+              />
             </>
           )}
         </div>
@@ -163,7 +184,16 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
 /** A box for the content count: the icon library has none. */
 function BoxGlyph() {
   return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    >
       <path d="M3 7h18v4H3zM5 11v9h14v-9M10 15h4" />
     </svg>
   );
@@ -188,10 +218,22 @@ function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTim
         </span>
       </button>
       <div className="timed-card__actions">
-        <Button className="tap-target" size="small" fill="none" style={{ color: disabled ? '#34C47A' : '#E8703A' }} onClick={() => void state.switchTimedTask(task)}>
+        <Button
+          className="tap-target"
+          size="small"
+          fill="none"
+          style={{ color: disabled ? '#34C47A' : '#E8703A' }}
+          onClick={() => void state.switchTimedTask(task)}
+        >
           {disabled ? '启用' : '禁用'}
         </Button>
-        <Button className="tap-target" size="small" fill="none" style={{ color: '#FF4D4F' }} onClick={() => void state.confirmDeleteTimedTask(task)}>
+        <Button
+          className="tap-target"
+          size="small"
+          fill="none"
+          style={{ color: '#FF4D4F' }}
+          onClick={() => void state.confirmDeleteTimedTask(task)}
+        >
           删除
         </Button>
       </div>
@@ -216,7 +258,10 @@ export default function OlderTimedTransferPage() {
       showTransferSnackbar('提示', blocker);
       return;
     }
-    const draft = await showDialog<OlderTimedDraft>((close) => <CreateDialog receivers={receivers} safeItems={safeItems} close={close} />, { dismissible: true });
+    const draft = await showDialog<OlderTimedDraft>(
+      (close) => <CreateDialog receivers={receivers} safeItems={safeItems} close={close} />,
+      { dismissible: true },
+    );
     // The dialog has closed already; the create runs on its own.
     if (draft) void state.createTimedTask(draft);
   };
@@ -225,7 +270,13 @@ export default function OlderTimedTransferPage() {
     <PageScaffold
       title="定时传递"
       right={
-        <Button className="tap-target" size="mini" fill="none" aria-label="添加定时传递" onClick={() => void openCreate()}>
+        <Button
+          className="tap-target"
+          size="mini"
+          fill="none"
+          aria-label="添加定时传递"
+          onClick={() => void openCreate()}
+        >
           +
         </Button>
       }

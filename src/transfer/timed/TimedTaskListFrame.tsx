@@ -21,14 +21,34 @@ interface TimedTaskListFrameProps<T extends { id: Key }> {
 }
 
 /** A spinner while loading, the empty page without tasks, else the cards with pull-to-refresh. */
-export function TimedTaskListFrame<T extends { id: Key }>({ loading, tasks, renderTask, emptyAction, onRefresh }: TimedTaskListFrameProps<T>) {
+export function TimedTaskListFrame<T extends { id: Key }>({
+  loading,
+  tasks,
+  renderTask,
+  emptyAction,
+  onRefresh,
+}: TimedTaskListFrameProps<T>) {
   if (loading) {
     return <LoadingStatus className="timed-centre" />;
   }
-  if (tasks.length === 0) return <EmptyStateView icon={<ClockCircleOutline />} title="暂无定时传递" actionText={emptyAction.text} onAction={emptyAction.run} />;
+  if (tasks.length === 0)
+    return (
+      <EmptyStateView
+        icon={<ClockCircleOutline />}
+        title="暂无定时传递"
+        actionText={emptyAction.text}
+        onAction={emptyAction.run}
+      />
+    );
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <WindowedList className="timed-list" items={tasks} itemKey={(task) => task.id} estimatedRowHeight={TIMED_CARD_HEIGHT} renderItem={renderTask} />
+      <WindowedList
+        className="timed-list"
+        items={tasks}
+        itemKey={(task) => task.id}
+        estimatedRowHeight={TIMED_CARD_HEIGHT}
+        renderItem={renderTask}
+      />
     </PullToRefresh>
   );
 }

@@ -24,7 +24,12 @@ it('shows the task’s name, status, time, receivers, contents and message', asy
 it('shows the summary, "-" and no message section for a bare task, "?" for a nameless receiver', async () => {
   demoServer.use(
     http.get('*/api/transfer/timed/detail/5', () =>
-      ok({ task: { timedTransferId: 5, taskName: '空', status: '-1', description: '' }, receivers: [{ receiverId: 1, receiverName: '' }], contents: [{ contentType: 'other', contentId: 1 }], contentSummary: '旧内容' }),
+      ok({
+        task: { timedTransferId: 5, taskName: '空', status: '-1', description: '' },
+        receivers: [{ receiverId: 1, receiverName: '' }],
+        contents: [{ contentType: 'other', contentId: 1 }],
+        contentSummary: '旧内容',
+      }),
     ),
   );
   await openTimedRoute('/transfer/timed-detail', { id: 5 });

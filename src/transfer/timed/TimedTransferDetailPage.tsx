@@ -88,7 +88,12 @@ function TaskSections({ task }: { task: TimedTransferTask }) {
           <span className="timed-form__status-hint">暂无接收人</span>
         ) : (
           task.receivers.map((receiver, index) => (
-            <TimedReceiverRow key={`${receiver.receiverId}-${index}`} receiver={receiver} className="timed-detail__row" avatarRadius={18} />
+            <TimedReceiverRow
+              key={`${receiver.receiverId}-${index}`}
+              receiver={receiver}
+              className="timed-detail__row"
+              avatarRadius={18}
+            />
           ))
         )}
       </Section>

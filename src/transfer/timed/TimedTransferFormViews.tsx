@@ -24,7 +24,8 @@ import { classNames } from '../../core/ui/classNames';
 // The form of the timed create and edit pages: header, sections, plan-time boxes and pickers.
 
 const PLAN_DAYS = 5475;
-const twoDigitColumn = (count: number) => Array.from({ length: count }, (_, index) => ({ label: pad2(index), value: pad2(index) }));
+const twoDigitColumn = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ label: pad2(index), value: pad2(index) }));
 /** The clock picker turns the hour and the minute only. */
 const CLOCK_COLUMNS = [twoDigitColumn(24), twoDigitColumn(60)];
 const DEFAULT_DAY_OFFSET = 30;
@@ -52,11 +53,18 @@ export function TimedFormHeader({ title, saving, onSave }: TimedFormHeaderProps)
 function PlanDayBox({ planDate, onPick }: { planDate: Date | undefined; onPick(day: Date): void }) {
   const pick = async () => {
     const now = new Date();
-    const day = await pickDayInCalendar(planDayRange(now, PLAN_DAYS), planDate ?? planDayRange(now, DEFAULT_DAY_OFFSET).max);
+    const day = await pickDayInCalendar(
+      planDayRange(now, PLAN_DAYS),
+      planDate ?? planDayRange(now, DEFAULT_DAY_OFFSET).max,
+    );
     if (day) onPick(day);
   };
   return (
-    <button type="button" className={classNames('timed-form__box', planDate && 'timed-form__box--set')} onClick={() => void pick()}>
+    <button
+      type="button"
+      className={classNames('timed-form__box', planDate && 'timed-form__box--set')}
+      onClick={() => void pick()}
+    >
       <CalendarOutline />
       <span>{planDate ? formatDay(planDate) : '选择日期'}</span>
     </button>
@@ -69,7 +77,11 @@ function PlanClockBox({ planClock, onPick }: { planClock: PlanClock | undefined;
   const start = planClock ?? { hour: now.getHours(), minute: now.getMinutes() };
   return (
     <>
-      <button type="button" className={classNames('timed-form__box', planClock && 'timed-form__box--set')} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={classNames('timed-form__box', planClock && 'timed-form__box--set')}
+        onClick={() => setOpen(true)}
+      >
         <ClockCircleOutline />
         <span>{planClock ? formatPickedTime(planClock) : '选择时间'}</span>
       </button>

@@ -27,7 +27,12 @@ it('shows each card’s status, time, receivers, content line and the buttons of
   for (const [title, lines, buttons] of cases) {
     const card = await cardOf(title);
     for (const line of lines) expect(within(card).getByText(line, { exact: false })).toBeInTheDocument();
-    expect(within(card).getAllByRole('button').slice(1).map((button) => button.textContent)).toEqual(buttons);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .slice(1)
+        .map((button) => button.textContent),
+    ).toEqual(buttons);
   }
 });
 
@@ -65,7 +70,10 @@ it.each<[string, string, string, string]>([
   ['switch', '结婚纪念日', '停用', '操作失败'],
   ['delete', '旅行相册', '删除', '删除失败'],
 ])('a failed %s says so and keeps the card', async (_case, title, button, text) => {
-  demoServer.use(http.all('*/api/transfer/timed/:id/toggle', () => HttpResponse.error()), http.delete('*/api/transfer/timed/delete/:id', () => HttpResponse.error()));
+  demoServer.use(
+    http.all('*/api/transfer/timed/:id/toggle', () => HttpResponse.error()),
+    http.delete('*/api/transfer/timed/delete/:id', () => HttpResponse.error()),
+  );
   await openTimedRoute('/transfer/timed-list');
   await userEvent.click(within(await cardOf(title)).getByRole('button', { name: button }));
   await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: button }));
@@ -76,7 +84,9 @@ it.each<[string, string, string, string]>([
 it('keeps the former list when a reload fails, and shows the empty page for none', async () => {
   await openTimedRoute('/transfer/timed-list');
   await cardOf('旅行相册');
-  demoServer.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: 500, msg: '服务异常', data: null }), { once: true }));
+  demoServer.use(
+    http.get(`*${LIST}`, () => HttpResponse.json({ code: 500, msg: '服务异常', data: null }), { once: true }),
+  );
   raiseUserRefresh();
   expect(await screen.findByText('加载失败')).toBeInTheDocument();
   expect(await cardOf('旅行相册')).toBeInTheDocument();

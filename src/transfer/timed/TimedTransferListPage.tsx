@@ -9,7 +9,13 @@ import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { useUserRefresh } from '../../core/refreshTrigger';
 import { NameAvatar } from '../../core/ui/NameAvatar';
 import { PageScaffold } from '../../core/ui/PageScaffold';
-import { contentLineText, formatDateTimeValue, receiverNamesText, timedCardActions, type TimedCardAction } from './timedTransferTexts';
+import {
+  contentLineText,
+  formatDateTimeValue,
+  receiverNamesText,
+  timedCardActions,
+  type TimedCardAction,
+} from './timedTransferTexts';
 import { TimedCardTop, TimedTaskListFrame } from './TimedTaskListFrame';
 import { TimedTransferListState } from './timedTransferListState';
 import type { TimedTransferTask } from '../transferRecords';
@@ -18,7 +24,9 @@ import '../../core/ui/tapTarget.css';
 
 const AVATARS_SHOWN = 4;
 
-const ACTION_LOOKS: Readonly<Record<TimedCardAction, { text: string; fill: 'solid' | 'outline'; color: 'primary' | 'default' | 'danger' }>> = {
+const ACTION_LOOKS: Readonly<
+  Record<TimedCardAction, { text: string; fill: 'solid' | 'outline'; color: 'primary' | 'default' | 'danger' }>
+> = {
   disable: { text: '停用', fill: 'outline', color: 'default' },
   edit: { text: '编辑', fill: 'solid', color: 'primary' },
   reenable: { text: '重新启用', fill: 'solid', color: 'primary' },
@@ -48,7 +56,12 @@ export function TimedTaskCard({ task, state }: TimedTaskCardProps) {
           <span className="timed-card__line">
             <span className="timed-card__avatars">
               {task.receivers.slice(0, AVATARS_SHOWN).map((receiver, index) => (
-                <NameAvatar key={`${receiver.receiverId}-${index}`} imageUrl="" name={receiver.receiverName} radius={11} />
+                <NameAvatar
+                  key={`${receiver.receiverId}-${index}`}
+                  imageUrl=""
+                  name={receiver.receiverName}
+                  radius={11}
+                />
               ))}
             </span>
             <span>{receiverNamesText(task.receivers)}</span>
@@ -62,7 +75,14 @@ export function TimedTaskCard({ task, state }: TimedTaskCardProps) {
         {timedCardActions(task.status).map((action) => {
           const look = ACTION_LOOKS[action];
           return (
-            <Button key={action} className="tap-target" size="small" fill={look.fill} color={look.color} onClick={() => void run[action]()}>
+            <Button
+              key={action}
+              className="tap-target"
+              size="small"
+              fill={look.fill}
+              color={look.color}
+              onClick={() => void run[action]()}
+            >
               {look.text}
             </Button>
           );
@@ -76,7 +96,9 @@ export function TimedTaskCard({ task, state }: TimedTaskCardProps) {
 export default function TimedTransferListPage() {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new TimedTransferListState({ stillShown, push: (name, arg) => navigator.push(name, arg) }));
+  const [state] = useState(
+    () => new TimedTransferListState({ stillShown, push: (name, arg) => navigator.push(name, arg) }),
+  );
   const { tasks, loading } = useStore(state.store);
 
   useEffect(() => {

@@ -28,7 +28,8 @@ const idTexts = (ids: readonly string[]): Set<string> => new Set(ids);
 /** The task's own values as the form holds them; its saved plan time keeps its seconds. */
 function formOfTask(task: TimedTransferTask): Partial<EditTimedTransferView> {
   const { planTime } = task;
-  const ofType = (type: string) => task.contents.filter((content) => content.contentType === type).map((content) => content.contentId);
+  const ofType = (type: string) =>
+    task.contents.filter((content) => content.contentType === type).map((content) => content.contentId);
   return {
     task,
     taskName: task.title,
@@ -50,7 +51,10 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
     /** None when the route gave no whole-number id: nothing is requested then. */
     private readonly taskId: string | undefined,
   ) {
-    super({ ...emptyTimedForm(), loading: true, saving: false, task: undefined, enabled: true, choicesLoaded: false }, host);
+    super(
+      { ...emptyTimedForm(), loading: true, saving: false, task: undefined, enabled: true, choicesLoaded: false },
+      host,
+    );
   }
 
   async loadTimedTaskForEdit(): Promise<void> {
@@ -98,7 +102,10 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
     if (this.view.saving) return;
     const { task, loading, choicesLoaded } = this.view;
     if (task && !loading && !choicesLoaded) {
-      showColoredNotice(CHOICES_FAILED, NOTICE_ORANGE, { text: '重新加载', run: () => void this.reloadTimedTransferChoices() });
+      showColoredNotice(CHOICES_FAILED, NOTICE_ORANGE, {
+        text: '重新加载',
+        run: () => void this.reloadTimedTransferChoices(),
+      });
       return;
     }
     const problem = this.problem() ?? (this.view.choicesLoaded ? undefined : LOAD_FAILED);

@@ -25,12 +25,31 @@ const ARROWS = {
   nextYearButton: namedArrow('下一年', <ArrowLeftDouble />),
 };
 
-function MonthCalendarSheet({ title, range, initial, close }: { title: string; range: DayRange; initial: Date | undefined; close(day?: Date): void }) {
+function MonthCalendarSheet({
+  title,
+  range,
+  initial,
+  close,
+}: {
+  title: string;
+  range: DayRange;
+  initial: Date | undefined;
+  close(day?: Date): void;
+}) {
   const [day, setDay] = useState<Date | null>(initial ?? null);
   return (
     <div className="month-calendar" role="dialog" aria-modal="true" aria-label={title}>
       <h2 className="month-calendar__title">{title}</h2>
-      <Calendar {...ARROWS} selectionMode="single" min={range.min} max={range.max} minPage={pageOf(range.min)} maxPage={pageOf(range.max)} value={day} onChange={setDay} />
+      <Calendar
+        {...ARROWS}
+        selectionMode="single"
+        min={range.min}
+        max={range.max}
+        minPage={pageOf(range.min)}
+        maxPage={pageOf(range.max)}
+        value={day}
+        onChange={setDay}
+      />
       <Divider className="month-calendar__divider" />
       <div className="month-calendar__footer">
         <Button block color="primary" disabled={day === null} onClick={() => close(day ?? undefined)}>
@@ -46,6 +65,13 @@ function MonthCalendarSheet({ title, range, initial, close }: { title: string; r
  * opens at once however long the range, where a list of all its months would be drawn whole
  * first. None when the sheet is closed without a confirmed day.
  */
-export function pickDayInCalendar(range: DayRange, initial: Date | undefined, title = '选择日期'): Promise<Date | undefined> {
-  return showBottomSheet<Date>((close) => <MonthCalendarSheet title={title} range={range} initial={initial} close={close} />, { dismissible: true });
+export function pickDayInCalendar(
+  range: DayRange,
+  initial: Date | undefined,
+  title = '选择日期',
+): Promise<Date | undefined> {
+  return showBottomSheet<Date>(
+    (close) => <MonthCalendarSheet title={title} range={range} initial={initial} close={close} />,
+    { dismissible: true },
+  );
 }

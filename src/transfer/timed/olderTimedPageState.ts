@@ -47,7 +47,12 @@ function tasksOf(data: JsonValue | undefined): TimedTransferSummary[] | undefine
  * switch and delete. The create sends the full timed-transfer body made from the dialog.
  */
 export class OlderTimedPageState {
-  readonly store: StoreApi<OlderTimedView> = createStore<OlderTimedView>(() => ({ tasks: [], receivers: [], safeItems: [], loading: true }));
+  readonly store: StoreApi<OlderTimedView> = createStore<OlderTimedView>(() => ({
+    tasks: [],
+    receivers: [],
+    safeItems: [],
+    loading: true,
+  }));
 
   /** The load that runs, if any: the create waits for its lists. */
   private loading: Promise<void> | undefined;

@@ -40,7 +40,8 @@ export function pickPlanDate(choice: PlanTimeChoice, picked: Date, now: Date): P
 }
 
 /** The clock time picked, not checked against now (the save does that). */
-export const pickPlanClock = (choice: PlanTimeChoice, planClock: PlanClock): PlanTimeChoice => withClock(choice.planDate, planClock);
+export const pickPlanClock = (choice: PlanTimeChoice, planClock: PlanClock): PlanTimeChoice =>
+  withClock(choice.planDate, planClock);
 
 /** The days a planned time may fall on: today to today plus `days`. */
 export function planDayRange(now: Date, days: number): { min: Date; max: Date } {

@@ -59,14 +59,63 @@ async function loadedOlder(): Promise<OlderTimedPageState> {
 const listState = () => new TimedTransferListState({ stillShown, push: () => Promise.resolve(undefined) });
 
 it.each<[string, string, () => Promise<() => Promise<void>>]>([
-  ['the create', '/api/transfer/timed/add', async () => { const state = await filledCreate(); return () => state.createTimedTransfer(); }],
-  ['the edit save', '/api/transfer/timed/11', async () => { const state = await loadedEdit(); return () => state.saveTimedTransferEdit(); }],
-  ['the list’s switch off', '/api/transfer/timed/14/toggle', async () => () => listState().confirmDisableTimedTransfer(task)],
+  [
+    'the create',
+    '/api/transfer/timed/add',
+    async () => {
+      const state = await filledCreate();
+      return () => state.createTimedTransfer();
+    },
+  ],
+  [
+    'the edit save',
+    '/api/transfer/timed/11',
+    async () => {
+      const state = await loadedEdit();
+      return () => state.saveTimedTransferEdit();
+    },
+  ],
+  [
+    'the list’s switch off',
+    '/api/transfer/timed/14/toggle',
+    async () => () => listState().confirmDisableTimedTransfer(task),
+  ],
   ['the list’s switch on', '/api/transfer/timed/14/toggle', async () => () => listState().reenableTimedTransfer(task)],
-  ['the list’s delete', '/api/transfer/timed/delete/14', async () => () => listState().confirmDeleteTimedTransfer(task)],
-  ['the older create', '/api/transfer/timed/add', async () => { const state = await loadedOlder(); return () => state.createTimedTask({ name: '信', planTime: new Date(2031, 2, 3), itemIds: new Set(['301']), receiverIds: new Set(['1']) }); }],
-  ['the older switch', '/api/transfer/timed/14/toggle', async () => { const state = await loadedOlder(); return () => state.switchTimedTask(summary); }],
-  ['the older delete', '/api/transfer/timed/delete/14', async () => { const state = await loadedOlder(); return () => state.confirmDeleteTimedTask(summary); }],
+  [
+    'the list’s delete',
+    '/api/transfer/timed/delete/14',
+    async () => () => listState().confirmDeleteTimedTransfer(task),
+  ],
+  [
+    'the older create',
+    '/api/transfer/timed/add',
+    async () => {
+      const state = await loadedOlder();
+      return () =>
+        state.createTimedTask({
+          name: '信',
+          planTime: new Date(2031, 2, 3),
+          itemIds: new Set(['301']),
+          receiverIds: new Set(['1']),
+        });
+    },
+  ],
+  [
+    'the older switch',
+    '/api/transfer/timed/14/toggle',
+    async () => {
+      const state = await loadedOlder();
+      return () => state.switchTimedTask(summary);
+    },
+  ],
+  [
+    'the older delete',
+    '/api/transfer/timed/delete/14',
+    async () => {
+      const state = await loadedOlder();
+      return () => state.confirmDeleteTimedTask(summary);
+    },
+  ],
 ])('%s with an ended session shows no success', async (_case, path, prepare) => {
   const run = await prepare();
   shown = [];

@@ -25,7 +25,10 @@ export interface TimedTransferListHost {
 
 /** The timed-transfer list: its load and the actions of its cards. */
 export class TimedTransferListState {
-  readonly store: StoreApi<TimedTransferListView> = createStore<TimedTransferListView>(() => ({ tasks: [], loading: true }));
+  readonly store: StoreApi<TimedTransferListView> = createStore<TimedTransferListView>(() => ({
+    tasks: [],
+    loading: true,
+  }));
 
   constructor(private readonly host: TimedTransferListHost) {}
 
@@ -63,7 +66,8 @@ export class TimedTransferListState {
 
   async confirmDisableTimedTransfer(task: TimedTransferTask): Promise<void> {
     const message = `确定要停用「${task.title}」的定时传递吗？停用后可在列表中重新启用。`;
-    if ((await askConfirm({ title: '确认停用', message, confirmText: '停用', confirmColor: '#E8703A' })) !== true) return;
+    if ((await askConfirm({ title: '确认停用', message, confirmText: '停用', confirmColor: '#E8703A' })) !== true)
+      return;
     await this.switchTask(task, false, '已停用');
   }
 

@@ -1,5 +1,10 @@
 import type { JsonObject } from '../../platform/json';
-import { buildTimedTransferRequest, formatPlanTime, timedTransferProblem, type TimedTransferChoices } from './timedTransferRequest';
+import {
+  buildTimedTransferRequest,
+  formatPlanTime,
+  timedTransferProblem,
+  type TimedTransferChoices,
+} from './timedTransferRequest';
 
 const receivers: JsonObject[] = [
   { id: 2, name: '李明', phone: '13700002222' },
@@ -56,7 +61,10 @@ describe('the timed transfer request', () => {
   });
 
   it('allows no contents and keeps a trimmed message', () => {
-    const body = buildTimedTransferRequest(choices({ selectedSafeItemIds: new Set(), selectedNoteIds: new Set(), message: ' 保重 ' }), plan);
+    const body = buildTimedTransferRequest(
+      choices({ selectedSafeItemIds: new Set(), selectedNoteIds: new Set(), message: ' 保重 ' }),
+      plan,
+    );
     expect(body.contents).toEqual([]);
     expect(body.description).toBe('保重');
   });
@@ -72,7 +80,12 @@ describe('the timed transfer request', () => {
 describe('the checks of a timed save', () => {
   const now = new Date(2030, 0, 1, 12, 0);
   it.each<[string, Partial<TimedTransferChoices>, Date | undefined, string | undefined]>([
-    ['a name of spaces, before anything else', { taskName: '  ', selectedReceiverIds: new Set() }, undefined, '请输入任务名称'],
+    [
+      'a name of spaces, before anything else',
+      { taskName: '  ', selectedReceiverIds: new Set() },
+      undefined,
+      '请输入任务名称',
+    ],
     ['no receiver', { selectedReceiverIds: new Set() }, plan, '请选择至少一位接收人'],
     ['only receivers that are not loaded', { selectedReceiverIds: new Set(['99']) }, plan, '请选择至少一位接收人'],
     ['no plan time', {}, undefined, '请选择计划执行时间'],

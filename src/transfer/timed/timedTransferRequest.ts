@@ -25,14 +25,19 @@ const contentOf = (contentType: string) => (map: JsonObject) => ({
 });
 
 /** Chosen receivers that are among the loaded ones: only these can reach the body. */
-export const loadedReceiverCount = ({ receivers, selectedReceiverIds }: TimedTransferChoices): number => ticked(receivers, selectedReceiverIds).length;
+export const loadedReceiverCount = ({ receivers, selectedReceiverIds }: TimedTransferChoices): number =>
+  ticked(receivers, selectedReceiverIds).length;
 
 /**
  * The body, its keys in the service's order: the chosen receivers in list order, the chosen
  * safe items group by group, then the chosen notes. A chosen id whose map is not loaded is not
  * sent. `enabled` (1 or 0) belongs to an update only.
  */
-export function buildTimedTransferRequest(choices: TimedTransferChoices, planTime: Date, enabled?: boolean): JsonObject {
+export function buildTimedTransferRequest(
+  choices: TimedTransferChoices,
+  planTime: Date,
+  enabled?: boolean,
+): JsonObject {
   const description = choices.message.trim();
   const safeItems = [...choices.categoryItems.values()].flatMap((items) => ticked(items, choices.selectedSafeItemIds));
   return {
@@ -45,13 +50,20 @@ export function buildTimedTransferRequest(choices: TimedTransferChoices, planTim
       receiverName: readText(receiver.name),
       receiverPhone: readText(receiver.phone),
     })),
-    contents: [...safeItems.map(contentOf('safe_item')), ...ticked(choices.notes, choices.selectedNoteIds).map(contentOf('tree_hole'))],
+    contents: [
+      ...safeItems.map(contentOf('safe_item')),
+      ...ticked(choices.notes, choices.selectedNoteIds).map(contentOf('tree_hole')),
+    ],
     ...(enabled === undefined ? {} : { enabled: enabled ? 1 : 0 }),
   };
 }
 
 /** The first check of a save that fails, as its notice; none when the save may be sent. */
-export function timedTransferProblem(choices: TimedTransferChoices, planTime: Date | undefined, now: Date): string | undefined {
+export function timedTransferProblem(
+  choices: TimedTransferChoices,
+  planTime: Date | undefined,
+  now: Date,
+): string | undefined {
   if (choices.taskName.trim() === '') return '请输入任务名称';
   if (loadedReceiverCount(choices) === 0) return '请选择至少一位接收人';
   if (planTime === undefined) return '请选择计划执行时间';

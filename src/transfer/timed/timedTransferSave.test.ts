@@ -27,7 +27,11 @@ beforeEach(async () => {
   sent = [];
   demoServer.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname;
-    if (request.method !== 'GET') void request.clone().json().then((body: unknown) => sent.push({ method: request.method, path, body }));
+    if (request.method !== 'GET')
+      void request
+        .clone()
+        .json()
+        .then((body: unknown) => sent.push({ method: request.method, path, body }));
   });
 });
 afterEach(() => demoServer.events.removeAllListeners());
@@ -104,7 +108,9 @@ describe('creating a timed transfer', () => {
   });
 
   it('keeps every entry and shows nothing when the service refuses', async () => {
-    demoServer.use(http.post('*/api/transfer/timed/add', () => HttpResponse.json({ code: 500, msg: '服务异常', data: null })));
+    demoServer.use(
+      http.post('*/api/transfer/timed/add', () => HttpResponse.json({ code: 500, msg: '服务异常', data: null })),
+    );
     const { state, page } = await loadedForm();
     state.setTaskName('信');
     state.toggle('selectedReceiverIds', '1');
@@ -127,9 +133,18 @@ describe('editing a timed transfer', () => {
 
   it('fills the form from the task and, saved at once, sends it back with its seconds and enabled 0', async () => {
     const detail = (await fetchTimedTransferDetail('14')).data as { task: Record<string, JsonBodyType> };
-    demoServer.use(http.get('*/api/transfer/timed/detail/14', () => ok({ ...detail, task: { ...detail.task, taskName: ' 旅行相册 ', planTime: '2031-02-14T15:00:42' } })));
+    demoServer.use(
+      http.get('*/api/transfer/timed/detail/14', () =>
+        ok({ ...detail, task: { ...detail.task, taskName: ' 旅行相册 ', planTime: '2031-02-14T15:00:42' } }),
+      ),
+    );
     const { state, page } = await openEdit('14');
-    expect(state.view).toMatchObject({ taskName: ' 旅行相册 ', enabled: false, planClock: { hour: 15, minute: 0 }, choicesLoaded: true });
+    expect(state.view).toMatchObject({
+      taskName: ' 旅行相册 ',
+      enabled: false,
+      planClock: { hour: 15, minute: 0 },
+      choicesLoaded: true,
+    });
     expect(state.view.selectedSafeItemIds).toEqual(new Set(['302', '303']));
     expect(state.view.selectedNoteIds).toEqual(new Set(['505']));
 
@@ -138,7 +153,12 @@ describe('editing a timed transfer', () => {
       {
         method: 'PUT',
         path: '/api/transfer/timed/14',
-        body: expect.objectContaining({ taskName: '旅行相册', planTime: '2031-02-14 15:00:42', receivers: [expect.objectContaining({ receiverId: 1 })], enabled: 0 }),
+        body: expect.objectContaining({
+          taskName: '旅行相册',
+          planTime: '2031-02-14 15:00:42',
+          receivers: [expect.objectContaining({ receiverId: 1 })],
+          enabled: 0,
+        }),
       },
     ]);
     expect((sent[0]?.body as { contents: unknown[] }).contents).toHaveLength(3);
@@ -149,7 +169,15 @@ describe('editing a timed transfer', () => {
   it('marks one item and one note for two saved contents of the same id', async () => {
     demoServer.use(
       http.get('*/api/transfer/timed/detail/11', () =>
-        ok({ task: { timedTransferId: 11, taskName: '信' }, receivers: [], contents: [{ contentType: 'safe_item', contentId: 7 }, { contentType: 'tree_hole', contentId: 7 }, { contentType: 'other', contentId: 8 }] }),
+        ok({
+          task: { timedTransferId: 11, taskName: '信' },
+          receivers: [],
+          contents: [
+            { contentType: 'safe_item', contentId: 7 },
+            { contentType: 'tree_hole', contentId: 7 },
+            { contentType: 'other', contentId: 8 },
+          ],
+        }),
       ),
     );
     const { state } = await openEdit('11');
@@ -159,19 +187,26 @@ describe('editing a timed transfer', () => {
   it.each<[string, string]>([
     ['the receivers', '*/api/transfer/receivers'],
     ['the safe items', '*/api/safe/v2/categories/:id/items'],
-  ])('refuses a save after %s failed to load, says so and offers the reload, after which it saves', async (_case, path) => {
-    demoServer.use(http.get(path, () => HttpResponse.error(), { once: true }));
-    const { state } = await openEdit('11');
-    expect(state.view.task?.title).toBe('给女儿的十八岁生日信');
-    await state.saveTimedTransferEdit();
-    expect(notices).toHaveBeenCalledWith('加载失败，请重试', '#E8703A', expect.objectContaining({ text: '重新加载' }));
-    expect(sent).toEqual([]);
+  ])(
+    'refuses a save after %s failed to load, says so and offers the reload, after which it saves',
+    async (_case, path) => {
+      demoServer.use(http.get(path, () => HttpResponse.error(), { once: true }));
+      const { state } = await openEdit('11');
+      expect(state.view.task?.title).toBe('给女儿的十八岁生日信');
+      await state.saveTimedTransferEdit();
+      expect(notices).toHaveBeenCalledWith(
+        '加载失败，请重试',
+        '#E8703A',
+        expect.objectContaining({ text: '重新加载' }),
+      );
+      expect(sent).toEqual([]);
 
-    notices.mock.calls.at(-1)?.[2]?.run();
-    await vi.waitFor(() => expect(state.view).toMatchObject({ loading: false, choicesLoaded: true }));
-    await state.saveTimedTransferEdit();
-    expect(sent.map(({ path: sentPath }) => sentPath)).toEqual(['/api/transfer/timed/11']);
-  });
+      notices.mock.calls.at(-1)?.[2]?.run();
+      await vi.waitFor(() => expect(state.view).toMatchObject({ loading: false, choicesLoaded: true }));
+      await state.saveTimedTransferEdit();
+      expect(sent.map(({ path: sentPath }) => sentPath)).toEqual(['/api/transfer/timed/11']);
+    },
+  );
 
   it('refuses a task whose plan time has passed until a later one is chosen', async () => {
     const { state } = await openEdit('13');

@@ -1,8 +1,25 @@
 import type { TimedTransferContent, TimedTransferReceiver } from '../transferRecords';
-import { contentLineText, formatDateTimeValue, formatPlanDate, receiverNamesText, timedCardActions } from './timedTransferTexts';
+import {
+  contentLineText,
+  formatDateTimeValue,
+  formatPlanDate,
+  receiverNamesText,
+  timedCardActions,
+} from './timedTransferTexts';
 
-const receiver = (receiverName: string): TimedTransferReceiver => ({ receiverId: '1', receiverName, receiverPhone: '' });
-const content = (contentType: string): TimedTransferContent => ({ id: '0', taskId: '0', contentType, contentId: '1', contentTitle: undefined, createTime: undefined });
+const receiver = (receiverName: string): TimedTransferReceiver => ({
+  receiverId: '1',
+  receiverName,
+  receiverPhone: '',
+});
+const content = (contentType: string): TimedTransferContent => ({
+  id: '0',
+  taskId: '0',
+  contentType,
+  contentId: '1',
+  contentTitle: undefined,
+  createTime: undefined,
+});
 
 describe('formatDateTimeValue', () => {
   it.each<[Date | undefined, string | undefined, string]>([

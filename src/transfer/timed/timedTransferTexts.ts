@@ -22,11 +22,16 @@ export function receiverNamesText(receivers: readonly TimedTransferReceiver[]): 
   return receivers.length >= NAMES_COUNTED_FROM ? `${names} 等${receivers.length}人` : names;
 }
 
-export const safeContents = (contents: readonly TimedTransferContent[]) => contents.filter((content) => content.contentType === 'safe_item');
-export const noteContents = (contents: readonly TimedTransferContent[]) => contents.filter((content) => content.contentType === 'tree_hole');
+export const safeContents = (contents: readonly TimedTransferContent[]) =>
+  contents.filter((content) => content.contentType === 'safe_item');
+export const noteContents = (contents: readonly TimedTransferContent[]) =>
+  contents.filter((content) => content.contentType === 'tree_hole');
 
 /** "保险箱N项、树洞M项" for the kinds present, else the summary, else "-". */
-export function contentLineText({ contents, contentSummary }: Pick<TimedTransferTask, 'contents' | 'contentSummary'>): string {
+export function contentLineText({
+  contents,
+  contentSummary,
+}: Pick<TimedTransferTask, 'contents' | 'contentSummary'>): string {
   const parts = [
     { label: '保险箱', count: safeContents(contents).length },
     { label: '树洞', count: noteContents(contents).length },

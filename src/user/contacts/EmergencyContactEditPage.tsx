@@ -35,7 +35,11 @@ function FormCard({ icon, title, children }: { icon: ReactNode; title: string; c
 }
 
 /** "/user/add-emergency-contact": adds a contact, or edits the one its argument names. */
-export default function EmergencyContactEditPage({ editingId, relation: initialRelation, ...initialFields }: EmergencyContactEditArgs) {
+export default function EmergencyContactEditPage({
+  editingId,
+  relation: initialRelation,
+  ...initialFields
+}: EmergencyContactEditArgs) {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [fields, setFields] = useState<EmergencyContactFields>(initialFields);
@@ -45,7 +49,8 @@ export default function EmergencyContactEditPage({ editingId, relation: initialR
 
   const field = (key: keyof EmergencyContactFields) => ({
     value: fields[key],
-    onChange: (event: { target: { value: string } }) => setFields((current) => ({ ...current, [key]: event.target.value })),
+    onChange: (event: { target: { value: string } }) =>
+      setFields((current) => ({ ...current, [key]: event.target.value })),
   });
 
   const saveEmergencyContact = async () => {
@@ -92,11 +97,19 @@ export default function EmergencyContactEditPage({ editingId, relation: initialR
           <InformationCircleOutline /> 最多可添加 2 位紧急联系人，请选择最信赖的人
         </p>
         <FormCard icon={<UserOutline />} title="联系人信息">
-          {buildFormRow(<input aria-label="姓名" placeholder="请输入联系人姓名" {...field('contactName')} />, '姓名', { required: true })}
+          {buildFormRow(<input aria-label="姓名" placeholder="请输入联系人姓名" {...field('contactName')} />, '姓名', {
+            required: true,
+          })}
           {buildFormRow(
             <>
               <PhoneFill className="contact-edit__phone-icon" />
-              <input aria-label="手机号" type="tel" inputMode="tel" placeholder="请输入联系人手机号" {...field('contactPhone')} />
+              <input
+                aria-label="手机号"
+                type="tel"
+                inputMode="tel"
+                placeholder="请输入联系人手机号"
+                {...field('contactPhone')}
+              />
             </>,
             '手机号',
             { required: true },
@@ -104,7 +117,13 @@ export default function EmergencyContactEditPage({ editingId, relation: initialR
           {buildFormRow(
             <>
               <MailOutline className="contact-edit__mail-icon" />
-              <input aria-label="邮箱" type="email" inputMode="email" placeholder="建议填写邮箱" {...field('contactEmail')} />
+              <input
+                aria-label="邮箱"
+                type="email"
+                inputMode="email"
+                placeholder="建议填写邮箱"
+                {...field('contactEmail')}
+              />
             </>,
             '邮箱',
           )}
@@ -113,9 +132,20 @@ export default function EmergencyContactEditPage({ editingId, relation: initialR
           <RelationChipSelector selected={relation} onSelect={setRelation} />
         </FormCard>
         <FormCard icon={<EditSOutline />} title="备注（选填）">
-          <textarea className="contact-edit__remark" aria-label="备注" rows={3} placeholder="添加备注信息" {...field('remark')} />
+          <textarea
+            className="contact-edit__remark"
+            aria-label="备注"
+            rows={3}
+            placeholder="添加备注信息"
+            {...field('remark')}
+          />
         </FormCard>
-        <button type="button" className="contact-edit__save user-wide-button" aria-busy={saving} onClick={() => void saveEmergencyContact()}>
+        <button
+          type="button"
+          className="contact-edit__save user-wide-button"
+          aria-busy={saving}
+          onClick={() => void saveEmergencyContact()}
+        >
           {saving ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : adding ? '确认添加' : '保存修改'}
         </button>
       </div>

@@ -21,7 +21,15 @@ import '../../core/ui/tapTarget.css';
 const TAG = '[EmergencyContact]';
 const EDITOR_ROUTE = '/user/add-emergency-contact';
 
-function ContactCard({ contact, onOpen, onDelete }: { contact: EmergencyContact; onOpen: () => void; onDelete: () => void }) {
+function ContactCard({
+  contact,
+  onOpen,
+  onDelete,
+}: {
+  contact: EmergencyContact;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
   const { contactName, contactPhone, contactEmail, relation, remark } = contact;
   return (
     <article className="contact-card">
@@ -35,11 +43,18 @@ function ContactCard({ contact, onOpen, onDelete }: { contact: EmergencyContact;
             <span className="contact-card__relation">{relation}</span>
           </span>
           <span className="contact-card__line">{contactPhone}</span>
-          {contactEmail !== undefined && contactEmail !== '' && <span className="contact-card__line">{contactEmail}</span>}
+          {contactEmail !== undefined && contactEmail !== '' && (
+            <span className="contact-card__line">{contactEmail}</span>
+          )}
           {remark !== undefined && remark !== '' && <span className="contact-card__remark">{`备注: ${remark}`}</span>}
         </span>
       </button>
-      <button type="button" className="contact-card__delete tap-target" aria-label={`删除${contactName}`} onClick={onDelete}>
+      <button
+        type="button"
+        className="contact-card__delete tap-target"
+        aria-label={`删除${contactName}`}
+        onClick={onDelete}
+      >
         <DeleteOutline />
       </button>
     </article>
@@ -86,7 +101,8 @@ export default function EmergencyContactListPage() {
 
   const confirmDeleteEmergencyContact = async (id: string) => {
     const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;
-    if ((await askConfirm({ title, message: '确定要删除这个紧急联系人吗？', confirmText, confirmColor })) !== true) return;
+    if ((await askConfirm({ title, message: '确定要删除这个紧急联系人吗？', confirmText, confirmColor })) !== true)
+      return;
     try {
       await deleteEmergencyContact(id);
     } catch (error) {
@@ -114,7 +130,13 @@ export default function EmergencyContactListPage() {
           <PullToRefresh onRefresh={loadEmergencyContacts}>
             {contacts.length === 0 ? (
               <PullToRefreshEmpty>
-                <EmptyStateView icon={<TeamOutline />} title="暂无紧急联系人" subtitle="最多添加 2 位紧急联系人" actionText="添加紧急联系人" onAction={() => void openEditor()} />
+                <EmptyStateView
+                  icon={<TeamOutline />}
+                  title="暂无紧急联系人"
+                  subtitle="最多添加 2 位紧急联系人"
+                  actionText="添加紧急联系人"
+                  onAction={() => void openEditor()}
+                />
               </PullToRefreshEmpty>
             ) : (
               <div className="contact-list__content">
@@ -123,7 +145,11 @@ export default function EmergencyContactListPage() {
                 </p>
                 <div className="contact-list__count">
                   <span>已添加</span>
-                  <span className={full ? 'contact-list__count-value contact-list__count-value--full' : 'contact-list__count-value'}>
+                  <span
+                    className={
+                      full ? 'contact-list__count-value contact-list__count-value--full' : 'contact-list__count-value'
+                    }
+                  >
                     {`${contacts.length} / ${EMERGENCY_CONTACT_LIMIT}`}
                   </span>
                 </div>

@@ -35,7 +35,9 @@ async function show(route: string, arg?: unknown) {
 
 const contact = (id: number) => ({ id, contactName: `联系人${id}`, contactPhone: `1390000000${id}`, relation: '朋友' });
 const serveContacts = (count: number) =>
-  demoServer.use(http.get('*/api/emergency-contact/list', () => ok(Array.from({ length: count }, (_, index) => contact(index + 1)))));
+  demoServer.use(
+    http.get('*/api/emergency-contact/list', () => ok(Array.from({ length: count }, (_, index) => contact(index + 1)))),
+  );
 const routeNames = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName);
 const topPage = () => document.querySelector(`[data-route="${LIST}"]`) as HTMLElement;
 const notice = (title: string, message: string) => expect.objectContaining({ title, message });
@@ -148,7 +150,12 @@ describe('EmergencyContactEditPage', () => {
     await fill('手机号', '13700000000');
     await userEvent.click(screen.getByRole('button', { name: '确认添加' }));
     await expect(result).resolves.toBe(true);
-    expect(demoEmergencyContacts().at(-1)).toEqual({ id: 2, contactName: '王五', contactPhone: '13700000000', relation: '子女' });
+    expect(demoEmergencyContacts().at(-1)).toEqual({
+      id: 2,
+      contactName: '王五',
+      contactPhone: '13700000000',
+      relation: '子女',
+    });
     expect(notices).toHaveBeenCalledWith(notice('成功', '添加成功'));
   });
 
@@ -160,7 +167,13 @@ describe('EmergencyContactEditPage', () => {
         return ok();
       }),
     );
-    const { result, notices } = await show(EDITOR, { id: 1, contactName: '李华', contactPhone: '13912345678', contactEmail: 'lihua@example.com', relation: '同事' });
+    const { result, notices } = await show(EDITOR, {
+      id: 1,
+      contactName: '李华',
+      contactPhone: '13912345678',
+      contactEmail: 'lihua@example.com',
+      relation: '同事',
+    });
     expect(await screen.findByText('编辑紧急联系人')).toBeInTheDocument();
     expect(screen.queryByRole('button', { pressed: true })).not.toBeInTheDocument();
     await fill('邮箱', '');
@@ -186,7 +199,9 @@ describe('EmergencyContactEditPage', () => {
     await fill('姓名', '王五');
     await fill('手机号', '13700000000');
     await userEvent.click(screen.getByRole('button', { name: '确认添加' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '确认添加' })).toHaveAttribute('aria-busy', 'false'));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: '确认添加' })).toHaveAttribute('aria-busy', 'false'),
+    );
     expect(routeNames(navigator)).toEqual(['/main', EDITOR]);
     expect(screen.getByLabelText('姓名')).toHaveValue('王五');
     // A second try goes through.

@@ -1,4 +1,11 @@
-import { JsonFormatError, objectList, readStrictly, strictIdText, strictOptionalText, strictText } from '../../core/net/strictReaders';
+import {
+  JsonFormatError,
+  objectList,
+  readStrictly,
+  strictIdText,
+  strictOptionalText,
+  strictText,
+} from '../../core/net/strictReaders';
 import type { JsonValue } from '../../platform/json';
 import { ACCOUNT_UNREADABLE_TEXT } from '../../account/accountRecords';
 

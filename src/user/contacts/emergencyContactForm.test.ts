@@ -1,8 +1,18 @@
 import { readEmergencyContacts } from './emergencyContact';
-import { emergencyContactArg, emergencyContactBody, emergencyContactProblem, type EmergencyContactFields } from './emergencyContactForm';
+import {
+  emergencyContactArg,
+  emergencyContactBody,
+  emergencyContactProblem,
+  type EmergencyContactFields,
+} from './emergencyContactForm';
 import { readEmergencyContactArgs } from '../userRouteArgs';
 
-const VALID: EmergencyContactFields = { contactName: '李华', contactPhone: '13912345678', contactEmail: '', remark: '' };
+const VALID: EmergencyContactFields = {
+  contactName: '李华',
+  contactPhone: '13912345678',
+  contactEmail: '',
+  remark: '',
+};
 
 describe('emergencyContactProblem', () => {
   it.each<[string, Partial<EmergencyContactFields>, string | undefined]>([
@@ -24,7 +34,12 @@ describe('emergencyContactProblem', () => {
 
 describe('emergencyContactBody', () => {
   it('sends trimmed texts and leaves out empty optional ones', () => {
-    expect(emergencyContactBody({ contactName: ' 李华 ', contactPhone: '13912345678 ', contactEmail: '  ', remark: '' }, '配偶')).toEqual({
+    expect(
+      emergencyContactBody(
+        { contactName: ' 李华 ', contactPhone: '13912345678 ', contactEmail: '  ', remark: '' },
+        '配偶',
+      ),
+    ).toEqual({
       contactName: '李华',
       contactPhone: '13912345678',
       relation: '配偶',
@@ -32,13 +47,23 @@ describe('emergencyContactBody', () => {
   });
 
   it('keeps the optional texts that are given', () => {
-    expect(emergencyContactBody({ ...VALID, contactEmail: ' a@b.cn ', remark: ' 邻居 ' }, '朋友')).toMatchObject({ contactEmail: 'a@b.cn', remark: '邻居' });
+    expect(emergencyContactBody({ ...VALID, contactEmail: ' a@b.cn ', remark: ' 邻居 ' }, '朋友')).toMatchObject({
+      contactEmail: 'a@b.cn',
+      remark: '邻居',
+    });
   });
 });
 
 describe('the editor argument', () => {
   it('adds with "子女" when there is none', () => {
-    expect(readEmergencyContactArgs(undefined)).toEqual({ editingId: undefined, contactName: '', contactPhone: '', contactEmail: '', remark: '', relation: '子女' });
+    expect(readEmergencyContactArgs(undefined)).toEqual({
+      editingId: undefined,
+      contactName: '',
+      contactPhone: '',
+      contactEmail: '',
+      remark: '',
+      relation: '子女',
+    });
   });
 
   it.each([
@@ -59,7 +84,9 @@ describe('the editor argument', () => {
 
 describe('readEmergencyContacts', () => {
   it('reads each contact with its defaults', () => {
-    expect(readEmergencyContacts([{}])).toEqual([{ id: '0', contactName: '', contactPhone: '', contactEmail: undefined, relation: '', remark: undefined }]);
+    expect(readEmergencyContacts([{}])).toEqual([
+      { id: '0', contactName: '', contactPhone: '', contactEmail: undefined, relation: '', remark: undefined },
+    ]);
   });
 
   it.each([

@@ -13,7 +13,14 @@ export interface EmergencyContactFields {
 }
 
 /** The map the list hands the editor for one contact. */
-export const emergencyContactArg = ({ id, contactName, contactPhone, contactEmail, relation, remark }: EmergencyContact): RouteArg => ({
+export const emergencyContactArg = ({
+  id,
+  contactName,
+  contactPhone,
+  contactEmail,
+  relation,
+  remark,
+}: EmergencyContact): RouteArg => ({
   id,
   contactName,
   contactPhone,

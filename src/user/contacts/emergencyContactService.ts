@@ -15,7 +15,9 @@ export async function addEmergencyContact(body: JsonObject): Promise<ApiResponse
 }
 
 export async function updateEmergencyContact(id: string, body: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`/api/emergency-contact/${idSegment(id)}`, { method: 'put', params: body }));
+  return requireApiSuccess(
+    await requestApi(`/api/emergency-contact/${idSegment(id)}`, { method: 'put', params: body }),
+  );
 }
 
 export async function deleteEmergencyContact(id: string): Promise<ApiResponseEnvelope> {

@@ -108,7 +108,10 @@ describe('DataExportPage', () => {
     ['without a task id', { status: 0 }, false],
   ])('on opening follows a running first row %s: %s', async (_case, row, follows) => {
     useFakeIntervals();
-    serveHistory([{ fileName: '进行中.zip', ...row }, { status: 2, taskId: 'old' }]);
+    serveHistory([
+      { fileName: '进行中.zip', ...row },
+      { status: 2, taskId: 'old' },
+    ]);
     demoServer.use(http.get('*/api/export/task/:taskId', () => ok({ status: 1 })));
     show();
     expect(await screen.findByText('进行中.zip')).toBeInTheDocument();

@@ -19,12 +19,22 @@ import { clipboard } from '../../platform/clipboard';
 import { fetchUserCenterInfo } from '../../account/accountService';
 import { openExportDownload } from './exportDownload';
 import { followExportTask, type ExportPollEnd } from './exportPoll';
-import { ExportStatus, formatExportSize, readExportCounts, readExportHistory, readUsedStorage, runningTaskOf, type ExportCounts, type ExportRecord } from './exportRecords';
+import {
+  ExportStatus,
+  formatExportSize,
+  readExportCounts,
+  readExportHistory,
+  readUsedStorage,
+  runningTaskOf,
+  type ExportCounts,
+  type ExportRecord,
+} from './exportRecords';
 import { createExportTask, fetchExportHistory, fetchExportStats } from './exportService';
 import './dataExport.css';
 import '../../core/ui/tapTarget.css';
 
-const showExportNotice = (message: string, error: boolean) => showToneSnackbar(error ? 'failure' : 'success', '', message);
+const showExportNotice = (message: string, error: boolean) =>
+  showToneSnackbar(error ? 'failure' : 'success', '', message);
 
 const POLL_END_NOTICES: Readonly<Record<ExportPollEnd, [string, boolean]>> = {
   done: ['导出完成', false],
@@ -56,7 +66,10 @@ function PasswordSheet({ password, copy }: { password: string; copy: () => void 
 
 /** Shows the password; "复制密码" copies it, closes this sheet by its own handle and says so. */
 async function showExportPasswordSheet(password: string): Promise<void> {
-  const copied = await showBottomSheet<boolean>((close) => <PasswordSheet password={password} copy={() => close(true)} />, { dismissible: true });
+  const copied = await showBottomSheet<boolean>(
+    (close) => <PasswordSheet password={password} copy={() => close(true)} />,
+    { dismissible: true },
+  );
   if (copied !== true) return;
   try {
     await clipboard.writeText(password);
@@ -98,14 +111,23 @@ function HistoryRow({ record, following, onRetry, onDownload }: HistoryRowProps)
           <button type="button" className="export-row__action tap-target" onClick={() => onDownload(fileUrl)}>
             <DownlandOutline /> 下载文件
           </button>
-          <button type="button" className="export-row__action export-row__action--password tap-target" onClick={() => void showExportPasswordSheet(password)}>
+          <button
+            type="button"
+            className="export-row__action export-row__action--password tap-target"
+            onClick={() => void showExportPasswordSheet(password)}
+          >
             <EyeOutline /> 查看密码
           </button>
         </div>
       )}
       {status === ExportStatus.failed && (
         <div className="export-row__actions">
-          <button type="button" className="export-row__action export-row__action--retry tap-target" disabled={following} onClick={onRetry}>
+          <button
+            type="button"
+            className="export-row__action export-row__action--retry tap-target"
+            disabled={following}
+            onClick={onRetry}
+          >
             <RedoOutline /> 重新导出
           </button>
         </div>
@@ -119,7 +141,10 @@ const NO_COUNTS: ExportCounts = { safeBoxCount: 0, treeHoleCount: 0, attachmentC
 /** "/user/export": the account's data counts, an encrypted export followed to its end, and the past exports. */
 export default function DataExportPage() {
   const stillShown = useStillShown();
-  const [counts, setCounts] = useState<ExportCounts & { usedStorageText: string }>({ ...NO_COUNTS, usedStorageText: '0 B' });
+  const [counts, setCounts] = useState<ExportCounts & { usedStorageText: string }>({
+    ...NO_COUNTS,
+    usedStorageText: '0 B',
+  });
   const [loading, setLoading] = useState(true);
   const [creating, setCreating] = useState(false);
   const [history, setHistory] = useState<ExportRecord[]>([]);
@@ -155,7 +180,8 @@ export default function DataExportPage() {
   useEffect(() => {
     Promise.all([fetchExportStats(), fetchUserCenterInfo()])
       .then(([stats, centre]) => {
-        if (stillShown()) setCounts({ ...readExportCounts(stats.data), usedStorageText: formatExportSize(readUsedStorage(centre)) });
+        if (stillShown())
+          setCounts({ ...readExportCounts(stats.data), usedStorageText: formatExportSize(readUsedStorage(centre)) });
       })
       .catch(() => {
         if (stillShown()) showExportNotice('加载数据失败，请下拉刷新', true);
@@ -243,7 +269,14 @@ export default function DataExportPage() {
             </div>
           </div>
         </section>
-        <Button block color="primary" size="large" className="export-start" disabled={creating || activeTaskId !== undefined} onClick={() => void startExport()}>
+        <Button
+          block
+          color="primary"
+          size="large"
+          className="export-start"
+          disabled={creating || activeTaskId !== undefined}
+          onClick={() => void startExport()}
+        >
           {creating ? (
             <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="正在创建" />
           ) : activeTaskId !== undefined ? (
@@ -257,7 +290,11 @@ export default function DataExportPage() {
         <section className="export-section">
           <div className="export-section__head">
             <h2 className="export-section__title">导出历史</h2>
-            <button type="button" className="export-section__refresh tap-target" onClick={() => void reloadExportHistory()}>
+            <button
+              type="button"
+              className="export-section__refresh tap-target"
+              onClick={() => void reloadExportHistory()}
+            >
               刷新
             </button>
           </div>
@@ -266,7 +303,13 @@ export default function DataExportPage() {
           ) : (
             <ul className="export-history">
               {history.map((record, index) => (
-                <HistoryRow key={`${record.taskId ?? ''}-${index}`} record={record} following={creating || activeTaskId !== undefined} onRetry={() => void startExport()} onDownload={(fileUrl) => void download(fileUrl)} />
+                <HistoryRow
+                  key={`${record.taskId ?? ''}-${index}`}
+                  record={record}
+                  following={creating || activeTaskId !== undefined}
+                  onRetry={() => void startExport()}
+                  onDownload={(fileUrl) => void download(fileUrl)}
+                />
               ))}
             </ul>
           )}

@@ -22,7 +22,10 @@ describe('followExportTask', () => {
     [3, 'failed'],
     ['3', 'failed'],
   ])('ends on status %j as %s, after a running poll, and asks no more', async (status, end) => {
-    const fetchTask = vi.fn<(id: string) => Promise<ApiResponseEnvelope>>().mockResolvedValueOnce(reply(1)).mockResolvedValue(reply(status));
+    const fetchTask = vi
+      .fn<(id: string) => Promise<ApiResponseEnvelope>>()
+      .mockResolvedValueOnce(reply(1))
+      .mockResolvedValue(reply(status));
     const onEnd = vi.fn();
     followExportTask('t 1/2', onEnd, fetchTask);
 

@@ -18,7 +18,11 @@ const TAG = '[DataExport]';
  * asks are retried on the next tick. The returned stop ends it; a reply that arrives after the
  * stop, or after the end, is dropped.
  */
-export function followExportTask(taskId: string, onEnd: (end: ExportPollEnd) => void, fetchTask: (taskId: string) => Promise<ApiResponseEnvelope> = fetchExportTask): () => void {
+export function followExportTask(
+  taskId: string,
+  onEnd: (end: ExportPollEnd) => void,
+  fetchTask: (taskId: string) => Promise<ApiResponseEnvelope> = fetchExportTask,
+): () => void {
   let ticks = 0;
   let stopped = false;
   const stop = () => {

@@ -1,5 +1,13 @@
 import { JsonFormatError } from '../../core/net/strictReaders';
-import { exportDownloadAddress, formatExportSize, readExportCounts, readExportHistory, readExportInt, readUsedStorage, runningTaskOf } from './exportRecords';
+import {
+  exportDownloadAddress,
+  formatExportSize,
+  readExportCounts,
+  readExportHistory,
+  readExportInt,
+  readUsedStorage,
+  runningTaskOf,
+} from './exportRecords';
 
 describe('readExportInt', () => {
   it.each([
@@ -59,7 +67,11 @@ describe('exportDownloadAddress', () => {
 
 describe('the stats readers', () => {
   it('take the camelCase count, else the snake_case one, else 0', () => {
-    expect(readExportCounts({ safeBoxCount: '4', safe_box_count: 9, tree_hole_count: 2.0 })).toEqual({ safeBoxCount: 4, treeHoleCount: 2, attachmentCount: 0 });
+    expect(readExportCounts({ safeBoxCount: '4', safe_box_count: 9, tree_hole_count: 2.0 })).toEqual({
+      safeBoxCount: 4,
+      treeHoleCount: 2,
+      attachmentCount: 0,
+    });
     expect(readExportCounts(null)).toEqual({ safeBoxCount: 0, treeHoleCount: 0, attachmentCount: 0 });
   });
 
@@ -75,7 +87,10 @@ describe('the stats readers', () => {
 
 describe('readExportHistory', () => {
   it('keeps the order and gives missing fields their defaults', () => {
-    const rows = readExportHistory([{ status: '2', taskId: 17, fileUrl: 'https://x/a.zip', password: 123456 }, { status: 7 }]);
+    const rows = readExportHistory([
+      { status: '2', taskId: 17, fileUrl: 'https://x/a.zip', password: 123456 },
+      { status: 7 },
+    ]);
     expect(rows).toEqual([
       { status: 2, fileName: '导出文件', createTime: '', fileUrl: 'https://x/a.zip', password: '123456', taskId: '17' },
       { status: 7, fileName: '导出文件', createTime: '', fileUrl: '', password: '', taskId: undefined },
@@ -89,7 +104,14 @@ describe('readExportHistory', () => {
 });
 
 describe('runningTaskOf', () => {
-  const row = (status: number, taskId: string | undefined) => ({ status, fileName: '', createTime: '', fileUrl: '', password: '', taskId });
+  const row = (status: number, taskId: string | undefined) => ({
+    status,
+    fileName: '',
+    createTime: '',
+    fileUrl: '',
+    password: '',
+    taskId,
+  });
   it.each([
     [[row(0, 't1')], 't1'],
     [[row(1, 't1'), row(1, 't2')], 't1'],

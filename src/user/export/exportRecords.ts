@@ -51,7 +51,8 @@ export interface ExportRecord {
   taskId: string | undefined;
 }
 
-const presentText = (value: JsonValue | undefined): string | undefined => (value === undefined || value === null ? undefined : readText(value));
+const presentText = (value: JsonValue | undefined): string | undefined =>
+  value === undefined || value === null ? undefined : readText(value);
 
 function readExportRecord(row: JsonValue, index: number): ExportRecord {
   if (!isJsonObject(row)) throw new JsonFormatError(`data[${index}]`, '对象');
@@ -73,7 +74,8 @@ export function readExportHistory(data: JsonValue | undefined): ExportRecord[] {
 /** The task a page opening on this history follows: the first row's, while it is still running. */
 export function runningTaskOf(history: readonly ExportRecord[]): string | undefined {
   const [first] = history;
-  if (first === undefined || (first.status !== ExportStatus.waiting && first.status !== ExportStatus.processing)) return undefined;
+  if (first === undefined || (first.status !== ExportStatus.waiting && first.status !== ExportStatus.processing))
+    return undefined;
   return first.taskId === '' ? undefined : first.taskId;
 }
 

@@ -11,7 +11,8 @@ beforeEach(async () => {
   await secureWrite(SecureKey.token, demoData.account.token);
   sent = [];
   demoServer.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.startsWith('/api/export/')) sent.push(`${request.method} ${new URL(request.url).pathname}`);
+    if (new URL(request.url).pathname.startsWith('/api/export/'))
+      sent.push(`${request.method} ${new URL(request.url).pathname}`);
   });
 });
 afterEach(() => demoServer.events.removeAllListeners());
@@ -27,10 +28,21 @@ describe('fetchExportTask', () => {
     const { data } = await createExportTask();
     const taskId = (data as { taskId: string }).taskId;
     const statuses = [];
-    for (let poll = 0; poll < 2; poll += 1) statuses.push(((await fetchExportTask(taskId)).data as { status: number }).status);
+    for (let poll = 0; poll < 2; poll += 1)
+      statuses.push(((await fetchExportTask(taskId)).data as { status: number }).status);
     expect(statuses).toEqual([1, 2]);
-    const [top] = (await fetchExportHistory()).data as { taskId: string; status: number; fileUrl: string; password: string }[];
-    expect(top).toMatchObject({ taskId, status: 2, fileUrl: expect.stringMatching(/^https:\/\//), password: expect.stringMatching(/.+/) });
+    const [top] = (await fetchExportHistory()).data as {
+      taskId: string;
+      status: number;
+      fileUrl: string;
+      password: string;
+    }[];
+    expect(top).toMatchObject({
+      taskId,
+      status: 2,
+      fileUrl: expect.stringMatching(/^https:\/\//),
+      password: expect.stringMatching(/.+/),
+    });
   });
 });
 

@@ -16,7 +16,9 @@ export async function fetchExportHistory(): Promise<ApiResponseEnvelope> {
 
 /** `taskId` of `data` names the new export task. */
 export async function createExportTask(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/export/create', { method: 'post', params: { format: 'encrypted_zip' } }));
+  return requireApiSuccess(
+    await requestApi('/api/export/create', { method: 'post', params: { format: 'encrypted_zip' } }),
+  );
 }
 
 /** `status` of `data` tells how far the task is; an empty id sends nothing. */

@@ -26,7 +26,11 @@ describe('the invite page', () => {
     await userEvent.click(await shareButton());
     await waitFor(() => expect(browserScript.weChat.sharedPages).toHaveLength(1));
     const [shared] = browserScript.weChat.sharedPages;
-    expect(shared).toMatchObject({ title: '邀请你一起使用留信', scene: 'session', url: expect.stringContaining('LX10001') });
+    expect(shared).toMatchObject({
+      title: '邀请你一起使用留信',
+      scene: 'session',
+      url: expect.stringContaining('LX10001'),
+    });
     expect(shared?.thumbnail?.byteLength).toBeGreaterThan(0);
   });
 
@@ -38,7 +42,11 @@ describe('the invite page', () => {
   });
 
   it('shares nothing when the share info has a title that is no text', async () => {
-    demoServer.use(http.get('*/api/invite/register', () => HttpResponse.json({ code: 200, data: { title: 7, url: 'u', imageUrl: '' } })));
+    demoServer.use(
+      http.get('*/api/invite/register', () =>
+        HttpResponse.json({ code: 200, data: { title: 7, url: 'u', imageUrl: '' } }),
+      ),
+    );
     await openInvite();
     await userEvent.click(await shareButton());
     expect(await screen.findByText('获取分享信息失败')).toBeInTheDocument();

@@ -46,7 +46,11 @@ export default function InvitePage() {
   }, [stillShown]);
 
   const records = (
-    <button type="button" className="invite-page__records" onClick={() => void navigator.pushPage(<InviteRecordsPage />)}>
+    <button
+      type="button"
+      className="invite-page__records"
+      onClick={() => void navigator.pushPage(<InviteRecordsPage />)}
+    >
       <TeamOutline /> 我邀请的
     </button>
   );
@@ -65,7 +69,13 @@ export default function InvitePage() {
             <strong className="invite-page__count">{info.invitedCount}</strong>
             <span>已邀请好友</span>
           </div>
-          <Button block color="primary" shape="rounded" disabled={info.inviteCode === ''} onClick={() => void shareInvite(info.inviteCode)}>
+          <Button
+            block
+            color="primary"
+            shape="rounded"
+            disabled={info.inviteCode === ''}
+            onClick={() => void shareInvite(info.inviteCode)}
+          >
             <UploadOutline /> 邀请好友
           </Button>
         </div>

@@ -25,7 +25,10 @@ describe('formatInviteDate', () => {
 
 describe('the invite readers', () => {
   it('reads the code and count, with defaults for a reply without data', () => {
-    expect(readInviteCode({ code: 200, data: { inviteCode: 'LX1', invitedCount: 3 } })).toEqual({ inviteCode: 'LX1', invitedCount: 3 });
+    expect(readInviteCode({ code: 200, data: { inviteCode: 'LX1', invitedCount: 3 } })).toEqual({
+      inviteCode: 'LX1',
+      invitedCount: 3,
+    });
     expect(readInviteCode({ code: 200 })).toEqual({ inviteCode: '', invitedCount: 0 });
   });
 

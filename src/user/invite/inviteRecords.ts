@@ -1,4 +1,12 @@
-import { requiredObject, strictDataObject, strictObjectList, strictOptionalList, strictOptionalText, strictText, strictWholeNumber } from '../../core/net/strictReaders';
+import {
+  requiredObject,
+  strictDataObject,
+  strictObjectList,
+  strictOptionalList,
+  strictOptionalText,
+  strictText,
+  strictWholeNumber,
+} from '../../core/net/strictReaders';
 import type { ApiResponseEnvelope } from '../../core/net/envelope';
 import { formatDay, parseLocalDateTime } from '../../core/ui/formatters';
 import { JsonFormatError } from '../../core/net/strictReaders';

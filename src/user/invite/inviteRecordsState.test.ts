@@ -6,8 +6,13 @@ import { demoServer } from '../../demo/node';
 import { InviteRecordsState } from './inviteRecordsState';
 
 const LIST = '*/api/invite/list';
-const record = (name: string) => ({ inviteeNickname: name, inviteePhone: '13800138000', createTime: '2024-03-07T09:05:00' });
-const pageOf = (page: number, count: number) => Array.from({ length: count }, (_, index) => record(`p${page}-${index}`));
+const record = (name: string) => ({
+  inviteeNickname: name,
+  inviteePhone: '13800138000',
+  createTime: '2024-03-07T09:05:00',
+});
+const pageOf = (page: number, count: number) =>
+  Array.from({ length: count }, (_, index) => record(`p${page}-${index}`));
 
 let askedPages: number[];
 let failingPages: Set<number>;

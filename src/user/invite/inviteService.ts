@@ -16,13 +16,22 @@ export async function fetchInviteCode(): Promise<ApiResponseEnvelope> {
 }
 
 export async function fetchInviteShareInfo(inviteCode: string): Promise<InviteShareInfo> {
-  const reply = requireApiSuccess(await requestApi('/api/invite/register', { method: 'get', params: inviteCode === '' ? {} : { inviteCode } }));
+  const reply = requireApiSuccess(
+    await requestApi('/api/invite/register', { method: 'get', params: inviteCode === '' ? {} : { inviteCode } }),
+  );
   return readStrictly(() => {
     const data = strictDataObject(reply.data);
-    return { imageUrl: strictText(data, 'imageUrl'), title: strictText(data, 'title'), url: strictText(data, 'url'), desc: strictText(data, 'desc') };
+    return {
+      imageUrl: strictText(data, 'imageUrl'),
+      title: strictText(data, 'title'),
+      url: strictText(data, 'url'),
+      desc: strictText(data, 'desc'),
+    };
   }, '获取分享信息失败');
 }
 
 export async function fetchInviteRecords(page: number): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/invite/list', { method: 'get', params: { page, size: INVITE_PAGE_SIZE } }));
+  return requireApiSuccess(
+    await requestApi('/api/invite/list', { method: 'get', params: { page, size: INVITE_PAGE_SIZE } }),
+  );
 }

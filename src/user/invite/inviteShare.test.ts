@@ -72,10 +72,16 @@ describe('the invite thumbnail', () => {
     expect(thumbnail && [...thumbnail]).toEqual(bytes);
   });
 
-  it('is left out of the share when it is over WeChat\'s limit, the share still going out', async () => {
+  it("is left out of the share when it is over WeChat's limit, the share still going out", async () => {
     const onError = vi.fn();
-    await shareInviteToWeChat({ onError, onCancel: vi.fn() }, { title: 't', description: 'd', url: 'u', thumbnail: new Uint8Array(WECHAT_THUMBNAIL_LIMIT_BYTES + 1) });
-    await shareInviteToWeChat({ onError, onCancel: vi.fn() }, { title: 't', description: 'd', url: 'u', thumbnail: new Uint8Array(8) });
+    await shareInviteToWeChat(
+      { onError, onCancel: vi.fn() },
+      { title: 't', description: 'd', url: 'u', thumbnail: new Uint8Array(WECHAT_THUMBNAIL_LIMIT_BYTES + 1) },
+    );
+    await shareInviteToWeChat(
+      { onError, onCancel: vi.fn() },
+      { title: 't', description: 'd', url: 'u', thumbnail: new Uint8Array(8) },
+    );
     expect(browserScript.weChat.sharedPages.map((shared) => shared.thumbnail?.byteLength)).toEqual([undefined, 8]);
     expect(onError).not.toHaveBeenCalled();
   });

@@ -28,7 +28,10 @@ export interface ShareActions {
 const CANCELLED = -2;
 
 /** Shares one web page to a WeChat chat; every outcome goes to the actions, it never throws. */
-export async function shareInviteToWeChat({ onError, onCancel }: ShareActions, request: InviteShareRequest): Promise<void> {
+export async function shareInviteToWeChat(
+  { onError, onCancel }: ShareActions,
+  request: InviteShareRequest,
+): Promise<void> {
   let errorReported = false;
   const stopListening = weChat.onShareResponse((response: WeChatShareResponse) => {
     stopListening();

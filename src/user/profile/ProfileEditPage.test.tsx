@@ -29,7 +29,10 @@ async function showProfile() {
 }
 
 const nicknameField = () => screen.findByLabelText('昵称');
-const sheetRows = async () => within(await screen.findByText('更换头像', { selector: 'h2' }).then((title) => title.parentElement!)).getAllByRole('button').map((row) => row.textContent?.trim());
+const sheetRows = async () =>
+  within(await screen.findByText('更换头像', { selector: 'h2' }).then((title) => title.parentElement!))
+    .getAllByRole('button')
+    .map((row) => row.textContent?.trim());
 
 async function choose(row: string) {
   await userEvent.click(screen.getByRole('button', { name: '更换' }));
@@ -80,17 +83,20 @@ describe('ProfileEditPage', () => {
   it.each([
     ['loads', 'load', false],
     ['cannot be loaded', 'error', true],
-  ] as const)('shows a spinner while the avatar loads; once it %s, the picture or the placeholder', async (_, outcome, placeholder) => {
-    demoData.account.avatar = 'https://x.test/a.png';
-    await showProfile();
-    await nicknameField();
-    const picture = screen.getByRole('img', { name: '头像' });
-    expect(screen.getByLabelText('头像加载中')).toBeInTheDocument();
-    fireEvent[outcome](picture);
-    expect(screen.queryByLabelText('头像加载中')).toBeNull();
-    expect(screen.queryByText('留', { selector: '.profile-edit__letter' }) !== null).toBe(placeholder);
-    expect(picture.isConnected).toBe(!placeholder);
-  });
+  ] as const)(
+    'shows a spinner while the avatar loads; once it %s, the picture or the placeholder',
+    async (_, outcome, placeholder) => {
+      demoData.account.avatar = 'https://x.test/a.png';
+      await showProfile();
+      await nicknameField();
+      const picture = screen.getByRole('img', { name: '头像' });
+      expect(screen.getByLabelText('头像加载中')).toBeInTheDocument();
+      fireEvent[outcome](picture);
+      expect(screen.queryByLabelText('头像加载中')).toBeNull();
+      expect(screen.queryByText('留', { selector: '.profile-edit__letter' }) !== null).toBe(placeholder);
+      expect(picture.isConnected).toBe(!placeholder);
+    },
+  );
 
   it('never clears an avatar it could not load', async () => {
     const bodies: unknown[] = [];

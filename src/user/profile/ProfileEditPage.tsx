@@ -34,7 +34,10 @@ type AvatarSource = 'camera' | 'album';
 type SheetChoice = AvatarSource | 'remove';
 
 async function pickAvatar(source: AvatarSource): Promise<string | undefined> {
-  const allowed = source === 'camera' ? await requestCameraPermission('拍摄个人头像照片', { title: '相机权限（拍照）' }) : await requestAlbumPermission('选择个人头像照片');
+  const allowed =
+    source === 'camera'
+      ? await requestCameraPermission('拍摄个人头像照片', { title: '相机权限（拍照）' })
+      : await requestAlbumPermission('选择个人头像照片');
   if (!allowed) return undefined;
   if (source === 'camera') return (await camera.takePhoto(AVATAR_PICK)) ?? undefined;
   const [picked] = await camera.pickImages({ limit: 1, ...AVATAR_PICK });
@@ -67,8 +70,21 @@ function WebAvatar({ address, placeholder }: { address: string; placeholder: Rea
   if (state === 'failed') return placeholder;
   return (
     <>
-      {state === 'loading' && <SpinLoading className="profile-edit__avatar-spinner" color="white" style={{ '--size': '24px' }} aria-label="头像加载中" />}
-      <img className={state === 'loading' ? 'profile-edit__image--loading' : undefined} src={address} alt="头像" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      {state === 'loading' && (
+        <SpinLoading
+          className="profile-edit__avatar-spinner"
+          color="white"
+          style={{ '--size': '24px' }}
+          aria-label="头像加载中"
+        />
+      )}
+      <img
+        className={state === 'loading' ? 'profile-edit__image--loading' : undefined}
+        src={address}
+        alt="头像"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
     </>
   );
 }
@@ -77,7 +93,12 @@ function WebAvatar({ address, placeholder }: { address: string; placeholder: Rea
 export default function ProfileEditPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [draft, setDraft] = useState<ProfileDraft>({ nickname: '', avatarUrl: undefined, pickedAvatar: undefined, avatarKnownEmpty: false });
+  const [draft, setDraft] = useState<ProfileDraft>({
+    nickname: '',
+    avatarUrl: undefined,
+    pickedAvatar: undefined,
+    avatarKnownEmpty: false,
+  });
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const change = (fields: Partial<ProfileDraft>) => setDraft((current) => ({ ...current, ...fields }));
@@ -97,7 +118,10 @@ export default function ProfileEditPage() {
 
   const showAvatarSheet = async () => {
     const canRemove = draft.pickedAvatar !== undefined || (draft.avatarUrl ?? '') !== '';
-    const choice = await showBottomSheet<SheetChoice>((choose) => <AvatarSheet canRemove={canRemove} choose={choose} />, { dismissible: true });
+    const choice = await showBottomSheet<SheetChoice>(
+      (choose) => <AvatarSheet canRemove={canRemove} choose={choose} />,
+      { dismissible: true },
+    );
     if (choice === 'remove') change({ pickedAvatar: undefined, avatarUrl: undefined, avatarKnownEmpty: true });
     else if (choice !== undefined) {
       try {
@@ -135,17 +159,28 @@ export default function ProfileEditPage() {
   const placeholder = <span className="profile-edit__letter">{(Array.from(nickname)[0] ?? '用').toUpperCase()}</span>;
   let avatar = placeholder;
   if (pickedAvatar !== undefined) avatar = <img src={localFileSource(pickedAvatar)} alt="头像" />;
-  else if (avatarUrl !== undefined && avatarUrl !== '') avatar = <WebAvatar key={avatarUrl} address={avatarUrl} placeholder={placeholder} />;
+  else if (avatarUrl !== undefined && avatarUrl !== '')
+    avatar = <WebAvatar key={avatarUrl} address={avatarUrl} placeholder={placeholder} />;
   return (
     <div className="profile-edit">
       <header className="profile-edit__header navy-header">
         <div className="profile-edit__bar">
           <BackButton className="user-round-back round-icon-button" onBack={() => void navigator.back()} />
-          <button type="button" className="profile-edit__save tap-target" aria-busy={saving} onClick={() => void saveProfile()}>
+          <button
+            type="button"
+            className="profile-edit__save tap-target"
+            aria-busy={saving}
+            onClick={() => void saveProfile()}
+          >
             {saving ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : '保存'}
           </button>
         </div>
-        <button type="button" className="profile-edit__avatar" aria-label="更换头像" onClick={() => void showAvatarSheet()}>
+        <button
+          type="button"
+          className="profile-edit__avatar"
+          aria-label="更换头像"
+          onClick={() => void showAvatarSheet()}
+        >
           {avatar}
           <span className="profile-edit__badge">
             <CameraOutline />
@@ -161,14 +196,31 @@ export default function ProfileEditPage() {
           <div className="profile-edit__card">
             <div className="profile-edit__field">
               <UserOutline />
-              <input className="user-plain-input" aria-label="昵称" placeholder="设置一个喜欢的昵称" maxLength={NICKNAME_LIMIT} value={nickname} onChange={(event) => change({ nickname: event.target.value })} />
+              <input
+                className="user-plain-input"
+                aria-label="昵称"
+                placeholder="设置一个喜欢的昵称"
+                maxLength={NICKNAME_LIMIT}
+                value={nickname}
+                onChange={(event) => change({ nickname: event.target.value })}
+              />
               {nickname !== '' && (
-                <button type="button" className="profile-edit__clear tap-target" aria-label="清空昵称" onClick={() => change({ nickname: '' })}>
+                <button
+                  type="button"
+                  className="profile-edit__clear tap-target"
+                  aria-label="清空昵称"
+                  onClick={() => change({ nickname: '' })}
+                >
                   <CloseCircleFill />
                 </button>
               )}
             </div>
-            <p className={classNames('profile-edit__counter', nickname.length >= COUNTER_WARNING_FROM && 'profile-edit__counter--warning')}>{`${nickname.length}/${NICKNAME_LIMIT}`}</p>
+            <p
+              className={classNames(
+                'profile-edit__counter',
+                nickname.length >= COUNTER_WARNING_FROM && 'profile-edit__counter--warning',
+              )}
+            >{`${nickname.length}/${NICKNAME_LIMIT}`}</p>
           </div>
           <h2 className="profile-edit__section">头像设置</h2>
           <div className="profile-edit__card profile-edit__avatar-card">

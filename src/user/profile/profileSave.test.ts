@@ -21,7 +21,13 @@ function recordSaves(): unknown[] {
   return bodies;
 }
 
-const draft = (fields: Partial<ProfileDraft>): ProfileDraft => ({ nickname: ' 新昵称 ', avatarUrl: undefined, pickedAvatar: undefined, avatarKnownEmpty: false, ...fields });
+const draft = (fields: Partial<ProfileDraft>): ProfileDraft => ({
+  nickname: ' 新昵称 ',
+  avatarUrl: undefined,
+  pickedAvatar: undefined,
+  avatarKnownEmpty: false,
+  ...fields,
+});
 
 beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 
@@ -51,14 +57,17 @@ describe('saveProfileDraft', () => {
     ['without an object key', { success: true, objectKey: null, taskId: 't' }],
     ['without a task id', { success: true, objectKey: 'k', taskId: null }],
   ])('sends nothing when the upload is %s', async (_case, result) => {
-    vi.spyOn(formUpload, 'startFormUpload').mockResolvedValue({ localTaskId: 'l', errorMessage: '上传失败', ...result });
+    vi.spyOn(formUpload, 'startFormUpload').mockResolvedValue({
+      localTaskId: 'l',
+      errorMessage: '上传失败',
+      ...result,
+    });
     const complete = vi.spyOn(uploads, 'completeOssUpload');
     const bodies = recordSaves();
     await expect(saveProfileDraft(draft({ pickedAvatar: 'file:///a.jpg' }))).rejects.toThrow();
     expect(bodies).toEqual([]);
     expect(complete).not.toHaveBeenCalled();
   });
-
 });
 
 describe('nicknameProblem', () => {

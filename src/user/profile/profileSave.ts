@@ -37,7 +37,12 @@ async function uploadAvatar(path: string): Promise<string> {
 }
 
 /** Saves the draft; any failure (upload or save) is thrown and nothing later is sent. */
-export async function saveProfileDraft({ nickname, avatarUrl, pickedAvatar, avatarKnownEmpty }: ProfileDraft): Promise<void> {
+export async function saveProfileDraft({
+  nickname,
+  avatarUrl,
+  pickedAvatar,
+  avatarKnownEmpty,
+}: ProfileDraft): Promise<void> {
   const body: JsonObject = { nickname: nickname.trim() };
   if (pickedAvatar !== undefined) body.avatarObjectKey = await uploadAvatar(pickedAvatar);
   else if (avatarUrl === undefined && avatarKnownEmpty) body.avatar = '';

@@ -85,7 +85,10 @@ describe('readAccountCancelCheck', () => {
     [undefined, { needsConfirm: false, message: '' }],
     [{}, { needsConfirm: false, message: '' }],
     [{ needsConfirm: true }, { needsConfirm: true, message: '' }],
-    [{ needsConfirm: true, message: '您还有进行中的传递' }, { needsConfirm: true, message: '您还有进行中的传递' }],
+    [
+      { needsConfirm: true, message: '您还有进行中的传递' },
+      { needsConfirm: true, message: '您还有进行中的传递' },
+    ],
   ])('reads %j', (data, check) => {
     expect(readAccountCancelCheck(data)).toEqual(check);
   });

@@ -19,7 +19,13 @@ import { Spinner } from '../../core/ui/Spinner';
 import { showToast } from '../../core/ui/toast';
 import { fetchUserCenterInfo } from '../../account/accountService';
 import { leaveCancelledAccount } from './accountCancel';
-import { checkAccountCancel, confirmAccountCancel, readAccountCancelCheck, readCancelPhone, type AccountCancelCheck } from './accountCancelService';
+import {
+  checkAccountCancel,
+  confirmAccountCancel,
+  readAccountCancelCheck,
+  readCancelPhone,
+  type AccountCancelCheck,
+} from './accountCancelService';
 import './bindPages.css';
 import './accountCancel.css';
 
@@ -96,10 +102,14 @@ export default function AccountCancelPage() {
       if (!stillShown()) return;
       setLoading(false);
       if (!check.needsConfirm) return;
-      const answer = await askConfirm({ title: '注销风险提示', message: check.message || DEFAULT_RISK_WARNING, titleIcon: <ExclamationTriangleOutline color={ORANGE} />,
+      const answer = await askConfirm({
+        title: '注销风险提示',
+        message: check.message || DEFAULT_RISK_WARNING,
+        titleIcon: <ExclamationTriangleOutline color={ORANGE} />,
         cancelText: '取消注销',
         confirmText: '继续注销',
-        confirmColor: RED });
+        confirmColor: RED,
+      });
       if (answer === true) void sendCancelSmsCode();
       else if (answer === false) close();
     };
@@ -129,10 +139,15 @@ export default function AccountCancelPage() {
       showToast('请输入验证码');
       return;
     }
-    const confirmed = (await askConfirm({ title: '确认注销账号', message: '注销后您的所有数据将被永久删除，无法恢复。确定要注销账号吗？', titleIcon: <ExclamationTriangleOutline color={RED} />,
-      confirmText: '确认注销',
-      confirmColor: RED,
-      dismissOnBarrierTap: true })) === true;
+    const confirmed =
+      (await askConfirm({
+        title: '确认注销账号',
+        message: '注销后您的所有数据将被永久删除，无法恢复。确定要注销账号吗？',
+        titleIcon: <ExclamationTriangleOutline color={RED} />,
+        confirmText: '确认注销',
+        confirmColor: RED,
+        dismissOnBarrierTap: true,
+      })) === true;
     if (confirmed && stillShown()) await submitAccountCancel(typedCode, loadedPhone.current);
   };
 

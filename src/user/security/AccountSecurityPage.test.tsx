@@ -26,7 +26,9 @@ async function showSecurity({ quickLoginOn = false } = {}) {
   onTestFinished(() => demoServer.events.removeAllListeners());
   const navigator = new NavigatorController([
     { name: '/account-security', build: () => <AccountSecurityPage /> },
-    ...['/login', '/realname', '/user/bind-email', '/user/bind-phone', '/login/set-password', '/account-cancel'].map((name) => ({ name, build: () => <div /> })),
+    ...['/login', '/realname', '/user/bind-email', '/user/bind-phone', '/login/set-password', '/account-cancel'].map(
+      (name) => ({ name, build: () => <div /> }),
+    ),
   ]);
   void navigator.push('/account-security');
   render(<Navigator navigator={navigator} />);
@@ -36,7 +38,10 @@ async function showSecurity({ quickLoginOn = false } = {}) {
 
 const row = (title: string) => screen.getByRole('button', { name: title });
 const quickLoginSwitch = () => screen.findByRole('switch');
-const stored = async () => ({ biometricToken: await secureRead(SecureKey.biometricToken), biometricEnabled: await secureRead(SecureKey.biometricEnabled) });
+const stored = async () => ({
+  biometricToken: await secureRead(SecureKey.biometricToken),
+  biometricEnabled: await secureRead(SecureKey.biometricEnabled),
+});
 
 describe('AccountSecurityPage', () => {
   it('shows the bindings, the real-name state, the password and quick login', async () => {
@@ -55,7 +60,10 @@ describe('AccountSecurityPage', () => {
     await vi.waitFor(() => expect(notices).toHaveBeenCalledWith('已开启快捷登录'));
     expect(await within(row('快捷登录')).findByText('已开启')).toBeInTheDocument();
     expect(await quickLoginSwitch()).toBeChecked();
-    expect(await stored()).toEqual({ biometricToken: expect.stringMatching(/^demo-biometric-10001-/), biometricEnabled: '1' });
+    expect(await stored()).toEqual({
+      biometricToken: expect.stringMatching(/^demo-biometric-10001-/),
+      biometricEnabled: '1',
+    });
   });
 
   it('turns quick login off and deletes the stored token', async () => {
@@ -85,7 +93,9 @@ describe('AccountSecurityPage', () => {
     const toggle = await quickLoginSwitch();
     injectFault('/api/auth/biometric/enable', { kind: 'envelope', code: 500, msg: '服务异常' });
     await userEvent.click(toggle);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[AccountSecurity]', expect.stringMatching(/^快捷登录切换失败: /)));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('[AccountSecurity]', expect.stringMatching(/^快捷登录切换失败: /)),
+    );
     expect(notices).not.toHaveBeenCalled();
     expect(await stored()).toEqual(STORED);
   });

@@ -29,7 +29,14 @@ interface SecurityRowProps {
   onTap?: () => void;
 }
 
-function SecurityRow({ icon, color, title, subtitle, end = <RightOutline className="security-row__chevron" />, onTap }: SecurityRowProps) {
+function SecurityRow({
+  icon,
+  color,
+  title,
+  subtitle,
+  end = <RightOutline className="security-row__chevron" />,
+  onTap,
+}: SecurityRowProps) {
   return (
     <div
       className="security-row"
@@ -88,7 +95,10 @@ export default function AccountSecurityPage() {
     if ((always || result === true) && stillShown()) void reload();
   };
   const switchQuickLogin = () =>
-    void toggleQuickLogin(quickLoginEnabled, { stillShown, setQuickLoginEnabled: (enabled) => setView((current) => ({ ...current, quickLoginEnabled: enabled })) });
+    void toggleQuickLogin(quickLoginEnabled, {
+      stillShown,
+      setQuickLoginEnabled: (enabled) => setView((current) => ({ ...current, quickLoginEnabled: enabled })),
+    });
 
   const realName = realNameNote(realNameStatus);
   const quickLoginNote = biometricSupported ? (quickLoginEnabled ? '已开启' : '未开启') : '设备不支持';
@@ -96,14 +106,38 @@ export default function AccountSecurityPage() {
     <PageScaffold title="账号安全">
       <div className="account-security">
         <Group title="账号绑定">
-          <SecurityRow icon={<MailOutline />} color="#E8703A" title="邮箱绑定" subtitle={emailBound ? email : '未绑定'} onTap={() => void open('/user/bind-email')} />
-          <SecurityRow icon={<PhonebookOutline />} color="#4D7EFF" title="手机绑定" subtitle={phone === '' ? '未绑定' : phone} onTap={() => void open('/user/bind-phone')} />
+          <SecurityRow
+            icon={<MailOutline />}
+            color="#E8703A"
+            title="邮箱绑定"
+            subtitle={emailBound ? email : '未绑定'}
+            onTap={() => void open('/user/bind-email')}
+          />
+          <SecurityRow
+            icon={<PhonebookOutline />}
+            color="#4D7EFF"
+            title="手机绑定"
+            subtitle={phone === '' ? '未绑定' : phone}
+            onTap={() => void open('/user/bind-phone')}
+          />
         </Group>
         <Group title="身份认证">
-          <SecurityRow icon={<CheckShieldOutline />} color="#34C47A" title="实名认证" subtitle={realName.text} onTap={() => void open('/realname', true)} />
+          <SecurityRow
+            icon={<CheckShieldOutline />}
+            color="#34C47A"
+            title="实名认证"
+            subtitle={realName.text}
+            onTap={() => void open('/realname', true)}
+          />
         </Group>
         <Group title="账号设置">
-          <SecurityRow icon={<LockOutline />} color="#2BAED4" title="修改密码" subtitle={hasPassword ? '已设置' : '未设置'} onTap={() => void open('/login/set-password', true)} />
+          <SecurityRow
+            icon={<LockOutline />}
+            color="#2BAED4"
+            title="修改密码"
+            subtitle={hasPassword ? '已设置' : '未设置'}
+            onTap={() => void open('/login/set-password', true)}
+          />
           <SecurityRow
             icon={<FingerdownOutline />}
             color="#7B4FD4"
@@ -119,7 +153,14 @@ export default function AccountSecurityPage() {
             }
             onTap={biometricSupported ? switchQuickLogin : undefined}
           />
-          <SecurityRow icon={<DeleteOutline />} color="#E05555" title="账号注销" subtitle="注销后无法恢复" end={null} onTap={() => void open('/account-cancel')} />
+          <SecurityRow
+            icon={<DeleteOutline />}
+            color="#E05555"
+            title="账号注销"
+            subtitle="注销后无法恢复"
+            end={null}
+            onTap={() => void open('/account-cancel')}
+          />
         </Group>
       </div>
     </PageScaffold>

@@ -32,7 +32,17 @@ interface BindCodeFormProps {
 }
 
 /** The page of a binding by code: what is bound, the code with its send button, the confirmation. */
-export function BindCodeForm({ title, notice, target, code, sendingCode, countdownSeconds, onRequestCode, submitting, onSubmit }: BindCodeFormProps) {
+export function BindCodeForm({
+  title,
+  notice,
+  target,
+  code,
+  sendingCode,
+  countdownSeconds,
+  onRequestCode,
+  submitting,
+  onSubmit,
+}: BindCodeFormProps) {
   const codeId = `${target.id}-code`;
   const codeBusy = sendingCode || countdownSeconds > 0;
   const codeLabel = countdownSeconds >= 1 ? `${countdownSeconds}s` : sendingCode ? '发送中' : '发送验证码';

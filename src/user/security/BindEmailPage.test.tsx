@@ -56,7 +56,10 @@ describe('the bind e-mail page', () => {
     demoServer.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/send-email-code')) sends += 1;
     });
-    const navigator = new NavigatorController([{ name: '/main', build: () => <div /> }, { name: '/user/bind-email', build: () => <BindEmailPage /> }]);
+    const navigator = new NavigatorController([
+      { name: '/main', build: () => <div /> },
+      { name: '/user/bind-email', build: () => <BindEmailPage /> },
+    ]);
     void navigator.push('/main');
     result = navigator.push('/user/bind-email');
     render(
@@ -72,7 +75,8 @@ describe('the bind e-mail page', () => {
     vi.useRealTimers();
   });
 
-  const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  const type = (label: string, text: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
   const codeButton = () => screen.getByRole('button', { name: /发送验证码|发送中|\d+s/ });
 
   it('checks the address before sending and clears the message once the typing passes', async () => {

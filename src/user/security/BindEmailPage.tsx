@@ -52,7 +52,14 @@ export default function BindEmailPage() {
     <BindCodeForm
       title="绑定邮箱"
       notice="绑定邮箱后可用于接收重要通知、找回密码等功能"
-      target={{ id: 'bind-email-address', label: '邮箱地址', icon: <MailOutline />, placeholder: '请输入邮箱地址', type: 'email', field: email }}
+      target={{
+        id: 'bind-email-address',
+        label: '邮箱地址',
+        icon: <MailOutline />,
+        placeholder: '请输入邮箱地址',
+        type: 'email',
+        field: email,
+      }}
       code={code}
       sendingCode={sendingCode}
       countdownSeconds={countdown.seconds}

@@ -21,7 +21,10 @@ const NEW_PHONE = '13900139000';
 
 function showBindPhone(arg?: object) {
   const navigator = new NavigatorController([
-    ...['/login', '/account-security', '/main', '/login/set-password'].map((name) => ({ name, build: () => <div>{name}</div> })),
+    ...['/login', '/account-security', '/main', '/login/set-password'].map((name) => ({
+      name,
+      build: () => <div>{name}</div>,
+    })),
     { name: '/user/bind-phone', build: (routeArg) => <BindPhonePage {...readBindPhoneArgs(routeArg)} /> },
   ]);
   navigatorKey.current = navigator;
@@ -37,7 +40,8 @@ function showBindPhone(arg?: object) {
 }
 
 const routeNames = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName);
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const codeButton = () => screen.getByRole('button', { name: /发送验证码|发送中|\d+s/ });
 const confirm = () => userEvent.click(screen.getByRole('button', { name: '确认绑定' }));
 
@@ -159,30 +163,92 @@ interface BindingCase {
 }
 
 const WECHAT_ARG = { bindToken: 'demo-bind-1', platform: 'wechat', nickname: '微信用户', avatar: '' };
-const WITHOUT_PHONE_ARG = { fromThirdPartyLogin: true, platform: 'wechat', nickname: '微信用户', avatar: null, hasPassword: true, isNewUser: false };
-const SESSION = { accessToken: 'demo-token-20001', userInfo: { userId: 20001, nickname: '新用户' }, hasPassword: true, isNewUser: false };
+const WITHOUT_PHONE_ARG = {
+  fromThirdPartyLogin: true,
+  platform: 'wechat',
+  nickname: '微信用户',
+  avatar: null,
+  hasPassword: true,
+  isNewUser: false,
+};
+const SESSION = {
+  accessToken: 'demo-token-20001',
+  userInfo: { userId: 20001, nickname: '新用户' },
+  hasPassword: true,
+  isNewUser: false,
+};
 // What a third-party sign-in stored before it opened the binding.
 const STORED_TOKEN = 'demo-token-third-party';
 
 describe('the bind phone page completing a sign-in', () => {
   const cases: [string, BindingCase][] = [
-    ['a plain binding answered with a session stores nothing', { reply: SESSION, stack: ['/account-security'], token: STORED_TOKEN, userId: '', alias: null }],
-    ['a bind token answered with a session signs in', { arg: WECHAT_ARG, reply: SESSION, stack: ['/main'], token: 'demo-token-20001', userId: '20001', alias: '20001' }],
-    ['a session wrapped once more reads the inner map', { arg: WECHAT_ARG, reply: { code: '0', data: SESSION }, stack: ['/main'], token: 'demo-token-20001', userId: '20001', alias: '20001' }],
+    [
+      'a plain binding answered with a session stores nothing',
+      { reply: SESSION, stack: ['/account-security'], token: STORED_TOKEN, userId: '', alias: null },
+    ],
+    [
+      'a bind token answered with a session signs in',
+      { arg: WECHAT_ARG, reply: SESSION, stack: ['/main'], token: 'demo-token-20001', userId: '20001', alias: '20001' },
+    ],
+    [
+      'a session wrapped once more reads the inner map',
+      {
+        arg: WECHAT_ARG,
+        reply: { code: '0', data: SESSION },
+        stack: ['/main'],
+        token: 'demo-token-20001',
+        userId: '20001',
+        alias: '20001',
+      },
+    ],
     [
       'a bind token answered without a token is a failed binding',
-      { arg: WECHAT_ARG, reply: { ...SESSION, accessToken: '' }, stack: ['/login', '/user/bind-phone'], token: STORED_TOKEN, userId: '', alias: null },
+      {
+        arg: WECHAT_ARG,
+        reply: { ...SESSION, accessToken: '' },
+        stack: ['/login', '/user/bind-phone'],
+        token: STORED_TOKEN,
+        userId: '',
+        alias: null,
+      },
     ],
     [
       'a stored session keeps its token when the answer has none',
-      { arg: WITHOUT_PHONE_ARG, reply: { userInfo: { userId: 20001 }, hasPassword: true }, stack: ['/main'], token: STORED_TOKEN, userId: '20001', alias: '20001' },
+      {
+        arg: WITHOUT_PHONE_ARG,
+        reply: { userInfo: { userId: 20001 }, hasPassword: true },
+        stack: ['/main'],
+        token: STORED_TOKEN,
+        userId: '20001',
+        alias: '20001',
+      },
     ],
     [
       'a new account without a password goes on to set one',
-      { arg: WECHAT_ARG, reply: { ...SESSION, hasPassword: false, isNewUser: true }, stack: ['/login', '/user/bind-phone', '/login/set-password'], token: 'demo-token-20001', userId: '20001', alias: '20001' },
+      {
+        arg: WECHAT_ARG,
+        reply: { ...SESSION, hasPassword: false, isNewUser: true },
+        stack: ['/login', '/user/bind-phone', '/login/set-password'],
+        token: 'demo-token-20001',
+        userId: '20001',
+        alias: '20001',
+      },
     ],
-    ['an empty answer is a plain binding', { arg: WECHAT_ARG, reply: null, stack: ['/login'], token: STORED_TOKEN, userId: '', alias: null }],
-    ['an answer without a user id sets no alias', { arg: WECHAT_ARG, reply: { token: 'demo-token-20001', hasPassword: true }, stack: ['/main'], token: 'demo-token-20001', userId: '', alias: null }],
+    [
+      'an empty answer is a plain binding',
+      { arg: WECHAT_ARG, reply: null, stack: ['/login'], token: STORED_TOKEN, userId: '', alias: null },
+    ],
+    [
+      'an answer without a user id sets no alias',
+      {
+        arg: WECHAT_ARG,
+        reply: { token: 'demo-token-20001', hasPassword: true },
+        stack: ['/main'],
+        token: 'demo-token-20001',
+        userId: '',
+        alias: null,
+      },
+    ],
   ];
 
   it.each(cases)('%s', async (_case, { arg, reply, stack, token, userId, alias }) => {
@@ -210,7 +276,9 @@ describe('the bind phone page completing a sign-in', () => {
   it('stores the session in its order before the alias and the main frame', async () => {
     const writes = vi.spyOn(secure, 'secureWrite');
     const prefWrites = vi.spyOn(prefs, 'prefsSetString');
-    demoServer.use(http.post('*/api/auth/bind-phone', () => HttpResponse.json({ code: 200, msg: 'success', data: SESSION })));
+    demoServer.use(
+      http.post('*/api/auth/bind-phone', () => HttpResponse.json({ code: 200, msg: 'success', data: SESSION })),
+    );
     const { navigator } = showBindPhone(WECHAT_ARG);
     await screen.findByText('绑定手机号');
     type('手机号', NEW_PHONE);
@@ -218,8 +286,12 @@ describe('the bind phone page completing a sign-in', () => {
     await confirm();
     await vi.waitFor(() => expect(routeNames(navigator)).toEqual(['/main']));
     const calls = [
-      ...writes.mock.calls.map((call, index) => [writes.mock.invocationCallOrder[index]!, `secure ${call[0]}=${call[1]}`] as const),
-      ...prefWrites.mock.calls.map((call, index) => [prefWrites.mock.invocationCallOrder[index]!, `pref ${call[0]}=${call[1]}`] as const),
+      ...writes.mock.calls.map(
+        (call, index) => [writes.mock.invocationCallOrder[index]!, `secure ${call[0]}=${call[1]}`] as const,
+      ),
+      ...prefWrites.mock.calls.map(
+        (call, index) => [prefWrites.mock.invocationCallOrder[index]!, `pref ${call[0]}=${call[1]}`] as const,
+      ),
     ];
     expect(calls.sort(([a], [b]) => a - b).map(([, write]) => write)).toEqual([
       'secure token=demo-token-20001',

@@ -69,7 +69,15 @@ export default function BindPhonePage(args: BindPhoneArgs) {
     <BindCodeForm
       title="绑定手机号"
       notice="绑定手机号后可使用手机号登录、接收重要通知等功能"
-      target={{ id: 'bind-phone-number', label: '手机号', icon: <PhonebookOutline />, placeholder: '请输入手机号', type: 'tel', maxLength: PHONE_LENGTH, field: phone }}
+      target={{
+        id: 'bind-phone-number',
+        label: '手机号',
+        icon: <PhonebookOutline />,
+        placeholder: '请输入手机号',
+        type: 'tel',
+        maxLength: PHONE_LENGTH,
+        field: phone,
+      }}
       code={code}
       sendingCode={sendingCode}
       countdownSeconds={countdown.seconds}

@@ -96,7 +96,9 @@ describe('RealNamePage', () => {
     const { navigator, notices } = await showRealName();
     injectFault('/api/v1/realname/submit', { kind: 'envelope', code: 500, msg: '服务异常' });
     await submit('张三', '11010519491231002X');
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '提交认证' })).toHaveAttribute('aria-busy', 'false'));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: '提交认证' })).toHaveAttribute('aria-busy', 'false'),
+    );
     expect(navigator.currentRouteName()).toBe('/realname');
     expect(screen.getByLabelText('真实姓名')).toHaveValue('张三');
     expect(notices).not.toHaveBeenCalled();

@@ -101,13 +101,30 @@ export default function RealNamePage({ suppressGlobalRefresh }: RealNamePageProp
         </p>
         <Field label="真实姓名" error={problems.name}>
           <UserOutline />
-          <input className="user-plain-input" aria-label="真实姓名" placeholder="请输入真实姓名" value={name} onChange={(event) => setName(event.target.value)} />
+          <input
+            className="user-plain-input"
+            aria-label="真实姓名"
+            placeholder="请输入真实姓名"
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
         </Field>
         <Field label="身份证号" error={problems.idCard}>
           <BankcardOutline />
-          <input className="user-plain-input" aria-label="身份证号" placeholder="请输入身份证号" value={idCard} onChange={(event) => setIdCard(filterIdCardInput(event.target.value))} />
+          <input
+            className="user-plain-input"
+            aria-label="身份证号"
+            placeholder="请输入身份证号"
+            value={idCard}
+            onChange={(event) => setIdCard(filterIdCardInput(event.target.value))}
+          />
         </Field>
-        <button type="button" className="real-name__submit user-wide-button" aria-busy={submitting} onClick={() => void submitRealNameForm()}>
+        <button
+          type="button"
+          className="real-name__submit user-wide-button"
+          aria-busy={submitting}
+          onClick={() => void submitRealNameForm()}
+        >
           {submitting ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '提交认证'}
         </button>
       </div>

@@ -26,6 +26,7 @@ export async function leaveCancelledAccount(navigator: NavigatorController): Pro
   clearSessionTimestamps().catch(logFailure('清除会话时间'));
   secureDelete(SecureKey.token).catch(logFailure('删除登录凭证'));
   prefsRemove(PrefKey.nickname).catch(logFailure('删除昵称'));
-  for (const key of [SecureKey.userId, SecureKey.phone, SecureKey.biometricToken]) secureDelete(key).catch(logFailure(`删除${key}`));
+  for (const key of [SecureKey.userId, SecureKey.phone, SecureKey.biometricToken])
+    secureDelete(key).catch(logFailure(`删除${key}`));
   void navigator.resetTo(LOGIN_ROUTE);
 }

@@ -59,7 +59,8 @@ const promptFor = (enabled: boolean): BiometricPrompt => ({
 });
 
 // The flag is written without waiting; the server's state is what the page shows.
-const storeFlagLater = (flag: '0' | '1') => secureWrite(SecureKey.biometricEnabled, flag).catch((error: unknown) => debugFailure(TAG, '保存快捷登录标记', error));
+const storeFlagLater = (flag: '0' | '1') =>
+  secureWrite(SecureKey.biometricEnabled, flag).catch((error: unknown) => debugFailure(TAG, '保存快捷登录标记', error));
 
 export interface QuickLoginHost {
   stillShown(): boolean;

@@ -4,7 +4,9 @@ import { requestApi } from '../../core/net/requestApi';
 // An ended session is never "发送成功" or "绑定成功".
 
 export async function sendEmailBindCode(email: string): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/auth/third-party/send-email-code', { params: { email, scene: 'bindEmail' } }));
+  return requireApiSuccess(
+    await requestApi('/api/auth/third-party/send-email-code', { params: { email, scene: 'bindEmail' } }),
+  );
 }
 
 export async function bindEmailAddress(email: string, code: string): Promise<void> {

@@ -14,6 +14,10 @@ export function realNameProblems(name: string, idCard: string): RealNameProblems
   const number = idCard.trim();
   return {
     ...(name.trim() === '' ? { name: '请输入真实姓名' } : {}),
-    ...(number === '' ? { idCard: '请输入身份证号' } : ID_CARD_NUMBER.test(number) ? {} : { idCard: '请输入正确的18位身份证号' }),
+    ...(number === ''
+      ? { idCard: '请输入身份证号' }
+      : ID_CARD_NUMBER.test(number)
+        ? {}
+        : { idCard: '请输入正确的18位身份证号' }),
   };
 }

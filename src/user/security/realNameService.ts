@@ -8,5 +8,7 @@ export interface RealNameSubmission {
 
 /** Submits the name and ID number for review; an ended session is a failure, never "submitted". */
 export async function submitRealName({ realName, idCardNo }: RealNameSubmission): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/v1/realname/submit', { method: 'post', params: { realName, idCardNo } }));
+  return requireApiSuccess(
+    await requestApi('/api/v1/realname/submit', { method: 'post', params: { realName, idCardNo } }),
+  );
 }

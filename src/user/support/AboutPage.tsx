@@ -23,7 +23,12 @@ function AboutCard({ title, children }: { title: string; children: ReactNode }) 
 function CertificateImage({ address, title }: { address: string; title: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <button type="button" className="about-card__image-button" aria-label={title} onClick={() => openCertificateViewer(address, title)}>
+    <button
+      type="button"
+      className="about-card__image-button"
+      aria-label={title}
+      onClick={() => openCertificateViewer(address, title)}
+    >
       {failed ? (
         <span className="about-card__image-failed">
           <PictureWrongOutline fontSize={28} />
@@ -51,7 +56,9 @@ export default function AboutPage() {
     <PageScaffold title="关于留信">
       <div className="about-page">
         <AboutCard title="留信 APP">
-          <p className="about-card__text">个人数字资产安全存储与传递平台。采用多重加密技术，为用户提供安全、可靠的数字资产存储与管理服务。</p>
+          <p className="about-card__text">
+            个人数字资产安全存储与传递平台。采用多重加密技术，为用户提供安全、可靠的数字资产存储与管理服务。
+          </p>
         </AboutCard>
         <AboutCard title="ICP 备案信息">
           <p className="about-card__text">平台已依法完成 ICP 备案，备案信息公示如下：</p>

@@ -20,12 +20,15 @@ beforeEach(async () => {
 });
 
 describe('the customer service page', () => {
-  it.each([appSettings.customerServiceWeChatId, appSettings.customerServiceEmail])('copies %s with one tap', async (value) => {
-    await userEvent.click(screen.getByRole('button', { name: value }));
-    expect(browserScript.clipboard.text).toBe(value);
-    expect(screen.getByText('已复制')).toBeVisible();
-    expect(screen.getByText(`${value} 已复制到剪贴板`)).toBeVisible();
-  });
+  it.each([appSettings.customerServiceWeChatId, appSettings.customerServiceEmail])(
+    'copies %s with one tap',
+    async (value) => {
+      await userEvent.click(screen.getByRole('button', { name: value }));
+      expect(browserScript.clipboard.text).toBe(value);
+      expect(screen.getByText('已复制')).toBeVisible();
+      expect(screen.getByText(`${value} 已复制到剪贴板`)).toBeVisible();
+    },
+  );
 
   it('opens the feedback form', async () => {
     await userEvent.click(screen.getByRole('button', { name: /意见反馈/ }));

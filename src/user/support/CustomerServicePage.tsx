@@ -54,7 +54,11 @@ export default function CustomerServicePage() {
           </h2>
           <QuestionTiles questions={QUESTIONS} />
         </section>
-        <button type="button" className="help-card feedback-entry" onClick={() => void navigator.pushPage(<FeedbackPage />)}>
+        <button
+          type="button"
+          className="help-card feedback-entry"
+          onClick={() => void navigator.pushPage(<FeedbackPage />)}
+        >
           <SendOutline className="feedback-entry__icon" />
           <span className="feedback-entry__texts">
             <strong>意见反馈</strong>

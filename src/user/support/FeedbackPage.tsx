@@ -16,7 +16,10 @@ import { classNames } from '../../core/ui/classNames';
 
 const QUESTIONS: readonly Question[] = [
   { question: 'Q: 如何设置定时传递？', answer: 'A: 在"传递"页面点击"定时传递"，可以设置具体的时间来触发内容传递。' },
-  { question: 'Q: 什么是触发天数？', answer: 'A: 触发天数是您设置的天数，当您连续未登录达到该天数后，系统将自动启动传递流程。' },
+  {
+    question: 'Q: 什么是触发天数？',
+    answer: 'A: 触发天数是您设置的天数，当您连续未登录达到该天数后，系统将自动启动传递流程。',
+  },
   { question: 'Q: 如何添加接收人？', answer: 'A: 在"传递"页面点击右上角"+"图标，可以添加内容接收人的信息。' },
 ];
 

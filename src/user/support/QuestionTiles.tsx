@@ -12,9 +12,18 @@ function QuestionTile({ question, answer }: Question) {
   const answerId = useId();
   return (
     <div className="question-tiles__tile">
-      <button type="button" className="question-tiles__head" aria-expanded={open} aria-controls={answerId} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className="question-tiles__head"
+        aria-expanded={open}
+        aria-controls={answerId}
+        onClick={() => setOpen(!open)}
+      >
         <span className="question-tiles__question">{question}</span>
-        <DownOutline className={classNames('question-tiles__arrow', open && 'question-tiles__arrow--open')} aria-hidden />
+        <DownOutline
+          className={classNames('question-tiles__arrow', open && 'question-tiles__arrow--open')}
+          aria-hidden
+        />
       </button>
       <p id={answerId} className="question-tiles__answer" hidden={!open}>
         {answer}
