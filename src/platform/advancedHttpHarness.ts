@@ -28,12 +28,16 @@ const base64 = {
   toArrayBuffer: (text: string) => Uint8Array.from(Buffer.from(text, 'base64')).buffer,
 };
 
+/** How the Android side answers the trust mode the app sets first: at once (as it does), later, or with its failure. */
+export type TrustAnswer = 'confirmed' | 'held' | 'refused';
+
 /**
  * The plugin's own JavaScript (www/), wired as its advanced-http.js wires it, over a fake of the
  * one boundary below it: Cordova's `exec`, which the Android side answers. `calls` lists what
- * went to Android; each waits for the test's answer.
+ * went to Android in order; each waits for the test's answer, but for the trust mode, which is
+ * answered as `trust` says.
  */
-export function installAdvancedHttp(): { calls: NativeCall[] } {
+export function installAdvancedHttp({ trust = 'confirmed' }: { trust?: TrustAnswer } = {}): { calls: NativeCall[] } {
   const calls: NativeCall[] = [];
   const exec: Exec = (success, failure, _service, action, args) => {
     if (action === 'abort') {
@@ -51,6 +55,11 @@ export function installAdvancedHttp(): { calls: NativeCall[] } {
       },
     };
     calls.push(call);
+    if (action !== 'setServerTrustMode' || trust === 'held') return;
+    // CordovaServerTrust.run answers success() or error("An error occured while configuring SSL cert mode").
+    call.answered = true;
+    if (trust === 'confirmed') success(undefined);
+    else failure('An error occured while configuring SSL cert mode');
   };
   const messages = www('messages');
   const errorCodes = www('error-codes');

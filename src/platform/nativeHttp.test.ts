@@ -85,3 +85,45 @@ describe("the native wire of the service's calls", () => {
     expect(await download('')).toEqual([]);
   });
 });
+
+describe('the trust store of the native layer', () => {
+  const actions = () => calls.map(({ action }) => action);
+
+  beforeEach(removeAdvancedHttp);
+
+  it('sends no request before the plugin has handed trust back to the platform, and sets it once', async () => {
+    ({ calls } = installAdvancedHttp({ trust: 'held' }));
+    const first = nativeWire().send({ url: PROBE, method: 'get', headers: {} });
+    await vi.waitFor(() => expect(actions()).toEqual(['setServerTrustMode']));
+    expect(calls[0]!.args).toEqual(['legacy']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(actions()).toEqual(['setServerTrustMode']);
+
+    calls[0]!.answer({ status: 200 });
+    (await nextNativeCall(calls)).answer(nativeReply(200, '{}'));
+    await first;
+    const second = nativeWire().send({ url: PROBE, method: 'get', headers: {} });
+    (await nextNativeCall(calls)).answer(nativeReply(200, '{}'));
+    await second;
+    expect(actions()).toEqual(['setServerTrustMode', 'get', 'get']);
+  });
+
+  it('fails a request as a connection error when the trust mode was refused, and asks again with the next', async () => {
+    ({ calls } = installAdvancedHttp({ trust: 'refused' }));
+    const failures = await Promise.all(
+      [1, 2].map(() =>
+        nativeWire()
+          .send({ url: PROBE, method: 'get', headers: {} })
+          .catch((error: unknown) => error),
+      ),
+    );
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(TransportError);
+      expect((failure as TransportError).failure).toEqual({ kind: 'connectionError' });
+    }
+    await nativeWire()
+      .send({ url: PROBE, method: 'get', headers: {} })
+      .catch(() => undefined);
+    expect(actions()).toEqual(['setServerTrustMode', 'setServerTrustMode']);
+  });
+});

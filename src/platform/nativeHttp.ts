@@ -47,6 +47,10 @@ export interface AdvancedHttp {
     failure: (reply: PluginResponse) => void,
   ): number;
   abort(requestId: number, success: () => void, failure: () => void): void;
+  /** "legacy": the platform's own trust manager, which follows res/xml/network_security_config.xml. */
+  setServerTrustMode(mode: 'legacy', success: () => void, failure: (message: string) => void): void;
+  /** Empties the plugin's cookie jar (its JavaScript keeps it in localStorage). */
+  clearCookies(): void;
 }
 
 // Where the plugin's clobbers put it.
@@ -58,7 +62,7 @@ const cancelled = (message: string) => new TransportError({ kind: 'cancelled' },
 
 // Cordova's modules are set up once its script has run; a listener added after `deviceready`
 // is called at once (Cordova keeps that event fired).
-function pluginHttp(): Promise<AdvancedHttp> {
+function installedPlugin(): Promise<AdvancedHttp> {
   const ready = installed();
   if (ready) return Promise.resolve(ready);
   return new Promise((resolve, reject) => {
@@ -72,6 +76,46 @@ function pluginHttp(): Promise<AdvancedHttp> {
       { once: true },
     );
   });
+}
+
+// The plugin starts with a trust manager over the "AndroidCAStore" key store (CordovaHttpPlugin.initialize),
+// which holds the CAs a user or a device profile installed and so overrides the network security
+// config's system-only anchors. "legacy" hands trust back to the platform (CordovaServerTrust.run);
+// until the plugin has confirmed it, no request may leave. One setting per plugin instance; a
+// refused one is asked again by the next request.
+const trustSettings = new WeakMap<AdvancedHttp, Promise<void>>();
+const trusted = new WeakSet<AdvancedHttp>();
+
+function platformTrust(http: AdvancedHttp): Promise<void> {
+  let setting = trustSettings.get(http);
+  if (!setting) {
+    setting = new Promise<void>((resolve, reject) =>
+      http.setServerTrustMode('legacy', resolve, (message) =>
+        reject(connectionFailure(`the server trust mode was not set: ${message}`)),
+      ),
+    );
+    setting.then(
+      () => trusted.add(http),
+      () => trustSettings.delete(http),
+    );
+    trustSettings.set(http, setting);
+  }
+  return setting;
+}
+
+function pluginHttp(): Promise<AdvancedHttp> {
+  // Once confirmed, a request goes without waiting for anything more.
+  const ready = installed();
+  if (ready && trusted.has(ready)) return Promise.resolve(ready);
+  return installedPlugin().then(async (http) => {
+    await platformTrust(http);
+    return http;
+  });
+}
+
+/** Sign-out and account cancellation: the previous user's cookies stay out of the next user's requests. */
+export function clearNativeCookies(): void {
+  installed()?.clearCookies();
 }
 
 // ---- one exchange through it ----
