@@ -1,4 +1,19 @@
+import { createRequire } from 'node:module';
 import { cordovaPlugin } from './cordovaPlugins';
+
+const load = createRequire(import.meta.url);
+
+/**
+ * cordova-plugin-file's www/File.js where its plugin.xml clobbers it, `window.File`, as on the
+ * device: a plain object, not a Blob. Answers the function that puts the browser's File back.
+ */
+export function installCordovaFile(): () => void {
+  const browserFile = window.File;
+  window.File = load('cordova-plugin-file/www/File.js') as typeof File;
+  return () => {
+    window.File = browserFile;
+  };
+}
 
 /** Puts a fake of a Cordova plugin's JavaScript API where the plugin's js-module clobbers it. */
 export function installCordovaGlobal(global: string, api: object): void {

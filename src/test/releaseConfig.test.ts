@@ -180,12 +180,23 @@ describe('the Android project', () => {
     'READ_PHONE_STATE',
     'QUERY_ALL_PACKAGES',
     'SYSTEM_ALERT_WINDOW',
-    'WRITE_EXTERNAL_STORAGE',
   ])('drops the plugins’ %s, which nothing in the app needs', (permission) => {
     expect(manifest).toContain(
       `<uses-permission android:name="android.permission.${permission}" tools:node="remove" />`,
     );
   });
+
+  it.each(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
+    'declares %s only up to Android 10, where the file-transfer plugin asks for it before each upload',
+    (permission) => {
+      const declared = [...parseXml(manifest, 'AndroidManifest.xml').getElementsByTagName('uses-permission')].filter(
+        (element) => androidAttribute(element, 'name') === `android.permission.${permission}`,
+      );
+      expect(declared.map((element) => androidAttribute(element, 'maxSdkVersion'))).toEqual(['29']);
+      // A plugin's own declaration, without the limit, must not widen it in the merged manifest.
+      expect(declared[0]!.getAttributeNS('http://schemas.android.com/tools', 'replace')).toBe('android:maxSdkVersion');
+    },
+  );
 
   it('posts notifications with a flat small icon from its resources', () => {
     const icon = (plugins.LocalNotifications as { smallIcon?: string } | undefined)?.smallIcon ?? '';

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
+import { installCordovaFile } from '../../platform/cordovaHarness';
 import { files } from '../../platform/files';
 import { SecureKey } from '../storage/keys';
 import { secureWrite } from '../storage/secureStore';
@@ -8,6 +9,13 @@ import * as toast from '../ui/toast';
 import { uploadAttachmentMultipart } from './attachmentUpload';
 
 const UPLOAD = '*/api/common/attachment/upload';
+
+// On the device cordova-plugin-file's plain-object File stands where the browser's was.
+let restoreFile: () => void;
+beforeEach(() => {
+  restoreFile = installCordovaFile();
+});
+afterEach(() => restoreFile());
 
 beforeEach(async () => {
   await secureWrite(SecureKey.token, 'demo-token-10001');
@@ -21,9 +29,9 @@ describe('uploadAttachmentMultipart', () => {
   function formFields() {
     const append = vi.spyOn(FormData.prototype, 'append');
     return () =>
-      append.mock.calls.map(([name, value]) => [
+      append.mock.calls.map(([name, value, fileName]) => [
         name,
-        value instanceof File ? `${value.name} (${value.type}, ${value.size})` : value,
+        value instanceof Blob ? `${fileName} (${value.type}, ${value.size})` : value,
       ]);
   }
 

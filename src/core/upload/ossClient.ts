@@ -1,26 +1,25 @@
-import axios, { type AxiosInstance } from 'axios';
 import { uploadTransport } from '../../platform/uploadTransport';
 import { OSS_DATE_HEADER, ossAuthorization } from './ossSignature';
 import type { OssTokenInfo } from './ossToken';
 
 export interface OssPutRequest {
   token: OssTokenInfo;
-  body: Uint8Array;
+  /** The file on the device, sent from there. */
+  path: string;
   contentType: string;
   signal: AbortSignal;
   onProgress: (sent: number, total: number) => void;
 }
 
-// Its own client: none of the service's headers, and no limit on the whole exchange, which would
-// cut off a large file on a slow network; the transport ends one that stalls.
-let client: AxiosInstance | undefined;
-const ossClient = () => (client ??= axios.create({ adapter: uploadTransport.adapter }));
-
 // The key keeps its "/" separators; every other character goes percent-encoded into the address.
 const encodeObjectKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 
-/** Puts the bytes under the token's object key; fails with the HTTP client's error. */
-export async function putOssObject({ token, body, contentType, signal, onProgress }: OssPutRequest): Promise<void> {
+/**
+ * Puts the file under the token's object key, with none of the service's headers and no limit on
+ * the whole exchange, which would cut off a large file on a slow network (the transport ends one
+ * that stalls); fails with the HTTP client's error.
+ */
+export async function putOssObject({ token, path, contentType, signal, onProgress }: OssPutRequest): Promise<void> {
   const { accessKeyId, accessKeySecret, securityToken } = token.credentials;
   const ossHeaders = { [OSS_DATE_HEADER]: new Date().toUTCString(), 'x-oss-security-token': securityToken };
   const authorization = await ossAuthorization(accessKeyId, accessKeySecret, {
@@ -30,11 +29,12 @@ export async function putOssObject({ token, body, contentType, signal, onProgres
     bucket: token.bucket,
     objectKey: token.objectKey,
   });
-  // axios sends a typed array's whole underlying buffer, so the view must own its buffer.
-  const payload = body.byteLength === body.buffer.byteLength ? body : body.slice();
-  await ossClient().put(`https://${token.bucket}.${token.endpoint}/${encodeObjectKey(token.objectKey)}`, payload, {
+  await uploadTransport.send({
+    url: `https://${token.bucket}.${token.endpoint}/${encodeObjectKey(token.objectKey)}`,
+    method: 'put',
     headers: { ...ossHeaders, 'Content-Type': contentType, Authorization: authorization },
+    path,
     signal,
-    onUploadProgress: ({ loaded, total }) => onProgress(loaded, total ?? body.length),
+    onProgress,
   });
 }

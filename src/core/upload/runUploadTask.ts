@@ -1,4 +1,3 @@
-import { files } from '../../platform/files';
 import { debugLog } from '../debugLog';
 import { contentTypeFromName } from './contentType';
 import { completeOssUpload } from './ossService';
@@ -50,9 +49,13 @@ export async function runUploadTask({
     storeTask(current);
   };
 
+  // The native layer reports progress up to ten times a second: the task is stored and the
+  // notification redrawn only when the percentage changes.
+  let shownPercent = -1;
   const onSent = (sent: number, total: number): void => {
-    if (current.showNotification && total > 0) {
-      const percent = Math.trunc((sent * 100) / total);
+    const percent = total > 0 ? Math.trunc((sent * 100) / total) : -1;
+    if (current.showNotification && percent >= 0 && percent !== shownPercent) {
+      shownPercent = percent;
       change({ progress: percent / 100 });
       notifyInBackground(() => showUploadProgressNotification(displayName, notificationId, percent, '正在上传'));
     }
@@ -60,12 +63,11 @@ export async function runUploadTask({
   };
 
   try {
-    const body = await files.readBytes(task.filePath);
     // The upload client loads with the first upload, not with the main frame's start.
     const { putOssObject } = await import('./ossClient');
     await putOssObject({
       token,
-      body,
+      path: task.filePath,
       contentType: contentTypeFromName(task.fileName),
       signal: cancel.signal,
       onProgress: onSent,

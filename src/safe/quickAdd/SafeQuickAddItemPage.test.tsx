@@ -80,7 +80,9 @@ describe('the older way to add an item', () => {
     await vi.waitFor(() => expect(navigator.currentRouteName()).toBe('/safe/add-item-type'));
     expect(messages()).toEqual([['', '保存成功']]);
     // The multipart form: the kind of the file first, then the file under its base name.
-    expect(append.mock.calls.map(([name, value]) => [name, value instanceof File ? value.name : value])).toEqual([
+    expect(
+      append.mock.calls.map(([name, value, fileName]) => [name, value instanceof Blob ? fileName : value]),
+    ).toEqual([
       ['fileType', 'image'],
       ['file', '旅行.jpg'],
     ]);
