@@ -74,6 +74,21 @@ let pickedFolders = 0;
 /** The cache folder that holds the copies of picked files. */
 export const PICKED_FOLDER = 'picked';
 
+/**
+ * Where the camera plugin keeps the full-size original of every photo taken with resultType Uri,
+ * in the app's folder on the external storage (CameraUtils.createImageFile: getExternalFilesDir of
+ * Pictures, "JPEG_…jpg"); it never deletes it (CameraPlugin.returnResult deletes only for other
+ * result types).
+ */
+export const TAKEN_PHOTOS_FOLDER = 'Pictures';
+
+/**
+ * The processed copies the camera plugin writes into the cache root, of photos taken and picked
+ * (CameraPlugin.getTempFile: the source's name, given ".<time>.jpeg" unless it holds ".jpg" or
+ * ".jpeg"); the card scan's photos lie there too.
+ */
+export const isCachedPhotoName = (name: string): boolean => /\.jpe?g/.test(name);
+
 async function copyIntoCache(file: PluginPickedFile, index: number): Promise<PickedFile | null> {
   if (!file.path) return null;
   pickedFolders += 1;

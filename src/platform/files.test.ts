@@ -5,7 +5,7 @@ import { capacitorFiles, DOWNLOAD_TIMEOUT_MESSAGE, files } from './files';
 
 vi.mock('@capacitor/filesystem', async (original) => ({
   ...(await original<object>()),
-  Filesystem: { stat: vi.fn(), rmdir: vi.fn() },
+  Filesystem: { stat: vi.fn(), rmdir: vi.fn(), readdir: vi.fn() },
 }));
 
 const FOLDER = '/data/user/0/com.lumora.liuxin/cache/picked';
@@ -30,6 +30,28 @@ describe('removeFolder on the device', () => {
     vi.mocked(Filesystem.stat).mockRejectedValue(new Error('File does not exist'));
     await expect(capacitorFiles().removeFolder(FOLDER)).resolves.toBeUndefined();
     expect(Filesystem.rmdir).not.toHaveBeenCalled();
+  });
+});
+
+describe('listFiles on the device', () => {
+  const entry = (name: string, type: 'file' | 'directory') => ({
+    name,
+    type,
+    size: 0,
+    ctime: 0,
+    mtime: 0,
+    uri: `file://${FOLDER}/${name}`,
+  });
+
+  it('names the files of a folder, not its folders, and none of a folder that is not there', async () => {
+    vi.mocked(Filesystem.stat).mockResolvedValueOnce(entry('picked', 'directory'));
+    vi.mocked(Filesystem.readdir).mockResolvedValueOnce({
+      files: [entry('JPEG_20260101_120000_1.jpg', 'file'), entry('downloads', 'directory')],
+    });
+    expect(await capacitorFiles().listFiles(FOLDER)).toEqual(['JPEG_20260101_120000_1.jpg']);
+
+    vi.mocked(Filesystem.stat).mockRejectedValueOnce(new Error('File does not exist'));
+    expect(await capacitorFiles().listFiles(FOLDER)).toEqual([]);
   });
 });
 

@@ -11,6 +11,8 @@ export interface FilesPort {
   documentsDirectory(): Promise<string>;
   /** The app's own data directory: files there stay until the app removes them. */
   dataDirectory(): Promise<string>;
+  /** The app's own folder on the external storage (Android's getExternalFilesDir). */
+  externalDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** In bytes. */
   size(path: string): Promise<number>;
@@ -23,6 +25,8 @@ export interface FilesPort {
   remove(path: string): Promise<void>;
   /** Removes a folder with everything in it; a folder that is not there is no failure. */
   removeFolder(path: string): Promise<void>;
+  /** The names of the files directly in a folder, not of its folders; a folder that is not there holds none. */
+  listFiles(folder: string): Promise<string[]>;
   /** total is 0 when the server sends no length; a stalled transfer fails with `DOWNLOAD_TIMEOUT_MESSAGE`. */
   download(
     url: string,
@@ -52,6 +56,7 @@ export const capacitorFiles = (): FilesPort => {
     // (which would need a storage permission and is readable by other apps).
     documentsDirectory: () => directoryPath(Directory.Data),
     dataDirectory: () => directoryPath(Directory.Data),
+    externalDirectory: () => directoryPath(Directory.External),
     exists: (path) =>
       Filesystem.stat({ path }).then(
         () => true,
@@ -86,6 +91,15 @@ export const capacitorFiles = (): FilesPort => {
         () => false,
       );
       if (present) await Filesystem.rmdir({ path, recursive: true });
+    },
+    async listFiles(folder) {
+      const present = await Filesystem.stat({ path: folder }).then(
+        () => true,
+        () => false,
+      );
+      if (!present) return [];
+      const { files: entries } = await Filesystem.readdir({ path: folder });
+      return entries.filter(({ type }) => type === 'file').map(({ name }) => name);
     },
     async download(url, path, onProgress, { receiveTimeoutMs } = {}) {
       const stopProgress = onProgress
@@ -150,6 +164,7 @@ const browserFiles = (): FilesPort => {
     temporaryDirectory: async () => '/tmp',
     documentsDirectory: async () => '/documents',
     dataDirectory: async () => '/data',
+    externalDirectory: async () => '/external',
     exists: (path) =>
       bytesOf(path).then(
         () => true,
@@ -170,6 +185,10 @@ const browserFiles = (): FilesPort => {
     removeFolder: async (path) => {
       for (const key of [...stored.keys()]) if (key.startsWith(`${path}/`)) stored.delete(key);
     },
+    listFiles: async (folder) =>
+      [...stored.keys()]
+        .filter((key) => key.startsWith(`${folder}/`) && !key.slice(folder.length + 1).includes('/'))
+        .map((key) => key.slice(folder.length + 1)),
     // The limit counts from the request to the first bytes and then between bytes, as on the device.
     async download(url, path, onProgress, { receiveTimeoutMs } = {}) {
       const controller = new AbortController();
