@@ -1,8 +1,12 @@
 import { appNavigator } from '../../test/appNavigator';
+import { fireDeviceReady } from '../../platform/cordovaHarness';
+import { installJPush, removeJPush } from '../../platform/jPushHarness';
+import { cordovaPushSdk } from '../../platform/jPushPlugin';
 import type { JsonObject } from '../../platform/json';
 import { NavigatorController } from '../nav/navigator';
 import { navigatorKey } from '../nav/navigatorKey';
 import { handleNotificationOpen, routeMessageByExtras, routeNotificationByType } from './notificationRouting';
+import { notificationEvent } from './pushEvents';
 
 function rootNavigator(): NavigatorController {
   const navigator = appNavigator();
@@ -84,5 +88,50 @@ describe('handleNotificationOpen', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened(navigator)).toEqual([]);
     expect(log).toHaveBeenCalledWith('|[JPush]|', 'extras为空，跳过跳转');
+  });
+});
+
+describe('a tap as JPushPlugin.java hands it to the page', () => {
+  // getNotificationObject puts each value of the sender's extras beside the map as its exact text
+  // (JSONObject.getString), then the map itself; the page evaluates the whole as a literal.
+  const tapScript = (sent: string, texts: Record<string, string>) => {
+    const flattened = Object.entries(texts).map(([key, text]) => `${JSON.stringify(key)}:${JSON.stringify(text)},`);
+    return (
+      'window.plugins.jPushPlugin.openNotificationInAndroidCallback({"title":"留信","alert":"守护提醒","extras":' +
+      `{"cn.jpush.android.MSG_ID":"58546795",${flattened.join('')}"cn.jpush.android.EXTRA":${sent}}});`
+    );
+  };
+
+  beforeAll(fireDeviceReady);
+  afterEach(removeJPush);
+
+  it.each([
+    [
+      '{"type":"intimate_invitation","relationId":1790000000000000001}',
+      { type: 'intimate_invitation', relationId: '1790000000000000001' },
+      ['/intimate-receive-invitation', { invitationId: '1790000000000000001' }],
+    ],
+    [
+      '{"type":"intimate_hours_changed","relationId":9223372036854775807,"role":"GUARDIAN"}',
+      { type: 'intimate_hours_changed', relationId: '9223372036854775807', role: 'GUARDIAN' },
+      ['/intimate-guard-detail', { relationId: '9223372036854775807', role: 'GUARDIAN' }],
+    ],
+    [
+      '{"type":"intimate_invitation","relationId":"9007199254740993"}',
+      { type: 'intimate_invitation', relationId: '9007199254740993' },
+      ['/intimate-receive-invitation', { invitationId: '9007199254740993' }],
+    ],
+    [
+      '{"type":"intimate_invitation","relationId":42}',
+      { type: 'intimate_invitation', relationId: '42' },
+      ['/intimate-receive-invitation', { invitationId: '42' }],
+    ],
+  ])('%s opens its page with the id the sender wrote', async (sent, texts, route) => {
+    const { runFromJava } = installJPush();
+    const navigator = rootNavigator();
+    const stop = cordovaPushSdk().onNotificationOpened((tap) => handleNotificationOpen(notificationEvent(tap)));
+    runFromJava(tapScript(sent, texts));
+    stop();
+    await vi.waitFor(() => expect(opened(navigator)).toEqual([route]));
   });
 });

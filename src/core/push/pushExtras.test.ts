@@ -14,6 +14,27 @@ describe('parsePushExtras', () => {
       { type: 'intimate_invitation', relationId: '42' },
     ],
     ['nested JSON null', { 'cn.jpush.android.EXTRA': 'null' }, undefined],
+    // The push plugin puts each nested value's exact text beside the map; a number rounded on the
+    // way (1790000000000000001 arrives as 1790000000000000000) takes it.
+    [
+      'nested as a map with a rounded id beside its text',
+      {
+        'cn.jpush.android.EXTRA': { relationId: 1790000000000000000, n: 7 },
+        relationId: '1790000000000000001',
+        n: '7',
+      },
+      { relationId: '1790000000000000001', n: 7 },
+    ],
+    [
+      'nested as a map with a rounded number beside a text that names another',
+      { 'cn.jpush.android.EXTRA': { relationId: 1790000000000000000 }, relationId: '1790000000000000999' },
+      { relationId: 1790000000000000000 },
+    ],
+    [
+      'nested as a map with a large number that is no id',
+      { 'cn.jpush.android.EXTRA': { size: 1e300 }, size: '1.0E300' },
+      { size: 1e300 },
+    ],
     [
       'nested as another kind',
       { 'cn.jpush.android.EXTRA': 3, type: 'timed_transfer' },

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import { parseJsonExact } from '../net/json';
 import { readIdText, readText } from '../net/readers';
+import { IdFormatError, parseStrictId } from '../net/strictId';
 
 /** A push as the SDK and the native open channel hand it over: `msgId`, `title`, `alert`, `extras`. */
 export type PushEvent = JsonObject;
@@ -23,13 +24,37 @@ function decodeNestedExtras(text: string): JsonObject | undefined {
   return decoded;
 }
 
+/** The number as the exact id its text names, when the text names that very number; else the number. */
+function exactNumber(value: number, text: JsonValue | undefined): JsonValue {
+  if (typeof text !== 'string') return value;
+  try {
+    const id = parseStrictId(text);
+    return Number(id) === value ? id.toString() : value;
+  } catch (error) {
+    if (error instanceof IdFormatError) return value;
+    throw error;
+  }
+}
+
+// The push plugin hands the sender's extras over twice: each value as its exact text beside the
+// map, and the map itself under the nested key inside a JavaScript literal, which has rounded a
+// number beyond 2^53. Such a number is taken from its text.
+function withExactNumbers(nested: JsonObject, texts: JsonObject): JsonObject {
+  return Object.fromEntries(
+    Object.entries(nested).map(([key, value]) => [
+      key,
+      typeof value === 'number' && !Number.isSafeInteger(value) ? exactNumber(value, texts[key]) : value,
+    ]),
+  );
+}
+
 /** The push's extras, wherever the event holds them; undefined when there are none. */
 export function parsePushExtras(event: PushEvent): JsonObject | undefined {
   const extras = event.extras;
   if (!isJsonObject(extras)) return undefined;
   const nested = extras[NESTED_EXTRAS_KEY];
   if (typeof nested === 'string') return decodeNestedExtras(nested);
-  return { ...(isJsonObject(nested) ? nested : extras) };
+  return isJsonObject(nested) ? withExactNumbers(nested, extras) : { ...extras };
 }
 
 /** The extras' `type`; undefined when it is missing or null. */
