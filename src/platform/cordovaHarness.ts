@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cordovaPlugin } from './cordovaPlugins';
 
@@ -13,6 +14,22 @@ export function installCordovaFile(): () => void {
   return () => {
     window.File = browserFile;
   };
+}
+
+/**
+ * A plugin's www/ module run as Cordova's module loader runs it: wrapped in a function of
+ * `require`, `exports` and `module`, its `require` answering the Cordova modules given (such as
+ * "cordova/exec").
+ */
+export function loadCordovaModule(path: string, cordovaModules: Record<string, unknown>): unknown {
+  const module: { exports: unknown } = { exports: {} };
+  const requireModule = (name: string): unknown => {
+    if (!(name in cordovaModules)) throw new Error(`${path} requires ${name}, which the test does not give`);
+    return cordovaModules[name];
+  };
+  const source = readFileSync(load.resolve(path), 'utf8');
+  new Function('require', 'exports', 'module', source)(requireModule, module.exports, module);
+  return module.exports;
 }
 
 /** Puts a fake of a Cordova plugin's JavaScript API where the plugin's js-module clobbers it. */

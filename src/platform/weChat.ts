@@ -26,21 +26,16 @@ export interface WeChatWebPage {
   title: string;
   description: string;
   scene: WeChatScene;
-  /** Image bytes as they came; the SDK refuses a share whose thumbnail is over 32 KB. */
+  /**
+   * Image bytes as they came: the plugin scales a picture over 320 pixels down and recompresses
+   * it for the SDK's limit itself.
+   */
   thumbnail?: Uint8Array;
 }
 
 /** The SDK may leave `errCode` out. */
 export interface WeChatShareResponse {
   errCode?: number;
-}
-
-// WeChat does not open at all for a larger thumbnail; a share without one still goes out.
-export const WECHAT_THUMBNAIL_LIMIT_BYTES = 32 * 1024;
-
-export function thumbnailWithinLimit(page: WeChatWebPage): WeChatWebPage {
-  const { thumbnail, ...rest } = page;
-  return thumbnail && thumbnail.byteLength <= WECHAT_THUMBNAIL_LIMIT_BYTES ? { ...rest, thumbnail } : rest;
 }
 
 export interface WeChatPort {
@@ -69,7 +64,7 @@ const browserWeChat = (): WeChatPort => ({
   onAuthResponse: (listener) => browserEvents.weChatAuth.add(listener),
   shareWebPage: async (page) => {
     const { handedOver, response } = browserScript.weChat.share;
-    browserScript.weChat.sharedPages.push(thumbnailWithinLimit(page));
+    browserScript.weChat.sharedPages.push(page);
     if (!handedOver) return false;
     if (response) setTimeout(() => browserEvents.weChatShare.emit(response), 0);
     return true;

@@ -1,31 +1,48 @@
-import { fireDeviceReady, installCordovaGlobal } from './cordovaHarness';
-import { WECHAT_THUMBNAIL_LIMIT_BYTES } from './weChat';
-import { cordovaWeChat, REFUSAL_WAIT_MS, type WechatCordovaApi } from './weChatPlugin';
+import { fireDeviceReady, installCordovaGlobal, loadCordovaModule } from './cordovaHarness';
+import { cordovaWeChat, REFUSAL_WAIT_MS } from './weChatPlugin';
 
-type Callbacks = [onSuccess: (value: never) => void, onError: (reason: unknown) => void];
+interface WechatCall {
+  action: string;
+  args: unknown[];
+  onSuccess: (value: unknown) => void;
+  onError: (reason: unknown) => void;
+}
 
-// The plugin's JavaScript as www/wechat.js defines it; each call's callbacks are kept so that a
-// test can answer as Wechat.java (at once) or EntryActivity (when WeChat returns) would.
-const fakeWechat = () => {
-  const pending: Callbacks[] = [];
-  const api = {
-    isInstalled: vi.fn<WechatCordovaApi['isInstalled']>((onSuccess) => onSuccess(1)),
-    auth: vi.fn<WechatCordovaApi['auth']>(
-      (_scope, _state, onSuccess, onError) => void pending.push([onSuccess, onError]),
-    ),
-    share: vi.fn<WechatCordovaApi['share']>((_params, onSuccess, onError) => void pending.push([onSuccess, onError])),
+// The plugin's own www/wechat.js over a fake of Cordova's exec, the one boundary below it. Wechat.java
+// answers the installed check at once; every other call waits for the test to answer as Wechat.java
+// (a refusal, at once) or EntryActivity (when WeChat returns) would.
+const installWechat = () => {
+  const calls: WechatCall[] = [];
+  let installed = 1;
+  const exec = (
+    onSuccess: WechatCall['onSuccess'],
+    onError: WechatCall['onError'],
+    _service: string,
+    action: string,
+    args: unknown[] = [],
+  ) => {
+    if (action === 'isWXAppInstalled') onSuccess(installed);
+    else calls.push({ action, args, onSuccess, onError });
   };
-  const last = () => pending.at(-1)!;
-  return { api, succeed: (value: unknown) => last()[0](value as never), fail: (reason: unknown) => last()[1](reason) };
+  installCordovaGlobal(
+    'Wechat',
+    loadCordovaModule('cordova-plugin-wechat/www/wechat.js', { 'cordova/exec': exec }) as object,
+  );
+  const last = () => calls.at(-1)!;
+  return {
+    calls,
+    uninstall: () => void (installed = 0),
+    succeed: (value: unknown) => last().onSuccess(value),
+    fail: (reason: unknown) => last().onError(reason),
+  };
 };
 
-let wechat: ReturnType<typeof fakeWechat>;
+let wechat: ReturnType<typeof installWechat>;
 
 beforeAll(fireDeviceReady);
 beforeEach(() => {
   vi.useFakeTimers();
-  wechat = fakeWechat();
-  installCordovaGlobal('Wechat', wechat.api);
+  wechat = installWechat();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -33,7 +50,7 @@ describe('the WeChat port over cordova-plugin-wechat', () => {
   it('tells whether WeChat is installed from the plugin’s 1 or 0', async () => {
     const port = cordovaWeChat();
     await expect(port.isInstalled()).resolves.toBe(true);
-    wechat.api.isInstalled.mockImplementationOnce((onSuccess) => onSuccess(0));
+    wechat.uninstall();
     await expect(port.isInstalled()).resolves.toBe(false);
   });
 
@@ -45,12 +62,9 @@ describe('the WeChat port over cordova-plugin-wechat', () => {
     const sent = port.sendAuth({ scope: 'snsapi_userinfo', state: 'wechat_auth_1' });
     await vi.advanceTimersByTimeAsync(REFUSAL_WAIT_MS);
     await expect(sent).resolves.toBe(true);
-    expect(wechat.api.auth).toHaveBeenCalledWith(
-      'snsapi_userinfo',
-      'wechat_auth_1',
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(wechat.calls.map(({ action, args }) => [action, args])).toEqual([
+      ['sendAuthRequest', ['snsapi_userinfo', 'wechat_auth_1']],
+    ]);
     wechat.succeed({ code: '071abc', state: 'wechat_auth_1', country: 'CN', lang: 'zh_CN' });
     expect(responses).toHaveBeenCalledWith({ errCode: 0, code: '071abc', state: 'wechat_auth_1' });
 
@@ -82,7 +96,7 @@ describe('the WeChat port over cordova-plugin-wechat', () => {
     },
   );
 
-  it('shares a web page to a chat or Moments with a thumbnail within WeChat’s limit, and hands on the answer', async () => {
+  it('shares a web page to a chat or Moments with its thumbnail as it came, and hands on the answer', async () => {
     const port = cordovaWeChat();
     const responses = vi.fn();
     port.onShareResponse(responses);
@@ -92,34 +106,46 @@ describe('the WeChat port over cordova-plugin-wechat', () => {
       description: '邀请你加入',
       scene: 'session' as const,
     };
+    const shared = () => wechat.calls.map(({ action, args }) => [action, ...args]);
 
-    const shared = port.shareWebPage({ ...page, thumbnail: new Uint8Array([0xff, 0xd8, 0xff]) });
+    const toChat = port.shareWebPage({ ...page, thumbnail: new Uint8Array([0xff, 0xd8, 0xff]) });
     await vi.advanceTimersByTimeAsync(REFUSAL_WAIT_MS);
-    await expect(shared).resolves.toBe(true);
-    expect(wechat.api.share.mock.calls[0]![0]).toEqual({
-      message: {
-        title: '留信',
-        description: '邀请你加入',
-        thumb: 'data:image/jpeg;base64,/9j/',
-        media: { type: 7, webpageUrl: page.url },
-      },
-      scene: 0,
-    });
+    await expect(toChat).resolves.toBe(true);
+    expect(shared()).toEqual([
+      [
+        'share',
+        {
+          message: {
+            title: '留信',
+            description: '邀请你加入',
+            thumb: 'data:image/jpeg;base64,/9j/',
+            media: { type: 7, webpageUrl: page.url },
+          },
+          scene: 0,
+        },
+      ],
+    ]);
     wechat.succeed(undefined);
     expect(responses).toHaveBeenLastCalledWith({ errCode: 0 });
 
-    const toMoments = port.shareWebPage({
-      ...page,
-      scene: 'timeline',
-      thumbnail: new Uint8Array(WECHAT_THUMBNAIL_LIMIT_BYTES + 1),
-    });
+    // Wechat.getThumbnail scales a picture over 320 pixels down and recompresses it itself.
+    const large = new Uint8Array(200 * 1024).fill(0xab);
+    const toMoments = port.shareWebPage({ ...page, scene: 'timeline', thumbnail: large });
     await vi.advanceTimersByTimeAsync(0);
     wechat.fail('用户点击取消并返回');
     await expect(toMoments).resolves.toBe(true);
-    expect(wechat.api.share.mock.calls[1]![0]).toEqual({
-      message: { title: '留信', description: '邀请你加入', media: { type: 7, webpageUrl: page.url } },
-      scene: 1,
-    });
+    expect(shared()[1]).toEqual([
+      'share',
+      {
+        message: {
+          title: '留信',
+          description: '邀请你加入',
+          thumb: `data:image/jpeg;base64,${Buffer.from(large).toString('base64')}`,
+          media: { type: 7, webpageUrl: page.url },
+        },
+        scene: 1,
+      },
+    ]);
     expect(responses).toHaveBeenLastCalledWith({ errCode: -2 });
   });
 

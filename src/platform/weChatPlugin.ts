@@ -1,12 +1,6 @@
 import { toBase64 } from './base64';
 import { cordovaPlugin } from './cordovaPlugins';
-import {
-  thumbnailWithinLimit,
-  type WeChatAuthResponse,
-  type WeChatPort,
-  type WeChatShareResponse,
-  type WeChatWebPage,
-} from './weChat';
+import type { WeChatAuthResponse, WeChatPort, WeChatShareResponse, WeChatWebPage } from './weChat';
 
 type Callback<T> = (value: T) => void;
 
@@ -154,13 +148,10 @@ export function cordovaWeChat(): WeChatPort {
     onAuthResponse: (listener) => authResponses.add(listener),
     async shareWebPage(page) {
       const wechat = await plugin();
-      return handOver(
-        (onSuccess, onError) => wechat.share(shareParams(thumbnailWithinLimit(page)), onSuccess, onError),
-        {
-          succeeded: () => shareResponses.emit({ errCode: 0 }),
-          failed: (reason) => shareResponses.emit(failedResponse(reason)),
-        },
-      );
+      return handOver((onSuccess, onError) => wechat.share(shareParams(page), onSuccess, onError), {
+        succeeded: () => shareResponses.emit({ errCode: 0 }),
+        failed: (reason) => shareResponses.emit(failedResponse(reason)),
+      });
     },
     onShareResponse: (listener) => shareResponses.add(listener),
   };

@@ -12,6 +12,7 @@ const networkSecurity = read(`${RES}/xml/network_security_config.xml`);
 const pluginSettings = read('android/capacitor.settings.gradle');
 const appPluginGradle = read('android/app/capacitor.build.gradle');
 const appGradle = read('android/app/build.gradle');
+const rootGradle = read('android/build.gradle');
 const dependencies = Object.keys(
   (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
 );
@@ -44,6 +45,43 @@ function application(): Element {
   const element = parseXml(manifest, 'AndroidManifest.xml').getElementsByTagName('application')[0];
   if (!element) throw new Error('the manifest has no application');
   return element;
+}
+
+/** The ABIs a build type's `ndk { abiFilters … }` keeps; none named keeps every one. */
+function abiFilters(buildType: string): string[] {
+  const block = new RegExp(`\\b${buildType}\\s*\\{[^}]*?ndk\\s*\\{\\s*abiFilters\\s+([^\\n}]+)`).exec(appGradle);
+  return [...(block?.[1] ?? '').matchAll(/'([^']+)'/g)].map(([, abi]) => abi!);
+}
+
+/** The native libraries the Cordova plugins put into the app, as "abi/name" with their file. */
+function cordovaNativeLibraries(): { abi: string; file: string }[] {
+  return dependencies
+    .filter((name) => existsSync(resolve(root, `node_modules/${name}/plugin.xml`)))
+    .flatMap((name) =>
+      [
+        ...read(`node_modules/${name}/plugin.xml`).matchAll(
+          /<resource-file src="([^"]+\.so)" target="jniLibs\/([^/]+)\//g,
+        ),
+      ].map(([, file, abi]) => ({ abi: abi!, file: `node_modules/${name}/${file!}` })),
+    );
+}
+
+/** Whether an ELF file is 64-bit, and the smallest alignment of its loadable segments. */
+function elfLoadAlignment(path: string): { is64Bit: boolean; alignment: number } {
+  const elf = readFileSync(resolve(root, path));
+  const is64Bit = elf[4] === 2;
+  const programHeaders = Number(is64Bit ? elf.readBigUInt64LE(32) : elf.readUInt32LE(28));
+  const [entrySize, entries] = is64Bit
+    ? [elf.readUInt16LE(54), elf.readUInt16LE(56)]
+    : [elf.readUInt16LE(42), elf.readUInt16LE(44)];
+  const alignments: number[] = [];
+  for (let index = 0; index < entries; index++) {
+    const header = programHeaders + index * entrySize;
+    const PT_LOAD = 1;
+    if (elf.readUInt32LE(header) !== PT_LOAD) continue;
+    alignments.push(Number(is64Bit ? elf.readBigUInt64LE(header + 48) : elf.readUInt32LE(header + 28)));
+  }
+  return { is64Bit, alignment: Math.min(...alignments) };
 }
 
 /** Each domain of the app's storage, as the backup rules name them. */
@@ -172,6 +210,42 @@ describe('the Android project', () => {
       '<activity android:name="capacitor.cordova.android.plugins.wxapi.WXEntryActivity" tools:node="remove" />',
     );
     expect(manifest).toContain('<package android:name="com.tencent.mm" />');
+  });
+
+  it('opens the app through its launch intent when WeChat answers a process that has lost the pending call', () => {
+    const entry = read(
+      `android/app/src/main/java/${capacitorConfig.appId!.replaceAll('.', '/')}/wxapi/EntryActivity.java`,
+    );
+    const start = /protected void startMainActivity\(\) \{([\s\S]*?)\n {4}\}/.exec(entry)?.[1] ?? '';
+    expect(start).toContain('getPackageManager().getLaunchIntentForPackage(getPackageName())');
+    // An intent without action or component that names only the package finds any DEFAULT activity.
+    expect(start).not.toMatch(/new Intent\(\)|setPackage/);
+    expect(start).toContain('finish();');
+  });
+
+  it('builds one fixed release of the plain WeChat SDK from Maven Central for every SDK module the plugin names', () => {
+    const pluginGradle = read('node_modules/cordova-plugin-wechat/android-build.gradle');
+    const named = [...pluginGradle.matchAll(/'(com\.tencent\.mm\.opensdk:[\w-]+):[^']*'/g)].map(
+      ([, module]) => module!,
+    );
+    expect(named).toEqual(['com.tencent.mm.opensdk:wechat-sdk-android-with-mta']);
+    for (const module of named) {
+      expect(rootGradle).toContain(
+        `substitute module('${module}') using module('com.tencent.mm.opensdk:wechat-sdk-android:6.8.34')`,
+      );
+    }
+    expect(rootGradle).toMatch(/allprojects \{\s*repositories \{\s*google\(\)\s*mavenCentral\(\)/);
+  });
+
+  it('ships only ARM libraries in the release, each 64-bit one aligned to 16 KB pages', () => {
+    expect(abiFilters('release')).toEqual(['armeabi-v7a', 'arm64-v8a']);
+    expect(abiFilters('debug')).toEqual([]);
+    const shipped = cordovaNativeLibraries().filter(({ abi }) => abiFilters('release').includes(abi));
+    expect(shipped.map(({ abi }) => abi).sort()).toEqual(['arm64-v8a', 'armeabi-v7a']);
+    for (const { file } of shipped) {
+      const { is64Bit, alignment } = elfLoadAlignment(file);
+      if (is64Bit) expect(alignment, file).toBeGreaterThanOrEqual(16 * 1024);
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
 import { browserScript } from '../../platform/browserScript';
-import { WECHAT_THUMBNAIL_LIMIT_BYTES, weChat } from '../../platform/weChat';
+import { weChat } from '../../platform/weChat';
 import { downloadThumbnail, shareInviteToWeChat, weChatShareErrorText } from './inviteShare';
 
 describe('weChatShareErrorText', () => {
@@ -72,17 +72,15 @@ describe('the invite thumbnail', () => {
     expect(thumbnail && [...thumbnail]).toEqual(bytes);
   });
 
-  it("is left out of the share when it is over WeChat's limit, the share still going out", async () => {
+  it('goes to the share as it came, whatever its size: the plugin scales it down itself', async () => {
     const onError = vi.fn();
-    await shareInviteToWeChat(
-      { onError, onCancel: vi.fn() },
-      { title: 't', description: 'd', url: 'u', thumbnail: new Uint8Array(WECHAT_THUMBNAIL_LIMIT_BYTES + 1) },
-    );
-    await shareInviteToWeChat(
-      { onError, onCancel: vi.fn() },
-      { title: 't', description: 'd', url: 'u', thumbnail: new Uint8Array(8) },
-    );
-    expect(browserScript.weChat.sharedPages.map((shared) => shared.thumbnail?.byteLength)).toEqual([undefined, 8]);
+    for (const size of [40 * 1024, 8]) {
+      await shareInviteToWeChat(
+        { onError, onCancel: vi.fn() },
+        { title: 't', description: 'd', url: 'u', thumbnail: new Uint8Array(size) },
+      );
+    }
+    expect(browserScript.weChat.sharedPages.map((shared) => shared.thumbnail?.byteLength)).toEqual([40 * 1024, 8]);
     expect(onError).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 package com.lumora.liuxin.wxapi;
 
 // cordova-plugin-wechat's src/android/EntryActivity.java as its install hook writes it into the app's
-// package (Capacitor runs no hooks): it hands WeChat's answers to the plugin's pending call.
+// package (Capacitor runs no hooks): it hands WeChat's answers to the plugin's pending call. Changed
+// from the plugin's: startMainActivity opens the app's launch intent.
 
 import android.app.Activity;
 import android.content.Intent;
@@ -117,11 +118,17 @@ public class EntryActivity extends Activity implements IWXAPIEventHandler {
         finish();
     }
 
+    // WeChat answered a process that no longer has the plugin's call: the app opens as its launcher
+    // icon opens it. An intent naming only the package matches every activity of the DEFAULT
+    // category (the push SDK declares some) or none. This activity is translucent and would stay
+    // under the app, so it goes.
     protected void startMainActivity() {
-        Intent intent = new Intent();
-        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        intent.setPackage(getApplicationContext().getPackageName());
-        getApplicationContext().startActivity(intent);
+        Intent intent = getPackageManager().getLaunchIntentForPackage(getPackageName());
+        if (intent != null) {
+            intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+            startActivity(intent);
+        }
+        finish();
     }
 
     protected void launchMiniProResp(WXLaunchMiniProgram.Resp launchMiniProResp){
