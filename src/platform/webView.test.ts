@@ -6,7 +6,8 @@ import {
   removeAdvancedHttp,
   type NativeCall,
 } from './advancedHttpHarness';
-import { capacitorWebView, framedDocument, type WebViewEvents } from './webView';
+import type { PluginResponse } from './nativeHttp';
+import { capacitorWebView, FRAMED_PAGE_LIMIT, framedDocument, type WebViewEvents } from './webView';
 
 vi.mock('@capgo/inappbrowser', async (original) => ({
   ...(await original<object>()),
@@ -38,6 +39,7 @@ const events: WebViewEvents = {
   onPageFinished: () => {},
   onResourceError: () => {},
   onNavigationRequest: () => true,
+  onUnshowable: () => {},
   onClosed: () => {},
 };
 
@@ -77,9 +79,79 @@ describe('the device web view of a page that runs no scripts', () => {
     expect(host.querySelector('iframe')!.srcdoc).toContain('fast');
   });
 
+  function framedView() {
+    const host = document.createElement('div');
+    const seen = { unshowable: [] as string[], closed: 0, finished: [] as string[] };
+    const view = capacitorWebView().create(
+      host,
+      { javaScriptMode: 'disabled' },
+      {
+        ...events,
+        onUnshowable: (url) => seen.unshowable.push(url),
+        onClosed: () => seen.closed++,
+        onPageFinished: (url) => seen.finished.push(url),
+      },
+    );
+    const show = async (url: string, reply: PluginResponse) => {
+      await view.loadUrl(url);
+      (await nextNativeCall(calls)).answer({ ...reply, url });
+    };
+    return { frame: host.querySelector('iframe')!, seen, show };
+  }
+
+  const UNSHOWABLE: [string, PluginResponse][] = [
+    ['a file', nativeReply(200, '%PDF-1.7 binary', 'application/pdf')],
+    ['a reply without a type', nativeReply(200, '<p>untyped</p>', '')],
+    ['a page too long to lay out', nativeReply(200, `<p>${'长'.repeat(FRAMED_PAGE_LIMIT)}</p>`, 'text/html')],
+  ];
+
+  it.each(UNSHOWABLE)('leaves %s as the first page to the browser and closes', async (_case, reply) => {
+    const { frame, seen, show } = framedView();
+    await show('https://lumora-app.cn/protocol/terms.pdf', reply);
+    await vi.waitFor(() => expect(seen.unshowable).toEqual(['https://lumora-app.cn/protocol/terms.pdf']));
+    expect(seen.closed).toBe(1);
+    expect(frame.srcdoc).toBe('');
+  });
+
+  it.each(UNSHOWABLE)('leaves %s reached from a page to the browser and keeps the page', async (_case, reply) => {
+    const { frame, seen, show } = framedView();
+    await show('https://lumora-app.cn/protocol/a.html', nativeReply(200, '<p>条款</p>', 'text/html;charset=UTF-8'));
+    await vi.waitFor(() => expect(frame.srcdoc).toContain('条款'));
+    await show('https://lumora-app.cn/protocol/b', reply);
+    await vi.waitFor(() => expect(seen.unshowable).toEqual(['https://lumora-app.cn/protocol/b']));
+    expect(seen.closed).toBe(0);
+    expect(frame.srcdoc).toContain('条款');
+    expect(seen.finished.at(-1)).toBe('https://lumora-app.cn/protocol/a.html');
+  });
+
+  it.each(['text/html;charset=UTF-8', 'application/xhtml+xml', 'TEXT/HTML'])(
+    'shows a page whose type is %s',
+    async (contentType) => {
+      const { frame, seen, show } = framedView();
+      await show('https://example.com/a', nativeReply(200, '<p>正文</p>', contentType));
+      await vi.waitFor(() => expect(frame.srcdoc).toContain('正文'));
+      expect(seen.unshowable).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a frame', '<iframe src="https://third.org/"></iframe>'],
+    ['a frame inside SVG', '<svg><foreignObject><iframe src="https://third.org/"></iframe></foreignObject></svg>'],
+    ['plug-in content', '<object data="https://third.org/o.swf"></object><embed src="https://third.org/e.pdf">'],
+    ['a frame set', '<frameset><frame src="https://third.org/"></frameset>'],
+  ])('keeps %s out of the framed page, behind a policy that loads no frame', (_case, html) => {
+    const framed = new DOMParser().parseFromString(framedDocument(html, 'https://example.com/a'), 'text/html');
+    expect(framed.querySelectorAll('iframe, frame, object, embed')).toHaveLength(0);
+    const policy = framed.head.firstElementChild!;
+    expect([policy.getAttribute('http-equiv'), policy.getAttribute('content')]).toEqual([
+      'Content-Security-Policy',
+      "frame-src 'none'; object-src 'none'",
+    ]);
+  });
+
   it('resolves the page’s addresses where it came from and drops a refresh', () => {
     const framed = new DOMParser().parseFromString(framedDocument(PAGE, 'https://example.com/docs/a'), 'text/html');
-    expect(framed.querySelector('meta[http-equiv]')).toBeNull();
+    expect(framed.querySelector('meta[http-equiv="refresh" i]')).toBeNull();
     expect(framed.querySelector('base')!.href).toBe('https://example.com/docs/a');
     const ownBase = framedDocument('<head><base href="/root/"></head><a href="x">x</a>', 'https://example.com/docs/a');
     expect(new DOMParser().parseFromString(ownBase, 'text/html').querySelectorAll('base')).toHaveLength(1);

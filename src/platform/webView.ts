@@ -1,8 +1,9 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { isJsonObject, type JsonObject } from './json';
-import { nativeWire } from './nativeHttp';
+import { isSuccess, nativeExchange } from './nativeHttp';
 import { capacitorListener } from './pluginSupport';
 import { choosePlatform } from './runtime';
+import { badResponse } from './wire';
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
@@ -19,7 +20,12 @@ export interface WebViewEvents {
   onResourceError(description: string): void;
   /** Asked before the view goes to another address of a page; false keeps it where it is. */
   onNavigationRequest(url: string): boolean;
-  /** The platform closed the view by itself (the system back on the device). */
+  /**
+   * The reply at an address is no web page the view shows (another type, or too large): the view
+   * stays where it was, or closes (`onClosed`) when it showed nothing yet.
+   */
+  onUnshowable(url: string): void;
+  /** The view closed by itself: the system back on the device, or a first page it does not show. */
   onClosed(): void;
 }
 
@@ -223,17 +229,25 @@ const SANDBOX: Record<JavaScriptMode, string> = {
   disabled: 'allow-same-origin',
 };
 
+/** Where a navigation of the frame ended: the address it shows now (after redirects), or one it does not show. */
+type FrameLoad = { shown: string } | { unshowable: string };
+
 /**
  * Puts the page of an address into the frame, unless `current` says a later navigation took its
- * place meanwhile; answers the address it shows (after redirects).
+ * place meanwhile.
  */
-type FrameLoader = (frame: HTMLIFrameElement, url: string, current: () => boolean) => Promise<string>;
+type FrameLoader = (frame: HTMLIFrameElement, url: string, current: () => boolean) => Promise<FrameLoad>;
 
-// The frame's nodes belong to another realm, so `instanceof` cannot tell an anchor.
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+// An SVG link may name its address as xlink:href, which a[href] does not match. The frame's nodes
+// belong to another realm, so `instanceof` cannot tell an anchor.
 function linkTarget(target: EventTarget | null): Element | null {
   const element = target as Partial<Element> | null;
-  return typeof element?.closest === 'function' ? element.closest('a[href], area[href]') : null;
+  return typeof element?.closest === 'function' ? element.closest('a[href], area[href], a[*|href]') : null;
 }
+
+const linkAddress = (link: Element): string | null => link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
 
 class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
@@ -277,14 +291,28 @@ class FrameWebView implements WebViewController {
     this.events.onProgress(START_PROGRESS);
     const current = () => this.requestedUrl === url;
     this.load(this.frame, url, current).then(
-      (shown) => {
-        if (current()) this.shownUrl = shown;
+      (load) => {
+        if (!current()) return;
+        if ('shown' in load) this.shownUrl = load.shown;
+        else this.onUnshowable(load.unshowable);
       },
       (error: unknown) => {
         this.events.onResourceError(String(error));
         this.events.onPageFinished(url);
       },
     );
+  }
+
+  private onUnshowable(url: string): void {
+    this.events.onUnshowable(url);
+    if (this.shownUrl === '') {
+      this.events.onClosed();
+      return;
+    }
+    // The frame still shows the page before.
+    this.requestedUrl = this.shownUrl;
+    this.events.onProgress(DONE_PROGRESS);
+    this.events.onPageFinished(this.shownUrl);
   }
 
   /** The empty document a new frame starts with is no page. */
@@ -309,7 +337,7 @@ class FrameWebView implements WebViewController {
 
   private onPageClick(page: Document, event: MouseEvent): void {
     const link = linkTarget(event.target);
-    const href = link?.getAttribute('href');
+    const href = link && linkAddress(link);
     if (!href || href.startsWith('#')) return;
     event.preventDefault();
     const url = new URL(href, page.baseURI).href;
@@ -366,25 +394,49 @@ class FrameWebView implements WebViewController {
   }
 }
 
+// Other documents would load inside the page without the app seeing them: nested frames, plug-in
+// content. The policy keeps out any that the removal misses.
+const NESTED_DOCUMENTS = 'iframe, frame, object, embed';
+const FRAMED_POLICY = "frame-src 'none'; object-src 'none'";
+
 /**
  * The page as a document for the frame: its relative addresses resolve against the address it
- * came from, and a refresh that would take the frame elsewhere unasked is gone.
+ * came from, a refresh that would take the frame elsewhere unasked is gone, and it loads no other
+ * document.
  */
 export function framedDocument(html: string, address: string): string {
   const page = new DOMParser().parseFromString(html, 'text/html');
   page.querySelectorAll('meta[http-equiv="refresh" i]').forEach((refresh) => refresh.remove());
+  page.querySelectorAll(NESTED_DOCUMENTS).forEach((nested) => nested.remove());
   const ownBase = page.querySelector('base[href]');
   const base = page.createElement('base');
   base.href = new URL(ownBase?.getAttribute('href') ?? '', address).href;
   ownBase?.remove();
-  page.head.prepend(base);
+  const policy = page.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = FRAMED_POLICY;
+  page.head.prepend(policy, base);
   return `<!doctype html>${page.documentElement.outerHTML}`;
 }
 
-/** A page's text and the address it came from, after redirects. */
+/** A page's reply: its text, its Content-Type and the address it came from, after redirects. */
 interface FetchedPage {
   html: string;
+  contentType: string;
   address: string;
+}
+
+const PAGE_TYPES: ReadonlySet<string> = new Set(['text/html', 'application/xhtml+xml']);
+/**
+ * The frame is parsed and laid out on the app's own thread: a page longer than this (in UTF-16
+ * code units) would hold the app up.
+ */
+export const FRAMED_PAGE_LIMIT = 512 * 1024;
+
+/** Only a web page of a size the app can lay out goes into the frame. */
+function showable({ html, contentType }: FetchedPage): boolean {
+  const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return PAGE_TYPES.has(mediaType) && html.length <= FRAMED_PAGE_LIMIT;
 }
 
 // The page is fetched (not pointed at) and written into the frame, whose document then belongs
@@ -393,17 +445,29 @@ interface FetchedPage {
 const fetchedIntoFrame =
   (fetchPage: (url: string) => Promise<FetchedPage>): FrameLoader =>
   async (frame, url, current) => {
-    const { html, address } = await fetchPage(url);
-    if (current()) frame.srcdoc = framedDocument(html, address);
-    return address;
+    const page = await fetchPage(url);
+    if (!showable(page)) return { unshowable: page.address };
+    if (current()) frame.srcdoc = framedDocument(page.html, page.address);
+    return { shown: page.address };
   };
 
 const PAGE_ACCEPT = 'text/html,application/xhtml+xml,*/*;q=0.8';
 
 // By the native HTTP layer: a page on another host would need its CORS consent.
 async function nativePage(url: string): Promise<FetchedPage> {
-  const reply = await nativeWire().send({ url, method: 'get', headers: { Accept: PAGE_ACCEPT } });
-  return { html: reply.body, address: reply.url };
+  const reply = await nativeExchange({
+    url,
+    method: 'get',
+    headers: { Accept: PAGE_ACCEPT },
+    serializer: 'utf8',
+    responseType: 'text',
+  });
+  if (!isSuccess(reply.status)) throw badResponse(reply.status);
+  return {
+    html: typeof reply.data === 'string' ? reply.data : '',
+    contentType: reply.headers?.['content-type'] ?? '',
+    address: reply.url || url,
+  };
 }
 
 export const capacitorWebView = (): WebViewPort => ({
@@ -418,14 +482,18 @@ export const capacitorWebView = (): WebViewPort => ({
 // The page runs in the frame as it would in the in-app browser.
 const pointFrameAt: FrameLoader = async (frame, url) => {
   frame.src = url;
-  return url;
+  return { shown: url };
 };
 
 // A browser can fetch only pages that allow it (the app's own origin in the demo).
 async function browserPage(url: string): Promise<FetchedPage> {
   const response = await fetch(url, { headers: { Accept: PAGE_ACCEPT } });
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-  return { html: await response.text(), address: response.url || url };
+  return {
+    html: await response.text(),
+    contentType: response.headers.get('content-type') ?? '',
+    address: response.url || url,
+  };
 }
 
 const browserWebView = (): WebViewPort => ({

@@ -51,6 +51,13 @@ describe('WebPageState', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://third.org/'));
   });
 
+  it('sends a reply the view does not show to the browser', async () => {
+    const open = vi.spyOn(externalUrl, 'open').mockResolvedValue();
+    const { seen } = await startPage('https://lumora-app.cn/protocol/user-agreement.html');
+    seen.events!.onUnshowable('https://lumora-app.cn/protocol/terms.pdf');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://lumora-app.cn/protocol/terms.pdf'));
+  });
+
   it('copies the address it was opened with while the view has none', async () => {
     const notice = vi.spyOn(snackbar, 'showSnackbar');
     const { state } = await startPage('example.com/a');

@@ -52,6 +52,8 @@ export class WebPageState {
         onPageFinished: () => this.view.setState({ loading: false }),
         onResourceError: (description) => debugLog(TAG, `WebView 错误: ${description}`),
         onNavigationRequest: (next) => this.onNavigationRequest(next),
+        // Not a page the app shows (a file, or a page too large to lay out): the browser opens it.
+        onUnshowable: (unshown) => void openExternalLink(unshown),
         onClosed: () => this.host.close(),
       },
     );
