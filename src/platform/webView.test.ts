@@ -1,4 +1,3 @@
-import { InAppBrowser } from '@capgo/inappbrowser';
 import {
   installAdvancedHttp,
   nativeReply,
@@ -9,22 +8,30 @@ import {
 import type { PluginResponse } from './nativeHttp';
 import { capacitorWebView, FRAMED_PAGE_LIMIT, framedDocument, type WebViewEvents } from './webView';
 
-vi.mock('@capgo/inappbrowser', async (original) => ({
-  ...(await original<object>()),
-  // The plugin's JavaScript side, faked at its boundary.
-  InAppBrowser: {
-    openWebView: vi.fn(async () => ({})),
-    addListener: vi.fn(async (event: string, listener: (data: unknown) => void) => {
-      pluginListeners.set(event, listener);
-      return { remove: async () => {} };
-    }),
-    executeScript: vi.fn(async () => {}),
-    goBack: vi.fn(async () => ({})),
-    close: vi.fn(async () => {}),
-  },
-}));
+// @capgo/inappbrowser's own JavaScript over a fake of its Android side, installed before the
+// plugin registers itself. The methods are InAppBrowserPlugin.java's @PluginMethods.
+const browser = await vi.hoisted(async () => {
+  const { installCapacitorNativePlugin } = await import('./capacitorNativeHarness');
+  return installCapacitorNativePlugin('InAppBrowser', [
+    'requestCameraPermission',
+    'setUrl',
+    'open',
+    'clearCache',
+    'clearAllCookies',
+    'clearCookies',
+    'getCookies',
+    'openWebView',
+    'postMessage',
+    'executeScript',
+    'goBack',
+    'reload',
+    'lsuakdchgbbaHandleProxiedRequest',
+    'close',
+    'getPluginVersion',
+    'updateDimensions',
+  ]);
+});
 
-const pluginListeners = vi.hoisted(() => new Map<string, (data: unknown) => void>());
 let calls: NativeCall[];
 
 beforeEach(() => {
@@ -60,7 +67,7 @@ describe('the device web view of a page that runs no scripts', () => {
     await vi.waitFor(() => expect(frame.srcdoc).toContain('<base href="https://example.com/a?final">'));
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame.srcdoc).toContain('用户协议正文');
-    expect(InAppBrowser.openWebView).not.toHaveBeenCalled();
+    expect(browser.calls).toEqual([]);
     await expect(view.addJavaScriptChannel('LumoraNative', () => {})).rejects.toThrow();
     await expect(view.evaluate('typeof window.lmPickResult')).rejects.toThrow();
   });
@@ -159,36 +166,169 @@ describe('the device web view of a page that runs no scripts', () => {
   });
 });
 
+const ACTIVITY = 'https://lumora-app.cn/protocol/activity-1.html';
+const OTHER_ACTIVITY = 'https://lumora-app.cn/protocol/activity-2.html';
+
+/**
+ * A document in the plugin's main frame: it runs the scripts the app has the plugin execute, and
+ * its `window.mobileApp.postMessage` hands a message over as the plugin's injected interface and
+ * javascriptCallback do (as JSON, its keys at the top level).
+ */
+class MainFrameDocument {
+  readonly window: Record<string, unknown> = {
+    mobileApp: {
+      postMessage: (message: unknown) => browser.notify('messageFromWebview', JSON.parse(JSON.stringify(message))),
+    },
+  };
+
+  run(code: string): void {
+    new Function('window', code)(this.window);
+  }
+
+  /** What the page's own script sends on the app's channel. */
+  send(message: string): void {
+    (this.window.LumoraNative as { postMessage(message: string): void }).postMessage(message);
+  }
+}
+
+/** A frame inside the page, or a document the app wrote nothing into: it reaches only AndroidInterface. */
+const sendFromFrame = (fields: object) => browser.notify('messageFromWebview', fields);
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('the device web view of a page that runs scripts', () => {
-  it('opens the in-app browser over the page’s area, with other schemes kept from leaving the app', async () => {
-    const open = vi.mocked(InAppBrowser.openWebView);
-    const view = capacitorWebView().create(document.createElement('div'), { javaScriptMode: 'unrestricted' }, events);
-    await view.loadUrl('https://lumora-app.cn/protocol/activity-1.html');
-    expect(open).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'https://lumora-app.cn/protocol/activity-1.html', preventDeeplink: true }),
-    );
-    expect(calls).toEqual([]);
+  let shown: MainFrameDocument;
+  const methodCalls = (method: string) =>
+    browser.calls.filter((call) => call.method === method).map(({ options }) => options);
+
+  const views: { dispose(): void }[] = [];
+  afterEach(() => views.splice(0).forEach((view) => view.dispose()));
+
+  beforeEach(() => {
+    browser.calls.length = 0;
+    shown = new MainFrameDocument();
+    browser.answer('executeScript', (options) => shown.run((options as { code: string }).code));
+    browser.answer('goBack', () => ({ canGoBack: true }));
   });
 
-  it('gives only a document it lets stay the app’s channel, and undoes a refused one', async () => {
-    const stays = (url: string) => url.includes('/protocol/activity-');
+  /** The plugin shows a new document at the address: it reports it, then its load, and runs what the app asks of it. */
+  async function commit(url: string): Promise<MainFrameDocument> {
+    const page = new MainFrameDocument();
+    shown = page;
+    browser.notify('urlChangeEvent', { url });
+    browser.notify('browserPageLoaded', {});
+    await flush();
+    return page;
+  }
+
+  async function activityView() {
+    const seen = { messages: [] as string[], closed: 0, started: [] as string[] };
     const view = capacitorWebView().create(
       document.createElement('div'),
       { javaScriptMode: 'unrestricted' },
-      { ...events, onNavigationRequest: stays },
+      {
+        ...events,
+        onNavigationRequest: (url) => url.includes('/protocol/activity-'),
+        onPageStarted: (url) => seen.started.push(url),
+        onClosed: () => seen.closed++,
+      },
     );
-    await view.addJavaScriptChannel('LumoraNative', () => {});
-    await view.loadUrl('https://lumora-app.cn/protocol/activity-1.html');
-    const channelsInjected = () =>
-      vi.mocked(InAppBrowser.executeScript).mock.calls.filter(([{ code }]) => code.includes('"LumoraNative"')).length;
+    views.push(view);
+    await view.addJavaScriptChannel('LumoraNative', (message) => seen.messages.push(message));
+    await view.loadUrl(ACTIVITY);
+    await flush();
+    return { view, seen };
+  }
 
-    pluginListeners.get('urlChangeEvent')!({ url: 'https://third.org/' });
-    pluginListeners.get('browserPageLoaded')!({});
-    expect(InAppBrowser.goBack).toHaveBeenCalledTimes(1);
-    expect(channelsInjected()).toBe(0);
+  it('opens the in-app browser over the page’s area, blocking the navigations a page starts, and keeps other schemes from leaving the app', async () => {
+    await activityView();
+    expect(methodCalls('openWebView')).toEqual([
+      expect.objectContaining({ url: ACTIVITY, blockedHosts: ['*'], preventDeeplink: true }),
+    ]);
+    expect(calls).toEqual([]);
+  });
 
-    pluginListeners.get('urlChangeEvent')!({ url: 'https://lumora-app.cn/protocol/activity-1.html' });
-    pluginListeners.get('browserPageLoaded')!({});
-    expect(channelsInjected()).toBe(1);
+  it('loads an activity page the plugin held back itself, and hears only the new document on the channel', async () => {
+    const { view, seen } = await activityView();
+    const first = await commit(ACTIVITY);
+    first.send('one');
+
+    browser.notify('urlChangeEvent', { url: OTHER_ACTIVITY });
+    await flush();
+    expect(methodCalls('setUrl')).toEqual([{ url: OTHER_ACTIVITY }]);
+    (await commit(OTHER_ACTIVITY)).send('two');
+    first.send('from the document before');
+
+    expect(seen.messages).toEqual(['one', 'two']);
+    expect(seen.started).toEqual([ACTIVITY, OTHER_ACTIVITY]);
+    await expect(view.currentUrl()).resolves.toBe(OTHER_ACTIVITY);
+  });
+
+  it('leaves a refused address the plugin held back to the app, keeping the page and its channel', async () => {
+    const { view, seen } = await activityView();
+    const page = await commit(ACTIVITY);
+    browser.notify('urlChangeEvent', { url: 'https://third.org/' });
+    await flush();
+    page.send('still here');
+
+    expect(seen.messages).toEqual(['still here']);
+    expect(methodCalls('setUrl')).toEqual([]);
+    expect(methodCalls('goBack')).toEqual([]);
+    expect(seen.closed).toBe(0);
+    await expect(view.currentUrl()).resolves.toBe(ACTIVITY);
+  });
+
+  it('follows a move inside the page without loading it again', async () => {
+    const { view, seen } = await activityView();
+    const page = await commit(ACTIVITY);
+    browser.notify('urlChangeEvent', { url: `${ACTIVITY}#rules` });
+    await flush();
+    page.send('after the move');
+
+    expect(methodCalls('setUrl')).toEqual([]);
+    expect(seen.started).toEqual([ACTIVITY]);
+    expect(seen.messages).toEqual(['after the move']);
+    await expect(view.currentUrl()).resolves.toBe(`${ACTIVITY}#rules`);
+  });
+
+  it('goes back from a refused page that loaded all the same (a form’s POST), which gets no word in', async () => {
+    const { seen } = await activityView();
+    await commit(ACTIVITY);
+    await commit('https://third.org/form');
+    sendFromFrame({ lumoraChannel: 'LumoraNative', message: 'forged' });
+    expect(methodCalls('goBack')).toEqual([undefined]);
+    expect(seen.closed).toBe(0);
+
+    (await commit(ACTIVITY)).send('back again');
+    expect(seen.messages).toEqual(['back again']);
+    expect(methodCalls('setUrl')).toEqual([]);
+  });
+
+  it('closes when a refused page that loaded cannot be left by going back', async () => {
+    browser.answer('goBack', () => ({ canGoBack: false }));
+    const { seen } = await activityView();
+    await commit(ACTIVITY);
+    await commit('https://third.org/form');
+    await flush();
+    expect(seen.closed).toBe(1);
+  });
+
+  it('closes when its first page goes to a refused address', async () => {
+    const { seen } = await activityView();
+    browser.notify('urlChangeEvent', { url: 'https://third.org/' });
+    await flush();
+    expect(seen.closed).toBe(1);
+    expect(methodCalls('goBack')).toEqual([]);
+  });
+
+  it('takes no word from a frame inside the page, whatever it claims', async () => {
+    const { view, seen } = await activityView();
+    await commit(ACTIVITY);
+    sendFromFrame({ lumoraChannel: 'LumoraNative', message: 'forged' });
+    sendFromFrame({ lumoraToken: '0'.repeat(32), lumoraChannel: 'LumoraNative', message: 'guessed' });
+    const answer = view.evaluate('typeof window.lmPickResult');
+    sendFromFrame({ lumoraEval: 1, result: 'function' });
+    await expect(answer).resolves.toBe('undefined');
+    expect(seen.messages).toEqual([]);
   });
 });

@@ -79,21 +79,46 @@ function frameOf(host: HTMLElement) {
 
 const ignoreFailure = (): void => undefined;
 
-// The plugin injects `window.mobileApp.postMessage(object)` into every page it shows; a channel
-// is a named object over it. Its messages arrive with their keys at the top level (older
-// versions put them under `detail`).
-const channelScript = (name: string): string =>
-  `(function(){var n=${JSON.stringify(name)};window[n]={postMessage:function(m){window.mobileApp.postMessage({lumoraChannel:n,message:String(m)});}};})();`;
+// The plugin puts `window.AndroidInterface` into every frame of a page and builds
+// `window.mobileApp.postMessage(object)` on it in the main frame; a channel is a named object over
+// it. Messages arrive with their keys at the top level (older versions put them under `detail`).
+// A frame the app never wrote into cannot tell its messages from the app's own scripts' but for
+// the token they carry, which is written into each script and changes with every document.
+const channelScript = (name: string, token: string): string =>
+  `(function(){var n=${JSON.stringify(name)},t=${JSON.stringify(token)};window[n]={postMessage:function(m){` +
+  `window.mobileApp.postMessage({lumoraToken:t,lumoraChannel:n,message:String(m)});}};})();`;
 
 // `executeScript` answers nothing, so the value travels back as a message with its call's id. The
 // expression is written into the script rather than passed to eval, which a page's policy may forbid.
-const evaluationScript = (id: number, expression: string): string =>
-  `(function(){try{var r=(${expression});window.mobileApp.postMessage({lumoraEval:${id},result:String(r)});}` +
-  `catch(e){window.mobileApp.postMessage({lumoraEval:${id},error:String(e)});}})();`;
+const evaluationScript = (id: number, expression: string, token: string): string =>
+  `(function(){var t=${JSON.stringify(token)};try{var r=(${expression});` +
+  `window.mobileApp.postMessage({lumoraToken:t,lumoraEval:${id},result:String(r)});}` +
+  `catch(e){window.mobileApp.postMessage({lumoraToken:t,lumoraEval:${id},error:String(e)});}})();`;
 
 function messageFields(event: unknown): JsonObject {
   if (!isJsonObject(event)) return {};
   return isJsonObject(event.detail) ? event.detail : event;
+}
+
+function newToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+// The plugin blocks the hosts of this list for navigations that a page starts in its main frame,
+// before anything loads, and reports each as a URL change. Blocking every host leaves each
+// navigation to the app, which loads itself (setUrl, which the list does not hold up) those it
+// lets through.
+const BLOCK_EVERY_HOST = ['*'];
+
+/** The address as the URL parser writes it, with or without its fragment. */
+function addressOf(url: string, fragment = true): string {
+  try {
+    const address = new URL(url);
+    if (!fragment) address.hash = '';
+    return address.href;
+  } catch {
+    return url;
+  }
 }
 
 class InAppBrowserView implements WebViewController {
@@ -102,9 +127,18 @@ class InAppBrowserView implements WebViewController {
   private readonly stopListeners: (() => void)[];
   private nextEvaluation = 1;
   private opened = false;
+  private token = newToken();
+  /** The page shown, one the app let through; empty before the first one. */
   private shownUrl = '';
-  // While the plugin shows an address the page refused, nothing of that page reaches the app.
-  private refused = false;
+  private shownLoaded = false;
+  /** The address the app asked the plugin to load, until the plugin reports it. */
+  private loadingUrl = '';
+  private goingBack = false;
+  // A refused address reported while the shown page stood loaded and nothing else was loading: the
+  // plugin held back a navigation, unless a page load follows, which shows that the refused page
+  // (a form's POST, which the block does not see) took the shown page's place.
+  private refusalPending = false;
+  private showsRefusedPage = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -127,30 +161,79 @@ class InAppBrowserView implements WebViewController {
     ];
   }
 
-  // The plugin reports a navigation only once it has begun; a refused one is undone at once.
+  // Reported: a load of the app's, a going back, a change inside the page, or a navigation the page
+  // started, which the plugin held back.
   private onUrlChange(url: string): void {
     if (!this.events.onNavigationRequest(url)) {
-      this.refused = true;
-      InAppBrowser.goBack().catch(ignoreFailure);
+      this.onRefused();
       return;
     }
-    this.refused = false;
+    this.refusalPending = false;
+    if (this.goingBack || addressOf(url) === addressOf(this.loadingUrl)) this.onDocumentShown(url);
+    else if (this.shownUrl !== '' && addressOf(url, false) === addressOf(this.shownUrl, false)) this.shownUrl = url;
+    else this.load(url);
+  }
+
+  private onRefused(): void {
+    // The first page went elsewhere: nothing of the app's is left to show.
+    if (this.shownUrl === '') {
+      this.events.onClosed();
+      return;
+    }
+    this.refusalPending = this.shownLoaded && this.loadingUrl === '';
+    this.loadingUrl = '';
+  }
+
+  private onDocumentShown(url: string): void {
     this.shownUrl = url;
+    this.loadingUrl = '';
+    this.goingBack = false;
+    this.showsRefusedPage = false;
+    this.shownLoaded = false;
+    this.token = newToken();
     this.events.onPageStarted(url);
     this.events.onProgress(START_PROGRESS);
+  }
+
+  private load(url: string): void {
+    this.loadingUrl = url;
+    this.refusalPending = false;
+    InAppBrowser.setUrl({ url }).catch(ignoreFailure);
   }
 
   private onLoaded(): void {
     this.events.onProgress(DONE_PROGRESS);
     this.events.onPageFinished(this.shownUrl);
+    if (this.refusalPending) {
+      this.refusalPending = false;
+      this.leaveRefusedPage();
+      return;
+    }
     // A new document has lost the channel objects of the one before; a refused one gets none.
-    if (this.refused) return;
+    if (this.showsRefusedPage) return;
+    this.shownLoaded = true;
     for (const name of this.channels.keys())
-      InAppBrowser.executeScript({ code: channelScript(name) }).catch(ignoreFailure);
+      InAppBrowser.executeScript({ code: channelScript(name, this.token) }).catch(ignoreFailure);
+  }
+
+  // A refused page that cannot be left by going back closes the view.
+  private leaveRefusedPage(): void {
+    this.showsRefusedPage = true;
+    this.goingBack = true;
+    InAppBrowser.goBack().then(
+      ({ canGoBack }) => {
+        if (canGoBack) return;
+        this.goingBack = false;
+        this.events.onClosed();
+      },
+      () => this.events.onClosed(),
+    );
   }
 
   private onMessage(fields: JsonObject): void {
-    const { lumoraEval, lumoraChannel, message, result, error } = fields;
+    const { lumoraToken, lumoraEval, lumoraChannel, message, result, error } = fields;
+    // Only the app's own scripts in the page it let through speak for it.
+    if (lumoraToken !== this.token || this.shownUrl === '' || this.showsRefusedPage) return;
     if (typeof lumoraEval === 'number') {
       const pending = this.evaluations.get(lumoraEval);
       this.evaluations.delete(lumoraEval);
@@ -158,11 +241,12 @@ class InAppBrowserView implements WebViewController {
       else pending?.resolve(typeof result === 'string' ? result : '');
       return;
     }
-    if (this.refused || typeof lumoraChannel !== 'string' || typeof message !== 'string') return;
+    if (typeof lumoraChannel !== 'string' || typeof message !== 'string') return;
     this.channels.get(lumoraChannel)?.(message);
   }
 
   async loadUrl(url: string): Promise<void> {
+    this.loadingUrl = url;
     if (this.opened) {
       await InAppBrowser.setUrl({ url });
       return;
@@ -174,10 +258,13 @@ class InAppBrowserView implements WebViewController {
       toolbarType: ToolBarType.BLANK,
       // Other schemes (intent:, tel:) would otherwise leave the app unasked.
       preventDeeplink: true,
+      blockedHosts: BLOCK_EVERY_HOST,
     });
   }
 
   reload(): Promise<void> {
+    this.refusalPending = false;
+    this.shownLoaded = false;
     return InAppBrowser.reload();
   }
 
@@ -195,7 +282,7 @@ class InAppBrowserView implements WebViewController {
     const id = this.nextEvaluation++;
     return new Promise<string>((resolve, reject) => {
       this.evaluations.set(id, { resolve, reject });
-      InAppBrowser.executeScript({ code: evaluationScript(id, expression) }).catch((error: unknown) => {
+      InAppBrowser.executeScript({ code: evaluationScript(id, expression, this.token) }).catch((error: unknown) => {
         this.evaluations.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));
       });
@@ -205,7 +292,7 @@ class InAppBrowserView implements WebViewController {
   async addJavaScriptChannel(name: string, onMessage: (message: string) => void): Promise<void> {
     if (this.settings.javaScriptMode === 'disabled') throw new Error(SCRIPTS_OFF);
     this.channels.set(name, onMessage);
-    if (this.opened) await InAppBrowser.executeScript({ code: channelScript(name) });
+    if (this.opened) await InAppBrowser.executeScript({ code: channelScript(name, this.token) });
   }
 
   dispose(): void {
