@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Fragment, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { NavigatorController } from './navigator';
 import { navigatorKey } from './navigatorKey';
 import { EntryContext } from './pageContext';
@@ -108,7 +108,12 @@ export function Navigator({ navigator }: { navigator: NavigatorController }) {
     <div className="nav-root">
       <Suspense fallback={<div className="nav-root__loading" />}>
         {stack.map((entry, index) => (
-          <EntryView key={entry.key} navigator={navigator} entry={entry} place={placeOf(index)} />
+          <Fragment key={entry.key}>
+            {/* While a page slides in, a touch where it has not arrived yet reaches nothing: the
+                page beneath takes no input from the moment it is left. */}
+            {sliding && index === topPage && <div className="nav-root__shield" />}
+            <EntryView navigator={navigator} entry={entry} place={placeOf(index)} />
+          </Fragment>
         ))}
       </Suspense>
     </div>
