@@ -139,3 +139,71 @@ for (const { list: name, open, scroller, row, lastRow, tapped } of LONG_LISTS) {
     expect(errors).toEqual([]);
   });
 }
+
+interface ReturningList {
+  list: string;
+  route: string;
+  scroller: string;
+  /** A row, named by its `aria-label`. */
+  row: string;
+  /** The request the list reloads with. */
+  listPath: string;
+  /** Opens the row's page and leaves it with the result on which the list reloads. */
+  openAndReturn(page: Page, row: Locator): Promise<void>;
+}
+
+const RETURNING_LISTS: ReturningList[] = [
+  {
+    list: 'the receivers, left by a receiver’s back arrow',
+    route: '/receiver_list',
+    scroller: '[data-testid="receiver-scroll"]',
+    row: '.receiver-list__card',
+    listPath: '/api/transfer/receivers',
+    openAndReturn: async (page, row) => {
+      await row.click();
+      const detail = topPage(page, '/transfer/receiver-detail');
+      await expect(detail.getByText('联系方式')).toBeVisible();
+      await detail.getByRole('button', { name: '返回' }).click();
+    },
+  },
+  {
+    list: 'the timed transfers, after an edit was saved',
+    route: '/transfer/timed-list',
+    scroller: '.page-scaffold__body',
+    row: '.timed-card',
+    listPath: '/api/transfer/timed/list',
+    openAndReturn: async (page, row) => {
+      await row.getByRole('button', { name: '编辑' }).click();
+      const edit = topPage(page, '/transfer/timed-edit');
+      await edit.getByRole('button', { name: '保存修改' }).click();
+      await expect(page.getByText('保存成功')).toBeVisible();
+    },
+  },
+];
+
+for (const { list: name, route, scroller, row, listPath, openAndReturn } of RETURNING_LISTS) {
+  test(`${name}, reloads and stays where it was scrolled to`, async ({ page }) => {
+    await openWithLongLists(page);
+    const list = await openedByRoute(route)(page);
+    const area = list.locator(scroller);
+    await expect(list.locator(row).first()).toBeVisible();
+    await area.evaluate((element) => element.scrollTo(0, 8000));
+    // The row under the middle of the screen, once the rows about it are built.
+    const middleRow = () =>
+      page.evaluate(
+        (selector) => document.elementFromPoint(195, 500)?.closest(selector)?.getAttribute('aria-label') ?? null,
+        row,
+      );
+    await expect.poll(middleRow).not.toBeNull();
+    const shown = (await middleRow())!;
+    const place = await area.evaluate((element) => element.scrollTop);
+
+    const tapped = list.locator(`${row}[aria-label="${shown}"]`);
+    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === listPath);
+    await openAndReturn(page, tapped);
+    await reloaded;
+    await expectRoute(page, route);
+    await expect(tapped).toBeInViewport();
+    await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(place);
+  });
+}

@@ -81,6 +81,29 @@ test('a tick on a receiver’s detail shows in the list’s count after the syst
   expect(errors).toEqual([]);
 });
 
+test('a receiver’s detail, longer than the screen, scrolls under a finger to its delete button', async ({ page }) => {
+  await signedInHome(page);
+  await page.evaluate(() =>
+    (window as DemoWindow & { __liuxinDemo?: { openRoute(name: string, arg: unknown): void } }).__liuxinDemo?.openRoute(
+      '/transfer/receiver-detail',
+      { id: '1' },
+    ),
+  );
+  const detail = topPage(page, '/transfer/receiver-detail');
+  const remove = detail.getByRole('button', { name: '删除接收人' });
+  await expect(detail.getByText('张晓梅')).toBeVisible();
+  await expect(remove).not.toBeInViewport();
+  // A finger up the screen, as the user scrolls.
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 700 }] });
+  for (let y = 680; y >= 200; y -= 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await expect(remove).toBeInViewport();
+});
+
 test('an immediate transfer’s message shows as "描述" on its history detail', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await signedInHome(page);

@@ -6,7 +6,7 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { useUserRefresh } from '../core/refreshTrigger';
 import { NameAvatar } from '../core/ui/NameAvatar';
 import { PageScaffold } from '../core/ui/PageScaffold';
-import { GuardLoadingPage } from './GuardLoadingPage';
+import { GUARD_PINK } from './guardPink';
 import { GuardHourChips } from './GuardHourChips';
 import { GuardDetailState } from './guardDetailState';
 import { guardHoursLabel, guardRoleTitle, lastOnlineLabel } from './guardLabels';
@@ -105,9 +105,8 @@ export default function GuardDetailPage({ relationId, role }: GuardDetailArgs) {
   }, [state]);
   useUserRefresh(() => void state.load());
 
-  if (loading) return <GuardLoadingPage />;
   return (
-    <PageScaffold title="守护详情">
+    <PageScaffold title="守护详情" loading={loading} spinnerColor={GUARD_PINK}>
       {relation ? (
         <DetailBody relation={relation} role={role} submitting={submitting} state={state} />
       ) : (

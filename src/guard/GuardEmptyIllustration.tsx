@@ -1,4 +1,5 @@
-const PINK = '#C2768A';
+import { GUARD_PINK } from './guardPink';
+
 const WIDTH = 140;
 const HEIGHT = 110;
 
@@ -7,7 +8,14 @@ export function GuardEmptyIllustration() {
   const centreX = WIDTH / 2;
   const centreY = HEIGHT / 2;
   return (
-    <svg width={WIDTH} height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} fill="none" stroke={PINK} aria-hidden="true">
+    <svg
+      width={WIDTH}
+      height={HEIGHT}
+      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      fill="none"
+      stroke={GUARD_PINK}
+      aria-hidden="true"
+    >
       <circle cx={WIDTH * 0.36} cy={centreY} r={32} strokeWidth={2} strokeOpacity={0.25} />
       <circle cx={WIDTH * 0.64} cy={centreY} r={32} strokeWidth={2} strokeOpacity={0.25} />
       <circle cx={centreX} cy={centreY} r={12} strokeWidth={2.2} />

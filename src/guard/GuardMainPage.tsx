@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import BellOutline from 'antd-mobile-icons/es/BellOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
@@ -13,11 +12,11 @@ import { GuardRelationCard } from './GuardRelationCard';
 import { GuardOverviewState } from './guardOverviewState';
 import { guardRoleTitle } from './guardLabels';
 import type { GuardInvitation, GuardRelation } from './guardRecords';
+import { GUARD_PINK } from './guardPink';
 import './guard.css';
+import { LoadingArea } from '../core/ui/LoadingArea';
 import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
 import '../core/ui/tapTarget.css';
-
-const PINK = '#C2768A';
 
 function InvitationBanner({
   invitations,
@@ -100,31 +99,25 @@ export default function GuardMainPage() {
         invitations={invitations}
         onOpen={(first) => open('/intimate-receive-invitation', { invitationId: first.id })}
       />
-      {loading ? (
-        <div className="guard-centre">
-          <SpinLoading color={PINK} />
+      <LoadingArea loading={loading} spinnerColor={GUARD_PINK}>
+        <div className="guard-tabs" role="tablist">
+          {tabs.map(({ title }, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className="guard-tabs__tab tap-target"
+              onClick={() => setTab(index)}
+            >
+              {title}
+            </button>
+          ))}
         </div>
-      ) : (
-        <>
-          <div className="guard-tabs" role="tablist">
-            {tabs.map(({ title }, index) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                className="guard-tabs__tab tap-target"
-                onClick={() => setTab(index)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
-          <div className="guard-tab-view" role="tabpanel">
-            <RelationList relations={tabs[tab]?.relations ?? []} onRefresh={load} onOpen={openRelation} />
-          </div>
-        </>
-      )}
+        <div className="guard-tab-view" role="tabpanel">
+          <RelationList relations={tabs[tab]?.relations ?? []} onRefresh={load} onOpen={openRelation} />
+        </div>
+      </LoadingArea>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { formatDateTime } from '../core/ui/formatters';
 import { PageScaffold } from '../core/ui/PageScaffold';
-import { GuardLoadingPage } from './GuardLoadingPage';
+import { GUARD_PINK } from './guardPink';
 import { GuardAnswerState } from './guardAnswerState';
 import { guardHoursLabel, guardRoleTitle, nameInitial } from './guardLabels';
 import { isGuardianRole, type GuardInvitation } from './guardRecords';
@@ -96,9 +96,8 @@ export default function GuardReceiveInvitationPage({ invitationId }: { invitatio
     void state.load();
   }, [state]);
 
-  if (loading) return <GuardLoadingPage />;
   return (
-    <PageScaffold title="守护邀请">
+    <PageScaffold title="守护邀请" loading={loading} spinnerColor={GUARD_PINK}>
       {invitation ? (
         <InvitationBody invitation={invitation} submitting={submitting} state={state} />
       ) : (

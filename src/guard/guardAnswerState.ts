@@ -3,6 +3,7 @@ import { debugFailure } from '../core/debugLog';
 import { askConfirm } from '../core/ui/confirmDialog';
 import { reportGuardChange } from './guardChanges';
 import { guardHoursLabel } from './guardLabels';
+import { GUARD_PINK } from './guardPink';
 import { isGuardianRole, readGuardInvitation, readGuardRecord, type GuardInvitation } from './guardRecords';
 import { answeredNotice, showGuardNotice } from './guardNotice';
 import { fetchGuardInvitation, respondGuardInvitation } from './guardService';
@@ -20,7 +21,6 @@ interface AnswerHost {
   close(result: true): void;
 }
 
-const PINK = '#C2768A';
 const RED = '#D94040';
 
 /** The question before accepting, worded by the role the invitation offers. */
@@ -66,7 +66,7 @@ export class GuardAnswerState {
         message: acceptQuestion(invitation),
         cancelText: '再想想',
         confirmText: '确认接受',
-        confirmColor: PINK,
+        confirmColor: GUARD_PINK,
         dismissOnBarrierTap: true,
       })) === true;
     if (confirmed) await this.answer('ACCEPT');

@@ -30,27 +30,26 @@ export default function ReceivedTreeHolePage() {
     reload,
   } = useReceivedContent(fetchReceivedTreeHole, '[ReceivedTreeHole]', '加载树洞详情');
 
-  if (loading) {
+  // The header and its back arrow stay in every state: a load that failed is left by it too.
+  const header = (
+    <header className="received-note__header">
+      <BackButton className="received-back" onBack={() => void navigator.back()} />
+    </header>
+  );
+  if (loading || !note) {
     return (
       <div className="received-detail">
-        <LoadingStatus className="received-centre" />
+        {header}
+        {loading ? <LoadingStatus className="received-centre" /> : <ReceivedFailureView onRetry={reload} />}
       </div>
     );
   }
-  if (!note)
-    return (
-      <div className="received-detail">
-        <ReceivedFailureView onRetry={reload} />
-      </div>
-    );
 
   const chip = noteMoodChip(note);
   const createTime = textForm(note, 'createTime');
   return (
     <div className="received-detail">
-      <header className="received-note__header">
-        <BackButton className="received-back" onBack={() => void navigator.back()} />
-      </header>
+      {header}
       <article className="received-note">
         <div className="received-note__meta">
           <span className="received-note__mood" style={{ color: chip.color, background: withOpacity(chip.color, 0.1) }}>

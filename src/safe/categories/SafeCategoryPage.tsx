@@ -1,9 +1,9 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { readText } from '../../core/net/readers';
+import { LoadingArea } from '../../core/ui/LoadingArea';
 import { WindowedList } from '../../core/ui/WindowedList';
 import { CategoryEmptyView } from './CategoryEmptyView';
 import { categoryAccentColor } from '../categoryDecor';
@@ -50,29 +50,27 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
           <AddOutline />
         </button>
       </header>
-      <div className="category-page__body">
-        {loading ? (
-          <div className="category-page__loading">
-            <SpinLoading />
-          </div>
-        ) : items.length > 0 ? (
-          <WindowedList
-            className="category-page__list"
-            items={items}
-            itemKey={(item, index) => `${index}:${readText(item.id)}`}
-            estimatedRowHeight={ITEM_CARD_HEIGHT}
-            renderItem={(item) => (
-              <SafeItemCard
-                item={item}
-                onOpen={() => void state.openItem(item)}
-                onDelete={() => void state.confirmDeleteCategoryItem(readText(item.id))}
-              />
-            )}
-          />
-        ) : (
-          <CategoryEmptyView categoryId={categoryId} categoryName={categoryName} onAdd={addItem} />
-        )}
-      </div>
+      <LoadingArea loading={loading}>
+        <div className="category-page__body">
+          {items.length > 0 ? (
+            <WindowedList
+              className="category-page__list"
+              items={items}
+              itemKey={(item, index) => `${index}:${readText(item.id)}`}
+              estimatedRowHeight={ITEM_CARD_HEIGHT}
+              renderItem={(item) => (
+                <SafeItemCard
+                  item={item}
+                  onOpen={() => void state.openItem(item)}
+                  onDelete={() => void state.confirmDeleteCategoryItem(readText(item.id))}
+                />
+              )}
+            />
+          ) : (
+            <CategoryEmptyView categoryId={categoryId} categoryName={categoryName} onAdd={addItem} />
+          )}
+        </div>
+      </LoadingArea>
     </div>
   );
 }

@@ -189,9 +189,9 @@ export default function AccidentTransferModifyPage() {
         )}
       </header>
       {view.loading ? (
-        <LoadingStatus className="setup setup--centred" />
+        <LoadingStatus className="setup__state" />
       ) : view.errorText !== '' ? (
-        <div className="setup setup--centred">
+        <div className="setup__state">
           <p>{view.errorText}</p>
           <button type="button" className="setup-text-button" onClick={() => void state.loadAccidentModify()}>
             重新加载

@@ -30,16 +30,22 @@ function StepMarker({ number, label, look }: { number: number; label: string; lo
   );
 }
 
+function SetupTitleBar({ addition, onClose }: { addition: boolean; onClose(): void }) {
+  return (
+    <header className="setup-header">
+      <BackButton className="round-icon-button setup-header__back" onBack={onClose} />
+      <h1 className="setup-header__title">{addition ? '新建意外传递' : '意外传递设置'}</h1>
+      <button type="button" className="setup-header__close tap-target" onClick={onClose}>
+        关闭
+      </button>
+    </header>
+  );
+}
+
 function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 | 2; onClose(): void }) {
   return (
     <>
-      <header className="setup-header">
-        <BackButton className="round-icon-button setup-header__back" onBack={onClose} />
-        <h1 className="setup-header__title">{addition ? '新建意外传递' : '意外传递设置'}</h1>
-        <button type="button" className="setup-header__close tap-target" onClick={onClose}>
-          关闭
-        </button>
-      </header>
+      <SetupTitleBar addition={addition} onClose={onClose} />
       <div className="setup-markers">
         <StepMarker number={1} label="内容与接收人" look={step === 1 ? 'active' : 'idle'} />
         <span className="setup-markers__line" />
@@ -85,16 +91,21 @@ export default function AccidentTransferSetupPage() {
       <SetupSentenceSheet onConfirm={(text) => state.addSentence(text)} close={() => done()} />
     ));
 
-  if (view.loading) {
-    return <LoadingStatus className="setup setup--centred" />;
-  }
-  if (view.errorText !== '') {
+  // The way back stays while the page loads and when its load failed.
+  if (view.loading || view.errorText !== '') {
     return (
-      <div className="setup setup--centred">
-        <p>{view.errorText}</p>
-        <button type="button" className="setup-text-button" onClick={() => void state.load()}>
-          重新加载
-        </button>
+      <div className="setup">
+        <SetupTitleBar addition={addition} onClose={() => close()} />
+        {view.loading ? (
+          <LoadingStatus className="setup__state" />
+        ) : (
+          <div className="setup__state">
+            <p>{view.errorText}</p>
+            <button type="button" className="setup-text-button" onClick={() => void state.load()}>
+              重新加载
+            </button>
+          </div>
+        )}
       </div>
     );
   }

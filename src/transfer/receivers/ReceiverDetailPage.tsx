@@ -9,7 +9,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { readText } from '../../core/net/readers';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
-import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import { LoadingArea } from '../../core/ui/LoadingArea';
+import type { JsonObject } from '../../platform/json';
 import { categoryColorForKey, categoryIconForKey } from '../contentCategory';
 import type { DetailNote, DetailSafeItem } from './receiverDetailContent';
 import { ReceiverDetailPageState, type ContentKind, type ReceiverDetailView } from './receiverDetailState';
@@ -101,23 +102,17 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
   );
 }
 
-/** "/transfer/receiver-detail": one receiver; closes with true from its back button and after a delete. */
-export default function ReceiverDetailPage({ id }: { id: string }) {
-  const { close } = useEntryHandle();
-  const stillShown = useStillShown();
-  const [state] = useState(() => new ReceiverDetailPageState(id, { stillShown, close }));
-  const view = useStore(state.store);
-  const toggle: Toggle = (kind, contentId) => void state.toggle(kind, contentId);
-
-  useEffect(() => {
-    void state.load();
-  }, [state]);
-
-  if (view.loading) {
-    return <LoadingStatus className="receiver-page receiver-page--loading" />;
-  }
-  const { receiver } = view;
-  if (!receiver) return <div className="receiver-page receiver-page--loading">暂无数据</div>;
+function ReceiverDetailBody({
+  receiver,
+  view,
+  toggle,
+  onDelete,
+}: {
+  receiver: JsonObject;
+  view: ReceiverDetailView;
+  toggle: Toggle;
+  onDelete(): void;
+}) {
   const name = readText(receiver.name);
   const relation = readText(receiver.relation);
   const phone = readText(receiver.phone);
@@ -130,66 +125,103 @@ export default function ReceiverDetailPage({ id }: { id: string }) {
     ['树洞', view.selectedNoteIds.size],
   ];
   return (
-    <div className="receiver-page">
+    <div className="receiver-page__body receiver-page__body--detail">
+      <section className="receiver-card">
+        <div className="detail-profile">
+          <ReceiverInitialAvatar name={name} size={56} />
+          <span className="detail-profile__name">{name}</span>
+          {relation !== '' && <span className="receiver-chip">{relation}</span>}
+        </div>
+        <div className="detail-counts">
+          {counts.map(([label, count]) => (
+            <div key={label} className="detail-counts__box" aria-label={`${label} ${count}`}>
+              <span className="detail-counts__number">{count}</span>
+              <span className="detail-counts__label">{label}</span>
+            </div>
+          ))}
+        </div>
+      </section>
+      <section className="receiver-card">
+        <CardTitle title="联系方式" />
+        {phone !== '' && <InfoRow icon={<PhonebookOutline />} label="手机号码" value={phone} />}
+        {email !== '' && <InfoRow icon={<MailOutline />} label="电子邮箱" value={email} />}
+        {phone === '' && email === '' && <p className="detail-muted">暂无联系方式</p>}
+      </section>
+      <section className="receiver-card">
+        <CardTitle title="传递内容" />
+        <Tabs className="detail-tabs">
+          <Tabs.Tab title="保险箱" key="safe">
+            <div className="detail-tab-view">
+              <SafeContent view={view} toggle={toggle} />
+            </div>
+          </Tabs.Tab>
+          <Tabs.Tab title="树洞" key="treehole">
+            <div className="detail-tab-view">
+              <NoteContent view={view} toggle={toggle} />
+            </div>
+          </Tabs.Tab>
+        </Tabs>
+      </section>
+      <section className="receiver-card">
+        <CardTitle title="其他信息" />
+        {createTime !== '' && <InfoRow icon={<ClockCircleOutline />} label="创建时间" value={createTime} />}
+        {updateTime !== '' && <InfoRow icon={<HistogramOutline />} label="更新时间" value={updateTime} />}
+        {createTime === '' && updateTime === '' && <p className="detail-muted">暂无其他信息</p>}
+      </section>
+      <Button block className="detail-delete" onClick={onDelete}>
+        删除接收人
+      </Button>
+    </div>
+  );
+}
+
+/**
+ * "/transfer/receiver-detail": one receiver; closes with true from its back button and after a
+ * delete. The header and its back button stay while the page loads and when it found nothing.
+ */
+export default function ReceiverDetailPage({ id }: { id: string }) {
+  const { close } = useEntryHandle();
+  const stillShown = useStillShown();
+  const [state] = useState(() => new ReceiverDetailPageState(id, { stillShown, close }));
+  const view = useStore(state.store);
+  const toggle: Toggle = (kind, contentId) => void state.toggle(kind, contentId);
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const { receiver } = view;
+  return (
+    <div className="receiver-page receiver-page--scrolled">
       <GradientHeader
         title="接收人详情"
         onBack={() => close(true)}
         right={
-          <HeaderChip
-            text="编辑"
-            onClick={() =>
-              showEditReceiverSheet(receiver, (fields, closeSheet) => void state.submitReceiverEdit(fields, closeSheet))
-            }
-          />
+          receiver && (
+            <HeaderChip
+              text="编辑"
+              onClick={() =>
+                showEditReceiverSheet(
+                  receiver,
+                  (fields, closeSheet) => void state.submitReceiverEdit(fields, closeSheet),
+                )
+              }
+            />
+          )
         }
       />
-      <div className="receiver-page__body receiver-page__body--detail">
-        <section className="receiver-card">
-          <div className="detail-profile">
-            <ReceiverInitialAvatar name={name} size={56} />
-            <span className="detail-profile__name">{name}</span>
-            {relation !== '' && <span className="receiver-chip">{relation}</span>}
-          </div>
-          <div className="detail-counts">
-            {counts.map(([label, count]) => (
-              <div key={label} className="detail-counts__box" aria-label={`${label} ${count}`}>
-                <span className="detail-counts__number">{count}</span>
-                <span className="detail-counts__label">{label}</span>
-              </div>
-            ))}
-          </div>
-        </section>
-        <section className="receiver-card">
-          <CardTitle title="联系方式" />
-          {phone !== '' && <InfoRow icon={<PhonebookOutline />} label="手机号码" value={phone} />}
-          {email !== '' && <InfoRow icon={<MailOutline />} label="电子邮箱" value={email} />}
-          {phone === '' && email === '' && <p className="detail-muted">暂无联系方式</p>}
-        </section>
-        <section className="receiver-card">
-          <CardTitle title="传递内容" />
-          <Tabs className="detail-tabs">
-            <Tabs.Tab title="保险箱" key="safe">
-              <div className="detail-tab-view">
-                <SafeContent view={view} toggle={toggle} />
-              </div>
-            </Tabs.Tab>
-            <Tabs.Tab title="树洞" key="treehole">
-              <div className="detail-tab-view">
-                <NoteContent view={view} toggle={toggle} />
-              </div>
-            </Tabs.Tab>
-          </Tabs>
-        </section>
-        <section className="receiver-card">
-          <CardTitle title="其他信息" />
-          {createTime !== '' && <InfoRow icon={<ClockCircleOutline />} label="创建时间" value={createTime} />}
-          {updateTime !== '' && <InfoRow icon={<HistogramOutline />} label="更新时间" value={updateTime} />}
-          {createTime === '' && updateTime === '' && <p className="detail-muted">暂无其他信息</p>}
-        </section>
-        <Button block className="detail-delete" onClick={() => void state.deleteReceiverFromDetail()}>
-          删除接收人
-        </Button>
-      </div>
+      <LoadingArea loading={view.loading}>
+        {receiver ? (
+          <ReceiverDetailBody
+            receiver={receiver}
+            view={view}
+            toggle={toggle}
+            onDelete={() => void state.deleteReceiverFromDetail()}
+          />
+        ) : (
+          <p className="receiver-page__missing">暂无数据</p>
+        )}
+      </LoadingArea>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { parseIntLenient, readText } from '../../core/net/readers';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { useUserRefresh } from '../../core/refreshTrigger';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
-import { LoadingStatus } from '../../core/ui/LoadingStatus';
+import { LoadingArea } from '../../core/ui/LoadingArea';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { WindowedList } from '../../core/ui/WindowedList';
 import type { JsonObject } from '../../platform/json';
@@ -71,33 +71,32 @@ export default function ReceiverListPage() {
   useUserRefresh(() => void state.refreshReceiverList());
 
   const add = () => void state.startAddReceiver();
-  if (loading) {
-    return <LoadingStatus className="receiver-page receiver-page--loading" />;
-  }
   return (
     <div className="receiver-page receiver-page--scrolled">
       <GradientHeader title="接收人管理" onBack={() => close(true)} right={<HeaderChip text="新建" onClick={add} />} />
-      {receivers.length === 0 ? (
-        <EmptyStateView icon={<TeamOutline />} title="暂无接收人" actionText="添加接收人" onAction={add} />
-      ) : (
-        <div className="receiver-page__scroll" data-testid="receiver-scroll">
-          <PullToRefresh onRefresh={state.loadReceiverList}>
-            <WindowedList
-              className="receiver-list"
-              items={receivers}
-              itemKey={(receiver, index) => `${readText(receiver.id)}-${index}`}
-              estimatedRowHeight={RECEIVER_CARD_HEIGHT}
-              renderItem={(receiver) => (
-                <ReceiverCard
-                  receiver={receiver}
-                  onOpen={() => void state.openReceiverDetail(receiver)}
-                  onDelete={() => void state.confirmDeleteReceiver(receiver)}
-                />
-              )}
-            />
-          </PullToRefresh>
-        </div>
-      )}
+      <LoadingArea loading={loading}>
+        {receivers.length === 0 ? (
+          <EmptyStateView icon={<TeamOutline />} title="暂无接收人" actionText="添加接收人" onAction={add} />
+        ) : (
+          <div className="receiver-page__scroll" data-testid="receiver-scroll">
+            <PullToRefresh onRefresh={state.loadReceiverList}>
+              <WindowedList
+                className="receiver-list"
+                items={receivers}
+                itemKey={(receiver, index) => `${readText(receiver.id)}-${index}`}
+                estimatedRowHeight={RECEIVER_CARD_HEIGHT}
+                renderItem={(receiver) => (
+                  <ReceiverCard
+                    receiver={receiver}
+                    onOpen={() => void state.openReceiverDetail(receiver)}
+                    onDelete={() => void state.confirmDeleteReceiver(receiver)}
+                  />
+                )}
+              />
+            </PullToRefresh>
+          </div>
+        )}
+      </LoadingArea>
     </div>
   );
 }

@@ -269,6 +269,7 @@ export default function OlderTimedTransferPage() {
   return (
     <PageScaffold
       title="定时传递"
+      loading={loading}
       right={
         <Button
           className="tap-target"
@@ -282,7 +283,6 @@ export default function OlderTimedTransferPage() {
       }
     >
       <TimedTaskListFrame
-        loading={loading}
         tasks={tasks}
         renderTask={(task) => <TaskCard task={task} state={state} />}
         emptyAction={{ text: '添加定时传递', run: () => void openCreate() }}

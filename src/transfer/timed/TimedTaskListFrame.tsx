@@ -3,7 +3,6 @@ import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
 import type { Key, ReactNode } from 'react';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { withOpacity } from '../../core/ui/gradient';
-import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import { WindowedList } from '../../core/ui/WindowedList';
 import { transferStatusColor, transferStatusLabel } from '../transferStatus';
 import './timedTransfer.css';
@@ -12,7 +11,6 @@ import './timedTransfer.css';
 const TIMED_CARD_HEIGHT = 180;
 
 interface TimedTaskListFrameProps<T extends { id: Key }> {
-  loading: boolean;
   tasks: readonly T[];
   renderTask(task: T): ReactNode;
   /** The empty page's button, which opens the create. */
@@ -20,17 +18,13 @@ interface TimedTaskListFrameProps<T extends { id: Key }> {
   onRefresh(): Promise<void>;
 }
 
-/** A spinner while loading, the empty page without tasks, else the cards with pull-to-refresh. */
+/** The empty page without tasks, else the cards with pull-to-refresh; the page's scaffold shows its loads. */
 export function TimedTaskListFrame<T extends { id: Key }>({
-  loading,
   tasks,
   renderTask,
   emptyAction,
   onRefresh,
 }: TimedTaskListFrameProps<T>) {
-  if (loading) {
-    return <LoadingStatus className="timed-centre" />;
-  }
   if (tasks.length === 0)
     return (
       <EmptyStateView

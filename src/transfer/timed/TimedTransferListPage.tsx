@@ -113,6 +113,7 @@ export default function TimedTransferListPage() {
   return (
     <PageScaffold
       title="定时传递"
+      loading={loading}
       right={
         <Button className="tap-target" size="mini" fill="none" color="primary" onClick={create}>
           <AddOutline /> 新建传递
@@ -120,7 +121,6 @@ export default function TimedTransferListPage() {
       }
     >
       <TimedTaskListFrame
-        loading={loading}
         tasks={tasks}
         renderTask={(task) => <TimedTaskCard task={task} state={state} />}
         emptyAction={{ text: '新建定时传递', run: create }}

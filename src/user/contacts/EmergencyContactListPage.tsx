@@ -10,7 +10,6 @@ import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh, PullToRefreshEmpty } from '../../core/ui/PullToRefresh';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
-import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import { EMERGENCY_CONTACT_LIMIT, readEmergencyContacts, type EmergencyContact } from './emergencyContact';
 import { emergencyContactArg } from './emergencyContactForm';
 import { deleteEmergencyContact, fetchEmergencyContacts } from './emergencyContactService';
@@ -122,49 +121,45 @@ export default function EmergencyContactListPage() {
   );
 
   return (
-    <PageScaffold title="紧急联系人" right={addAction}>
+    <PageScaffold title="紧急联系人" right={addAction} loading={loading}>
       <div className="contact-list">
-        {loading ? (
-          <LoadingStatus className="contact-list__loading" />
-        ) : (
-          <PullToRefresh onRefresh={loadEmergencyContacts}>
-            {contacts.length === 0 ? (
-              <PullToRefreshEmpty>
-                <EmptyStateView
-                  icon={<TeamOutline />}
-                  title="暂无紧急联系人"
-                  subtitle="最多添加 2 位紧急联系人"
-                  actionText="添加紧急联系人"
-                  onAction={() => void openEditor()}
-                />
-              </PullToRefreshEmpty>
-            ) : (
-              <div className="contact-list__content">
-                <p className="contact-list__notice">
-                  <InformationCircleOutline /> 用于无法联系到您本人时核实情况，预防误传递
-                </p>
-                <div className="contact-list__count">
-                  <span>已添加</span>
-                  <span
-                    className={
-                      full ? 'contact-list__count-value contact-list__count-value--full' : 'contact-list__count-value'
-                    }
-                  >
-                    {`${contacts.length} / ${EMERGENCY_CONTACT_LIMIT}`}
-                  </span>
-                </div>
-                {contacts.map((contact, index) => (
-                  <ContactCard
-                    key={`${contact.id}-${index}`}
-                    contact={contact}
-                    onOpen={() => void openEditor(contact)}
-                    onDelete={() => void confirmDeleteEmergencyContact(contact.id)}
-                  />
-                ))}
+        <PullToRefresh onRefresh={loadEmergencyContacts}>
+          {contacts.length === 0 ? (
+            <PullToRefreshEmpty>
+              <EmptyStateView
+                icon={<TeamOutline />}
+                title="暂无紧急联系人"
+                subtitle="最多添加 2 位紧急联系人"
+                actionText="添加紧急联系人"
+                onAction={() => void openEditor()}
+              />
+            </PullToRefreshEmpty>
+          ) : (
+            <div className="contact-list__content">
+              <p className="contact-list__notice">
+                <InformationCircleOutline /> 用于无法联系到您本人时核实情况，预防误传递
+              </p>
+              <div className="contact-list__count">
+                <span>已添加</span>
+                <span
+                  className={
+                    full ? 'contact-list__count-value contact-list__count-value--full' : 'contact-list__count-value'
+                  }
+                >
+                  {`${contacts.length} / ${EMERGENCY_CONTACT_LIMIT}`}
+                </span>
               </div>
-            )}
-          </PullToRefresh>
-        )}
+              {contacts.map((contact, index) => (
+                <ContactCard
+                  key={`${contact.id}-${index}`}
+                  contact={contact}
+                  onOpen={() => void openEditor(contact)}
+                  onDelete={() => void confirmDeleteEmergencyContact(contact.id)}
+                />
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
       </div>
     </PageScaffold>
   );

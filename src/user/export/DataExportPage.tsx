@@ -14,7 +14,6 @@ import { useStillShown } from '../../core/nav/pageContext';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
-import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import { clipboard } from '../../platform/clipboard';
 import { fetchUserCenterInfo } from '../../account/accountService';
 import { openExportDownload } from './exportDownload';
@@ -231,15 +230,13 @@ export default function DataExportPage() {
     if (failure !== undefined && stillShown()) showExportNotice(failure, true);
   };
 
-  if (loading) return <LoadingStatus className="export-page export-page--loading" />;
-
   const tiles: [string, number, ReactNode, string][] = [
     ['保险箱', counts.safeBoxCount, <LockOutline key="icon" />, '#0D1B2A'],
     ['树洞', counts.treeHoleCount, <MessageOutline key="icon" />, '#C9974A'],
     ['附件', counts.attachmentCount, <LinkOutline key="icon" />, '#4D7EFF'],
   ];
   return (
-    <PageScaffold title="导出与备份">
+    <PageScaffold title="导出与备份" loading={loading}>
       <div className="export-page">
         <section className="export-section">
           <h2 className="export-section__title">当前数据</h2>
