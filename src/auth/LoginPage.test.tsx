@@ -7,6 +7,7 @@ import { SecureKey } from '../core/storage/keys';
 import { secureRead } from '../core/storage/secureStore';
 import * as toast from '../core/ui/toast';
 import { DEMO_SMS_CODE } from '../demo/auth';
+import { injectFault, type DemoFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
 import { solveCaptcha } from './captchaHarness';
 import LoginPage from './LoginPage';
@@ -80,6 +81,23 @@ describe('LoginPage sign-in', () => {
     await vi.waitFor(() => expect(notices).toHaveBeenCalledWith('登录失败，请检查账号或密码'));
     expect(navigator.currentRouteName()).toBe('/login');
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
+  });
+
+  // Only a refusal by the service speaks of the account or the password.
+  it.each<[string, DemoFault, string]>([
+    ['a refusal', { kind: 'envelope', code: 401, msg: '密码错误' }, '登录失败，请检查账号或密码'],
+    ['no network', { kind: 'networkError' }, '网络连接失败，请检查网络'],
+    ['an HTTP error status', { kind: 'httpStatus', status: 502 }, '服务异常：502'],
+    ['an empty reply', { kind: 'emptyBody' }, '登录失败，请稍后重试'],
+  ])('a password sign-in that meets %s says which and keeps what was typed', async (_case, fault, text) => {
+    const { navigator, notices } = showLogin();
+    await fill({ phone: '13800138000', password: 'demo1234' });
+    injectFault('/api/auth/password/login', fault);
+    await submit();
+    await vi.waitFor(() => expect(notices.mock.calls).toEqual([[text]]));
+    expect(navigator.currentRouteName()).toBe('/login');
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13800138000');
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('demo1234');
   });
 
   it('shows the dots on the pressed button and sends one request however often it is pressed', async () => {

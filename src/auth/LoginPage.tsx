@@ -2,6 +2,7 @@ import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import PhoneFill from 'antd-mobile-icons/es/PhoneFill';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { debugFailure } from '../core/debugLog';
+import { ServiceRefusal, WireFailure } from '../core/net/appException';
 import { markFirstRouteReady } from '../core/perf';
 import { useStillShown } from '../core/nav/pageContext';
 import { Button } from '../core/ui/Button';
@@ -35,6 +36,16 @@ type LoginRoads = typeof import('./loginRoads');
 const TAG = '[LoginPage]';
 const PASSWORD_LOGIN_FAILED = '登录失败，请检查账号或密码';
 const SMS_LOGIN_FAILED = '登录失败，请稍后重试';
+
+/**
+ * A failed password sign-in speaks of the account or password only when the service refused it:
+ * one that never got the service's reply says why (the network text the app uses elsewhere), any
+ * other failure (a reply that cannot be read, a session that could not start) asks to try later.
+ */
+function passwordLoginFailure(error: unknown): string {
+  if (error instanceof WireFailure) return error.message;
+  return error instanceof ServiceRefusal ? PASSWORD_LOGIN_FAILED : SMS_LOGIN_FAILED;
+}
 
 function codeButtonLabel(seconds: number, sending: boolean): string {
   if (seconds > 0) return `${seconds}s`;
@@ -85,7 +96,10 @@ export default function LoginPage() {
   const methods = useSignInMethods(page);
   const form: LoginForm = { agreed, phone, password, smsCode };
 
-  const signIn = async (request: (roads: LoginRoads) => Promise<LoginResult>, failureText: string) => {
+  const signIn = async (
+    request: (roads: LoginRoads) => Promise<LoginResult>,
+    failureText: (error: unknown) => string,
+  ) => {
     setLoading(true);
     let roads: LoginRoads | undefined;
     try {
@@ -96,7 +110,7 @@ export default function LoginPage() {
     } catch (error) {
       debugFailure(TAG, '登录', error);
       setLoading(false);
-      if (isShown()) showToast(roads && error instanceof roads.MissingTokenError ? error.message : failureText);
+      if (isShown()) showToast(roads && error instanceof roads.MissingTokenError ? error.message : failureText(error));
     }
   };
 
@@ -106,8 +120,12 @@ export default function LoginPage() {
       showToast(problem);
       return;
     }
-    if (mode === 'password') void signIn((roads) => roads.loginWithPassword(phone, password), PASSWORD_LOGIN_FAILED);
-    else void signIn((roads) => roads.loginWithSms({ phone, smsCode }), SMS_LOGIN_FAILED);
+    if (mode === 'password') void signIn((roads) => roads.loginWithPassword(phone, password), passwordLoginFailure);
+    else
+      void signIn(
+        (roads) => roads.loginWithSms({ phone, smsCode }),
+        () => SMS_LOGIN_FAILED,
+      );
   };
 
   const sendLoginSmsCode = async () => {

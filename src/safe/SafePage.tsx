@@ -71,8 +71,7 @@ export default function SafePage() {
     () =>
       void (async () => {
         touchSafeSession();
-        const created = await showAddCategoryDialog();
-        if (created) void addSafeCategory(controller, created.name, created.description);
+        await showAddCategoryDialog(({ name, description }) => addSafeCategory(controller, name, description));
       })(),
     [controller],
   );

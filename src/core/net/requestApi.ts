@@ -1,5 +1,5 @@
-import { AppException } from './appException';
-import type { ApiResponseEnvelope } from './envelope';
+import { AppException, ServiceRefusal, WireFailure } from './appException';
+import { envelopeMessage, type ApiResponseEnvelope } from './envelope';
 import { buildRequestHeaders } from './headers';
 import { apiUrl } from './apiAddress';
 import { apiTransport } from '../../platform/apiTransport';
@@ -64,8 +64,8 @@ async function checkEnvelope(body: string, sentToken: string): Promise<ApiRespon
     await handleSessionExpired(sentToken);
     return envelope;
   }
-  if (code === 429) throw new AppException(messageOr(envelope, TOO_MANY_REQUESTS));
-  if (code !== 200) throw new AppException(messageOr(envelope, SERVICE_ERROR));
+  if (code === 429) throw new ServiceRefusal(messageOr(envelope, TOO_MANY_REQUESTS), envelopeMessage(envelope));
+  if (code !== 200) throw new ServiceRefusal(messageOr(envelope, SERVICE_ERROR), envelopeMessage(envelope));
   return envelope;
 }
 
@@ -92,7 +92,7 @@ export async function requestApi(path: string, options: RequestOptions = {}): Pr
       await handleSessionExpired(headers.Authorization);
       return {};
     }
-    throw new AppException(transportFailureText(failure));
+    throw new WireFailure(transportFailureText(failure));
   }
   return checkEnvelope(replyBody, headers.Authorization);
 }

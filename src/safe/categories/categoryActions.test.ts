@@ -48,20 +48,25 @@ it('creates and deletes a category, each time telling the other pages and reload
   expect(raised).toBe(2);
 });
 
-describe.each<[string, DemoFault]>([
-  ['an expired session', { kind: 'envelope', code: 40025, msg: '登录已过期' }],
-  ['HTTP 401', { kind: 'httpStatus', status: 401 }],
-  ['a refusal', { kind: 'envelope', code: 400, msg: '分类名称已存在' }],
-])('after %s', (_case, fault) => {
-  it.each(actions)('%s a category is no success: no notice, no refresh, no reload', async (_action, path, act) => {
+describe.each<[string, DemoFault, string]>([
+  ['an expired session', { kind: 'envelope', code: 40025, msg: '登录已过期' }, '创建失败，请重试'],
+  ['HTTP 401', { kind: 'httpStatus', status: 401 }, '创建失败，请重试'],
+  ['a refusal', { kind: 'envelope', code: 400, msg: '分类名称已存在' }, '分类名称已存在'],
+  ['a refusal without a text', { kind: 'envelope', code: 500 }, '创建失败，请重试'],
+  ['a network failure', { kind: 'networkError' }, '创建失败，请重试'],
+])('after %s', (_case, fault, createFailure) => {
+  it.each(actions)('%s a category is no success: no refresh, no reload', async (action, path, act) => {
     await addSafeCategory(controller, '房产', '');
+    // The create's reload has gone out: the fault is for the action's own request.
+    await vi.waitFor(() => expect(controller.store.getState().categories).toHaveLength(7));
     vi.spyOn(confirmDialog, 'askConfirm').mockResolvedValue(true);
     notice.mockClear();
     raised = 0;
     const load = vi.spyOn(controller, 'loadCategories');
     injectFault(path, fault);
     await act();
-    expect(notice).not.toHaveBeenCalled();
+    // A failed create says so, with the service's own text when it gave one; a failed delete leaves the category shown.
+    expect(notice.mock.calls).toEqual(action === 'creating' ? [[createFailure]] : []);
     expect(raised).toBe(0);
     expect(load).not.toHaveBeenCalled();
   });

@@ -12,22 +12,30 @@ import type { NewSafeCategory } from '../safeService';
 
 type Close<R> = (result?: R) => void;
 
-function AddCategoryDialog({ close }: { close: Close<NewSafeCategory> }) {
+/** Creates the category and answers whether it was created; a failure has told the user so. */
+type CreateCategory = (category: NewSafeCategory) => Promise<boolean>;
+
+function AddCategoryDialog({ create, close }: { create: CreateCategory; close: Close<never> }) {
   const nameId = useId();
   const descriptionId = useId();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
+  const [creating, setCreating] = useState(false);
   // The character limit waits for the end of an input-method composition, as the system fields do.
   const composing = useRef(false);
 
-  const add = () => {
+  // The dialog stays open until the create has succeeded: a refused one keeps what was typed.
+  const add = async () => {
     const trimmed = name.trim();
     const error = categoryNameError(trimmed);
     if (error !== undefined) {
       showSnackbar({ title: '提示', message: error });
       return;
     }
-    close({ name: trimmed, description: description.trim() });
+    setCreating(true);
+    const created = await create({ name: trimmed, description: description.trim() });
+    setCreating(false);
+    if (created) close();
   };
 
   return (
@@ -66,7 +74,7 @@ function AddCategoryDialog({ close }: { close: Close<NewSafeCategory> }) {
         <Button fill="none" onClick={() => close()}>
           取消
         </Button>
-        <Button fill="none" className="safe-dialog__primary" onClick={add}>
+        <Button fill="none" className="safe-dialog__primary" disabled={creating} onClick={() => void add()}>
           添加
         </Button>
       </div>
@@ -74,9 +82,9 @@ function AddCategoryDialog({ close }: { close: Close<NewSafeCategory> }) {
   );
 }
 
-/** The trimmed name and description to create, or undefined when the user backed out. */
-export function showAddCategoryDialog(): Promise<NewSafeCategory | undefined> {
-  return showDialog<NewSafeCategory>((close) => <AddCategoryDialog close={close} />, { dismissible: true });
+/** Asks for a category's name and description and runs `create` with them (trimmed) until it succeeds or the user backs out. */
+export async function showAddCategoryDialog(create: CreateCategory): Promise<void> {
+  await showDialog<never>((close) => <AddCategoryDialog create={create} close={close} />, { dismissible: true });
 }
 
 type CategoryOption = 'delete';

@@ -1,4 +1,5 @@
 import { debugFailure } from '../../core/debugLog';
+import { refusalTextOr } from '../../core/net/appException';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { showToast } from '../../core/ui/toast';
 import type { JsonObject } from '../../platform/json';
@@ -11,6 +12,8 @@ import { subTypeNameOf, type SafeSubType } from '../safeSubType';
 import { showWheelPickerSheet } from './wheelPickerSheet';
 
 export const UPLOAD_FAILED_TEXT = '有附件上传失败，请重试或移除后再提交';
+/** A failed save's text when the service gave none of its own. */
+export const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 /** What the add and the edit form both keep. */
 export interface SafeItemFormState {
@@ -46,7 +49,7 @@ export interface ItemSaveSteps<S, Snapshot> {
  * What the safe's add and edit forms share: the title, the typed fields, the ticked receivers,
  * the sub-type wheel, the storage quota and the save. An item is stored only with all its
  * attachments: when any upload failed, nothing is sent and the form says so; a failed request
- * only ends the saving state.
+ * says so too (the service's text, else `SAVE_FAILED_TEXT`) and keeps the form as it was.
  */
 export abstract class SafeItemForm<S extends SafeItemFormState> extends AttachmentForm<S> {
   private saved = false;
@@ -136,6 +139,7 @@ export abstract class SafeItemForm<S extends SafeItemFormState> extends Attachme
     } catch (error) {
       debugFailure(steps.failure.tag, steps.failure.step, error);
       this.update({ submitting: false });
+      showToast(refusalTextOr(error, SAVE_FAILED_TEXT));
       return;
     }
     this.saved = true;

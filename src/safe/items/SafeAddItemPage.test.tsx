@@ -187,7 +187,7 @@ describe('the item body', () => {
     expect(posted).toEqual([]);
   });
 
-  it('a failed create request leaves the form filled and enabled, without a message', async () => {
+  it('a refused create request says so with the service’s text and leaves the form filled and enabled', async () => {
     await openForm();
     await chooseFirstSubType();
     await userEvent.type(screen.getByLabelText('标题'), '我的身份证');
@@ -195,7 +195,7 @@ describe('the item body', () => {
     await save();
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toBeEnabled());
     expect(screen.getByLabelText('标题')).toHaveValue('我的身份证');
-    expect(notices).not.toHaveBeenCalled();
+    expect(notices.mock.calls).toEqual([['服务繁忙']]);
   });
 });
 

@@ -10,7 +10,7 @@ import { demoServer } from '../../demo/node';
 import { files } from '../../platform/files';
 import { SafeEditItemForm } from './editItemForm';
 import { fetchSafeItem } from '../safeService';
-import { UPLOAD_FAILED_TEXT } from '../itemForm/safeItemForm';
+import { SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from '../itemForm/safeItemForm';
 
 const ITEM_PATH = '/api/safe/v2/items/301';
 let notice: MockInstance<typeof toast.showToast>;
@@ -92,24 +92,28 @@ it('a new file whose upload failed keeps the item as it was', async () => {
   expect(form.attachments.attachments[0]?.error).toBeDefined();
 });
 
-it.each<[string, DemoFault]>([
-  ['code 0', { kind: 'envelope', code: 0, msg: 'ok' }],
-  ['an expired session', { kind: 'envelope', code: 40025, msg: '登录已过期，请重新登录' }],
-  ['a refusal', { kind: 'envelope', code: 500, msg: '保存失败' }],
-  ['no network', { kind: 'networkError' }],
-])('an update answered with %s is no success: the form stays, with all its input', async (_, fault) => {
-  const form = await loadedForm();
-  form.setField('remark', '新备注');
-  injectFault(ITEM_PATH, fault);
-  await form.submitItemEdit();
-  expect(close).not.toHaveBeenCalled();
-  expect(saved).not.toHaveBeenCalled();
-  expect(notice).not.toHaveBeenCalledWith('修改成功');
-  expect(form.store.getState()).toMatchObject({
-    submitting: false,
-    fields: expect.objectContaining({ remark: '新备注' }),
-  });
-});
+it.each<[string, DemoFault, string]>([
+  ['code 0', { kind: 'envelope', code: 0, msg: 'ok' }, 'ok'],
+  ['an expired session', { kind: 'envelope', code: 40025, msg: '登录已过期，请重新登录' }, SAVE_FAILED_TEXT],
+  ['a refusal', { kind: 'envelope', code: 500, msg: '标题过长' }, '标题过长'],
+  ['a refusal without a text', { kind: 'envelope', code: 500 }, SAVE_FAILED_TEXT],
+  ['no network', { kind: 'networkError' }, SAVE_FAILED_TEXT],
+])(
+  'an update answered with %s is no success: it says so, and the form stays with all its input',
+  async (_, fault, shown) => {
+    const form = await loadedForm();
+    form.setField('remark', '新备注');
+    injectFault(ITEM_PATH, fault);
+    await form.submitItemEdit();
+    expect(close).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
+    expect(notice.mock.calls).toEqual([[shown]]);
+    expect(form.store.getState()).toMatchObject({
+      submitting: false,
+      fields: expect.objectContaining({ remark: '新备注' }),
+    });
+  },
+);
 
 it('cannot be left while its save runs', async () => {
   const form = await loadedForm();

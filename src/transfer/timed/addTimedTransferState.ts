@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import { errorText } from '../../core/net/appException';
+import { errorText, refusalTextOr } from '../../core/net/appException';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { showToast } from '../../core/ui/toast';
 import { loadFormCatalogue } from '../availableContent';
@@ -26,7 +26,7 @@ export class AddTimedTransferState extends TimedFormState<AddTimedTransferView> 
     return loadFormCatalogue((change) => this.update(change), TAG);
   }
 
-  /** A failed request shows nothing and keeps every entry, so that the user can save again. */
+  /** A failed request says so (the service's text, else "创建失败，请重试") and keeps every entry, so that the user can save again. */
   async createTimedTransfer(): Promise<void> {
     if (this.view.busy) return;
     const problem = this.problem();
@@ -43,6 +43,7 @@ export class AddTimedTransferState extends TimedFormState<AddTimedTransferView> 
       this.host.close(true);
     } catch (error) {
       debugLog(TAG, `create error: ${errorText(error)}`);
+      showToast(refusalTextOr(error, '创建失败，请重试'));
     } finally {
       this.update({ busy: false });
     }

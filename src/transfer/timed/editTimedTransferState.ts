@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import { errorText } from '../../core/net/appException';
+import { errorText, refusalTextOr } from '../../core/net/appException';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { loadAvailableContent } from '../availableContent';
 import { NOTICE_GREEN, NOTICE_ORANGE, showColoredNotice, showTransferSnackbar } from '../coloredNotice';
@@ -96,7 +96,8 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
   /**
    * Before the choices are loaded a save would drop the task's receivers and contents, so it is
    * refused; once their load has failed, before any check (whose texts would blame the user),
-   * with the reload. A failed request shows nothing and keeps every entry.
+   * with the reload. A failed request says so (the service's text, else "保存失败，请重试") and
+   * keeps every entry.
    */
   async saveTimedTransferEdit(): Promise<void> {
     if (this.view.saving) return;
@@ -122,6 +123,7 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
       showColoredNotice('保存成功', NOTICE_GREEN);
     } catch (error) {
       debugLog(TAG, `save error: ${errorText(error)}`);
+      showColoredNotice(refusalTextOr(error, '保存失败，请重试'), NOTICE_ORANGE);
     } finally {
       this.update({ saving: false });
     }

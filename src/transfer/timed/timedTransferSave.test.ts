@@ -5,6 +5,7 @@ import { SecureKey } from '../../core/storage/keys';
 import { secureWrite } from '../../core/storage/secureStore';
 import * as toast from '../../core/ui/toast';
 import { demoData } from '../../demo/db';
+import { injectFault, type DemoFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { AddTimedTransferState } from './addTimedTransferState';
 import * as notice from '../coloredNotice';
@@ -37,6 +38,13 @@ beforeEach(async () => {
 afterEach(() => demoServer.events.removeAllListeners());
 
 const host = () => ({ stillShown: () => true, close: vi.fn() });
+
+/** How a save's request fails, and the service's own text in it. */
+const SAVE_FAULTS: [string, DemoFault, string | undefined][] = [
+  ['a refusal with its text', { kind: 'envelope', code: 500, msg: '任务数量已达上限' }, '任务数量已达上限'],
+  ['a refusal without a text', { kind: 'envelope', code: 500 }, undefined],
+  ['a network failure', { kind: 'networkError' }, undefined],
+];
 
 describe('creating a timed transfer', () => {
   async function loadedForm() {
@@ -107,17 +115,15 @@ describe('creating a timed transfer', () => {
     expect(page.close).toHaveBeenCalledWith(true);
   });
 
-  it('keeps every entry and shows nothing when the service refuses', async () => {
-    demoServer.use(
-      http.post('*/api/transfer/timed/add', () => HttpResponse.json({ code: 500, msg: '服务异常', data: null })),
-    );
+  it.each(SAVE_FAULTS)('keeps every entry and says so after %s', async (_case, fault, text) => {
     const { state, page } = await loadedForm();
     state.setTaskName('信');
     state.toggle('selectedReceiverIds', '1');
     state.pickDate(later);
     state.pickClock({ hour: 8, minute: 0 });
+    injectFault('/api/transfer/timed/add', fault);
     await state.createTimedTransfer();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.mock.calls).toEqual([[text ?? '创建失败，请重试']]);
     expect(page.close).not.toHaveBeenCalled();
     expect(state.view).toMatchObject({ busy: false, taskName: '信', selectedReceiverIds: new Set(['1']) });
   });
@@ -207,6 +213,16 @@ describe('editing a timed transfer', () => {
       expect(sent.map(({ path: sentPath }) => sentPath)).toEqual(['/api/transfer/timed/11']);
     },
   );
+
+  it.each(SAVE_FAULTS)('keeps every entry and says so after %s', async (_case, fault, text) => {
+    const { state, page } = await openEdit('14');
+    state.setTaskName('旅行相册二');
+    injectFault('/api/transfer/timed/14', fault);
+    await state.saveTimedTransferEdit();
+    expect(notices.mock.calls).toEqual([[text ?? '保存失败，请重试', '#E8703A']]);
+    expect(page.close).not.toHaveBeenCalled();
+    expect(state.view).toMatchObject({ saving: false, taskName: '旅行相册二' });
+  });
 
   it('refuses a task whose plan time has passed until a later one is chosen', async () => {
     const { state } = await openEdit('13');
