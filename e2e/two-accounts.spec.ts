@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { expectRoute, openWithProfile, topPage, watchConsoleErrors } from './support';
 
+type ScriptedWindow = Window & { __liuxinScript?: { weChat: { sharedPages: unknown[] } } };
+
 // Whoever signs in after a sign-out sees nothing of the account before: each tab loads its own.
 
-test('after the first account signs out, the second account sees only its own receivers, notes, items and profile', async ({
+test('after the first account signs out, the second account sees only its own receivers, notes, items, profile and invitations', async ({
   page,
 }) => {
   const errors = watchConsoleErrors(page);
@@ -43,6 +45,20 @@ test('after the first account signs out, the second account sees only its own re
   await expect(centre.getByText('林晓')).toBeVisible();
   await expect(centre.getByText('未设置')).toBeVisible();
   await expect(centre.getByText('留信用户')).toHaveCount(0);
+
+  // Its own invitation: a code of its own in the shared link, and nobody invited yet.
+  await centre.getByRole('button', { name: /邀请好友/ }).click();
+  const invite = topPage(page, '/user/invite');
+  await expect(invite.getByText('0', { exact: true })).toBeVisible();
+  await invite.getByRole('button', { name: '邀请好友', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify((window as ScriptedWindow).__liuxinScript!.weChat.sharedPages)))
+    .toContain('code=LX10008');
+  await invite.getByRole('button', { name: '我邀请的' }).click();
+  await expect(page.getByText('暂无邀请记录')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expectRoute(page, '/main');
 
   await tabs.getByRole('button', { name: '保险箱' }).click();
   const safe = page.locator('section[data-tab="1"]');

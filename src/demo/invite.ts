@@ -1,9 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { demoData, servingSecondDemoAccount } from './db';
 import { ok } from './envelope';
+import { onDemoAccountState } from './reset';
 import { expired, positiveQueryNumber, signedIn } from './requests';
 
-const INVITE_CODE = 'LX10001';
-const INVITED_COUNT = 12;
+const FIRST_ACCOUNT_INVITEES = 12;
 const THUMBNAIL_PATH = '/demo-assets/invite-thumbnail.png';
 // A 1×1 PNG: small enough for WeChat's thumbnail limit.
 const THUMBNAIL_PNG = Uint8Array.from(
@@ -11,26 +12,43 @@ const THUMBNAIL_PNG = Uint8Array.from(
   (char) => char.charCodeAt(0),
 );
 
-// Twelve friends over two pages: full and short phones, one without a phone, one without a nickname.
-const invitees: Record<string, string>[] = Array.from({ length: INVITED_COUNT }, (_, index) => {
-  const day = String(index + 1).padStart(2, '0');
-  const record: Record<string, string> = { createTime: `2026-11-${day}T09:05:00` };
-  if (index !== 3) record.inviteeNickname = `好友${index + 1}`;
-  if (index === 1) record.inviteePhone = '1380013800';
-  else if (index !== 2) record.inviteePhone = `139000000${String(index).padStart(2, '0')}`;
-  return record;
+// The first account's twelve friends over two pages: full and short phones, one without a
+// phone, one without a nickname.
+const firstAccountInvitees = (): Record<string, string>[] =>
+  Array.from({ length: FIRST_ACCOUNT_INVITEES }, (_, index) => {
+    const day = String(index + 1).padStart(2, '0');
+    const record: Record<string, string> = { createTime: `2026-11-${day}T09:05:00` };
+    if (index !== 3) record.inviteeNickname = `好友${index + 1}`;
+    if (index === 1) record.inviteePhone = '1380013800';
+    else if (index !== 2) record.inviteePhone = `139000000${String(index).padStart(2, '0')}`;
+    return record;
+  });
+
+// Each account has its own code, made of its user id; the second has invited nobody yet.
+const seed = () => ({
+  inviteCode: `LX${demoData.account.userId}`,
+  invitees: servingSecondDemoAccount() ? [] : firstAccountInvitees(),
 });
+
+let state = seed();
+onDemoAccountState(
+  seed,
+  () => state,
+  (next) => {
+    state = next;
+  },
+);
 
 /** Adds `count` friends after the others, for the tests of a long list. */
 export function addDemoInvitees(count: number): void {
-  const first = invitees.length;
+  const first = state.invitees.length;
   for (let index = 0; index < count; index += 1)
-    invitees.push({ inviteeNickname: `好友${first + index + 1}`, createTime: '2026-10-01T09:05:00' });
+    state.invitees.push({ inviteeNickname: `好友${first + index + 1}`, createTime: '2026-10-01T09:05:00' });
 }
 
 export const inviteHandlers: RequestHandler[] = [
   http.get('*/api/invite/code', ({ request }) =>
-    signedIn(request) ? ok({ inviteCode: INVITE_CODE, invitedCount: INVITED_COUNT }) : expired(),
+    signedIn(request) ? ok({ inviteCode: state.inviteCode, invitedCount: state.invitees.length }) : expired(),
   ),
   http.get('*/api/invite/register', ({ request }) => {
     if (!signedIn(request)) return expired();
@@ -38,7 +56,7 @@ export const inviteHandlers: RequestHandler[] = [
     return ok({
       title: '邀请你一起使用留信',
       desc: '把想说的话和重要的资料，安心交给留信守护',
-      url: `https://www.lumora-app.cn/invite?code=${INVITE_CODE}`,
+      url: `https://www.lumora-app.cn/invite?code=${state.inviteCode}`,
       imageUrl: `${origin}${THUMBNAIL_PATH}`,
     });
   }),
@@ -47,6 +65,7 @@ export const inviteHandlers: RequestHandler[] = [
     const url = new URL(request.url);
     const page = positiveQueryNumber(url, 'page', 1);
     const size = positiveQueryNumber(url, 'size', 10);
+    const { invitees } = state;
     return ok({ list: invitees.slice((page - 1) * size, page * size), total: invitees.length });
   }),
   http.get(`*${THUMBNAIL_PATH}`, () => new HttpResponse(THUMBNAIL_PNG, { headers: { 'Content-Type': 'image/png' } })),

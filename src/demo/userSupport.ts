@@ -1,15 +1,20 @@
 import { http, type RequestHandler } from 'msw';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { onDemoAccountState } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 
 const CHANNEL_CODE = 'AB12';
 const BAD_REQUEST = 400;
 
+// Whether the account has used the channel code: each account binds to the channel once.
 let channelConsumed = false;
-onDemoReset(() => {
-  channelConsumed = false;
-});
+onDemoAccountState(
+  () => false,
+  () => channelConsumed,
+  (consumed) => {
+    channelConsumed = consumed;
+  },
+);
 
 export const userSupportHandlers: RequestHandler[] = [
   http.post('*/api/channel-qr/consume', async ({ request }) => {
