@@ -70,7 +70,7 @@ test('a first set-up whose save partly failed: a tap on a row ticks it, the retr
     .getByRole('button', { name: '开始设置' })
     .click();
   const setup = setupPage(page);
-  await setup.getByRole('listitem').filter({ hasText: '我的身份证' }).getByText('我的身份证').click();
+  await setup.getByRole('listitem').filter({ hasText: '我的身份证' }).click();
   await expect(setup.getByRole('checkbox', { name: '我的身份证' })).toHaveAttribute('aria-checked', 'true');
   await setup.getByRole('button', { name: '一句话' }).click();
   const sentence = page.getByRole('dialog', { name: '写一句话' });

@@ -98,6 +98,7 @@ async function expectSmallButReachable(control: Locator, drawn?: { width: number
   await expect(control).toBeVisible();
   const area = await hitArea(control);
   expect(area.reached).toBe(true);
+  expect(area.takes).toEqual([]);
   if (drawn) expect({ width: Math.round(area.width), height: Math.round(area.height) }).toEqual(drawn);
   else expect(Math.min(area.width, area.height)).toBeLessThan(44);
 }

@@ -17,12 +17,16 @@ async function openRoute(page: Page, route: string, arg?: object): Promise<Locat
   return opened;
 }
 
-/** Each control takes a tap anywhere in 44 × 44 around its middle; those given as `tall` are drawn 44 high or more. */
+/**
+ * Each control takes a tap anywhere in 44 × 44 around its middle and none on a neighbour's own
+ * area; those given as `tall` are drawn 44 high or more.
+ */
 async function expectThumbSized(controls: Locator[], tall: Locator[] = []): Promise<void> {
   for (const control of [...controls, ...tall]) {
     await expect(control).toBeVisible();
     const area = await hitArea(control);
     expect.soft(area.reached, `${control}`).toBe(true);
+    expect.soft(area.takes, `${control}`).toEqual([]);
     if (tall.includes(control)) expect.soft(area.height, `${control}`).toBeGreaterThanOrEqual(44);
   }
 }
@@ -93,6 +97,101 @@ test('main actions, header links and icon buttons take taps on 44 × 44 on the g
     transfers.getByRole('button', { name: '传递历史' }),
   ]);
 });
+
+type Touch = (page: Page, point: { x: number; y: number }) => Promise<void>;
+
+const TOUCHES: [name: string, touch: Touch][] = [
+  ['a tap', (page, { x, y }) => page.touchscreen.tap(x, y)],
+  [
+    // A contact as wide as the largest area (32 across) in which Chromium moves a tap to a control nearby.
+    'a fingertip',
+    async (page, point) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ ...point, radiusX: 16, radiusY: 16 }],
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  ],
+];
+
+async function spot(element: Locator, where: 'middle' | 'foot'): Promise<{ x: number; y: number }> {
+  const box = (await element.boundingBox())!;
+  return { x: box.x + box.width / 2, y: where === 'middle' ? box.y + box.height / 2 : box.y + box.height - 2 };
+}
+
+test('a touch on a content row’s title or icon ticks the row, and only its category chip opens the category dialog, on the accident set-up and the modify page', async ({
+  page,
+}) => {
+  await openWithProfile(page);
+  const categories = page.getByRole('dialog').filter({ hasText: '选择内容类别' });
+  for (const route of ['/trigger_rules', '/accident-transfer/modify']) {
+    const shown = await openRoute(page, route);
+    const row = shown.locator('li').filter({ has: page.getByRole('checkbox', { name: '我的身份证', exact: true }) });
+    const tick = row.getByRole('checkbox');
+    const title = row.getByText('我的身份证', { exact: true });
+    const chip = row.getByRole('button', { name: /^我的身份证 的类别/ });
+    for (const [how, touch] of TOUCHES) {
+      for (const [where, point] of [
+        ['the title’s middle', () => spot(title, 'middle')],
+        ['the title’s foot', () => spot(title, 'foot')],
+        ['the icon', () => spot(row.locator('.content-picker__tile'), 'middle')],
+      ] as const) {
+        const ticked = await tick.getAttribute('aria-checked');
+        await touch(page, await point());
+        const label = `${route}: ${how} on ${where}`;
+        await expect(tick, label).toHaveAttribute('aria-checked', ticked === 'true' ? 'false' : 'true');
+        await expect(categories, label).toHaveCount(0);
+      }
+      await touch(page, await spot(chip, 'middle'));
+      await expect(categories, `${route}: ${how} on the chip`).toBeVisible();
+      await categories.getByRole('button', { name: '取消' }).click();
+      await expect(categories).toHaveCount(0);
+    }
+  }
+});
+
+test('no widened hit area takes taps from a neighbouring control or from the row it sits in', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openWithProfile(page);
+  const home = page.locator('section[data-tab="0"]');
+  await expect(home.getByRole('button', { name: '增加天数' })).toBeVisible();
+  await expectNoTakenTaps(home);
+  // Each page once what it loads is shown: [route, a control that shows then].
+  const pages: [string, (shown: Locator) => Locator][] = [
+    ['/trigger_rules', (shown) => shown.getByRole('checkbox', { name: '我的身份证' })],
+    ['/accident-transfer/modify', (shown) => shown.getByRole('checkbox', { name: '我的身份证' })],
+    ['/transfer/timed-list', (shown) => shown.getByRole('button', { name: '编辑' }).first()],
+    ['/timed_transfer', (shown) => shown.getByRole('button', { name: '删除' }).first()],
+    ['/transfer/add-timed', (shown) => shown.getByRole('checkbox', { name: /我的身份证/ })],
+    ['/transfer/execute', (shown) => shown.getByRole('checkbox', { name: /我的身份证/ })],
+    ['/receiver_list', (shown) => shown.getByRole('button', { name: '删除' }).first()],
+    ['/user-info-edit', (shown) => shown.getByRole('button', { name: '清空昵称' })],
+    ['/user/export', (shown) => shown.getByRole('button', { name: '下载文件' })],
+    ['/user/emergency-contact', (shown) => shown.getByRole('button', { name: '删除李华' })],
+    ['/user/customer-service', (shown) => shown.getByRole('button', { name: 'lumora_service' })],
+    ['/intimate-main', (shown) => shown.getByRole('tab', { name: /我守护的/ })],
+    ['/intimate-create', (shown) => shown.getByRole('button', { name: '去添加接收人' })],
+    ['/treehole', (shown) => shown.getByRole('button', { name: '想念外婆' })],
+    ['/transfer', (shown) => shown.getByRole('button', { name: '传递历史' })],
+  ];
+  for (const [route, loaded] of pages) {
+    const shown = await openRoute(page, route);
+    await expect(loaded(shown)).toBeVisible();
+    await expectNoTakenTaps(shown);
+  }
+});
+
+/** Every widened control of the scope takes no tap on a neighbour's own area. */
+async function expectNoTakenTaps(scope: Locator): Promise<void> {
+  for (const control of await scope.locator('.tap-target').all()) {
+    if (!(await control.isVisible())) continue;
+    const { takes } = await hitArea(control);
+    expect.soft(takes, `${(await control.getAttribute('aria-label')) ?? (await control.textContent())}`).toEqual([]);
+  }
+}
 
 test('the bind pages keep their fields one row high, the confirm button and the hint on screen, in the app’s font', async ({
   page,

@@ -4,7 +4,8 @@ import '../../core/ui/tapTarget.css';
 
 /**
  * A safe item's category in a content row that a tap toggles; a tap on the chip changes the
- * category, never the tick. Without `onCategory` (while saving, say) it only shows the category.
+ * category, never the tick. Set under the item's title, it widens only downward, so the title
+ * keeps its taps. Without `onCategory` (while saving, say) it only shows the category.
  */
 export function CategoryChip({
   option,
@@ -24,7 +25,7 @@ export function CategoryChip({
   return (
     <button
       type="button"
-      className="content-picker__chip tap-target"
+      className="content-picker__chip tap-target tap-target--widen-down"
       aria-label={`${option.title} 的类别：${text}`}
       onClick={(event) => {
         event.stopPropagation();

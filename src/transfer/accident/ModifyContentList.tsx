@@ -77,7 +77,10 @@ interface ContentRowProps extends Pick<ModifyContentListProps, 'ticksEnabled' | 
 function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategory }: ContentRowProps) {
   const isSafe = option.source === 'safe';
   return (
-    <li className="content-picker__row content-picker__row--toggles modify-row" onClick={() => onToggle(option)}>
+    <li
+      className="content-picker__row content-picker__row--toggles modify-row tap-row"
+      onClick={() => onToggle(option)}
+    >
       <RowTile option={option} />
       <span className="content-picker__text">
         <span className="content-picker__title">{option.title}</span>
@@ -93,7 +96,7 @@ function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategor
         aria-checked={ticked}
         aria-disabled={!ticksEnabled}
         aria-label={option.title}
-        className={classNames('tap-target content-picker__tick', ticked && 'content-picker__tick--on')}
+        className={classNames('tap-target tap-target--row content-picker__tick', ticked && 'content-picker__tick--on')}
       >
         {ticked && <CheckOutline />}
       </button>

@@ -34,10 +34,11 @@ function PickerRow(props: RowProps) {
   const handedOver = (isSafe ? props.handedOverSafeIds : props.handedOverNoteIds).has(option.id);
   const selected = (isSafe ? props.selectedSafeIds : props.selectedNoteIds).has(option.id);
   const tileColor = isSafe ? accidentCategoryColor(option.categoryId) : NOTE_COLOR;
-  // The whole row toggles, as on the modify page; what the receiver has already stays put.
+  // The whole row toggles (the tick's hit area is the row), as on the modify page; what the
+  // receiver has already stays put.
   return (
     <li
-      className={classNames('content-picker__row', !handedOver && 'content-picker__row--toggles')}
+      className={classNames('content-picker__row tap-row', !handedOver && 'content-picker__row--toggles')}
       onClick={handedOver ? undefined : () => onToggle(option, !selected)}
     >
       <span className="content-picker__tile" style={{ background: tileColor }}>
@@ -59,7 +60,10 @@ function PickerRow(props: RowProps) {
           role="checkbox"
           aria-checked={selected}
           aria-label={option.title}
-          className={classNames('tap-target content-picker__tick', selected && 'content-picker__tick--on')}
+          className={classNames(
+            'tap-target tap-target--row content-picker__tick',
+            selected && 'content-picker__tick--on',
+          )}
         >
           {selected && <CheckOutline />}
         </button>

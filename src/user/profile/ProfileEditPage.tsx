@@ -207,7 +207,7 @@ export default function ProfileEditPage() {
               {nickname !== '' && (
                 <button
                   type="button"
-                  className="profile-edit__clear tap-target"
+                  className="profile-edit__clear tap-target tap-target--widen-right"
                   aria-label="清空昵称"
                   onClick={() => change({ nickname: '' })}
                 >
