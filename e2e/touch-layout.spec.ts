@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hitArea } from './layoutProbes';
-import { expectRoute, openWithProfile, topPage } from './support';
+import { expectRoute, openUnlockedSafe, openWithProfile, topPage } from './support';
 
 type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string, arg?: object): void } };
 
@@ -10,9 +10,13 @@ async function openRoute(page: Page, route: string, arg?: object): Promise<Locat
     ([name, value]) => (window as DemoWindow).__liuxinDemo!.openRoute(name as string, value as object | undefined),
     [route, arg] as const,
   );
+  return slidIn(page, route);
+}
+
+/** The topmost page of the route once it has slid in, so that it is measured where it stays. */
+async function slidIn(page: Page, route: string): Promise<Locator> {
   await expectRoute(page, route);
   const opened = topPage(page, route);
-  // Measured once the page has slid in.
   await opened.evaluate((entry) => Promise.all(entry.getAnimations().map((animation) => animation.finished)));
   return opened;
 }
@@ -45,7 +49,10 @@ test('main actions, header links and icon buttons take taps on 44 × 44 on the g
   ]);
 
   const create = await openRoute(page, '/intimate-create');
-  await expectThumbSized([back(create)], [create.getByRole('button', { name: '下一步' })]);
+  await expectThumbSized(
+    [back(create), create.getByRole('button', { name: '去添加接收人' })],
+    [create.getByRole('button', { name: '下一步' })],
+  );
 
   const invited = await openRoute(page, '/intimate-empty');
   await expectThumbSized(
@@ -76,10 +83,15 @@ test('main actions, header links and icon buttons take taps on 44 × 44 on the g
   await expectThumbSized([back(immediate)]);
 
   const contacts = await openRoute(page, '/user/emergency-contact');
-  await expectThumbSized([back(contacts), contacts.getByRole('button', { name: '添加' })]);
+  await expectThumbSized([
+    back(contacts),
+    contacts.getByRole('button', { name: '添加' }),
+    contacts.getByRole('button', { name: '删除李华' }),
+  ]);
 
   const exports = await openRoute(page, '/user/export');
   await expectThumbSized([
+    exports.getByRole('button', { name: '刷新' }),
     exports.getByRole('button', { name: '下载文件' }),
     exports.getByRole('button', { name: '查看密码' }),
     exports.getByRole('button', { name: '重新导出' }),
@@ -96,6 +108,73 @@ test('main actions, header links and icon buttons take taps on 44 × 44 on the g
     transfers.getByRole('button', { name: '管理' }),
     transfers.getByRole('button', { name: '传递历史' }),
   ]);
+});
+
+type PushWindow = Window & {
+  __liuxinScript?: {
+    push: { deliver(message: { messageId: string; title: string; content: string; extras: object }): void };
+  };
+};
+
+test('header links, chips and small links take taps on 44 × 44 on the home, invite, feedback, message-centre and scanner pages', async ({
+  page,
+}) => {
+  await openWithProfile(page);
+  const home = page.locator('section[data-tab="0"]');
+  await expectThumbSized([home.getByRole('button', { name: /完成实名后生效/ })]);
+
+  const invite = await openRoute(page, '/user/invite');
+  await expectThumbSized([invite.getByRole('button', { name: '我邀请的' })]);
+
+  const feedback = await openRoute(page, '/feedback');
+  await expect(feedback.getByRole('radio')).not.toHaveCount(0);
+  await expectThumbSized(await feedback.getByRole('radio').all());
+
+  await page.evaluate(() =>
+    (window as PushWindow).__liuxinScript!.push.deliver({
+      messageId: 'touch-1',
+      title: '传递到账',
+      content: '您收到一份新的传递',
+      extras: {},
+    }),
+  );
+  const messages = await openRoute(page, '/message-center');
+  await expectThumbSized([messages.getByRole('button', { name: '全部已读' })]);
+
+  await page.goto('/');
+  await expectRoute(page, '/main');
+  await home.getByRole('button', { name: '扫一扫' }).click();
+  const scanner = page.getByRole('heading', { name: '扫一扫' }).locator('..');
+  await expect(scanner).toBeVisible();
+  await expectThumbSized([scanner.getByRole('button', { name: '返回' })]);
+});
+
+test('the welcome page’s "跳过", the captcha’s close and the older add form’s receiver ticks take taps on 44 × 44', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog');
+  await consent.getByRole('checkbox').click();
+  await consent.getByRole('button', { name: '同意并继续' }).click();
+  await expectRoute(page, '/first-onboarding');
+  const skip = page.getByRole('button', { name: '跳过' });
+  await expectThumbSized([skip]);
+
+  await skip.click();
+  await expectRoute(page, '/login');
+  await page.getByRole('button', { name: /验证码登录/ }).click();
+  await page.getByPlaceholder('请输入手机号').fill('13900139000');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const captcha = page.getByRole('dialog').filter({ hasText: '请输入图形验证码' });
+  await captcha.evaluate((dialog) => Promise.all(dialog.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await expectThumbSized([captcha.getByRole('button', { name: '关闭' })]);
+
+  await openUnlockedSafe(page);
+  const types = await openRoute(page, '/safe/add-item-type', { categoryId: 'memory', categoryName: '情感记忆' });
+  await types.getByRole('button', { name: '照片' }).click();
+  const form = await slidIn(page, '/safe/add-item-form');
+  await expect(form.getByRole('button', { name: /^选择/ })).not.toHaveCount(0);
+  await expectThumbSized(await form.getByRole('button', { name: /^选择/ }).all());
 });
 
 type Touch = (page: Page, point: { x: number; y: number }) => Promise<void>;

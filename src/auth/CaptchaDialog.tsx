@@ -8,6 +8,7 @@ import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { fetchCaptcha, type CaptchaResult } from './authService';
 import { captchaPictureUrl } from './captchaPicture';
+import '../core/ui/tapTarget.css';
 import './captchaDialog.css';
 
 export const CAPTCHA_LENGTH = 4;
@@ -68,7 +69,12 @@ export function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) =
       <div className="captcha-dialog">
         <div className="captcha-dialog__header">
           <span className="captcha-dialog__title">请输入图形验证码</span>
-          <button type="button" className="captcha-dialog__close" aria-label="关闭" onClick={() => onClose()}>
+          <button
+            type="button"
+            className="captcha-dialog__close tap-target"
+            aria-label="关闭"
+            onClick={() => onClose()}
+          >
             <CloseOutline />
           </button>
         </div>

@@ -105,7 +105,11 @@ function RealnameLine({ realnameState, onStartRealname, onRetryRealname }: Props
     </>
   );
   return action ? (
-    <button type="button" className="accident-card__realname accident-card__realname--action" onClick={action}>
+    <button
+      type="button"
+      className="accident-card__realname accident-card__realname--action tap-target"
+      onClick={action}
+    >
       {content}
     </button>
   ) : (

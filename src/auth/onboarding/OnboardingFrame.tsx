@@ -3,6 +3,7 @@ import { classNames } from '../../core/ui/classNames';
 import type { ReactNode } from 'react';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { finishOnboarding } from './finishOnboarding';
+import '../../core/ui/tapTarget.css';
 import './onboarding.css';
 
 /** The dark frame of every onboarding page, with "跳过"; the system back does nothing here. */
@@ -14,7 +15,11 @@ export function OnboardingFrame({ children }: { children: ReactNode }) {
     <div className="onboarding">
       <span className="onboarding__circle onboarding__circle--upper" aria-hidden="true" />
       <span className="onboarding__circle onboarding__circle--lower" aria-hidden="true" />
-      <button type="button" className="onboarding__skip" onClick={() => void finishOnboarding(navigator, isShown)}>
+      <button
+        type="button"
+        className="onboarding__skip tap-target"
+        onClick={() => void finishOnboarding(navigator, isShown)}
+      >
         跳过
       </button>
       {children}

@@ -19,6 +19,7 @@ import {
   markMessageRead,
 } from './pushMessageStore';
 import { setAppBadge } from './appBadge';
+import '../ui/tapTarget.css';
 import './messageCenter.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { classNames } from '../ui/classNames';
@@ -145,7 +146,7 @@ export default function MessageCenterPage() {
 
   const anyUnread = messages.some((message) => !message.isRead);
   const markAllButton = anyUnread ? (
-    <button type="button" className="message-center__mark-all" onClick={() => void markAllRead()}>
+    <button type="button" className="message-center__mark-all tap-target" onClick={() => void markAllRead()}>
       全部已读
     </button>
   ) : undefined;

@@ -7,6 +7,7 @@ import { diagonalGradient } from '../../core/ui/gradient';
 import type { FormReceiver } from './formReceiver';
 import { FormSection } from './FormSection';
 import { classNames } from '../../core/ui/classNames';
+import '../../core/ui/tapTarget.css';
 
 // By the row's position, so that neighbours never share a colour.
 const FIRST_GRADIENT = ['#4D7EFF', '#6B9AFF'] as const;
@@ -55,7 +56,7 @@ function ReceiverRow({
       </span>
       <button
         type="button"
-        className={classNames('receiver-row__check', entry.isSelected && 'receiver-row__check--on')}
+        className={classNames('receiver-row__check tap-target', entry.isSelected && 'receiver-row__check--on')}
         aria-label={`选择${name}`}
         aria-pressed={entry.isSelected}
         disabled={locked}

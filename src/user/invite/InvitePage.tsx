@@ -11,6 +11,7 @@ import { readInviteCode, type InviteCodeInfo } from './inviteRecords';
 import InviteRecordsPage from './InviteRecordsPage';
 import { fetchInviteCode, fetchInviteShareInfo } from './inviteService';
 import { downloadThumbnail, shareInviteToWeChat, type ShareActions } from './inviteShare';
+import '../../core/ui/tapTarget.css';
 import './invite.css';
 
 const shareActions: ShareActions = { onError: () => showToast('分享失败'), onCancel: () => showToast('已取消分享') };
@@ -48,7 +49,7 @@ export default function InvitePage() {
   const records = (
     <button
       type="button"
-      className="invite-page__records"
+      className="invite-page__records tap-target"
       onClick={() => void navigator.pushPage(<InviteRecordsPage />)}
     >
       <TeamOutline /> 我邀请的

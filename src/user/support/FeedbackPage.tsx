@@ -11,6 +11,7 @@ import { showSnackbar } from '../../core/ui/snackbar';
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_TYPES, validateFeedbackContent } from './feedbackForm';
 import { submitFeedback } from './feedbackService';
 import { QuestionTiles, type Question } from './QuestionTiles';
+import '../../core/ui/tapTarget.css';
 import './help.css';
 import { classNames } from '../../core/ui/classNames';
 
@@ -70,7 +71,7 @@ export default function FeedbackPage() {
                 type="button"
                 role="radio"
                 aria-checked={type === selectedType}
-                className={classNames('feedback-type', type === selectedType && 'feedback-type--selected')}
+                className={classNames('feedback-type tap-target', type === selectedType && 'feedback-type--selected')}
                 onClick={() => setSelectedType(type)}
               >
                 {type}
