@@ -93,6 +93,9 @@ describe('a receiver added from the sheet', () => {
   it.each<[string, string, string]>([
     ['a phone surrounded by blanks', '  王芳 ', ' 13800001111 '],
     ['a phone starting 19', '王芳', '19912345678'],
+    // The sheet counts the characters only: the service judges the number.
+    ['a phone starting 12', '王芳', '12000000000'],
+    ['eleven characters that are not all digits', '王芳', '1380000abcd'],
   ])('with %s is sent trimmed and becomes the receiver edited, with nothing ticked', async (_case, name, phone) => {
     const state = await openModify();
     tick(state, 'safe', 302);
@@ -118,10 +121,10 @@ describe('a receiver added from the sheet', () => {
 
   it.each<[string, string, string]>([
     ['no name', '  ', '13800001111'],
-    ['a phone starting 12', '王芳', '12800001111'],
+    ['no phone', '王芳', '   '],
     ['ten digits', '王芳', '1380000111'],
+    ['ten digits between blanks', '王芳', ' 1380000111 '],
     ['twelve digits', '王芳', '138000011112'],
-    ['letters', '王芳', '1380000abcd'],
   ])('with %s is refused and the sheet stays', async (_case, name, phone) => {
     const state = await openModify();
     const closeSheet = vi.fn();

@@ -21,7 +21,6 @@ import {
 } from './accidentReceiverAdd';
 import { receiverOptionsOf, type AccidentContentOption, type AccidentReceiverOption } from '../accidentRecords';
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
-import { receiverPhonePattern } from '../receiverForm';
 import { fetchReceivers } from '../transferService';
 
 // What the modify page adds on the spot: files, photos and videos as new safe items ticked for
@@ -108,13 +107,14 @@ export class ModifyAdditions {
   }
 
   /**
-   * The sheet's save: the same phone check as every receiver form; once added and found again
-   * the receiver is the one edited, without asking, and the one left keeps its ticks.
+   * The sheet's save: a name and a phone of 11 characters, whatever they are (the service judges
+   * the number); once added and found again the receiver is the one edited, without asking, and
+   * the one left keeps its ticks.
    */
   async submitModifyReceiver(fields: NewAccidentReceiver, closeSheet: () => void): Promise<void> {
     const name = fields.name.trim();
     const phone = fields.phone.trim();
-    if (name === '' || !receiverPhonePattern.test(phone)) {
+    if (name === '' || phone.length !== 11) {
       showToneSnackbar('plain', '提示', RECEIVER_INPUT_TEXT);
       return;
     }
