@@ -99,6 +99,48 @@ const injectFault = (page: Page, path: string, fault: DemoFault) =>
     fault,
   ] as const);
 
+test('the plan calendar shows each day as a button named by its date, today marked and the days before it disabled', async ({
+  page,
+}) => {
+  await openTimedList(page);
+  await page
+    .locator('[data-route="/transfer/timed-list"]')
+    .getByRole('button', { name: /新建传递/ })
+    .click();
+  await expectRoute(page, '/transfer/add-timed');
+  await page.locator('[data-route="/transfer/add-timed"]').getByRole('button', { name: '选择日期' }).click();
+  const calendar = page.getByRole('dialog', { name: '选择日期' });
+  const name = (day: Date) => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const todayTitle = `${now.getFullYear()}年${now.getMonth() + 1}月`;
+  // It opens a month from today; the first page is today's.
+  while (!((await calendar.locator('.adm-calendar-title').textContent()) ?? '').includes(todayTitle)) {
+    await calendar.getByRole('button', { name: '上个月' }).click();
+  }
+
+  const days = calendar.getByRole('button', { name: /^\d+年\d+月\d+日$/ });
+  await expect(days).toHaveCount(42);
+  const today = calendar.getByRole('button', { name: name(now), exact: true });
+  await expect(today).toHaveAttribute('aria-current', 'date');
+  await expect(today).toBeEnabled();
+  await expect(today).toContainText('今天');
+  await expect(calendar.locator('[aria-current]')).toHaveCount(1);
+
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  for (const day of await days.all()) {
+    const [year, month, date] = ((await day.getAttribute('aria-label')) ?? '').match(/\d+/g)!.map(Number);
+    const past = new Date(year!, month! - 1, date).getTime() < midnight;
+    if (past) await expect(day).toBeDisabled();
+    else await expect(day).toBeEnabled();
+  }
+
+  // Today stands out from the other days that can be chosen.
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const colour = (day: Date) =>
+    calendar.getByRole('button', { name: name(day), exact: true }).evaluate((cell) => getComputedStyle(cell).color);
+  expect(await colour(now)).not.toBe(await colour(tomorrow));
+});
+
 test('the system back closes an open date or clock picker first and keeps what was typed', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await openTimedList(page);

@@ -1,7 +1,7 @@
 import { Button, Calendar, Divider } from 'antd-mobile';
 import { ArrowLeft } from 'antd-mobile/es/components/calendar/arrow-left';
 import { ArrowLeftDouble } from 'antd-mobile/es/components/calendar/arrow-left-double';
-import { useState, type ReactNode } from 'react';
+import { cloneElement, useState, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import './monthCalendarSheet.css';
 
@@ -11,6 +11,32 @@ interface DayRange {
 }
 
 const pageOf = (day: Date) => ({ year: day.getFullYear(), month: day.getMonth() + 1 });
+
+const dayNumber = (day: Date) => day.getFullYear() * 10000 + day.getMonth() * 100 + day.getDate();
+const sameDay = (a: Date, b: Date) => dayNumber(a) === dayNumber(b);
+const dayName = (day: Date) => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+
+/**
+ * The library draws each day as a plain box: here it is a button named by its date, today is
+ * the current date, and a day outside the range is disabled (the library already ignores it).
+ */
+function dayButton(range: DayRange, today: Date) {
+  return (cell: ReactElement, { date }: { date: Date }) => {
+    const disabled = dayNumber(date) < dayNumber(range.min) || dayNumber(date) > dayNumber(range.max);
+    return cloneElement(cell as ReactElement<HTMLAttributes<HTMLDivElement>>, {
+      role: 'button',
+      tabIndex: disabled ? -1 : 0,
+      'aria-label': dayName(date),
+      'aria-disabled': disabled || undefined,
+      'aria-current': sameDay(date, today) ? 'date' : undefined,
+      onKeyDown: (event) => {
+        if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        event.currentTarget.click();
+      },
+    });
+  };
+}
 
 /** The library's own arrow, named: its links around the arrows carry no name. */
 const namedArrow = (label: string, arrow: ReactNode) => (
@@ -37,6 +63,7 @@ function MonthCalendarSheet({
   close(day?: Date): void;
 }) {
   const [day, setDay] = useState<Date | null>(initial ?? null);
+  const [today] = useState(() => new Date());
   return (
     <div className="month-calendar" role="dialog" aria-modal="true" aria-label={title}>
       <h2 className="month-calendar__title">{title}</h2>
@@ -49,6 +76,8 @@ function MonthCalendarSheet({
         maxPage={pageOf(range.max)}
         value={day}
         onChange={setDay}
+        cellRender={dayButton(range, today)}
+        renderLabel={(date) => (sameDay(date, today) ? '今天' : null)}
       />
       <Divider className="month-calendar__divider" />
       <div className="month-calendar__footer">
