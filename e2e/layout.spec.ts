@@ -222,3 +222,35 @@ test('an empty pull-to-refresh list centres its text and is pulled from anywhere
   await expect(contacts.getByRole('status', { name: '加载中' })).toBeHidden();
   await expect(contacts.getByText('暂无紧急联系人')).toBeVisible();
 });
+
+type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string, arg?: object): void } };
+
+test('controls draw their digits and Latin letters in the app’s font: role cards, hour choices and chips, feedback types', async ({
+  page,
+}) => {
+  await signedInHome(page);
+  const controls: [route: string, arg: object | undefined, control: (shown: Locator) => Locator][] = [
+    ['/intimate-create', undefined, (shown) => shown.getByRole('button', { name: /^我是被守护者/ })],
+    ['/intimate-create', undefined, (shown) => shown.getByRole('button', { name: /^48小时/ })],
+    [
+      '/intimate-guard-detail',
+      { relationId: 8, role: 'GUARDED' },
+      (shown) => shown.getByRole('button', { name: /^24小时/ }),
+    ],
+    ['/feedback', undefined, (shown) => shown.getByRole('radio', { name: 'Bug反馈' })],
+  ];
+  for (const [route, arg, control] of controls) {
+    await page.evaluate(([name, value]) => (window as DemoWindow).__liuxinDemo!.openRoute(name, value), [
+      route,
+      arg,
+    ] as const);
+    await expectRoute(page, route);
+    const shown = control(topPage(page, route));
+    await expect(shown).toBeVisible();
+    const fonts = await shown.evaluate((element) => [
+      getComputedStyle(element).fontFamily,
+      getComputedStyle(document.body).fontFamily,
+    ]);
+    expect(fonts[0], `${shown}`).toBe(fonts[1]);
+  }
+});
