@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, injectDemoFault, signedInHome, topPage, watchConsoleErrors } from './support';
 
 test('the guard overview: an answered change of hours and a removed relation', async ({ page }) => {
@@ -144,4 +144,51 @@ test('inviting a guardian, then accepting a received invitation', async ({ page 
   await expect(overview.getByRole('button', { name: /您收到/ })).toHaveCount(0);
 
   expect(errors).toEqual([]);
+});
+
+type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string, arg?: object): void } };
+
+async function openGuardRoute(page: Page, route: string, arg?: object) {
+  await page.evaluate(([name, value]) => (window as DemoWindow).__liuxinDemo!.openRoute(name, value), [
+    route,
+    arg,
+  ] as const);
+  await expectRoute(page, route);
+  return topPage(page, route);
+}
+
+test('the creation page’s hour choices are (screen width − 62) / 2 wide and 10 apart, at any width', async ({
+  page,
+}) => {
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await signedInHome(page);
+    const create = await openGuardRoute(page, '/intimate-create');
+    // Measured once the page has slid in and its receivers have loaded, all four at one moment.
+    await expect(create.getByRole('button', { name: '请选择接收人' })).toBeVisible();
+    await create.evaluate((entry) => Promise.all(entry.getAnimations().map((animation) => animation.finished)));
+    const boxes = await create
+      .locator('.guard-hour-choice')
+      .evaluateAll((choices) => choices.map((choice) => choice.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes, `${width}`).toHaveLength(4);
+    const [first, second, third] = boxes;
+    expect(
+      boxes.map((box) => Math.round(box.width)),
+      `${width}`,
+    ).toEqual(Array(4).fill((width - 62) / 2));
+    expect(Math.round(second!.x - (first!.x + first!.width)), `${width}`).toBe(10);
+    expect(Math.round(third!.y - (first!.y + first!.height)), `${width}`).toBe(10);
+  }
+});
+
+test('the relation detail draws "解除守护" outlined in red', async ({ page }) => {
+  await signedInHome(page);
+  const detail = await openGuardRoute(page, '/intimate-guard-detail', { relationId: 8, role: 'GUARDED' });
+  const remove = detail.getByRole('button', { name: '解除守护' });
+  await expect(remove).toBeVisible();
+  const drawn = await remove.evaluate((button) => {
+    const style = getComputedStyle(button);
+    return { outline: style.borderTopColor, text: style.color, fill: style.backgroundColor };
+  });
+  expect(drawn).toEqual({ outline: 'rgb(217, 64, 64)', text: 'rgb(217, 64, 64)', fill: 'rgba(0, 0, 0, 0)' });
 });

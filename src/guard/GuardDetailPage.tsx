@@ -82,6 +82,7 @@ function DetailBody({ relation, role, submitting, state }: DetailBodyProps) {
       </div>
       <Button
         block
+        color="danger"
         fill="outline"
         className="guard-detail__remove"
         disabled={submitting}
