@@ -78,20 +78,42 @@ test('the consent dialog shows its document cards’ descriptions whole', async 
   }
 });
 
-test('a notice on the login page leaves the login button uncovered', async ({ page }) => {
+test('a notice on the login page leaves the login button and the brand uncovered and keeps to one or two whole lines', async ({
+  page,
+}) => {
   await page.goto('/');
   await seedStores(page, { prefs: { onboarded: 'true' } });
   await page.reload();
   await expectRoute(page, '/login');
   const login = page.getByRole('button', { name: '登录', exact: true });
-  await login.click();
-  const notice = page.getByText('请先阅读并同意用户协议和隐私政策');
-  await expect(notice).toBeVisible();
+  const brand = page.getByRole('heading', { name: '留信' }).locator('..');
+  const apart = (a: { y: number; height: number }, b: { y: number; height: number }) =>
+    a.y + a.height <= b.y || b.y + b.height <= a.y;
 
-  const button = (await login.boundingBox())!;
-  const box = (await page.locator('.adm-toast-main', { has: notice }).boundingBox())!;
-  const apart = box.y + box.height <= button.y || button.y + button.height <= box.y;
-  expect(apart).toBe(true);
+  const notices: [text: string, cause: () => Promise<void>][] = [
+    ['请先阅读并同意用户协议和隐私政策', () => login.click()],
+    [
+      '登录失败，请检查账号或密码',
+      async () => {
+        await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+        await page.getByPlaceholder('请输入手机号').fill('13800138000');
+        await page.getByPlaceholder('请输入密码').fill('not-the-password');
+        await login.click();
+      },
+    ],
+  ];
+  for (const [text, cause] of notices) {
+    await cause();
+    const notice = page.getByText(text);
+    await expect(notice).toBeVisible();
+    const box = (await page.locator('.adm-toast-main', { has: notice }).boundingBox())!;
+    expect.soft(apart(box, (await login.boundingBox())!), `${text}: the login button`).toBe(true);
+    expect.soft(apart(box, (await brand.boundingBox())!), `${text}: the brand`).toBe(true);
+    const lines = await lineLengths(notice);
+    expect.soft(lines.length, text).toBeLessThanOrEqual(2);
+    expect.soft(Math.min(...lines), text).toBeGreaterThan(1);
+    await expect(notice).toBeHidden();
+  }
 });
 
 async function expectSmallButReachable(control: Locator, drawn?: { width: number; height: number }): Promise<void> {
