@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, injectDemoFault, signedInHome, topPage, watchConsoleErrors } from './support';
+import { animationsSettled, expectRoute, injectDemoFault, signedInHome, topPage, watchConsoleErrors } from './support';
 
 test('the guard overview: an answered change of hours and a removed relation', async ({ page }) => {
   const errors = watchConsoleErrors(page);
@@ -166,7 +166,7 @@ test('the creation page’s hour choices are (screen width − 62) / 2 wide and 
     const create = await openGuardRoute(page, '/intimate-create');
     // Measured once the page has slid in and its receivers have loaded, all four at one moment.
     await expect(create.getByRole('button', { name: '请选择接收人' })).toBeVisible();
-    await create.evaluate((entry) => Promise.all(entry.getAnimations().map((animation) => animation.finished)));
+    await animationsSettled(create);
     const boxes = await create
       .locator('.guard-hour-choice')
       .evaluateAll((choices) => choices.map((choice) => choice.getBoundingClientRect().toJSON() as DOMRect));

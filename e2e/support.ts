@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // Chromium's fake camera plays its test pattern and its fake microphone a beep; access to both
 // is granted without a prompt.
@@ -136,4 +136,18 @@ export async function injectDemoFault(page: Page, path: string, fault: DemoFault
 /** Requests held by a `hold` fault go on to their normal replies. */
 export async function releaseHeldDemoReplies(page: Page): Promise<void> {
   await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.releaseHeldReplies());
+}
+
+/**
+ * Waits for the element's running animations (with its descendants' when `subtree` is set) to end. An
+ * animation that a re-render cancels ends too: its `finished` rejects, and nothing moves any more.
+ */
+export async function animationsSettled(element: Locator, subtree = false): Promise<void> {
+  await element.evaluate(
+    (target, withSubtree) =>
+      Promise.all(
+        target.getAnimations({ subtree: withSubtree }).map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    subtree,
+  );
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hitArea } from './layoutProbes';
-import { expectRoute, openUnlockedSafe, openWithProfile, topPage } from './support';
+import { animationsSettled, expectRoute, openUnlockedSafe, openWithProfile, topPage } from './support';
 
 type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string, arg?: object): void } };
 
@@ -17,7 +17,7 @@ async function openRoute(page: Page, route: string, arg?: object): Promise<Locat
 async function slidIn(page: Page, route: string): Promise<Locator> {
   await expectRoute(page, route);
   const opened = topPage(page, route);
-  await opened.evaluate((entry) => Promise.all(entry.getAnimations().map((animation) => animation.finished)));
+  await animationsSettled(opened);
   return opened;
 }
 
@@ -166,7 +166,7 @@ test('the welcome page’s "跳过", the captcha’s close and the older add for
   await page.getByPlaceholder('请输入手机号').fill('13900139000');
   await page.getByRole('button', { name: '获取验证码' }).click();
   const captcha = page.getByRole('dialog').filter({ hasText: '请输入图形验证码' });
-  await captcha.evaluate((dialog) => Promise.all(dialog.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await animationsSettled(captcha, true);
   await expectThumbSized([captcha.getByRole('button', { name: '关闭' })]);
 
   await openUnlockedSafe(page);
@@ -380,7 +380,7 @@ test('bottom sheets rise from the foot over the dimmed barrier; a tap on the bar
             .filter(
               (animation) => animation.effect instanceof KeyframeEffect && animation.effect.target?.contains(panel),
             )
-            .map((animation) => animation.finished),
+            .map((animation) => animation.finished.catch(() => undefined)),
         ),
       );
       const placed = await sheet.evaluate((panel) => {
