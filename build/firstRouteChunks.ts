@@ -10,6 +10,9 @@ const FIRST_ROUTE_PAGES = { main: 'src/app/MainPage.tsx', login: 'src/auth/Login
 type FirstRoute = keyof typeof FIRST_ROUTE_PAGES;
 type Chunk = Rolldown.OutputChunk;
 
+/** The chunks of a cold start, each before the narrower ones. */
+export const FIRST_ROUTE_CHUNK_NAMES = ['start', 'first-shared', 'first-main', 'first-login'] as const;
+
 /** The chunks `from` loads through static imports, itself included. */
 function loadedChunks(byFile: ReadonlyMap<string, Chunk>, from: Chunk): Set<Chunk> {
   const seen = new Set<Chunk>();
@@ -104,12 +107,10 @@ export function firstRouteChunks(): Plugin {
               codeSplitting: {
                 // Each group before the narrower ones, so that a group does not take a wider
                 // group's modules along as its dependencies.
-                groups: [
-                  { name: inGroup('start'), priority: 4 },
-                  { name: inGroup('first-shared'), priority: 3 },
-                  { name: inGroup('first-main'), priority: 2 },
-                  { name: inGroup('first-login'), priority: 1 },
-                ],
+                groups: FIRST_ROUTE_CHUNK_NAMES.map((group, index) => ({
+                  name: inGroup(group),
+                  priority: FIRST_ROUTE_CHUNK_NAMES.length - index,
+                })),
               },
             },
           },
