@@ -61,10 +61,10 @@ async function readStatic(root, pathname) {
 }
 
 /**
- * Serves `root` and the API on 127.0.0.1:`port`.
- * @param {{ root: string; port: number; handlers: RequestHandler[]; latencyMs: number }} options
+ * Serves `root`, the `files` at their paths and the API on 127.0.0.1:`port`.
+ * @param {{ root: string; port: number; handlers: RequestHandler[]; latencyMs: number; files: ReadonlyMap<string, Buffer> }} options
  */
-export async function startBenchServer({ root, port, handlers, latencyMs }) {
+export async function startBenchServer({ root, port, handlers, latencyMs, files }) {
   const origin = `http://127.0.0.1:${port}`;
   const server = createServer((request, response) => {
     void (async () => {
@@ -82,7 +82,10 @@ export async function startBenchServer({ root, port, handlers, latencyMs }) {
         response.end(Buffer.from(await reply.arrayBuffer()));
         return;
       }
-      const file = await readStatic(root, pathname === '/' ? '/index.html' : pathname);
+      const served = files.get(pathname);
+      const file = served
+        ? { body: served, type: CONTENT_TYPES[extname(pathname)] ?? 'application/octet-stream' }
+        : await readStatic(root, pathname === '/' ? '/index.html' : pathname);
       if (!file) {
         response.writeHead(403).end();
         return;

@@ -5,8 +5,10 @@ import {
   armNextPaintProbe,
   quietFor,
   assetsFetchedBefore,
+  longTasksAfter,
   probeResult,
   pushOnAppNavigator,
+  recordLongTasks,
   scrollState,
   startJankCount,
   stopJankCount,
@@ -18,9 +20,9 @@ import {
  * @typedef {import('@playwright/test').Page} Page
  * @typedef {import('@playwright/test').CDPSession} CDPSession
  * @typedef {import('@playwright/test').Locator} Locator
- * @typedef {{ value: number; jsBytes?: number; cssBytes?: number; slowFrames?: number }} Sample
+ * @typedef {{ value: number; jsBytes?: number; cssBytes?: number; slowFrames?: number; longTasks?: number; shownMs?: number }} Sample
  * @typedef {{ url: string; outDir: string }} Site a served build
- * @typedef {{ browser: import('@playwright/test').Browser; contextOptions: import('@playwright/test').BrowserContextOptions; app: Site; empty: Site; readyMark: string }} Bench
+ * @typedef {{ browser: import('@playwright/test').Browser; contextOptions: import('@playwright/test').BrowserContextOptions; app: Site; empty: Site; readyMark: string; resetData(longListRows: number): void }} Bench
  */
 
 export const CPU_SLOWDOWN = 4;
@@ -161,7 +163,7 @@ async function scrollToEnd(/** @type {Page} */ page, /** @type {CDPSession} */ c
 /**
  * The scenario's action on a page that has shown its first route; null when the page lacks the
  * element the scenario needs.
- * @param {Page} page @param {CDPSession} cdp @param {Exclude<Scenario, { kind: 'baseline' | 'coldStart' }>} scenario
+ * @param {Page} page @param {CDPSession} cdp @param {Exclude<Scenario, { kind: 'baseline' | 'coldStart' | 'afterStart' }>} scenario
  * @returns {Promise<Sample | null>}
  */
 async function act(page, cdp, scenario) {
@@ -193,6 +195,16 @@ async function act(page, cdp, scenario) {
       const { longest, slowFrames } = await scrollToEnd(page, cdp, list);
       return { value: longest, slowFrames };
     }
+    case 'openList': {
+      await page.evaluate(armNextPaintProbe, { startEvent: null, done: { selector: scenario.needs } });
+      await page.evaluate(startJankCount);
+      await page.evaluate(pushOnAppNavigator, scenario.open);
+      const shownMs = await page.evaluate(probeResult);
+      // The rest of the opening (rows placed, replies read) until the page is quiet.
+      await page.evaluate(quietFor, QUIET_MS);
+      const { longest, slowFrames } = await page.evaluate(stopJankCount);
+      return { value: longest, slowFrames, shownMs };
+    }
   }
 }
 
@@ -201,9 +213,11 @@ async function act(page, cdp, scenario) {
  * @returns {Promise<Sample | null>}
  */
 export async function runOnce(bench, scenario, app = bench.app) {
+  bench.resetData(scenario.kind === 'openList' ? scenario.longListRows : 0);
   const context = await bench.browser.newContext(bench.contextOptions);
   try {
     if (scenario.kind !== 'baseline') await context.addInitScript(seedStores, STORED[scenario.start.profile]);
+    if (scenario.kind === 'afterStart') await context.addInitScript(recordLongTasks);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -215,6 +229,13 @@ export async function runOnce(bench, scenario, app = bench.app) {
     if (scenario.kind === 'baseline') return start;
     await expectFirstRoute(page, scenario.start.route);
     if (scenario.kind === 'coldStart') return start;
+    if (scenario.kind === 'afterStart') {
+      const { longest, count } = await page.evaluate(longTasksAfter, {
+        mark: bench.readyMark,
+        windowMs: scenario.windowMs,
+      });
+      return { value: longest, longTasks: count };
+    }
     return await act(page, cdp, scenario);
   } finally {
     await context.close();

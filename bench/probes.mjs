@@ -11,8 +11,8 @@
 
 /**
  * Arms a probe: from the start (the event's time stamp, or the time handed to `__benchStart`) to
- * the first animation frame after `done` holds plus one more frame, i.e. the frame after the
- * change was painted.
+ * the first animation frame after `done` holds (its pictures decoded, when it asks for them) plus
+ * one more frame, i.e. the frame after the change was painted.
  * @param {ProbeSpec} spec
  */
 export function armNextPaintProbe({ startEvent, done }) {
@@ -34,12 +34,26 @@ export function armNextPaintProbe({ startEvent, done }) {
       observer.disconnect();
       reject(new Error(`"${done.selector}" did not hold within 20 s`));
     }, 20_000);
+    /** Every picture inside the changed elements, decoded; a picture that fails fails the probe. */
+    const decoded = () =>
+      Promise.all(
+        [...document.querySelectorAll(done.selector)]
+          .flatMap((element) => [...element.querySelectorAll('img')])
+          .map((picture) =>
+            picture.decode().catch(() => {
+              throw new Error(`The picture ${picture.src} could not be decoded`);
+            }),
+          ),
+      );
     const observer = new MutationObserver(() => {
       if (start === undefined || !isDone()) return;
       const from = start;
       observer.disconnect();
       clearTimeout(timeout);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - from)));
+      void (done.pictures ? decoded() : Promise.resolve()).then(
+        () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - from))),
+        reject,
+      );
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
@@ -117,6 +131,38 @@ export function stopJankCount() {
   if (!jank) throw new Error('No jank count runs');
   jank.stop();
   return { longest: jank.longest, slowFrames: jank.slowFrames };
+}
+
+/**
+ * Records every long task of the page from its first script on (an init script), for
+ * `longTasksAfter`.
+ */
+export function recordLongTasks() {
+  /** @type {{ start: number; duration: number }[]} */
+  const tasks = [];
+  Object.assign(window, { __benchLongTasks: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Once `windowMs` have passed since the mark: the longest task running in that window and the
+ * number of tasks over 50 ms in it (a task the mark falls into counts).
+ * @param {{ mark: string; windowMs: number }} spec
+ */
+export async function longTasksAfter({ mark, windowMs }) {
+  const from = performance.getEntriesByName(mark, 'mark')[0]?.startTime;
+  if (from === undefined) throw new Error(`No mark ${mark}`);
+  const until = from + windowMs;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, until - performance.now())));
+  // The observer hears of a task once it has ended: a frame later, every task of the window is in.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const tasks = /** @type {Window & { __benchLongTasks?: { start: number; duration: number }[] }} */ (window)
+    .__benchLongTasks;
+  if (!tasks) throw new Error('No long tasks were recorded');
+  const inWindow = tasks.filter(({ start, duration }) => start + duration > from && start < until);
+  return { longest: Math.max(0, ...inWindow.map(({ duration }) => duration)), count: inWindow.length };
 }
 
 /**

@@ -40,6 +40,10 @@ const METHOD = /** @satisfies {Record<Scenario['kind'], string>} */ ({
   pullToRefresh: 'rAF probe: `touchend` → 2nd animation frame after "刷新成功"',
   scroll:
     'touch flicks (synthesized touch scroll gestures) to the end: longest long task (PerformanceObserver `longtask`)',
+  afterStart:
+    "the first route's mark + 8 s: longest task running in it (PerformanceObserver `longtask`, from the page's start)",
+  openList:
+    "the app navigator's `push` until the rows show and the page has been quiet for 1 s: longest long task (PerformanceObserver `longtask`)",
 });
 
 /** @param {Outcome[]} outcomes @param {BaselinePage} page */
@@ -55,15 +59,30 @@ function medianOf(samples, read) {
   return values.length === 0 ? undefined : spread(values).median;
 }
 
-/** @param {Sample[]} samples */
-function note(samples) {
+/**
+ * A count's median and quartiles after its label, none when the samples hold no count.
+ * @param {string} label @param {Sample[]} samples @param {(sample: Sample) => number | undefined} read
+ */
+function countNote(label, samples, read) {
+  const counts = samples.map(read).filter((count) => count !== undefined);
+  if (counts.length === 0) return undefined;
+  const { median, q1, q3 } = spread(counts);
+  return `${label}: median ${median}, IQR ${q1}–${q3}`;
+}
+
+/** @param {Scenario} scenario @param {Sample[]} samples */
+function note(scenario, samples) {
   const js = medianOf(samples, ({ jsBytes }) => jsBytes);
   if (js !== undefined)
     return `; before the mark: ${kB(js)} JS, ${kB(medianOf(samples, ({ cssBytes }) => cssBytes) ?? 0)} CSS (gzip)`;
-  const slow = samples.map(({ slowFrames }) => slowFrames).filter((count) => count !== undefined);
-  if (slow.length === 0) return '';
-  const frames = spread(slow);
-  return `; frames over 50 ms: median ${frames.median}, IQR ${frames.q1}–${frames.q3}`;
+  const shown = medianOf(samples, ({ shownMs }) => shownMs);
+  const notes = [
+    'done' in scenario && scenario.done.pictures ? 'its pictures decoded' : undefined,
+    shown === undefined ? undefined : `rows shown after ${ms(shown)} (median, 2nd frame)`,
+    countNote('tasks over 50 ms', samples, ({ longTasks }) => longTasks),
+    countNote('frames over 50 ms', samples, ({ slowFrames }) => slowFrames),
+  ].filter((text) => text !== undefined);
+  return notes.map((text) => `; ${text}`).join('');
 }
 
 /** @param {Outcome[]} outcomes @param {Chunk} largestLazy */
@@ -83,7 +102,7 @@ export function formatTable(outcomes, largestLazy) {
       ms(median),
       `${ms(q1)}–${ms(q3)}`,
       String(samples.length),
-      METHOD[scenario.kind] + note(samples),
+      METHOD[scenario.kind] + note(scenario, samples),
     ]);
     if (scenario.kind === 'coldStart') {
       const baseline = baselineOf(outcomes, scenario.versus);
@@ -106,7 +125,7 @@ const mark = (met) => (met ? 'met' : 'MISSED');
 
 /** The budget lines of one scenario; none for a kind without a budget. @param {Outcome} outcome @param {Outcome[]} outcomes */
 function verdictsOf({ scenario, samples }, outcomes) {
-  if (!samples) return scenario.kind === 'scroll' ? [`${scenario.name}: ${NOT_BUILT}`] : [];
+  if (!samples) return 'maxLongTaskMs' in scenario ? [`${scenario.name}: ${NOT_BUILT}`] : [];
   const { median } = spread(samples.map(({ value }) => value));
   switch (scenario.kind) {
     case 'coldStart': {
@@ -127,7 +146,9 @@ function verdictsOf({ scenario, samples }, outcomes) {
     case 'push':
     case 'pullToRefresh':
       return [`${scenario.name} ${ms(median)} (≤ ${ms(scenario.maxMs)}) ${mark(median <= scenario.maxMs)}`];
-    case 'scroll': {
+    case 'scroll':
+    case 'afterStart':
+    case 'openList': {
       const worst = Math.max(...samples.map(({ value }) => value));
       return [
         `${scenario.name}: longest long task ${ms(worst)} in any run (≤ ${ms(scenario.maxLongTaskMs)}) ${mark(worst <= scenario.maxLongTaskMs)}`,

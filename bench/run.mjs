@@ -5,6 +5,7 @@ import { availableParallelism, cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { ABOUT_PICTURES, aboutPictureFiles } from './aboutPictures.mjs';
 import { startBenchServer } from './benchServer.mjs';
 import { APP_OUT, BEFORE_OUT, buildApp, buildCheckout, buildEmptyPage, EMPTY_OUT } from './builds.mjs';
 import { largestLazyChunk } from './bundle.mjs';
@@ -59,6 +60,9 @@ const only = process.env.BENCH_ONLY?.split(',');
 const scenarios = only
   ? allScenarios.filter(({ kind, name }) => kind === 'baseline' || only.some((text) => name.includes(text)))
   : allScenarios;
+// The about page's pictures come from the bench's own origin: every build below and the demo
+// handlers read their addresses from the environment.
+Object.assign(process.env, ABOUT_PICTURES);
 // The demo handlers read the build settings (the about page's pictures), as the app's build defines them.
 const { resolveAppSettings } = /** @type {typeof import('../build/appSettings.ts')} */ (
   await importTs('build/appSettings.ts')
@@ -67,7 +71,7 @@ const appDefines = {
   __APP_SETTINGS__: JSON.stringify(resolveAppSettings('production', process.env)),
   __DEMO_MODE__: 'true',
 };
-const { benchDemoHandlers } = /** @type {typeof import('./demoService.ts')} */ (
+const { benchDemoHandlers, resetBenchDemoData } = /** @type {typeof import('./demoService.ts')} */ (
   await importTs('bench/demoService.ts', { define: appDefines })
 );
 const { FIRST_ROUTE_READY } = /** @type {typeof import('../src/core/perf.ts')} */ (await importTs('src/core/perf.ts'));
@@ -81,12 +85,12 @@ process.stderr.write('bench: building the production bundle and the empty page\n
 await buildApp();
 await buildEmptyPage(FIRST_ROUTE_READY);
 if (beforeCheckout) buildCheckout(beforeCheckout);
-const handlers = benchDemoHandlers();
+const served = { handlers: benchDemoHandlers(), latencyMs, files: aboutPictureFiles() };
 const loadAtStart = load();
-const emptyServer = await startBenchServer({ root: EMPTY_OUT, port: EMPTY_PORT, handlers, latencyMs });
-const appServer = await startBenchServer({ root: APP_OUT, port: APP_PORT, handlers, latencyMs });
+const emptyServer = await startBenchServer({ root: EMPTY_OUT, port: EMPTY_PORT, ...served });
+const appServer = await startBenchServer({ root: APP_OUT, port: APP_PORT, ...served });
 const beforeServer = beforeCheckout
-  ? await startBenchServer({ root: BEFORE_OUT, port: BEFORE_PORT, handlers, latencyMs })
+  ? await startBenchServer({ root: BEFORE_OUT, port: BEFORE_PORT, ...served })
   : undefined;
 const browser = await chromium.launch({ ...launchOptions, headless: true });
 try {
@@ -96,6 +100,7 @@ try {
     app: { url: appServer.url, outDir: APP_OUT },
     empty: { url: emptyServer.url, outDir: EMPTY_OUT },
     readyMark: FIRST_ROUTE_READY,
+    resetData: resetBenchDemoData,
   };
   const beforeApp = beforeServer && { url: beforeServer.url, outDir: BEFORE_OUT };
   /** Each app scenario once more on the build before, named apart; a budget counts this build's alone. */

@@ -11,10 +11,14 @@ export interface Start {
   route: string;
 }
 
-/** The screen has changed once an element matches the selector (and shows the text, when given). */
+/**
+ * The screen has changed once an element matches the selector (and shows the text, when given),
+ * and, with `pictures`, once every picture inside it is decoded.
+ */
 export interface Done {
   selector: string;
   text?: string;
+  pictures?: boolean;
 }
 
 /** The empty page alone, or waiting for one API reply before it marks. */
@@ -38,7 +42,25 @@ export type Scenario =
   /** A pull on `needs` and its release, to the second frame after `done` holds. */
   | { kind: 'pullToRefresh'; name: string; start: Start; needs: string; done: Done; maxMs: number }
   /** After pushing `open`, touch swipes over `needs` to its end: the longest long task and the frames over 50 ms. */
-  | { kind: 'scroll'; name: string; start: Start; open: Open; needs: string; maxLongTaskMs: number };
+  | { kind: 'scroll'; name: string; start: Start; open: Open; needs: string; maxLongTaskMs: number }
+  /** The `windowMs` after the first route's mark: the longest task and the number of tasks over 50 ms. */
+  | { kind: 'afterStart'; name: string; start: Start; windowMs: number; maxLongTaskMs: number }
+  /**
+   * With `longListRows` more rows in every unbounded list of the demo service, the push of `open`
+   * until `needs` holds and the page is quiet: the longest long task.
+   */
+  | {
+      kind: 'openList';
+      name: string;
+      start: Start;
+      longListRows: number;
+      open: Open;
+      needs: string;
+      maxLongTaskMs: number;
+    };
+
+/** Rows the demo's long-list filler adds to every unbounded list for the opening of a long list. */
+const OPENED_LIST_ROWS = 10_000;
 
 const onboarded: Start = { profile: 'onboarded', route: '/login' };
 const signedIn: Start = { profile: 'signedIn', route: '/main' };
@@ -54,22 +76,29 @@ export const scenarios: readonly Scenario[] = [
     maxRatio: 1.5,
     maxJsBytes: 120_000,
   },
-  { kind: 'coldStart', name: 'cold start "/main"', start: signedIn, versus: 'emptyReply', maxRatio: 1.6 },
+  { kind: 'coldStart', name: 'cold start "/main"', start: signedIn, versus: 'emptyReply', maxRatio: 1.45 },
+  {
+    kind: 'afterStart',
+    name: 'main thread in the 8 s after the "/main" mark',
+    start: signedIn,
+    windowMs: 8000,
+    maxLongTaskMs: 250,
+  },
   {
     kind: 'tap',
     name: 'tab switch to "保险箱"',
     start: signedIn,
     button: '保险箱',
     done: { selector: '.main-page__tab[data-tab="1"]:not([hidden])' },
-    maxMs: 120,
+    maxMs: 140,
   },
   {
     kind: 'push',
     name: 'page push "/about"',
     start: signedIn,
     open: { route: '/about' },
-    done: { selector: '[data-route="/about"] > *' },
-    maxMs: 90,
+    done: { selector: '[data-route="/about"] > *', pictures: true },
+    maxMs: 85,
   },
   {
     kind: 'pullToRefresh',
@@ -78,7 +107,7 @@ export const scenarios: readonly Scenario[] = [
     needs: '.main-page__tab[data-tab="0"] .pull-to-refresh',
     // The head's text once the refresh has answered.
     done: { selector: '.main-page__tab[data-tab="0"] .pull-to-refresh__head-content', text: '刷新成功' },
-    maxMs: 260,
+    maxMs: 230,
   },
   {
     kind: 'scroll',
@@ -88,5 +117,14 @@ export const scenarios: readonly Scenario[] = [
     // The list shows its first rows.
     needs: `[data-route="/safe/category"] .category-page__body:has(.item-card)`,
     maxLongTaskMs: 50,
+  },
+  {
+    kind: 'openList',
+    name: `open the timed transfers, ${OPENED_LIST_ROWS.toLocaleString('en')} rows more`,
+    start: signedIn,
+    longListRows: OPENED_LIST_ROWS,
+    open: { route: '/transfer/timed-list' },
+    needs: '[data-route="/transfer/timed-list"] .timed-card',
+    maxLongTaskMs: 300,
   },
 ];

@@ -57,6 +57,38 @@ test('the received list builds only the cards near its view and scrolls in its o
   expect(errors).toEqual([]);
 });
 
+test('a hidden tab reads no box of its list until it is chosen; chosen, the tree hole places its rows', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  // Every box read inside a hidden tab forces a layout that nobody sees.
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    Object.assign(window, { __hiddenBoxReads: reads });
+    const read = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const tab = this.closest('.main-page__tab[hidden]');
+      if (tab) reads.push(`${tab.getAttribute('data-tab')}: ${this.className}`);
+      return read.call(this);
+    };
+  });
+  await openWithLongLists(page);
+  const treeHole = page.locator('section[data-tab="3"]');
+  await expect(treeHole.locator('.treehole-row').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as Window & { __hiddenBoxReads?: string[] }).__hiddenBoxReads)).toEqual([]);
+
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '树洞' }).click();
+  await expect(treeHole.locator('.treehole-row').first()).toBeVisible();
+  expect(await treeHole.locator('.treehole-row').count()).toBeLessThan(MOST_ROWS_BUILT);
+  // The rows were measured as they show: the list's height holds them without a gap or an overlap.
+  const [firstBox, secondBox] = await Promise.all(
+    [0, 1].map((index) => treeHole.locator('.treehole-row__card').nth(index).boundingBox()),
+  );
+  expect(secondBox!.y).toBeGreaterThan(firstBox!.y + firstBox!.height);
+  expect(errors).toEqual([]);
+});
+
 type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string): void } };
 /** Opens a list page by its route and answers it. */
 const openedByRoute = (route: string) => async (page: Page) => {

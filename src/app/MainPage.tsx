@@ -18,6 +18,7 @@ import { MainTab, selectedMainTab, setTab, type MainTabIndex } from '../core/nav
 import HomePage from '../home/HomePage';
 import './mainPage.css';
 import { classNames } from '../core/ui/classNames';
+import { ShownAreaContext } from '../core/ui/shownArea';
 
 // The start steps (push, uploads, updates) come after the home tab's first data, and so do their modules.
 const loadMainPageStart = () => import('./mainPageStart');
@@ -118,7 +119,9 @@ export default function MainPage() {
         {TABS.map(({ index }) => (
           // Every tab page stays mounted once rendered, so switching never rebuilds one.
           <section key={index} className="main-page__tab" hidden={index !== selected} data-tab={index}>
-            <Suspense fallback={null}>{isRendered(index) && pages[index]}</Suspense>
+            <ShownAreaContext value={index === selected}>
+              <Suspense fallback={null}>{isRendered(index) && pages[index]}</Suspense>
+            </ShownAreaContext>
           </section>
         ))}
       </div>

@@ -2,6 +2,8 @@ import type { RouteDefinition } from '../core/nav/routeTypes';
 import { appPages, likelyNextPages, prefetchLikelyPages } from './routes';
 
 describe('route table', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('holds every route once', () => {
     const names = appPages.map((route) => route.name);
     expect(new Set(names).size).toBe(names.length);
@@ -19,7 +21,13 @@ describe('route table', () => {
     ).toEqual([]);
   });
 
-  it('fetches the likely next pages one after another and goes on past a failed one', async () => {
+  it('fetches the likely next pages one after another, each in an idle period, and goes on past a failed one', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const runIdlePeriod = async () => {
+      idle.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
     const order: string[] = [];
     let releaseCategory: () => void = () => {};
     const route = (name: string, preload: () => Promise<unknown>): RouteDefinition => ({
@@ -35,9 +43,19 @@ describe('route table', () => {
       }),
     );
     const done = prefetchLikelyPages('/main', routes);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual([]);
+    await runIdlePeriod();
     expect(order).toEqual([likelyNextPages['/main']![0]]);
+    // The next page waits for the first one's chunk, then for an idle period of its own.
+    await runIdlePeriod();
+    expect(order).toHaveLength(1);
     releaseCategory();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toHaveLength(1);
+    await runIdlePeriod();
+    expect(order).toHaveLength(2);
+    while (idle.length > 0) await runIdlePeriod();
     await done;
     expect(order).toEqual(likelyNextPages['/main']);
     await expect(prefetchLikelyPages('/first-onboarding', routes)).resolves.toBeUndefined();

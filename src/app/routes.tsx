@@ -1,3 +1,4 @@
+import { nextIdlePeriod } from '../core/idle';
 import { lazyPage, type LazyPage } from '../core/nav/lazyPage';
 import type { RouteArg, RouteDefinition } from '../core/nav/routeTypes';
 import {
@@ -161,12 +162,16 @@ export const likelyNextPages: Readonly<Record<string, readonly string[]>> = {
   '/login': ['/main'],
 };
 
-/** Fetches those pages' chunks one after another; a failed one loads again when it is opened. */
+/**
+ * Fetches those pages' chunks one after another, each in an idle period of the main thread, so
+ * that a tap after the start never waits behind them; a failed one loads again when it is opened.
+ */
 export async function prefetchLikelyPages(
   firstRoute: string,
   routes: readonly RouteDefinition[] = appPages,
 ): Promise<void> {
   for (const name of likelyNextPages[firstRoute] ?? []) {
+    await nextIdlePeriod();
     await routes
       .find((route) => route.name === name)
       ?.preload?.()

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ShownAreaContext } from './shownArea';
 import { WindowedList } from './WindowedList';
 
 const ROW = 100;
@@ -17,19 +18,23 @@ function fakeLayout() {
   });
 }
 
-function renderRows(count: number) {
+function rows(count: number, shown = true) {
   const items = Array.from({ length: count }, (_, index) => `行${index}`);
-  render(
-    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <WindowedList
-        items={items}
-        itemKey={(item) => item}
-        estimatedRowHeight={60}
-        renderItem={(item) => <p>{item}</p>}
-      />
-    </div>,
+  return (
+    <ShownAreaContext value={shown}>
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          items={items}
+          itemKey={(item) => item}
+          estimatedRowHeight={60}
+          renderItem={(item) => <p>{item}</p>}
+        />
+      </div>
+    </ShownAreaContext>
   );
 }
+
+const renderRows = (count: number) => render(rows(count));
 
 const builtRows = () => screen.queryAllByText(/^行\d+$/).map((row) => row.textContent);
 
@@ -68,4 +73,27 @@ it('builds every row of a short list', () => {
   fakeLayout();
   renderRows(3);
   expect(builtRows()).toEqual(['行0', '行1', '行2']);
+});
+
+it('reads no box while its area is hidden, building its first screens by the estimate, and places itself once shown', async () => {
+  fakeLayout();
+  const readBox = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+  const { rerender } = render(rows(1000, false));
+  const estimated = builtRows();
+  expect(estimated[0]).toBe('行0');
+  expect(estimated.length * 60).toBeGreaterThanOrEqual(2 * window.innerHeight);
+  expect(estimated.length).toBeLessThan(40);
+  expect(readBox).not.toHaveBeenCalled();
+
+  rerender(rows(1000));
+  expect(readBox).toHaveBeenCalled();
+  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
+
+  // Hidden again, it keeps its rows and reads nothing, also when the window changes.
+  rerender(rows(1000, false));
+  readBox.mockClear();
+  fireEvent(window, new Event('resize'));
+  await act(() => new Promise(requestAnimationFrame));
+  expect(readBox).not.toHaveBeenCalled();
+  expect(builtRows()).toHaveLength(11);
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { ShownAreaContext } from './shownArea';
 import './windowedList.css';
 
 interface WindowedListProps<T> {
@@ -41,14 +42,17 @@ function rowAt(ends: readonly number[], offset: number): number {
 
 /**
  * A list that builds only the rows near the visible part of its scrolling container, so a list of
- * thousands lays out and renders a screenful at a time. Each row is measured once, when it is
- * first built; rows not built yet count at the estimated height.
+ * thousands lays out and renders a screenful at a time. Each row is measured once, after it is
+ * first built while the list is shown; rows not measured yet count at the estimated height. While
+ * it is hidden the list reads no box: it keeps the rows it had, or builds the rows the estimate
+ * puts in the first screens.
  */
 export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight, className }: WindowedListProps<T>) {
+  const shown = useContext(ShownAreaContext);
   const listRef = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<ReadonlyMap<Key, number>>(() => new Map());
-  const [range, setRange] = useState<Range>({ first: 0, end: 0 });
-  const measuredKeys = useRef(new Set<Key>());
+  const [located, setRange] = useState<Range | null>(null);
+  const isShown = useRef(shown);
   const locate = useRef(() => {});
 
   const keys = items.map((item, index) => itemKey(item, index));
@@ -59,21 +63,35 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
     ends.push(total);
   }
 
-  // After each render, build the rows the scroll position now shows (a changed list or a measured
-  // row moves them).
+  // A shown list is placed before its first paint; a hidden one builds its first screens by the estimate.
+  const range = located ?? { first: 0, end: shown ? 0 : rowAt(ends, window.innerHeight * (1 + OVERSCAN_SCREENS)) + 1 };
+  const first = Math.min(range.first, items.length);
+  const end = Math.min(range.end, items.length);
+
+  // After each render of the shown list, measure the rows built for the first time and build the
+  // rows the scroll position now shows (a changed list or a measured row moves them).
   useLayoutEffect(() => {
+    isShown.current = shown;
     locate.current = () => {
       const list = listRef.current;
-      if (!list) return;
+      if (!list || !isShown.current) return;
+      // The built rows lie between the two spacers, in the order of their items.
+      const measured = [...list.children].slice(1, -1).flatMap((row, offset) => {
+        const key = keys[first + offset];
+        return key === undefined || heights.has(key) ? [] : [[key, row.getBoundingClientRect().height] as const];
+      });
+      if (measured.length > 0) setHeights((known) => new Map([...known, ...measured]));
       const scroller = scrollParentOf(list);
       // The list's top within the scrolled view: of its container, else of the window.
       const top = list.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
-      // A container not laid out (a hidden tab) counts as one window high.
+      // A container not laid out yet counts as one window high.
       const screen = scroller?.clientHeight || window.innerHeight;
       const from = -top - screen * OVERSCAN_SCREENS;
-      const first = from <= 0 ? 0 : rowAt(ends, from);
-      const end = Math.min(ends.length, rowAt(ends, -top + screen * (1 + OVERSCAN_SCREENS)) + 1);
-      setRange((shown) => (shown.first === first && shown.end === end ? shown : { first, end }));
+      const shownFirst = from <= 0 ? 0 : rowAt(ends, from);
+      const shownEnd = Math.min(ends.length, rowAt(ends, -top + screen * (1 + OVERSCAN_SCREENS)) + 1);
+      setRange((built) =>
+        built?.first === shownFirst && built.end === shownEnd ? built : { first: shownFirst, end: shownEnd },
+      );
     };
     locate.current();
   });
@@ -98,15 +116,6 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
     };
   }, []);
 
-  const measure = useCallback((key: Key, row: HTMLDivElement | null) => {
-    if (!row || measuredKeys.current.has(key)) return;
-    measuredKeys.current.add(key);
-    const height = row.getBoundingClientRect().height;
-    setHeights((known) => new Map(known).set(key, height));
-  }, []);
-
-  const first = Math.min(range.first, items.length);
-  const end = Math.min(range.end, items.length);
   const before = first > 0 ? (ends[first - 1] ?? 0) : 0;
   const after = total - (end > 0 ? (ends[end - 1] ?? 0) : 0);
   return (
@@ -116,7 +125,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
         const index = first + offset;
         const key = keys[index] ?? index;
         return (
-          <div key={key} className="windowed-list__row" ref={(row) => measure(key, row)}>
+          <div key={key} className="windowed-list__row">
             {renderItem(item, index)}
           </div>
         );
