@@ -89,6 +89,56 @@ test('a hidden tab reads no box of its list until it is chosen; chosen, the tree
   expect(errors).toEqual([]);
 });
 
+type ScanWindow = Window & { __scannedLengths?: number[]; __scanners?: Worker[] };
+
+test('a long reply is scanned by the page’s worker, which keeps 64-bit ids exact; the list it answers opens', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  // Every worker the page hands a text, and the length of each text.
+  await page.addInitScript(() => {
+    const lengths: number[] = [];
+    const workers: Worker[] = [];
+    Object.assign(window, { __scannedLengths: lengths, __scanners: workers });
+    const post: (message: unknown, options?: StructuredSerializeOptions) => void = Worker.prototype.postMessage;
+    Object.defineProperty(Worker.prototype, 'postMessage', {
+      value(this: Worker, message: { text: string }, options?: StructuredSerializeOptions) {
+        if (!workers.includes(this)) workers.push(this);
+        lengths.push(message.text.length);
+        post.call(this, message, options);
+      },
+    });
+  });
+  await openWithLongLists(page);
+  const list = await openedByRoute('/transfer/timed-list')(page);
+  await expect(list.getByRole('article', { name: '定时传递1', exact: true })).toBeVisible();
+  // The timed list's reply, some 80 kB with the long rows, went to the worker.
+  await expect
+    .poll(() => page.evaluate(() => Math.max(0, ...((window as ScanWindow).__scannedLengths ?? []))))
+    .toBeGreaterThan(64 * 1024);
+
+  const answer = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const worker = (window as ScanWindow).__scanners![0]!;
+        const id = -1;
+        worker.addEventListener('message', ({ data }: MessageEvent<{ id: number; text: string }>) => {
+          if (data.id === id) resolve(data.text);
+        });
+        worker.postMessage({
+          id,
+          text: '{"id":9007199254740993,"ids":[1790000000000000001,42],"s":"12345678901234567890"}',
+        });
+      }),
+  );
+  expect(JSON.parse(answer)).toEqual({
+    id: '9007199254740993',
+    ids: ['1790000000000000001', 42],
+    s: '12345678901234567890',
+  });
+  expect(errors).toEqual([]);
+});
+
 type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string): void } };
 /** Opens a list page by its route and answers it. */
 const openedByRoute = (route: string) => async (page: Page) => {

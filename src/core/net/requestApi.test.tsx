@@ -12,6 +12,7 @@ import { errorText } from './appException';
 import { isApiSuccess, requireApiSuccess } from './envelope';
 import { ensureHttpsBaseUrl } from './apiAddress';
 import { buildRequestHeaders } from './headers';
+import { OFF_THREAD_MIN_LENGTH } from './replyJson';
 import { requestApi } from './requestApi';
 import { getUserAgent } from './userAgent';
 import { classifyTransportFailure, transportFailureText } from './transportFailure';
@@ -138,15 +139,22 @@ describe('requestApi envelope', () => {
     await expect(requestApi('/api/probe')).rejects.toMatchObject({ message });
   });
 
-  it('keeps 64-bit ids exact', async () => {
-    answerWith(
-      () => new HttpResponse('{"code":200,"data":{"id":1234567890123456789,"n":42,"s":"9999999999999999999"}}'),
-    );
-    expect((await requestApi('/api/probe')).data).toEqual({
-      id: '1234567890123456789',
-      n: 42,
-      s: '9999999999999999999',
-    });
+  // A long reply takes the worker's road where workers run; jsdom has none, so it is read at once.
+  const ROW = '{"id":1234567890123456789,"n":42,"s":"9999999999999999999"}';
+  const EXACT_ROW = { id: '1234567890123456789', n: 42, s: '9999999999999999999' };
+  const rowCount = Math.ceil(OFF_THREAD_MIN_LENGTH / ROW.length) + 1;
+
+  it.each([
+    ['a short reply', ROW, EXACT_ROW],
+    ['a long reply', `[${Array(rowCount).fill(ROW).join(',')}]`, Array(rowCount).fill(EXACT_ROW)],
+  ])('keeps 64-bit ids exact in %s', async (_case, data, exact) => {
+    answerWith(() => new HttpResponse(`{"code":200,"data":${data}}`));
+    expect((await requestApi('/api/probe')).data).toEqual(exact);
+  });
+
+  it('raises "服务响应异常" for a long body that is no JSON', async () => {
+    answerWith(() => HttpResponse.text(`<html>${' '.repeat(OFF_THREAD_MIN_LENGTH)}</html>`));
+    await expect(requestApi('/api/probe')).rejects.toMatchObject({ message: '服务响应异常' });
   });
 });
 

@@ -5,7 +5,7 @@ import { apiUrl } from './apiAddress';
 import { apiTransport } from '../../platform/apiTransport';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import type { WireMethod } from '../../platform/wire';
-import { parseJsonExact } from './json';
+import { parseReplyJson } from './replyJson';
 import { handleSessionExpired } from './sessionExpiry';
 import { classifyTransportFailure, transportFailureText } from './transportFailure';
 
@@ -32,10 +32,10 @@ const TOO_MANY_REQUESTS = '请求过于频繁，请稍后重试';
 const SERVICE_ERROR = '服务异常';
 const HTTP_UNAUTHORIZED = 401;
 
-function decodeBody(body: string): JsonValue | undefined {
+async function decodeBody(body: string): Promise<JsonValue | undefined> {
   if (body.trim() === '') return undefined;
   try {
-    return parseJsonExact(body);
+    return await parseReplyJson(body);
   } catch {
     // A reply that is not JSON is a text, which is no envelope.
     return body;
@@ -55,7 +55,7 @@ function messageOr(envelope: ApiResponseEnvelope, fallback: string): string {
 
 /** `sentToken`: the token the request carried, for an expired session. */
 async function checkEnvelope(body: string, sentToken: string): Promise<ApiResponseEnvelope> {
-  const decoded = decodeBody(body);
+  const decoded = await decodeBody(body);
   if (decoded === undefined || decoded === null) throw new AppException(EMPTY_REPLY);
   if (!isJsonObject(decoded)) throw new AppException(NOT_AN_OBJECT);
   const envelope: ApiResponseEnvelope = { ...decoded };
