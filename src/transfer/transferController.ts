@@ -6,7 +6,7 @@ import type { ApiResponseEnvelope } from '../core/net/envelope';
 import { isJsonObject, type JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
-import { readReceiver, readTimedTransferSummary, type Receiver, type TimedTransferSummary } from './transferRecords';
+import { readReceiver, readTimedTransferSummaries, type Receiver, type TimedTransferSummary } from './transferRecords';
 import {
   fetchReceivers,
   fetchTimedTransferList,
@@ -130,7 +130,7 @@ export class TransferController implements Closable {
   loadTimedTasks(): Promise<void> {
     return this.load('加载定时传递列表', this.services.timedListLoader, (reply) => {
       const data = objectData(reply);
-      if (data) this.publish({ timedTasks: strictObjectList(data, 'list').map(readTimedTransferSummary) });
+      if (data) this.publish({ timedTasks: readTimedTransferSummaries(strictObjectList(data, 'list')) });
     });
   }
 

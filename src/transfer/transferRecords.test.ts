@@ -1,5 +1,11 @@
 import type { JsonObject } from '../platform/json';
-import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from './transferRecords';
+import {
+  readReceiver,
+  readTimedTransferSummaries,
+  readTimedTransferSummary,
+  readTimedTransferTask,
+  readTimedTransferTasks,
+} from './transferRecords';
 
 describe('readReceiver', () => {
   it('takes defaults for missing and null keys', () => {
@@ -57,6 +63,21 @@ describe('readTimedTransferSummary', () => {
   });
 });
 
+describe('the timed list read row by row', () => {
+  it('gives every row its own times, repeated or not', () => {
+    const rows = ['2031-06-01T08:00:00', '2031-06-02T09:30:00', '2031-06-01T08:00:00', 'tomorrow'].map(
+      (planTime, index) => ({ timedTransferId: index + 1, planTime, createTime: '2025-01-01T08:00:00' }),
+    );
+    const planTimes = [new Date(2031, 5, 1, 8), new Date(2031, 5, 2, 9, 30), new Date(2031, 5, 1, 8), undefined];
+    expect(readTimedTransferTasks(rows).map(({ id, planTime }) => [id, planTime])).toEqual(
+      planTimes.map((planTime, index) => [String(index + 1), planTime]),
+    );
+    const summaries = readTimedTransferSummaries(rows);
+    expect(summaries.map(({ planTime }) => planTime)).toEqual(planTimes);
+    expect(summaries.map(({ createTime }) => createTime)).toEqual(rows.map(() => new Date(2025, 0, 1, 8)));
+  });
+});
+
 describe('readTimedTransferTask', () => {
   const receivers = [{ receiverId: 1, receiverName: '张晓梅', receiverPhone: 13900001111 }];
   const contents = [{ id: 5, taskId: 9, contentType: 'safe_item', contentId: 301, contentTitle: '我的身份证' }];
@@ -83,7 +104,6 @@ describe('readTimedTransferTask', () => {
         contentType: 'safe_item',
         contentId: '301',
         contentTitle: '我的身份证',
-        createTime: undefined,
       },
     ]);
   });

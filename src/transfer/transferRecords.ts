@@ -11,7 +11,7 @@ import {
   textForm,
 } from '../core/net/strictReaders';
 import type { JsonObject } from '../platform/json';
-import { parseLocalDateTime } from '../core/ui/formatters';
+import { listDateTimeReader, parseLocalDateTime } from '../core/ui/formatters';
 
 // The transfer records as the transfer pages and controllers hold them. Missing or null keys
 // take their defaults; a present value of the wrong JSON kind fails the record, and with it the
@@ -49,7 +49,6 @@ export interface TimedTransferContent {
   contentType: string;
   contentId: string;
   contentTitle: string | undefined;
-  createTime: Date | undefined;
 }
 
 export interface TimedTransferReceiver {
@@ -63,7 +62,6 @@ export interface TimedTransferTask {
   title: string;
   status: string;
   planTime: Date | undefined;
-  createTime: Date | undefined;
   receivers: TimedTransferReceiver[];
   contents: TimedTransferContent[];
   description: string | undefined;
@@ -85,9 +83,12 @@ function firstPresent<T>(
   return values[0];
 }
 
+/** Reads a date-time from a text: none when empty or unreadable. */
+type DateTimeReader = (text: string) => Date | undefined;
+
 /** A date-time read from the value's text; none when absent, empty or unreadable. */
-function dateTime(source: JsonObject, key: string): Date | undefined {
-  return parseLocalDateTime(textForm(source, key));
+function dateTime(source: JsonObject, key: string, readDateTime: DateTimeReader): Date | undefined {
+  return readDateTime(textForm(source, key));
 }
 
 export function readReceiver(map: JsonObject): Receiver {
@@ -106,13 +107,16 @@ export function readReceiver(map: JsonObject): Receiver {
 }
 
 /** One element of the timed-transfer list, as the transfer tab counts it. */
-export function readTimedTransferSummary(map: JsonObject): TimedTransferSummary {
+export function readTimedTransferSummary(
+  map: JsonObject,
+  readDateTime: DateTimeReader = parseLocalDateTime,
+): TimedTransferSummary {
   return {
     id: strictIdText(map, firstPresentKey(map, ['timedTransferId', 'taskId'])),
     title: strictText(map, firstPresentKey(map, ['title', 'taskName'])),
     status: textForm(map, 'status', '0'),
-    createTime: dateTime(map, 'createTime'),
-    planTime: dateTime(map, 'planTime'),
+    createTime: dateTime(map, 'createTime', readDateTime),
+    planTime: dateTime(map, 'planTime', readDateTime),
     itemCount: strictWholeNumber(map, 'itemCount'),
     receiverCount: strictWholeNumber(map, 'receiverCount'),
   };
@@ -125,7 +129,6 @@ function readTimedTransferContent(map: JsonObject): TimedTransferContent {
     contentType: strictText(map, 'contentType'),
     contentId: strictIdText(map, 'contentId'),
     contentTitle: strictOptionalText(map, 'contentTitle'),
-    createTime: dateTime(map, 'createTime'),
   };
 }
 
@@ -141,17 +144,31 @@ function readTimedTransferReceiver(map: JsonObject): TimedTransferReceiver {
  * A timed transfer with its receivers and contents: the detail's `data`, or one element of the
  * list. The task's own keys sit under "task" when the reply nests them, else at the top.
  */
-export function readTimedTransferTask(element: JsonObject): TimedTransferTask {
+export function readTimedTransferTask(
+  element: JsonObject,
+  readDateTime: DateTimeReader = parseLocalDateTime,
+): TimedTransferTask {
   const task = strictOptionalObject(element, 'task') ?? element;
   return {
     id: firstPresent([task], ['timedTransferId', 'id'], strictIdText) ?? '0',
     title: firstPresent([task], ['title', 'taskName'], strictText) ?? '',
     status: textForm(task, firstPresentKey(task, ['taskStatus', 'status']), '0'),
-    planTime: dateTime(task, 'planTime'),
-    createTime: dateTime(task, 'createTime'),
+    planTime: dateTime(task, 'planTime', readDateTime),
     receivers: strictObjectList(element, 'receivers').map(readTimedTransferReceiver),
     contents: strictObjectList(element, 'contents').map(readTimedTransferContent),
     description: strictOptionalText(task, 'description'),
     contentSummary: firstPresent([task, element], ['contentSummary'], strictOptionalText),
   };
+}
+
+/** The elements of the timed-transfer list as summaries, each distinct time text read once. */
+export function readTimedTransferSummaries(elements: readonly JsonObject[]): TimedTransferSummary[] {
+  const readDateTime = listDateTimeReader();
+  return elements.map((element) => readTimedTransferSummary(element, readDateTime));
+}
+
+/** The elements of the timed-transfer list as tasks, each distinct time text read once. */
+export function readTimedTransferTasks(elements: readonly JsonObject[]): TimedTransferTask[] {
+  const readDateTime = listDateTimeReader();
+  return elements.map((element) => readTimedTransferTask(element, readDateTime));
 }

@@ -1,6 +1,6 @@
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { pushPage } from '../core/nav/navigatorKey';
@@ -25,6 +25,8 @@ export default function TreeHoleListPage() {
   // A tab of the main frame stays mounted as long as the app runs.
   const [list] = useState(() => new TreeHoleListController());
   const { shownNotes, moodFilters, selectedFilter } = useStore(list.store);
+  // Laid out once per list: the page renders again for each change of its store.
+  const timeline = useMemo(() => timelineOf(shownNotes), [shownNotes]);
   useEffect(() => {
     void list.start();
   }, [list]);
@@ -74,7 +76,7 @@ export default function TreeHoleListPage() {
             <PullToRefreshEmpty className="treehole-list__empty">暂无树洞内容</PullToRefreshEmpty>
           ) : (
             <WindowedList
-              items={timelineOf(shownNotes)}
+              items={timeline}
               itemKey={(entry) => entry.key}
               estimatedRowHeight={TIMELINE_ENTRY_HEIGHT}
               renderItem={(entry) => (

@@ -24,11 +24,15 @@ describe('the list', () => {
       note(2, '', '2025-03-02 08:00:00'),
       note(3, '难过', '2025-02-21T10:00:00'),
       note(4, '开心', '2025/03/01 09:00:00'),
+      // A time read before, after a month between.
+      note(5, '', '2025-03-18T10:00:00'),
+      note(6, '', '2025-02-21T10:00:00'),
     ];
     expect(groupByMonth(notes).map(({ month, notes: members }) => [month, members.map(({ id }) => id)])).toEqual([
       ['2025年03月', ['1', '2']],
       ['2025年02月', ['3']],
-      ['2025年03月', ['4']],
+      ['2025年03月', ['4', '5']],
+      ['2025年02月', ['6']],
     ]);
   });
 

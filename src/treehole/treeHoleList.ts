@@ -9,11 +9,19 @@ export interface MonthGroup {
   notes: TreeHoleNote[];
 }
 
-/** Consecutive notes of one month form a group; the order is the service's, never sorted. */
+/**
+ * Consecutive notes of one month form a group; the order is the service's, never sorted. Each
+ * distinct time text is read once: a long list repeats them.
+ */
 export function groupByMonth(notes: readonly TreeHoleNote[]): MonthGroup[] {
   const groups: MonthGroup[] = [];
+  const months = new Map<string, string>();
   for (const note of notes) {
-    const month = formatMonthHeader(note.createTime);
+    let month = months.get(note.createTime);
+    if (month === undefined) {
+      month = formatMonthHeader(note.createTime);
+      months.set(note.createTime, month);
+    }
     const last = groups.at(-1);
     if (last && last.month === month) last.notes.push(note);
     else groups.push({ month, notes: [note] });

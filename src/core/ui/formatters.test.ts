@@ -3,6 +3,7 @@ import {
   formatRelativeTime,
   formatStorageSize,
   formatTimeAgo,
+  listDateTimeReader,
   pad2,
   parseLocalDateTime,
 } from './formatters';
@@ -67,6 +68,25 @@ describe('parseLocalDateTime', () => {
 
   it('keeps a leap day', () => {
     expect(parseLocalDateTime('2024-02-29T12:00')?.getDate()).toBe(29);
+  });
+});
+
+describe('listDateTimeReader', () => {
+  it('reads each text as parseLocalDateTime does, a repeated one to a Date of its own', () => {
+    const read = listDateTimeReader();
+    const texts = [
+      '2030-01-01T08:00:00',
+      '2030-01-01T08:00:00Z',
+      '2024-02-30',
+      '',
+      '2030-01-01T08:00:00',
+      '2024-02-30',
+    ];
+    const dates = texts.map(read);
+    expect(dates).toEqual(texts.map(parseLocalDateTime));
+    expect(dates[4]).not.toBe(dates[0]);
+    dates[0]?.setFullYear(2000);
+    expect(read('2030-01-01T08:00:00')).toEqual(new Date(2030, 0, 1, 8));
   });
 });
 

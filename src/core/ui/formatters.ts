@@ -93,6 +93,20 @@ export function parseLocalDateTime(text: string | null | undefined): Date | unde
 }
 
 /**
+ * `parseLocalDateTime` for the rows of one list: each distinct text is read once, as a long list
+ * repeats its times (a day's tasks, a month's notes) and each reading costs local-time arithmetic.
+ * Every call answers a Date of its own.
+ */
+export function listDateTimeReader(): (text: string) => Date | undefined {
+  const times = new Map<string, number | undefined>();
+  return (text) => {
+    if (!times.has(text)) times.set(text, parseLocalDateTime(text)?.getTime());
+    const time = times.get(text);
+    return time === undefined ? undefined : new Date(time);
+  };
+}
+
+/**
  * "yyyy-MM-dd HH:mm" in local time. An unreadable text gives the fallback when there is one,
  * else the text itself (an empty text for none).
  */

@@ -9,7 +9,7 @@ import { isJsonObject } from '../../platform/json';
 import { fetchCategoryItems, fetchSafeCategories } from '../../safe/safeService';
 import { showTransferSnackbar } from '../coloredNotice';
 import { buildTimedTransferRequest } from './timedTransferRequest';
-import { readTimedTransferSummary, type TimedTransferSummary } from '../transferRecords';
+import { readTimedTransferSummaries, type TimedTransferSummary } from '../transferRecords';
 import { isTimedTaskDisabled } from '../transferStatus';
 import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
 import { addTimedTransfer, fetchReceivers, fetchTimedTransferList } from '../transferService';
@@ -37,8 +37,8 @@ const listOf = (value: JsonValue | undefined): JsonObject[] => (Array.isArray(va
 
 /** The tasks of a list reply: `data` itself when a list, its `list` when an object, else none. */
 function tasksOf(data: JsonValue | undefined): TimedTransferSummary[] | undefined {
-  if (Array.isArray(data)) return listOf(data).map(readTimedTransferSummary);
-  if (isJsonObject(data)) return strictObjectList(data, 'list').map(readTimedTransferSummary);
+  if (Array.isArray(data)) return readTimedTransferSummaries(listOf(data));
+  if (isJsonObject(data)) return readTimedTransferSummaries(strictObjectList(data, 'list'));
   return undefined;
 }
 

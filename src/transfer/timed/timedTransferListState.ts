@@ -6,7 +6,7 @@ import { strictObjectList } from '../../core/net/strictReaders';
 import { askConfirm } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import { showTransferSnackbar } from '../coloredNotice';
-import { readTimedTransferTask, type TimedTransferTask } from '../transferRecords';
+import { readTimedTransferTasks, type TimedTransferTask } from '../transferRecords';
 import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
 import { fetchTimedTransferList } from '../transferService';
 
@@ -43,7 +43,7 @@ export class TimedTransferListState {
     try {
       const { data } = await fetchTimedTransferList();
       const list = strictObjectList(readObject(data), 'list');
-      this.update({ tasks: list.map(readTimedTransferTask) });
+      this.update({ tasks: readTimedTransferTasks(list) });
     } catch (error) {
       debugLog(TAG, `加载失败: ${errorText(error)}`);
       if (this.host.stillShown()) showTransferSnackbar('提示', '加载失败');

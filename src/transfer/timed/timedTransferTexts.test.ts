@@ -18,7 +18,6 @@ const content = (contentType: string): TimedTransferContent => ({
   contentType,
   contentId: '1',
   contentTitle: undefined,
-  createTime: undefined,
 });
 
 describe('formatDateTimeValue', () => {
