@@ -89,6 +89,40 @@ test('a hidden tab reads no box of its list until it is chosen; chosen, the tree
   expect(errors).toEqual([]);
 });
 
+test('while a list loads, its spinner turns by CSS animations alone: no script touches it frame by frame', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await openWithLongLists(page);
+  await page.evaluate(() => {
+    const demo = (window as DemoWindow).__liuxinDemo!;
+    demo.injectFault('/api/transfer/timed/list', { kind: 'hold' });
+    demo.openRoute('/transfer/timed-list');
+  });
+  const spinner = topPage(page, '/transfer/timed-list').getByRole('status', { name: '加载中' });
+  await expect(spinner).toBeVisible();
+  const { changes, animations } = await spinner.evaluate(
+    (element) =>
+      new Promise<{ changes: number; animations: string[] }>((resolve) => {
+        let changes = 0;
+        const observer = new MutationObserver((records) => (changes += records.length));
+        observer.observe(element, { subtree: true, attributes: true, childList: true });
+        setTimeout(() => {
+          observer.disconnect();
+          const running = element
+            .getAnimations({ subtree: true })
+            .filter((animation) => animation.playState === 'running');
+          resolve({ changes, animations: running.map((animation) => animation.constructor.name) });
+        }, 500);
+      }),
+  );
+  expect(changes).toBe(0);
+  expect(animations).toEqual(['CSSAnimation', 'CSSAnimation']);
+  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.releaseHeldReplies());
+  await expect(topPage(page, '/transfer/timed-list').locator('.timed-card').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 type ScanWindow = Window & { __scannedLengths?: number[]; __scanners?: Worker[] };
 
 test('a long reply is scanned by the page’s worker, which keeps 64-bit ids exact; the list it answers opens', async ({
@@ -139,7 +173,13 @@ test('a long reply is scanned by the page’s worker, which keeps 64-bit ids exa
   expect(errors).toEqual([]);
 });
 
-type DemoWindow = Window & { __liuxinDemo?: { openRoute(name: string): void } };
+type DemoWindow = Window & {
+  __liuxinDemo?: {
+    openRoute(name: string): void;
+    injectFault(path: string, fault: { kind: 'hold' }): void;
+    releaseHeldReplies(): void;
+  };
+};
 /** Opens a list page by its route and answers it. */
 const openedByRoute = (route: string) => async (page: Page) => {
   await page.evaluate((name) => (window as DemoWindow).__liuxinDemo!.openRoute(name), route);

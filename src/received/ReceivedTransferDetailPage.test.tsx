@@ -190,7 +190,7 @@ describe('loading', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent).toEqual([]);
     expect(screen.getByText('传递详情')).toBeVisible();
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(screen.getByRole('status', { name: '加载中' })).toBeVisible();
   });
 
   it('a failed load shows "未找到传递详情"', async () => {

@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { ArcSpinner } from '../ui/ArcSpinner';
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import BellOutline from 'antd-mobile-icons/es/BellOutline';
 import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
@@ -155,7 +155,7 @@ export default function MessageCenterPage() {
     <PageScaffold title="消息中心" right={markAllButton}>
       {loading ? (
         <div className="message-center__loading" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <ArcSpinner color="var(--adm-color-primary)" />
         </div>
       ) : messages.length === 0 ? (
         <EmptyStateView icon={<BellOutline />} title="暂无消息" />

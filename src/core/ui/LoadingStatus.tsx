@@ -1,10 +1,10 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { ArcSpinner } from './ArcSpinner';
 
 /** The spinner a page shows while it loads, announced as "加载中"; the page's own class places it. */
 export function LoadingStatus({ className, color }: { className: string; color?: string }) {
   return (
     <div className={className} role="status" aria-label="加载中">
-      <SpinLoading color={color} />
+      <ArcSpinner color={color} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import Button from 'antd-mobile/es/components/button';
 import Input from 'antd-mobile/es/components/input';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { ArcSpinner } from '../../core/ui/ArcSpinner';
 import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
 import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
@@ -134,7 +135,7 @@ export function ItemFormLayout(props: ItemFormLayoutProps) {
       </header>
       {loading ? (
         <div className="item-form__loading">
-          <SpinLoading />
+          <ArcSpinner />
         </div>
       ) : (
         <div className="item-form__scroll">

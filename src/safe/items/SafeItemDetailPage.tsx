@@ -1,4 +1,4 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { ArcSpinner } from '../../core/ui/ArcSpinner';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
@@ -64,7 +64,7 @@ export default function SafeItemDetailPage() {
       <div className="item-detail">
         {loading ? (
           <div className="item-detail__centre">
-            <SpinLoading />
+            <ArcSpinner />
           </div>
         ) : !detail ? (
           <DetailErrorView onRetry={reload} />

@@ -1,5 +1,5 @@
 import Button from 'antd-mobile/es/components/button';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { ArcSpinner } from '../../core/ui/ArcSpinner';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import FileWrongOutline from 'antd-mobile-icons/es/FileWrongOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
@@ -38,7 +38,7 @@ function PickerBody({
   if (view.loading) {
     return (
       <div className="subtype-picker__state">
-        <SpinLoading />
+        <ArcSpinner />
       </div>
     );
   }
