@@ -329,3 +329,72 @@ for (const { list: name, route, scroller, row, listPath, openAndReturn } of RETU
     await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(place);
   });
 }
+
+interface LongChooser {
+  chooser: string;
+  route: string;
+  /** The source tab to choose first, if any. */
+  tab?: string;
+  scroller: string;
+  row: string;
+  /** The element of a row that tells whether it is ticked. */
+  tick(row: Locator): Locator;
+}
+
+const LONG_CHOOSERS: LongChooser[] = [
+  {
+    chooser: 'the immediate transfer’s receivers',
+    route: '/transfer/execute',
+    scroller: '.immediate__body',
+    row: '.receiver-row',
+    tick: (row) => row,
+  },
+  {
+    chooser: 'the timed form’s notes',
+    route: '/transfer/add-timed',
+    tab: '树洞',
+    scroller: '.immediate__tab-view:visible',
+    row: '.tick-row',
+    tick: (row) => row,
+  },
+  {
+    chooser: 'the accident modify page’s notes',
+    route: '/accident-transfer/modify',
+    tab: '树洞',
+    scroller: '.setup__scroll',
+    row: '.content-picker__row',
+    tick: (row) => row.getByRole('checkbox'),
+  },
+];
+
+for (const { chooser, route, tab, scroller, row, tick } of LONG_CHOOSERS) {
+  test(`${chooser} build only the rows near the view, down to the last one, which a tap ticks`, async ({ page }) => {
+    const errors = watchConsoleErrors(page);
+    await openWithLongLists(page);
+    const form = await openedByRoute(route)(page);
+    if (tab) await form.getByRole('tab', { name: tab }).click();
+    const area = form.locator(scroller);
+    const rows = area.locator(row);
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(MOST_ROWS_BUILT);
+
+    // Down to the end: the heights of rows not built yet are estimates, so the end moves as they come.
+    await expect
+      .poll(
+        () =>
+          area.evaluate((element) => {
+            element.scrollBy(0, element.scrollHeight);
+            return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          }),
+        { intervals: [200], timeout: 20_000 },
+      )
+      .toBe(true);
+    expect(await rows.count()).toBeLessThan(MOST_ROWS_BUILT);
+    const last = rows.last();
+    await expect(last).toBeInViewport();
+    await expect(tick(last)).toHaveAttribute('aria-checked', 'false');
+    await last.click();
+    await expect(tick(last)).toHaveAttribute('aria-checked', 'true');
+    expect(errors).toEqual([]);
+  });
+}

@@ -3,6 +3,7 @@ import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { NameAvatar } from '../core/ui/NameAvatar';
+import { WindowedList } from '../core/ui/WindowedList';
 import { categoryColorForKey, categoryIconForKey } from './contentCategory';
 import { rowId, selectedContentCount, type ImmediateTransferChoices } from './immediateTransfer';
 import type { TickKind } from './transferFormState';
@@ -11,7 +12,13 @@ import './transferForms.css';
 import './immediateTransfer.css';
 import { classNames } from '../core/ui/classNames';
 
-// The content and receiver choosers of the transfer forms (immediate and timed).
+// The content and receiver choosers of the transfer forms (immediate and timed). Each builds only
+// the rows near its view: a user may hold hundreds of items, notes and receivers.
+
+/** A tick row's height, a group head's about the same. */
+const TICK_ROW_HEIGHT = 38;
+/** A receiver row with its divider. */
+const RECEIVER_ROW_HEIGHT = 57;
 
 type Toggle = (kind: TickKind, id: string) => void;
 
@@ -57,33 +64,62 @@ function TickRow({ label, ticked, onToggle }: TickRowProps) {
   );
 }
 
+/** A safe group's head, then its items, laid out flat so that the list builds only what shows. */
+type SafeEntry =
+  | { kind: 'group'; key: string; name: string; categoryKey: string | undefined; count: number }
+  | { kind: 'item'; key: string; item: JsonObject };
+
+function safeEntries(categoryItems: ImmediateTransferChoices['categoryItems']): SafeEntry[] {
+  return [...categoryItems]
+    .filter(([, items]) => items.length > 0)
+    .flatMap(([name, items]): SafeEntry[] => [
+      // Every item of a group carries the group's category id.
+      {
+        kind: 'group',
+        key: `group-${name}`,
+        name,
+        categoryKey: readText(items[0]?.categoryId) || undefined,
+        count: items.length,
+      },
+      ...items.map((item, index): SafeEntry => ({ kind: 'item', key: `${name}-${rowId(item)}-${index}`, item })),
+    ]);
+}
+
+function GroupHead({ name, categoryKey, count }: { name: string; categoryKey: string | undefined; count?: number }) {
+  return (
+    <div className="content-group__head" style={{ color: categoryColorForKey(categoryKey, name) }}>
+      <ContentCategoryIconView icon={categoryIconForKey(categoryKey, name)} />
+      <span>{name}</span>
+      {count !== undefined && <span className="content-group__count">{count}项</span>}
+    </div>
+  );
+}
+
 function SafeList({ view, toggle, listKey, groupCounts }: ChooserProps & { listKey: string; groupCounts: boolean }) {
-  const groups = [...view.categoryItems].filter(([, items]) => items.length > 0);
-  if (groups.length === 0) return <EmptyHint text="保险箱暂无内容" />;
+  const entries = safeEntries(view.categoryItems);
+  if (entries.length === 0) return <EmptyHint text="保险箱暂无内容" />;
   return (
     <div data-testid={listKey}>
-      {groups.map(([name, items]) => {
-        // Every item of a group carries the group's category id.
-        const key = readText(items[0]?.categoryId) || undefined;
-        const color = categoryColorForKey(key, name);
-        return (
-          <div key={name} className="content-group">
-            <div className="content-group__head" style={{ color }}>
-              <ContentCategoryIconView icon={categoryIconForKey(key, name)} />
-              <span>{name}</span>
-              {groupCounts && <span className="content-group__count">{items.length}项</span>}
-            </div>
-            {items.map((item, index) => (
-              <TickRow
-                key={`${rowId(item)}-${index}`}
-                label={itemLabel(item)}
-                ticked={view.selectedSafeItemIds.has(rowId(item))}
-                onToggle={() => toggle('selectedSafeItemIds', rowId(item))}
-              />
-            ))}
-          </div>
-        );
-      })}
+      <WindowedList
+        items={entries}
+        itemKey={(entry) => entry.key}
+        estimatedRowHeight={TICK_ROW_HEIGHT}
+        renderItem={(entry) =>
+          entry.kind === 'group' ? (
+            <GroupHead
+              name={entry.name}
+              categoryKey={entry.categoryKey}
+              count={groupCounts ? entry.count : undefined}
+            />
+          ) : (
+            <TickRow
+              label={itemLabel(entry.item)}
+              ticked={view.selectedSafeItemIds.has(rowId(entry.item))}
+              onToggle={() => toggle('selectedSafeItemIds', rowId(entry.item))}
+            />
+          )
+        }
+      />
     </div>
   );
 }
@@ -92,14 +128,18 @@ function NoteList({ view, toggle, listKey, limit }: ChooserProps & { listKey: st
   if (view.notes.length === 0) return <EmptyHint text="树洞暂无内容" />;
   return (
     <div data-testid={listKey}>
-      {view.notes.map((note, index) => (
-        <TickRow
-          key={`${rowId(note)}-${index}`}
-          label={noteLabel(note, limit)}
-          ticked={view.selectedNoteIds.has(rowId(note))}
-          onToggle={() => toggle('selectedNoteIds', rowId(note))}
-        />
-      ))}
+      <WindowedList
+        items={view.notes}
+        itemKey={(note, index) => `${rowId(note)}-${index}`}
+        estimatedRowHeight={TICK_ROW_HEIGHT}
+        renderItem={(note) => (
+          <TickRow
+            label={noteLabel(note, limit)}
+            ticked={view.selectedNoteIds.has(rowId(note))}
+            onToggle={() => toggle('selectedNoteIds', rowId(note))}
+          />
+        )}
+      />
     </div>
   );
 }
@@ -126,6 +166,37 @@ export function ContentChooser({ view, toggle, noteLabelLimit, listKeys, groupCo
   );
 }
 
+function ReceiverRow({
+  receiver,
+  ticked,
+  divided,
+  onToggle,
+}: {
+  receiver: JsonObject;
+  ticked: boolean;
+  divided: boolean;
+  onToggle(): void;
+}) {
+  const name = readText(receiver.name);
+  const details = [readText(receiver.relation), readText(receiver.phone)].filter((text) => text !== '').join('  ');
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      className={classNames('receiver-row', divided && 'receiver-row--divided')}
+      onClick={onToggle}
+    >
+      <NameAvatar imageUrl="" name={name} radius={18} />
+      <span className="receiver-row__text">
+        <span className="receiver-row__name">{name}</span>
+        {details !== '' && <span className="receiver-row__details">{details}</span>}
+      </span>
+      <span className={classNames('tick-row__tick', ticked && 'tick-row__tick--on')}>{ticked && <CheckOutline />}</span>
+    </button>
+  );
+}
+
 /** One row per loaded receiver, with its relation and phone, ticked by a tap. */
 export function ReceiverChooser({ view, toggle }: ChooserProps) {
   if (view.receivers.length === 0) return <EmptyHint text="暂无可选接收人" />;
@@ -134,33 +205,19 @@ export function ReceiverChooser({ view, toggle }: ChooserProps) {
       {view.selectedReceiverIds.size > 0 && (
         <p className="immediate__count">已选择 {view.selectedReceiverIds.size} 位接收人</p>
       )}
-      {view.receivers.map((receiver, index) => {
-        const id = rowId(receiver);
-        const ticked = view.selectedReceiverIds.has(id);
-        const name = readText(receiver.name);
-        const details = [readText(receiver.relation), readText(receiver.phone)]
-          .filter((text) => text !== '')
-          .join('  ');
-        return (
-          <button
-            key={`${id}-${index}`}
-            type="button"
-            role="checkbox"
-            aria-checked={ticked}
-            className="receiver-row"
-            onClick={() => toggle('selectedReceiverIds', id)}
-          >
-            <NameAvatar imageUrl="" name={name} radius={18} />
-            <span className="receiver-row__text">
-              <span className="receiver-row__name">{name}</span>
-              {details !== '' && <span className="receiver-row__details">{details}</span>}
-            </span>
-            <span className={classNames('tick-row__tick', ticked && 'tick-row__tick--on')}>
-              {ticked && <CheckOutline />}
-            </span>
-          </button>
-        );
-      })}
+      <WindowedList
+        items={view.receivers}
+        itemKey={(receiver, index) => `${rowId(receiver)}-${index}`}
+        estimatedRowHeight={RECEIVER_ROW_HEIGHT}
+        renderItem={(receiver, index) => (
+          <ReceiverRow
+            receiver={receiver}
+            ticked={view.selectedReceiverIds.has(rowId(receiver))}
+            divided={index > 0}
+            onToggle={() => toggle('selectedReceiverIds', rowId(receiver))}
+          />
+        )}
+      />
     </>
   );
 }

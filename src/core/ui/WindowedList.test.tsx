@@ -5,13 +5,17 @@ import { WindowedList } from './WindowedList';
 const ROW = 100;
 const VIEW = 500;
 
-/** jsdom lays nothing out: rows are ROW high, the scroller VIEW high, the list moves with its scroll. */
-function fakeLayout() {
+/**
+ * jsdom lays nothing out: rows are ROW high, the scroller VIEW high, the list moves with its
+ * scroll; while `displayed.now` is false, everything has no box, as under `display: none`.
+ */
+function fakeLayout(displayed = { now: true }) {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'scroller' ? VIEW : 0;
+    return this.dataset.testid === 'scroller' && displayed.now ? VIEW : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const scroller = screen.getByTestId('scroller');
+    if (!displayed.now) return new DOMRect(0, 0, 0, 0);
     if (this.classList.contains('windowed-list__row')) return new DOMRect(0, 0, 300, ROW);
     if (this === scroller) return new DOMRect(0, 0, 300, VIEW);
     return new DOMRect(0, -scroller.scrollTop, 300, 0);
@@ -96,4 +100,19 @@ it('reads no box while its area is hidden, building its first screens by the est
   await act(() => new Promise(requestAnimationFrame));
   expect(readBox).not.toHaveBeenCalled();
   expect(builtRows()).toHaveLength(11);
+});
+
+it('inside something not displayed, keeps the estimate for rows that have no box and builds only its first screens', async () => {
+  const displayed = { now: false };
+  fakeLayout(displayed);
+  const { rerender } = render(rows(1000));
+  const estimated = builtRows();
+  expect(estimated[0]).toBe('行0');
+  expect(estimated.length).toBeLessThan(40);
+
+  displayed.now = true;
+  fireEvent(window, new Event('resize'));
+  await act(() => new Promise(requestAnimationFrame));
+  rerender(rows(1000));
+  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
 });

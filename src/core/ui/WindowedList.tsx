@@ -75,10 +75,13 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
     locate.current = () => {
       const list = listRef.current;
       if (!list || !isShown.current) return;
-      // The built rows lie between the two spacers, in the order of their items.
+      // The built rows lie between the two spacers, in the order of their items. A row of no height
+      // is not laid out (the list sits in something not displayed, a tab of the kit's, say): it
+      // keeps the estimate until it shows.
       const measured = [...list.children].slice(1, -1).flatMap((row, offset) => {
         const key = keys[first + offset];
-        return key === undefined || heights.has(key) ? [] : [[key, row.getBoundingClientRect().height] as const];
+        const height = key === undefined || heights.has(key) ? 0 : row.getBoundingClientRect().height;
+        return key !== undefined && height > 0 ? [[key, height] as const] : [];
       });
       if (measured.length > 0) setHeights((known) => new Map([...known, ...measured]));
       const scroller = scrollParentOf(list);

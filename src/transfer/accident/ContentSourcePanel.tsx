@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { WindowedList } from '../../core/ui/WindowedList';
 import type { AccidentContentOption, AccidentContentSource } from '../accidentRecords';
 import '../../core/ui/tapTarget.css';
 import { classNames } from '../../core/ui/classNames';
@@ -8,16 +9,23 @@ const TABS: readonly (readonly [AccidentContentSource, string, string])[] = [
   ['treehole', '树洞', '暂无树洞内容'],
 ];
 
+/** A row with its tile and a line below its title, its divider included. */
+const CONTENT_ROW_HEIGHT = 63;
+
 interface ContentSourcePanelProps {
   source: AccidentContentSource;
   onSource(source: AccidentContentSource): void;
   options: readonly AccidentContentOption[];
-  row(option: AccidentContentOption): ReactElement;
+  /** A row (role "listitem"); every one but the first is `divided` from the one above. */
+  row(option: AccidentContentOption, divided: boolean): ReactElement;
   /** The two tabs share the width. */
   wide?: boolean;
 }
 
-/** The accident pages' two sources as tabs, and the shown source's options in one card. */
+/**
+ * The accident pages' two sources as tabs, and the shown source's options in one card, which
+ * builds only the rows near the view.
+ */
 export function ContentSourcePanel({ source, onSource, options, row, wide = false }: ContentSourcePanelProps) {
   const shown = options.filter((option) => option.source === source);
   const empty = TABS.find(([tab]) => tab === source)?.[2] ?? '';
@@ -40,7 +48,14 @@ export function ContentSourcePanel({ source, onSource, options, row, wide = fals
       {shown.length === 0 ? (
         <p className="content-picker__empty">{empty}</p>
       ) : (
-        <ul className="content-picker__list">{shown.map(row)}</ul>
+        <div className="content-picker__list" role="list">
+          <WindowedList
+            items={shown}
+            itemKey={(option) => `${option.source}-${option.id}`}
+            estimatedRowHeight={CONTENT_ROW_HEIGHT}
+            renderItem={(option, index) => row(option, index > 0)}
+          />
+        </div>
       )}
     </>
   );

@@ -72,13 +72,18 @@ interface ContentRowProps extends Pick<ModifyContentListProps, 'ticksEnabled' | 
   option: AccidentContentOption;
   ticked: boolean;
   pending: boolean;
+  divided: boolean;
 }
 
-function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategory }: ContentRowProps) {
+function ContentRow({ option, ticked, pending, divided, ticksEnabled, onToggle, onCategory }: ContentRowProps) {
   const isSafe = option.source === 'safe';
   return (
-    <li
-      className="content-picker__row content-picker__row--toggles modify-row tap-row"
+    <div
+      role="listitem"
+      className={classNames(
+        'content-picker__row content-picker__row--toggles modify-row tap-row',
+        divided && 'content-picker__row--divided',
+      )}
       onClick={() => onToggle(option)}
     >
       <RowTile option={option} />
@@ -100,7 +105,7 @@ function ContentRow({ option, ticked, pending, ticksEnabled, onToggle, onCategor
       >
         {ticked && <CheckOutline />}
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -121,10 +126,10 @@ export function ModifyContentList({
       source={source}
       onSource={onSource}
       options={options}
-      row={(option) => (
+      row={(option, divided) => (
         <ContentRow
-          key={`${option.source}-${option.id}`}
           option={option}
+          divided={divided}
           ticked={tickedIds.has(option.id)}
           pending={pendingIds.has(option.id)}
           ticksEnabled={ticksEnabled}

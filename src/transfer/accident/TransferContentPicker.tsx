@@ -26,10 +26,11 @@ export interface TransferContentPickerProps {
 
 interface RowProps extends TransferContentPickerProps {
   option: AccidentContentOption;
+  divided: boolean;
 }
 
 function PickerRow(props: RowProps) {
-  const { option, onToggle, handedOverLabel, onCategory } = props;
+  const { option, divided, onToggle, handedOverLabel, onCategory } = props;
   const isSafe = option.source === 'safe';
   const handedOver = (isSafe ? props.handedOverSafeIds : props.handedOverNoteIds).has(option.id);
   const selected = (isSafe ? props.selectedSafeIds : props.selectedNoteIds).has(option.id);
@@ -37,8 +38,13 @@ function PickerRow(props: RowProps) {
   // The whole row toggles (the tick's hit area is the row), as on the modify page; what the
   // receiver has already stays put.
   return (
-    <li
-      className={classNames('content-picker__row tap-row', !handedOver && 'content-picker__row--toggles')}
+    <div
+      role="listitem"
+      className={classNames(
+        'content-picker__row tap-row',
+        divided && 'content-picker__row--divided',
+        !handedOver && 'content-picker__row--toggles',
+      )}
       onClick={handedOver ? undefined : () => onToggle(option, !selected)}
     >
       <span className="content-picker__tile" style={{ background: tileColor }}>
@@ -68,7 +74,7 @@ function PickerRow(props: RowProps) {
           {selected && <CheckOutline />}
         </button>
       )}
-    </li>
+    </div>
   );
 }
 
@@ -81,7 +87,7 @@ export function TransferContentPicker(props: TransferContentPickerProps) {
         source={tab}
         onSource={setTab}
         options={props.options}
-        row={(option) => <PickerRow key={`${option.source}-${option.id}`} {...props} option={option} />}
+        row={(option, divided) => <PickerRow {...props} option={option} divided={divided} />}
       />
     </div>
   );
