@@ -75,14 +75,36 @@ async function expectFirstRoute(page, route) {
   if (shown !== route) throw new Error(`The profile opened ${shown ?? 'no page'} instead of ${route}`);
 }
 
+/** The page's requests not answered yet, counted from its first one. @param {Page} page */
+function trackRequests(page) {
+  let pending = 0;
+  const answered = () => {
+    pending -= 1;
+  };
+  page.on('request', () => {
+    pending += 1;
+  });
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return { pending: () => pending };
+}
+
+/** @typedef {ReturnType<typeof trackRequests>} Requests */
+
 /**
- * Lets the start's own work (services, requests, the chunks fetched ahead) finish, as it would
- * before a user's first tap. Network idle alone is not enough: it can hold in a pause of the start
- * before the chunks fetched ahead are asked for.
+ * Lets the page's own work (services, requests, the chunks fetched ahead, long replies being
+ * read) finish, as it would before a user's next tap: no request open, then a second without a
+ * new request or a long task. Network idle alone is not enough: it can hold in a pause of the
+ * start before the chunks fetched ahead are asked for, and a quiet second alone can pass while
+ * the service still writes a long reply.
+ * @param {Page} page @param {Requests} requests
  */
-async function settle(/** @type {Page} */ page) {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(quietFor, QUIET_MS);
+async function settle(page, requests) {
+  for (let round = 0; round < 60; round += 1) {
+    while (requests.pending() > 0) await page.waitForTimeout(100);
+    await page.evaluate(quietFor, QUIET_MS);
+    if (requests.pending() === 0) return;
+  }
 }
 
 /** @param {Locator} locator */
@@ -163,11 +185,12 @@ async function scrollToEnd(/** @type {Page} */ page, /** @type {CDPSession} */ c
 /**
  * The scenario's action on a page that has shown its first route; null when the page lacks the
  * element the scenario needs.
- * @param {Page} page @param {CDPSession} cdp @param {Exclude<Scenario, { kind: 'baseline' | 'coldStart' | 'afterStart' }>} scenario
+ * @param {Page} page @param {CDPSession} cdp @param {Requests} requests
+ * @param {Exclude<Scenario, { kind: 'baseline' | 'coldStart' | 'afterStart' }>} scenario
  * @returns {Promise<Sample | null>}
  */
-async function act(page, cdp, scenario) {
-  await settle(page);
+async function act(page, cdp, requests, scenario) {
+  await settle(page, requests);
   switch (scenario.kind) {
     case 'tap':
       return timeToNextPaint(page, { startEvent: 'click', done: scenario.done }, () =>
@@ -190,7 +213,7 @@ async function act(page, cdp, scenario) {
       await page.evaluate(pushOnAppNavigator, scenario.open);
       const list = page.locator(scenario.needs).first();
       if (!(await isPresent(list, OPENED_GRACE_MS))) return null;
-      await settle(page);
+      await settle(page, requests);
       await page.evaluate(startJankCount);
       const { longest, slowFrames } = await scrollToEnd(page, cdp, list);
       return { value: longest, slowFrames };
@@ -201,7 +224,7 @@ async function act(page, cdp, scenario) {
       await page.evaluate(pushOnAppNavigator, scenario.open);
       const shownMs = await page.evaluate(probeResult);
       // The rest of the opening (rows placed, replies read) until the page is quiet.
-      await page.evaluate(quietFor, QUIET_MS);
+      await settle(page, requests);
       const { longest, slowFrames } = await page.evaluate(stopJankCount);
       return { value: longest, slowFrames, shownMs };
     }
@@ -219,6 +242,7 @@ export async function runOnce(bench, scenario, app = bench.app) {
     if (scenario.kind !== 'baseline') await context.addInitScript(seedStores, STORED[scenario.start.profile]);
     if (scenario.kind === 'afterStart') await context.addInitScript(recordLongTasks);
     const page = await context.newPage();
+    const requests = trackRequests(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const site = scenario.kind === 'baseline' ? bench.empty : app;
@@ -236,7 +260,7 @@ export async function runOnce(bench, scenario, app = bench.app) {
       });
       return { value: longest, longTasks: count };
     }
-    return await act(page, cdp, scenario);
+    return await act(page, cdp, requests, scenario);
   } finally {
     await context.close();
   }

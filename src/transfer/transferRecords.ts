@@ -77,10 +77,16 @@ function firstPresent<T>(
   keys: readonly string[],
   read: (source: JsonObject, key: string) => T,
 ): T | undefined {
-  const values = sources.flatMap((source) =>
-    keys.filter((key) => isPresent(source[key])).map((key) => read(source, key)),
-  );
-  return values[0];
+  // Loops, not a chain of arrays: a long list reads this for every row.
+  let first: { value: T } | undefined;
+  for (const source of sources) {
+    for (const key of keys) {
+      if (!isPresent(source[key])) continue;
+      const value = read(source, key);
+      first ??= { value };
+    }
+  }
+  return first?.value;
 }
 
 /** Reads a date-time from a text: none when empty or unreadable. */

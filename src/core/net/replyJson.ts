@@ -53,11 +53,17 @@ async function scanOffThread(text: string): Promise<string> {
   }).catch(() => quoteUnsafeIntegers(text));
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
  * A reply body read as `parseJsonExact` reads it (64-bit integers as their decimal text); a long
- * one is scanned off the main thread. Rejects as `JSON.parse` throws for a text that is no JSON.
+ * one is scanned off the main thread, and what it holds is handed on in a task of its own, so that
+ * its parse and the page's reading of it (records, a render) do not add up to one long task.
+ * Rejects as `JSON.parse` throws for a text that is no JSON.
  */
 export async function parseReplyJson(text: string): Promise<JsonValue> {
   if (text.length < OFF_THREAD_MIN_LENGTH) return parseJsonExact(text);
-  return JSON.parse(await scanOffThread(text)) as JsonValue;
+  const value = JSON.parse(await scanOffThread(text)) as JsonValue;
+  await nextTask();
+  return value;
 }

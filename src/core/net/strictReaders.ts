@@ -126,6 +126,8 @@ export function firstPresentKey(source: JsonObject, keys: readonly [string, ...s
 export function strictIdText(source: JsonObject, key: string, fallback = '0'): string {
   const value = source[key];
   if (!isPresent(value)) return fallback;
+  // The usual case, without a bigint: a JSON integer of the exact range, written as it is.
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   try {
     return parseStrictId(value).toString();
   } catch (error) {

@@ -54,6 +54,10 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
   const [located, setRange] = useState<Range | null>(null);
   const isShown = useRef(shown);
   const locate = useRef(() => {});
+  // Found once: the list does not move to another container, and the search reads styles.
+  const scrollParent = useRef<HTMLElement | null | undefined>(undefined);
+  const scrollerOf = (list: HTMLElement) =>
+    scrollParent.current === undefined ? (scrollParent.current = scrollParentOf(list)) : scrollParent.current;
 
   const keys = items.map((item, index) => itemKey(item, index));
   const ends: number[] = [];
@@ -84,7 +88,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
         return key !== undefined && height > 0 ? [[key, height] as const] : [];
       });
       if (measured.length > 0) setHeights((known) => new Map([...known, ...measured]));
-      const scroller = scrollParentOf(list);
+      const scroller = scrollerOf(list);
       // The list's top within the scrolled view: of its container, else of the window.
       const top = list.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
       // A container not laid out yet counts as one window high.
@@ -101,7 +105,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
 
   useEffect(() => {
     const list = listRef.current;
-    const scroller = (list && scrollParentOf(list)) ?? window;
+    const scroller = (list && scrollerOf(list)) ?? window;
     let frame = 0;
     const onScroll = () => {
       if (frame !== 0) return;
