@@ -7,6 +7,7 @@ import {
   requiredObject,
   strictBool,
   strictDataObject,
+  strictIdText,
   strictOptionalList,
   strictReal,
   strictText,
@@ -63,5 +64,30 @@ describe('readStrictly', () => {
       }, '账号信息解析失败'),
     ).toThrow(other);
     expect(readStrictly(() => strictText({ name: '小留' }, 'name'), '账号信息解析失败')).toBe('小留');
+  });
+});
+
+describe('strictIdText', () => {
+  it.each<[JsonObject['v'], string]>([
+    [42, '42'],
+    [0, '0'],
+    [-0, '0'],
+    [Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    ['9007199254740993', '9007199254740993'],
+    ['9223372036854775807', '9223372036854775807'],
+    [null, '0'],
+  ])('reads %j as %j', (value, text) => {
+    expect(strictIdText({ v: value }, 'v')).toBe(text);
+  });
+
+  it.each<[string, JsonObject['v']]>([
+    ['a negative integer', -1],
+    ['a fraction', 1.5],
+    ['an integer beyond the exact range left a number', 2 ** 53],
+    ['a text with a leading zero', '007'],
+    ['a text beyond 64 bits', '9223372036854775808'],
+    ['a flag', true],
+  ])('fails on %s', (_case, value) => {
+    expect(() => strictIdText({ v: value }, 'v')).toThrow(JsonFormatError);
   });
 });
