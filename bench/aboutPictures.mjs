@@ -1,12 +1,12 @@
 // Stand-ins of the about page's three pictures, served by the bench on its own origin: the
 // production object storage they point at is out of the bench's reach, and a failed picture
-// would spare the page its decoding. Each is a PNG the size of a phone photo of a certificate
-// (1080 × 1440, RGB), drawn as paper with a frame and lines of print, so that it compresses
-// about as such a photo does.
+// would spare the page its decoding. Each is a PNG of the demo pictures' shape (3 : 2) at the
+// size of a scanned certificate (1200 × 800, RGB), drawn as paper with a frame and lines of
+// print, so that it compresses about as such a scan does.
 import { crc32, deflateSync } from 'node:zlib';
 
-const WIDTH = 1080;
-const HEIGHT = 1440;
+const WIDTH = 1200;
+const HEIGHT = 800;
 
 /** The build settings' names of the pictures and the path each is served at. */
 export const ABOUT_PICTURES = /** @type {const} */ ({
@@ -36,8 +36,8 @@ function picture(seed) {
   const pixels = Buffer.alloc(rowBytes * HEIGHT);
   for (let y = 0; y < HEIGHT; y += 1) {
     const row = y * rowBytes;
-    // Lines of print 24 px high with 40 px between them, inside a margin of 120 px.
-    const inPrint = y > 200 && y < HEIGHT - 200 && y % 64 < 24;
+    // Lines of print 24 px high with 40 px between them, inside margins of 160 and 120 px.
+    const inPrint = y > 160 && y < HEIGHT - 160 && y % 64 < 24;
     for (let x = 0; x < WIDTH; x += 1) {
       const at = row + 1 + x * 3;
       const frame = x < 40 || x >= WIDTH - 40 || y < 40 || y >= HEIGHT - 40;
