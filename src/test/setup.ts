@@ -56,4 +56,9 @@ afterEach(() => {
   hideSnackbar();
   resetBrowserScript();
 });
-afterAll(() => demoServer.close());
+// React's scheduler renders in tasks of its own: work that a file's last test left queued (a reply's
+// render, an imperative root's unmount) must run while the file's window is still there.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  demoServer.close();
+});
