@@ -208,7 +208,9 @@ test('a touch on a content row’s title or icon ticks the row, and only its cat
   const categories = page.getByRole('dialog').filter({ hasText: '选择内容类别' });
   for (const route of ['/trigger_rules', '/accident-transfer/modify']) {
     const shown = await openRoute(page, route);
-    const row = shown.locator('li').filter({ has: page.getByRole('checkbox', { name: '我的身份证', exact: true }) });
+    const row = shown
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('checkbox', { name: '我的身份证', exact: true }) });
     const tick = row.getByRole('checkbox');
     const title = row.getByText('我的身份证', { exact: true });
     const chip = row.getByRole('button', { name: /^我的身份证 的类别/ });
