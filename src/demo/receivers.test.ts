@@ -1,7 +1,7 @@
 import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
-import { fetchTreeHole } from '../treehole/treeHoleService';
+import { fetchStoredTreeHole } from '../treehole/treeHoleService';
 import {
   batchTransferSafeItems,
   deleteReceiver,
@@ -44,8 +44,7 @@ describe('the demo receiver edits', () => {
     await deleteReceiver('1');
     expect(demoItemReceiverIds(302)).not.toContain(1);
     expect((await fetchReceiverMaps()).map(({ id }) => id)).toStrictEqual([2]);
-    const { data } = await fetchTreeHole('501');
-    expect((data as JsonObject).receiverIds).toStrictEqual([]);
+    expect((await fetchStoredTreeHole('501')).receiverIds).toStrictEqual([]);
     await expect(fetchReceiverDetail('1')).rejects.toThrow('接收人不存在');
   });
 });

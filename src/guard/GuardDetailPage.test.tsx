@@ -29,10 +29,7 @@ function countRaises(): () => number {
   return () => raises;
 }
 
-async function serverHours(relationId: string) {
-  const { data } = await fetchGuardRelation(relationId);
-  return readGuardRelation(data as JsonObject);
-}
+const serverHours = (relationId: string) => fetchGuardRelation(relationId);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -5,7 +5,7 @@ import { injectFault } from '../demo/faults';
 import { sentRows } from './GuardInvitationSentPage';
 import { openGuardRoute, recordRequests, signInDemo } from './guardPageHarness';
 import { readGuardSentArgs } from './guardRouteArgs';
-import { cancelGuardInvitation, invitedRelationId, sendGuardInvitation } from './guardService';
+import { cancelGuardInvitation, sendGuardInvitation } from './guardService';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -88,9 +88,12 @@ describe('the sent page', () => {
     let raises = 0;
     onTestFinished(userRefreshTrigger.subscribe(() => raises++));
     await signInDemo();
-    const relationId = invitedRelationId(
-      await sendGuardInvitation({ role: 'GUARDED', guardHours: 48, targetUserId: 10004, guardianId: 10004 }),
-    );
+    const relationId = await sendGuardInvitation({
+      role: 'GUARDED',
+      guardHours: 48,
+      targetUserId: 10004,
+      guardianId: 10004,
+    });
     const requests = recordRequests();
     const { navigator } = await openSent(relationId);
     await userEvent.click(screen.getByRole('button', { name: '取消邀请' }));

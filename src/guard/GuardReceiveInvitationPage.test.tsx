@@ -88,8 +88,7 @@ describe('the answer page', () => {
     await dialogButton('确认接受');
     await expect(closed).resolves.toBe(true);
     expect(screen.getByText('已接受守护邀请')).toBeVisible();
-    const { data } = await fetchGuardingRelations();
-    expect(JSON.stringify(data)).toContain('陈静');
+    expect(JSON.stringify(await fetchGuardingRelations())).toContain('陈静');
   });
 
   it('rejecting asks first and drops the invitation', async () => {
@@ -100,7 +99,7 @@ describe('the answer page', () => {
     await expect(closed).resolves.toBe(true);
     expect(screen.getByText('已拒绝守护邀请')).toBeVisible();
     const [guarding, guardedBy] = await Promise.all([fetchGuardingRelations(), fetchGuardedByRelations()]);
-    expect(JSON.stringify([guarding.data, guardedBy.data])).not.toContain('陈静');
+    expect(JSON.stringify([guarding, guardedBy])).not.toContain('陈静');
   });
 
   it.each([

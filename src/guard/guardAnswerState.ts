@@ -4,7 +4,7 @@ import { askConfirm } from '../core/ui/confirmDialog';
 import { reportGuardChange } from './guardChanges';
 import { guardHoursLabel } from './guardLabels';
 import { GUARD_PINK } from './guardPink';
-import { isGuardianRole, readGuardInvitation, readGuardRecord, type GuardInvitation } from './guardRecords';
+import { isGuardianRole, type GuardInvitation } from './guardRecords';
 import { answeredNotice, showGuardNotice } from './guardNotice';
 import { fetchGuardInvitation, respondGuardInvitation } from './guardService';
 
@@ -47,8 +47,7 @@ export class GuardAnswerState {
 
   async load(): Promise<void> {
     try {
-      const { data } = await fetchGuardInvitation(this.host.invitationId);
-      this.publish({ invitation: readGuardRecord(data, readGuardInvitation), loading: false });
+      this.publish({ invitation: await fetchGuardInvitation(this.host.invitationId), loading: false });
     } catch (error) {
       debugFailure('[GuardInvitation]', '加载邀请', error);
       this.publish({ loading: false });

@@ -7,7 +7,7 @@ import { buildInvitationBody, localSentTime } from './guardInvitationBody';
 import { showGuardNotice } from './guardNotice';
 import { replaceWithSentPage } from './guardNavigation';
 import { targetDisplayName, type GuardConfirmArgs } from './guardRouteArgs';
-import { invitedRelationId, sendGuardInvitation } from './guardService';
+import { sendGuardInvitation } from './guardService';
 
 interface ConfirmHost {
   args: GuardConfirmArgs;
@@ -27,11 +27,11 @@ export class GuardConfirmState {
     if (!user || this.store.getState().sending) return;
     this.store.setState({ sending: true });
     try {
-      const sent = await sendGuardInvitation(buildInvitationBody(role, guardHours, user));
+      const relationId = await sendGuardInvitation(buildInvitationBody(role, guardHours, user));
       reportGuardChange();
       if (stillShown()) {
         replaceWithSentPage(navigator, {
-          relationId: invitedRelationId(sent),
+          relationId,
           role,
           userName: targetDisplayName(user),
           guardHours,

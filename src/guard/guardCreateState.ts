@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
 import { showToast } from '../core/ui/toast';
-import { readGuardCandidate, readGuardList, type GuardCandidate } from './guardRecords';
+import type { GuardCandidate } from './guardRecords';
 import type { GuardConfirmArgs } from './guardRouteArgs';
 import { fetchGuardCandidates } from './guardService';
 
@@ -34,8 +34,7 @@ export class GuardCreateState {
   /** Keeps the role, the person and the hours; a failure keeps the list as it was. Never throws. */
   async loadCandidates(): Promise<void> {
     try {
-      const { data } = await fetchGuardCandidates();
-      const candidates = readGuardList(data, readGuardCandidate);
+      const candidates = await fetchGuardCandidates();
       if (this.stillShown()) this.store.setState({ candidates, loading: false });
     } catch (error) {
       debugFailure('[GuardCreate]', '加载联系人', error);

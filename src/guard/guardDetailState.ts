@@ -1,15 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure, debugLog } from '../core/debugLog';
-import type { ApiResponseEnvelope } from '../core/net/envelope';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { askConfirm } from '../core/ui/confirmDialog';
 import { reportGuardChange } from './guardChanges';
-import { readGuardRecord, readGuardRelation, type GuardRelation } from './guardRecords';
+import type { GuardRelation } from './guardRecords';
 import { showGuardNotice } from './guardNotice';
 import {
   acceptHoursChange,
   fetchGuardRelation,
-  hoursChangeImmediate,
   rejectHoursChange,
   removeGuardRelation,
   updateGuardHours,
@@ -36,7 +34,6 @@ export interface GuardDetailHost {
 
 const shown = (value: number | undefined) => (value === undefined ? 'null' : String(value));
 // The envelope's code and message only: the debug log never carries what the service sent.
-const outcome = ({ code, msg }: ApiResponseEnvelope) => `code=${String(code)}, msg=${String(msg)}`;
 
 /** The relation on the detail page with its changes of hours, the answer to a proposed change and the removal. */
 export class GuardDetailState {
@@ -62,8 +59,7 @@ export class GuardDetailState {
   async load(): Promise<void> {
     this.publish({ loading: true });
     try {
-      const { data } = await fetchGuardRelation(this.host.relationId);
-      this.publish({ relation: readGuardRecord(data, readGuardRelation), loading: false });
+      this.publish({ relation: await fetchGuardRelation(this.host.relationId), loading: false });
     } catch (error) {
       debugFailure(TAG, '加载详情', error);
       this.publish({ loading: false });
@@ -87,9 +83,9 @@ export class GuardDetailState {
   changeGuardHours(hours: number): Promise<void> {
     if (!this.store.getState().relation) return Promise.resolve();
     return this.submit(async () => {
-      const reply = await updateGuardHours(this.host.relationId, hours);
+      const appliedAtOnce = await updateGuardHours(this.host.relationId, hours);
       reportGuardChange();
-      showGuardNotice(hoursChangeImmediate(reply) ? '守护时间已更新' : '已发送时间变更请求，等待对方确认', 'success');
+      showGuardNotice(appliedAtOnce ? '守护时间已更新' : '已发送时间变更请求，等待对方确认', 'success');
       if (this.host.stillShown()) void this.load();
     });
   }
@@ -127,8 +123,8 @@ export class GuardDetailState {
 
   private async accept(proposed: number | undefined): Promise<void> {
     debugLog(TAG, 'calling acceptHoursChange API...');
-    const answered = outcome(await acceptHoursChange(this.host.relationId));
-    debugLog(TAG, `acceptHoursChange response: ${answered}`);
+    const answered = await acceptHoursChange(this.host.relationId);
+    debugLog(TAG, `acceptHoursChange response: msg=${answered}`);
     if (!this.host.stillShown() || proposed === undefined) return;
     debugLog(TAG, `updating local state: guardHours=${proposed}, pendingHoursChange=null`);
     const updated = this.updateRelation({ guardHours: proposed, pendingHoursChange: undefined });
@@ -140,8 +136,8 @@ export class GuardDetailState {
 
   private async reject(): Promise<void> {
     debugLog(TAG, 'calling rejectHoursChange API...');
-    const answered = outcome(await rejectHoursChange(this.host.relationId));
-    debugLog(TAG, `rejectHoursChange response: ${answered}`);
+    const answered = await rejectHoursChange(this.host.relationId);
+    debugLog(TAG, `rejectHoursChange response: msg=${answered}`);
     if (!this.host.stillShown()) return;
     debugLog(TAG, 'clearing local pendingHoursChange');
     const updated = this.updateRelation({ pendingHoursChange: undefined });

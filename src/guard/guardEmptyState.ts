@@ -3,7 +3,7 @@ import { debugFailure } from '../core/debugLog';
 import { pushNamedRoute } from '../core/nav/navigatorKey';
 import { errorText } from '../core/net/appException';
 import { reportGuardChange } from './guardChanges';
-import { readGuardInvitation, readGuardList, type GuardInvitation } from './guardRecords';
+import type { GuardInvitation } from './guardRecords';
 import { answeredNotice, showGuardNotice } from './guardNotice';
 import { fetchReceivedGuardInvitations, respondGuardInvitation } from './guardService';
 
@@ -18,8 +18,7 @@ export class GuardEmptyState {
   /** A failure looks like an empty list. Never throws. */
   async load(): Promise<void> {
     try {
-      const { data } = await fetchReceivedGuardInvitations();
-      const invitations = readGuardList(data, readGuardInvitation);
+      const invitations = await fetchReceivedGuardInvitations();
       if (this.stillShown()) this.store.setState({ invitations });
     } catch (error) {
       debugFailure('[GuardEmpty]', '加载邀请', error);

@@ -1,12 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import {
-  readGuardInvitation,
-  readGuardList,
-  readGuardRelation,
-  type GuardInvitation,
-  type GuardRelation,
-} from './guardRecords';
+import type { GuardInvitation, GuardRelation } from './guardRecords';
 import { showGuardNotice } from './guardNotice';
 import { fetchGuardedByRelations, fetchGuardingRelations, fetchReceivedGuardInvitations } from './guardService';
 
@@ -44,16 +38,11 @@ export class GuardOverviewState {
     const latest = () => load === this.started;
     this.publish({ loading: true });
     try {
-      const guardingReply = await fetchGuardingRelations();
-      const guardedByReply = await fetchGuardedByRelations();
-      const invitationsReply = await fetchReceivedGuardInvitations();
+      const guarding = await fetchGuardingRelations();
+      const guardedBy = await fetchGuardedByRelations();
+      const invitations = await fetchReceivedGuardInvitations();
       if (!latest()) return;
-      this.publish({
-        guarding: readGuardList(guardingReply.data, readGuardRelation),
-        guardedBy: readGuardList(guardedByReply.data, readGuardRelation),
-        invitations: readGuardList(invitationsReply.data, readGuardInvitation),
-        loading: false,
-      });
+      this.publish({ guarding, guardedBy, invitations, loading: false });
     } catch (error) {
       debugFailure('[GuardMain]', '加载守护数据', error);
       if (!latest()) return;

@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import type { ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject } from '../platform/json';
 import { demoServer } from '../demo/node';
 import * as service from './guardService';
@@ -27,7 +26,7 @@ function recordCalls(): Sent[] {
   return sent;
 }
 
-it.each<[string, () => Promise<ApiResponseEnvelope>, string, string, JsonObject | undefined]>([
+it.each<[string, () => Promise<unknown>, string, string, JsonObject | undefined]>([
   ['fetchGuardingRelations', () => service.fetchGuardingRelations(), 'GET', '/api/intimate-call/guarding', undefined],
   [
     'fetchGuardedByRelations',
@@ -109,9 +108,14 @@ it.each<[string, () => Promise<ApiResponseEnvelope>, string, string, JsonObject 
   ],
 ])('%s sends %s %s', async (_, call, method, path, body) => {
   const sent = recordCalls();
-  await expect(call()).resolves.toMatchObject({ code: 200 });
+  await call();
   expect(sent).toEqual([{ method, path, body }]);
 });
+
+/** Answers the next guard call with the given envelope fields beside code 200. */
+function replies(fields: JsonObject): void {
+  demoServer.use(http.all('*/api/intimate-call/*', () => HttpResponse.json({ code: 200, ...fields }), { once: true }));
+}
 
 describe('the answer of a change of hours', () => {
   it.each<[string, JsonObject, boolean]>([
@@ -122,8 +126,9 @@ describe('the answer of a change of hours', () => {
     ['the number 1', { data: { immediate: 1 } }, false],
     ['the text true', { data: { immediate: 'true' } }, false],
     ['nothing', { data: null }, false],
-  ])('with %s applies at once: %s', (_, fields, expected) => {
-    expect(service.hoursChangeImmediate({ code: 200, ...fields })).toBe(expected);
+  ])('with %s applies at once: %s', async (_, fields, expected) => {
+    replies(fields);
+    expect(await service.updateGuardHours('7', 48)).toBe(expected);
   });
 });
 
@@ -132,6 +137,7 @@ it.each<[JsonObject, string]>([
   [{ data: { relationId: '9007199254740993' } }, '9007199254740993'],
   [{ data: {} }, '0'],
   [{ data: null }, '0'],
-])('the invite reply %j names invitation %s', (fields, expected) => {
-  expect(service.invitedRelationId({ code: 200, ...fields })).toBe(expected);
+])('the invite reply %j names invitation %s', async (fields, expected) => {
+  replies(fields);
+  expect(await service.sendGuardInvitation({ role: 'GUARDED', guardHours: 48 })).toBe(expected);
 });

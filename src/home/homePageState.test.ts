@@ -29,9 +29,10 @@ function stubLoads(...infos: HomeInfo[]) {
   const homeInfo = vi.spyOn(homeService, 'fetchHomeInfo');
   for (const info of infos) homeInfo.mockResolvedValueOnce(info);
   vi.spyOn(transferService, 'fetchReceivers').mockResolvedValue({ code: 200, data: [{ id: 1 }, { id: 2 }] });
-  vi.spyOn(receivedService, 'fetchReceivedNotifications').mockResolvedValue({
-    code: 200,
-    data: { total: 1, list: [{ receiveStatus: 0 }] },
+  vi.spyOn(receivedService, 'fetchReceivedSummary').mockResolvedValue({
+    total: 1,
+    list: [{ receiveStatus: 0 }],
+    notReceivedCount: 1,
   });
   vi.spyOn(appBadge, 'refreshAppBadge').mockResolvedValue(7);
   return homeInfo;

@@ -1,11 +1,11 @@
 import { debugFailure } from '../core/debugLog';
 import type { ReplyHold } from '../core/net/requestApi';
 import { refreshAppBadge } from '../core/push/appBadge';
-import { fetchReceivedNotifications } from '../received/receivedService';
+import { fetchReceivedSummary } from '../received/receivedService';
 import { fetchReceivers } from '../transfer/transferService';
 import type { HomeInfo } from './homeInfo';
 import { fetchHomeInfo } from './homeService';
-import { readReceivedSummary, type ReceivedSummary } from './receivedSummary';
+import type { ReceivedSummary } from './receivedSummary';
 
 const TAG = '[HomePage]';
 
@@ -35,7 +35,7 @@ export const readUnreadCountPart = (): Promise<HomeParts> =>
 
 const readReceivedPart = (hold?: ReplyHold): Promise<HomeParts> =>
   partOrNothing('加载收到的传递', async () => ({
-    received: readReceivedSummary(await fetchReceivedNotifications(hold)),
+    received: await fetchReceivedSummary(hold),
   }));
 
 const readReceiverCountPart = (hold?: ReplyHold): Promise<HomeParts> =>

@@ -1,8 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure, debugLog } from '../core/debugLog';
-import { AppException } from '../core/net/appException';
-import type { ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 
 export interface ReceivedContentView {
   loading: boolean;
@@ -13,7 +11,8 @@ export interface ReceivedContentView {
 interface ReceivedContentHost {
   /** Undefined when the page was opened without an id: nothing is loaded. */
   id: string | undefined;
-  fetch(id: string): Promise<ApiResponseEnvelope>;
+  /** None for a reply without content. */
+  fetch(id: string): Promise<JsonObject | undefined>;
   stillShown(): boolean;
   tag: string;
   action: string;
@@ -38,11 +37,10 @@ export class ReceivedContentState {
     if (id === undefined) return;
     this.publish({ loading: true });
     try {
-      const { data } = await fetch(id);
-      // A reply without `data` shows the failure view; one of another kind counts as a failure.
-      if (data !== undefined && data !== null && !isJsonObject(data)) throw new AppException('内容格式错误');
-      debugLog(tag, `${action}${data ? '成功' : '无数据'}: ${id}`);
-      this.publish({ content: data ?? undefined, loading: false });
+      const content = await fetch(id);
+      // A reply without content shows the failure view.
+      debugLog(tag, `${action}${content ? '成功' : '无数据'}: ${id}`);
+      this.publish({ content, loading: false });
     } catch (error) {
       debugFailure(tag, `${action} ${id} `, error);
       this.publish({ loading: false });

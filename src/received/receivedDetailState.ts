@@ -1,12 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { AppException } from '../core/net/appException';
-import { isJsonObject } from '../platform/json';
-import { pick, readText } from '../core/net/readers';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { askConfirm } from '../core/ui/confirmDialog';
 import { showReceivedNotice, showTopNotice } from './receivedNotices';
-import { isTreeHoleContent, readReceivedTransfer, ReceiveStatus, type ReceivedTransfer } from './receivedRecords';
+import { isTreeHoleContent, ReceiveStatus, type ReceivedTransfer } from './receivedRecords';
 import { checkCanReceive, fetchTransferByCode, markTransferViewed, receiveTransfer } from './receivedService';
 
 const TAG = '[ReceivedDetail]';
@@ -47,10 +44,8 @@ export class ReceivedTransferDetailPageState {
     if (transferCode === '') return;
     this.publish({ loading: true });
     try {
-      const { data } = await fetchTransferByCode(transferCode);
-      if (data === undefined || data === null) return;
-      if (!isJsonObject(data)) throw new AppException('传递详情格式错误');
-      const transfer = readReceivedTransfer(data);
+      const transfer = await fetchTransferByCode(transferCode);
+      if (!transfer) return;
       this.publish({ transfer, loading: false });
       if (transfer.receiveStatus === ReceiveStatus.pending) void this.markViewed(transfer.id);
     } catch (error) {
@@ -82,14 +77,13 @@ export class ReceivedTransferDetailPageState {
     const code = transfer.transferCode;
     this.publish({ receiving: true });
     try {
-      const { data } = await checkCanReceive(code);
-      if (!isJsonObject(data)) throw new AppException('检查结果为空');
-      if (data.canReceive === true) {
+      const { canReceive, message } = await checkCanReceive(code);
+      if (canReceive) {
         await this.receive(code);
         return;
       }
       this.publish({ receiving: false });
-      showTopNotice('无法接收', readText(pick(data, 'message')) || '当前无法接收此传递');
+      showTopNotice('无法接收', message || '当前无法接收此传递');
     } catch (error) {
       debugFailure(TAG, '检查接收状态', error);
       this.publish({ receiving: false });

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { fetchReceivedNotifications } from './receivedService';
-import { readReceivedList, type ReceivedTransferSummary } from './receivedRecords';
+import { fetchReceivedTransfers } from './receivedService';
+import type { ReceivedTransferSummary } from './receivedRecords';
 
 const TAG = '[ReceivedList]';
 
@@ -29,7 +29,7 @@ export class ReceivedTransferListPageState {
   async loadReceivedTransfers(): Promise<void> {
     this.publish({ loading: true });
     try {
-      const list = readReceivedList((await fetchReceivedNotifications()).data);
+      const list = await fetchReceivedTransfers();
       if (list) this.publish(list);
     } catch (error) {
       debugFailure(TAG, '加载收到的传递', error);

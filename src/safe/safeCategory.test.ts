@@ -1,5 +1,5 @@
 import type { JsonValue } from '../platform/json';
-import { categorySummaryLine, readSafeCategory, readSafeCategoryList, type SafeCategory } from './safeCategory';
+import { categorySummaryLine, readSafeCategory, type SafeCategory } from './safeCategory';
 
 describe('readSafeCategory', () => {
   it('reads an entry and takes the defaults of a missing one', () => {
@@ -33,11 +33,6 @@ describe('readSafeCategory', () => {
     ['an entry that is no object', ['idcard']],
   ])('fails on %s', (_case, entry) => {
     expect(() => readSafeCategory(entry)).toThrow('分类数据解析失败');
-  });
-
-  it('fails the whole list on one bad entry, and reads a missing data as no categories', () => {
-    expect(() => readSafeCategoryList([{ name: '身份证件' }, { itemCount: true }])).toThrow();
-    expect(readSafeCategoryList(undefined)).toEqual([]);
   });
 });
 

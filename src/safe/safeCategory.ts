@@ -48,13 +48,6 @@ export function readSafeCategory(value: JsonValue): SafeCategory {
   );
 }
 
-/** The `data` of the category reply in the service's order; a missing `data` is an empty list. */
-export function readSafeCategoryList(data: JsonValue | undefined): SafeCategory[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new AppException(UNREADABLE);
-  return data.map(readSafeCategory);
-}
-
 /** The safe header's line: how many categories, and how many items in all. */
 export function categorySummaryLine(categories: readonly SafeCategory[]): string {
   const itemTotal = categories.reduce((sum, category) => sum + category.itemCount, 0);

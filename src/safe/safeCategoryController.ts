@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { readSafeCategoryList, type SafeCategory } from './safeCategory';
+import type { SafeCategory } from './safeCategory';
 import { fetchSafeCategories } from './safeService';
 
 export const SAFE_TAG = '[SafePage]';
@@ -38,7 +38,7 @@ export class SafeCategoryController {
     if (this.store.getState().loading && !refresh) return;
     if (!refresh) this.publish({ loading: true });
     try {
-      const categories = readSafeCategoryList((await fetchSafeCategories({})).data);
+      const categories = await fetchSafeCategories();
       this.publish({ categories, loading: false, ...(refresh ? { refreshOutcome: 'completed' } : {}) });
     } catch (error) {
       debugFailure(SAFE_TAG, '加载保险箱数据', error);

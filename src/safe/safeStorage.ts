@@ -1,6 +1,4 @@
-import { debugFailure } from '../core/debugLog';
 import { isJsonObject, type JsonValue } from '../platform/json';
-import { fetchSafeStorage } from './safeService';
 
 /** The user's storage quota, in bytes; a field the service left out stays undefined. */
 export interface SafeStorageInfo {
@@ -32,17 +30,4 @@ export function readSafeStorageInfo(data: JsonValue | undefined): SafeStorageInf
 /** Space left; 0 or less means none. A missing total or used counts as 0. */
 export function remainingBytes(info: SafeStorageInfo): number {
   return (info.total ?? 0) - (info.used ?? 0);
-}
-
-/**
- * The quota as the forms load it: undefined after a failed call or an unusable `data`, so that
- * the form keeps the values it had. Never throws; a failure is only logged.
- */
-export async function loadSafeStorageInfo(): Promise<SafeStorageInfo | undefined> {
-  try {
-    return readSafeStorageInfo((await fetchSafeStorage()).data);
-  } catch (error) {
-    debugFailure('[SafeStorage]', '加载存储空间', error);
-    return undefined;
-  }
 }

@@ -3,12 +3,11 @@ import { bareIdText } from '../core/nav/routeArgs';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { demoServer } from '../demo/node';
-import { readGuardList, readGuardRelation } from '../guard/guardRecords';
 import { fetchGuardingRelations, fetchGuardRelation } from '../guard/guardService';
 import { isJsonObject, type JsonValue } from '../platform/json';
 import { readContentEntry } from '../received/receivedRecords';
 import { fetchReceivedSafeItem, fetchTransferByCode } from '../received/receivedService';
-import { readSafeItemSummaryList } from '../safe/categories/safeItemSummary';
+import { readSafeItemSummary } from '../safe/categories/safeItemSummary';
 import { SafeEditItemForm } from '../safe/items/editItemForm';
 import { readFormReceivers, selectedReceiverIds } from '../safe/itemForm/formReceiver';
 import { emptyItemFieldValues } from '../safe/itemForm/itemFieldCatalogue';
@@ -90,8 +89,8 @@ const readers: [string, () => Promise<unknown>][] = [
     async () => {
       answersEverything();
       answers('/api/safe/v2/categories/idcard/items', (id) => `{"id":${id},"title":"身份证"}`);
-      const items = readSafeItemSummaryList((await fetchCategoryItems('idcard')).data, '身份证件');
-      for (const { id } of items) await fetchSafeItem(bareIdText(id) ?? '');
+      for (const item of await fetchCategoryItems('idcard'))
+        await fetchSafeItem(bareIdText(readSafeItemSummary(item, '身份证件').id) ?? '');
     },
   ],
   [
@@ -103,9 +102,8 @@ const readers: [string, () => Promise<unknown>][] = [
         (id) => `{"contentId":${id},"contentType":"safe_item","contentTitle":"保单"}`,
         (list) => `{"id":1,"contents":${list}}`,
       );
-      const { data } = await fetchTransferByCode('TC1');
-      const contents = isJsonObject(data) ? objects(data.contents) : [];
-      for (const entry of contents) await fetchReceivedSafeItem(readContentEntry(entry).contentId);
+      const transfer = await fetchTransferByCode('TC1');
+      for (const entry of transfer?.contents ?? []) await fetchReceivedSafeItem(readContentEntry(entry).contentId);
     },
   ],
   [
@@ -128,7 +126,7 @@ const readers: [string, () => Promise<unknown>][] = [
         '/api/treehole/list',
         (id) => `{"id":${id},"title":"晚霞","mood":"开心","contentType":"text","createTime":"2025-03-18T19:42:00"}`,
       );
-      for (const map of objects((await fetchTreeHoleList()).data)) await deleteTreeHole(readTreeHoleNote(map).id);
+      for (const map of await fetchTreeHoleList()) await deleteTreeHole(readTreeHoleNote(map).id);
     },
   ],
   [
@@ -156,8 +154,7 @@ const readers: [string, () => Promise<unknown>][] = [
         '/api/intimate-call/guarding',
         (id) => `{"relationId":${id},"nickname":"妈妈","avatar":"","phone":"13600003333"}`,
       );
-      for (const { relationId } of readGuardList((await fetchGuardingRelations()).data, readGuardRelation))
-        await fetchGuardRelation(relationId);
+      for (const { relationId } of await fetchGuardingRelations()) await fetchGuardRelation(relationId);
     },
   ],
 ];

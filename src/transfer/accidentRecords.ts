@@ -70,9 +70,8 @@ export function readNoteOption(map: JsonObject): AccidentContentOption {
   };
 }
 
-/** The notes of a tree-hole list reply; a bad id throws. */
-export const noteOptionsOf = (reply: ApiResponseEnvelope): AccidentContentOption[] =>
-  dataListOf(reply).map((value) => readNoteOption(objectOf(value)));
+/** The notes of the tree-hole list; a bad id throws. */
+export const noteOptionsOf = (notes: readonly JsonObject[]): AccidentContentOption[] => notes.map(readNoteOption);
 
 export function readSafeOption(map: JsonObject, category: ContentCategory): AccidentContentOption {
   return {

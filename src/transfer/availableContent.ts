@@ -4,7 +4,7 @@ import type { ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { strictObjectList } from '../core/net/strictReaders';
-import { fetchCategoryItems, fetchSafeCategories } from '../safe/safeService';
+import { fetchCategoryItems, fetchSafeCategoryMaps } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
 import { fetchReceivers } from './transferService';
 
@@ -32,34 +32,33 @@ const categoryIdText = (category: JsonObject): string => readText(category.categ
  * stored before it.
  */
 export async function loadAvailableContent(store: (part: Partial<AvailableContent>) => void): Promise<void> {
-  const [receiversReply, categoriesReply, notesReply] = await Promise.all([
-    fetchReceivers(),
-    fetchSafeCategories({}),
-    fetchTreeHoleList(),
-  ]);
+  // All three start at once; the notes are taken last, so that a note list that fails keeps
+  // the receivers and the items stored before it.
+  const notes = fetchTreeHoleList();
+  notes.catch(() => undefined);
+  const [receiversReply, categories] = await Promise.all([fetchReceivers(), fetchSafeCategoryMaps()]);
   store({ receivers: dataList(receiversReply) });
 
-  const categories = dataList(categoriesReply);
   // One request per name: a later category of the same name takes the earlier one's place,
   // and the name keeps its first place.
   const requested = new Map<string, JsonObject>();
   for (const category of categories) requested.set(categoryName(category), category);
-  const replies = await Promise.all(
+  const itemLists = await Promise.all(
     [...requested].map(async ([name, category]) => [name, await fetchCategoryItems(categoryIdText(category))] as const),
   );
 
   const categoryItems = new Map<string, JsonObject[]>();
-  for (const [name, reply] of replies) {
+  for (const [name, items] of itemLists) {
     // The group is marked with the first category of its name.
     const first = categories.find((category) => categoryName(category) === name);
     const categoryId = first ? categoryIdText(first) : '';
     categoryItems.set(
       name,
-      dataList(reply).map((item) => ({ ...item, categoryId })),
+      items.map((item) => ({ ...item, categoryId })),
     );
   }
   store({ categoryItems });
-  store({ notes: dataList(notesReply) });
+  store({ notes: await notes });
 }
 
 /** What a form shows of its first load: it runs, and it has ended (with or without success). */

@@ -1,8 +1,6 @@
-import { AppException } from '../core/net/appException';
-import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import { parseIdList } from '../core/net/strictId';
-import { isJsonObject } from '../platform/json';
-import { createTreeHole, fetchTreeHole, updateTreeHole } from '../treehole/treeHoleService';
+import type { JsonValue } from '../platform/json';
+import { createTreeHole, fetchStoredTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import { idJson } from './accidentRecords';
 
 // The note writes of the accident pages: a typed sentence becomes a note of one receiver, and a
@@ -13,13 +11,12 @@ const OWNER_ONLY = 1;
 const BOUND_TO_RECEIVERS = 2;
 /** What every sentence typed on the accident pages is filed under: the notes' mood is a text. */
 export const SENTENCE_MOOD = '平静';
-const NOTE_UNREADABLE = '树洞内容读取失败';
 
 /** The first 20 characters (not UTF-16 units, so an emoji is never cut in half). */
 export const sentenceTitle = (content: string): string => Array.from(content).slice(0, TITLE_LENGTH).join('');
 
-/** Creates the sentence as a text note held by the one receiver; `data`.`id` is the new note's id. */
-export function postSentenceNote(content: string, mood: string, receiverId: bigint): Promise<ApiResponseEnvelope> {
+/** Creates the sentence as a text note held by the one receiver; answers the new note's id as the reply sent it. */
+export function postSentenceNote(content: string, mood: string, receiverId: bigint): Promise<JsonValue | undefined> {
   return createTreeHole({
     title: sentenceTitle(content),
     content,
@@ -51,9 +48,7 @@ export const withoutReceiver =
  */
 export async function rewriteNoteReceivers(noteId: bigint, edit: (receiverIds: bigint[]) => bigint[]): Promise<void> {
   const id = noteId.toString();
-  const { data } = requireApiSuccess(await fetchTreeHole(id));
-  // A read that gave no note must not be written back as an empty one.
-  if (!isJsonObject(data)) throw new AppException(NOTE_UNREADABLE);
+  const data = await fetchStoredTreeHole(id);
   const receiverIds = edit(parseIdList(data.receiverIds));
   await updateTreeHole(id, {
     ...data,

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { readObject } from '../core/net/readers';
 import { pushPage } from '../core/nav/navigatorKey';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { raiseUserRefresh } from '../core/refreshTrigger';
@@ -13,7 +12,7 @@ import { confirmDeleteTreeHole } from './confirmDeleteTreeHole';
 import { TreeHoleAudioCard } from './TreeHoleAudioCard';
 import TreeHoleEditorPage from './TreeHoleEditorPage';
 import { TreeHoleHeader } from './TreeHoleHeader';
-import { formatNoteDateTime, isAudioNote, moodChipText, readTreeHoleNote, type TreeHoleNote } from './treeHoleNote';
+import { formatNoteDateTime, isAudioNote, moodChipText, type TreeHoleNote } from './treeHoleNote';
 import { deleteTreeHole, fetchTreeHole } from './treeHoleService';
 import './treeHole.css';
 
@@ -29,7 +28,7 @@ export default function TreeHoleDetailPage({ note: handed }: { note: TreeHoleNot
   // A failed load keeps what the page shows: the placeholder, or the last note.
   const [load] = useState(() => async () => {
     try {
-      const loaded = readTreeHoleNote(readObject((await fetchTreeHole(handed.id)).data));
+      const { note: loaded } = await fetchTreeHole(handed.id);
       if (stillShown()) shown.setState({ note: loaded });
     } catch (error) {
       debugFailure(LOG_TAG, '加载树洞', error);

@@ -1,11 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { readObject } from '../core/net/readers';
 import { askConfirm } from '../core/ui/confirmDialog';
 import { showToast } from '../core/ui/toast';
 import { files } from '../platform/files';
 import { createTreeHoleSave, hasUnsavedChanges, START_MOOD, type TreeHoleDraft } from './treeHoleSave';
-import { isAudioNote, moodChipText, readTreeHoleNote, readTreeHoleSharing, type TreeHoleNote } from './treeHoleNote';
+import { isAudioNote, moodChipText, type TreeHoleNote } from './treeHoleNote';
 import { fetchTreeHole, fetchTreeHoleMoods } from './treeHoleService';
 
 export type DraftFields = Omit<TreeHoleDraft, 'note'>;
@@ -95,16 +94,16 @@ export class TreeHoleEditorController {
     const handed = this.note;
     if (!handed) return;
     try {
-      const map = readObject((await fetchTreeHole(handed.id)).data);
+      const { note, sharing } = await fetchTreeHole(handed.id);
       // The save addresses the note it was handed, whatever id the reply carries.
-      const loaded = { ...readTreeHoleNote(map), id: handed.id };
+      const loaded = { ...note, id: handed.id };
       if (!this.page.stillShown()) return;
       const untouched = Object.entries(noteFields(loaded)).filter(
         ([key]) => !this.edited.has(key as keyof DraftFields),
       );
       this.store.setState(({ draft }) => ({
         note: loaded,
-        draft: { ...draft, ...Object.fromEntries(untouched), sharing: readTreeHoleSharing(map) },
+        draft: { ...draft, ...Object.fromEntries(untouched), sharing },
       }));
     } catch (error) {
       debugFailure(LOG_TAG, '加载树洞', error);

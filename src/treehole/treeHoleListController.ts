@@ -1,11 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import { isJsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import { showToast } from '../core/ui/toast';
 import { filterByChip, moodFilterChips, START_FILTER } from './treeHoleList';
-import { readTreeHoleNote, type TreeHoleNote } from './treeHoleNote';
-import { deleteTreeHole, fetchTreeHoleList, fetchTreeHoleMoods } from './treeHoleService';
+import type { TreeHoleNote } from './treeHoleNote';
+import { deleteTreeHole, fetchTreeHoleMoods, fetchTreeHoleNotes } from './treeHoleService';
 
 interface ListState {
   allNotes: TreeHoleNote[];
@@ -15,16 +14,6 @@ interface ListState {
 }
 
 const LOG_TAG = '[TreeHoleList]';
-
-// One note that cannot be read fails the whole list, which then keeps what it showed.
-async function loadNotes(): Promise<TreeHoleNote[]> {
-  const { data } = await fetchTreeHoleList();
-  if (!Array.isArray(data)) throw new Error('树洞列表格式错误');
-  return data.map((element) => {
-    if (!isJsonObject(element)) throw new Error('树洞格式错误');
-    return readTreeHoleNote(element);
-  });
-}
 
 /** The tree-hole tab's notes and filter; every failure is silent. */
 export class TreeHoleListController {
@@ -43,7 +32,7 @@ export class TreeHoleListController {
   /** Also the pull-down's action; the chosen chip stays highlighted while all notes show again. */
   loadTreeHoles = async (): Promise<void> => {
     try {
-      const notes = await loadNotes();
+      const notes = await fetchTreeHoleNotes();
       this.store.setState({ allNotes: notes, shownNotes: notes });
     } catch (error) {
       debugFailure(LOG_TAG, '加载树洞列表', error);

@@ -2,13 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { demoData } from '../demo/db';
+import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
 import {
   createTreeHole,
   deleteTreeHole,
+  fetchStoredTreeHole,
   fetchTreeHole,
   fetchTreeHoleList,
   fetchTreeHoleMoods,
+  fetchTreeHoleNotes,
   updateTreeHole,
 } from './treeHoleService';
 
@@ -77,6 +80,52 @@ it.each(['-1', '1.5', 'NaN', '007', ''])('refuses the id %j before anything is s
   expect(seen).toEqual([]);
 });
 
+describe('the list', () => {
+  it('hands over no notes for a reply without data, while the tab fails and keeps what it shows', async () => {
+    recordRequests(null);
+    expect(await fetchTreeHoleList()).toEqual([]);
+    await expect(fetchTreeHoleNotes()).rejects.toThrow('树洞列表格式错误');
+  });
+
+  it.each<[string, unknown]>([
+    ['a map', { list: [] }],
+    ['an element that is no map', [{ id: 1 }, '晚霞']],
+  ])('fails for a data of %s', async (_case, data) => {
+    recordRequests(data);
+    await expect(fetchTreeHoleList()).rejects.toThrow();
+    await expect(fetchTreeHoleNotes()).rejects.toThrow();
+  });
+
+  it('fails the tab for one note it cannot read, and hands its map over as it came', async () => {
+    recordRequests([{ id: 5, title: 7 }]);
+    expect(await fetchTreeHoleList()).toEqual([{ id: 5, title: 7 }]);
+    await expect(fetchTreeHoleNotes()).rejects.toThrow();
+  });
+});
+
+describe('one note', () => {
+  it.each<[string, () => void]>([
+    ['a reply without data', () => void recordRequests(null)],
+    ['an ended session', () => injectFault('/api/treehole/503', { kind: 'envelope', code: 40026 })],
+  ])('reads %s as an empty note, and never as one to write back', async (_case, reply) => {
+    reply();
+    expect(await fetchTreeHole('503')).toEqual({
+      note: expect.objectContaining({ id: '0', title: '', mood: '' }),
+      sharing: { visibleRange: 1, receiverIds: [], anonymous: false },
+    });
+    reply();
+    await expect(fetchStoredTreeHole('503')).rejects.toThrow();
+  });
+
+  it('reads its sharing beside the note', async () => {
+    recordRequests({ id: 503, title: '晚霞', visibleRange: 2, receiverIds: [1, '9007199254740993'], anonymous: true });
+    expect(await fetchTreeHole('503')).toEqual({
+      note: expect.objectContaining({ id: '503', title: '晚霞' }),
+      sharing: { visibleRange: 2, receiverIds: ['1', '9007199254740993'], anonymous: true },
+    });
+  });
+});
+
 describe('the moods', () => {
   it('are the texts of the list, in order', async () => {
     expect(await fetchTreeHoleMoods()).toEqual([
@@ -104,7 +153,7 @@ describe('the moods', () => {
 
 describe('the demo service', () => {
   it('saves a new note first in the list, replaces it by id and deletes it', async () => {
-    const { data } = await createTreeHole({
+    const created = await createTreeHole({
       title: ' 新的 ',
       mood: '开心',
       contentType: 'text',
@@ -112,12 +161,11 @@ describe('the demo service', () => {
       visibleRange: 1,
       attachments: [],
     });
-    const created = (data as { id: number }).id;
     const id = String(created);
-    const list = (await fetchTreeHoleList()).data as { id: number; title: string }[];
+    const list = await fetchTreeHoleList();
     expect(list[0]).toMatchObject({ id: created, title: '新的' });
     await createTreeHole({
-      id: created,
+      id: Number(id),
       title: '改过',
       mood: '平静',
       contentType: 'text',
@@ -125,9 +173,10 @@ describe('the demo service', () => {
       visibleRange: 1,
       attachments: [],
     });
-    expect((await fetchTreeHole(id)).data).toMatchObject({ title: '改过', mood: '平静', content: null });
+    expect(await fetchStoredTreeHole(id)).toMatchObject({ title: '改过', mood: '平静', content: null });
+    expect((await fetchTreeHole(id)).note).toMatchObject({ id, title: '改过', mood: '平静', content: undefined });
     await deleteTreeHole(id);
-    const after = (await fetchTreeHoleList()).data as { id: number }[];
+    const after = await fetchTreeHoleList();
     expect(after.map((note) => note.id)).not.toContain(created);
   });
 

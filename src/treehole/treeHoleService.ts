@@ -1,11 +1,14 @@
 import { AppException } from '../core/net/appException';
-import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import type { JsonObject, JsonValue } from '../platform/json';
+import { requireApiSuccess } from '../core/net/envelope';
+import { readObject } from '../core/net/readers';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 import { idSegment } from '../core/net/strictId';
+import { readTreeHoleNote, readTreeHoleSharing, type TreeHoleNote, type TreeHoleSharing } from './treeHoleNote';
 
-// One function per tree-hole endpoint. Reads hand back the envelope and leave `data` to the
-// caller; writes complete only for code 200, so that an ended session is never taken for a save.
+// The tree-hole endpoints, each function answering what it reads. Writes complete only for code
+// 200, so that an ended session is never taken for a save; the reads say what a reply without
+// `data` (an ended session's too) means for them.
 
 const NOTES = '/api/treehole';
 
@@ -50,14 +53,54 @@ function notePath(id: string): string {
   }
 }
 
-/** `data`: the note maps, in the service's order. */
-export function fetchTreeHoleList(): Promise<ApiResponseEnvelope> {
-  return requestApi(`${NOTES}/list`, { method: 'get' });
+const LIST = `${NOTES}/list`;
+
+/** The list's `data`: none when missing; anything but a list of maps fails. */
+function noteMaps(data: JsonValue | undefined): JsonObject[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new AppException('树洞列表格式错误');
+  return data.map((element) => {
+    if (!isJsonObject(element)) throw new AppException('树洞格式错误');
+    return element;
+  });
 }
 
-/** `data`: one note map, with `visibleRange`, `receiverIds` and `anonymous` beside the note's fields. */
-export async function fetchTreeHole(id: string): Promise<ApiResponseEnvelope> {
-  return requestApi(notePath(id), { method: 'get' });
+/** The note maps in the service's order, for the pages that hand notes over (`id`, `title`, `receiverIds`, ...). */
+export async function fetchTreeHoleList(): Promise<JsonObject[]> {
+  return noteMaps((await requestApi(LIST, { method: 'get' })).data);
+}
+
+/**
+ * The tree-hole tab's notes in the service's order. A reply without a list fails, and so does one
+ * note that cannot be read, so that the tab keeps what it showed.
+ */
+export async function fetchTreeHoleNotes(): Promise<TreeHoleNote[]> {
+  const { data } = await requestApi(LIST, { method: 'get' });
+  if (data === undefined || data === null) throw new AppException('树洞列表格式错误');
+  return noteMaps(data).map(readTreeHoleNote);
+}
+
+/** A note as its pages show it: the note, and with whom it is shared. */
+export interface TreeHoleNoteRead {
+  note: TreeHoleNote;
+  sharing: TreeHoleSharing;
+}
+
+/** A reply without a map reads as an empty note; a present field of the wrong kind fails. */
+export async function fetchTreeHole(id: string): Promise<TreeHoleNoteRead> {
+  const map = readObject((await requestApi(notePath(id), { method: 'get' })).data);
+  return { note: readTreeHoleNote(map), sharing: readTreeHoleSharing(map) };
+}
+
+/**
+ * The note map as stored (`title`, `mood`, `content`, `anonymous`, `receiverIds`, `attachments`, ...),
+ * to be written back with a few keys changed. Only a success with a map answers: a read that gave
+ * no note must never be written back as an empty one.
+ */
+export async function fetchStoredTreeHole(id: string): Promise<JsonObject> {
+  const { data } = requireApiSuccess(await requestApi(notePath(id), { method: 'get' }));
+  if (!isJsonObject(data)) throw new AppException('树洞内容读取失败');
+  return data;
 }
 
 const textOf = (value: JsonValue): string => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -69,16 +112,20 @@ export async function fetchTreeHoleMoods(): Promise<string[]> {
   return data.map(textOf);
 }
 
-/** Creates a note, or, with `id` in the body, saves an existing one; `data`.`id` is the note's id. */
-export async function createTreeHole(body: TreeHoleNoteBody): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(NOTES, { method: 'post', params: toJson(body), bodyOnly: true }));
+/**
+ * Creates a note, or, with `id` in the body, saves an existing one. Answers the note's `id` as the
+ * reply sent it (none when it sent none); each caller reads it by its own need.
+ */
+export async function createTreeHole(body: TreeHoleNoteBody): Promise<JsonValue | undefined> {
+  const { data } = requireApiSuccess(await requestApi(NOTES, { method: 'post', params: toJson(body), bodyOnly: true }));
+  return isJsonObject(data) ? (data.id ?? undefined) : undefined;
 }
 
 /** `body` may also be a note map as read, written back with a few keys changed. */
-export async function updateTreeHole(id: string, body: TreeHoleNoteBody | JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(notePath(id), { method: 'put', params: toJson(body), bodyOnly: true }));
+export async function updateTreeHole(id: string, body: TreeHoleNoteBody | JsonObject): Promise<void> {
+  requireApiSuccess(await requestApi(notePath(id), { method: 'put', params: toJson(body), bodyOnly: true }));
 }
 
-export async function deleteTreeHole(id: string): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(notePath(id), { method: 'delete' }));
+export async function deleteTreeHole(id: string): Promise<void> {
+  requireApiSuccess(await requestApi(notePath(id), { method: 'delete' }));
 }

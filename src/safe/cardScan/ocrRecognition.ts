@@ -2,8 +2,7 @@ import { createElement, lazy } from 'react';
 import { debugFailure } from '../../core/debugLog';
 import { requestAlbumPermission, requestCameraPermission } from '../../core/media/permissionRequests';
 import { pushPage } from '../../core/nav/navigatorKey';
-import { isApiSuccess, type ApiResponseEnvelope } from '../../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';
 import { TimeLimitReached, withinTimeLimit } from '../../core/timeLimit';
 import { showSnackbar } from '../../core/ui/snackbar';
@@ -61,9 +60,8 @@ async function takeCardPhoto(
   return path === undefined ? undefined : { path, temporary: false };
 }
 
-function fillFromReply(type: OcrType, envelope: ApiResponseEnvelope, fields: OcrFields): JsonObject | undefined {
-  const { data } = envelope;
-  if (!isApiSuccess(envelope) || !isJsonObject(data)) {
+function fillFromReply(type: OcrType, data: JsonObject | undefined, fields: OcrFields): JsonObject | undefined {
+  if (!data) {
     showToast('识别失败');
     return undefined;
   }
@@ -94,10 +92,10 @@ export async function recognizeDocument(
     if (!photo || !stillShown()) return undefined;
     closeDialog = showRecognizingDialog();
     const image = await files.readBase64(photo.path);
-    const envelope = await withinTimeLimit(ocrRequestByType(type, image), OCR_TIME_LIMIT_MS);
+    const words = await withinTimeLimit(ocrRequestByType(type, image), OCR_TIME_LIMIT_MS);
     // Closed even when the form is gone: a dialog that cannot be dismissed must not outlive it.
     closeDialog();
-    return stillShown() ? fillFromReply(type, envelope, fields) : undefined;
+    return stillShown() ? fillFromReply(type, words, fields) : undefined;
   } catch (error) {
     closeDialog?.();
     debugFailure(TAG, '识别', error);

@@ -4,7 +4,7 @@ import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import type { CategoryPageArgs } from './categoryPageArgs';
-import { readSafeItemSummaryList, type SafeItemSummary } from './safeItemSummary';
+import { readSafeItemSummary, type SafeItemSummary } from './safeItemSummary';
 import { deleteSafeItem, fetchCategoryItems } from '../safeService';
 
 const TAG = '[SafeCategoryPage]';
@@ -44,9 +44,8 @@ export class SafeCategoryPageState {
   async loadCategoryItems({ withSpinner = true }: { withSpinner?: boolean } = {}): Promise<void> {
     if (withSpinner) this.show({ loading: true });
     try {
-      const items = readSafeItemSummaryList(
-        (await fetchCategoryItems(this.args.categoryId)).data,
-        this.args.categoryName,
+      const items = (await fetchCategoryItems(this.args.categoryId)).map((item) =>
+        readSafeItemSummary(item, this.args.categoryName),
       );
       this.show({ items, loading: false });
     } catch (error) {

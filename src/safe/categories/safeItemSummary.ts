@@ -82,10 +82,3 @@ export function readSafeItemSummary(value: JsonValue, categoryName: string): Saf
     transferred: parseIntLenient(present(value, 'transferCount')) >= 1,
   };
 }
-
-/** The reply's `data` in the service's order; a missing `data` is an empty list. */
-export function readSafeItemSummaryList(data: JsonValue | undefined, categoryName: string): SafeItemSummary[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new AppException(UNREADABLE);
-  return data.map((value) => readSafeItemSummary(value, categoryName));
-}

@@ -9,7 +9,7 @@ import { composeItemFields, newItemBody } from './newItemBody';
 import { QUICK_MODE_SAVED, type AddItemSaved } from './quickModeResult';
 import { SafeItemForm, type SafeItemFormState } from './safeItemForm';
 import { createSafeItem, fetchSafeSubTypes, isRealNameVerified } from '../safeService';
-import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText } from '../safeSubType';
+import { subTypeCodeOf, subTypeCodeText } from '../safeSubType';
 
 const TAG = '[SafeAddItem]';
 export const TITLE_REQUIRED = '请输入标题';
@@ -66,7 +66,7 @@ export class SafeAddItemForm extends SafeItemForm<AddItemFormState> {
 
   async loadFormSubTypes(): Promise<void> {
     try {
-      const subTypes = readSafeSubTypeList((await fetchSafeSubTypes({ categoryId: this.host.categoryId })).data);
+      const { subTypes } = await fetchSafeSubTypes({ categoryId: this.host.categoryId });
       this.publish({ loadingSubTypes: false, ...(subTypes ? { subTypes } : {}) });
     } catch (error) {
       debugFailure(TAG, '加载子类型', error);

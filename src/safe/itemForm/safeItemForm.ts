@@ -7,7 +7,7 @@ import { AttachmentForm } from '../attachments/attachmentForm';
 import type { FormReceiver } from './formReceiver';
 import type { ItemFieldKey, ItemFieldValues } from './itemFieldCatalogue';
 import { uploadPendingAttachment, uploadPendingAttachments } from '../attachments/pendingAttachmentUpload';
-import { loadSafeStorageInfo } from '../safeStorage';
+import { loadSafeStorageInfo } from '../safeService';
 import { subTypeNameOf, type SafeSubType } from '../safeSubType';
 import { showWheelPickerSheet } from './wheelPickerSheet';
 

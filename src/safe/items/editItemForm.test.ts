@@ -77,8 +77,8 @@ it('with every receiver unticked and every stored file removed, the update empti
   expect(close).toHaveBeenCalledWith(true);
   expect(saved).toHaveBeenCalledTimes(1);
   expect(notice).toHaveBeenCalledWith('修改成功');
-  const { data } = await fetchSafeItem('301');
-  expect(data).toMatchObject({ transferReceivers: [], attachments: [{ fileType: 'pdf' }] });
+  const { item } = await fetchSafeItem('301');
+  expect(item).toMatchObject({ transferReceivers: [], attachments: [{ fileType: 'pdf' }] });
 });
 
 it('a new file whose upload failed keeps the item as it was', async () => {

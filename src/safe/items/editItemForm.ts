@@ -1,5 +1,4 @@
 import { debugFailure } from '../../core/debugLog';
-import { envelopeMessage, isApiSuccess } from '../../core/net/envelope';
 import { readIdText, readText } from '../../core/net/readers';
 import { showToast } from '../../core/ui/toast';
 import { isJsonObject, type JsonObject } from '../../platform/json';
@@ -11,7 +10,7 @@ import type { StoredAttachment } from '../attachments/itemDetailAttachment';
 import { emptyItemFieldValues } from '../itemForm/itemFieldCatalogue';
 import { SafeItemForm, type SafeItemFormState } from '../itemForm/safeItemForm';
 import { fetchSafeItem, fetchSafeSubTypes, updateSafeItem } from '../safeService';
-import { readSafeSubTypeList, subTypeCodeOf, subTypeCodeText, subTypeNameOf, type SafeSubType } from '../safeSubType';
+import { subTypeCodeOf, subTypeCodeText, subTypeNameOf, type SafeSubType } from '../safeSubType';
 
 const TAG = '[SafeEditItem]';
 const LOAD_FAILED = '获取详情失败';
@@ -81,12 +80,12 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
     this.publish({ loading: true });
     try {
       const [reply, receiverMaps] = await Promise.all([fetchSafeItem(this.args.itemId), fetchReceiverMaps()]);
-      if (!isApiSuccess(reply) || !isJsonObject(reply.data)) {
-        if (this.host.stillShown()) showToast(envelopeMessage(reply) || LOAD_FAILED);
+      if (!reply.item) {
+        if (this.host.stillShown()) showToast(reply.refusalText || LOAD_FAILED);
         this.host.close();
         return;
       }
-      const item = reply.data;
+      const { item } = reply;
       const category = isJsonObject(item.category) ? item.category : undefined;
       const subTypes = await this.loadSubTypes(this.categoryIdText(category));
       this.publish({
@@ -105,7 +104,7 @@ export class SafeEditItemForm extends SafeItemForm<EditItemFormState> {
   private async loadSubTypes(categoryId: string): Promise<readonly SafeSubType[]> {
     if (categoryId === '') return this.state.subTypes;
     try {
-      return readSafeSubTypeList((await fetchSafeSubTypes({ categoryId })).data) ?? [];
+      return (await fetchSafeSubTypes({ categoryId })).subTypes ?? [];
     } catch (error) {
       debugFailure(TAG, '加载子类型', error);
       return this.state.subTypes;

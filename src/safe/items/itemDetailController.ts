@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../../core/debugLog';
 import { AppException } from '../../core/net/appException';
-import { isJsonObject, type JsonObject } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
@@ -54,8 +54,8 @@ export class SafeItemDetailController {
     const { itemId } = this.host;
     try {
       if (itemId === undefined) throw new AppException('条目编号无效');
-      const { data } = await fetchSafeItem(itemId);
-      if (!isJsonObject(data)) throw new AppException('详情数据无效');
+      const { item: data } = await fetchSafeItem(itemId);
+      if (!data) throw new AppException('详情数据无效');
       this.publish({
         detail: data,
         attachments: readStoredAttachments(data.attachments),

@@ -1,10 +1,9 @@
 import type { CategoryRouteArgs } from '../safeRouteArgs';
 import { debugFailure } from '../../core/debugLog';
-import { envelopeMessage } from '../../core/net/envelope';
 import type { JsonObject } from '../../platform/json';
 import { pick, readText } from '../../core/net/readers';
 import { fetchSafeSubTypes } from '../safeService';
-import { readSafeSubTypeList, type SafeSubType } from '../safeSubType';
+import type { SafeSubType } from '../safeSubType';
 
 const TAG = '[SafeSubTypePicker]';
 const NETWORK_ERROR = '网络错误，请稍后重试';
@@ -12,14 +11,11 @@ const NETWORK_ERROR = '网络错误，请稍后重试';
 /** What one load of the older sub-type list ends with: the entries, or the text shown instead. */
 export type PickerSubTypes = { subTypes: SafeSubType[] } | { errorText: string };
 
-/** Never throws: a reply without `data` shows the service's text, anything unusable the network text. */
+/** Never throws: a reply without `data` shows the service's text, a failure or anything unusable the network text. */
 export async function loadPickerSubTypes(categoryId: string): Promise<PickerSubTypes> {
   try {
-    const envelope = await fetchSafeSubTypes({ categoryId });
-    if (envelope.data === undefined || envelope.data === null)
-      return { errorText: envelopeMessage(envelope) || '获取子类型失败' };
-    const subTypes = readSafeSubTypeList(envelope.data);
-    return subTypes ? { subTypes } : { errorText: NETWORK_ERROR };
+    const reply = await fetchSafeSubTypes({ categoryId });
+    return reply.subTypes ? { subTypes: reply.subTypes } : { errorText: reply.missingText || '获取子类型失败' };
   } catch (error) {
     debugFailure(TAG, '加载子类型', error);
     return { errorText: NETWORK_ERROR };

@@ -5,7 +5,6 @@ import { baseName } from '../../core/upload/uploadNames';
 import { showToast } from '../../core/ui/toast';
 import { camera } from '../../platform/camera';
 import { files } from '../../platform/files';
-import { isJsonObject } from '../../platform/json';
 import { GALLERY_PICK } from '../../safe/attachments/attachmentPicking';
 import { createSafeItem } from '../../safe/safeService';
 import { attachmentItemBody, attachmentTitle, checkSetupFileSize, findDocumentCategoryId } from './accidentAttachment';
@@ -35,8 +34,7 @@ export interface AttachmentFile {
 /** The document category of the safe; "document" when the categories cannot be read. */
 async function documentCategory(): Promise<string> {
   try {
-    const { data } = await accidentTransferService.loadCategories();
-    return Array.isArray(data) ? findDocumentCategoryId(data) : 'document';
+    return findDocumentCategoryId(await accidentTransferService.loadCategories());
   } catch (error) {
     debugFailure(TAG, '加载分类', error);
     return 'document';
@@ -45,8 +43,7 @@ async function documentCategory(): Promise<string> {
 
 async function createdItemId(body: Parameters<typeof createSafeItem>[0]): Promise<bigint | undefined | null> {
   try {
-    const { data } = await createSafeItem(body);
-    return isJsonObject(data) ? parseOptionalId(data.id) : undefined;
+    return parseOptionalId(await createSafeItem(body));
   } catch (error) {
     debugFailure(TAG, '创建条目', error);
     return null;

@@ -1,4 +1,4 @@
-import { loadSafeStorageInfo } from '../../safe/safeStorage';
+import { loadSafeStorageInfo } from '../../safe/safeService';
 
 /** The two limits the accident pages obey; none applies while it is unknown. */
 export interface AccidentLimits {

@@ -1,6 +1,6 @@
 import { AppException } from '../../core/net/appException';
 import { parseStrictId } from '../../core/net/strictId';
-import { isJsonObject, type JsonValue } from '../../platform/json';
+import type { JsonValue } from '../../platform/json';
 import {
   postSentenceNote,
   rewriteNoteReceivers,
@@ -51,9 +51,8 @@ export function changedNoteIds(ticked: ReadonlySet<bigint>, saved: ReadonlySet<b
   return [...union].filter((id) => id >= 1n && ticked.has(id) !== saved.has(id));
 }
 
-function createdNoteId(data: JsonValue | undefined): bigint {
-  const id = isJsonObject(data) ? data.id : undefined;
-  if (id === undefined || id === null) throw new AppException('missing treehole id');
+function createdNoteId(id: JsonValue | undefined): bigint {
+  if (id === undefined) throw new AppException('missing treehole id');
   return parseStrictId(id);
 }
 
@@ -92,7 +91,7 @@ export async function writeReceiverContent(
     const text = localId < 0n ? input.pendingTexts.get(localId) : undefined;
     if (text === undefined) continue;
     try {
-      const noteId = createdNoteId((await postSentenceNote(text, SENTENCE_MOOD, receiverId)).data);
+      const noteId = createdNoteId(await postSentenceNote(text, SENTENCE_MOOD, receiverId));
       savedNotes.add(noteId);
       created.push({ localId, noteId });
     } catch {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import type { JsonObject } from '../../platform/json';
-import { fetchTreeHole } from '../../treehole/treeHoleService';
+import { fetchStoredTreeHole } from '../../treehole/treeHoleService';
 import { idsOf } from './accidentModifySelections';
 import { LIMING, openModify, recordNotices, tick, XIAOMEI } from './accidentModifyHarness';
 import { canSave, hasChanges, MODIFY_LOAD_FAILED, NO_RECEIVER, type AccidentModifyState } from './accidentModifyState';
@@ -283,6 +283,6 @@ describe('saving the current receiver', () => {
     const writes = recordWrites();
     await state.saveReceiverAccidentContent();
     expect(writes.lines()).toEqual([`POST ${BATCH}`]);
-    expect((await fetchTreeHole(String(created?.id))).data).toMatchObject({ receiverIds: [1], mood: '平静' });
+    expect(await fetchStoredTreeHole(String(created?.id))).toMatchObject({ receiverIds: [1], mood: '平静' });
   });
 });

@@ -1,9 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
 import { askConfirm } from '../../core/ui/confirmDialog';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { showToast } from '../../core/ui/toast';
-import { isJsonObject } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { fetchCategoryItems } from '../../safe/safeService';
 import { fetchTreeHoleList } from '../../treehole/treeHoleService';
 import { loadAccidentLimits } from './accidentLimits';
@@ -21,7 +20,6 @@ import {
 } from './accidentModifySelections';
 import { sentenceTitle } from '../noteReceiverWrites';
 import {
-  dataListOf,
   noteOptionsOf,
   readContentCategory,
   readSafeOption,
@@ -116,10 +114,10 @@ export interface AccidentModifyHost {
 
 /** Every category's items, read together and joined in the categories' order; one failure fails all. */
 async function loadModifySafeOptions(
-  reply: ApiResponseEnvelope,
+  categoryMaps: readonly JsonObject[],
 ): Promise<{ categories: ContentCategory[]; options: AccidentContentOption[] }> {
-  const categories = dataListOf(reply).flatMap((value) => {
-    const category = isJsonObject(value) ? readContentCategory(value) : undefined;
+  const categories = categoryMaps.flatMap((map) => {
+    const category = readContentCategory(map);
     return category ? [category] : [];
   });
   const perCategory = await Promise.all(categories.map(loadCategoryOptions));
@@ -127,8 +125,7 @@ async function loadModifySafeOptions(
 }
 
 async function loadCategoryOptions(category: ContentCategory): Promise<AccidentContentOption[]> {
-  const items = dataListOf(await fetchCategoryItems(category.id));
-  return items.map((item) => readSafeOption(isJsonObject(item) ? item : {}, category));
+  return (await fetchCategoryItems(category.id)).map((item) => readSafeOption(item, category));
 }
 
 const SAVED_TITLE = '已保存';
@@ -184,14 +181,14 @@ export class AccidentModifyState {
     try {
       await this.host.settings.loadTransferSettings({ silent: true });
       void loadAccidentLimits().then((limits) => limits && this.update(limits));
-      const [receiversReply, categoriesReply, notesReply] = await Promise.all([
+      const [receiversReply, categoryMaps, notes] = await Promise.all([
         fetchReceivers(),
         this.service.loadCategories(),
         fetchTreeHoleList(),
       ]);
       const receivers = receiverOptionsOf(receiversReply);
-      const safe = await loadModifySafeOptions(categoriesReply);
-      const options = [...safe.options, ...noteOptionsOf(notesReply)];
+      const safe = await loadModifySafeOptions(categoryMaps);
+      const options = [...safe.options, ...noteOptionsOf(notes)];
       const selections = await loadReceiverSelections(receivers, options, this.service);
       this.update({
         ...selections,

@@ -1,5 +1,5 @@
 import { parseOptionalId } from '../../core/net/strictId';
-import { isJsonObject } from '../../platform/json';
+import type { JsonValue } from '../../platform/json';
 import { postSentenceNote, rewriteNoteReceivers, withReceiver } from '../noteReceiverWrites';
 import type { AccidentSaveResult, PendingNote } from '../accidentRecords';
 import type { AccidentTransferService } from './accidentTransferService';
@@ -38,10 +38,9 @@ export interface SetupSaveOutcome {
 }
 
 /** The sentence's new note id; none when the reply names none readably. */
-function createdNoteId(data: unknown): bigint | undefined {
-  if (!isJsonObject(data)) return undefined;
+function createdNoteId(id: JsonValue | undefined): bigint | undefined {
   try {
-    return parseOptionalId(data.id);
+    return parseOptionalId(id);
   } catch {
     return undefined;
   }
@@ -93,9 +92,9 @@ export async function writeAccidentSetup(
 
   for (const sentence of input.pendingNotes) {
     try {
-      const reply = await postSentenceNote(sentence.content, sentence.mood, input.receiverId);
+      const sentId = await postSentenceNote(sentence.content, sentence.mood, input.receiverId);
       onSentencePosted(sentence.localId);
-      const id = createdNoteId(reply.data);
+      const id = createdNoteId(sentId);
       if (id === undefined) pendingSentenceIds.add(sentence.localId);
       else writtenNotes.add(id);
     } catch {

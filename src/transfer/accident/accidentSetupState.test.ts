@@ -9,7 +9,7 @@ import { demoServer } from '../../demo/node';
 import { resetDemoService } from '../../demo/reset';
 import { browserScript } from '../../platform/browserScript';
 import type { JsonObject, JsonValue } from '../../platform/json';
-import { fetchTreeHole } from '../../treehole/treeHoleService';
+import { fetchStoredTreeHole } from '../../treehole/treeHoleService';
 import { nextPendingNoteId, type AccidentContentOption } from '../accidentRecords';
 import { RECEIVER_ADDED_UNLISTED } from './accidentReceiverAdd';
 import {
@@ -279,9 +279,9 @@ describe('saving an addition', () => {
       visibleRange: 2,
       receiverIds: [2],
     });
-    const { data } = await fetchTreeHole('503');
-    expect(data).toMatchObject({ contentType: 'audio', receiverIds: [2] });
-    expect((data as JsonObject).audioUrl).not.toBe('');
+    const stored = await fetchStoredTreeHole('503');
+    expect(stored).toMatchObject({ contentType: 'audio', receiverIds: [2] });
+    expect(stored.audioUrl).not.toBe('');
   });
 
   it('fails only the note whose receivers cannot be read', async () => {

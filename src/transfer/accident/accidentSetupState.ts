@@ -15,7 +15,6 @@ import {
 } from './accidentReceiverAdd';
 import { loadAccidentLimits } from './accidentLimits';
 import {
-  dataListOf,
   hasSaveErrors,
   nextPendingNoteId,
   noteOptionsOf,
@@ -36,8 +35,7 @@ import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost }
 import { receiverPhonePattern } from '../receiverForm';
 import type { TransferSettingsController } from '../transferSettingsController';
 import { fetchReceivers } from '../transferService';
-import { isJsonObject } from '../../platform/json';
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
+import type { JsonObject } from '../../platform/json';
 
 export const SETUP_LOAD_FAILED = '加载失败，请重试';
 const OUT_OF_RANGE = '触发时间超出范围';
@@ -224,7 +222,7 @@ export class AccidentSetupState {
       await settings.loadTransferSettings();
       if (settings.state.errorText !== '') throw new Error(settings.state.errorText);
       this.update({ triggerDays: settings.state.triggerDays });
-      const [receiversReply, categoriesReply, notesReply] = await Promise.all([
+      const [receiversReply, categories, notes] = await Promise.all([
         fetchReceivers(),
         this.service.loadCategories(),
         fetchTreeHoleList(),
@@ -232,10 +230,9 @@ export class AccidentSetupState {
       if (!this.host.stillShown()) return;
       this.update({ receivers: receiverOptionsOf(receiversReply) });
       void loadAccidentLimits().then((limits) => limits && this.update(limits));
-      await this.loadSetupSafeOptions(categoriesReply);
-      const notes = noteOptionsOf(notesReply);
+      await this.loadSetupSafeOptions(categories);
       this.update({
-        options: [...this.view.options.filter(({ source }) => source === 'safe'), ...notes],
+        options: [...this.view.options.filter(({ source }) => source === 'safe'), ...noteOptionsOf(notes)],
         loading: false,
       });
     } catch {
@@ -244,16 +241,15 @@ export class AccidentSetupState {
   }
 
   /** Categories and their items, rebuilt from scratch; a failing category keeps the items read before it. */
-  private async loadSetupSafeOptions(reply: ApiResponseEnvelope): Promise<void> {
+  private async loadSetupSafeOptions(categoryMaps: readonly JsonObject[]): Promise<void> {
     const categories: ContentCategory[] = [];
     const safeOptions: AccidentContentOption[] = [];
-    for (const value of dataListOf(reply)) {
-      const category = isJsonObject(value) ? readContentCategory(value) : undefined;
+    for (const map of categoryMaps) {
+      const category = readContentCategory(map);
       if (!category) continue;
       categories.push(category);
       try {
-        const items = dataListOf(await fetchCategoryItems(category.id));
-        for (const item of items) safeOptions.push(readSafeOption(isJsonObject(item) ? item : {}, category));
+        for (const item of await fetchCategoryItems(category.id)) safeOptions.push(readSafeOption(item, category));
       } catch {
         // The category offers what was read before the failure.
       }

@@ -1,6 +1,6 @@
 import type { ApiResponseEnvelope } from '../../core/net/envelope';
 import type { JsonObject } from '../../platform/json';
-import { fetchSafeCategories, updateSafeItem } from '../../safe/safeService';
+import { fetchSafeCategoryMaps, updateSafeItem } from '../../safe/safeService';
 import { idJson } from '../accidentRecords';
 import { batchTransferSafeContent, fetchReceiverDetail, putTriggerDays } from '../transferService';
 
@@ -14,7 +14,7 @@ export const accidentTransferService = {
   async bindSafeItems(itemIds: readonly bigint[], receiverId: bigint): Promise<void> {
     await batchTransferSafeContent(itemIds.map(idJson), [idJson(receiverId)]);
   },
-  loadCategories: (): Promise<ApiResponseEnvelope> => fetchSafeCategories({}),
+  loadCategories: (): Promise<JsonObject[]> => fetchSafeCategoryMaps(),
   loadReceiverContent: (receiverId: bigint): Promise<ApiResponseEnvelope> => fetchReceiverDetail(receiverId.toString()),
   async updateItemCategory(itemId: bigint, fields: JsonObject): Promise<void> {
     await updateSafeItem(itemId.toString(), fields);

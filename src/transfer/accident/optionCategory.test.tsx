@@ -73,8 +73,8 @@ it('moves the item to the chosen category and keeps its files', async () => {
   expect(moved).toEqual([[ID_CARD, { id: 'memory', name: '情感记忆' }]]);
   expect(notices).toEqual(['类别已更新']);
   expect(refreshes).toHaveBeenCalledOnce();
-  const { data } = await fetchSafeItem('301');
-  expect(data).toMatchObject({
+  const { item } = await fetchSafeItem('301');
+  expect(item).toMatchObject({
     categoryId: 'memory',
     subType: 'memory',
     title: '我的身份证',

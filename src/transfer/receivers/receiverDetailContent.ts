@@ -2,7 +2,7 @@ import { isApiSuccess } from '../../core/net/envelope';
 import { readIdText, readText } from '../../core/net/readers';
 import { strictObjectList } from '../../core/net/strictReaders';
 import { isJsonObject, type JsonObject } from '../../platform/json';
-import { fetchCategoryItems, fetchSafeCategories } from '../../safe/safeService';
+import { fetchCategoryItems, fetchSafeCategoryMaps } from '../../safe/safeService';
 import { fetchTreeHoleList } from '../../treehole/treeHoleService';
 import { fetchReceiverDetail } from '../transferService';
 
@@ -34,14 +34,14 @@ const UNSORTED = '未分类';
 
 const categoryKey = (category: JsonObject): string => readText(category.categoryId) || readText(category.id);
 
-async function loadSafeItems(categoriesReply: JsonObject): Promise<DetailSafeItem[]> {
-  const categories = strictObjectList(categoriesReply, 'data')
+async function loadSafeItems(categoryMaps: readonly JsonObject[]): Promise<DetailSafeItem[]> {
+  const categories = categoryMaps
     .map((category) => ({ key: categoryKey(category), name: readText(category.name, UNSORTED) }))
     .filter(({ key }) => key !== '');
-  const replies = await Promise.all(categories.map(({ key }) => fetchCategoryItems(key)));
-  return replies.flatMap((reply, index) => {
+  const itemLists = await Promise.all(categories.map(({ key }) => fetchCategoryItems(key)));
+  return itemLists.flatMap((items, index) => {
     const { key, name } = categories[index] ?? { key: '', name: UNSORTED };
-    return strictObjectList(reply, 'data').map((item) => ({
+    return items.map((item) => ({
       id: readIdText(item.id),
       title: readText(item.title) || readText(item.name) || '未知',
       category: name,
@@ -78,17 +78,17 @@ export function markHeldContent(
  * detail reply is no success (an ended session); any other failure rejects.
  */
 export async function loadReceiverDetailContent(receiverId: bigint): Promise<ReceiverDetailContent | undefined> {
-  const [detailReply, categoriesReply, notesReply] = await Promise.all([
+  const [detailReply, categoryMaps, noteMaps] = await Promise.all([
     fetchReceiverDetail(receiverId.toString()),
-    fetchSafeCategories({}),
+    fetchSafeCategoryMaps(),
     fetchTreeHoleList(),
   ]);
   if (!isApiSuccess(detailReply)) return undefined;
   const data = isJsonObject(detailReply.data) ? detailReply.data : {};
   const receiver = isJsonObject(data.receiver) ? data.receiver : data;
   const contentList = strictObjectList(data, 'contentList');
-  const safeItems = await loadSafeItems(categoriesReply);
-  const notes = strictObjectList(notesReply, 'data').map((note) => ({
+  const safeItems = await loadSafeItems(categoryMaps);
+  const notes = noteMaps.map((note) => ({
     id: readIdText(note.id),
     content: readText(note.content) || readText(note.title),
   }));

@@ -6,7 +6,7 @@ import { strictObjectList } from '../../core/net/strictReaders';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import type { JsonObject, JsonValue } from '../../platform/json';
 import { isJsonObject } from '../../platform/json';
-import { fetchCategoryItems, fetchSafeCategories } from '../../safe/safeService';
+import { fetchCategoryItems, fetchSafeCategoryMaps } from '../../safe/safeService';
 import { showTransferSnackbar } from '../coloredNotice';
 import { buildTimedTransferRequest } from './timedTransferRequest';
 import { readTimedTransferSummaries, type TimedTransferSummary } from '../transferRecords';
@@ -94,14 +94,14 @@ export class OlderTimedPageState {
     this.update({ safeItems: [] });
     let categories: JsonObject[];
     try {
-      categories = listOf((await fetchSafeCategories({})).data);
+      categories = await fetchSafeCategoryMaps();
     } catch {
       return;
     }
     const itemsOf = async (category: JsonObject): Promise<JsonObject[]> => {
       try {
-        const reply = await fetchCategoryItems(readText(category.id));
-        return listOf(reply.data).map((item) => ({ ...item, categoryName: category.name ?? null }));
+        const items = await fetchCategoryItems(readText(category.id));
+        return items.map((item) => ({ ...item, categoryName: category.name ?? null }));
       } catch {
         return [];
       }
