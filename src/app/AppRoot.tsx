@@ -6,17 +6,17 @@ import { SessionActivityScope } from '../auth/SessionActivityScope';
 import { startBackDispatcher } from '../core/nav/backDispatcher';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
-import type { RouteDefinition } from '../core/nav/routeTypes';
+import type { ArglessRoute, RouteDefinition } from '../core/nav/routeTypes';
 import { SnackbarHost } from '../core/ui/snackbar';
 import { appLifecycle } from '../platform/appLifecycle';
 import './theme.css';
 
 interface AppRootProps {
-  initialRoute: string;
+  initialRoute: ArglessRoute;
   routes: readonly RouteDefinition[];
 }
 
-function createNavigator(routes: readonly RouteDefinition[], initialRoute: string): NavigatorController {
+function createNavigator(routes: readonly RouteDefinition[], initialRoute: ArglessRoute): NavigatorController {
   const navigator = new NavigatorController(routes, () => void appLifecycle.exitApp());
   void navigator.push(initialRoute);
   return navigator;

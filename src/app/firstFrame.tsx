@@ -1,11 +1,11 @@
 import type { Root } from 'react-dom/client';
 import { debugFailure } from '../core/debugLog';
-import type { RouteDefinition } from '../core/nav/routeTypes';
+import type { ArglessRoute, RouteDefinition } from '../core/nav/routeTypes';
 import { AppRoot } from './AppRoot';
 import { StartFailureView } from './StartFailureView';
 
 interface FirstFrame {
-  initialRoute: string;
+  initialRoute: ArglessRoute;
   routes: readonly RouteDefinition[];
   /** What must be in before the first frame, besides the first page's chunk. */
   before?: Promise<unknown>;

@@ -8,22 +8,23 @@ import * as toast from '../core/ui/toast';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import * as activation from './quickLoginActivation';
-import SetPasswordPage from './SetPasswordPage';
+import { appRoute, preloadAppRoute } from '../test/appNavigator';
 
 const PASSWORD = 'abc123';
 
+// The page's chunk loads before the tests: its first import can outlast a screen check's wait.
+beforeAll(() => preloadAppRoute('/login/set-password'));
+
+/** The page as the table builds it; the argument goes in as one from outside would. */
 async function showSetPassword(arg: unknown) {
   await secureWrite(SecureKey.token, demoData.account.token);
   await secureWrite(SecureKey.hasPassword, '0');
   const navigator = new NavigatorController(
-    [
-      { name: '/login/set-password', build: () => <SetPasswordPage /> },
-      ...['/login', '/main'].map((name) => ({ name, build: () => <div /> })),
-    ],
+    [appRoute('/login/set-password'), ...['/login', '/main'].map((name) => ({ name, build: () => <div /> }))],
     () => {},
   );
   void navigator.push('/login');
-  const result = navigator.push('/login/set-password', arg);
+  const result = navigator.pushFromOutside('/login/set-password', arg);
   render(<Navigator navigator={navigator} />);
   const notices = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   return { navigator, result, notices };

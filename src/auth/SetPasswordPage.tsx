@@ -62,10 +62,9 @@ async function offerQuickLogin(): Promise<void> {
   else if (answer === false) replaceWithMain();
 }
 
-export default function SetPasswordPage() {
-  const { arg, close } = useEntryHandle();
+export default function SetPasswordPage({ firstSetting }: { firstSetting: boolean }) {
+  const { close } = useEntryHandle();
   const isShown = useStillShown();
-  const firstSetting = arg === true;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);

@@ -1,9 +1,13 @@
-// The rule and the input checks of the login password page; each failure's text is shown as is.
+// The rule, the input checks and the route argument of the login password page; each failure's
+// text is shown as is.
 
 /** 6 to 20 ASCII letters or digits, nothing else: not even a blank around them. */
 const LOGIN_PASSWORD = /^[a-zA-Z0-9]{6,20}$/;
 
 export const LOGIN_PASSWORD_MAX_LENGTH = 20;
+
+/** "/login/set-password" opens the first setting after a sign-in for the argument true, a change for anything else. */
+export const isFirstPasswordSetting = (arg: unknown): boolean => arg === true;
 
 export function isValidLoginPassword(text: string): boolean {
   return LOGIN_PASSWORD.test(text);

@@ -16,9 +16,9 @@ const values: SessionValues = {
 
 function onLoginPage() {
   const navigator = new NavigatorController(
-    ['/login', '/main', '/login/set-password', '/other'].map((name) => ({ name, build: () => <div /> })),
+    ['/login', '/main', '/login/set-password'].map((name) => ({ name, build: () => <div /> })),
   );
-  void navigator.push('/other');
+  void navigator.pushPage(<div />, '/other');
   void navigator.push('/login');
   navigatorKey.current = navigator;
   return navigator;

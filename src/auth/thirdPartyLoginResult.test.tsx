@@ -47,7 +47,7 @@ describe('readThirdPartyLogin', () => {
     [
       'a binding request',
       { needBindPhone: true, bindToken: 'bind-1', nickname: 'n', avatar: 7 },
-      { kind: 'bindPhone', arg: { bindToken: 'bind-1', platform: null, nickname: 'n', avatar: 7 } },
+      { kind: 'bindPhone', arg: { bindToken: 'bind-1', fromThirdPartyLogin: false } },
     ],
     [
       'a session without a phone',
@@ -55,14 +55,7 @@ describe('readThirdPartyLogin', () => {
       {
         kind: 'sessionWithoutPhone',
         session: { token: 'wx-token', nickname: '留信用户', userId: '10001', hasPassword: false, isNewUser: false },
-        arg: {
-          fromThirdPartyLogin: true,
-          platform: 'alipay',
-          nickname: '留信用户',
-          avatar: 'a.png',
-          hasPassword: false,
-          isNewUser: false,
-        },
+        arg: { bindToken: undefined, fromThirdPartyLogin: true },
       },
     ],
   ])('reads %s', (_case, data, outcome) => expect(readThirdPartyLogin(data)).toEqual(outcome));
@@ -99,14 +92,7 @@ describe('handleThirdPartyLoginResult', () => {
     await handleThirdPartyLoginResult({ accessToken: 'wx-token', userInfo: { userId: 20001, nickname: '新用户' } });
     expect(top()).toEqual({
       route: BIND_PHONE_ROUTE,
-      arg: {
-        fromThirdPartyLogin: true,
-        platform: 'wechat',
-        nickname: '新用户',
-        avatar: null,
-        hasPassword: false,
-        isNewUser: false,
-      },
+      arg: { bindToken: undefined, fromThirdPartyLogin: true },
     });
     expect([
       await secureRead(SecureKey.token),
@@ -122,7 +108,7 @@ describe('handleThirdPartyLoginResult', () => {
     await handleThirdPartyLoginResult({ needBindPhone: true, bindToken: 'bind-1', platform: 'wechat' });
     expect(top()).toEqual({
       route: BIND_PHONE_ROUTE,
-      arg: { bindToken: 'bind-1', platform: 'wechat', nickname: null, avatar: null },
+      arg: { bindToken: 'bind-1', fromThirdPartyLogin: false },
     });
     expect(await secureRead(SecureKey.token)).toBe('');
   });

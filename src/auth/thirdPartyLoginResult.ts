@@ -1,7 +1,8 @@
 import { AppException } from '../core/net/appException';
-import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { pick, readText } from '../core/net/readers';
 import { pushNamedRoute } from '../core/nav/navigatorKey';
+import { readBindPhoneArgs, type BindPhoneArgs } from '../user/security/bindPhoneArgs';
 import { startSession, storeSession, type SessionValues } from './signInSession';
 
 export const BIND_PHONE_ROUTE = '/user/bind-phone';
@@ -11,10 +12,10 @@ const NO_ACCESS_TOKEN = '第三方登录未返回访问凭证';
 /** What a WeChat or Alipay sign-in reply leads to. */
 export type ThirdPartyLoginOutcome =
   /** The service wants a phone number before it opens any session. */
-  | { kind: 'bindPhone'; arg: JsonObject }
+  | { kind: 'bindPhone'; arg: BindPhoneArgs }
   | { kind: 'session'; session: SessionValues }
   /** A session is opened, but the account has no phone number yet: the binding page completes it. */
-  | { kind: 'sessionWithoutPhone'; session: SessionValues; arg: JsonObject };
+  | { kind: 'sessionWithoutPhone'; session: SessionValues; arg: BindPhoneArgs };
 
 /** The session part of a reply: the first nested map that carries a token, else `data` itself. */
 export function unwrapLoginPayload(data: JsonObject): JsonObject {
@@ -25,21 +26,10 @@ export function unwrapLoginPayload(data: JsonObject): JsonObject {
   return data;
 }
 
-const passedOn = (value: JsonValue | undefined): JsonValue => value ?? null;
-
 export function readThirdPartyLogin(data: JsonObject): ThirdPartyLoginOutcome {
-  if (data.needBindPhone === true) {
-    const { bindToken, platform, nickname, avatar } = data;
-    return {
-      kind: 'bindPhone',
-      arg: {
-        bindToken: passedOn(bindToken),
-        platform: passedOn(platform),
-        nickname: passedOn(nickname),
-        avatar: passedOn(avatar),
-      },
-    };
-  }
+  // The binding page takes only the bind token and whether a session is stored; the sign-in's
+  // platform, nickname and avatar stay with the sign-in.
+  if (data.needBindPhone === true) return { kind: 'bindPhone', arg: readBindPhoneArgs({ bindToken: data.bindToken }) };
   const payload = unwrapLoginPayload(data);
   const userInfo = isJsonObject(payload.userInfo) ? payload.userInfo : {};
   const token = readText(payload.accessToken ?? payload.token);
@@ -57,14 +47,7 @@ export function readThirdPartyLogin(data: JsonObject): ThirdPartyLoginOutcome {
   return {
     kind: 'sessionWithoutPhone',
     session,
-    arg: {
-      fromThirdPartyLogin: true,
-      platform: readText(payload.platform ?? data.platform, 'wechat'),
-      nickname: session.nickname,
-      avatar: passedOn(userInfo.avatar ?? payload.avatar),
-      hasPassword: session.hasPassword,
-      isNewUser: session.isNewUser,
-    },
+    arg: { bindToken: undefined, fromThirdPartyLogin: true },
   };
 }
 

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { pushNamedRoute } from '../core/nav/navigatorKey';
+import { pushOutsideRoute } from '../core/nav/navigatorKey';
 import type { JsonObject } from '../platform/json';
 import { setDemoAuthStatus } from './account';
 import { selectDemoAccount } from './db';
@@ -14,7 +14,10 @@ declare global {
       injectFault(path: string, fault: DemoFault): void;
       releaseHeldReplies(): void;
       reset(): void;
-      /** Opens a route by its name, as for the routes that no page of the app pushes. */
+      /**
+       * Opens a route by its name, as for the routes that no page of the app pushes: a name the
+       * table lacks opens nothing, and the argument is read by the route's reader.
+       */
       openRoute(name: string, arg?: JsonObject): void;
       /** The demo account's real-name `authStatus`: 4 verifies it. */
       setAuthStatus(authStatus: number): void;
@@ -42,7 +45,7 @@ export async function startDemoService(): Promise<void> {
     injectFault,
     releaseHeldReplies,
     reset: resetDemoService,
-    openRoute: (name, arg) => void pushNamedRoute(name, arg),
+    openRoute: (name, arg) => void pushOutsideRoute(name, arg),
     setAuthStatus: setDemoAuthStatus,
   };
 }

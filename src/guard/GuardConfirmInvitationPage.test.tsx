@@ -9,6 +9,7 @@ import { invitationTexts } from './GuardConfirmInvitationPage';
 import { buildInvitationBody, localSentTime } from './guardInvitationBody';
 import { nameInitial } from './guardLabels';
 import { openGuardRoute, recordRequests } from './guardPageHarness';
+import type { ArglessRoute } from '../core/nav/routeTypes';
 
 const LI_MING = { userId: '10004', nickname: '李明', receiverName: '李明' };
 
@@ -79,7 +80,7 @@ describe('the invite body', () => {
 });
 
 describe('the confirmation page', () => {
-  async function openConfirm(below: string[], user: object | undefined = LI_MING) {
+  async function openConfirm(below: ArglessRoute[], user: object | undefined = LI_MING) {
     const opened = await openGuardRoute(
       '/intimate-confirm-invitation',
       { role: 'GUARDED', user, guardHours: 48 },
@@ -91,7 +92,7 @@ describe('the confirmation page', () => {
   const routes = (navigator: { stack: readonly { routeName?: string }[] }) =>
     navigator.stack.map((entry) => entry.routeName);
 
-  it.each([
+  it.each<[string, ArglessRoute[], string[]]>([
     ['the overview', ['/intimate-main', '/intimate-create'], ['/main', '/intimate-main', '/intimate-invitation-sent']],
     [
       'the empty page',

@@ -4,7 +4,7 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
-import type { RouteArg } from '../core/nav/routeTypes';
+import type { RouteArgParam, RouteName } from '../core/nav/routeTypes';
 import { useUserRefresh } from '../core/refreshTrigger';
 import { guardChanges } from './guardChanges';
 import { GuardHeader } from './GuardHeader';
@@ -80,7 +80,7 @@ export default function GuardMainPage() {
   useEffect(() => guardChanges.subscribe(() => void state.loadGuardOverview()), [state]);
 
   // Whatever the opened page answers, the lists may have changed meanwhile.
-  const open = (name: string, arg?: RouteArg) => void navigator.push(name, arg).then(load);
+  const open = <N extends RouteName>(name: N, ...arg: RouteArgParam<N>) => void navigator.push(name, ...arg).then(load);
   const openRelation = (relation: GuardRelation) =>
     open('/intimate-guard-detail', { relationId: relation.relationId, role: relation.role });
   const tabs = [

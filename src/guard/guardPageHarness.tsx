@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
-import type { RouteArg } from '../core/nav/routeTypes';
+import type { ArglessRoute, RouteName } from '../core/nav/routeTypes';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { SnackbarHost } from '../core/ui/snackbar';
@@ -36,28 +36,31 @@ export const guardRoutes = [
   { name: '/intimate-create', build: () => <GuardCreatePage /> },
   {
     name: '/intimate-confirm-invitation',
-    build: (arg: RouteArg) => <GuardConfirmInvitationPage {...readGuardConfirmArgs(arg)} />,
+    build: (arg: unknown) => <GuardConfirmInvitationPage {...readGuardConfirmArgs(arg)} />,
   },
   {
     name: '/intimate-invitation-sent',
-    build: (arg: RouteArg) => <GuardInvitationSentPage {...readGuardSentArgs(arg)} />,
+    build: (arg: unknown) => <GuardInvitationSentPage {...readGuardSentArgs(arg)} />,
   },
   {
     name: '/intimate-receive-invitation',
-    build: (arg: RouteArg) => <GuardReceiveInvitationPage {...readGuardInvitationArgs(arg)} />,
+    build: (arg: unknown) => <GuardReceiveInvitationPage {...readGuardInvitationArgs(arg)} />,
   },
-  { name: '/intimate-guard-detail', build: (arg: RouteArg) => <GuardDetailPage {...readGuardDetailArgs(arg)} /> },
+  { name: '/intimate-guard-detail', build: (arg: unknown) => <GuardDetailPage {...readGuardDetailArgs(arg)} /> },
 ];
 
 export const signInDemo = () => secureWrite(SecureKey.token, demoData.account.token);
 
-/** The route above the stand-in main page, or above `below` (route names pushed first, in order). */
-export async function openGuardRoute(name: string, arg?: RouteArg, below: readonly string[] = []) {
+/**
+ * The route above the stand-in main page, or above `below` (route names pushed first, in order).
+ * Its argument goes in as one from outside the app would: the route's reader reads it.
+ */
+export async function openGuardRoute(name: RouteName, arg?: unknown, below: readonly ArglessRoute[] = []) {
   await signInDemo();
   const navigator = new NavigatorController(guardRoutes);
   void navigator.push('/main');
   for (const route of below) void navigator.push(route);
-  const closed = navigator.push(name, arg);
+  const closed = navigator.pushFromOutside(name, arg);
   render(
     <>
       <Navigator navigator={navigator} />

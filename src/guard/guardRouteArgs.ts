@@ -1,5 +1,4 @@
 import { isArgMap } from '../core/nav/routeArgs';
-import type { RouteArg } from '../core/nav/routeTypes';
 import type { JsonValue } from '../platform/json';
 import { parseIntLenient } from '../core/net/readers';
 import { guardIdOf } from './guardRecords';
@@ -8,7 +7,7 @@ import { guardIdOf } from './guardRecords';
 
 const DEFAULT_GUARD_HOURS = 24;
 
-const entry = (arg: RouteArg, key: string): JsonValue | undefined =>
+const entry = (arg: unknown, key: string): JsonValue | undefined =>
   isArgMap(arg) ? (arg[key] as JsonValue | undefined) : undefined;
 
 const textOf = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -30,7 +29,7 @@ export interface GuardDetailArgs {
   role: string;
 }
 
-export function readGuardDetailArgs(arg: RouteArg): GuardDetailArgs {
+export function readGuardDetailArgs(arg: unknown): GuardDetailArgs {
   return { relationId: guardIdOf(entry(arg, 'relationId')), role: textOf(entry(arg, 'role')) ?? '' };
 }
 
@@ -41,7 +40,7 @@ export interface GuardConfirmArgs {
   guardHours: number;
 }
 
-export function readGuardConfirmArgs(arg: RouteArg): GuardConfirmArgs {
+export function readGuardConfirmArgs(arg: unknown): GuardConfirmArgs {
   const user = entry(arg, 'user');
   return {
     role: textOf(entry(arg, 'role')) ?? '',
@@ -64,7 +63,7 @@ export interface GuardSentArgs {
   sentTime: string | undefined;
 }
 
-export function readGuardSentArgs(arg: RouteArg): GuardSentArgs {
+export function readGuardSentArgs(arg: unknown): GuardSentArgs {
   return {
     relationId: guardIdOf(entry(arg, 'relationId')),
     role: textOf(entry(arg, 'role')) ?? '',
@@ -75,6 +74,10 @@ export function readGuardSentArgs(arg: RouteArg): GuardSentArgs {
   };
 }
 
-export function readGuardInvitationArgs(arg: RouteArg): { invitationId: string } {
+export interface GuardInvitationArgs {
+  invitationId: string;
+}
+
+export function readGuardInvitationArgs(arg: unknown): GuardInvitationArgs {
   return { invitationId: guardIdOf(entry(arg, 'invitationId')) };
 }

@@ -29,7 +29,7 @@ export function HomeAccidentSection({ settings, navigator, refreshHome }: HomeAc
       }}
       onModify={() => void navigator.push('/accident-transfer/modify').then(refreshHome)}
       onTriggerDaysChanged={(days) => settings.setTriggerDays(days)}
-      onStartRealname={() => void startAccidentRealname(settings, (route, arg) => navigator.push(route, arg))}
+      onStartRealname={() => void startAccidentRealname(settings, (...args) => navigator.push(...args))}
       onRetryRealname={() => void settings.loadTransferSettings({ silent: true })}
     />
   );

@@ -14,6 +14,7 @@ import { HomeReceivedCard } from './HomeReceivedCard';
 import { HomeShortcuts } from './HomeShortcuts';
 import './home.css';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import type { ArglessRoute } from '../core/nav/routeTypes';
 
 const ChannelQrScanPage = lazy(() => import('./ChannelQrScanPage'));
 
@@ -65,7 +66,7 @@ export default function HomePage({ onFirstData }: HomePageProps) {
   useOnScreenReport(state);
 
   const refreshHome = () => void state.refreshHome();
-  const open = (route: string, afterClose?: () => void) => void navigator.push(route).then(afterClose);
+  const open = (route: ArglessRoute, afterClose?: () => void) => void navigator.push(route).then(afterClose);
   const scanChannelQr = async () => {
     // The permission prompt and its dialogs load with the tap, not with the first frame.
     const { requestCameraPermission } = await import('../core/media/permissionRequests');

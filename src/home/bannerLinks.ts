@@ -1,12 +1,13 @@
-import { navigatorKey, pushNamedRoute } from '../core/nav/navigatorKey';
+import { pushOutsideRoute } from '../core/nav/navigatorKey';
 import { openWebPage } from '../core/web/openWebPage';
 import { parseWebAddress } from '../core/web/webAddress';
 import { externalUrl } from '../platform/externalUrl';
 import { MainTab, setTab, type MainTabIndex } from '../core/nav/mainTab';
 import type { HomeBanner } from './homeInfo';
+import type { RouteName } from '../core/nav/routeTypes';
 
 // Routes that are main tabs: a banner selects the tab instead of pushing the page over the frame.
-const TAB_ROUTES: ReadonlyMap<string, MainTabIndex> = new Map([
+const TAB_ROUTES: ReadonlyMap<string, MainTabIndex> = new Map<RouteName, MainTabIndex>([
   ['/safe', MainTab.safe],
   ['/transfer', MainTab.transfer],
   ['/treehole', MainTab.treeHole],
@@ -29,7 +30,8 @@ export function openBannerLink({ linkType, linkPage, linkUrl, title }: HomeBanne
   if (linkType === 'page' && linkPage) {
     const tab = TAB_ROUTES.get(linkPage);
     if (tab !== undefined) setTab(tab);
-    else if (navigatorKey.current?.hasRoute(linkPage)) void pushNamedRoute(linkPage);
+    // The service names the page: one the table lacks opens nothing, and it takes no argument.
+    else void pushOutsideRoute(linkPage);
   } else if (linkType === 'external' && linkUrl) {
     void openExternalUrl(linkUrl, title);
   } else if (linkType === 'url' && linkUrl) {

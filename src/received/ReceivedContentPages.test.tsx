@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
 import { SecureKey } from '../core/storage/keys';
@@ -9,19 +8,21 @@ import { SnackbarHost } from '../core/ui/snackbar';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { receiveTransfer } from './receivedService';
-import ReceivedSafeItemPage from './ReceivedSafeItemPage';
-import ReceivedTreeHolePage from './ReceivedTreeHolePage';
+import { appRoute, preloadAppRoute } from '../test/appNavigator';
 
 let navigator: NavigatorController;
 let debugLines: string[];
 
-function open(route: string, page: ReactElement, id: number): void {
-  navigator = new NavigatorController([
-    { name: '/main', build: () => <div /> },
-    { name: route, build: () => page },
-  ]);
+// The pages' chunks load before the tests: a first import can outlast a screen check's wait.
+beforeAll(() =>
+  Promise.all([preloadAppRoute('/receiver-treehole-detail'), preloadAppRoute('/receiver-safe-item-detail')]),
+);
+
+/** The page as the table builds it, given the id as a JSON number, as from outside. */
+function open(route: '/receiver-treehole-detail' | '/receiver-safe-item-detail', id: number): void {
+  navigator = new NavigatorController([{ name: '/main', build: () => <div /> }, appRoute(route)]);
   void navigator.push('/main');
-  void navigator.push(route, id);
+  void navigator.pushFromOutside(route, id);
   render(
     <>
       <Navigator navigator={navigator} />
@@ -37,7 +38,7 @@ beforeEach(async () => {
 });
 
 describe('the received note page', () => {
-  const openNote = async (id: number) => open('/receiver-treehole-detail', <ReceivedTreeHolePage />, id);
+  const openNote = async (id: number) => open('/receiver-treehole-detail', id);
 
   it('shows a received text note without a mood', async () => {
     await openNote(502);
@@ -76,7 +77,7 @@ describe('the received note page', () => {
 describe('the received safe item page', () => {
   const openItem = async (id: number) => {
     await receiveTransfer('TC20250001');
-    open('/receiver-safe-item-detail', <ReceivedSafeItemPage />, id);
+    open('/receiver-safe-item-detail', id);
   };
 
   it('shows its cards, leaves out empty rows and never logs the item', async () => {

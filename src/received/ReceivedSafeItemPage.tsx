@@ -7,7 +7,7 @@ import { readReceivedAttachments } from './receivedAttachments';
 import { ReceivedFailureView } from './ReceivedFailureView';
 import { basicItemRows, typedItemRows, type ReceivedItemRow } from './receivedItemRows';
 import { fetchReceivedSafeItem } from './receivedService';
-import { useReceivedContent } from './useReceivedContent';
+import { useReceivedContent, type ReceivedContentArgs } from './useReceivedContent';
 import './received.css';
 
 function ItemCard({ title, children }: { title: string; children: ReactNode }) {
@@ -29,12 +29,12 @@ function ItemRows({ rows }: { rows: readonly ReceivedItemRow[] }) {
 }
 
 /** "/receiver-safe-item-detail" with the item's id: a received safe item, read-only. */
-export default function ReceivedSafeItemPage() {
+export default function ReceivedSafeItemPage({ contentId }: ReceivedContentArgs) {
   const {
     loading,
     content: item,
     reload,
-  } = useReceivedContent(fetchReceivedSafeItem, '[ReceivedSafeItem]', '加载详情');
+  } = useReceivedContent(contentId, fetchReceivedSafeItem, '[ReceivedSafeItem]', '加载详情');
 
   let body: ReactNode;
   if (loading) {

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Navigator } from '../core/nav/Navigator';
 import { NavigatorController } from '../core/nav/navigator';
-import type { RouteArg } from '../core/nav/routeTypes';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
@@ -11,7 +10,7 @@ import { SnackbarHost } from '../core/ui/snackbar';
 import { demoData } from '../demo/db';
 import { injectFault, type DemoFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
-import ReceivedTransferDetailPage from './ReceivedTransferDetailPage';
+import { appRoute, preloadAppRoute } from '../test/appNavigator';
 
 const NOTIFY = '/api/transfer-notify';
 const WANG_VIEW = `${NOTIFY}/received/9007199254740993/view`;
@@ -19,16 +18,20 @@ const WANG_VIEW = `${NOTIFY}/received/9007199254740993/view`;
 let navigator: NavigatorController;
 const sent: string[] = [];
 
-async function openDetail(arg: RouteArg = { transferCode: 'TC20250001' }): Promise<void> {
+// The page's chunk loads before the tests: its first import can outlast a screen check's wait.
+beforeAll(() => preloadAppRoute('/received-transfer-detail'));
+
+/** The page as the table builds it; the argument goes in as one from outside would. */
+async function openDetail(arg: unknown = { transferCode: 'TC20250001' }): Promise<void> {
   await secureWrite(SecureKey.token, demoData.account.token);
   const stub = (name: string) => ({ name, build: () => <div /> });
   navigator = new NavigatorController([
     stub('/main'),
-    { name: '/received-transfer-detail', build: () => <ReceivedTransferDetailPage /> },
+    appRoute('/received-transfer-detail'),
     ...['/login', '/realname', '/receiver-treehole-detail', '/receiver-safe-item-detail'].map(stub),
   ]);
   void navigator.push('/main');
-  void navigator.push('/received-transfer-detail', arg);
+  void navigator.pushFromOutside('/received-transfer-detail', arg);
   render(
     <>
       <Navigator navigator={navigator} />
@@ -181,7 +184,7 @@ describe('the receive check', () => {
 });
 
 describe('loading', () => {
-  it.each<[string, RouteArg]>([
+  it.each<[string, unknown]>([
     ['no argument', null],
     ['a bare value', 'TC20250001'],
     ['an empty code', { transferCode: '' }],

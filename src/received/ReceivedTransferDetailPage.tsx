@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { textEntry } from '../core/nav/routeArgs';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { BlockedView, ContentRows, ReceiveButton, SenderCard, TransferMessageCard } from './ReceivedDetailSections';
@@ -11,6 +10,7 @@ import { viewBlockFor } from './viewBlock';
 import './received.css';
 import { BackButton } from '../core/ui/BackButton';
 import { classNames } from '../core/ui/classNames';
+import type { ReceivedTransferArgs } from './receivedTransferArgs';
 
 function DetailBar({ onBack, chip }: { onBack(): void; chip?: ReactNode }) {
   return (
@@ -23,13 +23,13 @@ function DetailBar({ onBack, chip }: { onBack(): void; chip?: ReactNode }) {
 }
 
 /** "/received-transfer-detail" with {transferCode}: one received transfer, marked viewed, received on request. */
-export default function ReceivedTransferDetailPage() {
-  const { arg, navigator } = useEntryHandle();
+export default function ReceivedTransferDetailPage({ transferCode }: ReceivedTransferArgs) {
+  const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(
     () =>
       new ReceivedTransferDetailPageState({
-        transferCode: textEntry(arg, 'transferCode'),
+        transferCode,
         stillShown,
         push: (routeName, contentId) => void navigator.push(routeName, contentId),
       }),

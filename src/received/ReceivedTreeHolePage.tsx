@@ -8,7 +8,7 @@ import { textForm } from '../core/net/strictReaders';
 import { ReceivedFailureView } from './ReceivedFailureView';
 import { chooseNoteContent, noteMoodChip, visibilityLabel } from './receivedNote';
 import { fetchReceivedTreeHole } from './receivedService';
-import { useReceivedContent } from './useReceivedContent';
+import { useReceivedContent, type ReceivedContentArgs } from './useReceivedContent';
 import { VoiceMemoPlayer } from './VoiceMemoPlayer';
 import type { JsonObject } from '../platform/json';
 import './received.css';
@@ -22,13 +22,13 @@ function NoteContent({ note }: { note: JsonObject }) {
 }
 
 /** "/receiver-treehole-detail" with the note's id: a sender's note, read-only. */
-export default function ReceivedTreeHolePage() {
+export default function ReceivedTreeHolePage({ contentId }: ReceivedContentArgs) {
   const { navigator } = useEntryHandle();
   const {
     loading,
     content: note,
     reload,
-  } = useReceivedContent(fetchReceivedTreeHole, '[ReceivedTreeHole]', '加载树洞详情');
+  } = useReceivedContent(contentId, fetchReceivedTreeHole, '[ReceivedTreeHole]', '加载树洞详情');
 
   // The header and its back arrow stay in every state: a load that failed is left by it too.
   const header = (

@@ -19,7 +19,7 @@ export interface ReceivedDetailHost {
   /** Empty when the page was opened without one: nothing is loaded. */
   transferCode: string;
   stillShown(): boolean;
-  push(routeName: string, arg: string): void;
+  push(routeName: '/receiver-treehole-detail' | '/receiver-safe-item-detail', contentId: string): void;
 }
 
 /** One received transfer: its load, the mark-viewed call and the receive. */

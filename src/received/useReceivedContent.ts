@@ -1,19 +1,23 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { bareIdText } from '../core/nav/routeArgs';
-import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
+import { useStillShown } from '../core/nav/pageContext';
 import type { JsonObject } from '../platform/json';
 import { ReceivedContentState } from './receivedContentState';
 
-/** The page's content, loaded by the bare id of its route when the page starts. */
+/** What the two content pages take: the content's exact id, read from their bare argument; none when unreadable. */
+export interface ReceivedContentArgs {
+  contentId: string | undefined;
+}
+
+/** The page's content, loaded by its id when the page starts. */
 export function useReceivedContent(
+  id: string | undefined,
   fetch: (id: string) => Promise<JsonObject | undefined>,
   tag: string,
   action: string,
 ) {
-  const { arg } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new ReceivedContentState({ id: bareIdText(arg), fetch, stillShown, tag, action }));
+  const [state] = useState(() => new ReceivedContentState({ id, fetch, stillShown, tag, action }));
   useEffect(() => {
     void state.load();
   }, [state]);

@@ -9,9 +9,10 @@ import type { SafeCategory } from './safeCategory';
 import { SafeCategoryGrid } from './categories/SafeCategoryGrid';
 import { SafeLockedView } from './SafeLockedView';
 import { SafePageState, touchSafeSession } from './safePageState';
+import type { RouteName } from '../core/nav/routeTypes';
 import './safePage.css';
 
-const SAFE_ROUTE = '/safe';
+const SAFE_ROUTE = '/safe' satisfies RouteName;
 
 /** The page's state, made once, started after the first frame and disposed with the page. */
 function useSafePageState(): SafePageState {

@@ -14,6 +14,7 @@ import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
 import '../core/ui/tapTarget.css';
 import { ReceiverInitialAvatar } from './ReceiverViews';
+import type { RouteArgParam, RouteName } from '../core/nav/routeTypes';
 
 const PENDING_STATUS = '0';
 
@@ -96,8 +97,8 @@ interface Controllers {
 function TransferCards({ controller, settings }: Controllers) {
   const { navigator } = useEntryHandle();
   const { receivers, timedTasks } = useStore(controller.store);
-  const openThenReload = (route: string, arg?: unknown) =>
-    void navigator.push(route, arg).then(() => controller.loadAll());
+  const openThenReload = <N extends RouteName>(route: N, ...arg: RouteArgParam<N>) =>
+    void navigator.push(route, ...arg).then(() => controller.loadAll());
   const pendingTimed = timedTasks.filter((task) => task.status === PENDING_STATUS).length;
   return (
     <>

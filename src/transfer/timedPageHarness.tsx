@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Navigator } from '../core/nav/Navigator';
 import type { NavigatorController } from '../core/nav/navigator';
 import { navigatorKey } from '../core/nav/navigatorKey';
-import type { RouteArg } from '../core/nav/routeTypes';
+import type { RouteName } from '../core/nav/routeTypes';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { SnackbarHost } from '../core/ui/snackbar';
@@ -10,17 +10,20 @@ import { demoData } from '../demo/db';
 import { demoServer } from '../demo/node';
 import { appNavigator, preloadAppRoute } from '../test/appNavigator';
 
-/** The timed-transfer pages over the app's route table, on a blank first page, signed in. */
+/**
+ * The timed-transfer pages over the app's route table, on a blank first page, signed in. The
+ * argument goes in as one from outside the app would: the route's reader reads it.
+ */
 export async function openTimedRoute(
-  name: string,
-  arg?: RouteArg,
+  name: RouteName,
+  arg?: unknown,
 ): Promise<{ navigator: NavigatorController; closed: Promise<unknown> }> {
   await secureWrite(SecureKey.token, demoData.account.token);
   await preloadAppRoute(name);
-  const navigator = appNavigator([{ name: '/start', build: () => <div /> }]);
+  const navigator = appNavigator();
   navigatorKey.current = navigator;
-  void navigator.push('/start');
-  const closed = navigator.push(name, arg);
+  void navigator.pushPage(<div />);
+  const closed = navigator.pushFromOutside(name, arg);
   render(
     <>
       <Navigator navigator={navigator} />

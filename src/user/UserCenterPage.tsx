@@ -26,6 +26,7 @@ import { readEmergencyContacts } from './contacts/emergencyContact';
 import { fetchEmergencyContacts } from './contacts/emergencyContactService';
 import { SignOut } from './signOut';
 import { contactsNote, realNameNote, userCenterHeader } from './userCenterView';
+import type { ArglessRoute } from '../core/nav/routeTypes';
 import '../core/ui/pageHeader.css';
 import './userCenter.css';
 
@@ -97,7 +98,7 @@ export default function UserCenterPage() {
   useEffect(loadUserCenter, [loadUserCenter]);
   useUserRefresh(loadUserCenter);
 
-  const open = (route: string, reloadOnClose = false) => {
+  const open = (route: ArglessRoute, reloadOnClose = false) => {
     void pushRouteOnce(navigator, route).then(() => {
       if (reloadOnClose) loadUserCenter();
     });

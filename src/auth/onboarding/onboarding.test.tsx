@@ -8,8 +8,9 @@ import * as push from '../../core/push/pushService';
 import OnboardingFeaturesPage from './OnboardingFeaturesPage';
 import OnboardingStoryPage from './OnboardingStoryPage';
 import OnboardingWelcomePage from './OnboardingWelcomePage';
+import type { ArglessRoute } from '../../core/nav/routeTypes';
 
-function showOnboarding(route: string) {
+function showOnboarding(route: ArglessRoute) {
   const navigator = new NavigatorController([
     { name: '/first-onboarding', build: () => <OnboardingWelcomePage /> },
     { name: '/second-onboarding', build: () => <OnboardingStoryPage /> },
@@ -26,7 +27,7 @@ const routeNames = (navigator: NavigatorController) => navigator.stack.map((entr
 beforeEach(() => prefsSetBool(PrefKey.privacyAgreed, true));
 
 describe('onboarding pages', () => {
-  it.each([
+  it.each<[ArglessRoute, string]>([
     ['/first-onboarding', '这里存放的'],
     ['/second-onboarding', '安全便捷'],
     ['/third-onboarding', '记录重要信息'],
@@ -57,7 +58,7 @@ describe('leaving onboarding without the privacy consent', () => {
     vi.spyOn(push, 'startKeepAliveService').mockResolvedValue();
   });
 
-  it.each([
+  it.each<[ArglessRoute, string]>([
     ['/first-onboarding', '这里存放的'],
     ['/third-onboarding', '记录重要信息'],
   ])(

@@ -24,10 +24,7 @@ function EntryView({
   entry: StackEntry;
   place: EntryPlace;
 }) {
-  const context = useMemo(
-    () => ({ navigator, entryKey: entry.key, arg: entry.arg }),
-    [navigator, entry.key, entry.arg],
-  );
+  const context = useMemo(() => ({ navigator, entryKey: entry.key }), [navigator, entry.key]);
   return (
     <div
       className={`nav-entry nav-entry--${entry.kind}`}

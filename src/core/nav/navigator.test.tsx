@@ -6,28 +6,32 @@ import { Navigator } from './Navigator';
 import { NavigatorController } from './navigator';
 import { navigatorKey } from './navigatorKey';
 import { useBackHandler, useEntryHandle, useStillShown, useTopPageFollower } from './pageContext';
-import type { RouteDefinition } from './routeTypes';
+import type { AppRouteArgs, RouteDefinition } from './routeTypes';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
 }
 
+// The test's own routes beside the app's, whose navigator <Navigator> renders.
+type TestRoutes = AppRouteArgs & Record<'/a' | '/b' | '/c' | '/guarded' | '/later', undefined>;
+
 const route = (name: string): RouteDefinition => ({ name, build: () => <Counter label={name} /> });
 const routes = ['/a', '/b', '/c', '/login'].map(route);
 
 function makeNavigator(onExit = vi.fn()) {
-  const navigator = new NavigatorController(routes, onExit);
+  const navigator = new NavigatorController<TestRoutes>(routes, onExit);
   void navigator.push('/a');
   return navigator;
 }
 
-const names = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName ?? entry.kind);
+const names = (navigator: NavigatorController<TestRoutes>) =>
+  navigator.stack.map((entry) => entry.routeName ?? entry.kind);
 
 describe('NavigatorController', () => {
   it('answers the result a pushed page closes with', async () => {
     const navigator = makeNavigator();
-    const result = navigator.push<string>('/b');
+    const result = navigator.push('/b');
     navigator.pop('picked');
     await expect(result).resolves.toBe('picked');
     expect(navigator.currentRouteName()).toBe('/a');
@@ -109,7 +113,23 @@ describe('NavigatorController', () => {
     const navigator = makeNavigator();
     expect(navigator.hasRoute('/b')).toBe(true);
     expect(navigator.hasRoute('/nowhere')).toBe(false);
+    // @ts-expect-error a name outside the table
     expect(() => navigator.push('/nowhere')).toThrow();
+  });
+
+  it('opens a route named from outside only when the table holds it, handing it the argument as it came', async () => {
+    const read: unknown[] = [];
+    const navigator = new NavigatorController<TestRoutes>([
+      route('/a'),
+      { name: '/b', build: (arg) => <Counter label={String(read.push(arg))} /> },
+    ]);
+    void navigator.push('/a');
+    await expect(navigator.pushFromOutside('/nowhere', { id: 1 })).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/a']);
+    const result = navigator.pushFromOutside('/b', { id: 7 });
+    expect([names(navigator), read]).toEqual([['/a', '/b'], [{ id: 7 }]]);
+    navigator.pop('picked');
+    await expect(result).resolves.toBe('picked');
   });
 });
 
@@ -141,7 +161,10 @@ describe('back', () => {
       useBackHandler(() => allow);
       return <p>guarded</p>;
     }
-    const navigator = new NavigatorController([route('/a'), { name: '/guarded', build: () => <Guarded /> }]);
+    const navigator = new NavigatorController<TestRoutes>([
+      route('/a'),
+      { name: '/guarded', build: () => <Guarded /> },
+    ]);
     void navigator.push('/a');
     void navigator.push('/guarded');
     render(<Navigator navigator={navigator} />);
@@ -255,7 +278,7 @@ describe('<Navigator>', () => {
       useTopPageFollower(useCallback((top: boolean) => onTop.push(top), []));
       return <p>follower</p>;
     }
-    const navigator = new NavigatorController(routes);
+    const navigator = new NavigatorController<TestRoutes>(routes);
     void navigator.pushPage(<Follower />);
     render(<Navigator navigator={navigator} />);
     act(() => void navigator.push('/a'));
@@ -272,7 +295,7 @@ describe('<Navigator>', () => {
     const Later = lazyPage(
       () => new Promise<{ default: typeof Counter }>((resolve) => (finish = () => resolve({ default: Counter }))),
     );
-    const navigator = new NavigatorController([
+    const navigator = new NavigatorController<TestRoutes>([
       ...routes,
       { name: '/later', build: () => <Later label="/later" />, preload: Later.preload, loaded: Later.loaded },
     ]);

@@ -1,5 +1,14 @@
 import type { ReactElement } from 'react';
-import type { BackHandler, EntryKind, RouteArg, RouteDefinition, StackEntry } from './routeTypes';
+import type {
+  AppRouteArgs,
+  BackHandler,
+  EntryKind,
+  RouteArgParam,
+  RouteDefinition,
+  RouteName,
+  RouteTable,
+  StackEntry,
+} from './routeTypes';
 
 interface Settle {
   resolve(result: unknown): void;
@@ -8,6 +17,9 @@ interface Settle {
 /** A test of a stack entry and its position (0 is the first page, at the bottom). */
 export type EntryTest = (entry: StackEntry, index: number) => boolean;
 
+/** The app navigator's `push`, for a page state that opens routes through its page. */
+export type PushRoute = NavigatorController['push'];
+
 export interface OverlayOptions {
   dismissible?: boolean;
 }
@@ -15,9 +27,11 @@ export interface OverlayOptions {
 /**
  * The one route stack of the app. Pages, dialogs and bottom sheets are entries of it; every
  * push answers a promise that settles with the result the entry closes with (undefined when
- * it is removed without one).
+ * it is removed without one). Named routes and their arguments are checked against the table `T`
+ * (the app's, or a test's own); a name that came from outside the app's code goes through
+ * `pushFromOutside`.
  */
-export class NavigatorController {
+export class NavigatorController<T extends RouteTable = AppRouteArgs> {
   private entries: StackEntry[] = [];
   private settles = new Map<number, Settle>();
   private listeners = new Set<() => void>();
@@ -46,6 +60,7 @@ export class NavigatorController {
     return this.entries;
   }
 
+  /** Whether the table holds the name; for names that come from outside the app's code. */
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
@@ -66,8 +81,18 @@ export class NavigatorController {
 
   // ---- pushing ----
 
-  push<R = unknown>(name: string, arg?: RouteArg): Promise<R | undefined> {
-    return this.add<R>(this.routeEntry(name, arg));
+  /** Opens a named route with the argument its page takes. */
+  push<N extends RouteName<T>>(name: N, ...[arg]: RouteArgParam<N, T>): Promise<unknown> {
+    return this.add(this.routeEntry(name, arg));
+  }
+
+  /**
+   * Opens a route that outside the app's code named (a push message, a banner link, the demo's
+   * handle): a name the table lacks opens nothing (the promise answers undefined at once); the
+   * argument, whatever it is, reaches the page through the route's reader.
+   */
+  pushFromOutside(name: string, arg?: unknown): Promise<unknown> {
+    return this.hasRoute(name) ? this.add(this.routeEntry(name, arg)) : Promise.resolve(undefined);
   }
 
   pushPage<R = unknown>(element: ReactElement, routeName?: string): Promise<R | undefined> {
@@ -86,29 +111,25 @@ export class NavigatorController {
   }
 
   /** Replaces the topmost page (and whatever stands above it) with a named route. */
-  replace<R = unknown>(name: string, arg?: RouteArg): Promise<R | undefined> {
+  replace<N extends RouteName<T>>(name: N, ...[arg]: RouteArgParam<N, T>): Promise<unknown> {
     const top = this.topPageIndex();
     const entry = this.routeEntry(name, arg);
     const removed = top < 0 ? [] : this.entries.slice(top);
     this.entries = [...this.entries.slice(0, Math.max(top, 0)), entry];
-    return this.commit<R>(entry, removed);
+    return this.commit(entry, removed);
   }
 
   /**
    * Pushes a named route and removes every entry beneath it until `keep` accepts one; all of
    * them when it accepts none (a caller that must keep the first page accepts index 0).
    */
-  pushAndRemoveUntil<R = unknown>(name: string, arg: RouteArg, keep: EntryTest): Promise<R | undefined> {
-    const cut = this.entries.findLastIndex((entry, index) => keep(entry, index)) + 1;
-    const entry = this.routeEntry(name, arg);
-    const removed = this.entries.slice(cut);
-    this.entries = [...this.entries.slice(0, cut), entry];
-    return this.commit<R>(entry, removed);
+  pushAndRemoveUntil<N extends RouteName<T>>(name: N, arg: T[N], keep: EntryTest): Promise<unknown> {
+    return this.pushRemovingBeneath(name, arg, keep);
   }
 
   /** Makes a named route the only entry; the promise settles when that route leaves the stack. */
-  resetTo<R = unknown>(name: string, arg?: RouteArg): Promise<R | undefined> {
-    return this.pushAndRemoveUntil<R>(name, arg, () => false);
+  resetTo<N extends RouteName<T>>(name: N, ...[arg]: RouteArgParam<N, T>): Promise<unknown> {
+    return this.pushRemovingBeneath(name, arg, () => false);
   }
 
   // ---- closing ----
@@ -135,7 +156,7 @@ export class NavigatorController {
   }
 
   /** Pops pages until the topmost page is the named route, or one `target` accepts; nothing when no page below is. */
-  popUntil(target: string | EntryTest): void {
+  popUntil(target: RouteName<T> | EntryTest): void {
     const accepts: EntryTest = typeof target === 'string' ? (entry) => entry.routeName === target : target;
     const found = this.entries.findLastIndex((entry, index) => entry.kind === 'page' && accepts(entry, index));
     if (found < 0) return;
@@ -192,7 +213,15 @@ export class NavigatorController {
 
   // ---- internals ----
 
-  private routeEntry(name: string, arg: RouteArg): StackEntry {
+  private pushRemovingBeneath(name: string, arg: unknown, keep: EntryTest): Promise<unknown> {
+    const cut = this.entries.findLastIndex((entry, index) => keep(entry, index)) + 1;
+    const entry = this.routeEntry(name, arg);
+    const removed = this.entries.slice(cut);
+    this.entries = [...this.entries.slice(0, cut), entry];
+    return this.commit(entry, removed);
+  }
+
+  private routeEntry(name: string, arg: unknown): StackEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route ${name}`);
     return this.makeEntry('page', route.build(arg), name, arg, true, route.loaded);
@@ -202,7 +231,7 @@ export class NavigatorController {
     kind: EntryKind,
     element: ReactElement,
     routeName: string | undefined,
-    arg: RouteArg,
+    arg: unknown,
     dismissible: boolean,
     ready: () => boolean = () => true,
   ): StackEntry {

@@ -1,11 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { NavigatorController } from './navigator';
-import type { BackHandler, RouteArg } from './routeTypes';
+import type { BackHandler } from './routeTypes';
 
 export interface EntryContextValue {
   navigator: NavigatorController;
   entryKey: number;
-  arg: RouteArg;
 }
 
 export const EntryContext = createContext<EntryContextValue | null>(null);
@@ -16,11 +15,10 @@ function useEntry(): EntryContextValue {
   return entry;
 }
 
-/** The handle of the page or dialog the caller is rendered in. */
+/** The handle of the page or dialog the caller is rendered in (a page's argument comes as its props). */
 export function useEntryHandle() {
-  const { navigator, entryKey, arg } = useEntry();
+  const { navigator, entryKey } = useEntry();
   return {
-    arg,
     navigator,
     /** Closes this entry (and only this one) with a result. */
     close: useCallback((result?: unknown) => navigator.close(entryKey, result), [navigator, entryKey]),

@@ -1,13 +1,12 @@
 import type { JsonObject } from '../../platform/json';
 import { readText } from '../net/readers';
 import { pushNamedRoute } from '../nav/navigatorKey';
+import type { RouteTarget } from '../nav/routeTypes';
 import { notificationType, parsePushExtras, parseRelationId, type PushEvent } from './pushExtras';
 import { pushLog } from './pushLog';
 
-export interface RouteTarget {
-  name: string;
-  arg?: JsonObject;
-}
+// The extras come from outside the app; each target's argument is read from them here, into the
+// type the route table gives that route.
 
 const GUARD_MAIN: RouteTarget = { name: '/intimate-main' };
 
@@ -47,7 +46,8 @@ export function routeNotificationByType(extras: JsonObject, type: string | undef
   const target = notificationTarget(type, extras);
   if (!target) return;
   if (type === 'received_transfer') pushLog(`跳转: ${target.name}`);
-  if (type === 'intimate_invitation') pushLog(`跳转: ${target.name} relationId=${String(target.arg?.invitationId)}`);
+  if (target.name === '/intimate-receive-invitation')
+    pushLog(`跳转: ${target.name} relationId=${target.arg.invitationId}`);
   void pushNamedRoute(target.name, target.arg);
 }
 

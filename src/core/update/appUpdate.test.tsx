@@ -8,6 +8,7 @@ import { PrefKey } from '../storage/keys';
 import { prefsGetString, prefsSetString } from '../storage/prefs';
 import { checkAppUpdate, installApkIfApk, installPendingUpdate } from './appUpdate';
 import { APK_MIME_TYPE } from './updatePackage';
+import type { ArglessRoute } from '../nav/routeTypes';
 
 const PACKAGE_PATH = '/documents/lumora_update.apk';
 const OTHER_PACKAGE = '/documents/other.apk';
@@ -15,7 +16,7 @@ const TRAVERSING_PATH = '/documents/lumora_update.apk/../other.apk';
 const removeWrittenFiles = () =>
   Promise.all([PACKAGE_PATH, OTHER_PACKAGE, TRAVERSING_PATH].map((path) => files.remove(path)));
 
-function showFrame(routeName = '/main') {
+function showFrame(routeName: ArglessRoute = '/main') {
   const navigator = new NavigatorController([{ name: routeName, build: () => <div>frame</div> }]);
   void navigator.push(routeName);
   render(<Navigator navigator={navigator} />);
@@ -54,7 +55,7 @@ describe('checkAppUpdate', () => {
 describe('installPendingUpdate', () => {
   afterEach(removeWrittenFiles);
 
-  it.each([
+  it.each<[string, string, boolean, ArglessRoute, string]>([
     ['nothing pending', '', false, '/main', ''],
     ['a path that is not the update package', OTHER_PACKAGE, true, '/main', ''],
     ['the package after its file was deleted', PACKAGE_PATH, false, '/main', ''],

@@ -8,8 +8,9 @@ import { compareVersions } from './compareVersions';
 import { askToInstall } from './installPrompt';
 import { fetchLatestAppVersion, readLatestVersion } from './latestVersion';
 import { installUpdatePackage, isUpdatePackage } from './updatePackage';
+import type { RouteName } from '../nav/routeTypes';
 
-const MAIN_ROUTE = '/main';
+const MAIN_ROUTE = '/main' satisfies RouteName;
 
 // The frame calls this without a handle of its own, so "still shown" is read off the root stack.
 const mainFrameShown = () => navigatorKey.current?.stack.some((entry) => entry.routeName === MAIN_ROUTE) ?? false;

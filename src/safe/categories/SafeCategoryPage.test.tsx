@@ -31,10 +31,11 @@ beforeEach(async () => {
   return () => demoServer.events.removeListener('request:start', count);
 });
 
+/** A count given as a text comes as from outside: the route's reader reads it. */
 function openCategory(categoryId: string, categoryName: string, itemCount: number | string) {
   navigator = appNavigator();
   void navigator.push('/safe');
-  void navigator.push('/safe/category', { categoryId, categoryName, itemCount });
+  void navigator.pushFromOutside('/safe/category', { categoryId, categoryName, itemCount });
   render(<Navigator navigator={navigator} />);
 }
 

@@ -22,7 +22,7 @@ function useCategoryPageState(args: CategoryPageArgs): SafeCategoryPageState {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(
-    () => new SafeCategoryPageState(args, { stillShown, push: (route, arg) => navigator.push(route, arg) }),
+    () => new SafeCategoryPageState(args, { stillShown, push: (...args) => navigator.push(...args) }),
   );
   useEffect(() => state.start(), [state]);
   return state;

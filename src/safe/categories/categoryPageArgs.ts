@@ -1,7 +1,6 @@
 import { isArgMap } from '../../core/nav/routeArgs';
-import { readCategoryArgs, type CategoryRouteArgs } from '../safeRouteArgs';
+import { readCategoryArgs, type CategoryRouteArgs } from '../categoryRouteArgs';
 import { parseIntLenient } from '../../core/net/readers';
-import type { RouteArg } from '../../core/nav/routeTypes';
 
 export interface CategoryPageArgs extends CategoryRouteArgs {
   /** The caller's count: whether the page starts with its spinner. */
@@ -9,7 +8,7 @@ export interface CategoryPageArgs extends CategoryRouteArgs {
 }
 
 /** `itemCount` may come as a whole number or as its text; anything else counts as 0. */
-export function readCategoryPageArgs(arg: RouteArg): CategoryPageArgs {
+export function readCategoryPageArgs(arg: unknown): CategoryPageArgs {
   const count = isArgMap(arg) ? arg.itemCount : undefined;
   return {
     ...readCategoryArgs(arg),

@@ -6,6 +6,8 @@ import { showToast } from '../../core/ui/toast';
 import type { CategoryPageArgs } from './categoryPageArgs';
 import { readSafeItemSummary, type SafeItemSummary } from './safeItemSummary';
 import { deleteSafeItem, fetchCategoryItems } from '../safeService';
+import type { PushRoute } from '../../core/nav/navigator';
+import { bareIdText } from '../../core/nav/routeArgs';
 
 const TAG = '[SafeCategoryPage]';
 
@@ -18,7 +20,7 @@ export interface CategoryItemsView {
 export interface CategoryPageHost {
   stillShown(): boolean;
   /** Opens a named route and answers its result. */
-  push(route: string, arg: unknown): Promise<unknown>;
+  push: PushRoute;
 }
 
 /** The category page's items; it starts with the spinner only when the caller expects items. */
@@ -64,7 +66,7 @@ export class SafeCategoryPageState {
 
   /** Reloads on every return: the item may have been edited there, or deleted. */
   async openItem(item: SafeItemSummary): Promise<void> {
-    await this.host.push('/safe_item_detail', item.id);
+    await this.host.push('/safe_item_detail', bareIdText(item.id));
     await this.loadCategoryItems();
   }
 

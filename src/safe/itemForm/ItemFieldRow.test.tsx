@@ -20,8 +20,8 @@ function Fields({ code }: { code: string }) {
 afterEach(() => vi.useRealTimers());
 
 function showFields(code: string) {
-  const navigator = new NavigatorController([{ name: '/form', build: () => <Fields code={code} /> }]);
-  void navigator.push('/form');
+  const navigator = new NavigatorController([]);
+  void navigator.pushPage(<Fields code={code} />);
   render(<Navigator navigator={navigator} />);
 }
 

@@ -26,7 +26,7 @@ export interface AddItemFormHost {
   stillShown(): boolean;
   close(saved?: AddItemSaved): void;
   /** Opens a named route and answers its result. */
-  push(route: string): Promise<unknown>;
+  push(route: '/realname' | '/transfer/add-receiver'): Promise<unknown>;
 }
 
 /** The title's message under the field, once a save was tried; a title of blanks passes. */

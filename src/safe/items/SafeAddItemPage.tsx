@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import type { AddItemRouteArgs } from '../safeRouteArgs';
+import type { AddItemRouteArgs } from './addItemArgs';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { AttachmentSection } from '../itemForm/AttachmentSection';
 import { categoryAccentColor } from '../categoryDecor';
@@ -34,7 +34,7 @@ function useAddItemForm(categoryId: string, quickMode: boolean): SafeAddItemForm
 }
 
 /** "/safe/add-item-unified": adds one item to a category; closes with true after a save (quick mode: with its marker). */
-export default function SafeAddItemPage({ categoryId, categoryName, quickMode }: AddItemRouteArgs) {
+export default function SafeAddItemPage({ categoryId, categoryName, quickMode = false }: AddItemRouteArgs) {
   const form = useAddItemForm(categoryId, quickMode);
   const state = useStore(form.store);
   const { loadingSubTypes, submitting, selectedSubType, title, fields, receivers } = state;

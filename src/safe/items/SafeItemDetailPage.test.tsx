@@ -8,21 +8,24 @@ import { secureWrite } from '../../core/storage/secureStore';
 import * as toast from '../../core/ui/toast';
 import { demoData } from '../../demo/db';
 import { injectFault, type DemoFault } from '../../demo/faults';
-import SafeItemDetailPage from './SafeItemDetailPage';
+import { appRoute, preloadAppRoute } from '../../test/appNavigator';
 
 let navigator: NavigatorController;
 let notice: MockInstance<typeof toast.showToast>;
+
+// The page's chunk loads before the tests: its first import can outlast a screen check's wait.
+beforeAll(() => preloadAppRoute('/safe_item_detail'));
 
 /** The seeded family policy: four files, two receivers. */
 async function openDetail(): Promise<{ closed: Promise<unknown> }> {
   await secureWrite(SecureKey.token, demoData.account.token);
   navigator = new NavigatorController([
     { name: '/main', build: () => <div /> },
-    { name: '/safe_item_detail', build: () => <SafeItemDetailPage /> },
+    appRoute('/safe_item_detail'),
     { name: '/login', build: () => <div /> },
   ]);
   void navigator.push('/main');
-  const closed = navigator.push('/safe_item_detail', 303);
+  const closed = navigator.push('/safe_item_detail', '303');
   render(<Navigator navigator={navigator} />);
   await screen.findByText('平安保险');
   return { closed };

@@ -2,7 +2,6 @@ import { ArcSpinner } from '../../core/ui/ArcSpinner';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { bareIdText } from '../../core/nav/routeArgs';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';
@@ -33,10 +32,9 @@ function useItemDetailController(itemId: string | undefined): SafeItemDetailCont
 }
 
 /** "/safe_item_detail" with the item's id: one item with its fields, files and receivers; closes with the delete's result. */
-export default function SafeItemDetailPage() {
-  const { arg, navigator } = useEntryHandle();
+export default function SafeItemDetailPage({ itemId }: { itemId: string | undefined }) {
+  const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const itemId = bareIdText(arg);
   const controller = useItemDetailController(itemId);
   const { loading, deleting, detail, attachments, receivers } = useStore(controller.store);
   const reload = () => void controller.loadItemDetail();

@@ -37,7 +37,7 @@ export interface EditItemFormHost {
   /** The service stored the changes; told also when the page has gone meanwhile. */
   saved(): void;
   /** Opens a named route and answers its result. */
-  push(route: string): Promise<unknown>;
+  push(route: '/receiver_list'): Promise<unknown>;
 }
 
 /**

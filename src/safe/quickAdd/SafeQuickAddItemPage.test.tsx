@@ -15,6 +15,7 @@ import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { browserScript } from '../../platform/browserScript';
 import { files } from '../../platform/files';
+import type { RouteArgParam, RouteName } from '../../core/nav/routeTypes';
 
 const PHOTO = '/tmp/旅行.jpg';
 const MEMORY = { categoryId: 'memory', categoryName: '情感记忆' };
@@ -50,9 +51,9 @@ beforeEach(async () => {
   );
 });
 
-function open(route: string, arg: JsonObject): Promise<unknown> {
+function open<N extends RouteName>(route: N, ...arg: RouteArgParam<N>): Promise<unknown> {
   navigator = appNavigator();
-  const closed = navigator.push(route, arg);
+  const closed = navigator.push(route, ...arg);
   render(<Navigator navigator={navigator} />);
   return closed;
 }

@@ -4,7 +4,7 @@ import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutl
 import FileWrongOutline from 'antd-mobile-icons/es/FileWrongOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { createElement, useEffect, useState } from 'react';
-import type { CategoryRouteArgs } from '../safeRouteArgs';
+import type { CategoryRouteArgs } from '../categoryRouteArgs';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { categoryAccentColor } from '../categoryDecor';

@@ -1,14 +1,13 @@
 import { textEntry } from '../../core/nav/routeArgs';
-import { readCategoryArgs, type CategoryRouteArgs } from '../safeRouteArgs';
-import type { RouteArg } from '../../core/nav/routeTypes';
+import { readCategoryArgs, type CategoryRouteArgs } from '../categoryRouteArgs';
 
-/** "/safe/add-item-form": the sub-type chosen on the older sub-type list; its `subTypeFields` are not read. */
+/** "/safe/add-item-form": the sub-type chosen on the older sub-type list. */
 export interface QuickAddItemArgs extends CategoryRouteArgs {
   subType: string;
   subTypeName: string;
 }
 
-export const readQuickAddItemArgs = (arg: RouteArg): QuickAddItemArgs => ({
+export const readQuickAddItemArgs = (arg: unknown): QuickAddItemArgs => ({
   ...readCategoryArgs(arg),
   subType: textEntry(arg, 'subType'),
   subTypeName: textEntry(arg, 'subTypeName'),

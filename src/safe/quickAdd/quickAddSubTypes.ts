@@ -1,9 +1,10 @@
-import type { CategoryRouteArgs } from '../safeRouteArgs';
+import type { CategoryRouteArgs } from '../categoryRouteArgs';
 import { debugFailure } from '../../core/debugLog';
-import type { JsonObject } from '../../platform/json';
 import { pick, readText } from '../../core/net/readers';
 import { fetchSafeSubTypes } from '../safeService';
 import type { SafeSubType } from '../safeSubType';
+import { textEntry } from '../../core/nav/routeArgs';
+import type { QuickAddItemArgs } from './quickAddArgs';
 
 const TAG = '[SafeSubTypePicker]';
 const NETWORK_ERROR = '网络错误，请稍后重试';
@@ -25,14 +26,19 @@ export async function loadPickerSubTypes(categoryId: string): Promise<PickerSubT
 /** The entry's name on its tile. */
 export const pickerSubTypeName = (entry: SafeSubType): string => readText(entry.name, '未命名');
 
-/** The argument of "/safe/add-item-form" for a tapped entry: its `id` as text wins over its `type`. */
-export function subTypeChoiceArg(entry: SafeSubType, { categoryId, categoryName }: CategoryRouteArgs): JsonObject {
+/**
+ * The argument of "/safe/add-item-form" for a tapped entry: its `id` as text wins over its `type`
+ * (an empty text without either); the entry's fields are not handed on, as the form has its own.
+ */
+export function subTypeChoiceArg(
+  entry: SafeSubType,
+  { categoryId, categoryName }: CategoryRouteArgs,
+): QuickAddItemArgs {
   const code = pick(entry, 'id', 'type');
   return {
     categoryId,
     categoryName,
-    subType: code === undefined ? null : readText(code),
-    subTypeName: entry.name ?? null,
-    subTypeFields: entry.fields ?? null,
+    subType: code === undefined ? '' : readText(code),
+    subTypeName: textEntry(entry, 'name'),
   };
 }

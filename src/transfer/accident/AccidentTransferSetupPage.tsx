@@ -69,7 +69,7 @@ export default function AccidentTransferSetupPage() {
       new AccidentSetupState({
         stillShown,
         settings,
-        push: (route, arg) => navigator.push(route, arg),
+        push: (...args) => navigator.push(...args),
         showFinishSheet: async () =>
           (await showAccidentSheet<boolean>((done) => <SetupFinishSheet close={done} />)) === true,
         showReceiverSheet: (save) =>

@@ -36,6 +36,7 @@ import { receiverPhonePattern } from '../receiverForm';
 import type { TransferSettingsController } from '../transferSettingsController';
 import { fetchReceivers } from '../transferService';
 import type { JsonObject } from '../../platform/json';
+import type { PushRoute } from '../../core/nav/navigator';
 
 export const SETUP_LOAD_FAILED = '加载失败，请重试';
 const OUT_OF_RANGE = '触发时间超出范围';
@@ -133,7 +134,7 @@ export function setupBarTexts(view: AccidentSetupView, addition: boolean): Setup
 export interface AccidentSetupHost {
   stillShown(): boolean;
   settings: TransferSettingsController;
-  push(route: string, arg?: unknown): Promise<unknown>;
+  push: PushRoute;
   /** Opens the real-name sheet; true when the user chose to verify now. */
   showFinishSheet(): Promise<boolean>;
   /** Opens the add-receiver sheet, whose button runs `save` with what was typed and a way to close the sheet. */

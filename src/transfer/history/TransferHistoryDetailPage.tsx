@@ -2,7 +2,7 @@ import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutl
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import type { ReactNode } from 'react';
 import { useEntryHandle } from '../../core/nav/pageContext';
-import { isJsonObject } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { historyDetailSections, historyEntryLook } from './historyEntry';
 import { CardTitle, GradientHeader } from '../ReceiverViews';
 import { TransferTypeIconView } from './TransferTypeIconView';
@@ -17,9 +17,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** "/transfer/history-detail": one history row in full, as the list handed it over; no request of its own. */
-export default function TransferHistoryDetailPage() {
-  const { arg, navigator } = useEntryHandle();
-  const entry = isJsonObject(arg) ? arg : {};
+export default function TransferHistoryDetailPage({ entry }: { entry: JsonObject }) {
+  const { navigator } = useEntryHandle();
   const look = historyEntryLook(entry);
   const sections = historyDetailSections(entry);
   return (

@@ -18,6 +18,7 @@ import { showEditReceiverSheet } from './ReceiverEditSheet';
 import { CardTitle, GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
 import { ContentCategoryIconView } from '../TransferFormViews';
 import { classNames } from '../../core/ui/classNames';
+import type { ReceiverDetailArgs } from './receiverDetailArgs';
 
 const NOTE_LABEL_LIMIT = 20;
 
@@ -179,7 +180,7 @@ function ReceiverDetailBody({
  * "/transfer/receiver-detail": one receiver; closes with true from its back button and after a
  * delete. The header and its back button stay while the page loads and when it found nothing.
  */
-export default function ReceiverDetailPage({ id }: { id: string }) {
+export default function ReceiverDetailPage({ id }: ReceiverDetailArgs) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new ReceiverDetailPageState(id, { stillShown, close }));

@@ -10,7 +10,7 @@ import { SnackbarHost } from '../../core/ui/snackbar';
 import { demoData } from '../../demo/db';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
-import { readReceiverDetailArgs } from '../transferRouteArgs';
+import { readReceiverDetailArgs } from './receiverDetailArgs';
 import ReceiverDetailPage from './ReceiverDetailPage';
 import ReceiverListPage from './ReceiverListPage';
 

@@ -60,9 +60,7 @@ function ReceiverCard({ receiver, onOpen, onDelete }: ReceiverCardProps) {
 export default function ReceiverListPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(
-    () => new ReceiverListPageState({ push: (name, arg) => navigator.push(name, arg), stillShown }),
-  );
+  const [state] = useState(() => new ReceiverListPageState({ push: (...args) => navigator.push(...args), stillShown }));
   const { receivers, loading } = useStore(state.store);
 
   useEffect(() => {

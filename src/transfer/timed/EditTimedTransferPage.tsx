@@ -9,6 +9,7 @@ import { TimedReceiverRow } from './TimedReceiverRow';
 import { TimedFormBody, TimedFormHeader } from './TimedTransferFormViews';
 import { FormSectionCard, FormSectionTitle } from '../TransferFormViews';
 import type { TimedTransferReceiver } from '../transferRecords';
+import type { TimedTransferArgs } from './timedTransferArgs';
 import '../immediateTransfer.css';
 import './timedTransfer.css';
 
@@ -30,7 +31,7 @@ function SavedReceivers({ receivers }: { receivers: readonly TimedTransferReceiv
 }
 
 /** Changes a timed transfer: its entries, choices, planned time and whether it runs. */
-export default function EditTimedTransferPage({ id }: { id: string | undefined }) {
+export default function EditTimedTransferPage({ id }: TimedTransferArgs) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new EditTimedTransferState({ stillShown, close }, id));

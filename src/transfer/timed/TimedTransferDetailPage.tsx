@@ -15,6 +15,7 @@ import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import '../immediateTransfer.css';
 import './timedTransfer.css';
 import { BackButton } from '../../core/ui/BackButton';
+import type { TimedTransferArgs } from './timedTransferArgs';
 
 const SAFE_COLOR = '#3D5A80';
 const NOTE_COLOR = '#C9974A';
@@ -110,7 +111,7 @@ function TaskSections({ task }: { task: TimedTransferTask }) {
 }
 
 /** One timed transfer, read-only; loaded once. */
-export default function TimedTransferDetailPage({ id }: { id: string | undefined }) {
+export default function TimedTransferDetailPage({ id }: TimedTransferArgs) {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [loaded, setLoaded] = useState<{ task: TimedTransferTask | undefined } | undefined>();

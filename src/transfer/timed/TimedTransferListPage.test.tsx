@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { raiseUserRefresh, userRefreshTrigger } from '../../core/refreshTrigger';
 import { demoServer } from '../../demo/node';
 import { cardOf, openTimedRoute, recordRequests } from '../timedPageHarness';
+import type { RouteName } from '../../core/nav/routeTypes';
 
 const LIST = '/api/transfer/timed/list';
 
@@ -117,7 +118,7 @@ it('opens the detail by the card and the create page by "新建传递"', async (
   expect(await screen.findByText('新增定时传递')).toBeInTheDocument();
 });
 
-it.each<[string, string, string]>([
+it.each<[RouteName, string, string]>([
   ['/transfer/timed-list', '旅行相册', '重新启用'],
   ['/timed_transfer', '旅行相册', '启用'],
   ['/timed_transfer', '结婚纪念日', '禁用'],

@@ -97,7 +97,7 @@ export default function TimedTransferListPage() {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(
-    () => new TimedTransferListState({ stillShown, push: (name, arg) => navigator.push(name, arg) }),
+    () => new TimedTransferListState({ stillShown, push: (...args) => navigator.push(...args) }),
   );
   const { tasks, loading } = useStore(state.store);
 

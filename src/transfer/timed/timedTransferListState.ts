@@ -9,6 +9,7 @@ import { showTransferSnackbar } from '../coloredNotice';
 import { readTimedTransferTasks, type TimedTransferTask } from '../transferRecords';
 import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
 import { fetchTimedTransferList } from '../transferService';
+import type { PushRoute } from '../../core/nav/navigator';
 
 const TAG = '[TimedTransferList]';
 
@@ -20,7 +21,7 @@ export interface TimedTransferListView {
 export interface TimedTransferListHost {
   stillShown(): boolean;
   /** Opens a route and answers the result it closes with. */
-  push(name: string, arg?: { id: string }): Promise<unknown>;
+  push: PushRoute;
 }
 
 /** The timed-transfer list: its load and the actions of its cards. */

@@ -14,7 +14,7 @@ import { RelationChipSelector } from '../../core/ui/RelationChipSelector';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { addEmergencyContact, updateEmergencyContact } from './emergencyContactService';
 import { emergencyContactBody, emergencyContactProblem, type EmergencyContactFields } from './emergencyContactForm';
-import type { EmergencyContactEditArgs } from '../userRouteArgs';
+import type { EmergencyContactEditArgs } from './emergencyContactEditArgs';
 import '../../core/ui/pageHeader.css';
 import '../userPages.css';
 import './emergencyContacts.css';
@@ -36,7 +36,7 @@ function FormCard({ icon, title, children }: { icon: ReactNode; title: string; c
 
 /** "/user/add-emergency-contact": adds a contact, or edits the one its argument names. */
 export default function EmergencyContactEditPage({
-  editingId,
+  id: editingId,
   relation: initialRelation,
   ...initialFields
 }: EmergencyContactEditArgs) {

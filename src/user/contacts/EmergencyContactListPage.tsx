@@ -11,7 +11,7 @@ import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh, PullToRefreshEmpty } from '../../core/ui/PullToRefresh';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { EMERGENCY_CONTACT_LIMIT, readEmergencyContacts, type EmergencyContact } from './emergencyContact';
-import { emergencyContactArg } from './emergencyContactForm';
+import { emergencyContactArg } from './emergencyContactEditArgs';
 import { deleteEmergencyContact, fetchEmergencyContacts } from './emergencyContactService';
 import '../userPages.css';
 import './emergencyContacts.css';

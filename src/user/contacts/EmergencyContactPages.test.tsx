@@ -11,23 +11,26 @@ import { demoEmergencyContacts } from '../../demo/emergencyContacts';
 import { ok } from '../../demo/envelope';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
-import { readEmergencyContactArgs } from '../userRouteArgs';
-import EmergencyContactEditPage from './EmergencyContactEditPage';
+import { appRoute, preloadAppRoute } from '../../test/appNavigator';
 import EmergencyContactListPage from './EmergencyContactListPage';
 
 const LIST = '/user/emergency-contact';
 const EDITOR = '/user/add-emergency-contact';
 
-async function show(route: string, arg?: unknown) {
+// The page's chunk loads before the tests: its first import can outlast a screen check's wait.
+beforeAll(() => preloadAppRoute(EDITOR));
+
+/** The route with its argument as from outside (a contact's map as the service sent it): the route's reader reads it. */
+async function show(route: typeof LIST | typeof EDITOR, arg?: unknown) {
   await secureWrite(SecureKey.token, demoData.account.token);
   const navigator = new NavigatorController([
     { name: '/main', build: () => <div /> },
     { name: '/login', build: () => <div /> },
     { name: LIST, build: () => <EmergencyContactListPage /> },
-    { name: EDITOR, build: (routeArg) => <EmergencyContactEditPage {...readEmergencyContactArgs(routeArg)} /> },
+    appRoute(EDITOR),
   ]);
   void navigator.push('/main');
-  const result = navigator.push(route, arg);
+  const result = navigator.pushFromOutside(route, arg);
   render(<Navigator navigator={navigator} />);
   const notices = vi.spyOn(snackbar, 'showSnackbar');
   return { navigator, result, notices };

@@ -1,11 +1,6 @@
 import { readEmergencyContacts } from './emergencyContact';
-import {
-  emergencyContactArg,
-  emergencyContactBody,
-  emergencyContactProblem,
-  type EmergencyContactFields,
-} from './emergencyContactForm';
-import { readEmergencyContactArgs } from '../userRouteArgs';
+import { emergencyContactArg, readEmergencyContactArgs } from './emergencyContactEditArgs';
+import { emergencyContactBody, emergencyContactProblem, type EmergencyContactFields } from './emergencyContactForm';
 
 const VALID: EmergencyContactFields = {
   contactName: '李华',
@@ -57,7 +52,7 @@ describe('emergencyContactBody', () => {
 describe('the editor argument', () => {
   it('adds with "子女" when there is none', () => {
     expect(readEmergencyContactArgs(undefined)).toEqual({
-      editingId: undefined,
+      id: undefined,
       contactName: '',
       contactPhone: '',
       contactEmail: '',
@@ -71,14 +66,16 @@ describe('the editor argument', () => {
     ['a relation outside the chips', '同事'],
   ])('edits a contact and keeps %s', (_case, relation) => {
     const [contact] = readEmergencyContacts([{ id: 7, contactName: '王五', contactPhone: '13700000000', relation }]);
-    expect(readEmergencyContactArgs(emergencyContactArg(contact!))).toEqual({
-      editingId: '7',
+    const handed = emergencyContactArg(contact!);
+    expect(handed).toEqual({
+      id: '7',
       contactName: '王五',
       contactPhone: '13700000000',
       contactEmail: '',
       remark: '',
       relation,
     });
+    expect(readEmergencyContactArgs(handed)).toEqual(handed);
   });
 });
 

@@ -1,6 +1,4 @@
 import type { JsonObject } from '../../platform/json';
-import type { RouteArg } from '../../core/nav/routeTypes';
-import type { EmergencyContact } from './emergencyContact';
 import { MOBILE_NUMBER } from '../../account/phoneNumber';
 
 const EMAIL = /^[\w.-]+@[\w.-]+\.\w+$/;
@@ -11,23 +9,6 @@ export interface EmergencyContactFields {
   contactEmail: string;
   remark: string;
 }
-
-/** The map the list hands the editor for one contact. */
-export const emergencyContactArg = ({
-  id,
-  contactName,
-  contactPhone,
-  contactEmail,
-  relation,
-  remark,
-}: EmergencyContact): RouteArg => ({
-  id,
-  contactName,
-  contactPhone,
-  contactEmail,
-  relation,
-  remark,
-});
 
 const trimmed = (fields: EmergencyContactFields): EmergencyContactFields => ({
   contactName: fields.contactName.trim(),

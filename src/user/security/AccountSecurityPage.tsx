@@ -14,6 +14,7 @@ import { withOpacity } from '../../core/ui/gradient';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { INITIAL_ACCOUNT_SECURITY, loadAccountSecurity, toggleQuickLogin } from './accountSecurity';
 import { realNameNote } from '../userCenterView';
+import type { ArglessRoute } from '../../core/nav/routeTypes';
 import '../userPages.css';
 import './accountSecurity.css';
 
@@ -90,7 +91,7 @@ export default function AccountSecurityPage() {
   }, [reload]);
 
   /** Opens a route; reloads when it closes with true, or whatever it answers when `always` is set. */
-  const open = async (route: string, always = false) => {
+  const open = async (route: ArglessRoute, always = false) => {
     const result = await pushRouteOnce(navigator, route);
     if ((always || result === true) && stillShown()) void reload();
   };

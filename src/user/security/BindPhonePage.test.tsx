@@ -14,22 +14,25 @@ import { demoData } from '../../demo/db';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { browserScript } from '../../platform/browserScript';
-import BindPhonePage from './BindPhonePage';
-import { readBindPhoneArgs } from '../userRouteArgs';
+import { appRoute, preloadAppRoute } from '../../test/appNavigator';
 
 const NEW_PHONE = '13900139000';
 
+// The page's chunk loads before the tests: its first import can outlast a screen check's wait.
+beforeAll(() => preloadAppRoute('/user/bind-phone'));
+
+/** The page as the table builds it; the sign-in's map goes in as one from outside would. */
 function showBindPhone(arg?: object) {
   const navigator = new NavigatorController([
     ...['/login', '/account-security', '/main', '/login/set-password'].map((name) => ({
       name,
       build: () => <div>{name}</div>,
     })),
-    { name: '/user/bind-phone', build: (routeArg) => <BindPhonePage {...readBindPhoneArgs(routeArg)} /> },
+    appRoute('/user/bind-phone'),
   ]);
   navigatorKey.current = navigator;
   void navigator.push(arg ? '/login' : '/account-security');
-  const result = navigator.push('/user/bind-phone', arg);
+  const result = navigator.pushFromOutside('/user/bind-phone', arg);
   render(
     <>
       <Navigator navigator={navigator} />

@@ -9,7 +9,7 @@ import { showBindFailure, showBindSuccess } from './bindNotices';
 import { bindPhoneNumber, requestBindPhoneSms } from './bindPhoneService';
 import { completesSignIn, startSessionOfBinding } from './phoneBindingSession';
 import { useCheckedField } from './useCheckedField';
-import type { BindPhoneArgs } from '../userRouteArgs';
+import type { BindPhoneArgs } from './bindPhoneArgs';
 
 const PHONE_LENGTH = 11;
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { Navigator } from '../../core/nav/Navigator';
 import { NavigatorController } from '../../core/nav/navigator';
-import { readRealNameArgs } from '../userRouteArgs';
+import { appRoute, preloadAppRoute } from '../../test/appNavigator';
 import { userRefreshTrigger } from '../../core/refreshTrigger';
 import { SecureKey } from '../../core/storage/keys';
 import { secureWrite } from '../../core/storage/secureStore';
@@ -13,16 +13,19 @@ import { ok } from '../../demo/envelope';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { fetchRealNameStatus } from '../../account/accountService';
-import RealNamePage from './RealNamePage';
 
+// The page's chunk loads before the tests: its first import can outlast a screen check's wait.
+beforeAll(() => preloadAppRoute('/realname'));
+
+/** The page as the table builds it; the argument goes in as one from outside would. */
 async function showRealName(arg?: unknown) {
   await secureWrite(SecureKey.token, demoData.account.token);
   const navigator = new NavigatorController([
     ...['/main', '/login'].map((name) => ({ name, build: () => <div /> })),
-    { name: '/realname', build: (routeArg) => <RealNamePage {...readRealNameArgs(routeArg)} /> },
+    appRoute('/realname'),
   ]);
   void navigator.push('/main');
-  const result = navigator.push('/realname', arg);
+  const result = navigator.pushFromOutside('/realname', arg);
   render(<Navigator navigator={navigator} />);
   const notices = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   const refreshes = vi.fn();

@@ -18,14 +18,10 @@ import { submitRealName } from './realNameService';
 import '../userPages.css';
 import './realName.css';
 import { classNames } from '../../core/ui/classNames';
+import type { RealNameArgs } from './realNameArgs';
 
 const TAG = '[RealName]';
 const VERIFIED = 4;
-
-interface RealNamePageProps {
-  /** Set by callers that mark the transfer settings under review themselves. */
-  suppressGlobalRefresh: boolean;
-}
 
 function Field({ label, error, children }: { label: string; error: string | undefined; children: ReactNode }) {
   return (
@@ -38,7 +34,7 @@ function Field({ label, error, children }: { label: string; error: string | unde
 }
 
 /** "/realname": submits the name and ID number for review, or shows the verified name. */
-export default function RealNamePage({ suppressGlobalRefresh }: RealNamePageProps) {
+export default function RealNamePage({ suppressGlobalRefresh }: RealNameArgs) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [name, setName] = useState('');

@@ -3,7 +3,7 @@ import { pick, readObject, readText } from '../../core/net/readers';
 import { SecureKey } from '../../core/storage/keys';
 import { secureRead } from '../../core/storage/secureStore';
 import type { JsonObject } from '../../platform/json';
-import type { BindPhoneArgs } from '../userRouteArgs';
+import type { BindPhoneArgs } from './bindPhoneArgs';
 
 /** Whether a binding finishes a WeChat or Alipay sign-in rather than changing the account's phone. */
 export function completesSignIn(result: JsonObject, args: BindPhoneArgs): boolean {

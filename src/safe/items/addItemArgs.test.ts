@@ -1,4 +1,4 @@
-import { readAddItemArgs, readCategoryArgs } from './safeRouteArgs';
+import { readAddItemArgs } from './addItemArgs';
 
 describe('route arguments', () => {
   it.each([
@@ -14,9 +14,5 @@ describe('route arguments', () => {
     ['not a map', { categoryId: '', categoryName: '', quickMode: false }],
   ])('"/safe/add-item-unified" given %j reads %j', (arg, expected) => {
     expect(readAddItemArgs(arg)).toEqual(expected);
-  });
-
-  it('reads the category of "/safe/add-item-type"', () => {
-    expect(readCategoryArgs({ categoryId: 'memory' })).toEqual({ categoryId: 'memory', categoryName: '' });
   });
 });

@@ -1,4 +1,4 @@
-import { readRealNameArgs } from './userRouteArgs';
+import { readRealNameArgs } from './realNameArgs';
 
 describe('route arguments', () => {
   it.each([

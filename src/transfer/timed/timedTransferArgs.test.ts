@@ -1,4 +1,4 @@
-import { readTimedTransferArgs } from './transferRouteArgs';
+import { readTimedTransferArgs } from './timedTransferArgs';
 
 describe('route arguments', () => {
   it('reads the id of the timed pages exactly, a 64-bit one too', () => {
