@@ -5,6 +5,24 @@ import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { watchDemoRequests } from '../../test/demoRequests';
 import { openTimedRoute } from '../timedPageHarness';
+import { findTransferSettingsController } from '../transferSettingsController';
+import { ModifyContentList } from './ModifyContentList';
+import { ModifyReceiverStrip } from './ModifyReceiverStrip';
+import { ModifySaveBar } from './ModifySaveBar';
+
+// The page's three parts run as they are, watched so that a test can tell which of them rendered.
+vi.mock('./ModifyContentList', async (original) => {
+  const real = await original<typeof import('./ModifyContentList')>();
+  return { ModifyContentList: vi.fn(real.ModifyContentList) };
+});
+vi.mock('./ModifyReceiverStrip', async (original) => {
+  const real = await original<typeof import('./ModifyReceiverStrip')>();
+  return { ModifyReceiverStrip: vi.fn(real.ModifyReceiverStrip) };
+});
+vi.mock('./ModifySaveBar', async (original) => {
+  const real = await original<typeof import('./ModifySaveBar')>();
+  return { ModifySaveBar: vi.fn(real.ModifySaveBar) };
+});
 
 const ROUTE = '/accident-transfer/modify';
 
@@ -148,5 +166,40 @@ it('moves an item to the category chosen from its chip, and the shared transfer 
       expect(requests.allAnswered()).toBe(true);
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+});
+
+describe('each part renders again only for what it shows', () => {
+  const parts = { strip: ModifyReceiverStrip, list: ModifyContentList, bar: ModifySaveBar };
+
+  it.each([
+    {
+      change: 'the shown source',
+      renders: ['list'],
+      make: () => userEvent.click(screen.getByRole('tab', { name: '树洞' })),
+    },
+    {
+      change: 'a tick of the current receiver',
+      renders: ['strip', 'list', 'bar'],
+      make: () => userEvent.click(screen.getByRole('checkbox', { name: '工资卡' })),
+    },
+    {
+      change: 'the trigger days of the shared settings',
+      renders: [],
+      make: async () => act(() => findTransferSettingsController().store.setState({ triggerDays: 9 })),
+    },
+  ])('after $change renders $renders', async ({ make, renders }) => {
+    const requests = watchDemoRequests();
+    await openModifyPage();
+    await vi.waitFor(() => expect(requests.allAnswered()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    for (const part of Object.values(parts)) vi.mocked(part).mockClear();
+
+    await make();
+
+    const rendered = Object.entries(parts).flatMap(([name, part]) =>
+      vi.mocked(part).mock.calls.length > 0 ? [name] : [],
+    );
+    expect(rendered).toEqual(renders);
   });
 });

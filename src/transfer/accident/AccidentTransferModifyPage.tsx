@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
@@ -7,6 +6,7 @@ import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
 import MovieOutline from 'antd-mobile-icons/es/MovieOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { showAccidentSheet } from './accidentSheet';
 import {
@@ -14,7 +14,6 @@ import {
   canSave,
   hasChanges,
   hasReceiver,
-  receiverNameOf,
   tickedCount,
   tickedIdsOf,
   UNSORTED_CONTENT_TEXT,
@@ -24,6 +23,7 @@ import { AccidentReceiverSheet } from './AccidentReceiverSheet';
 import { AddContentSheet, type AddContentChoice } from './AddContentSheet';
 import { ModifyContentList } from './ModifyContentList';
 import { ModifyReceiverStrip } from './ModifyReceiverStrip';
+import { ModifySaveBar } from './ModifySaveBar';
 import { SetupSentenceSheet } from './SetupSentenceSheet';
 import { findTransferSettingsController, type TransferSettingsController } from '../transferSettingsController';
 import '../../core/ui/pageHeader.css';
@@ -33,7 +33,10 @@ import { BackButton } from '../../core/ui/BackButton';
 import { classNames } from '../../core/ui/classNames';
 
 function TriggerCard({ settings }: { settings: TransferSettingsController }) {
-  const { triggerDays, triggerDaysMin, triggerDaysMax } = useStore(settings.store);
+  const { triggerDays, triggerDaysMin, triggerDaysMax } = useStore(
+    settings.store,
+    useShallow(({ triggerDays, triggerDaysMin, triggerDaysMax }) => ({ triggerDays, triggerDaysMin, triggerDaysMax })),
+  );
   return (
     <div className="modify-trigger">
       <span className="modify-trigger__days">意外传递触发周期 {triggerDays} 天</span>
@@ -50,29 +53,56 @@ function blockedText(view: AccidentModifyView): string | undefined {
   return hasReceiver(view) ? undefined : '新增接收人后即可勾选内容';
 }
 
-function SaveBar({ state }: { state: AccidentModifyState }) {
-  const view = useStore(state.store);
-  const ready = canSave(view);
+function ModifyReceivers({ state }: { state: AccidentModifyState }) {
+  const { receivers, currentReceiverId, selectedSafe, selectedNotes } = useStore(
+    state.store,
+    useShallow(({ receivers, currentReceiverId, selectedSafe, selectedNotes }) => ({
+      receivers,
+      currentReceiverId,
+      selectedSafe,
+      selectedNotes,
+    })),
+  );
   return (
-    <footer className="setup-bar">
-      <p className="setup-bar__summary">
-        {receiverNameOf(view, view.currentReceiverId)} · 已选 {tickedCount(view, view.currentReceiverId)} 项内容
-      </p>
-      <button
-        type="button"
-        className={classNames('setup-bar__button', !ready && 'setup-bar__button--off')}
-        disabled={!ready}
-        onClick={() => void state.saveReceiverAccidentContent()}
-      >
-        {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : '保存修改'}
-      </button>
-    </footer>
+    <ModifyReceiverStrip
+      receivers={receivers}
+      currentReceiverId={currentReceiverId}
+      tickedCount={(receiverId) => tickedCount({ selectedSafe, selectedNotes }, receiverId)}
+      onSelect={(receiver) => void state.switchModifyReceiver(receiver)}
+      onAdd={() => void state.additions.startModifyAddReceiver()}
+    />
+  );
+}
+
+function ModifyContent({ state }: { state: AccidentModifyState }) {
+  const { source, options, tickedIds, pendingTexts, ticksEnabled, saving } = useStore(
+    state.store,
+    useShallow((view) => ({
+      source: view.source,
+      options: view.options,
+      tickedIds: tickedIdsOf(view, view.source),
+      pendingTexts: view.pendingTexts,
+      ticksEnabled: hasReceiver(view),
+      saving: view.saving,
+    })),
+  );
+  return (
+    <ModifyContentList
+      source={source}
+      onSource={(shown) => state.showSource(shown)}
+      options={options}
+      tickedIds={tickedIds}
+      pendingIds={new Set(pendingTexts.keys())}
+      ticksEnabled={ticksEnabled}
+      onToggle={(option) => state.toggleContentSelection(option)}
+      onCategory={saving ? undefined : (option) => void state.additions.changeCategory(option)}
+    />
   );
 }
 
 function ModifyBody({ state, settings }: { state: AccidentModifyState; settings: TransferSettingsController }) {
-  const view = useStore(state.store);
-  const blocked = blockedText(view);
+  const blocked = useStore(state.store, blockedText);
+  const saveError = useStore(state.store, (view) => view.saveError);
 
   const openSentenceSheet = () => {
     if (state.requireReceiver())
@@ -100,18 +130,12 @@ function ModifyBody({ state, settings }: { state: AccidentModifyState; settings:
 
   return (
     <div className="setup__scroll">
-      <ModifyReceiverStrip
-        receivers={view.receivers}
-        currentReceiverId={view.currentReceiverId}
-        tickedCount={(receiverId) => tickedCount(view, receiverId)}
-        onSelect={(receiver) => void state.switchModifyReceiver(receiver)}
-        onAdd={() => void additions.startModifyAddReceiver()}
-      />
+      <ModifyReceivers state={state} />
       <TriggerCard settings={settings} />
       {blocked !== undefined && <p className="modify-blocked">{blocked}</p>}
-      {view.saveError !== '' && (
+      {saveError !== '' && (
         <p className="modify-error" role="alert">
-          {view.saveError}
+          {saveError}
         </p>
       )}
       <section className="modify-section" aria-label="传递内容">
@@ -129,16 +153,7 @@ function ModifyBody({ state, settings }: { state: AccidentModifyState; settings:
             <AddOutline /> 新增内容
           </button>
         </div>
-        <ModifyContentList
-          source={view.source}
-          onSource={(source) => state.showSource(source)}
-          options={view.options}
-          tickedIds={tickedIdsOf(view, view.source)}
-          pendingIds={new Set(view.pendingTexts.keys())}
-          ticksEnabled={hasReceiver(view)}
-          onToggle={(option) => state.toggleContentSelection(option)}
-          onCategory={view.saving ? undefined : (option) => void additions.changeCategory(option)}
-        />
+        <ModifyContent state={state} />
       </section>
     </div>
   );
@@ -163,7 +178,10 @@ export default function AccidentTransferModifyPage() {
     });
     return created;
   });
-  const view = useStore(state.store);
+  const { loading, errorText, saveReady } = useStore(
+    state.store,
+    useShallow((view) => ({ loading: view.loading, errorText: view.errorText, saveReady: canSave(view) })),
+  );
   // Unsaved ticks are not given up to a stray back gesture; the header's arrow always leaves.
   useBackHandler(() => !hasChanges(state.view));
 
@@ -171,13 +189,12 @@ export default function AccidentTransferModifyPage() {
     void state.loadAccidentModify();
   }, [state]);
 
-  const saveReady = canSave(view);
   return (
     <div className="setup">
       <header className="setup-header">
         <BackButton className="round-icon-button setup-header__back" onBack={() => close()} />
         <h1 className="setup-header__title">修改意外传递</h1>
-        {!view.loading && view.errorText === '' && (
+        {!loading && errorText === '' && (
           <button
             type="button"
             className={classNames('modify-header__save', saveReady && 'modify-header__save--on')}
@@ -188,11 +205,11 @@ export default function AccidentTransferModifyPage() {
           </button>
         )}
       </header>
-      {view.loading ? (
+      {loading ? (
         <LoadingStatus className="setup__state" />
-      ) : view.errorText !== '' ? (
+      ) : errorText !== '' ? (
         <div className="setup__state">
-          <p>{view.errorText}</p>
+          <p>{errorText}</p>
           <button type="button" className="setup-text-button" onClick={() => void state.loadAccidentModify()}>
             重新加载
           </button>
@@ -200,7 +217,7 @@ export default function AccidentTransferModifyPage() {
       ) : (
         <>
           <ModifyBody state={state} settings={settings} />
-          <SaveBar state={state} />
+          <ModifySaveBar state={state} />
         </>
       )}
     </div>

@@ -96,8 +96,10 @@ export const hasReceiver = (view: AccidentModifyView): boolean =>
 export const canSave = (view: AccidentModifyView): boolean =>
   hasChanges(view) && !view.saving && view.unsortedContentIds.size === 0 && hasReceiver(view);
 
-export const tickedCount = (view: AccidentModifyView, receiverId: bigint): number =>
-  idsOf(view.selectedSafe, receiverId).size + idsOf(view.selectedNotes, receiverId).size;
+export const tickedCount = (
+  view: Pick<AccidentModifyView, 'selectedSafe' | 'selectedNotes'>,
+  receiverId: bigint,
+): number => idsOf(view.selectedSafe, receiverId).size + idsOf(view.selectedNotes, receiverId).size;
 
 export const receiverNameOf = (view: AccidentModifyView, receiverId: bigint): string =>
   view.receivers.find(({ id }) => id === receiverId)?.name ?? '';
