@@ -32,7 +32,7 @@ export default function GuardConfirmInvitationPage(args: GuardConfirmArgs) {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new GuardConfirmState({ args, navigator, stillShown }));
-  const { sending } = useStore(state.store);
+  const sending = useStore(state.store, (s) => s.sending);
   const name = args.user ? targetDisplayName(args.user) : '';
   const texts = invitationTexts(args.role, args.guardHours, name);
 

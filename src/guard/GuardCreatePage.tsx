@@ -7,11 +7,12 @@ import HeartOutline from 'antd-mobile-icons/es/HeartOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { askConfirm } from '../core/ui/confirmDialog';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { GUARD_HOUR_PRESETS } from './GuardHourChips';
-import { GuardCreateState, type ChosenRole } from './guardCreateState';
+import { guardConfirmArgs, GuardCreateState, type ChosenRole } from './guardCreateState';
 import { guardHoursLabel } from './guardLabels';
 import type { GuardCandidate } from './guardRecords';
 import './guard.css';
@@ -88,7 +89,10 @@ interface CandidateFieldProps {
 }
 
 function CandidateField({ state, onUnregistered }: CandidateFieldProps) {
-  const { loading, candidates, selected } = useStore(state.store);
+  const { loading, candidates, selected } = useStore(
+    state.store,
+    useShallow(({ loading, candidates, selected }) => ({ loading, candidates, selected })),
+  );
   const [open, setOpen] = useState(false);
   if (loading) return <SpinLoading style={{ '--size': '20px' }} />;
   if (candidates.length === 0) return <div className="guard-muted">暂无接收人，请先添加接收人</div>;
@@ -146,8 +150,12 @@ export default function GuardCreatePage() {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new GuardCreateState(stillShown));
-  const { role, guardHours } = useStore(state.store);
-  const next = state.confirmArgs();
+  const choices = useStore(
+    state.store,
+    useShallow(({ role, guardHours, selected }) => ({ role, guardHours, selected })),
+  );
+  const { role, guardHours } = choices;
+  const next = guardConfirmArgs(choices);
 
   useEffect(() => {
     void state.loadCandidates();

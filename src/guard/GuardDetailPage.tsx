@@ -2,6 +2,7 @@ import Button from 'antd-mobile/es/components/button';
 import ClockCircleOutline from 'antd-mobile-icons/es/ClockCircleOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { useUserRefresh } from '../core/refreshTrigger';
 import { NameAvatar } from '../core/ui/NameAvatar';
@@ -99,7 +100,10 @@ export default function GuardDetailPage({ relationId, role }: GuardDetailArgs) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new GuardDetailState({ relationId, stillShown, close }));
-  const { loading, relation, submitting } = useStore(state.store);
+  const { loading, relation, submitting } = useStore(
+    state.store,
+    useShallow(({ loading, relation, submitting }) => ({ loading, relation, submitting })),
+  );
 
   useEffect(() => {
     void state.load();

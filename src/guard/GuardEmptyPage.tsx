@@ -42,7 +42,7 @@ export default function GuardEmptyPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new GuardEmptyState(stillShown));
-  const { invitations } = useStore(state.store);
+  const invitations = useStore(state.store, (s) => s.invitations);
 
   useEffect(() => {
     void state.load();

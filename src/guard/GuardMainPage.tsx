@@ -3,6 +3,7 @@ import BellOutline from 'antd-mobile-icons/es/BellOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import type { RouteArgParam, RouteName } from '../core/nav/routeTypes';
 import { useUserRefresh } from '../core/refreshTrigger';
@@ -68,7 +69,10 @@ export default function GuardMainPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new GuardOverviewState(stillShown));
-  const { loading, guarding, guardedBy, invitations } = useStore(state.store);
+  const { loading, guarding, guardedBy, invitations } = useStore(
+    state.store,
+    useShallow(({ loading, guarding, guardedBy, invitations }) => ({ loading, guarding, guardedBy, invitations })),
+  );
   const [tab, setTab] = useState(0);
   const load = () => state.loadGuardOverview();
 

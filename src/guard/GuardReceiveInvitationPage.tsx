@@ -3,6 +3,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { formatDateTime } from '../core/ui/formatters';
 import { PageScaffold } from '../core/ui/PageScaffold';
@@ -90,7 +91,10 @@ export default function GuardReceiveInvitationPage({ invitationId }: { invitatio
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new GuardAnswerState({ invitationId, stillShown, close }));
-  const { loading, invitation, submitting } = useStore(state.store);
+  const { loading, invitation, submitting } = useStore(
+    state.store,
+    useShallow(({ loading, invitation, submitting }) => ({ loading, invitation, submitting })),
+  );
 
   useEffect(() => {
     void state.load();

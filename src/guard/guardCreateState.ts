@@ -59,16 +59,19 @@ export class GuardCreateState {
     this.store.setState({ selected: candidate });
     return true;
   }
+}
 
-  /** What the confirmation page is opened with; none until role and a registered person are chosen. */
-  confirmArgs(): GuardConfirmArgs | undefined {
-    const { role, guardHours, selected } = this.store.getState();
-    if (role === '' || !selected?.registered) return undefined;
-    const { userId, nickname, receiverName } = selected;
-    return {
-      role,
-      user: { userId, nickname, receiverName },
-      guardHours: role === 'GUARDIAN' ? DEFAULT_GUARD_HOURS : guardHours,
-    };
-  }
+/** What the confirmation page is opened with; none until role and a registered person are chosen. */
+export function guardConfirmArgs({
+  role,
+  guardHours,
+  selected,
+}: Pick<GuardCreation, 'role' | 'guardHours' | 'selected'>): GuardConfirmArgs | undefined {
+  if (role === '' || !selected?.registered) return undefined;
+  const { userId, nickname, receiverName } = selected;
+  return {
+    role,
+    user: { userId, nickname, receiverName },
+    guardHours: role === 'GUARDIAN' ? DEFAULT_GUARD_HOURS : guardHours,
+  };
 }

@@ -1,4 +1,5 @@
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import type { NavigatorController } from '../core/nav/navigator';
 import { HomeAccidentTransferCard } from './HomeAccidentTransferCard';
 import { startAccidentRealname } from '../transfer/accident/accidentRealname';
@@ -10,9 +11,21 @@ interface HomeAccidentSectionProps {
   refreshHome(): void;
 }
 
-/** The accident-transfer card over the shared settings controller, redrawn on each of its changes. */
+/** The accident-transfer card over the shared settings controller, redrawn when what it shows changes. */
 export function HomeAccidentSection({ settings, navigator, refreshHome }: HomeAccidentSectionProps) {
-  const view = useStore(settings.store);
+  const view = useStore(
+    settings.store,
+    useShallow((s) => ({
+      hasContent: s.hasContent,
+      triggerDays: s.triggerDays,
+      triggerDaysMin: s.triggerDaysMin,
+      triggerDaysMax: s.triggerDaysMax,
+      loaded: s.loaded,
+      featureAvailable: s.featureAvailable,
+      realnameState: s.realnameState,
+      saving: s.saving,
+    })),
+  );
   return (
     <HomeAccidentTransferCard
       configured={view.hasContent}

@@ -1,6 +1,7 @@
 import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { MainTab, selectedMainTab } from '../core/nav/mainTab';
 import { useEntryHandle, useStillShown, useTopPageFollower } from '../core/nav/pageContext';
 import { markFirstRouteReady } from '../core/perf';
@@ -50,7 +51,17 @@ export default function HomePage({ onFirstData }: HomePageProps) {
   const stillShown = useStillShown();
   const { navigator } = useEntryHandle();
   const [state] = useState(() => new HomePageState({ stillShown }));
-  const { homeInfo, bannerIndex, received, receiverCount, unreadCount, settings } = useStore(state.view);
+  const { homeInfo, bannerIndex, received, receiverCount, unreadCount, settings } = useStore(
+    state.view,
+    useShallow(({ homeInfo, bannerIndex, received, receiverCount, unreadCount, settings }) => ({
+      homeInfo,
+      bannerIndex,
+      received,
+      receiverCount,
+      unreadCount,
+      settings,
+    })),
+  );
   const { userBase, storage, bannerList, intimateCall, dataOverview, transferStatus } = homeInfo;
 
   useEffect(() => {

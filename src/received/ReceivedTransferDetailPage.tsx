@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { BlockedView, ContentRows, ReceiveButton, SenderCard, TransferMessageCard } from './ReceivedDetailSections';
@@ -34,7 +35,10 @@ export default function ReceivedTransferDetailPage({ transferCode }: ReceivedTra
         push: (routeName, contentId) => void navigator.push(routeName, contentId),
       }),
   );
-  const { loading, receiving, transfer } = useStore(state.view);
+  const { loading, receiving, transfer } = useStore(
+    state.view,
+    useShallow(({ loading, receiving, transfer }) => ({ loading, receiving, transfer })),
+  );
 
   useEffect(() => {
     void state.loadTransferByCode();

@@ -2,6 +2,7 @@ import GiftOutline from 'antd-mobile-icons/es/GiftOutline';
 import MailOpenOutline from 'antd-mobile-icons/es/MailOpenOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { WindowedList } from '../core/ui/WindowedList';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
@@ -21,7 +22,10 @@ export default function ReceivedTransferListPage() {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new ReceivedTransferListPageState(stillShown));
-  const { rows, loading, unreadCount } = useStore(state.view);
+  const { rows, loading, unreadCount } = useStore(
+    state.view,
+    useShallow(({ rows, loading, unreadCount }) => ({ rows, loading, unreadCount })),
+  );
 
   useEffect(() => {
     void state.loadReceivedTransfers();

@@ -1,6 +1,7 @@
 import Slider from 'antd-mobile/es/components/slider';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { AudioPlayer } from '../core/media/audioPlayer';
 import { PauseCircleGlyph, PlayCircleGlyph } from '../core/media/mediaGlyphs';
 import { formatPlaybackTime } from '../core/media/playbackTime';
@@ -17,7 +18,10 @@ interface VoiceMemoPlayerProps {
 /** The received note's voice memo: its own player, released when the card goes. */
 export function VoiceMemoPlayer({ address, seconds, createPlayer = () => new AudioPlayer() }: VoiceMemoPlayerProps) {
   const [memo] = useState(() => new VoiceMemoPlayerState(createPlayer(), address, seconds));
-  const { positionMs, durationMs, playing } = useStore(memo.view);
+  const { positionMs, durationMs, playing } = useStore(
+    memo.view,
+    useShallow(({ positionMs, durationMs, playing }) => ({ positionMs, durationMs, playing })),
+  );
   useEffect(() => () => memo.dispose(), [memo]);
 
   return (

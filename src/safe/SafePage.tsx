@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { selectedMainTab } from '../core/nav/mainTab';
 import { EntryContext, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { LoadingOverlay } from '../core/ui/LoadingOverlay';
@@ -43,7 +44,10 @@ export default function SafePage() {
     (onChange) => selectedMainTab.subscribe(onChange),
     () => state.isSafeTabActive(),
   );
-  const { authChecked, unlocked } = useStore(state.view);
+  const { authChecked, unlocked } = useStore(
+    state.view,
+    useShallow(({ authChecked, unlocked }) => ({ authChecked, unlocked })),
+  );
 
   useEffect(() => {
     if (tabActive && !authChecked) state.onFrameWhileUnchecked();

@@ -2,6 +2,7 @@ import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle } from '../core/nav/pageContext';
 import { AccidentFlowCard } from './accident/AccidentFlowCard';
 import { receiverStrip } from './receiverStrip';
@@ -70,7 +71,7 @@ function ReceiverTiles({ receivers, onOpen }: { receivers: readonly Receiver[]; 
 }
 
 function AccidentSection({ settings, onCreate }: { settings: TransferSettingsController; onCreate(): void }) {
-  const { triggerDays } = useStore(settings.store);
+  const triggerDays = useStore(settings.store, (s) => s.triggerDays);
   // Read through the store so that the card follows `loaded` and `featureAvailable`.
   const available = useStore(settings.store, () => settings.isAccidentFeatureAvailable());
   return (
@@ -96,7 +97,10 @@ interface Controllers {
 
 function TransferCards({ controller, settings }: Controllers) {
   const { navigator } = useEntryHandle();
-  const { receivers, timedTasks } = useStore(controller.store);
+  const { receivers, timedTasks } = useStore(
+    controller.store,
+    useShallow(({ receivers, timedTasks }) => ({ receivers, timedTasks })),
+  );
   const openThenReload = <N extends RouteName>(route: N, ...arg: RouteArgParam<N>) =>
     void navigator.push(route, ...arg).then(() => controller.loadAll());
   const pendingTimed = timedTasks.filter((task) => task.status === PENDING_STATUS).length;
@@ -141,7 +145,10 @@ export default function TransferHomePage() {
     controller: findTransferController(),
     settings: findTransferSettingsController(),
   }));
-  const { loading, receivers } = useStore(controller.store);
+  const { loading, receivers } = useStore(
+    controller.store,
+    useShallow(({ loading, receivers }) => ({ loading, receivers })),
+  );
   if (loading && receivers.length === 0) {
     return <LoadingStatus className="transfer-home transfer-home--loading" />;
   }

@@ -23,7 +23,7 @@ export default function TreeHoleDetailPage({ note: handed }: { note: TreeHoleNot
   const { close, navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [shown] = useState(() => createStore<{ note?: TreeHoleNote }>(() => ({})));
-  const { note } = useStore(shown);
+  const note = useStore(shown, (s) => s.note);
 
   // A failed load keeps what the page shows: the placeholder, or the last note.
   const [load] = useState(() => async () => {

@@ -5,6 +5,7 @@ import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
 import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useBackHandler, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { TreeHoleHeader } from './TreeHoleHeader';
 import { TreeHoleEditorController } from './treeHoleEditorController';
@@ -18,7 +19,10 @@ export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
   const { close, navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [editor] = useState(() => new TreeHoleEditorController(note, { stillShown, close }));
-  const { draft, moodChips, saving, note: shown } = useStore(editor.store);
+  const { draft, moodChips, saving, shown } = useStore(
+    editor.store,
+    useShallow(({ draft, moodChips, saving, note }) => ({ draft, moodChips, saving, shown: note })),
+  );
   useEffect(() => {
     void editor.start();
     return () => editor.dispose();

@@ -2,6 +2,7 @@ import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import AudioOutline from 'antd-mobile-icons/es/AudioOutline';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { pushPage } from '../core/nav/navigatorKey';
 import { useLongPress } from '../core/ui/useLongPress';
@@ -24,8 +25,11 @@ const TIMELINE_ENTRY_HEIGHT = 110;
 export default function TreeHoleListPage() {
   // A tab of the main frame stays mounted as long as the app runs.
   const [list] = useState(() => new TreeHoleListController());
-  const { shownNotes, moodFilters, selectedFilter } = useStore(list.store);
-  // Laid out once per list: the page renders again for each change of its store.
+  const { shownNotes, moodFilters, selectedFilter } = useStore(
+    list.store,
+    useShallow(({ shownNotes, moodFilters, selectedFilter }) => ({ shownNotes, moodFilters, selectedFilter })),
+  );
+  // Laid out once per list, not on each render of the page.
   const timeline = useMemo(() => timelineOf(shownNotes), [shownNotes]);
   useEffect(() => {
     void list.start();

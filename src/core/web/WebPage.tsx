@@ -3,6 +3,7 @@ import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { debugFailure } from '../debugLog';
 import { useEntryHandle, useStillShown } from '../nav/pageContext';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -23,7 +24,10 @@ export default function WebPage({ address, title, options }: WebPageProps) {
   const stillShown = useStillShown();
   const container = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new WebPageState(address, options, { stillShown, close: () => close() }));
-  const { loading, progress } = useStore(state.view);
+  const { loading, progress } = useStore(
+    state.view,
+    useShallow(({ loading, progress }) => ({ loading, progress })),
+  );
 
   useEffect(() => {
     if (!container.current) return;

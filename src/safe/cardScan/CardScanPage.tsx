@@ -3,6 +3,7 @@ import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
 import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useAppLifecycle } from '../../core/lifecycle';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { CardScanController } from './cardScanController';
@@ -29,7 +30,10 @@ export default function CardScanPage({ type }: { type: OcrType }) {
   const stillShown = useStillShown();
   const preview = useRef<HTMLVideoElement>(null);
   const [controller] = useState(() => new CardScanController({ type, stillShown, close: (path) => close(path) }));
-  const { cameraReady, capturing, cameraError } = useStore(controller.store);
+  const { cameraReady, capturing, cameraError } = useStore(
+    controller.store,
+    useShallow(({ cameraReady, capturing, cameraError }) => ({ cameraReady, capturing, cameraError })),
+  );
   useEffect(() => {
     if (preview.current) void controller.start(preview.current);
     return () => controller.dispose();

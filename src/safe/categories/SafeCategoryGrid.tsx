@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { LoadingOverlay } from '../../core/ui/LoadingOverlay';
 import { AddCategoryCell, CategoryCell } from './CategoryCells';
 import { categorySummaryLine, type SafeCategory } from '../safeCategory';
@@ -40,7 +41,10 @@ export const SafeCategoryGrid = memo(function SafeCategoryGrid({
   onOptions,
   onAdd,
 }: SafeCategoryGridProps) {
-  const { categories, loading, refreshOutcome } = useStore(controller.store);
+  const { categories, loading, refreshOutcome } = useStore(
+    controller.store,
+    useShallow(({ categories, loading, refreshOutcome }) => ({ categories, loading, refreshOutcome })),
+  );
   if (loading && categories.length === 0) return <LoadingOverlay />;
   return (
     <PullToRefresh

@@ -1,6 +1,7 @@
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { readText } from '../../core/net/readers';
 import { LoadingArea } from '../../core/ui/LoadingArea';
@@ -33,7 +34,10 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
   const { categoryId, categoryName } = args;
   const { close } = useEntryHandle();
   const state = useCategoryPageState(args);
-  const { items, loading } = useStore(state.view);
+  const { items, loading } = useStore(
+    state.view,
+    useShallow(({ items, loading }) => ({ items, loading })),
+  );
   const addItem = () => void state.openAddItemPage();
 
   return (

@@ -92,7 +92,7 @@ export function AttachmentTiles({ attachments, locked, onRemove, onRetry }: Atta
 
 /** "附件上传": the three sources and a tile per pending attachment. */
 export function AttachmentSection({ list, locked, onRemove, onRetry }: AttachmentSectionProps) {
-  const { attachments } = useStore(list.store);
+  const attachments = useStore(list.store, (s) => s.attachments);
   return (
     <FormSection icon={<LinkOutline />} title="附件上传">
       <AttachmentSources list={list} disabled={locked} />

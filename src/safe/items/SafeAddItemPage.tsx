@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import type { AddItemRouteArgs } from './addItemArgs';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { AttachmentSection } from '../itemForm/AttachmentSection';
@@ -36,8 +37,18 @@ function useAddItemForm(categoryId: string, quickMode: boolean): SafeAddItemForm
 /** "/safe/add-item-unified": adds one item to a category; closes with true after a save (quick mode: with its marker). */
 export default function SafeAddItemPage({ categoryId, categoryName, quickMode = false }: AddItemRouteArgs) {
   const form = useAddItemForm(categoryId, quickMode);
-  const state = useStore(form.store);
-  const { loadingSubTypes, submitting, selectedSubType, title, fields, receivers } = state;
+  const { loadingSubTypes, submitting, selectedSubType, title, shownTitleError, fields, receivers } = useStore(
+    form.store,
+    useShallow((s) => ({
+      loadingSubTypes: s.loadingSubTypes,
+      submitting: s.submitting,
+      selectedSubType: s.selectedSubType,
+      title: s.title,
+      shownTitleError: titleError(s),
+      fields: s.fields,
+      receivers: s.receivers,
+    })),
+  );
 
   return (
     <ItemFormLayout
@@ -48,7 +59,7 @@ export default function SafeAddItemPage({ categoryId, categoryName, quickMode = 
       form={form}
       selectedSubType={selectedSubType}
       title={title}
-      titleError={titleError(state)}
+      titleError={shownTitleError}
       fieldRows={itemFieldGroup}
       fields={fields}
       saveText="保存"

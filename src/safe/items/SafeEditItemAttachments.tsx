@@ -7,6 +7,7 @@ import LinkOutline from 'antd-mobile-icons/es/LinkOutline';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import UploadOutline from 'antd-mobile-icons/es/UploadOutline';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { baseName } from '../../core/upload/uploadNames';
 import { previewStoredAttachment } from '../attachments/attachmentOpen';
 import { previewPendingAttachment } from '../attachments/attachmentPreview';
@@ -73,9 +74,12 @@ function NewAttachmentRow({ draft, locked, onPreview, onRemove, onRetry }: NewAt
 
 /** "附件管理": the three sources, the stored attachments still kept and the new files. */
 export function SafeEditItemAttachments({ form }: { form: SafeEditItemForm }) {
-  const { keptAttachments, submitting } = useStore(form.store);
+  const { keptAttachments, submitting } = useStore(
+    form.store,
+    useShallow(({ keptAttachments, submitting }) => ({ keptAttachments, submitting })),
+  );
   const list = form.attachments;
-  const { attachments } = useStore(list.store);
+  const attachments = useStore(list.store, (s) => s.attachments);
   return (
     <FormSection icon={<LinkOutline />} title="附件管理">
       <AttachmentSources list={list} disabled={submitting} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { categoryAccentColor } from '../categoryDecor';
 import { editItemFieldGroup } from './editItemFieldRows';
@@ -42,13 +43,26 @@ function useEditItemForm({ onSaved, ...args }: EditItemPageProps): SafeEditItemF
 export default function SafeEditItemPage(props: EditItemPageProps) {
   const form = useEditItemForm(props);
   const { close } = useEntryHandle();
-  const { loading, submitting, selectedSubType, title, titleChecked, fields, receivers } = useStore(form.store);
+  const { loading, submitting, selectedSubType, title, titleChecked, fields, receivers } = useStore(
+    form.store,
+    useShallow(({ loading, submitting, selectedSubType, title, titleChecked, fields, receivers }) => ({
+      loading,
+      submitting,
+      selectedSubType,
+      title,
+      titleChecked,
+      fields,
+      receivers,
+    })),
+  );
   const titleError = titleChecked && title === '' ? TITLE_REQUIRED : undefined;
+  // The title follows the item's category too, which the page shows nowhere else.
+  const pageTitle = useStore(form.store, () => form.pageTitle());
 
   return (
     <ItemFormLayout
       accent={categoryAccentColor(props.categoryId ?? '')}
-      pageTitle={form.pageTitle()}
+      pageTitle={pageTitle}
       onBack={() => {
         if (form.mayLeave()) close();
       }}

@@ -2,6 +2,7 @@ import { ArcSpinner } from '../../core/ui/ArcSpinner';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { lazy, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';
@@ -36,7 +37,16 @@ export default function SafeItemDetailPage({ itemId }: { itemId: string | undefi
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const controller = useItemDetailController(itemId);
-  const { loading, deleting, detail, attachments, receivers } = useStore(controller.store);
+  const { loading, deleting, detail, attachments, receivers } = useStore(
+    controller.store,
+    useShallow(({ loading, deleting, detail, attachments, receivers }) => ({
+      loading,
+      deleting,
+      detail,
+      attachments,
+      receivers,
+    })),
+  );
   const reload = () => void controller.loadItemDetail();
 
   // Reloaded once the edit page has stored its changes, however that page closes.

@@ -6,6 +6,7 @@ import PicturesOutline from 'antd-mobile-icons/es/PicturesOutline';
 import SetOutline from 'antd-mobile-icons/es/SetOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { debugLog } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { MenuRow } from '../../core/ui/MenuRow';
@@ -38,7 +39,7 @@ function useQuickAddForm(args: QuickAddItemArgs): SafeQuickAddForm {
 }
 
 function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddForm; locked: boolean }) {
-  const { attachments } = useStore(form.attachments.store);
+  const attachments = useStore(form.attachments.store, (s) => s.attachments);
   return (
     <FormSection icon={<LinkOutline />} title="附件" action={<span className="quick-form__optional">（可选）</span>}>
       <AttachmentTiles
@@ -67,10 +68,17 @@ function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddForm; locked:
 /** "/safe/add-item-form": the older form for one fixed sub-type; closes with true after a save. */
 export default function SafeQuickAddItemPage(args: QuickAddItemArgs) {
   const form = useQuickAddForm(args);
-  const state = useStore(form.store);
-  const { title, values, receivers, submitting } = state;
+  const { title, error, values, receivers, submitting } = useStore(
+    form.store,
+    useShallow((s) => ({
+      title: s.title,
+      error: titleError(s),
+      values: s.values,
+      receivers: s.receivers,
+      submitting: s.submitting,
+    })),
+  );
   const rows = quickFieldGroup(args.subType);
-  const error = titleError(state);
 
   return (
     <PageScaffold title={`添加${args.subTypeName}`}>

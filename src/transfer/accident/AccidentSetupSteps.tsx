@@ -9,10 +9,13 @@ import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
 import MinusOutline from 'antd-mobile-icons/es/MinusOutline';
 import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { maskPhone } from '../../core/ui/formatters';
 import { chosenCount, receiverName, type AccidentSetupState } from './accidentSetupState';
 import { TransferContentPicker } from './TransferContentPicker';
 import { classNames } from '../../core/ui/classNames';
+
+const NONE: ReadonlySet<bigint> = new Set();
 
 interface StepProps {
   state: AccidentSetupState;
@@ -20,7 +23,7 @@ interface StepProps {
 }
 
 function PendingSentences({ state }: { state: AccidentSetupState }) {
-  const { pendingNotes } = useStore(state.store);
+  const pendingNotes = useStore(state.store, (s) => s.pendingNotes);
   if (pendingNotes.length === 0) return null;
   return (
     <ul className="setup-pending" aria-label="待保存的一句话">
@@ -46,15 +49,25 @@ function PendingSentences({ state }: { state: AccidentSetupState }) {
 }
 
 function SetupContentStep({ state, onSentence }: StepProps) {
-  const view = useStore(state.store);
   const addition = state.addition;
+  const { count, options, chosenSafeIds, chosenNoteIds, handedOverSafeIds, handedOverNoteIds } = useStore(
+    state.store,
+    useShallow((view) => ({
+      count: chosenCount(view),
+      options: view.options,
+      chosenSafeIds: view.chosenSafeIds,
+      chosenNoteIds: view.chosenNoteIds,
+      handedOverSafeIds: addition ? view.boundSafeIds : NONE,
+      handedOverNoteIds: addition ? view.boundNoteIds : NONE,
+    })),
+  );
   return (
     <section className="setup-step">
       <h2 className="setup-step__heading">你想传递什么？</h2>
       <p className="setup-step__lead">选好要传递的内容和接收人。</p>
       <div className="setup-step__row">
         <span>添加内容</span>
-        <span className="setup-step__count">已选 {chosenCount(view)} 项</span>
+        <span className="setup-step__count">已选 {count} 项</span>
       </div>
       <div className="setup-add">
         <button type="button" className="setup-add__button" onClick={() => void state.pickFile()}>
@@ -72,12 +85,12 @@ function SetupContentStep({ state, onSentence }: StepProps) {
       </div>
       <PendingSentences state={state} />
       <TransferContentPicker
-        options={view.options}
-        selectedSafeIds={view.chosenSafeIds}
-        selectedNoteIds={view.chosenNoteIds}
+        options={options}
+        selectedSafeIds={chosenSafeIds}
+        selectedNoteIds={chosenNoteIds}
         onToggle={(option, selected) => state.toggleSetupSelection(option, selected)}
-        handedOverSafeIds={addition ? view.boundSafeIds : new Set()}
-        handedOverNoteIds={addition ? view.boundNoteIds : new Set()}
+        handedOverSafeIds={handedOverSafeIds}
+        handedOverNoteIds={handedOverNoteIds}
         handedOverLabel="已传递"
         onCategory={(option) => void state.changeOptionCategory(option)}
       />
@@ -86,7 +99,10 @@ function SetupContentStep({ state, onSentence }: StepProps) {
 }
 
 function SetupReceiverStep({ state }: { state: AccidentSetupState }) {
-  const { receivers, receiverId, bindingFailed } = useStore(state.store);
+  const { receivers, receiverId, bindingFailed } = useStore(
+    state.store,
+    useShallow(({ receivers, receiverId, bindingFailed }) => ({ receivers, receiverId, bindingFailed })),
+  );
   return (
     <section className="setup-step setup-step--receivers">
       <div className="setup-step__row">
@@ -163,10 +179,11 @@ export function SetupStepTwo({
   state: AccidentSetupState;
   settingsBounds: { min: number; max: number };
 }) {
-  const view = useStore(state.store);
   const { min, max } = settingsBounds;
-  const days = view.triggerDays;
-  const name = view.receivers.some(({ id }) => id === view.receiverId) ? receiverName(view) : '接收人';
+  const days = useStore(state.store, (s) => s.triggerDays);
+  const name = useStore(state.store, (s) =>
+    s.receivers.some(({ id }) => id === s.receiverId) ? receiverName(s) : '接收人',
+  );
   return (
     <section className="setup-trigger">
       <span className="setup-trigger__check">

@@ -3,6 +3,7 @@ import { LoadingStatus } from '../../core/ui/LoadingStatus';
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { hasSaveErrors } from '../accidentRecords';
 import { AccidentSetupState, setupBarTexts } from './accidentSetupState';
@@ -11,7 +12,7 @@ import { AccidentReceiverSheet } from './AccidentReceiverSheet';
 import { SetupStepOne, SetupStepTwo } from './AccidentSetupSteps';
 import { SetupSentenceSheet } from './SetupSentenceSheet';
 import { showAccidentSheet } from './accidentSheet';
-import { findTransferSettingsController } from '../transferSettingsController';
+import { findTransferSettingsController, type TransferSettingsController } from '../transferSettingsController';
 import '../../core/ui/pageHeader.css';
 import './accidentSetup.css';
 import { BackButton } from '../../core/ui/BackButton';
@@ -59,6 +60,65 @@ function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 |
   );
 }
 
+interface SetupParts {
+  state: AccidentSetupState;
+  settings: TransferSettingsController;
+}
+
+function SetupCreated({ state, settings, onHome }: SetupParts & { onHome(): void }) {
+  const verified = useStore(settings.store, (s) => s.realnameState === 'verified');
+  const { triggerDays, savedCount, savedReceiverName, savedPendingSentences } = useStore(
+    state.store,
+    useShallow(({ triggerDays, savedCount, savedReceiverName, savedPendingSentences }) => ({
+      triggerDays,
+      savedCount,
+      savedReceiverName,
+      savedPendingSentences,
+    })),
+  );
+  return (
+    <div className="setup setup--created">
+      <SetupCreatedView
+        verified={verified}
+        triggerDays={triggerDays}
+        savedCount={savedCount}
+        receiverName={savedReceiverName}
+        pendingSentences={savedPendingSentences}
+        onHome={onHome}
+      />
+    </div>
+  );
+}
+
+function SetupSaveErrors({ state }: { state: AccidentSetupState }) {
+  const { saveResult, saving } = useStore(
+    state.store,
+    useShallow(({ saveResult, saving }) => ({ saveResult, saving })),
+  );
+  if (!saveResult || !hasSaveErrors(saveResult)) return null;
+  return <SetupErrorPanel result={saveResult} saving={saving} onRetry={() => void state.saveAccidentSetup()} />;
+}
+
+function SetupSaveBar({ state }: { state: AccidentSetupState }) {
+  const { summary, button, ready, saving } = useStore(
+    state.store,
+    useShallow((s) => ({ ...setupBarTexts(s, state.addition), saving: s.saving })),
+  );
+  return (
+    <footer className="setup-bar">
+      <p className="setup-bar__summary">{summary}</p>
+      <button
+        type="button"
+        className={classNames('setup-bar__button', !(ready && !saving) && 'setup-bar__button--off')}
+        disabled={!ready || saving}
+        onClick={() => state.advance()}
+      >
+        {saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : button}
+      </button>
+    </footer>
+  );
+}
+
 /** The accident-transfer set-up ("/trigger_rules"): content and receiver, the trigger days on the first set-up, the save. */
 export default function AccidentTransferSetupPage() {
   const { navigator, close } = useEntryHandle();
@@ -78,8 +138,14 @@ export default function AccidentTransferSetupPage() {
           )),
       }),
   );
-  const view = useStore(state.store);
-  const settingsView = useStore(settings.store);
+  const { loading, errorText, created, step } = useStore(
+    state.store,
+    useShallow(({ loading, errorText, created, step }) => ({ loading, errorText, created, step })),
+  );
+  const settingsBounds = useStore(
+    settings.store,
+    useShallow((s) => ({ min: s.triggerDaysMin, max: s.triggerDaysMax })),
+  );
   const addition = state.addition;
 
   useEffect(() => {
@@ -92,15 +158,15 @@ export default function AccidentTransferSetupPage() {
     ));
 
   // The way back stays while the page loads and when its load failed.
-  if (view.loading || view.errorText !== '') {
+  if (loading || errorText !== '') {
     return (
       <div className="setup">
         <SetupTitleBar addition={addition} onClose={() => close()} />
-        {view.loading ? (
+        {loading ? (
           <LoadingStatus className="setup__state" />
         ) : (
           <div className="setup__state">
-            <p>{view.errorText}</p>
+            <p>{errorText}</p>
             <button type="button" className="setup-text-button" onClick={() => void state.load()}>
               重新加载
             </button>
@@ -109,48 +175,19 @@ export default function AccidentTransferSetupPage() {
       </div>
     );
   }
-  if (view.created) {
-    return (
-      <div className="setup setup--created">
-        <SetupCreatedView
-          verified={settingsView.realnameState === 'verified'}
-          triggerDays={view.triggerDays}
-          savedCount={view.savedCount}
-          receiverName={view.savedReceiverName}
-          pendingSentences={view.savedPendingSentences}
-          onHome={() => close(true)}
-        />
-      </div>
-    );
-  }
-  const bar = setupBarTexts(view, addition);
+  if (created) return <SetupCreated state={state} settings={settings} onHome={() => close(true)} />;
   return (
     <div className="setup">
-      <SetupHeader addition={addition} step={view.step} onClose={() => close()} />
+      <SetupHeader addition={addition} step={step} onClose={() => close()} />
       <div className="setup__scroll">
-        {view.step === 1 ? (
+        {step === 1 ? (
           <SetupStepOne state={state} onSentence={openSentenceSheet} />
         ) : (
-          <SetupStepTwo
-            state={state}
-            settingsBounds={{ min: settingsView.triggerDaysMin, max: settingsView.triggerDaysMax }}
-          />
+          <SetupStepTwo state={state} settingsBounds={settingsBounds} />
         )}
       </div>
-      {view.saveResult && hasSaveErrors(view.saveResult) && (
-        <SetupErrorPanel result={view.saveResult} saving={view.saving} onRetry={() => void state.saveAccidentSetup()} />
-      )}
-      <footer className="setup-bar">
-        <p className="setup-bar__summary">{bar.summary}</p>
-        <button
-          type="button"
-          className={classNames('setup-bar__button', !(bar.ready && !view.saving) && 'setup-bar__button--off')}
-          disabled={!bar.ready || view.saving}
-          onClick={() => state.advance()}
-        >
-          {view.saving ? <SpinLoading color="white" style={{ '--size': '18px' }} aria-label="保存中" /> : bar.button}
-        </button>
-      </footer>
+      <SetupSaveErrors state={state} />
+      <SetupSaveBar state={state} />
     </div>
   );
 }

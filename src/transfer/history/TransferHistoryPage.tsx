@@ -4,6 +4,7 @@ import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { useEffect, useState, type UIEvent } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { diagonalGradient, withOpacity } from '../../core/ui/gradient';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
@@ -62,7 +63,10 @@ export default function TransferHistoryPage() {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new TransferHistoryPageState(stillShown));
-  const { history, loading } = useStore(state.store);
+  const { history, loading } = useStore(
+    state.store,
+    useShallow(({ history, loading }) => ({ history, loading })),
+  );
 
   useEffect(() => {
     void state.reloadTransferHistory();

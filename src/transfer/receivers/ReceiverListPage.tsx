@@ -1,6 +1,7 @@
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { parseIntLenient, readText } from '../../core/net/readers';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { useUserRefresh } from '../../core/refreshTrigger';
@@ -61,7 +62,10 @@ export default function ReceiverListPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(() => new ReceiverListPageState({ push: (...args) => navigator.push(...args), stillShown }));
-  const { receivers, loading } = useStore(state.store);
+  const { receivers, loading } = useStore(
+    state.store,
+    useShallow(({ receivers, loading }) => ({ receivers, loading })),
+  );
 
   useEffect(() => {
     void state.loadReceiverList();

@@ -6,6 +6,7 @@ import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { readText } from '../../core/net/readers';
 import { useStillShown } from '../../core/nav/pageContext';
 import { DialogFrame } from '../../core/ui/DialogFrame';
@@ -245,7 +246,10 @@ function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTim
 export default function OlderTimedTransferPage() {
   const stillShown = useStillShown();
   const [state] = useState(() => new OlderTimedPageState(stillShown));
-  const { tasks, loading, receivers, safeItems } = useStore(state.store);
+  const { tasks, loading, receivers, safeItems } = useStore(
+    state.store,
+    useShallow(({ tasks, loading, receivers, safeItems }) => ({ tasks, loading, receivers, safeItems })),
+  );
 
   useEffect(() => {
     void state.loadOlderTimedPage();

@@ -4,6 +4,7 @@ import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import FolderOutline from 'antd-mobile-icons/es/FolderOutline';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { debugLog } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { useUserRefresh } from '../../core/refreshTrigger';
@@ -99,7 +100,10 @@ export default function TimedTransferListPage() {
   const [state] = useState(
     () => new TimedTransferListState({ stillShown, push: (...args) => navigator.push(...args) }),
   );
-  const { tasks, loading } = useStore(state.store);
+  const { tasks, loading } = useStore(
+    state.store,
+    useShallow(({ tasks, loading }) => ({ tasks, loading })),
+  );
 
   useEffect(() => {
     void state.loadTimedTransferList();

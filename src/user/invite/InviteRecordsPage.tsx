@@ -1,6 +1,7 @@
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { useStillShown } from '../../core/nav/pageContext';
 import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { maskPhone } from '../../core/ui/formatters';
@@ -50,7 +51,10 @@ function useFooterInView(onVisible: () => void) {
 export default function InviteRecordsPage() {
   const stillShown = useStillShown();
   const [state] = useState(() => new InviteRecordsState(stillShown));
-  const { records, loading, footer } = useStore(state.view);
+  const { records, loading, footer } = useStore(
+    state.view,
+    useShallow(({ records, loading, footer }) => ({ records, loading, footer })),
+  );
   useEffect(() => void state.loadFirstPage(), [state]);
   const footerRef = useFooterInView(() => {
     if (footer === 'idle') void state.loadMoreInviteRecords();
