@@ -12,7 +12,6 @@ import { createSafeItem, fetchSafeSubTypes, isRealNameVerified } from '../safeSe
 import { subTypeCodeOf, subTypeCodeText } from '../safeSubType';
 
 const TAG = '[SafeAddItem]';
-export const TITLE_REQUIRED = '请输入标题';
 
 export interface AddItemFormState extends SafeItemFormState {
   loadingSubTypes: boolean;
@@ -27,14 +26,6 @@ export interface AddItemFormHost {
   close(saved?: AddItemSaved): void;
   /** Opens a named route and answers its result. */
   push(route: '/realname' | '/transfer/add-receiver'): Promise<unknown>;
-}
-
-/** The title's message under the field, once a save was tried; a title of blanks passes. */
-export function titleError({
-  title,
-  titleChecked,
-}: Pick<AddItemFormState, 'title' | 'titleChecked'>): string | undefined {
-  return titleChecked && title === '' ? TITLE_REQUIRED : undefined;
 }
 
 /**

@@ -8,7 +8,8 @@ import { categoryAccentColor } from '../categoryDecor';
 import { itemFieldGroup } from '../itemForm/itemFieldCatalogue';
 import { ItemFormLayout } from './ItemFormLayout';
 import { ReceiverSection } from '../itemForm/ReceiverSection';
-import { SafeAddItemForm, titleError } from '../itemForm/safeAddItemForm';
+import { titleError } from '../itemForm/itemTitle';
+import { SafeAddItemForm } from '../itemForm/safeAddItemForm';
 import { subTypeNameOf } from '../safeSubType';
 
 const OWN_CATEGORY_ACCENT = '#4D7EFF';

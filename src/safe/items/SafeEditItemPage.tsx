@@ -7,7 +7,7 @@ import { editItemFieldGroup } from './editItemFieldRows';
 import { SafeEditItemForm, type EditItemArgs } from './editItemForm';
 import { ItemFormLayout } from './ItemFormLayout';
 import { ReceiverSection } from '../itemForm/ReceiverSection';
-import { TITLE_REQUIRED } from '../itemForm/safeAddItemForm';
+import { titleError } from '../itemForm/itemTitle';
 import { SafeEditItemAttachments } from './SafeEditItemAttachments';
 import './editItem.css';
 
@@ -55,7 +55,6 @@ export default function SafeEditItemPage(props: EditItemPageProps) {
       receivers,
     })),
   );
-  const titleError = titleChecked && title === '' ? TITLE_REQUIRED : undefined;
   // The title follows the item's category too, which the page shows nowhere else.
   const pageTitle = useStore(form.store, () => form.pageTitle());
 
@@ -70,7 +69,7 @@ export default function SafeEditItemPage(props: EditItemPageProps) {
       form={form}
       selectedSubType={selectedSubType}
       title={title}
-      titleError={titleError}
+      titleError={titleError({ title, titleChecked })}
       fieldRows={editItemFieldGroup}
       fields={fields}
       saveText="保存修改"

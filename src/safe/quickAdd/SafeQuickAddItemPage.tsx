@@ -21,7 +21,7 @@ import type { QuickAddItemArgs } from './quickAddArgs';
 import { hasQuickAttachments, quickFieldGroup } from './quickAddFields';
 import { SafeQuickAddForm } from './quickAddForm';
 import { ReceiverSection } from '../itemForm/ReceiverSection';
-import { titleError } from '../itemForm/safeAddItemForm';
+import { titleError } from '../itemForm/itemTitle';
 import { showAddReceiverSheet } from './SafeQuickAddReceiverSheet';
 import '../itemForm/itemForm.css';
 import './quickAdd.css';
