@@ -1,9 +1,8 @@
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject } from '../platform/json';
-import { readObject } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
-import { fetchRealNameStatus } from '../account/accountService';
+import { fetchRealNameVerification } from '../account/accountService';
 import { OCR_PATHS, OcrType } from './ocrType';
 
 // One function per endpoint of the safe. Reads hand back the envelope and leave `data` to the
@@ -13,7 +12,6 @@ import { OCR_PATHS, OcrType } from './ocrType';
 
 const CATEGORIES = '/api/safe/v2/categories';
 const ITEMS = '/api/safe/v2/items';
-const REAL_NAME_VERIFIED = 4;
 
 // Ids come from the service; encoded, none of them can reach another path.
 const segment = (id: string): string => encodeURIComponent(id);
@@ -75,8 +73,7 @@ export async function deleteSafeItem(itemId: string): Promise<ApiResponseEnvelop
 
 /** Whether the user passed real-name verification: `authStatus` exactly the number 4. */
 export async function isRealNameVerified(): Promise<boolean> {
-  const { data } = await fetchRealNameStatus();
-  return readObject(data).authStatus === REAL_NAME_VERIFIED;
+  return (await fetchRealNameVerification()).verified;
 }
 
 /** `image` is the Base64 text of the picture's bytes; `data` holds `success` and the values read. */

@@ -14,17 +14,10 @@ import { readFormReceivers, selectedReceiverIds } from '../safe/itemForm/formRec
 import { emptyItemFieldValues } from '../safe/itemForm/itemFieldCatalogue';
 import { composeItemFields } from '../safe/itemForm/newItemBody';
 import { createSafeItem, fetchCategoryItems, fetchSafeItem } from '../safe/safeService';
-import { readReceiver, readTimedTransferSummary } from '../transfer/transferRecords';
-import {
-  deleteReceiver,
-  fetchReceiverMaps,
-  fetchReceivers,
-  fetchTimedTransferDetail,
-  fetchTimedTransferList,
-} from '../transfer/transferService';
+import { deleteReceiver, fetchReceiverMaps, fetchReceivers } from '../transfer/receiverService';
+import { fetchTimedTransferDetail, fetchTimedTransferSummaries } from '../transfer/timedTransferService';
 import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { deleteTreeHole, fetchTreeHoleList } from '../treehole/treeHoleService';
-import { readEmergencyContacts } from '../user/contacts/emergencyContact';
 import { deleteEmergencyContact, fetchEmergencyContacts } from '../user/contacts/emergencyContactService';
 
 // Ids are 64-bit: beyond 2^53 a JSON number names another record once rounded. Every reader of
@@ -116,8 +109,7 @@ const readers: [string, () => Promise<unknown>][] = [
         '/api/emergency-contact/list',
         (id) => `{"id":${id},"contactName":"李华","contactPhone":"13912345678","relation":"配偶"}`,
       );
-      for (const { id } of readEmergencyContacts((await fetchEmergencyContacts()).data ?? null))
-        await deleteEmergencyContact(id);
+      for (const { id } of (await fetchEmergencyContacts()) ?? []) await deleteEmergencyContact(id);
     },
   ],
   [
@@ -136,16 +128,19 @@ const readers: [string, () => Promise<unknown>][] = [
     async () => {
       answersEverything();
       answers('/api/transfer/receivers', (id) => `{"id":${id},"name":"张晓梅","relation":"配偶"}`);
-      for (const map of objects((await fetchReceivers()).data)) await deleteReceiver(readReceiver(map).id);
+      for (const { id } of await fetchReceivers()) await deleteReceiver(id);
     },
   ],
   [
     'the timed transfers, into their detail',
     async () => {
       answersEverything();
-      answers('/api/transfer/timed/list', (id) => `{"timedTransferId":${id},"taskName":"生日"}`);
-      for (const map of objects((await fetchTimedTransferList()).data))
-        await fetchTimedTransferDetail(readTimedTransferSummary(map).id);
+      answers(
+        '/api/transfer/timed/list',
+        (id) => `{"timedTransferId":${id},"taskName":"生日"}`,
+        (list) => `{"list":${list}}`,
+      );
+      for (const { id } of (await fetchTimedTransferSummaries()) ?? []) await fetchTimedTransferDetail(id);
     },
   ],
   [

@@ -6,7 +6,7 @@ import { readText } from '../core/net/readers';
 import { strictObjectList } from '../core/net/strictReaders';
 import { fetchCategoryItems, fetchSafeCategories } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
-import { fetchReceivers } from './transferService';
+import { fetchReceiverMaps } from './receiverService';
 
 // What the transfer forms offer to hand over: the receivers, the safe items grouped by category
 // name and the tree-hole notes, as the service sends their maps.
@@ -32,12 +32,12 @@ const categoryIdText = (category: JsonObject): string => readText(category.categ
  * stored before it.
  */
 export async function loadAvailableContent(store: (part: Partial<AvailableContent>) => void): Promise<void> {
-  const [receiversReply, categoriesReply, notesReply] = await Promise.all([
-    fetchReceivers(),
+  const [receivers, categoriesReply, notesReply] = await Promise.all([
+    fetchReceiverMaps(),
     fetchSafeCategories({}),
     fetchTreeHoleList(),
   ]);
-  store({ receivers: dataList(receiversReply) });
+  store({ receivers });
 
   const categories = dataList(categoriesReply);
   // One request per name: a later category of the same name takes the earlier one's place,

@@ -1,5 +1,5 @@
 import { AppException } from '../core/net/appException';
-import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
+import { requireApiSuccess } from '../core/net/envelope';
 import { parseIdList } from '../core/net/strictId';
 import { isJsonObject } from '../platform/json';
 import { createTreeHole, fetchTreeHole, updateTreeHole } from '../treehole/treeHoleService';
@@ -18,8 +18,8 @@ const NOTE_UNREADABLE = '树洞内容读取失败';
 /** The first 20 characters (not UTF-16 units, so an emoji is never cut in half). */
 export const sentenceTitle = (content: string): string => Array.from(content).slice(0, TITLE_LENGTH).join('');
 
-/** Creates the sentence as a text note held by the one receiver; `data`.`id` is the new note's id. */
-export function postSentenceNote(content: string, mood: string, receiverId: bigint): Promise<ApiResponseEnvelope> {
+/** Creates the sentence as a text note held by the one receiver; answers what the note service's create answers. */
+export function postSentenceNote(content: string, mood: string, receiverId: bigint): ReturnType<typeof createTreeHole> {
   return createTreeHole({
     title: sentenceTitle(content),
     content,

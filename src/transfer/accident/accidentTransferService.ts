@@ -1,8 +1,8 @@
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
 import type { JsonObject } from '../../platform/json';
 import { fetchSafeCategories, updateSafeItem } from '../../safe/safeService';
-import { idJson } from '../accidentRecords';
-import { batchTransferSafeContent, fetchReceiverDetail, putTriggerDays } from '../transferService';
+import { idJson, type ContentEntry } from '../accidentRecords';
+import { fetchReceiverContent } from '../receiverService';
+import { batchTransferSafeContent, putTriggerDays } from '../transferService';
 
 // The calls both accident-transfer pages make beyond the shared ones. Stateless.
 
@@ -14,8 +14,8 @@ export const accidentTransferService = {
   async bindSafeItems(itemIds: readonly bigint[], receiverId: bigint): Promise<void> {
     await batchTransferSafeContent(itemIds.map(idJson), [idJson(receiverId)]);
   },
-  loadCategories: (): Promise<ApiResponseEnvelope> => fetchSafeCategories({}),
-  loadReceiverContent: (receiverId: bigint): Promise<ApiResponseEnvelope> => fetchReceiverDetail(receiverId.toString()),
+  loadCategories: (): ReturnType<typeof fetchSafeCategories> => fetchSafeCategories({}),
+  loadReceiverContent: (receiverId: bigint): Promise<ContentEntry[]> => fetchReceiverContent(receiverId),
   async updateItemCategory(itemId: bigint, fields: JsonObject): Promise<void> {
     await updateSafeItem(itemId.toString(), fields);
   },

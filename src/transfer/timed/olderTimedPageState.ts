@@ -2,17 +2,16 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../../core/debugLog';
 import { errorText } from '../../core/net/appException';
 import { readText } from '../../core/net/readers';
-import { strictObjectList } from '../../core/net/strictReaders';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
-import type { JsonObject, JsonValue } from '../../platform/json';
-import { isJsonObject } from '../../platform/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 import { fetchCategoryItems, fetchSafeCategories } from '../../safe/safeService';
 import { showTransferSnackbar } from '../coloredNotice';
 import { buildTimedTransferRequest } from './timedTransferRequest';
-import { readTimedTransferSummary, type TimedTransferSummary } from '../transferRecords';
+import type { TimedTransferSummary } from '../transferRecords';
 import { isTimedTaskDisabled } from '../transferStatus';
 import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
-import { addTimedTransfer, fetchReceivers, fetchTimedTransferList } from '../transferService';
+import { fetchReceiverMapsLeniently } from '../receiverService';
+import { addTimedTransfer, fetchTimedTransferSummariesLeniently } from '../timedTransferService';
 
 const TAG = '[TimedTransferPage]';
 
@@ -34,13 +33,6 @@ export interface OlderTimedDraft {
 }
 
 const listOf = (value: JsonValue | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
-
-/** The tasks of a list reply: `data` itself when a list, its `list` when an object, else none. */
-function tasksOf(data: JsonValue | undefined): TimedTransferSummary[] | undefined {
-  if (Array.isArray(data)) return listOf(data).map(readTimedTransferSummary);
-  if (isJsonObject(data)) return strictObjectList(data, 'list').map(readTimedTransferSummary);
-  return undefined;
-}
 
 /**
  * The older timed-transfer page: the list with its receivers and safe items, and its create,
@@ -78,9 +70,11 @@ export class OlderTimedPageState {
   private async loadLists(): Promise<void> {
     this.update({ loading: true });
     try {
-      const [listReply, receiversReply] = await Promise.all([fetchTimedTransferList(), fetchReceivers()]);
-      const tasks = tasksOf(listReply.data);
-      this.update({ ...(tasks ? { tasks } : {}), receivers: listOf(receiversReply.data) });
+      const [tasks, receivers] = await Promise.all([
+        fetchTimedTransferSummariesLeniently(),
+        fetchReceiverMapsLeniently(),
+      ]);
+      this.update({ ...(tasks ? { tasks } : {}), receivers });
       await this.loadSafeItems();
     } catch (error) {
       debugLog(TAG, `加载数据失败: ${errorText(error)}`);
