@@ -5,7 +5,13 @@ import { demoData } from '../demo/db';
 import { demoLoggedOutTokens } from '../demo/userCenter';
 import { injectFault } from '../demo/faults';
 import { readAccountSecurityInfo, readUserCenterInfo } from './accountRecords';
-import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo, logoutApi } from './accountService';
+import {
+  fetchAccountSecurityInfo,
+  fetchAuthStatus,
+  fetchRealNameVerification,
+  fetchUserCenterInfo,
+  logoutApi,
+} from './accountService';
 
 const DEFAULTS = { phone: '', hasPassword: false, realNameStatus: 0, emailBound: false, email: '' };
 
@@ -94,13 +100,13 @@ describe('account calls', () => {
   it('read the demo account once signed in', async () => {
     await secureWrite(SecureKey.token, demoData.account.token);
     expect(await fetchAccountSecurityInfo()).toEqual({ ...DEFAULTS, phone: '13800138000', hasPassword: true });
-    expect((await fetchRealNameStatus()).data).toEqual({ authStatus: 0, realName: '' });
+    expect(await fetchAuthStatus()).toBe(0);
+    expect(await fetchRealNameVerification()).toEqual({ verified: false, realName: '' });
   });
 
   it('read the centre info of the account the home dashboard shows', async () => {
     await secureWrite(SecureKey.token, demoData.account.token);
-    const { data } = await fetchUserCenterInfo();
-    expect(readUserCenterInfo(data)).toEqual({
+    expect(await fetchUserCenterInfo()).toEqual({
       nickname: '留信用户',
       avatar: undefined,
       usedStorage: 52428800,
@@ -125,7 +131,7 @@ describe('account calls', () => {
   // The expired session's envelope has no flags; read as defaults it would say "no password".
   it.each([
     ['fetchAccountSecurityInfo', fetchAccountSecurityInfo],
-    ['fetchRealNameStatus', fetchRealNameStatus],
+    ['fetchAuthStatus', fetchAuthStatus],
   ])('%s fails for an expired session', async (_name, call) => {
     await expect(call()).rejects.toThrow('登录已过期，请重新登录');
   });

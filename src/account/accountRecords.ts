@@ -1,4 +1,6 @@
-import type { JsonValue } from '../platform/json';
+import type { ApiResponseEnvelope } from '../core/net/envelope';
+import { readObject, readText } from '../core/net/readers';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import {
   readStrictly,
   strictBool,
@@ -73,4 +75,15 @@ export function readUserCenterInfo(data: JsonValue | undefined): UserCenterInfo 
 /** `authStatus` of a real-name status reply's `data`: 0 when it or the key is missing. */
 export function readAuthStatus(data: JsonValue | undefined): number {
   return readStrictly(() => strictWholeNumber(strictDataObject(data), 'authStatus'), ACCOUNT_UNREADABLE_TEXT);
+}
+
+/** The account's phone from the centre-info reply's `data` (its `userBase`); "" when missing. */
+export function readAccountPhone(data: JsonValue | undefined): string {
+  return readText(readObject(readObject(data).userBase).phone);
+}
+
+/** `userBase` of the centre-info reply's `data`, else the reply's own `userBase` (older replies), else an empty map. */
+export function readUserBase(reply: ApiResponseEnvelope): JsonObject {
+  const data = readObject(reply.data);
+  return isJsonObject(data.userBase) ? data.userBase : readObject(reply.userBase);
 }

@@ -1,10 +1,26 @@
 import { debugFailure } from '../core/debugLog';
-import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
+import { requireApiSuccess } from '../core/net/envelope';
+import { parseIntLenient, readObject, readText } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
-import { readAccountSecurityInfo, type AccountSecurityInfo } from './accountRecords';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  readAccountPhone,
+  readAccountSecurityInfo,
+  readAuthStatus,
+  readUserBase,
+  readUserCenterInfo,
+  type AccountSecurityInfo,
+  type UserCenterInfo,
+} from './accountRecords';
+import { unwrapResponseData } from './replyData';
 
 // An expired session also returns from `requestApi`; its envelope carries no flags to trust,
-// so every call here refuses anything but a success.
+// so every call here refuses anything but a success. The pages read the real-name status and
+// the centre info each by its own rule; every reading is a function here.
+
+const REAL_NAME_STATUS = '/api/v1/realname/status';
+const CENTER_INFO = '/api/user/center/info';
+const REAL_NAME_VERIFIED = 4;
 
 /** The account-security flags the service sent; undefined when its reply carried no `data`. */
 export async function fetchAccountSecurityData(): Promise<AccountSecurityInfo | undefined> {
@@ -17,14 +33,52 @@ export async function fetchAccountSecurityInfo(): Promise<AccountSecurityInfo> {
   return (await fetchAccountSecurityData()) ?? readAccountSecurityInfo(undefined);
 }
 
-/** The whole reply; callers read `authStatus` (4 verified) and `realName` of its `data`. */
-export async function fetchRealNameStatus(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/v1/realname/status', { method: 'get' }));
+async function realNameStatusData(): Promise<JsonValue | undefined> {
+  return requireApiSuccess(await requestApi(REAL_NAME_STATUS, { method: 'get' })).data;
 }
 
-/** The whole centre-info reply; callers read `data` (`readUserCenterInfo`). */
-export async function fetchUserCenterInfo(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/user/center/info', { method: 'get' }));
+/** `authStatus` (4 verified, 1 under review), strictly: 0 when missing, a value of another kind fails. */
+export async function fetchAuthStatus(): Promise<number> {
+  return readAuthStatus(await realNameStatusData());
+}
+
+/** Verified: `authStatus` exactly the number 4. */
+export interface RealNameVerification {
+  verified: boolean;
+  /** The verified name; empty unless verified. */
+  realName: string;
+}
+
+/** Whether the user passed real-name verification, with the name; any other reply reads as not verified. */
+export async function fetchRealNameVerification(): Promise<RealNameVerification> {
+  const status = readObject(await realNameStatusData());
+  const verified = status.authStatus === REAL_NAME_VERIFIED;
+  return { verified, realName: verified ? readText(status.realName) : '' };
+}
+
+/**
+ * `authStatus` read leniently, as the accident-transfer settings do: a whole number or its text,
+ * from `data`, or from the reply's top level when `data` is no object; 0 when unreadable.
+ */
+export async function fetchLenientAuthStatus(): Promise<number> {
+  const reply = requireApiSuccess(await requestApi(REAL_NAME_STATUS, { method: 'get' }));
+  return parseIntLenient(unwrapResponseData(reply).authStatus);
+}
+
+/** The profile and quota; undefined when the reply's `data` is no object. */
+export async function fetchUserCenterInfo(): Promise<UserCenterInfo | undefined> {
+  const { data } = requireApiSuccess(await requestApi(CENTER_INFO, { method: 'get' }));
+  return isJsonObject(data) ? readUserCenterInfo(data) : undefined;
+}
+
+/** The account's phone: `phone` of `userBase` in `data`, "" when missing. */
+export async function fetchAccountPhone(): Promise<string> {
+  return readAccountPhone(requireApiSuccess(await requestApi(CENTER_INFO, { method: 'get' })).data);
+}
+
+/** The account's `userBase` map, as the data export reads its used storage (`readUserBase`). */
+export async function fetchUserBase(): Promise<JsonObject> {
+  return readUserBase(requireApiSuccess(await requestApi(CENTER_INFO, { method: 'get' })));
 }
 
 /**

@@ -1,31 +1,27 @@
 import Input from 'antd-mobile/es/components/input';
 import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppException } from '../core/net/appException';
-import type { JsonObject } from '../platform/json';
 import { Spinner } from '../core/ui/Spinner';
 import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
-import { fetchCaptcha, type CaptchaResult } from './authService';
+import { fetchCaptcha, type Captcha, type CaptchaResult } from './authService';
 import { captchaPictureUrl } from './captchaPicture';
 import '../core/ui/tapTarget.css';
 import './captchaDialog.css';
 
 export const CAPTCHA_LENGTH = 4;
 
-interface Captcha {
+interface ShownCaptcha {
   captchaId: string;
   picture: string;
 }
 
 type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; picture: string };
 
-function readCaptcha(data: JsonObject): Captcha {
-  const { captchaId, captchaImage } = data;
-  // A number as id is refused too: the id goes back to the service exactly as it came.
-  if (typeof captchaId !== 'string' || typeof captchaImage !== 'string') throw new AppException('图形验证码数据无效');
-  return { captchaId, picture: captchaPictureUrl(captchaImage) };
-}
+const shownCaptcha = ({ captchaId, captchaImage }: Captcha): ShownCaptcha => ({
+  captchaId,
+  picture: captchaPictureUrl(captchaImage),
+});
 
 /** The picture, the code field and the two answers; `showCaptchaDialog` shows it. */
 export function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) => void }) {
@@ -38,7 +34,7 @@ export function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) =
   // Every outcome waits for the service; a dialog closed meanwhile is left as it is.
   const fetchPicture = useCallback(() => {
     fetchCaptcha()
-      .then(readCaptcha)
+      .then(shownCaptcha)
       .then(
         (captcha) => {
           if (!isShown()) return;

@@ -1,6 +1,6 @@
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import { isJsonObject } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 import { readLoginResult, type LoginResult } from './loginResult';
 
@@ -24,12 +24,21 @@ export interface SmsLoginRequest {
 }
 
 const CAPTCHA_UNREADABLE = '图形验证码加载失败';
+const CAPTCHA_INVALID = '图形验证码数据无效';
 
-/** The `data` map of a new image captcha: `captchaId` and `captchaImage`. */
-export async function fetchCaptcha(): Promise<JsonObject> {
+/** A new image captcha: the id to send back with the code, and its picture (a data URL or bare Base64). */
+export interface Captcha {
+  captchaId: string;
+  captchaImage: string;
+}
+
+export async function fetchCaptcha(): Promise<Captcha> {
   const { data } = requireApiSuccess(await requestApi('/api/auth/captcha', { method: 'get' }));
   if (!isJsonObject(data)) throw new AppException(CAPTCHA_UNREADABLE);
-  return data;
+  const { captchaId, captchaImage } = data;
+  // A number as id is refused too: the id goes back to the service exactly as it came.
+  if (typeof captchaId !== 'string' || typeof captchaImage !== 'string') throw new AppException(CAPTCHA_INVALID);
+  return { captchaId, captchaImage };
 }
 
 /**

@@ -7,7 +7,7 @@ import { demoServer } from '../demo/node';
 import { ensureAuthFlags } from './quickLoginFlags';
 import { repairBiometricToken } from './quickLoginRepair';
 import { disableBiometricLogin, enableBiometricLogin } from './quickLoginService';
-import { fetchBiometricEnabled } from './safeUnlockFlags';
+import { fetchBiometricEnabled } from './safeUnlockService';
 
 const STATUS = '/api/auth/biometric/status';
 const ENABLE = '/api/auth/biometric/enable';

@@ -2,7 +2,7 @@ import { debugFailure } from '../core/debugLog';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
 import { enableBiometricLogin } from './quickLoginService';
-import { fetchBiometricEnabled } from './safeUnlockFlags';
+import { fetchBiometricEnabled } from './safeUnlockService';
 
 const TAG = '[QuickLogin]';
 

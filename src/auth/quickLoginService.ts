@@ -1,5 +1,5 @@
 import { AppException, errorText } from '../core/net/appException';
-import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
+import { requireApiSuccess } from '../core/net/envelope';
 import { isJsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
@@ -38,6 +38,6 @@ export async function enableBiometricLogin(): Promise<string> {
 }
 
 /** Callers then store "0" in `biometricEnabled` and delete `biometricToken`. */
-export async function disableBiometricLogin(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/auth/biometric/disable', { method: 'post' }));
+export async function disableBiometricLogin(): Promise<void> {
+  requireApiSuccess(await requestApi('/api/auth/biometric/disable', { method: 'post' }));
 }

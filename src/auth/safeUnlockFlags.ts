@@ -1,27 +1,12 @@
 import { debugFailure } from '../core/debugLog';
-import { AppException } from '../core/net/appException';
-import { requireApiSuccess } from '../core/net/envelope';
 import { SecureKey } from '../core/storage/keys';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
-import { readStrictly, strictBool, strictDataObject } from '../core/net/strictReaders';
-import { ACCOUNT_UNREADABLE_TEXT } from '../account/accountRecords';
 import { fetchAccountSecurityData } from '../account/accountService';
-import { fetchBiometricStatus } from './safeUnlockService';
+import { fetchBiometricEnabled } from './safeUnlockService';
 
 const TAG = '[SafeUnlock]';
-const NO_STATUS = '生物识别状态缺失';
 
 const flagText = (on: boolean): string => (on ? '1' : '0');
-
-/**
- * The service's biometric flag. Only a success that carries `data` answers: an expired
- * session's envelope must not read as the flag off.
- */
-export async function fetchBiometricEnabled(): Promise<boolean> {
-  const { data } = requireApiSuccess(await fetchBiometricStatus());
-  if (data === undefined || data === null) throw new AppException(NO_STATUS);
-  return readStrictly(() => strictBool(strictDataObject(data), 'enabled'), ACCOUNT_UNREADABLE_TEXT);
-}
 
 /** Stores the service's biometric flag for the next check. Never throws. */
 export async function syncBiometricEnabled(): Promise<void> {

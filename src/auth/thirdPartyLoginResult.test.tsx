@@ -82,14 +82,18 @@ describe('handleThirdPartyLoginResult', () => {
   const top = () => ({ route: navigator.currentRouteName(), arg: navigator.stack.at(-1)?.arg });
 
   it('stores a session with a phone and leaves only the main frame', async () => {
-    await handleThirdPartyLoginResult({ accessToken: 'wx-token', hasPassword: true, userInfo: USER });
+    await handleThirdPartyLoginResult(
+      readThirdPartyLogin({ accessToken: 'wx-token', hasPassword: true, userInfo: USER }),
+    );
     expect(navigator.stack.map((entry) => entry.routeName)).toEqual(['/main']);
     expect(await secureRead(SecureKey.phone)).toBe('13800138000');
     expect(push.setPushAlias).toHaveBeenCalledWith('10001');
   });
 
   it('stores a session without a phone, sets no alias and opens the binding page', async () => {
-    await handleThirdPartyLoginResult({ accessToken: 'wx-token', userInfo: { userId: 20001, nickname: '新用户' } });
+    await handleThirdPartyLoginResult(
+      readThirdPartyLogin({ accessToken: 'wx-token', userInfo: { userId: 20001, nickname: '新用户' } }),
+    );
     expect(top()).toEqual({
       route: BIND_PHONE_ROUTE,
       arg: { bindToken: undefined, fromThirdPartyLogin: true },
@@ -105,7 +109,9 @@ describe('handleThirdPartyLoginResult', () => {
   });
 
   it('stores nothing when the service asks for a binding first', async () => {
-    await handleThirdPartyLoginResult({ needBindPhone: true, bindToken: 'bind-1', platform: 'wechat' });
+    await handleThirdPartyLoginResult(
+      readThirdPartyLogin({ needBindPhone: true, bindToken: 'bind-1', platform: 'wechat' }),
+    );
     expect(top()).toEqual({
       route: BIND_PHONE_ROUTE,
       arg: { bindToken: 'bind-1', fromThirdPartyLogin: false },

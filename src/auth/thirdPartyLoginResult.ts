@@ -55,8 +55,7 @@ export function readThirdPartyLogin(data: JsonObject): ThirdPartyLoginOutcome {
  * Binds, or stores and goes on. A session without a phone number gets no push alias: the
  * binding page completes it.
  */
-export async function handleThirdPartyLoginResult(data: JsonObject): Promise<void> {
-  const outcome = readThirdPartyLogin(data);
+export async function handleThirdPartyLoginResult(outcome: ThirdPartyLoginOutcome): Promise<void> {
   if (outcome.kind === 'session') {
     await startSession(outcome.session);
     return;

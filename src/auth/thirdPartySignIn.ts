@@ -1,13 +1,11 @@
 import { debugFailure, debugLog } from '../core/debugLog';
 import { errorText } from '../core/net/appException';
-import { envelopeMessage, isApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import { readObject, readText } from '../core/net/readers';
 import { answerWithin } from '../core/timeLimit';
 import { showToast } from '../core/ui/toast';
 import { alipayAuthorize, isAlipayInstalled } from './alipayAuth';
 import type { LoginPageHandle } from './signInSession';
 import { handleThirdPartyLoginResult } from './thirdPartyLoginResult';
-import { fetchAlipayAuthInfo, thirdPartyLogin } from './thirdPartyService';
+import { fetchAlipayAuthInfo, thirdPartyLogin, type AlipayAuthInfo } from './thirdPartyService';
 import { isWeChatInstalled, sendWeChatAuthRequest } from './weChatAuth';
 import { registerWeChatSdk } from './weChatRegistration';
 
@@ -65,16 +63,15 @@ export function weChatCodeExchange(page: LoginPageHandle): (code: string) => Pro
 /** The entry "支付宝登录": Alipay answers the call itself, so the whole sign-in runs here. */
 export async function loginWithAlipay(page: LoginPageHandle): Promise<void> {
   page.setLoading(true);
-  let envelope: ApiResponseEnvelope;
+  let answer: AlipayAuthInfo;
   try {
-    envelope = await fetchAlipayAuthInfo();
+    answer = await fetchAlipayAuthInfo();
   } catch (error) {
     debugFailure(TAG, '获取支付宝授权信息', error);
     return stop(page, AUTH_INFO_FAILED);
   }
-  // Only an expired session returns without code 200.
-  if (!isApiSuccess(envelope)) return stop(page, envelopeMessage(envelope) || AUTH_INFO_FAILED);
-  const authInfo = readText(readObject(envelope.data).authInfo);
+  if ('refusal' in answer) return stop(page, answer.refusal || AUTH_INFO_FAILED);
+  const { authInfo } = answer;
   if (authInfo === '') return stop(page, '授权信息为空');
   if (!(await isAlipayInstalled())) return stop(page, '请先安装支付宝客户端');
   const authCode = await alipayAuthorize(authInfo).then(

@@ -20,18 +20,10 @@ const link = (code: string) => `https://www.lumora-app.cn/invite?code=${code}`;
 describe.each<[string, () => Promise<unknown>, AccountAnswers]>([
   [
     'the invite code and count',
-    async () => (await fetchInviteCode()).data,
+    () => fetchInviteCode(),
     { first: invite, second: { inviteCode: 'LX10008', invitedCount: 0 }, firstAgain: invite },
   ],
-  [
-    'the invited friends',
-    async () => (await fetchInviteRecords(1)).data,
-    {
-      first: expect.objectContaining({ total: 12 }),
-      second: { list: [], total: 0 },
-      firstAgain: expect.objectContaining({ total: 12 }),
-    },
-  ],
+  ['the invited friends', async () => (await fetchInviteRecords(1)).length, { first: 10, second: 0, firstAgain: 10 }],
   [
     'the shared invitation',
     async () => (await fetchInviteShareInfo('')).url,

@@ -2,13 +2,8 @@ import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { fetchStoredTreeHole } from '../treehole/treeHoleService';
-import {
-  batchTransferSafeItems,
-  deleteReceiver,
-  fetchReceiverDetail,
-  fetchReceiverMaps,
-  updateReceiver,
-} from '../transfer/transferService';
+import { deleteReceiver, fetchReceiverDetail, fetchReceiverMaps, updateReceiver } from '../transfer/receiverService';
+import { batchTransferSafeItems } from '../transfer/transferService';
 import { demoItemReceiverIds } from './bindings';
 import { demoData } from './db';
 
@@ -19,8 +14,7 @@ beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 describe('the demo receiver edits', () => {
   it('stores an update that passes the pages\u2019 checks', async () => {
     await updateReceiver('2', edit);
-    const { data } = await fetchReceiverDetail('2');
-    expect((data as { receiver: JsonObject }).receiver).toMatchObject(edit);
+    expect((await fetchReceiverDetail('2')).receiver).toMatchObject(edit);
   });
 
   it.each<[string, JsonObject, string]>([

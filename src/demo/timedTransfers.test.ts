@@ -1,16 +1,19 @@
 import type { JsonObject } from '../platform/json';
 import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
+import { requestApi } from '../core/net/requestApi';
 import {
   addTimedTransfer,
   deleteTimedTransfer,
   fetchTimedTransferDetail,
-  fetchTimedTransferList,
-  fetchTransferHistory,
   toggleTimedTransfer,
   updateTimedTransfer,
-} from '../transfer/transferService';
+} from '../transfer/timedTransferService';
+import { fetchTransferHistory } from '../transfer/transferService';
 import { demoData } from './db';
+
+// The demo's replies as they are sent, for the keys and kinds the readers do not keep.
+const replyData = async (path: string) => (await requestApi(path, { method: 'get' })).data;
 
 const valid: JsonObject = {
   taskName: '毕业礼物',
@@ -22,23 +25,23 @@ const valid: JsonObject = {
 };
 
 const statusOf = async (id: number) =>
-  ((await fetchTimedTransferDetail(String(id))).data as { task: JsonObject }).task.status;
+  ((await replyData(`/api/transfer/timed/detail/${id}`)) as { task: JsonObject }).task.status;
 
 beforeEach(() => secureWrite(SecureKey.token, demoData.account.token));
 
 describe('the demo timed transfers', () => {
   it('adds a task with its receivers and contents, answers its id and writes a history row', async () => {
-    const { data } = await addTimedTransfer(valid);
+    const { data } = await requestApi('/api/transfer/timed/add', { method: 'post', params: valid, bodyOnly: true });
     const id = (data as { id: number }).id;
-    const detail = (await fetchTimedTransferDetail(String(id))).data as JsonObject;
+    const detail = (await replyData(`/api/transfer/timed/detail/${id}`)) as JsonObject;
     expect(detail).toMatchObject({
       task: { timedTransferId: id, taskName: '毕业礼物', status: 0, planTime: '2031-03-03T09:05:00' },
       receivers: valid.receivers,
       contents: valid.contents,
     });
-    const list = ((await fetchTimedTransferList()).data as { list: JsonObject[] }).list;
+    const list = ((await replyData('/api/transfer/timed/list')) as { list: JsonObject[] }).list;
     expect(list[0]).toMatchObject({ timedTransferId: id, itemCount: 1, receiverCount: 1 });
-    const history = ((await fetchTransferHistory()).data as { list: JsonObject[] }).list;
+    const history = await fetchTransferHistory();
     expect(history[0]).toMatchObject({ taskName: '毕业礼物', transferType: 2, receiverNames: '李明' });
   });
 

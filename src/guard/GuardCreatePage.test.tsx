@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 import * as toast from '../core/ui/toast';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
-import { addReceiver } from '../transfer/transferService';
+import { addReceiver } from '../transfer/receiverService';
 import { openGuardRoute, signInDemo } from './guardPageHarness';
 
 let notice: MockInstance<typeof toast.showToast>;

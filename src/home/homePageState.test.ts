@@ -2,7 +2,8 @@ import { raiseUserRefresh } from '../core/refreshTrigger';
 import { reportGuardChange } from '../guard/guardChanges';
 import * as appBadge from '../core/push/appBadge';
 import { findController, putController } from '../core/registry';
-import * as transferService from '../transfer/transferService';
+import * as receiverService from '../transfer/receiverService';
+import { DEFAULT_TRIGGER_DAYS } from '../transfer/transferService';
 import { TRANSFER_SETTINGS_KEY, TransferSettingsController } from '../transfer/transferSettingsController';
 import * as homeService from './homeService';
 import * as receivedService from '../received/receivedService';
@@ -18,9 +19,9 @@ const withBanners = (count: number): HomeInfo =>
 // A registered controller whose calls never leave the test.
 function registeredSettings(): TransferSettingsController {
   const settings = new TransferSettingsController({
-    settingInfoLoader: async () => ({ code: 200, data: {} }),
+    settingInfoLoader: async () => DEFAULT_TRIGGER_DAYS,
     receiversLoader: async () => [],
-    realNameLoader: async () => ({ code: 200, data: {} }),
+    realNameLoader: async () => 0,
   });
   return putController(TRANSFER_SETTINGS_KEY, settings);
 }
@@ -28,7 +29,7 @@ function registeredSettings(): TransferSettingsController {
 function stubLoads(...infos: HomeInfo[]) {
   const homeInfo = vi.spyOn(homeService, 'fetchHomeInfo');
   for (const info of infos) homeInfo.mockResolvedValueOnce(info);
-  vi.spyOn(transferService, 'fetchReceivers').mockResolvedValue({ code: 200, data: [{ id: 1 }, { id: 2 }] });
+  vi.spyOn(receiverService, 'fetchReceiverCount').mockResolvedValue(2);
   vi.spyOn(receivedService, 'fetchReceivedSummary').mockResolvedValue({
     total: 1,
     list: [{ receiveStatus: 0 }],

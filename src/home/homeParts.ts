@@ -2,7 +2,7 @@ import { debugFailure } from '../core/debugLog';
 import type { ReplyHold } from '../core/net/requestApi';
 import { refreshAppBadge } from '../core/push/appBadge';
 import { fetchReceivedSummary } from '../received/receivedService';
-import { fetchReceivers } from '../transfer/transferService';
+import { fetchReceiverCount } from '../transfer/receiverService';
 import type { HomeInfo } from './homeInfo';
 import { fetchHomeInfo } from './homeService';
 import type { ReceivedSummary } from './receivedSummary';
@@ -39,10 +39,7 @@ const readReceivedPart = (hold?: ReplyHold): Promise<HomeParts> =>
   }));
 
 const readReceiverCountPart = (hold?: ReplyHold): Promise<HomeParts> =>
-  partOrNothing('加载接收人数量', async () => {
-    const { data } = await fetchReceivers(hold);
-    return { receiverCount: Array.isArray(data) ? data.length : 0 };
-  });
+  partOrNothing('加载接收人数量', async () => ({ receiverCount: await fetchReceiverCount(hold) }));
 
 /** The dashboard, the received transfers, the receiver count and the unread count, all at once. */
 export async function readAllHomeParts(hold?: ReplyHold): Promise<HomeParts> {

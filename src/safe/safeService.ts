@@ -2,9 +2,8 @@ import { AppException } from '../core/net/appException';
 import { debugFailure } from '../core/debugLog';
 import { envelopeMessage, isApiSuccess, requireApiSuccess } from '../core/net/envelope';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
-import { readObject } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
-import { fetchRealNameStatus } from '../account/accountService';
+import { fetchRealNameVerification } from '../account/accountService';
 import { OCR_PATHS, OcrType } from './ocrType';
 import { readSafeCategory, type SafeCategory } from './safeCategory';
 import { readSafeStorageInfo, type SafeStorageInfo } from './safeStorage';
@@ -17,7 +16,6 @@ import { readSafeSubTypeList, type SafeSubType } from './safeSubType';
 
 const CATEGORIES = '/api/safe/v2/categories';
 const ITEMS = '/api/safe/v2/items';
-const REAL_NAME_VERIFIED = 4;
 const CATEGORIES_UNREADABLE = '分类数据解析失败';
 const ITEMS_UNREADABLE = '条目数据解析失败';
 const SUB_TYPES_UNREADABLE = '子类型数据格式错误';
@@ -129,8 +127,7 @@ export async function deleteSafeItem(itemId: string): Promise<void> {
 
 /** Whether the user passed real-name verification: `authStatus` exactly the number 4. */
 export async function isRealNameVerified(): Promise<boolean> {
-  const { data } = await fetchRealNameStatus();
-  return readObject(data).authStatus === REAL_NAME_VERIFIED;
+  return (await fetchRealNameVerification()).verified;
 }
 
 /**

@@ -4,7 +4,6 @@ import { SecureKey } from '../core/storage/keys';
 import { secureWrite } from '../core/storage/secureStore';
 import { demoServer } from '../demo/node';
 import { fetchGuardingRelations, fetchGuardRelation } from '../guard/guardService';
-import { isJsonObject, type JsonValue } from '../platform/json';
 import { readContentEntry } from '../received/receivedRecords';
 import { fetchReceivedSafeItem, fetchTransferByCode } from '../received/receivedService';
 import { readSafeItemSummary } from '../safe/categories/safeItemSummary';
@@ -13,17 +12,10 @@ import { readFormReceivers, selectedReceiverIds } from '../safe/itemForm/formRec
 import { emptyItemFieldValues } from '../safe/itemForm/itemFieldCatalogue';
 import { composeItemFields } from '../safe/itemForm/newItemBody';
 import { createSafeItem, fetchCategoryItems, fetchSafeItem } from '../safe/safeService';
-import { readReceiver, readTimedTransferSummary } from '../transfer/transferRecords';
-import {
-  deleteReceiver,
-  fetchReceiverMaps,
-  fetchReceivers,
-  fetchTimedTransferDetail,
-  fetchTimedTransferList,
-} from '../transfer/transferService';
+import { deleteReceiver, fetchReceiverMaps, fetchReceivers } from '../transfer/receiverService';
+import { fetchTimedTransferDetail, fetchTimedTransferSummaries } from '../transfer/timedTransferService';
 import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { deleteTreeHole, fetchTreeHoleList } from '../treehole/treeHoleService';
-import { readEmergencyContacts } from '../user/contacts/emergencyContact';
 import { deleteEmergencyContact, fetchEmergencyContacts } from '../user/contacts/emergencyContactService';
 
 // Ids are 64-bit: beyond 2^53 a JSON number names another record once rounded. Every reader of
@@ -49,8 +41,6 @@ function answers(path: string, elementOf: (id: string) => string, wrap = (list: 
 /** Whatever the next request asks for exists: only what it names counts here. */
 const answersEverything = () =>
   demoServer.use(http.all('*/api/*', () => HttpResponse.json({ code: 200, msg: 'success', data: {} })));
-
-const objects = (data: JsonValue | undefined) => (Array.isArray(data) ? data.filter(isJsonObject) : []);
 
 const readers: [string, () => Promise<unknown>][] = [
   [
@@ -114,8 +104,7 @@ const readers: [string, () => Promise<unknown>][] = [
         '/api/emergency-contact/list',
         (id) => `{"id":${id},"contactName":"李华","contactPhone":"13912345678","relation":"配偶"}`,
       );
-      for (const { id } of readEmergencyContacts((await fetchEmergencyContacts()).data ?? null))
-        await deleteEmergencyContact(id);
+      for (const { id } of (await fetchEmergencyContacts()) ?? []) await deleteEmergencyContact(id);
     },
   ],
   [
@@ -134,16 +123,19 @@ const readers: [string, () => Promise<unknown>][] = [
     async () => {
       answersEverything();
       answers('/api/transfer/receivers', (id) => `{"id":${id},"name":"张晓梅","relation":"配偶"}`);
-      for (const map of objects((await fetchReceivers()).data)) await deleteReceiver(readReceiver(map).id);
+      for (const { id } of await fetchReceivers()) await deleteReceiver(id);
     },
   ],
   [
     'the timed transfers, into their detail',
     async () => {
       answersEverything();
-      answers('/api/transfer/timed/list', (id) => `{"timedTransferId":${id},"taskName":"生日"}`);
-      for (const map of objects((await fetchTimedTransferList()).data))
-        await fetchTimedTransferDetail(readTimedTransferSummary(map).id);
+      answers(
+        '/api/transfer/timed/list',
+        (id) => `{"timedTransferId":${id},"taskName":"生日"}`,
+        (list) => `{"list":${list}}`,
+      );
+      for (const { id } of (await fetchTimedTransferSummaries()) ?? []) await fetchTimedTransferDetail(id);
     },
   ],
   [

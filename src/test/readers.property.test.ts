@@ -20,11 +20,11 @@ import { readReceiver, readTimedTransferSummary, readTimedTransferTask } from '.
 import { parseIntLenient, pick, readBool, readIdText, readList, readObject, readText } from '../core/net/readers';
 import { IdFormatError, parseIdList, parseStrictId } from '../core/net/strictId';
 import { AppException } from '../core/net/appException';
-import { readAuthStatus, readUserCenterInfo } from '../account/accountRecords';
-import { readAccountCancelCheck, readCancelPhone } from '../user/security/accountCancelService';
+import { readAccountPhone, readAuthStatus, readUserBase, readUserCenterInfo } from '../account/accountRecords';
+import { readAccountCancelCheck } from '../user/security/accountCancelService';
 import { readPhoneBindingResult } from '../user/security/bindPhoneService';
 import { readEmergencyContacts } from '../user/contacts/emergencyContact';
-import { readExportCounts, readExportHistory, readExportInt, readUsedStorage } from '../user/export/exportRecords';
+import { readExportCounts, readExportHistory, readExportInt } from '../user/export/exportRecords';
 
 // Whatever the service sends, a lenient reader answers a value of its kind and never throws.
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
@@ -307,7 +307,7 @@ describe('binding and cancellation readers on arbitrary JSON', () => {
         const check = readAccountCancelCheck(data);
         expect(typeof check.needsConfirm).toBe('boolean');
         expect(typeof check.message).toBe('string');
-        expect(typeof readCancelPhone(data)).toBe('string');
+        expect(typeof readAccountPhone(data)).toBe('string');
       }),
     );
   });
@@ -335,7 +335,7 @@ describe('export readers on arbitrary JSON', () => {
       fc.property(anyJson, anyMap, history, (value, map, rows) => {
         expect(Number.isInteger(readExportInt(value))).toBe(true);
         expect(Object.values(readExportCounts(value)).every(Number.isInteger)).toBe(true);
-        expect(Number.isInteger(readUsedStorage(map))).toBe(true);
+        expect(Number.isInteger(readExportInt(readUserBase(map).usedStorage))).toBe(true);
         const records = answersOrRefuses(() => readExportHistory(rows), JsonFormatError);
         if (records)
           expect(

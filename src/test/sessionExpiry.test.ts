@@ -1,7 +1,7 @@
 import { sendSmsCode, loginWithPassword, loginWithSms } from '../auth/authService';
 import { setLoginPassword } from '../auth/loginPasswordService';
 import { biometricLoginApi, disableBiometricLogin, enableBiometricLogin } from '../auth/quickLoginService';
-import { verifyLoginPassword } from '../auth/safeUnlockService';
+import { fetchBiometricEnabled, fetchQuickLoginEnabled, verifyLoginPassword } from '../auth/safeUnlockService';
 import { thirdPartyLogin } from '../auth/thirdPartyService';
 import { registerPushDevice } from '../core/push/pushApi';
 import { completeOssUpload, requestUploadToken } from '../core/upload/ossService';
@@ -26,36 +26,63 @@ import {
 } from '../safe/safeService';
 import { createTreeHole, deleteTreeHole, updateTreeHole } from '../treehole/treeHoleService';
 import {
-  addImmediateTransfer,
   addReceiver,
-  addTimedTransfer,
-  batchTransferSafeContent,
-  batchTransferSafeItems,
   deleteReceiver,
-  deleteTimedTransfer,
+  fetchReceiverContent,
+  fetchReceiverCount,
   fetchReceiverDetail,
   fetchReceiverMaps,
+  fetchReceiverMapsLeniently,
+  fetchReceiverOptions,
   fetchReceivers,
-  fetchTimedTransferDetail,
-  fetchTimedTransferList,
-  fetchTransferHistory,
-  fetchTransferSettingInfo,
-  putTriggerDays,
-  toggleTimedTransfer,
   updateReceiver,
+} from '../transfer/receiverService';
+import {
+  addTimedTransfer,
+  deleteTimedTransfer,
+  fetchTimedTransferDetail,
+  fetchTimedTransferSummaries,
+  fetchTimedTransferSummariesLeniently,
+  fetchTimedTransferTasks,
+  toggleTimedTransfer,
   updateTimedTransfer,
+} from '../transfer/timedTransferService';
+import {
+  addImmediateTransfer,
+  batchTransferSafeContent,
+  batchTransferSafeItems,
+  fetchLatestTransferHistory,
+  fetchTransferHistory,
+  fetchTriggerDays,
+  fetchTriggerDaysSettings,
+  putTriggerDays,
 } from '../transfer/transferService';
 import { fetchHomeInfo } from '../home/homeService';
-import { fetchAccountSecurityInfo, fetchRealNameStatus, fetchUserCenterInfo } from '../account/accountService';
+import {
+  fetchAccountPhone,
+  fetchAccountSecurityInfo,
+  fetchAuthStatus,
+  fetchLenientAuthStatus,
+  fetchRealNameVerification,
+  fetchUserBase,
+  fetchUserCenterInfo,
+} from '../account/accountService';
 import {
   addEmergencyContact,
   deleteEmergencyContact,
+  fetchEmergencyContacts,
   updateEmergencyContact,
 } from '../user/contacts/emergencyContactService';
 import { checkAccountCancel } from '../user/security/accountCancelService';
 import { bindEmailAddress, sendEmailBindCode } from '../user/security/bindEmailService';
 import { bindPhoneNumber, requestBindPhoneSms } from '../user/security/bindPhoneService';
-import { createExportTask } from '../user/export/exportService';
+import {
+  createExportTask,
+  fetchExportHistory,
+  fetchExportStats,
+  fetchExportStatus,
+  fetchUsedStorage,
+} from '../user/export/exportService';
 import { fetchInviteCode, fetchInviteRecords, fetchInviteShareInfo } from '../user/invite/inviteService';
 import { submitFeedback } from '../user/support/feedbackService';
 import { updateUserInfo } from '../user/profile/profileService';
@@ -76,8 +103,13 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['verifyLoginPassword', '/api/auth/password/verify', () => verifyLoginPassword('demo1234')],
   ['setLoginPassword', '/api/auth/password/set', () => setLoginPassword('abc12345')],
   ['fetchAccountSecurityInfo', '/api/user/account-security/info', () => fetchAccountSecurityInfo()],
-  ['fetchRealNameStatus', '/api/v1/realname/status', () => fetchRealNameStatus()],
+  ['fetchAuthStatus', '/api/v1/realname/status', () => fetchAuthStatus()],
+  ['fetchRealNameVerification', '/api/v1/realname/status', () => fetchRealNameVerification()],
+  ['fetchLenientAuthStatus', '/api/v1/realname/status', () => fetchLenientAuthStatus()],
   ['fetchUserCenterInfo', '/api/user/center/info', () => fetchUserCenterInfo()],
+  ['fetchAccountPhone', '/api/user/center/info', () => fetchAccountPhone()],
+  ['fetchUserBase', '/api/user/center/info', () => fetchUserBase()],
+  ['fetchEmergencyContacts', '/api/emergency-contact/list', () => fetchEmergencyContacts()],
   [
     'submitRealName',
     '/api/v1/realname/submit',
@@ -96,6 +128,10 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['deleteEmergencyContact', '/api/emergency-contact/1', () => deleteEmergencyContact('1')],
   ['updateUserInfo', '/api/user/info', () => updateUserInfo({ nickname: '小明' })],
   ['createExportTask', '/api/export/create', () => createExportTask()],
+  ['fetchExportStats', '/api/export/stats', () => fetchExportStats()],
+  ['fetchExportHistory', '/api/export/history', () => fetchExportHistory()],
+  ['fetchExportStatus', '/api/export/task/t1', () => fetchExportStatus('t1')],
+  ['fetchUsedStorage', '/api/user/center/info', () => fetchUsedStorage()],
   ['registerPushDevice', '/api/push/register', () => registerPushDevice('rid')],
   ['requestUploadToken', '/api/oss/token', () => requestUploadToken('a.jpg', 10, 'image/jpeg')],
   ['completeOssUpload', '/api/oss/complete', () => completeOssUpload('t', 'k')],
@@ -108,7 +144,10 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['biometricLoginApi', '/api/auth/biometric/login', () => biometricLoginApi(10001, 'bio')],
   ['enableBiometricLogin', '/api/auth/biometric/enable', () => enableBiometricLogin()],
   ['disableBiometricLogin', '/api/auth/biometric/disable', () => disableBiometricLogin()],
-  ['fetchTransferSettingInfo', '/api/transfer/setting/info', () => fetchTransferSettingInfo()],
+  ['fetchBiometricEnabled', '/api/auth/biometric/status', () => fetchBiometricEnabled()],
+  ['fetchQuickLoginEnabled', '/api/auth/biometric/status', () => fetchQuickLoginEnabled()],
+  ['fetchTriggerDays', '/api/transfer/setting/info', () => fetchTriggerDays()],
+  ['fetchTriggerDaysSettings', '/api/transfer/setting/info', () => fetchTriggerDaysSettings()],
   ['putTriggerDays', '/api/transfer/setting/trigger-days', () => putTriggerDays(30)],
   [
     'createTreeHole',
@@ -161,14 +200,20 @@ const services: [string, string, () => Promise<unknown>][] = [
   ['rejectHoursChange', '/api/intimate-call/relation/8/hours-change/reject', () => guard.rejectHoursChange('8')],
   ['fetchReceivers', '/api/transfer/receivers', () => fetchReceivers()],
   ['fetchReceiverMaps', '/api/transfer/receivers', () => fetchReceiverMaps()],
+  ['fetchReceiverMapsLeniently', '/api/transfer/receivers', () => fetchReceiverMapsLeniently()],
+  ['fetchReceiverOptions', '/api/transfer/receivers', () => fetchReceiverOptions()],
+  ['fetchReceiverCount', '/api/transfer/receivers', () => fetchReceiverCount()],
   ['fetchReceiverDetail', '/api/transfer/receivers/2', () => fetchReceiverDetail('2')],
+  ['fetchReceiverContent', '/api/transfer/receivers/2', () => fetchReceiverContent(2n)],
   [
     'updateReceiver',
     '/api/transfer/receivers/2',
     () => updateReceiver('2', { name: '李明', phone: '13700002222', relation: '子女' }),
   ],
   ['deleteReceiver', '/api/transfer/receivers/2', () => deleteReceiver('2')],
-  ['fetchTimedTransferList', '/api/transfer/timed/list', () => fetchTimedTransferList()],
+  ['fetchTimedTransferSummaries', '/api/transfer/timed/list', () => fetchTimedTransferSummaries()],
+  ['fetchTimedTransferSummariesLeniently', '/api/transfer/timed/list', () => fetchTimedTransferSummariesLeniently()],
+  ['fetchTimedTransferTasks', '/api/transfer/timed/list', () => fetchTimedTransferTasks()],
   ['fetchTimedTransferDetail', '/api/transfer/timed/detail/11', () => fetchTimedTransferDetail('11')],
   ['addTimedTransfer', '/api/transfer/timed/add', () => addTimedTransfer({ taskName: '信' })],
   ['updateTimedTransfer', '/api/transfer/timed/11', () => updateTimedTransfer('11', { taskName: '信', enabled: 1 })],
@@ -180,6 +225,7 @@ const services: [string, string, () => Promise<unknown>][] = [
     () => addImmediateTransfer({ taskName: '交接', description: null, contents: [], receivers: [] }),
   ],
   ['fetchTransferHistory', '/api/transfer/history', () => fetchTransferHistory()],
+  ['fetchLatestTransferHistory', '/api/transfer/history', () => fetchLatestTransferHistory()],
   ['batchTransferSafeItems', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeItems([301], [1])],
   ['batchTransferSafeContent', '/api/safe/v2/items/batch-transfer', () => batchTransferSafeContent([301], [1])],
   ['fetchHomeInfo', '/api/home/info', () => fetchHomeInfo()],

@@ -1,7 +1,7 @@
 import type { ApiResponseEnvelope } from '../core/net/envelope';
 import { readText } from '../core/net/readers';
-import { parseIdList, parseOptionalId, parseStrictId } from '../core/net/strictId';
-import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { parseIdList, parseStrictId } from '../core/net/strictId';
+import type { JsonObject, JsonValue } from '../platform/json';
 
 // The records both accident-transfer pages hold: the receivers to choose from, the items and
 // notes that can be ticked, and what a receiver already holds. Ids are read strictly (a wrong
@@ -44,8 +44,6 @@ export interface BoundContent {
 /** `data` when it is a list, else nothing. */
 export const dataListOf = (reply: ApiResponseEnvelope): JsonValue[] => (Array.isArray(reply.data) ? reply.data : []);
 
-const objectOf = (value: JsonValue): JsonObject => (isJsonObject(value) ? value : {});
-
 export function readReceiverOption(map: JsonObject): AccidentReceiverOption {
   return {
     id: parseStrictId(map.id),
@@ -54,10 +52,6 @@ export function readReceiverOption(map: JsonObject): AccidentReceiverOption {
     relation: readText(map.relation),
   };
 }
-
-/** The receivers of a receivers reply; a bad id throws. */
-export const receiverOptionsOf = (reply: ApiResponseEnvelope): AccidentReceiverOption[] =>
-  dataListOf(reply).map((value) => readReceiverOption(objectOf(value)));
 
 export function readNoteOption(map: JsonObject): AccidentContentOption {
   return {
@@ -97,21 +91,11 @@ export interface ContentEntry {
   kind: string;
 }
 
-/** The `contentList` of a receiver detail; an entry without an id is skipped, a bad id throws. */
-export function readContentEntries(reply: ApiResponseEnvelope): ContentEntry[] {
-  const data = isJsonObject(reply.data) ? reply.data : {};
-  const entries = Array.isArray(data.contentList) ? data.contentList : [];
-  return entries.filter(isJsonObject).flatMap((entry) => {
-    const id = parseOptionalId(entry.contentId ?? entry.id);
-    return id === undefined ? [] : [{ id, kind: readText(entry.contentType) }];
-  });
-}
-
-/** The `contentList` of a receiver detail, by kind; other kinds are left out, a bad id throws. */
-export function readBoundContent(reply: ApiResponseEnvelope): BoundContent {
+/** What a receiver holds, by kind; other kinds are left out. */
+export function boundContentOf(entries: readonly ContentEntry[]): BoundContent {
   const safeIds = new Set<bigint>();
   const noteIds = new Set<bigint>();
-  for (const { id, kind } of readContentEntries(reply)) {
+  for (const { id, kind } of entries) {
     if (kind === 'safe_item') safeIds.add(id);
     else if (kind === 'tree_hole') noteIds.add(id);
   }

@@ -1,12 +1,10 @@
 import { debugLog } from '../core/debugLog';
 import { errorText } from '../core/net/appException';
-import type { ApiResponseEnvelope } from '../core/net/envelope';
 import type { JsonObject } from '../platform/json';
 import { readText } from '../core/net/readers';
-import { strictObjectList } from '../core/net/strictReaders';
 import { fetchCategoryItems, fetchSafeCategoryMaps } from '../safe/safeService';
 import { fetchTreeHoleList } from '../treehole/treeHoleService';
-import { fetchReceivers } from './transferService';
+import { fetchReceiverMaps } from './receiverService';
 
 // What the transfer forms offer to hand over: the receivers, the safe items grouped by category
 // name and the tree-hole notes, as the service sends their maps.
@@ -22,7 +20,6 @@ export interface AvailableContent {
 
 const UNNAMED_CATEGORY = '其他';
 
-const dataList = (reply: ApiResponseEnvelope): JsonObject[] => strictObjectList(reply, 'data');
 const categoryName = (category: JsonObject): string => readText(category.name, UNNAMED_CATEGORY);
 const categoryIdText = (category: JsonObject): string => readText(category.categoryId);
 
@@ -36,8 +33,8 @@ export async function loadAvailableContent(store: (part: Partial<AvailableConten
   // the receivers and the items stored before it.
   const notes = fetchTreeHoleList();
   notes.catch(() => undefined);
-  const [receiversReply, categories] = await Promise.all([fetchReceivers(), fetchSafeCategoryMaps()]);
-  store({ receivers: dataList(receiversReply) });
+  const [receivers, categories] = await Promise.all([fetchReceiverMaps(), fetchSafeCategoryMaps()]);
+  store({ receivers });
 
   // One request per name: a later category of the same name takes the earlier one's place,
   // and the name keeps its first place.

@@ -1,6 +1,6 @@
 import { showToneSnackbar } from '../core/ui/toneSnackbar';
 import { MOBILE_NUMBER } from '../account/phoneNumber';
-import type { NewReceiver } from './transferService';
+import type { NewReceiver } from './receiverService';
 
 // The fields of the add page and of the edit sheet, and the checks both run before a save.
 

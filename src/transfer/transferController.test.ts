@@ -1,15 +1,22 @@
-import type { ApiResponseEnvelope } from '../core/net/envelope';
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '../demo/node';
 import type { JsonValue } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
-import { TransferController, type TransferServices } from './transferController';
+import { TransferController } from './transferController';
+import type { Receiver } from './transferRecords';
 
-const reply = (data: JsonValue) => async (): Promise<ApiResponseEnvelope> => ({ code: 200, msg: 'ok', data });
-const failing = async (): Promise<ApiResponseEnvelope> => {
-  throw new Error('网络连接失败，请检查网络');
-};
+// The four loads go through the real calls; the service's replies are set per path.
+const SETTINGS = '/api/transfer/setting/info';
+const RECEIVERS = '/api/transfer/receivers';
+const TIMED = '/api/transfer/timed/list';
+const HISTORY_PATH = '/api/transfer/history';
 
-const RECEIVERS: JsonValue[] = [{ id: 1, name: '张晓梅', relation: '配偶' }];
-const TIMED: JsonValue = {
+function answer(path: string, data: JsonValue): void {
+  demoServer.use(http.get(`*${path}`, () => HttpResponse.json({ code: 200, msg: 'ok', data })));
+}
+
+const RECEIVERS_DATA: JsonValue[] = [{ id: 1, name: '张晓梅', relation: '配偶' }];
+const TIMED_DATA: JsonValue = {
   list: [
     { timedTransferId: 11, title: '信', status: 0 },
     { taskId: 12, status: '-1' },
@@ -17,23 +24,17 @@ const TIMED: JsonValue = {
 };
 const HISTORY = { list: [{ id: 503, taskName: '账户交接' }] };
 
-function controller(services: Partial<TransferServices> = {}) {
-  return new TransferController({
-    settingInfoLoader: reply({ triggerDays: 45 }),
-    receiversLoader: reply(RECEIVERS),
-    timedListLoader: reply(TIMED),
-    historyLoader: reply(HISTORY),
-    ...services,
-  });
-}
-
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  answer(SETTINGS, { triggerDays: 45 });
+  answer(RECEIVERS, RECEIVERS_DATA);
+  answer(TIMED, TIMED_DATA);
+  answer(HISTORY_PATH, HISTORY);
 });
 
 describe('TransferController', () => {
   it('fills every field from its four loads', async () => {
-    const transfer = controller();
+    const transfer = new TransferController();
     await transfer.loadAll();
     expect(transfer.state).toMatchObject({ triggerDays: 45, loading: false, history: HISTORY.list });
     expect(transfer.state.receivers.map(({ id, name }) => [id, name])).toEqual([['1', '张晓梅']]);
@@ -44,25 +45,32 @@ describe('TransferController', () => {
   });
 
   it('takes the trigger days as the service holds them, and refuses a text', async () => {
-    const transfer = controller({ settingInfoLoader: reply({ triggerDays: 400 }) });
+    answer(SETTINGS, { triggerDays: 400 });
+    const transfer = new TransferController();
     await transfer.loadSettings();
     expect(transfer.state.triggerDays).toBe(400);
 
-    const refused = controller({ settingInfoLoader: reply({ triggerDays: '45' }) });
+    answer(SETTINGS, { triggerDays: '45' });
+    const refused = new TransferController();
     await refused.loadSettings();
     expect(refused.state.triggerDays).toBe(30);
     expect(console.debug).toHaveBeenCalledWith('TransferController:', expect.stringMatching(/^加载传递设置失败: /));
   });
 
-  it.each<[string, Partial<TransferServices>, 'receivers' | 'timedTasks' | 'history']>([
-    ['a failed receivers call', { receiversLoader: failing }, 'receivers'],
-    ['receivers that are no list', { receiversLoader: reply({}) }, 'receivers'],
-    ['a receiver of the wrong kind', { receiversLoader: reply([{ id: '01' }]) }, 'receivers'],
-    ['a timed list that is no list', { timedListLoader: reply({ list: {} }) }, 'timedTasks'],
-    ['a history reply without "list"', { historyLoader: reply({ rows: [] }) }, 'history'],
-    ['a history that is the bare list', { historyLoader: reply([]) }, 'history'],
-  ])('keeps the previous value after %s', async (_case, broken, field) => {
-    const transfer = controller(broken);
+  it.each<[string, () => void, 'receivers' | 'timedTasks' | 'history']>([
+    [
+      'a failed receivers call',
+      () => demoServer.use(http.get(`*${RECEIVERS}`, () => HttpResponse.error())),
+      'receivers',
+    ],
+    ['receivers that are no list', () => answer(RECEIVERS, {}), 'receivers'],
+    ['a receiver of the wrong kind', () => answer(RECEIVERS, [{ id: '01' }]), 'receivers'],
+    ['a timed list that is no list', () => answer(TIMED, { list: {} }), 'timedTasks'],
+    ['a history reply without "list"', () => answer(HISTORY_PATH, { rows: [] }), 'history'],
+    ['a history that is the bare list', () => answer(HISTORY_PATH, []), 'history'],
+  ])('keeps the previous value after %s', async (_case, breakIt, field) => {
+    breakIt();
+    const transfer = new TransferController();
     const previous: never[] = [];
     transfer.store.setState({ [field]: previous });
     await transfer.loadAll();
@@ -71,35 +79,38 @@ describe('TransferController', () => {
   });
 
   it('reads absent receivers as none and leaves lists alone when data is absent', async () => {
-    const transfer = controller({
-      receiversLoader: reply(null),
-      timedListLoader: reply(null),
-      historyLoader: reply(null),
-    });
+    for (const path of [SETTINGS, RECEIVERS, TIMED, HISTORY_PATH]) answer(path, null);
+    const transfer = new TransferController();
     transfer.store.setState({
+      triggerDays: 45,
       timedTasks: [
         { id: '1', title: '', status: '0', createTime: undefined, planTime: undefined, itemCount: 0, receiverCount: 0 },
       ],
+      history: [{ id: 1 }],
     });
     await transfer.loadAll();
     expect(transfer.state.receivers).toEqual([]);
+    expect(transfer.state.triggerDays).toBe(45);
     expect(transfer.state.timedTasks).toHaveLength(1);
+    expect(transfer.state.history).toHaveLength(1);
   });
 
   it('stores nothing once closed, also from a load that was running', async () => {
-    let answer: (value: ApiResponseEnvelope) => void = () => {};
-    const transfer = controller({ receiversLoader: () => new Promise((resolve) => (answer = resolve)) });
+    let answerReceivers: (receivers: Receiver[]) => void = () => {};
+    const transfer = new TransferController({
+      receiversLoader: () => new Promise((resolve) => (answerReceivers = resolve)),
+    });
     const running = transfer.loadAll();
     transfer.close();
-    answer({ code: 200, data: RECEIVERS });
+    answerReceivers([{ ...EMPTY_RECEIVER, id: '1' }]);
     await running;
     expect(transfer.state.receivers).toEqual([]);
     expect(transfer.state.loading).toBe(true);
   });
 
   it('reloads on every change signal until it is closed', async () => {
-    const receiversLoader = vi.fn(reply(RECEIVERS));
-    const transfer = controller({ receiversLoader });
+    const receiversLoader = vi.fn(async (): Promise<Receiver[]> => []);
+    const transfer = new TransferController({ receiversLoader });
     transfer.start();
     expect(receiversLoader).toHaveBeenCalledTimes(1);
     raiseUserRefresh();
@@ -110,3 +121,16 @@ describe('TransferController', () => {
     expect(receiversLoader).toHaveBeenCalledTimes(2);
   });
 });
+
+const EMPTY_RECEIVER: Receiver = {
+  id: '0',
+  name: '',
+  relation: '',
+  phone: undefined,
+  email: undefined,
+  contentCount: 0,
+  transferTaskCount: 0,
+  safeItemCount: 0,
+  treeHoleCount: 0,
+  isSelected: false,
+};

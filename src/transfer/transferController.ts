@@ -1,22 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { isPresent, strictObjectList, strictWholeNumber } from '../core/net/strictReaders';
 import { debugFailure, debugLog } from '../core/debugLog';
-import { AppException } from '../core/net/appException';
-import type { ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
-import { readReceiver, readTimedTransferSummaries, type Receiver, type TimedTransferSummary } from './transferRecords';
-import {
-  fetchReceivers,
-  fetchTimedTransferList,
-  fetchTransferHistory,
-  fetchTransferSettingInfo,
-} from './transferService';
+import { fetchReceivers } from './receiverService';
+import { fetchTimedTransferSummaries } from './timedTransferService';
+import type { Receiver, TimedTransferSummary } from './transferRecords';
+import { DEFAULT_TRIGGER_DAYS, fetchLatestTransferHistory, fetchTriggerDays } from './transferService';
 
 const TAG = 'TransferController:';
-const DEFAULT_TRIGGER_DAYS = 30;
-const BAD_SHAPE = '服务响应异常';
 
 export interface TransferView {
   triggerDays: number;
@@ -27,37 +19,20 @@ export interface TransferView {
   loading: boolean;
 }
 
-/** The controller's calls, replaceable at construction. */
+/** The controller's calls, replaceable at construction; undefined for a reply without `data`, which changes nothing. */
 export interface TransferServices {
-  settingInfoLoader(): Promise<ApiResponseEnvelope>;
-  receiversLoader(): Promise<ApiResponseEnvelope>;
-  timedListLoader(): Promise<ApiResponseEnvelope>;
-  historyLoader(): Promise<ApiResponseEnvelope>;
+  settingInfoLoader(): Promise<number | undefined>;
+  receiversLoader(): Promise<Receiver[]>;
+  timedListLoader(): Promise<TimedTransferSummary[] | undefined>;
+  historyLoader(): Promise<JsonObject[] | undefined>;
 }
 
 const realServices: TransferServices = {
-  settingInfoLoader: fetchTransferSettingInfo,
+  settingInfoLoader: fetchTriggerDays,
   receiversLoader: fetchReceivers,
-  timedListLoader: fetchTimedTransferList,
-  historyLoader: () => fetchTransferHistory(),
+  timedListLoader: fetchTimedTransferSummaries,
+  historyLoader: fetchLatestTransferHistory,
 };
-
-function objectData(reply: ApiResponseEnvelope): JsonObject | undefined {
-  const { data } = reply;
-  if (!isPresent(data)) return undefined;
-  if (!isJsonObject(data)) throw new AppException(BAD_SHAPE);
-  return data;
-}
-
-function receiversOf(reply: ApiResponseEnvelope): Receiver[] {
-  return strictObjectList(reply, 'data').map(readReceiver);
-}
-
-function historyRowsOf(data: JsonObject): JsonObject[] {
-  // The history's rows must come as a list under "list": a reply without one is no history.
-  if (!Array.isArray(data.list)) throw new AppException(BAD_SHAPE);
-  return strictObjectList(data, 'list');
-}
 
 /**
  * What the transfer tab shows: the trigger days, the receivers, the timed transfers and the
@@ -66,7 +41,7 @@ function historyRowsOf(data: JsonObject): JsonObject[] {
  */
 export class TransferController implements Closable {
   readonly store: StoreApi<TransferView> = createStore<TransferView>(() => ({
-    triggerDays: DEFAULT_TRIGGER_DAYS,
+    triggerDays: DEFAULT_TRIGGER_DAYS.triggerDays,
     receivers: [],
     timedTasks: [],
     history: [],
@@ -115,41 +90,27 @@ export class TransferController implements Closable {
 
   /** The trigger days as the service holds them: a whole number, taken as is. */
   loadSettings(): Promise<void> {
-    return this.load('加载传递设置', this.services.settingInfoLoader, (reply) => {
-      const data = objectData(reply);
-      if (data) this.publish({ triggerDays: strictWholeNumber(data, 'triggerDays', DEFAULT_TRIGGER_DAYS) });
-    });
+    return this.load('加载传递设置', this.services.settingInfoLoader, (triggerDays) => this.publish({ triggerDays }));
   }
 
   loadReceivers(): Promise<void> {
-    return this.load('加载接收人列表', this.services.receiversLoader, (reply) =>
-      this.publish({ receivers: receiversOf(reply) }),
-    );
+    return this.load('加载接收人列表', this.services.receiversLoader, (receivers) => this.publish({ receivers }));
   }
 
   loadTimedTasks(): Promise<void> {
-    return this.load('加载定时传递列表', this.services.timedListLoader, (reply) => {
-      const data = objectData(reply);
-      if (data) this.publish({ timedTasks: readTimedTransferSummaries(strictObjectList(data, 'list')) });
-    });
+    return this.load('加载定时传递列表', this.services.timedListLoader, (timedTasks) => this.publish({ timedTasks }));
   }
 
   loadHistory(): Promise<void> {
-    return this.load('加载传递历史', this.services.historyLoader, (reply) => {
-      const data = objectData(reply);
-      if (data) this.publish({ history: historyRowsOf(data) });
-    });
+    return this.load('加载传递历史', this.services.historyLoader, (history) => this.publish({ history }));
   }
 
-  private async load(
-    action: string,
-    call: () => Promise<ApiResponseEnvelope>,
-    apply: (reply: ApiResponseEnvelope) => void,
-  ): Promise<void> {
+  /** Stores what the call read; a call that read no `data` (undefined) changes nothing. */
+  private async load<T>(action: string, call: () => Promise<T | undefined>, apply: (value: T) => void): Promise<void> {
     try {
-      const reply = await call();
-      if (this.closed) return;
-      apply(reply);
+      const value = await call();
+      if (this.closed || value === undefined) return;
+      apply(value);
     } catch (error) {
       debugFailure(TAG, action, error);
     }

@@ -4,49 +4,33 @@ import { secureWrite } from '../core/storage/secureStore';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
+import type { JsonValue } from '../platform/json';
+import { deleteReceiver, fetchReceiverDetail, updateReceiver } from './receiverService';
+import {
+  deleteTimedTransfer,
+  fetchTimedTransferDetail,
+  toggleTimedTransfer,
+  updateTimedTransfer,
+} from './timedTransferService';
 import {
   addImmediateTransfer,
   batchTransferSafeContent,
   batchTransferSafeItems,
-  deleteReceiver,
-  deleteTimedTransfer,
-  fetchReceiverDetail,
-  fetchReceiverMaps,
-  fetchReceivers,
-  fetchTimedTransferDetail,
+  fetchLatestTransferHistory,
   fetchTransferHistory,
-  fetchTransferSettingInfo,
+  fetchTriggerDays,
+  fetchTriggerDaysSettings,
   putTriggerDays,
-  toggleTimedTransfer,
-  updateReceiver,
-  updateTimedTransfer,
 } from './transferService';
 
 const signIn = () => secureWrite(SecureKey.token, demoData.account.token);
 
 describe('transfer service calls', () => {
-  it('sends one receiver list request for the callers that ask while it is on its way, and a new one after', async () => {
-    await signIn();
-    const sent = vi.fn();
-    demoServer.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/transfer/receivers') sent();
-    });
-    const [first, second] = await Promise.all([fetchReceivers(), fetchReceiverMaps()]);
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(second).toEqual(first.data);
-    await fetchReceivers();
-    expect(sent).toHaveBeenCalledTimes(2);
-    demoServer.events.removeAllListeners();
-  });
-
   it('saves the trigger days, which the settings then answer', async () => {
     await signIn();
     await putTriggerDays(45);
-    expect((await fetchTransferSettingInfo()).data).toMatchObject({
-      triggerDays: 45,
-      triggerDaysMin: 7,
-      triggerDaysMax: 365,
-    });
+    expect(await fetchTriggerDaysSettings()).toEqual({ triggerDays: 45, triggerDaysMin: 7, triggerDaysMax: 365 });
+    expect(await fetchTriggerDays()).toBe(45);
   });
 
   it.each([
@@ -57,13 +41,21 @@ describe('transfer service calls', () => {
     injectFault('/api/transfer/setting/trigger-days', fault);
     await expect(putTriggerDays(45)).rejects.toThrow();
   });
+});
 
-  it.each([
-    [null, []],
-    [[{ id: 1 }], [{ id: 1 }]],
-  ])('answers the receiver maps of data %j', async (data, maps) => {
-    demoServer.use(http.get('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, msg: 'ok', data })));
-    expect(await fetchReceiverMaps()).toEqual(maps);
+describe('the history', () => {
+  // The history page pages through rows; the transfer tab shows the latest and keeps them when a reply has no data.
+  it.each<[string, JsonValue, unknown, unknown]>([
+    ['rows under "list"', { list: [{ id: 1 }] }, [{ id: 1 }], [{ id: 1 }]],
+    ['the bare list', [{ id: 1 }], [{ id: 1 }], 'fails'],
+    ['no data', null, [], undefined],
+    ['no "list"', { rows: [] }, [], 'fails'],
+    ['a row that is no object', { list: [1] }, 'fails', 'fails'],
+  ])('reads %s for its page and for the tab', async (_case, data, page, latest) => {
+    demoServer.use(http.get('*/api/transfer/history', () => HttpResponse.json({ code: 200, msg: 'ok', data })));
+    const fails = () => 'fails';
+    expect(await fetchTransferHistory().catch(fails)).toEqual(page);
+    expect(await fetchLatestTransferHistory().catch(fails)).toEqual(latest);
   });
 });
 

@@ -1,129 +1,100 @@
 import { AppException } from '../core/net/appException';
-import { requireApiSuccess, type ApiResponseEnvelope } from '../core/net/envelope';
-import { isJsonObject, type JsonObject } from '../platform/json';
-import { requestApi, type ReplyHold } from '../core/net/requestApi';
-import { idSegment } from '../core/net/strictId';
+import { requireApiSuccess } from '../core/net/envelope';
+import { parseIntLenient } from '../core/net/readers';
+import { requestApi } from '../core/net/requestApi';
+import { isPresent, strictObjectList, strictWholeNumber } from '../core/net/strictReaders';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { unwrapResponseData } from '../account/replyData';
 
-// One function per endpoint of the transfers. An expired session's envelope (and the empty map
-// after HTTP 401) also returns from `requestApi`; every call here answers code 200 only, so that
-// none of them hands such a reply on as data or as a saved change. An id in a path must be a
-// whole number or its canonical text (`idSegment`): anything else fails before a request.
+// The accident-transfer settings, the immediate transfer, the history and the hand-over of safe
+// items to receivers (the receivers and the timed transfers have modules of their own). An
+// expired session's envelope (and the empty map after HTTP 401) also returns from `requestApi`;
+// every call here answers code 200 only, so that none of them hands such a reply on as data or
+// as a saved change.
 
-const RECEIVERS = '/api/transfer/receivers';
-const TIMED = '/api/transfer/timed';
+const SETTING_INFO = '/api/transfer/setting/info';
+const HISTORY = '/api/transfer/history';
 const BATCH_TRANSFER = '/api/safe/v2/items/batch-transfer';
 const BAD_SHAPE = '服务响应异常';
 
-let receiversInFlight: Promise<ApiResponseEnvelope> | undefined;
+/** The trigger days with their bounds, as the service sent them (not yet put in order or clamped). */
+export interface TriggerDaysSettings {
+  triggerDays: number;
+  triggerDaysMin: number;
+  triggerDaysMax: number;
+}
+
+/** What a reply that names none of them gives, and what the pages show before the first load. */
+export const DEFAULT_TRIGGER_DAYS: TriggerDaysSettings = { triggerDays: 30, triggerDaysMin: 7, triggerDaysMax: 365 };
 
 /**
- * `data`: the user's receiver objects (`id`, `name`, `relation`, `phone`, `email`, content counts).
- * Callers that ask while a request is on its way share its answer: the home tab's count and the
- * accident settings it builds at the same moment send one request.
+ * The trigger days as the transfer tab shows them: `data`.`triggerDays` as the service holds it
+ * (30 when absent, a text fails); undefined for a reply without `data`, a failure for one that is no object.
  */
-export function fetchReceivers(hold: ReplyHold = {}): Promise<ApiResponseEnvelope> {
-  receiversInFlight ??= requestApi(RECEIVERS, { method: 'get', ...hold })
-    .then(requireApiSuccess)
-    .finally(() => (receiversInFlight = undefined));
-  return receiversInFlight;
+export async function fetchTriggerDays(): Promise<number | undefined> {
+  const { data } = requireApiSuccess(await requestApi(SETTING_INFO, { method: 'get' }));
+  if (!isPresent(data)) return undefined;
+  if (!isJsonObject(data)) throw new AppException(BAD_SHAPE);
+  return strictWholeNumber(data, 'triggerDays', DEFAULT_TRIGGER_DAYS.triggerDays);
 }
 
-/** The receiver objects as they came; none for a null `data`. */
-export async function fetchReceiverMaps(): Promise<JsonObject[]> {
-  const { data } = await fetchReceivers();
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new AppException(BAD_SHAPE);
-  return data;
-}
-
-/** A receiver to add; `phone` and `email` only when the user entered them. */
-export interface NewReceiver {
-  name: string;
-  relation: string;
-  phone?: string;
-  email?: string;
-}
-
-export async function addReceiver({ name, relation, phone, email }: NewReceiver): Promise<ApiResponseEnvelope> {
-  const body: JsonObject = {
-    name,
-    relation,
-    ...(phone === undefined ? {} : { phone }),
-    ...(email === undefined ? {} : { email }),
+/**
+ * The settings as the accident-transfer pages read them: from `data`, or from the reply's top
+ * level when `data` is no object; whole numbers and their texts alike, the defaults 30, 7 and
+ * 365 for anything else.
+ */
+export async function fetchTriggerDaysSettings(): Promise<TriggerDaysSettings> {
+  const settings = unwrapResponseData(requireApiSuccess(await requestApi(SETTING_INFO, { method: 'get' })));
+  const { triggerDays, triggerDaysMin, triggerDaysMax } = DEFAULT_TRIGGER_DAYS;
+  return {
+    triggerDays: parseIntLenient(settings.triggerDays, triggerDays),
+    triggerDaysMin: parseIntLenient(settings.triggerDaysMin, triggerDaysMin),
+    triggerDaysMax: parseIntLenient(settings.triggerDaysMax, triggerDaysMax),
   };
-  return requireApiSuccess(await requestApi(RECEIVERS, { method: 'post', params: body }));
 }
 
-/** `data`: `receiver` (or the receiver itself) and `contentList` ({`contentType`, `contentId`}). */
-export async function fetchReceiverDetail(receiverId: string): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${RECEIVERS}/${idSegment(receiverId)}`, { method: 'get' }));
-}
-
-/** The body: "name", "phone", "relation", then "email" when one was entered. */
-export async function updateReceiver(receiverId: string, body: JsonObject): Promise<void> {
-  requireApiSuccess(await requestApi(`${RECEIVERS}/${idSegment(receiverId)}`, { method: 'put', params: body }));
-}
-
-export async function deleteReceiver(receiverId: string): Promise<void> {
-  requireApiSuccess(await requestApi(`${RECEIVERS}/${idSegment(receiverId)}`, { method: 'delete' }));
-}
-
-/** `data`: `triggerDays`, `triggerDaysMin`, `triggerDaysMax`. */
-export async function fetchTransferSettingInfo(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/transfer/setting/info', { method: 'get' }));
-}
-
-export async function putTriggerDays(days: number): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(
+export async function putTriggerDays(days: number): Promise<void> {
+  requireApiSuccess(
     await requestApi('/api/transfer/setting/trigger-days', { method: 'put', params: { triggerDays: days } }),
   );
 }
 
-/** `data`.`list`: the timed transfers (summaries, or tasks with their receivers and contents). */
-export async function fetchTimedTransferList(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${TIMED}/list`, { method: 'get' }));
-}
-
-/** `data`: the task (its keys at the top or under "task"), `receivers` and `contents`. */
-export async function fetchTimedTransferDetail(taskId: string): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${TIMED}/detail/${idSegment(taskId)}`, { method: 'get' }));
-}
-
-export async function addTimedTransfer(body: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${TIMED}/add`, { method: 'post', params: body, bodyOnly: true }));
-}
-
-/** The body as for an add, with "enabled" 1 or 0 last. */
-export async function updateTimedTransfer(taskId: string, body: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(
-    await requestApi(`${TIMED}/${idSegment(taskId)}`, { method: 'put', params: body, bodyOnly: true }),
-  );
-}
-
-export async function toggleTimedTransfer(taskId: string, enabled: boolean): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(
-    await requestApi(`${TIMED}/${idSegment(taskId)}/toggle`, { method: 'put', params: { enabled } }),
-  );
-}
-
-// Its path differs from the update's and the switch's on purpose: the service's own.
-export async function deleteTimedTransfer(taskId: string): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi(`${TIMED}/delete/${idSegment(taskId)}`, { method: 'delete' }));
-}
-
 /** The body: "taskName", "description" (or null), "contents", "receivers". It cannot be undone. */
-export async function addImmediateTransfer(body: JsonObject): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(
-    await requestApi('/api/transfer/immediate/add', { method: 'post', params: body, bodyOnly: true }),
-  );
+export async function addImmediateTransfer(body: JsonObject): Promise<void> {
+  requireApiSuccess(await requestApi('/api/transfer/immediate/add', { method: 'post', params: body, bodyOnly: true }));
 }
 
-/** `data`.`list` (or `data` itself): the history rows, newest first. */
-export async function fetchTransferHistory({
-  pageNum = 1,
-  pageSize = 10,
-}: { pageNum?: number; pageSize?: number } = {}): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/transfer/history', { method: 'get', params: { pageNum, pageSize } }));
+export interface HistoryPage {
+  pageNum?: number;
+  pageSize?: number;
+}
+
+async function historyData({ pageNum = 1, pageSize = 10 }: HistoryPage): Promise<JsonValue | undefined> {
+  return requireApiSuccess(await requestApi(HISTORY, { method: 'get', params: { pageNum, pageSize } })).data;
+}
+
+/**
+ * One page of the history rows, newest first, each the service's map: `data`.`list`, or `data`
+ * itself when it is the list; none when absent; any other shape fails.
+ */
+export async function fetchTransferHistory(page: HistoryPage = {}): Promise<JsonObject[]> {
+  const data = await historyData(page);
+  const list = isJsonObject(data) ? data.list : data;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new AppException(BAD_SHAPE);
+  return list;
+}
+
+/**
+ * The transfer tab's latest rows (the first page of 10): `data`.`list`; undefined for a reply
+ * without `data`; a `data` without a "list" list, or a row that is no object, fails.
+ */
+export async function fetchLatestTransferHistory(): Promise<JsonObject[] | undefined> {
+  const data = await historyData({});
+  if (!isPresent(data)) return undefined;
+  // The rows must come as a list under "list": a reply without one is no history.
+  if (!isJsonObject(data) || !Array.isArray(data.list)) throw new AppException(BAD_SHAPE);
+  return strictObjectList(data, 'list');
 }
 
 // An id beyond 2^53 travels as its decimal text, so that it stays exact.
@@ -135,15 +106,15 @@ const batchTransferBody = (itemIds: Ids, receiverIds: Ids): JsonObject => ({
   receiverIds: [...receiverIds],
 });
 
-/** Hands the safe items to the receivers; the receiver detail page reads `code` and `message`. */
-export async function batchTransferSafeItems(itemIds: Ids, receiverIds: Ids): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(
+/** Hands the safe items to the receivers (the receiver detail page's switches). */
+export async function batchTransferSafeItems(itemIds: Ids, receiverIds: Ids): Promise<void> {
+  requireApiSuccess(
     await requestApi(BATCH_TRANSFER, { method: 'post', params: batchTransferBody(itemIds, receiverIds) }),
   );
 }
 
 /** The same hand-over as accident content. */
-export async function batchTransferSafeContent(itemIds: Ids, receiverIds: Ids): Promise<ApiResponseEnvelope> {
+export async function batchTransferSafeContent(itemIds: Ids, receiverIds: Ids): Promise<void> {
   const body = { ...batchTransferBody(itemIds, receiverIds), contentType: 'safe' };
-  return requireApiSuccess(await requestApi(BATCH_TRANSFER, { method: 'post', params: body }));
+  requireApiSuccess(await requestApi(BATCH_TRANSFER, { method: 'post', params: body }));
 }

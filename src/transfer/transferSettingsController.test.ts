@@ -1,6 +1,8 @@
+import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { raiseUserRefresh } from '../core/refreshTrigger';
 import * as toast from '../core/ui/toast';
+import { demoServer } from '../demo/node';
 import {
   LOAD_FAILED_TEXT,
   SAVE_FAILED_TEXT,
@@ -9,15 +11,21 @@ import {
   type AccidentRealnameState,
   type TransferSettingsServices,
 } from './transferSettingsController';
+import { fetchLenientAuthStatus } from '../account/accountService';
+import { DEFAULT_TRIGGER_DAYS, fetchTriggerDaysSettings } from './transferService';
 
-const settingsReply = (data: JsonObject) => async () => ({ code: 200, data });
+const settingsLoaded = async () => DEFAULT_TRIGGER_DAYS;
+
+/** The service's reply to a GET of the path, for the loads that go through the real calls. */
+const answer = (path: string, reply: JsonObject) =>
+  demoServer.use(http.get(`*${path}`, () => HttpResponse.json({ code: 200, ...reply })));
 
 function controller(services: Partial<TransferSettingsServices> = {}) {
   const writes: number[] = [];
   const settings = new TransferSettingsController({
-    settingInfoLoader: settingsReply({ triggerDays: 30 }),
+    settingInfoLoader: settingsLoaded,
     receiversLoader: async () => [],
-    realNameLoader: async () => ({ code: 200, data: { authStatus: 0 } }),
+    realNameLoader: async () => 0,
     triggerDaysWriter: async (days) => {
       writes.push(days);
     },
@@ -56,7 +64,8 @@ describe('loading the settings', () => {
       { triggerDays: 90, triggerDaysMin: 10, triggerDaysMax: 90 },
     ],
   ])('%s', async (_case, reply, expected) => {
-    const { settings, writes } = controller({ settingInfoLoader: async () => reply });
+    answer('/api/transfer/setting/info', reply);
+    const { settings, writes } = controller({ settingInfoLoader: fetchTriggerDaysSettings });
     await settings.loadTransferSettings();
     expect(settings.state).toMatchObject({ ...expected, loaded: true, loading: false, errorText: '' });
     expect(settings.lastSavedDays).toBe(expected.triggerDays);
@@ -88,19 +97,23 @@ describe('loading the settings', () => {
     });
   });
 
-  it.each<[string, TransferSettingsServices['realNameLoader'], AccidentRealnameState]>([
-    ['the text 4', async () => ({ code: 200, data: { authStatus: '4' } }), 'verified'],
-    ['1', async () => ({ code: 200, data: { authStatus: 1 } }), 'underReview'],
-    ['2', async () => ({ code: 200, data: { authStatus: 2 } }), 'unverified'],
-    ['a failed call', () => Promise.reject(new Error('服务异常')), 'unknown'],
-  ])('reads the real-name status %s', async (_case, realNameLoader, state) => {
-    const { settings } = controller({ realNameLoader });
+  // No reply: the call fails.
+  it.each<[string, JsonObject | undefined, AccidentRealnameState]>([
+    ['the text 4', { data: { authStatus: '4' } }, 'verified'],
+    ['1', { data: { authStatus: 1 } }, 'underReview'],
+    ['2', { data: { authStatus: 2 } }, 'unverified'],
+    ['at the top level', { authStatus: 4 }, 'verified'],
+    ['a failed call', undefined, 'unknown'],
+  ])('reads the real-name status %s', async (_case, reply, state) => {
+    if (reply) answer('/api/v1/realname/status', reply);
+    else demoServer.use(http.get('*/api/v1/realname/status', () => HttpResponse.error()));
+    const { settings } = controller({ realNameLoader: fetchLenientAuthStatus });
     await settings.loadTransferSettings();
     expect(settings.state.realnameState).toBe(state);
   });
 
   it('reloads silently on every user refresh until it is closed', async () => {
-    const settingInfoLoader = vi.fn(settingsReply({ triggerDays: 30 }));
+    const settingInfoLoader = vi.fn(settingsLoaded);
     const { settings } = controller({ settingInfoLoader });
     settings.start();
     await vi.waitFor(() => expect(settings.state.loaded).toBe(true));
@@ -136,8 +149,7 @@ describe('changing the trigger days', () => {
     vi.useFakeTimers();
     let answer: () => void = () => {};
     const { settings, writes } = controller({
-      settingInfoLoader: () =>
-        new Promise((resolve) => (answer = () => resolve({ code: 200, data: { triggerDays: 30 } }))),
+      settingInfoLoader: () => new Promise((resolve) => (answer = () => resolve(DEFAULT_TRIGGER_DAYS))),
     });
     const loaded = settings.loadTransferSettings();
     settings.setTriggerDays(31);

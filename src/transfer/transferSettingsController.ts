@@ -1,13 +1,18 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure } from '../core/debugLog';
-import type { ApiResponseEnvelope } from '../core/net/envelope';
 import { parseIntLenient } from '../core/net/readers';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 import { userRefreshTrigger } from '../core/refreshTrigger';
 import { findOrCreateController, registryKey, type Closable } from '../core/registry';
 import { showToast } from '../core/ui/toast';
-import { fetchRealNameStatus } from '../account/accountService';
-import { fetchReceiverMaps, fetchTransferSettingInfo, putTriggerDays } from './transferService';
+import { fetchLenientAuthStatus } from '../account/accountService';
+import { fetchReceiverMaps } from './receiverService';
+import {
+  DEFAULT_TRIGGER_DAYS,
+  fetchTriggerDaysSettings,
+  putTriggerDays,
+  type TriggerDaysSettings,
+} from './transferService';
 
 export type AccidentRealnameState = 'unknown' | 'unverified' | 'underReview' | 'verified';
 
@@ -15,9 +20,6 @@ export const TRIGGER_DAYS_SAVE_DELAY_MS = 400;
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 export const SAVE_FAILED_TEXT = '触发时间保存失败，已恢复原值';
 
-const DEFAULT_DAYS = 30;
-const DEFAULT_MIN = 7;
-const DEFAULT_MAX = 365;
 const AUTH_VERIFIED = 4;
 const AUTH_UNDER_REVIEW = 1;
 const TAG = 'TransferSettingsController:';
@@ -43,25 +45,19 @@ export interface TransferSettingsView {
 
 /** The controller's calls, replaceable at construction. */
 export interface TransferSettingsServices {
-  settingInfoLoader(): Promise<ApiResponseEnvelope>;
+  settingInfoLoader(): Promise<TriggerDaysSettings>;
   receiversLoader(): Promise<JsonObject[]>;
-  realNameLoader(): Promise<ApiResponseEnvelope>;
+  /** The real-name `authStatus`: 4 verified, 1 under review. */
+  realNameLoader(): Promise<number>;
   triggerDaysWriter(days: number): Promise<void>;
 }
 
 const realServices: TransferSettingsServices = {
-  settingInfoLoader: fetchTransferSettingInfo,
+  settingInfoLoader: fetchTriggerDaysSettings,
   receiversLoader: fetchReceiverMaps,
-  realNameLoader: fetchRealNameStatus,
-  triggerDaysWriter: async (days) => {
-    await putTriggerDays(days);
-  },
+  realNameLoader: fetchLenientAuthStatus,
+  triggerDaysWriter: putTriggerDays,
 };
-
-/** The reply's `data` when that is an object, else the reply itself. */
-export function unwrapResponseData(reply: JsonObject): JsonObject {
-  return isJsonObject(reply.data) ? reply.data : reply;
-}
 
 const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
 
@@ -91,16 +87,14 @@ export class TransferSettingsController implements Closable {
     loaded: false,
     hasContent: false,
     realnameState: 'unknown',
-    triggerDays: DEFAULT_DAYS,
-    triggerDaysMin: DEFAULT_MIN,
-    triggerDaysMax: DEFAULT_MAX,
+    ...DEFAULT_TRIGGER_DAYS,
     saving: false,
     receivers: [],
   }));
 
   closed = false;
   /** The trigger days the server holds. */
-  lastSavedDays = DEFAULT_DAYS;
+  lastSavedDays = DEFAULT_TRIGGER_DAYS.triggerDays;
   /** Chosen and not yet saved. */
   pendingDays: number | undefined;
 
@@ -146,7 +140,7 @@ export class TransferSettingsController implements Closable {
       valueOrNone(this.services.receiversLoader),
     ]);
     if (!this.closed) {
-      if (settings) this.applyTriggerDaysSettings(unwrapResponseData(settings));
+      if (settings) this.applyTriggerDaysSettings(settings);
       if (receivers) {
         this.publish({ receivers });
         this.updateHasAccidentContent(receivers);
@@ -162,20 +156,18 @@ export class TransferSettingsController implements Closable {
 
   private async loadRealnameState(): Promise<void> {
     try {
-      const reply = await this.services.realNameLoader();
-      this.publish({ realnameState: realnameStateOf(parseIntLenient(unwrapResponseData(reply).authStatus)) });
+      this.publish({ realnameState: realnameStateOf(await this.services.realNameLoader()) });
     } catch {
       this.publish({ realnameState: 'unknown' });
     }
   }
 
   /** A server value outside the bounds is shown clamped and causes no save. */
-  applyTriggerDaysSettings(settings: JsonObject): void {
-    const first = parseIntLenient(settings.triggerDaysMin, DEFAULT_MIN);
-    const second = parseIntLenient(settings.triggerDaysMax, DEFAULT_MAX);
+  applyTriggerDaysSettings({ triggerDays, triggerDaysMin, triggerDaysMax }: TriggerDaysSettings): void {
     // Bounds sent the wrong way round still make a range.
-    const [min, max] = first <= second ? [first, second] : [second, first];
-    const days = clamp(parseIntLenient(settings.triggerDays, DEFAULT_DAYS), min, max);
+    const [min, max] =
+      triggerDaysMin <= triggerDaysMax ? [triggerDaysMin, triggerDaysMax] : [triggerDaysMax, triggerDaysMin];
+    const days = clamp(triggerDays, min, max);
     this.lastSavedDays = days;
     // Days the user chose while the settings loaded stay on screen; their save follows.
     if (this.pendingDays !== undefined) this.pendingDays = clamp(this.pendingDays, min, max);

@@ -10,7 +10,6 @@ import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appSettings } from '../core/config';
 import { debugFailure } from '../core/debugLog';
-import { isJsonObject } from '../platform/json';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { pushRouteOnce } from '../core/nav/pushOnce';
 import { useUserRefresh } from '../core/refreshTrigger';
@@ -19,10 +18,9 @@ import { MenuDivider, MenuRow } from '../core/ui/MenuRow';
 import { StorageUsageBar } from '../core/ui/StorageUsageBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { deviceInfo } from '../platform/deviceInfo';
-import { readAuthStatus, readUserCenterInfo, type UserCenterInfo } from '../account/accountRecords';
-import { fetchRealNameStatus, fetchUserCenterInfo } from '../account/accountService';
+import type { UserCenterInfo } from '../account/accountRecords';
+import { fetchAuthStatus, fetchUserCenterInfo } from '../account/accountService';
 import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';
-import { readEmergencyContacts } from './contacts/emergencyContact';
 import { fetchEmergencyContacts } from './contacts/emergencyContactService';
 import { SignOut } from './signOut';
 import { contactsNote, realNameNote, userCenterHeader } from './userCenterView';
@@ -68,13 +66,9 @@ function useUserCenterData(stillShown: () => boolean): [CenterData, () => void] 
       () => deviceInfo.packageInfo(),
       ({ versionName }) => ({ appVersion: versionName }),
     );
-    apply('加载用户信息', fetchUserCenterInfo, ({ data }) =>
-      isJsonObject(data) ? { centerInfo: readUserCenterInfo(data) } : undefined,
-    );
-    apply('加载紧急联系人', fetchEmergencyContacts, ({ data }) => ({
-      contactCount: data === undefined || data === null ? 0 : readEmergencyContacts(data).length,
-    }));
-    apply('加载实名状态', fetchRealNameStatus, ({ data }) => ({ realNameStatus: readAuthStatus(data) }));
+    apply('加载用户信息', fetchUserCenterInfo, (centerInfo) => (centerInfo ? { centerInfo } : undefined));
+    apply('加载紧急联系人', fetchEmergencyContacts, (contacts) => ({ contactCount: contacts?.length ?? 0 }));
+    apply('加载实名状态', fetchAuthStatus, (realNameStatus) => ({ realNameStatus }));
   }, [stillShown]);
   return [data, load];
 }

@@ -6,7 +6,7 @@ import { prefsGetString, prefsRemove } from '../storage/prefs';
 import { showAppUpdateDialog } from './AppUpdateDialog';
 import { compareVersions } from './compareVersions';
 import { askToInstall } from './installPrompt';
-import { fetchLatestAppVersion, readLatestVersion } from './latestVersion';
+import { fetchLatestAppVersion } from './latestVersion';
 import { installUpdatePackage, isUpdatePackage } from './updatePackage';
 import type { RouteName } from '../nav/routeTypes';
 
@@ -31,7 +31,7 @@ export async function installPendingUpdate(): Promise<void> {
 export async function checkAppUpdate(isShown: () => boolean): Promise<void> {
   try {
     const { versionName } = await deviceInfo.packageInfo();
-    const latest = readLatestVersion(await fetchLatestAppVersion());
+    const latest = await fetchLatestAppVersion();
     if (latest && compareVersions(latest.versionName, versionName) >= 1 && isShown()) showAppUpdateDialog(latest);
   } catch {
     // The check is a courtesy: when it fails the app goes on as if there were no update, without a word.

@@ -12,10 +12,10 @@ export interface LatestAppVersion {
   downloadUrl: string;
 }
 
-/** The latest-version record; an empty map when the reply carries none or is not a success. */
-export async function fetchLatestAppVersion(): Promise<JsonObject> {
+/** The latest version offered; none when the reply names none, or is not a success (an ended session offers nothing). */
+export async function fetchLatestAppVersion(): Promise<LatestAppVersion | undefined> {
   const envelope = await requestApi('/api/app/version/latest', { method: 'get', params: { platform: 'android' } });
-  return isApiSuccess(envelope) ? readObject(envelope.data) : {};
+  return readLatestVersion(isApiSuccess(envelope) ? readObject(envelope.data) : {});
 }
 
 /** Undefined for a record without a version name, which offers nothing. */

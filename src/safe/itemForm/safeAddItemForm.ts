@@ -1,7 +1,7 @@
 import { debugFailure } from '../../core/debugLog';
 import { showSnackbar } from '../../core/ui/snackbar';
 import { showToast } from '../../core/ui/toast';
-import { fetchReceiverMaps } from '../../transfer/transferService';
+import { fetchReceiverMaps } from '../../transfer/receiverService';
 import { readFormReceivers, selectNewReceivers, selectedReceiverIds } from './formReceiver';
 import { emptyItemFieldValues, ITEM_FIELD_KEYS } from './itemFieldCatalogue';
 import { showLeaveAddFormDialog } from './leaveAddFormDialog';

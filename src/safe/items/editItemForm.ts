@@ -2,7 +2,7 @@ import { debugFailure } from '../../core/debugLog';
 import { readIdText, readText } from '../../core/net/readers';
 import { showToast } from '../../core/ui/toast';
 import { isJsonObject, type JsonObject } from '../../platform/json';
-import { fetchReceiverMaps } from '../../transfer/transferService';
+import { fetchReceiverMaps } from '../../transfer/receiverService';
 import { composeEditItemBody } from './editItemBody';
 import { fillEditForm } from './editItemFill';
 import { readFormReceivers, selectedReceiverIds } from '../itemForm/formReceiver';

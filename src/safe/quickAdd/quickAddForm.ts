@@ -4,7 +4,7 @@ import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { camera } from '../../platform/camera';
-import { fetchReceiverMaps } from '../../transfer/transferService';
+import { fetchReceiverMaps } from '../../transfer/receiverService';
 import { AttachmentForm } from '../attachments/attachmentForm';
 import { GALLERY_PICK, measured, type PhotoSource } from '../attachments/attachmentPicking';
 import {

@@ -1,5 +1,5 @@
 import { debugFailure } from '../../core/debugLog';
-import { addReceiver, fetchReceiverMaps } from '../../transfer/transferService';
+import { addReceiver, fetchReceiverMaps } from '../../transfer/receiverService';
 import type { SafeQuickAddForm } from './quickAddForm';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 

@@ -13,15 +13,10 @@ import {
 import { baseName } from '../../core/upload/uploadNames';
 import { idsOf, NO_IDS, withIds } from './accidentModifySelections';
 import type { AccidentModifyView } from './accidentModifyState';
-import {
-  addAccidentReceiver,
-  mayAddAccidentReceiver,
-  RECEIVER_ADDED_UNLISTED,
-  type NewAccidentReceiver,
-} from './accidentReceiverAdd';
-import { receiverOptionsOf, type AccidentContentOption, type AccidentReceiverOption } from '../accidentRecords';
+import { mayAddAccidentReceiver, RECEIVER_ADDED_UNLISTED, type NewAccidentReceiver } from './accidentReceiverAdd';
+import type { AccidentContentOption, AccidentReceiverOption } from '../accidentRecords';
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
-import { fetchReceivers } from '../transferService';
+import { addReceiver, fetchReceiverOptions } from '../receiverService';
 
 // What the modify page adds on the spot: files, photos and videos as new safe items ticked for
 // the receiver being edited, another category for a listed item, and a new receiver, who then
@@ -120,7 +115,7 @@ export class ModifyAdditions {
     }
     let newId: bigint | undefined;
     try {
-      newId = await addAccidentReceiver({ name, phone, relation: fields.relation });
+      newId = await addReceiver({ name, phone, relation: fields.relation });
     } catch (error) {
       showToneSnackbar('failure', '添加失败', errorText(error));
       return;
@@ -134,7 +129,7 @@ export class ModifyAdditions {
   /** None when the list cannot be read: the receiver exists, the page just cannot show it yet. */
   private async reloadedReceivers(): Promise<AccidentReceiverOption[] | undefined> {
     try {
-      return receiverOptionsOf(await fetchReceivers());
+      return await fetchReceiverOptions();
     } catch {
       return undefined;
     }

@@ -1,4 +1,4 @@
-import { readContentEntries, type AccidentContentOption, type AccidentReceiverOption } from '../accidentRecords';
+import type { AccidentContentOption, AccidentReceiverOption } from '../accidentRecords';
 import type { AccidentTransferService } from './accidentTransferService';
 
 // What each receiver is to get on the modify page: per receiver id a set of content ids, kept
@@ -45,14 +45,14 @@ export async function loadReceiverSelections(
 ): Promise<ReceiverSelections> {
   const knownSafe = idsOfSource(options, 'safe');
   const knownNotes = idsOfSource(options, 'treehole');
-  const replies = await Promise.all(receivers.map(({ id }) => service.loadReceiverContent(id)));
+  const held = await Promise.all(receivers.map(({ id }) => service.loadReceiverContent(id)));
   const safe = new Map<bigint, ReadonlySet<bigint>>();
   const notes = new Map<bigint, ReadonlySet<bigint>>();
   const unsorted = new Set<bigint>();
-  replies.forEach((reply, index) => {
+  held.forEach((entries, index) => {
     const safeIds = new Set<bigint>();
     const noteIds = new Set<bigint>();
-    for (const { id, kind } of readContentEntries(reply)) {
+    for (const { id, kind } of entries) {
       if (kind === 'safe_item' || (kind === '' && knownSafe.has(id))) safeIds.add(id);
       else if (kind === 'tree_hole' || (kind === '' && knownNotes.has(id))) noteIds.add(id);
       else unsorted.add(id);

@@ -23,7 +23,6 @@ import {
   noteOptionsOf,
   readContentCategory,
   readSafeOption,
-  receiverOptionsOf,
   type AccidentContentOption,
   type AccidentContentSource,
   type AccidentReceiverOption,
@@ -31,7 +30,7 @@ import {
 } from '../accidentRecords';
 import { accidentTransferService, type AccidentTransferService } from './accidentTransferService';
 import type { TransferSettingsController } from '../transferSettingsController';
-import { fetchReceivers } from '../transferService';
+import { fetchReceiverOptions } from '../receiverService';
 
 export const MODIFY_LOAD_FAILED = '加载失败，请重试';
 export const UNSORTED_CONTENT_TEXT = '存在无法识别的已传递内容，暂不能保存';
@@ -183,12 +182,11 @@ export class AccidentModifyState {
     try {
       await this.host.settings.loadTransferSettings({ silent: true });
       void loadAccidentLimits().then((limits) => limits && this.update(limits));
-      const [receiversReply, categoryMaps, notes] = await Promise.all([
-        fetchReceivers(),
+      const [receivers, categoryMaps, notes] = await Promise.all([
+        fetchReceiverOptions(),
         this.service.loadCategories(),
         fetchTreeHoleList(),
       ]);
-      const receivers = receiverOptionsOf(receiversReply);
       const safe = await loadModifySafeOptions(categoryMaps);
       const options = [...safe.options, ...noteOptionsOf(notes)];
       const selections = await loadReceiverSelections(receivers, options, this.service);

@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { Navigator } from '../../core/nav/Navigator';
 import { NavigatorController } from '../../core/nav/navigator';
-import { SecureKey } from '../../core/storage/keys';
-import { secureWrite } from '../../core/storage/secureStore';
-import { injectFault } from '../../demo/faults';
-import { demoServer } from '../../demo/node';
-import type { JsonValue } from '../../platform/json';
 import { AccidentReceiverSheet } from './AccidentReceiverSheet';
-import { addAccidentReceiver, mayAddAccidentReceiver, type NewAccidentReceiver } from './accidentReceiverAdd';
+import { mayAddAccidentReceiver } from './accidentReceiverAdd';
 
 function askGate(count: number, limit: number | undefined) {
   const navigator = new NavigatorController([]);
@@ -49,31 +43,6 @@ describe('before the add-receiver sheet opens', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: /我已知悉以上须知/ }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await expect(confirmed.answer).resolves.toBe(true);
-  });
-});
-
-describe('addAccidentReceiver', () => {
-  const receiver: NewAccidentReceiver = { name: '王芳', phone: '13600003333', relation: '配偶' };
-
-  beforeEach(() => secureWrite(SecureKey.token, 'demo-token-10001'));
-
-  it('posts the receiver and answers the id the demo gave it', async () => {
-    const id = await addAccidentReceiver(receiver);
-    expect(id).toEqual(expect.any(BigInt));
-  });
-
-  it.each<[string, JsonValue]>([
-    ['no id', { name: '王芳' }],
-    ['an unreadable id', { id: '7x' }],
-    ['no map', 'ok'],
-  ])('a reply with %s answers none', async (_, data) => {
-    demoServer.use(http.post('*/api/transfer/receivers', () => HttpResponse.json({ code: 200, data })));
-    await expect(addAccidentReceiver(receiver)).resolves.toBeUndefined();
-  });
-
-  it('passes a refused add on', async () => {
-    injectFault('/api/transfer/receivers', { kind: 'envelope', code: 500, msg: '手机号已存在' });
-    await expect(addAccidentReceiver(receiver)).rejects.toThrow('手机号已存在');
   });
 });
 

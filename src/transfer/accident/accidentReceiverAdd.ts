@@ -1,11 +1,8 @@
-import { IdFormatError, parseOptionalId } from '../../core/net/strictId';
-import { isJsonObject } from '../../platform/json';
 import { showFirstReceiverNotice } from '../FirstReceiverNoticeDialog';
 import { showReceiverLimitDialog } from './ReceiverLimitDialog';
-import { addReceiver } from '../transferService';
 
-// Adding a receiver without leaving an accident page: the gate before the sheet opens and the
-// add itself. What the page checks before and does after the add is its own.
+// Adding a receiver without leaving an accident page: the gate before the sheet opens. What the
+// page checks before and does after the add (`addReceiver`, which answers the new id) is its own.
 
 /**
  * Whether the add-receiver sheet may open: not at the receiver limit (a dialog says so), and,
@@ -29,19 +26,4 @@ export interface NewAccidentReceiver {
   name: string;
   phone: string;
   relation: string;
-}
-
-/**
- * Posts the receiver as given and answers its new id; none when the reply names none, or names
- * one unreadably (the receiver exists all the same). Throws when the add fails.
- */
-export async function addAccidentReceiver({ name, phone, relation }: NewAccidentReceiver): Promise<bigint | undefined> {
-  const { data } = await addReceiver({ name, phone, relation });
-  if (!isJsonObject(data)) return undefined;
-  try {
-    return parseOptionalId(data.id);
-  } catch (error) {
-    if (error instanceof IdFormatError) return undefined;
-    throw error;
-  }
 }

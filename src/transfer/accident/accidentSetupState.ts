@@ -7,21 +7,15 @@ import { fetchCategoryItems } from '../../safe/safeService';
 import { fetchTreeHoleList } from '../../treehole/treeHoleService';
 import { pickFileForAccident, pickPhotosForAccident, type AttachmentItemHost } from './accidentAttachmentItem';
 import { startAccidentRealname } from './accidentRealname';
-import {
-  addAccidentReceiver,
-  mayAddAccidentReceiver,
-  RECEIVER_ADDED_UNLISTED,
-  type NewAccidentReceiver,
-} from './accidentReceiverAdd';
+import { mayAddAccidentReceiver, RECEIVER_ADDED_UNLISTED, type NewAccidentReceiver } from './accidentReceiverAdd';
 import { loadAccidentLimits } from './accidentLimits';
 import {
   hasSaveErrors,
   nextPendingNoteId,
   noteOptionsOf,
-  readBoundContent,
+  boundContentOf,
   readContentCategory,
   readSafeOption,
-  receiverOptionsOf,
   type AccidentContentOption,
   type AccidentReceiverOption,
   type AccidentSaveResult,
@@ -34,7 +28,7 @@ import { accidentTransferService, type AccidentTransferService } from './acciden
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
 import { receiverPhonePattern } from '../receiverForm';
 import type { TransferSettingsController } from '../transferSettingsController';
-import { fetchReceivers } from '../transferService';
+import { addReceiver, fetchReceiverOptions } from '../receiverService';
 import type { JsonObject } from '../../platform/json';
 import type { PushRoute } from '../../core/nav/navigator';
 
@@ -223,13 +217,13 @@ export class AccidentSetupState {
       await settings.loadTransferSettings();
       if (settings.state.errorText !== '') throw new Error(settings.state.errorText);
       this.update({ triggerDays: settings.state.triggerDays });
-      const [receiversReply, categories, notes] = await Promise.all([
-        fetchReceivers(),
+      const [receivers, categories, notes] = await Promise.all([
+        fetchReceiverOptions(),
         this.service.loadCategories(),
         fetchTreeHoleList(),
       ]);
       if (!this.host.stillShown()) return;
-      this.update({ receivers: receiverOptionsOf(receiversReply) });
+      this.update({ receivers });
       void loadAccidentLimits().then((limits) => limits && this.update(limits));
       await this.loadSetupSafeOptions(categories);
       this.update({
@@ -321,7 +315,7 @@ export class AccidentSetupState {
     }
     let newId: bigint | undefined;
     try {
-      newId = await addAccidentReceiver(receiver);
+      newId = await addReceiver(receiver);
     } catch (error) {
       showToast(`添加失败：${errorText(error)}`);
       return;
@@ -329,7 +323,7 @@ export class AccidentSetupState {
     closeSheet();
     let receivers: AccidentReceiverOption[];
     try {
-      receivers = receiverOptionsOf(await fetchReceivers());
+      receivers = await fetchReceiverOptions();
     } catch {
       if (this.host.stillShown()) showToast(RECEIVER_ADDED_UNLISTED);
       return;
@@ -351,7 +345,7 @@ export class AccidentSetupState {
     this.update({ bindingFailed: false, boundSafeIds: EMPTY, boundNoteIds: EMPTY, bindingsLoading: true });
     const current = () => request === this.bindingsRequest && this.view.receiverId === id;
     try {
-      const { safeIds, noteIds } = readBoundContent(await this.service.loadReceiverContent(id));
+      const { safeIds, noteIds } = boundContentOf(await this.service.loadReceiverContent(id));
       if (current()) this.update({ boundSafeIds: safeIds, boundNoteIds: noteIds, bindingsLoading: false });
     } catch {
       if (current()) this.update({ bindingFailed: true, bindingsLoading: false });

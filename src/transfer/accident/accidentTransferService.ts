@@ -1,8 +1,8 @@
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
 import type { JsonObject } from '../../platform/json';
 import { fetchSafeCategoryMaps, updateSafeItem } from '../../safe/safeService';
-import { idJson } from '../accidentRecords';
-import { batchTransferSafeContent, fetchReceiverDetail, putTriggerDays } from '../transferService';
+import { idJson, type ContentEntry } from '../accidentRecords';
+import { fetchReceiverContent } from '../receiverService';
+import { batchTransferSafeContent, putTriggerDays } from '../transferService';
 
 // The calls both accident-transfer pages make beyond the shared ones. Stateless.
 
@@ -15,7 +15,7 @@ export const accidentTransferService = {
     await batchTransferSafeContent(itemIds.map(idJson), [idJson(receiverId)]);
   },
   loadCategories: (): Promise<JsonObject[]> => fetchSafeCategoryMaps(),
-  loadReceiverContent: (receiverId: bigint): Promise<ApiResponseEnvelope> => fetchReceiverDetail(receiverId.toString()),
+  loadReceiverContent: (receiverId: bigint): Promise<ContentEntry[]> => fetchReceiverContent(receiverId),
   async updateItemCategory(itemId: bigint, fields: JsonObject): Promise<void> {
     await updateSafeItem(itemId.toString(), fields);
   },

@@ -1,8 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../../core/debugLog';
-import { AppException, errorText } from '../../core/net/appException';
-import { isJsonObject, type JsonObject } from '../../platform/json';
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
+import { errorText } from '../../core/net/appException';
+import type { JsonObject } from '../../platform/json';
 import { fetchTransferHistory } from '../transferService';
 
 const TAG = '[TransferHistory]';
@@ -13,14 +12,6 @@ export interface TransferHistoryView {
   loading: boolean;
   page: number;
   hasMore: boolean;
-}
-
-/** The rows: `data`.`list`, or `data` itself when it is the list; anything else that is present fails. */
-function entriesOf({ data }: ApiResponseEnvelope): JsonObject[] {
-  const list = isJsonObject(data) ? data.list : data;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new AppException('服务响应异常');
-  return list;
 }
 
 /** The transfer history, fifty rows a page; a failed page is only logged and asked for again later. */
@@ -45,7 +36,7 @@ export class TransferHistoryPageState {
   readonly reloadTransferHistory = async (): Promise<void> => {
     this.update({ loading: true });
     try {
-      const entries = entriesOf(await fetchTransferHistory({ pageNum: 1, pageSize: HISTORY_PAGE_SIZE }));
+      const entries = await fetchTransferHistory({ pageNum: 1, pageSize: HISTORY_PAGE_SIZE });
       this.update({ history: entries, page: 1, hasMore: entries.length >= HISTORY_PAGE_SIZE });
     } catch (error) {
       debugLog(TAG, `加载传递历史失败: ${errorText(error)}`);
@@ -59,7 +50,7 @@ export class TransferHistoryPageState {
     if (!hasMore || loading) return;
     this.update({ loading: true });
     try {
-      const entries = entriesOf(await fetchTransferHistory({ pageNum: page + 1, pageSize: HISTORY_PAGE_SIZE }));
+      const entries = await fetchTransferHistory({ pageNum: page + 1, pageSize: HISTORY_PAGE_SIZE });
       this.update({
         history: [...this.view.history, ...entries],
         page: page + 1,

@@ -10,12 +10,12 @@ import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { AddReceiverPageState, isFirstReceiver } from './addReceiverState';
 import { TRANSFER_CONTROLLER_KEY, TransferController } from '../transferController';
+import { readReceiver, type Receiver } from '../transferRecords';
 
-const envelope = (data: unknown) => Promise.resolve({ code: 200, data } as JsonObject);
 const shown = () => true;
 
-function registerController(receivers: JsonObject[]): TransferController {
-  return putController(TRANSFER_CONTROLLER_KEY, new TransferController({ receiversLoader: () => envelope(receivers) }));
+function registerController(receivers: Receiver[]): TransferController {
+  return putController(TRANSFER_CONTROLLER_KEY, new TransferController({ receiversLoader: async () => receivers }));
 }
 
 let notices: MockInstance<typeof snackbar.showSnackbar>;
@@ -35,9 +35,9 @@ beforeEach(async () => {
 afterEach(() => demoServer.events.removeAllListeners());
 
 describe('isFirstReceiver', () => {
-  it.each([
+  it.each<[string, Receiver[], boolean]>([
     ['an empty controller', [], true],
-    ['a controller with a receiver', [{ id: 1, name: '张晓梅' }], false],
+    ['a controller with a receiver', [readReceiver({ id: 1, name: '张晓梅' })], false],
   ])('asks the registered controller: %s', async (_, receivers, first) => {
     registerController(receivers);
     expect(await isFirstReceiver(shown)).toBe(first);
@@ -96,7 +96,7 @@ describe('submitNewReceiver', () => {
   });
 
   it('reloads the transfer tab\u2019s controller when one is registered', async () => {
-    const controller = registerController([{ id: 1, name: '张晓梅' }]);
+    const controller = registerController([readReceiver({ id: 1, name: '张晓梅' })]);
     const loadAll = vi.spyOn(controller, 'loadAll');
     const { page } = addPage();
     await page.submitNewReceiver();

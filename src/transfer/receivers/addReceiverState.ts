@@ -6,7 +6,7 @@ import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { findController } from '../../core/registry';
 import { checkedReceiverBody, DEFAULT_RELATION, type ReceiverFields } from '../receiverForm';
 import { TRANSFER_CONTROLLER_KEY } from '../transferController';
-import { addReceiver, fetchReceiverMaps } from '../transferService';
+import { addReceiver, fetchReceiverMaps } from '../receiverService';
 
 const TAG = '[AddReceiver]';
 

@@ -1,10 +1,8 @@
-import { isApiSuccess } from '../../core/net/envelope';
 import { readIdText, readText } from '../../core/net/readers';
-import { strictObjectList } from '../../core/net/strictReaders';
-import { isJsonObject, type JsonObject } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { fetchCategoryItems, fetchSafeCategoryMaps } from '../../safe/safeService';
 import { fetchTreeHoleList } from '../../treehole/treeHoleService';
-import { fetchReceiverDetail } from '../transferService';
+import { fetchReceiverDetail } from '../receiverService';
 
 // What the receiver detail page shows of one receiver: the record, every safe item and note of
 // the user, and which of them the receiver already holds.
@@ -73,20 +71,13 @@ export function markHeldContent(
   return { selectedSafeIds, selectedNoteIds };
 }
 
-/**
- * Loads the receiver, the safe items in category order and the notes together. None when the
- * detail reply is no success (an ended session); any other failure rejects.
- */
-export async function loadReceiverDetailContent(receiverId: bigint): Promise<ReceiverDetailContent | undefined> {
-  const [detailReply, categoryMaps, noteMaps] = await Promise.all([
+/** Loads the receiver, the safe items in category order and the notes together; any failure rejects. */
+export async function loadReceiverDetailContent(receiverId: bigint): Promise<ReceiverDetailContent> {
+  const [{ receiver, contentList }, categoryMaps, noteMaps] = await Promise.all([
     fetchReceiverDetail(receiverId.toString()),
     fetchSafeCategoryMaps(),
     fetchTreeHoleList(),
   ]);
-  if (!isApiSuccess(detailReply)) return undefined;
-  const data = isJsonObject(detailReply.data) ? detailReply.data : {};
-  const receiver = isJsonObject(data.receiver) ? data.receiver : data;
-  const contentList = strictObjectList(data, 'contentList');
   const safeItems = await loadSafeItems(categoryMaps);
   const notes = noteMaps.map((note) => ({
     id: readIdText(note.id),

@@ -10,7 +10,8 @@ import { rewriteNoteReceivers, withoutReceiver, withReceiver } from '../noteRece
 import { loadReceiverDetailContent, type DetailNote, type DetailSafeItem } from './receiverDetailContent';
 import { checkedReceiverBody, type ReceiverFields } from '../receiverForm';
 import { confirmReceiverDelete } from './receiverListState';
-import { batchTransferSafeItems, deleteReceiver, updateReceiver } from '../transferService';
+import { deleteReceiver, updateReceiver } from '../receiverService';
+import { batchTransferSafeItems } from '../transferService';
 import { idForBody } from '../../core/net/readers';
 
 const TAG = '[ReceiverDetail]';
@@ -86,8 +87,7 @@ export class ReceiverDetailPageState {
     }
     this.update({ loading: true });
     try {
-      const content = await loadReceiverDetailContent(this.receiverId);
-      if (content) this.update(content);
+      this.update(await loadReceiverDetailContent(this.receiverId));
     } catch (error) {
       debugFailure(TAG, '加载接收人详情', error);
       if (this.host.stillShown()) showToneSnackbar('plain', '提示', '加载失败');
@@ -122,8 +122,8 @@ export class ReceiverDetailPageState {
       if (kind === 'safe') {
         const itemIds = bodyIds(this.view.selectedSafeIds);
         debugLog(TAG, `allItemIds=${JSON.stringify(itemIds)}`);
-        const { code } = await batchTransferSafeItems(itemIds, [idJson(receiverId)]);
-        debugLog(TAG, `batchTransfer response: code=${String(code)}`);
+        await batchTransferSafeItems(itemIds, [idJson(receiverId)]);
+        debugLog(TAG, 'batchTransfer response: code=200');
       } else {
         const edit = wasSelected ? withoutReceiver(receiverId) : withReceiver(receiverId);
         await rewriteNoteReceivers(BigInt(id), edit);

@@ -6,7 +6,7 @@ import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import type { JsonObject } from '../../platform/json';
 import type { ReceiverPageHost } from './receiverPageHost';
 import { ensureRealNameVerified } from './receiverRealName';
-import { fetchReceiverMaps, deleteReceiver } from '../transferService';
+import { fetchReceiverMaps, deleteReceiver } from '../receiverService';
 import { readIdText } from '../../core/net/readers';
 
 const TAG = '[ReceiverList]';

@@ -9,7 +9,7 @@ import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
 import { AddReceiverPageState } from './addReceiverState';
 import { ReceiverDetailPageState } from './receiverDetailState';
-import { fetchReceiverMaps } from '../transferService';
+import { fetchReceiverMaps } from '../receiverService';
 
 // An ended session answers 40025 over HTTP 200: no receiver action may take it for a success.
 

@@ -5,7 +5,7 @@ import { showToast } from '../../core/ui/toast';
 import { loadFormCatalogue } from '../availableContent';
 import { emptyTimedForm, TimedFormState, type TimedFormHost, type TimedFormView } from './timedTransferForm';
 import { buildTimedTransferRequest } from './timedTransferRequest';
-import { addTimedTransfer } from '../transferService';
+import { addTimedTransfer } from '../timedTransferService';
 
 const TAG = '[AddTimedTransfer]';
 

@@ -5,10 +5,9 @@ import { loadAvailableContent } from '../availableContent';
 import { NOTICE_GREEN, NOTICE_ORANGE, showColoredNotice, showTransferSnackbar } from '../coloredNotice';
 import { emptyTimedForm, TimedFormState, type TimedFormHost, type TimedFormView } from './timedTransferForm';
 import { buildTimedTransferRequest } from './timedTransferRequest';
-import { fetchTimedTask } from './timedTransferDetailState';
 import type { TimedTransferTask } from '../transferRecords';
 import { isTimedTaskDisabled } from '../transferStatus';
-import { updateTimedTransfer } from '../transferService';
+import { fetchTimedTransferDetail, updateTimedTransfer } from '../timedTransferService';
 
 const TAG = '[EditTimedTransfer]';
 const LOAD_FAILED = '加载失败';
@@ -61,7 +60,7 @@ export class EditTimedTransferState extends TimedFormState<EditTimedTransferView
     this.update({ loading: true });
     try {
       if (this.taskId === undefined) return;
-      const task = await fetchTimedTask(this.taskId);
+      const task = await fetchTimedTransferDetail(this.taskId);
       if (!task) return;
       this.update(formOfTask(task));
       await this.loadChoices();

@@ -2,17 +2,16 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../../core/debugLog';
 import { errorText } from '../../core/net/appException';
 import { readText } from '../../core/net/readers';
-import { strictObjectList } from '../../core/net/strictReaders';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
-import type { JsonObject, JsonValue } from '../../platform/json';
-import { isJsonObject } from '../../platform/json';
+import type { JsonObject } from '../../platform/json';
 import { fetchCategoryItems, fetchSafeCategoryMaps } from '../../safe/safeService';
 import { showTransferSnackbar } from '../coloredNotice';
 import { buildTimedTransferRequest } from './timedTransferRequest';
-import { readTimedTransferSummaries, type TimedTransferSummary } from '../transferRecords';
+import type { TimedTransferSummary } from '../transferRecords';
 import { isTimedTaskDisabled } from '../transferStatus';
 import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
-import { addTimedTransfer, fetchReceivers, fetchTimedTransferList } from '../transferService';
+import { fetchReceiverMapsLeniently } from '../receiverService';
+import { addTimedTransfer, fetchTimedTransferSummariesLeniently } from '../timedTransferService';
 
 const TAG = '[TimedTransferPage]';
 
@@ -31,15 +30,6 @@ export interface OlderTimedDraft {
   /** Chosen ids, as their exact decimal texts. */
   itemIds: ReadonlySet<string>;
   receiverIds: ReadonlySet<string>;
-}
-
-const listOf = (value: JsonValue | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
-
-/** The tasks of a list reply: `data` itself when a list, its `list` when an object, else none. */
-function tasksOf(data: JsonValue | undefined): TimedTransferSummary[] | undefined {
-  if (Array.isArray(data)) return readTimedTransferSummaries(listOf(data));
-  if (isJsonObject(data)) return readTimedTransferSummaries(strictObjectList(data, 'list'));
-  return undefined;
 }
 
 /**
@@ -78,9 +68,11 @@ export class OlderTimedPageState {
   private async loadLists(): Promise<void> {
     this.update({ loading: true });
     try {
-      const [listReply, receiversReply] = await Promise.all([fetchTimedTransferList(), fetchReceivers()]);
-      const tasks = tasksOf(listReply.data);
-      this.update({ ...(tasks ? { tasks } : {}), receivers: listOf(receiversReply.data) });
+      const [tasks, receivers] = await Promise.all([
+        fetchTimedTransferSummariesLeniently(),
+        fetchReceiverMapsLeniently(),
+      ]);
+      this.update({ ...(tasks ? { tasks } : {}), receivers });
       await this.loadSafeItems();
     } catch (error) {
       debugLog(TAG, `加载数据失败: ${errorText(error)}`);

@@ -3,7 +3,7 @@ import { errorText } from '../../core/net/appException';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showTransferSnackbar } from '../coloredNotice';
-import { deleteTimedTransfer, toggleTimedTransfer } from '../transferService';
+import { deleteTimedTransfer, toggleTimedTransfer } from '../timedTransferService';
 
 // The switch and the delete as both timed-transfer lists run them; each caller adds its own
 // success notice and reload.

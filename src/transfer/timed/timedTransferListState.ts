@@ -1,14 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../../core/debugLog';
 import { errorText } from '../../core/net/appException';
-import { readObject } from '../../core/net/readers';
-import { strictObjectList } from '../../core/net/strictReaders';
 import { askConfirm } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import { showTransferSnackbar } from '../coloredNotice';
-import { readTimedTransferTasks, type TimedTransferTask } from '../transferRecords';
+import type { TimedTransferTask } from '../transferRecords';
 import { confirmAndDeleteTimedTask, switchTimedTask } from './timedTaskCalls';
-import { fetchTimedTransferList } from '../transferService';
+import { fetchTimedTransferTasks } from '../timedTransferService';
 import type { PushRoute } from '../../core/nav/navigator';
 
 const TAG = '[TimedTransferList]';
@@ -42,9 +40,7 @@ export class TimedTransferListState {
     if (!this.host.stillShown()) return;
     this.update({ loading: true });
     try {
-      const { data } = await fetchTimedTransferList();
-      const list = strictObjectList(readObject(data), 'list');
-      this.update({ tasks: readTimedTransferTasks(list) });
+      this.update({ tasks: await fetchTimedTransferTasks() });
     } catch (error) {
       debugLog(TAG, `加载失败: ${errorText(error)}`);
       if (this.host.stillShown()) showTransferSnackbar('提示', '加载失败');

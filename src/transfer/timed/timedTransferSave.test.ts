@@ -10,7 +10,7 @@ import { demoServer } from '../../demo/node';
 import { AddTimedTransferState } from './addTimedTransferState';
 import * as notice from '../coloredNotice';
 import { EditTimedTransferState } from './editTimedTransferState';
-import { fetchTimedTransferDetail } from '../transferService';
+import { requestApi } from '../../core/net/requestApi';
 
 const ok = (data: JsonBodyType) => HttpResponse.json({ code: 200, msg: 'ok', data });
 const later = new Date(2031, 2, 3);
@@ -138,7 +138,10 @@ describe('editing a timed transfer', () => {
   }
 
   it('fills the form from the task and, saved at once, sends it back with its seconds and enabled 0', async () => {
-    const detail = (await fetchTimedTransferDetail('14')).data as { task: Record<string, JsonBodyType> };
+    // The demo's own reply, changed in two keys.
+    const detail = (await requestApi('/api/transfer/timed/detail/14', { method: 'get' })).data as {
+      task: Record<string, JsonBodyType>;
+    };
     demoServer.use(
       http.get('*/api/transfer/timed/detail/14', () =>
         ok({ ...detail, task: { ...detail.task, taskName: ' 旅行相册 ', planTime: '2031-02-14T15:00:42' } }),

@@ -10,7 +10,7 @@ import { EmptyStateView } from '../../core/ui/EmptyStateView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh, PullToRefreshEmpty } from '../../core/ui/PullToRefresh';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
-import { EMERGENCY_CONTACT_LIMIT, readEmergencyContacts, type EmergencyContact } from './emergencyContact';
+import { EMERGENCY_CONTACT_LIMIT, type EmergencyContact } from './emergencyContact';
 import { emergencyContactArg } from './emergencyContactEditArgs';
 import { deleteEmergencyContact, fetchEmergencyContacts } from './emergencyContactService';
 import '../userPages.css';
@@ -71,11 +71,9 @@ export default function EmergencyContactListPage() {
   const fetchContacts = useCallback(
     () =>
       fetchEmergencyContacts()
-        .then(({ data }) => {
+        .then((loaded) => {
           // A reply without data keeps what is shown.
-          if (data === undefined || data === null) return;
-          const loaded = readEmergencyContacts(data);
-          if (stillShown()) setContacts(loaded);
+          if (loaded && stillShown()) setContacts(loaded);
         })
         .catch((error: unknown) => debugFailure(TAG, '加载紧急联系人', error))
         .finally(() => {

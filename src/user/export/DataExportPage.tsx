@@ -9,26 +9,15 @@ import MessageOutline from 'antd-mobile-icons/es/MessageOutline';
 import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppException } from '../../core/net/appException';
-import { readObject, readText } from '../../core/net/readers';
 import { useStillShown } from '../../core/nav/pageContext';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 import { clipboard } from '../../platform/clipboard';
-import { fetchUserCenterInfo } from '../../account/accountService';
 import { openExportDownload } from './exportDownload';
 import { followExportTask, type ExportPollEnd } from './exportPoll';
-import {
-  ExportStatus,
-  formatExportSize,
-  readExportCounts,
-  readExportHistory,
-  readUsedStorage,
-  runningTaskOf,
-  type ExportCounts,
-  type ExportRecord,
-} from './exportRecords';
-import { createExportTask, fetchExportHistory, fetchExportStats } from './exportService';
+import { ExportStatus, formatExportSize, runningTaskOf, type ExportCounts, type ExportRecord } from './exportRecords';
+import { createExportTask, fetchExportHistory, fetchExportStats, fetchUsedStorage } from './exportService';
 import './dataExport.css';
 import '../../core/ui/tapTarget.css';
 
@@ -154,7 +143,7 @@ export default function DataExportPage() {
 
   const reloadExportHistory = useCallback(async () => {
     try {
-      const rows = readExportHistory((await fetchExportHistory()).data);
+      const rows = await fetchExportHistory();
       if (stillShown()) setHistory(rows);
     } catch {
       // The rows shown before stay; "刷新" tries again.
@@ -177,10 +166,9 @@ export default function DataExportPage() {
   );
 
   useEffect(() => {
-    Promise.all([fetchExportStats(), fetchUserCenterInfo()])
-      .then(([stats, centre]) => {
-        if (stillShown())
-          setCounts({ ...readExportCounts(stats.data), usedStorageText: formatExportSize(readUsedStorage(centre)) });
+    Promise.all([fetchExportStats(), fetchUsedStorage()])
+      .then(([stats, usedStorage]) => {
+        if (stillShown()) setCounts({ ...stats, usedStorageText: formatExportSize(usedStorage) });
       })
       .catch(() => {
         if (stillShown()) showExportNotice('加载数据失败，请下拉刷新', true);
@@ -189,8 +177,7 @@ export default function DataExportPage() {
         if (stillShown()) setLoading(false);
       });
     fetchExportHistory()
-      .then(({ data }) => {
-        const rows = readExportHistory(data);
+      .then((rows) => {
         if (!stillShown()) return;
         setHistory(rows);
         const running = runningTaskOf(rows);
@@ -207,9 +194,8 @@ export default function DataExportPage() {
     creatingTask.current = true;
     setCreating(true);
     try {
-      const reply = await createExportTask();
+      const taskId = await createExportTask();
       if (!stillShown()) return;
-      const taskId = readText(readObject(reply.data).taskId);
       if (taskId === '') {
         showExportNotice('创建导出任务失败', true);
       } else {

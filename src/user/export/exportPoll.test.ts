@@ -1,9 +1,8 @@
 import { AppException } from '../../core/net/appException';
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
-import type { JsonValue } from '../../platform/json';
 import { EXPORT_POLL_INTERVAL_MS, EXPORT_POLL_LIMIT, followExportTask } from './exportPoll';
+import { ExportStatus } from './exportRecords';
 
-const reply = (status: JsonValue): ApiResponseEnvelope => ({ code: 200, msg: 'success', data: { status } });
+const RUNNING = ExportStatus.processing;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,16 +15,10 @@ const tick = (count = 1) => vi.advanceTimersByTimeAsync(count * EXPORT_POLL_INTE
 
 describe('followExportTask', () => {
   it.each([
-    [2, 'done'],
-    ['2', 'done'],
-    [2.0, 'done'],
-    [3, 'failed'],
-    ['3', 'failed'],
+    [ExportStatus.done, 'done'],
+    [ExportStatus.failed, 'failed'],
   ])('ends on status %j as %s, after a running poll, and asks no more', async (status, end) => {
-    const fetchTask = vi
-      .fn<(id: string) => Promise<ApiResponseEnvelope>>()
-      .mockResolvedValueOnce(reply(1))
-      .mockResolvedValue(reply(status));
+    const fetchTask = vi.fn<(id: string) => Promise<number>>().mockResolvedValueOnce(RUNNING).mockResolvedValue(status);
     const onEnd = vi.fn();
     followExportTask('t 1/2', onEnd, fetchTask);
 
@@ -41,7 +34,7 @@ describe('followExportTask', () => {
   });
 
   it('asks exactly 60 times for a task that never ends, then times out on the next tick', async () => {
-    const fetchTask = vi.fn().mockResolvedValue(reply(1));
+    const fetchTask = vi.fn().mockResolvedValue(RUNNING);
     const onEnd = vi.fn();
     followExportTask('t1', onEnd, fetchTask);
 
@@ -56,13 +49,13 @@ describe('followExportTask', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('retries a failed poll and a reply without data on the next tick', async () => {
+  it('retries a failed poll and a waiting task on the next tick', async () => {
     const fetchTask = vi
       .fn()
       .mockRejectedValueOnce(new AppException('网络连接失败，请检查网络'))
       .mockRejectedValueOnce(new TypeError('boom'))
-      .mockResolvedValueOnce({ code: 200 })
-      .mockResolvedValue(reply(2));
+      .mockResolvedValueOnce(ExportStatus.waiting)
+      .mockResolvedValue(ExportStatus.done);
     const onEnd = vi.fn();
     followExportTask('t1', onEnd, fetchTask);
 
@@ -73,28 +66,28 @@ describe('followExportTask', () => {
   });
 
   it('asks no more once stopped, and drops a reply that arrives after the stop', async () => {
-    let answer: (value: ApiResponseEnvelope) => void = () => {};
-    const fetchTask = vi.fn(() => new Promise<ApiResponseEnvelope>((resolve) => (answer = resolve)));
+    let answer: (status: number) => void = () => {};
+    const fetchTask = vi.fn(() => new Promise<number>((resolve) => (answer = resolve)));
     const onEnd = vi.fn();
     const stop = followExportTask('t1', onEnd, fetchTask);
 
     await tick();
     stop();
-    answer(reply(2));
+    answer(ExportStatus.done);
     await tick(5);
     expect(fetchTask).toHaveBeenCalledTimes(1);
     expect(onEnd).not.toHaveBeenCalled();
   });
 
   it('drops a slow reply that the timeout overtook', async () => {
-    const answers: ((value: ApiResponseEnvelope) => void)[] = [];
-    const fetchTask = vi.fn(() => new Promise<ApiResponseEnvelope>((resolve) => answers.push(resolve)));
+    const answers: ((status: number) => void)[] = [];
+    const fetchTask = vi.fn(() => new Promise<number>((resolve) => answers.push(resolve)));
     const onEnd = vi.fn();
     followExportTask('t1', onEnd, fetchTask);
 
     await tick(EXPORT_POLL_LIMIT + 1);
     expect(onEnd).toHaveBeenCalledExactlyOnceWith('timeout');
-    answers[59]?.(reply(2));
+    answers[59]?.(ExportStatus.done);
     await tick();
     expect(onEnd).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,7 @@
 import { debugFailure } from '../../core/debugLog';
 import { AppException } from '../../core/net/appException';
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
-import { readObject } from '../../core/net/readers';
-import { ExportStatus, readExportInt } from './exportRecords';
-import { fetchExportTask } from './exportService';
+import { ExportStatus } from './exportRecords';
+import { fetchExportStatus } from './exportService';
 
 export const EXPORT_POLL_INTERVAL_MS = 3000;
 export const EXPORT_POLL_LIMIT = 60;
@@ -21,7 +19,7 @@ const TAG = '[DataExport]';
 export function followExportTask(
   taskId: string,
   onEnd: (end: ExportPollEnd) => void,
-  fetchTask: (taskId: string) => Promise<ApiResponseEnvelope> = fetchExportTask,
+  fetchStatus: (taskId: string) => Promise<number> = fetchExportStatus,
 ): () => void {
   let ticks = 0;
   let stopped = false;
@@ -35,9 +33,8 @@ export function followExportTask(
   };
   const ask = async () => {
     try {
-      const reply = await fetchTask(taskId);
+      const status = await fetchStatus(taskId);
       if (stopped) return;
-      const status = readExportInt(readObject(reply.data).status);
       if (status === ExportStatus.done) end('done');
       else if (status === ExportStatus.failed) end('failed');
     } catch (error) {

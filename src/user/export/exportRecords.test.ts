@@ -5,7 +5,6 @@ import {
   readExportCounts,
   readExportHistory,
   readExportInt,
-  readUsedStorage,
   runningTaskOf,
 } from './exportRecords';
 
@@ -73,15 +72,6 @@ describe('the stats readers', () => {
       attachmentCount: 0,
     });
     expect(readExportCounts(null)).toEqual({ safeBoxCount: 0, treeHoleCount: 0, attachmentCount: 0 });
-  });
-
-  it.each([
-    [{ data: { userBase: { usedStorage: 1024 } }, userBase: { usedStorage: 7 } }, 1024],
-    [{ data: {}, userBase: { usedStorage: '7' } }, 7],
-    [{ data: { userBase: 'none' } }, 0],
-    [{}, 0],
-  ])('read the used storage of %j as %i', (reply, used) => {
-    expect(readUsedStorage(reply)).toBe(used);
   });
 });
 

@@ -1,7 +1,7 @@
 import { pick, readObject, readText } from '../../core/net/readers';
 import { JsonFormatError } from '../../core/net/strictReaders';
 import { formatStorageSize } from '../../core/ui/formatters';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import { isJsonObject, type JsonValue } from '../../platform/json';
 
 /** Where an export task stands; any other value is shown as unknown. */
 export const ExportStatus = { waiting: 0, processing: 1, done: 2, failed: 3 } as const;
@@ -31,13 +31,6 @@ export function readExportCounts(data: JsonValue | undefined): ExportCounts {
     treeHoleCount: readExportInt(pick(counts, 'treeHoleCount', 'tree_hole_count')),
     attachmentCount: readExportInt(pick(counts, 'attachmentCount', 'attachment_count')),
   };
-}
-
-/** The used storage of a user-centre reply: `userBase` of its `data`, else its own `userBase`. */
-export function readUsedStorage(reply: JsonObject): number {
-  const data = readObject(reply.data);
-  const userBase = isJsonObject(data.userBase) ? data.userBase : readObject(reply.userBase);
-  return readExportInt(userBase.usedStorage);
 }
 
 export interface ExportRecord {

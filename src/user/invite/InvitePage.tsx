@@ -7,7 +7,7 @@ import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { showToast } from '../../core/ui/toast';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { readInviteCode, type InviteCodeInfo } from './inviteRecords';
+import type { InviteCodeInfo } from './inviteRecords';
 import InviteRecordsPage from './InviteRecordsPage';
 import { fetchInviteCode, fetchInviteShareInfo } from './inviteService';
 import { downloadThumbnail, shareInviteToWeChat, type ShareActions } from './inviteShare';
@@ -38,8 +38,7 @@ export default function InvitePage() {
 
   useEffect(() => {
     fetchInviteCode()
-      .then((reply) => {
-        const read = readInviteCode(reply);
+      .then((read) => {
         if (stillShown()) setInfo(read);
       })
       .catch(() => showToast('加载数据失败，请稍后重试'))

@@ -25,30 +25,26 @@ describe('formatInviteDate', () => {
 
 describe('the invite readers', () => {
   it('reads the code and count, with defaults for a reply without data', () => {
-    expect(readInviteCode({ code: 200, data: { inviteCode: 'LX1', invitedCount: 3 } })).toEqual({
-      inviteCode: 'LX1',
-      invitedCount: 3,
-    });
-    expect(readInviteCode({ code: 200 })).toEqual({ inviteCode: '', invitedCount: 0 });
+    expect(readInviteCode({ inviteCode: 'LX1', invitedCount: 3 })).toEqual({ inviteCode: 'LX1', invitedCount: 3 });
+    expect(readInviteCode(undefined)).toEqual({ inviteCode: '', invitedCount: 0 });
   });
 
   it.each([
     ['a code that is no text', { inviteCode: 12 }],
     ['a count that is no integer', { invitedCount: '12' }],
   ])('fails for %s', (_case, data) => {
-    expect(() => readInviteCode({ code: 200, data })).toThrow();
+    expect(() => readInviteCode(data)).toThrow();
   });
 
   it('reads a record page with its defaults', () => {
     const records = readInviteRecordPage({
-      code: 200,
-      data: { list: [{ inviteeNickname: '', inviteePhone: '13800138000', createTime: '2024-03-07T09:05:00' }, {}] },
+      list: [{ inviteeNickname: '', inviteePhone: '13800138000', createTime: '2024-03-07T09:05:00' }, {}],
     });
     expect(records).toEqual([
       { inviteeNickname: '', inviteePhone: '13800138000', createTime: '2024-03-07T09:05:00' },
       { inviteeNickname: '用户', inviteePhone: undefined, createTime: '' },
     ]);
-    expect(readInviteRecordPage({ code: 200 })).toEqual([]);
+    expect(readInviteRecordPage(undefined)).toEqual([]);
   });
 
   it.each([
@@ -58,6 +54,6 @@ describe('the invite readers', () => {
     ['an element that is no map', { list: ['好友'] }],
     ['a phone that is a number', { list: [{ inviteePhone: 13800138000 }] }],
   ])('fails for %s', (_case, data) => {
-    expect(() => readInviteRecordPage({ code: 200, data })).toThrow();
+    expect(() => readInviteRecordPage(data)).toThrow();
   });
 });

@@ -7,9 +7,9 @@ import {
   strictText,
   strictWholeNumber,
 } from '../../core/net/strictReaders';
-import type { ApiResponseEnvelope } from '../../core/net/envelope';
 import { formatDay, parseLocalDateTime } from '../../core/ui/formatters';
 import { JsonFormatError } from '../../core/net/strictReaders';
+import type { JsonValue } from '../../platform/json';
 
 export interface InviteCodeInfo {
   inviteCode: string;
@@ -22,16 +22,16 @@ export interface InviteRecord {
   createTime: string;
 }
 
-/** Strict: a code that is no text or a count that is no integer fails the load. */
-export function readInviteCode(reply: ApiResponseEnvelope): InviteCodeInfo {
-  const data = strictDataObject(reply.data);
-  return { inviteCode: strictText(data, 'inviteCode'), invitedCount: strictWholeNumber(data, 'invitedCount') };
+/** A code reply's `data`, strictly: a code that is no text or a count that is no integer fails the load. */
+export function readInviteCode(data: JsonValue | undefined): InviteCodeInfo {
+  const code = strictDataObject(data);
+  return { inviteCode: strictText(code, 'inviteCode'), invitedCount: strictWholeNumber(code, 'invitedCount') };
 }
 
-/** A reply without `data` is an empty page; `data` without a `list` list fails. */
-export function readInviteRecordPage(reply: ApiResponseEnvelope): InviteRecord[] {
-  if (reply.data === undefined || reply.data === null) return [];
-  const data = requiredObject({ data: reply.data }, 'data');
+/** A page reply's `data`: none is an empty page; `data` without a `list` list fails. */
+export function readInviteRecordPage(page: JsonValue | undefined): InviteRecord[] {
+  if (page === undefined || page === null) return [];
+  const data = requiredObject({ data: page }, 'data');
   if (strictOptionalList(data, 'list') === undefined) throw new JsonFormatError('list', '列表');
   return strictObjectList(data, 'list').map((record) => ({
     inviteeNickname: strictText(record, 'inviteeNickname', '用户'),

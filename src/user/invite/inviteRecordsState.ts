@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { INVITE_PAGE_SIZE, fetchInviteRecords } from './inviteService';
-import { readInviteRecordPage, type InviteRecord } from './inviteRecords';
+import type { InviteRecord } from './inviteRecords';
 
 export type InviteFooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -31,7 +31,7 @@ export class InviteRecordsState {
   private async loadInviteRecords(mode: 'first' | 'refresh' | 'loadMore', page: number): Promise<void> {
     this.set({ loading: true, ...(mode === 'loadMore' ? { footer: 'loading' } : {}) });
     try {
-      const records = readInviteRecordPage(await fetchInviteRecords(page));
+      const records = await fetchInviteRecords(page);
       if (!this.stillShown()) return;
       const full = records.length >= INVITE_PAGE_SIZE;
       this.page = page;

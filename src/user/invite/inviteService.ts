@@ -1,6 +1,7 @@
 import { requestApi } from '../../core/net/requestApi';
 import { readStrictly, strictDataObject, strictText } from '../../core/net/strictReaders';
-import { requireApiSuccess, type ApiResponseEnvelope } from '../../core/net/envelope';
+import { requireApiSuccess } from '../../core/net/envelope';
+import { readInviteCode, readInviteRecordPage, type InviteCodeInfo, type InviteRecord } from './inviteRecords';
 
 export interface InviteShareInfo {
   imageUrl: string;
@@ -11,8 +12,9 @@ export interface InviteShareInfo {
 
 export const INVITE_PAGE_SIZE = 10;
 
-export async function fetchInviteCode(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/invite/code', { method: 'get' }));
+/** The user's invite code and the number of friends invited with it. */
+export async function fetchInviteCode(): Promise<InviteCodeInfo> {
+  return readInviteCode(requireApiSuccess(await requestApi('/api/invite/code', { method: 'get' })).data);
 }
 
 export async function fetchInviteShareInfo(inviteCode: string): Promise<InviteShareInfo> {
@@ -30,8 +32,10 @@ export async function fetchInviteShareInfo(inviteCode: string): Promise<InviteSh
   }, '获取分享信息失败');
 }
 
-export async function fetchInviteRecords(page: number): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(
+/** One page of the invited friends, ten a page. */
+export async function fetchInviteRecords(page: number): Promise<InviteRecord[]> {
+  const { data } = requireApiSuccess(
     await requestApi('/api/invite/list', { method: 'get', params: { page, size: INVITE_PAGE_SIZE } }),
   );
+  return readInviteRecordPage(data);
 }

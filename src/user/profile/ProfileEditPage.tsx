@@ -15,8 +15,6 @@ import { localFileSource } from '../../core/media/localFile';
 import { showBottomSheet } from '../../core/ui/showDialog';
 import { showToast } from '../../core/ui/toast';
 import { camera } from '../../platform/camera';
-import { isJsonObject } from '../../platform/json';
-import { readUserCenterInfo } from '../../account/accountRecords';
 import { fetchUserCenterInfo } from '../../account/accountService';
 import { NICKNAME_LIMIT, nicknameProblem, saveProfileDraft, type ProfileDraft } from './profileSave';
 import '../../core/ui/pageHeader.css';
@@ -105,9 +103,9 @@ export default function ProfileEditPage() {
 
   useEffect(() => {
     fetchUserCenterInfo()
-      .then(({ data }) => {
-        if (!stillShown() || !isJsonObject(data)) return;
-        const { nickname, avatar } = readUserCenterInfo(data);
+      .then((centerInfo) => {
+        if (!stillShown() || !centerInfo) return;
+        const { nickname, avatar } = centerInfo;
         setDraft((current) => ({ ...current, nickname, avatarUrl: avatar, avatarKnownEmpty: avatar === undefined }));
       })
       .catch((error: unknown) => debugFailure(TAG, '加载资料', error))

@@ -12,20 +12,13 @@ import { showCaptchaDialog } from '../../auth/captchaPrompt';
 import { useResendCountdown } from '../../auth/useResendCountdown';
 import { debugFailure } from '../../core/debugLog';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
-import { envelopeMessage, isApiSuccess } from '../../core/net/envelope';
 import { askConfirm } from '../../core/ui/confirmDialog';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { Spinner } from '../../core/ui/Spinner';
 import { showToast } from '../../core/ui/toast';
-import { fetchUserCenterInfo } from '../../account/accountService';
+import { fetchAccountPhone } from '../../account/accountService';
 import { leaveCancelledAccount } from './accountCancel';
-import {
-  checkAccountCancel,
-  confirmAccountCancel,
-  readAccountCancelCheck,
-  readCancelPhone,
-  type AccountCancelCheck,
-} from './accountCancelService';
+import { checkAccountCancel, confirmAccountCancel, type AccountCancelCheck } from './accountCancelService';
 import './bindPages.css';
 import './accountCancel.css';
 
@@ -80,7 +73,7 @@ export default function AccountCancelPage() {
   useEffect(() => {
     const loadCancelPhone = async () => {
       try {
-        const number = readCancelPhone((await fetchUserCenterInfo()).data);
+        const number = await fetchAccountPhone();
         if (!stillShown()) return;
         loadedPhone.current = number;
         setPhone(number);
@@ -93,7 +86,7 @@ export default function AccountCancelPage() {
     const runAccountCancelCheck = async () => {
       let check: AccountCancelCheck;
       try {
-        check = readAccountCancelCheck((await checkAccountCancel()).data);
+        check = await checkAccountCancel();
       } catch {
         if (stillShown()) setLoading(false);
         showToast('检查失败，请稍后重试');
@@ -120,13 +113,13 @@ export default function AccountCancelPage() {
   const submitAccountCancel = async (typedCode: string, number: string) => {
     setLoading(true);
     try {
-      const envelope = await confirmAccountCancel(typedCode, number);
-      if (isApiSuccess(envelope)) {
+      const outcome = await confirmAccountCancel(typedCode, number);
+      if (outcome.cancelled) {
         await leaveCancelledAccount(navigator);
         return;
       }
       if (stillShown()) setLoading(false);
-      showToast(envelopeMessage(envelope) || CANCEL_FAILED);
+      showToast(outcome.message || CANCEL_FAILED);
     } catch {
       if (stillShown()) setLoading(false);
       showToast(CANCEL_FAILED);

@@ -12,7 +12,8 @@ import { demoData } from '../../demo/db';
 import { ok } from '../../demo/envelope';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
-import { fetchRealNameStatus } from '../../account/accountService';
+import { fetchAuthStatus } from '../../account/accountService';
+import { requestApi } from '../../core/net/requestApi';
 
 // The page's chunk loads before the tests: its first import can outlast a screen check's wait.
 beforeAll(() => preloadAppRoute('/realname'));
@@ -76,7 +77,7 @@ describe('RealNamePage', () => {
     expect(screen.getByText('请输入真实姓名')).toBeInTheDocument();
     expect(screen.getByText('请输入正确的18位身份证号')).toBeInTheDocument();
     expect(navigator.currentRouteName()).toBe('/realname');
-    expect((await fetchRealNameStatus()).data).toMatchObject({ authStatus: 0 });
+    expect(await fetchAuthStatus()).toBe(0);
   });
 
   it('submits trimmed texts, closes with true and raises the refresh signal', async () => {
@@ -85,7 +86,11 @@ describe('RealNamePage', () => {
     await expect(result).resolves.toBe(true);
     expect(notices).toHaveBeenCalledWith('提交成功，请等待审核');
     expect(refreshes).toHaveBeenCalledTimes(1);
-    expect((await fetchRealNameStatus()).data).toEqual({ authStatus: 1, realName: '张三' });
+    // The name under review, as the demo holds it: only a verified status answers it to the pages.
+    expect((await requestApi('/api/v1/realname/status', { method: 'get' })).data).toEqual({
+      authStatus: 1,
+      realName: '张三',
+    });
   });
 
   it('leaves the refresh signal alone when its caller asks so', async () => {

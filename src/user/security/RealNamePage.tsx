@@ -5,14 +5,12 @@ import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import BankcardOutline from 'antd-mobile-icons/es/BankcardOutline';
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugFailure } from '../../core/debugLog';
-import { isJsonObject } from '../../platform/json';
-import { readText } from '../../core/net/readers';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { showToast } from '../../core/ui/toast';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { fetchRealNameStatus } from '../../account/accountService';
+import { fetchRealNameVerification } from '../../account/accountService';
 import { filterIdCardInput, realNameProblems, type RealNameProblems } from './realNameForm';
 import { submitRealName } from './realNameService';
 import '../userPages.css';
@@ -21,7 +19,6 @@ import { classNames } from '../../core/ui/classNames';
 import type { RealNameArgs } from './realNameArgs';
 
 const TAG = '[RealName]';
-const VERIFIED = 4;
 
 function Field({ label, error, children }: { label: string; error: string | undefined; children: ReactNode }) {
   return (
@@ -46,10 +43,10 @@ export default function RealNamePage({ suppressGlobalRefresh }: RealNameArgs) {
 
   useEffect(() => {
     // Any status but 4, under review included, shows the form.
-    fetchRealNameStatus()
-      .then(({ data }) => {
-        if (!stillShown() || !isJsonObject(data) || data.authStatus !== VERIFIED) return;
-        setName(readText(data.realName));
+    fetchRealNameVerification()
+      .then(({ verified, realName }) => {
+        if (!stillShown() || !verified) return;
+        setName(realName);
         setVerified(true);
       })
       .catch((error: unknown) => debugFailure(TAG, '获取实名状态', error))

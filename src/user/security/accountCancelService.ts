@@ -1,4 +1,4 @@
-import { requireApiSuccess, type ApiResponseEnvelope } from '../../core/net/envelope';
+import { envelopeMessage, isApiSuccess, requireApiSuccess } from '../../core/net/envelope';
 import { readBool, readObject, readText } from '../../core/net/readers';
 import { requestApi } from '../../core/net/requestApi';
 import type { JsonValue } from '../../platform/json';
@@ -15,16 +15,14 @@ export function readAccountCancelCheck(data: JsonValue | undefined): AccountCanc
 }
 
 /** An ended session is a failed check, never a check that asks nothing. */
-export async function checkAccountCancel(): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/user/cancel/check', { method: 'get' }));
+export async function checkAccountCancel(): Promise<AccountCancelCheck> {
+  return readAccountCancelCheck(requireApiSuccess(await requestApi('/api/user/cancel/check', { method: 'get' })).data);
 }
 
-/** The whole reply: only its `code` 200 means the account is gone. */
-export function confirmAccountCancel(code: string, phone: string): Promise<ApiResponseEnvelope> {
-  return requestApi('/api/user/cancel/confirm', { params: { code, phone } });
-}
+/** Gone only for code 200; any other reply that comes back (an ended session) refuses, with its text when it has one. */
+export type AccountCancelOutcome = { cancelled: true } | { cancelled: false; message: string };
 
-/** The account's phone from the centre-info reply's `data` (its `userBase`); "" when missing. */
-export function readCancelPhone(data: JsonValue | undefined): string {
-  return readText(readObject(readObject(data).userBase).phone);
+export async function confirmAccountCancel(code: string, phone: string): Promise<AccountCancelOutcome> {
+  const envelope = await requestApi('/api/user/cancel/confirm', { params: { code, phone } });
+  return isApiSuccess(envelope) ? { cancelled: true } : { cancelled: false, message: envelopeMessage(envelope) };
 }

@@ -1,9 +1,7 @@
 import { authenticateBiometric } from '../../auth/safeUnlockBiometric';
 import { disableBiometricLogin, enableBiometricLogin } from '../../auth/quickLoginService';
-import { fetchBiometricStatus } from '../../auth/safeUnlockService';
+import { fetchQuickLoginEnabled } from '../../auth/safeUnlockService';
 import { debugFailure, debugLog } from '../../core/debugLog';
-import { requireApiSuccess } from '../../core/net/envelope';
-import { isJsonObject } from '../../platform/json';
 import { SecureKey } from '../../core/storage/keys';
 import { secureDelete, secureWrite } from '../../core/storage/secureStore';
 import { showToast } from '../../core/ui/toast';
@@ -46,8 +44,7 @@ async function biometricSupported(): Promise<boolean> {
 /** The page's rows; a failure of either server call fails the whole load. */
 export async function loadAccountSecurity(): Promise<AccountSecurityView> {
   const info = await fetchAccountSecurityInfo();
-  const { data } = requireApiSuccess(await fetchBiometricStatus());
-  const quickLoginEnabled = isJsonObject(data) && data.enabled === true;
+  const quickLoginEnabled = await fetchQuickLoginEnabled();
   return { ...info, quickLoginEnabled, biometricSupported: await biometricSupported() };
 }
 

@@ -1,4 +1,4 @@
-import { requireApiSuccess, type ApiResponseEnvelope } from '../../core/net/envelope';
+import { requireApiSuccess } from '../../core/net/envelope';
 import { requestApi } from '../../core/net/requestApi';
 
 export interface RealNameSubmission {
@@ -7,8 +7,6 @@ export interface RealNameSubmission {
 }
 
 /** Submits the name and ID number for review; an ended session is a failure, never "submitted". */
-export async function submitRealName({ realName, idCardNo }: RealNameSubmission): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(
-    await requestApi('/api/v1/realname/submit', { method: 'post', params: { realName, idCardNo } }),
-  );
+export async function submitRealName({ realName, idCardNo }: RealNameSubmission): Promise<void> {
+  requireApiSuccess(await requestApi('/api/v1/realname/submit', { method: 'post', params: { realName, idCardNo } }));
 }

@@ -1,4 +1,4 @@
-import { requireApiSuccess, type ApiResponseEnvelope } from '../../core/net/envelope';
+import { requireApiSuccess } from '../../core/net/envelope';
 import { requestApi } from '../../core/net/requestApi';
 
 export interface FeedbackBody {
@@ -9,6 +9,6 @@ export interface FeedbackBody {
 }
 
 /** An ended session is a failure, never "提交成功". */
-export async function submitFeedback(body: FeedbackBody): Promise<ApiResponseEnvelope> {
-  return requireApiSuccess(await requestApi('/api/user/feedback/submit', { params: { ...body } }));
+export async function submitFeedback(body: FeedbackBody): Promise<void> {
+  requireApiSuccess(await requestApi('/api/user/feedback/submit', { params: { ...body } }));
 }
