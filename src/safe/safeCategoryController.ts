@@ -22,7 +22,7 @@ export class SafeCategoryController {
     refreshOutcome: 'idle',
   }));
 
-  /** Set by `closeSafeCategoryController`: a load that ends afterwards publishes nothing. */
+  /** Set once the grid is closed: a load that ends afterwards publishes nothing. */
   closed = false;
 
   private publish(change: Partial<SafeCategoryState>): void {
