@@ -16,7 +16,7 @@ interface ShownCaptcha {
   picture: string;
 }
 
-type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; picture: string };
+type PictureStatus = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; picture: string };
 
 const shownCaptcha = ({ captchaId, captchaImage }: Captcha): ShownCaptcha => ({
   captchaId,
@@ -26,7 +26,7 @@ const shownCaptcha = ({ captchaId, captchaImage }: Captcha): ShownCaptcha => ({
 /** The picture, the code field and the two answers; `showCaptchaDialog` shows it. */
 export function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) => void }) {
   const isShown = useStillShown();
-  const [picture, setPicture] = useState<PictureState>({ kind: 'loading' });
+  const [picture, setPicture] = useState<PictureStatus>({ kind: 'loading' });
   const [code, setCode] = useState('');
   // Kept through a reload that fails, so the code typed for the picture still on screen can be sent.
   const captchaId = useRef<string | undefined>(undefined);

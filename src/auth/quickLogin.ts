@@ -16,7 +16,7 @@ export async function isQuickLoginAvailable(): Promise<boolean> {
 }
 
 /** The login page's own quick-login state. */
-export interface QuickLoginPageState {
+export interface QuickLoginPageHost {
   setQuickLoginAvailable(available: boolean): void;
   /** The page has prompted by itself once. */
   autoQuickLoginTried: { current: boolean };
@@ -26,7 +26,7 @@ export interface QuickLoginPageState {
  * The login page's start step: offers quick login when it is available and then prompts for it
  * by itself, once per page, without asking for the agreement.
  */
-export async function loadQuickLoginState(page: LoginPageHandle, state: QuickLoginPageState): Promise<void> {
+export async function loadQuickLoginState(page: LoginPageHandle, state: QuickLoginPageHost): Promise<void> {
   try {
     const available = await isQuickLoginAvailable();
     if (!page.isShown()) return;

@@ -2,14 +2,14 @@ import { debugFailure } from '../core/debugLog';
 import { loadOnce } from '../core/loadOnce';
 import { showToast } from '../core/ui/toast';
 import { isAlipayInstalled } from './alipayAuth';
-import { loadQuickLoginState, type QuickLoginPageState } from './quickLogin';
+import { loadQuickLoginState, type QuickLoginPageHost } from './quickLogin';
 import type { LoginPageHandle } from './signInSession';
 import { isWeChatInstalled, subscribeWeChatAuth, type WeChatAuthActions } from './weChatAuth';
 
 const TAG = '[SignInMethods]';
 
 /** What the checks tell the login page. */
-export interface SignInMethodsState extends QuickLoginPageState {
+export interface SignInMethodsHost extends QuickLoginPageHost {
   setInstalled(installed: { weChat: boolean; alipay: boolean }): void;
 }
 
@@ -36,7 +36,7 @@ function loginPageWeChatActions(page: LoginPageHandle): WeChatAuthActions {
  * Asks the device which other ways in it offers, prompts for quick login once by itself when it
  * is on, and takes WeChat's answers until the returned function ends that.
  */
-export function startSignInMethodChecks(page: LoginPageHandle, state: SignInMethodsState): () => void {
+export function startSignInMethodChecks(page: LoginPageHandle, state: SignInMethodsHost): () => void {
   void loadQuickLoginState(page, state);
   void (async () => {
     const weChat = await isWeChatInstalled();

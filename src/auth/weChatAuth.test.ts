@@ -1,6 +1,6 @@
 import type { WeChatAuthResponse } from '../platform/weChat';
 import { onWeChatAuthResponse, weChatErrorText, type WeChatAuthActions } from './weChatAuth';
-import { newWeChatAuthState } from './weChatAuthState';
+import { newWeChatAuthState } from './weChatAuthRequestStore';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debugLog';
 import { weChat, type WeChatAuthResponse } from '../platform/weChat';
-import { newWeChatAuthState, takeWeChatAuthState } from './weChatAuthState';
+import { newWeChatAuthState, takeWeChatAuthState } from './weChatAuthRequestStore';
 
 const TAG = '[WeChatAuth]';
 const MISSING_CODE = -1;

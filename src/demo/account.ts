@@ -9,7 +9,7 @@ import { bodyOf, expired, signedIn } from './requests';
 
 // The demo account's security state; a real-name submission puts it under review (quick login
 // is its own module's).
-interface SecurityState {
+interface SecurityData {
   email: string;
   /** What the cancellation check answers: whether to warn first, and the warning. */
   cancelCheck: { needsConfirm: boolean; message: string };
@@ -18,7 +18,7 @@ interface SecurityState {
   realName: string;
 }
 
-const seed = (): SecurityState => ({
+const seed = (): SecurityData => ({
   email: '',
   cancelCheck: { needsConfirm: false, message: '' },
   authStatus: 0,

@@ -23,7 +23,7 @@ interface SmsAccount {
   password: string;
 }
 
-interface AuthState {
+interface AuthData {
   /** Captcha id → its code; each captcha answers one attempt. */
   captchas: Map<string, string>;
   /** "scene:phone" → the last code texted; a sign-in uses it up. */
@@ -34,7 +34,7 @@ interface AuthState {
   nextUserId: number;
 }
 
-const seed = (): AuthState => ({
+const seed = (): AuthData => ({
   captchas: new Map(),
   smsCodes: new Map(),
   smsAccounts: new Map(),

@@ -23,14 +23,14 @@ interface DemoExport extends JsonObject {
   password: string;
 }
 
-interface ExportState {
+interface ExportData {
   exports: DemoExport[];
   nextId: number;
 }
 
 const exportFile = (taskId: string) => `${FILE_ORIGIN}/exports/${taskId}.zip`;
 
-const firstAccountSeed = (): ExportState => ({
+const firstAccountSeed = (): ExportData => ({
   exports: [
     {
       taskId: 'exp-1002',

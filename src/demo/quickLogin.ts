@@ -9,7 +9,7 @@ const BAD_REQUEST = 400;
 
 type DemoUser = ReturnType<typeof accountOfToken>;
 
-interface QuickLoginState {
+interface QuickLoginData {
   /** User id → the biometric token issued last and its account. */
   issued: Map<number, { biometricToken: string; account: DemoUser }>;
   /**
@@ -24,7 +24,7 @@ interface QuickLoginState {
 /** The biometric token the demo account was given earlier. */
 const DEMO_BIOMETRIC_TOKEN = 'demo-biometric-10001-earlier';
 
-const seed = (): QuickLoginState => ({ issued: new Map(), earlier: DEMO_BIOMETRIC_TOKEN, nextToken: 1 });
+const seed = (): QuickLoginData => ({ issued: new Map(), earlier: DEMO_BIOMETRIC_TOKEN, nextToken: 1 });
 const isDemoAccount = (userId: number): boolean => userId === demoData.account.userId;
 let state = seed();
 onDemoReset(() => {

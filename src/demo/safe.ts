@@ -28,7 +28,7 @@ export interface DemoSafeItem extends JsonObject {
   attachments: { fileName: string; size: number }[];
 }
 
-interface SafeState {
+interface SafeData {
   categories: DemoCategory[];
   items: DemoSafeItem[];
   nextCategoryId: number;
@@ -80,7 +80,7 @@ const builtInCategories = (): DemoCategory[] => [
   builtIn(6, 'health', '健康医疗', 'health'),
 ];
 
-const firstAccountSeed = (): SafeState => ({
+const firstAccountSeed = (): SafeData => ({
   categories: builtInCategories(),
   items: [
     item(
@@ -121,14 +121,14 @@ const firstAccountSeed = (): SafeState => ({
 });
 
 // The second account keeps one item of its own.
-const secondAccountSeed = (): SafeState => ({
+const secondAccountSeed = (): SafeData => ({
   categories: builtInCategories(),
   items: [item(401, 'account', '常用邮箱', 'email', '邮箱', { account: 'linxiao@example.com', remark: '' })],
   nextCategoryId: 7,
   nextItemId: 402,
 });
 
-const seed = (): SafeState => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
+const seed = (): SafeData => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
 
 let state = seed();
 onDemoAccountState(

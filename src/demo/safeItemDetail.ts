@@ -90,12 +90,12 @@ const SEEDS: Readonly<Record<number, SeedExtras>> = {
   304: { createTime: '2024-04-01 20:00:00' },
 };
 
-interface DetailState {
+interface DetailData {
   extras: Map<number, ItemDetailExtras>;
   nextAttachmentId: number;
 }
 
-const seed = (): DetailState => ({ extras: new Map(), nextAttachmentId: 1 });
+const seed = (): DetailData => ({ extras: new Map(), nextAttachmentId: 1 });
 let state = seed();
 onDemoAccountState(
   seed,

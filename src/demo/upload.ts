@@ -27,7 +27,7 @@ export interface StoredDemoObject {
   size: number;
 }
 
-interface UploadState {
+interface UploadData {
   /** Server task id → the upload it was issued for. */
   issued: Map<string, IssuedUpload>;
   /** The bucket: object key → what was put there. */
@@ -38,7 +38,7 @@ interface UploadState {
   nextTaskId: number;
 }
 
-const seed = (): UploadState => ({
+const seed = (): UploadData => ({
   issued: new Map(),
   objects: new Map(),
   bodies: new Map(),

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { PageScaffold } from '../core/ui/PageScaffold';
-import { GuardConfirmState } from './guardConfirmState';
+import { GuardConfirmInvitationPageState } from './guardConfirmInvitationPageState';
 import { counterpartRoleTitle, guardHoursLabel, guardRoleTitle, nameInitial } from './guardLabels';
 import { isGuardianRole } from './guardRecords';
 import { targetDisplayName, type GuardConfirmArgs } from './guardRouteArgs';
@@ -31,7 +31,7 @@ export function invitationTexts(role: string, guardHours: number, name: string) 
 export default function GuardConfirmInvitationPage(args: GuardConfirmArgs) {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new GuardConfirmState({ args, navigator, stillShown }));
+  const [state] = useState(() => new GuardConfirmInvitationPageState({ args, navigator, stillShown }));
   const sending = useStore(state.store, (s) => s.sending);
   const name = args.user ? targetDisplayName(args.user) : '';
   const texts = invitationTexts(args.role, args.guardHours, name);

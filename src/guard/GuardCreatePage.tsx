@@ -12,7 +12,7 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { askConfirm } from '../core/ui/confirmDialog';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { GUARD_HOUR_PRESETS } from './GuardHourChips';
-import { guardConfirmArgs, GuardCreateState, type ChosenRole } from './guardCreateState';
+import { guardConfirmArgs, GuardCreatePageState, type ChosenRole } from './guardCreatePageState';
 import { guardHoursLabel } from './guardLabels';
 import type { GuardCandidate } from './guardRecords';
 import './guard.css';
@@ -84,7 +84,7 @@ function CandidateEntry({ candidate, onPick }: { candidate: GuardCandidate; onPi
 }
 
 interface CandidateFieldProps {
-  state: GuardCreateState;
+  state: GuardCreatePageState;
   onUnregistered(candidate: GuardCandidate): void;
 }
 
@@ -149,7 +149,7 @@ function HourChoices({ guardHours, onChoose }: { guardHours: number; onChoose(ho
 export default function GuardCreatePage() {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new GuardCreateState(stillShown));
+  const [state] = useState(() => new GuardCreatePageState(stillShown));
   const choices = useStore(
     state.store,
     useShallow(({ role, guardHours, selected }) => ({ role, guardHours, selected })),

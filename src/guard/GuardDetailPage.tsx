@@ -9,7 +9,7 @@ import { NameAvatar } from '../core/ui/NameAvatar';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { GUARD_PINK } from './guardPink';
 import { GuardHourChips } from './GuardHourChips';
-import { GuardDetailState } from './guardDetailState';
+import { GuardDetailPageState } from './guardDetailPageState';
 import { guardHoursLabel, guardRoleTitle, lastOnlineLabel } from './guardLabels';
 import { isGuardianRole, type GuardRelation } from './guardRecords';
 import type { GuardDetailArgs } from './guardRouteArgs';
@@ -30,7 +30,7 @@ interface DetailBodyProps {
   /** The viewer's role from the route: the wording takes "GUARDIAN" or not, the answer box only "GUARDED". */
   role: string;
   submitting: boolean;
-  state: GuardDetailState;
+  state: GuardDetailPageState;
 }
 
 function DetailBody({ relation, role, submitting, state }: DetailBodyProps) {
@@ -99,7 +99,7 @@ function DetailBody({ relation, role, submitting, state }: DetailBodyProps) {
 export default function GuardDetailPage({ relationId, role }: GuardDetailArgs) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new GuardDetailState({ relationId, stillShown, close }));
+  const [state] = useState(() => new GuardDetailPageState({ relationId, stillShown, close }));
   const { loading, relation, submitting } = useStore(
     state.store,
     useShallow(({ loading, relation, submitting }) => ({ loading, relation, submitting })),

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { GuardEmptyIllustration } from './GuardEmptyIllustration';
 import { GuardHeader } from './GuardHeader';
-import { GuardEmptyState } from './guardEmptyState';
+import { GuardEmptyPageState } from './guardEmptyPageState';
 import { guardRoleTitle } from './guardLabels';
 import type { GuardInvitation } from './guardRecords';
 import './guard.css';
@@ -41,7 +41,7 @@ function InvitationCard({
 export default function GuardEmptyPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new GuardEmptyState(stillShown));
+  const [state] = useState(() => new GuardEmptyPageState(stillShown));
   const invitations = useStore(state.store, (s) => s.invitations);
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import { useUserRefresh } from '../core/refreshTrigger';
 import { guardChanges } from './guardChanges';
 import { GuardHeader } from './GuardHeader';
 import { GuardRelationCard } from './GuardRelationCard';
-import { GuardOverviewState } from './guardOverviewState';
+import { GuardMainPageState } from './guardMainPageState';
 import { guardRoleTitle } from './guardLabels';
 import type { GuardInvitation, GuardRelation } from './guardRecords';
 import { GUARD_PINK } from './guardPink';
@@ -68,7 +68,7 @@ function RelationList({
 export default function GuardMainPage() {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new GuardOverviewState(stillShown));
+  const [state] = useState(() => new GuardMainPageState(stillShown));
   const { loading, guarding, guardedBy, invitations } = useStore(
     state.store,
     useShallow(({ loading, guarding, guardedBy, invitations }) => ({ loading, guarding, guardedBy, invitations })),

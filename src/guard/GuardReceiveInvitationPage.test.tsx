@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
 import { answerTexts } from './GuardReceiveInvitationPage';
-import { acceptQuestion } from './guardAnswerState';
+import { acceptQuestion } from './guardReceiveInvitationPageState';
 import { openGuardRoute, recordRequests } from './guardPageHarness';
 import { readGuardInvitation } from './guardRecords';
 import { fetchGuardedByRelations, fetchGuardingRelations } from './guardService';

@@ -8,7 +8,7 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { formatDateTime } from '../core/ui/formatters';
 import { PageScaffold } from '../core/ui/PageScaffold';
 import { GUARD_PINK } from './guardPink';
-import { GuardAnswerState } from './guardAnswerState';
+import { GuardReceiveInvitationPageState } from './guardReceiveInvitationPageState';
 import { guardHoursLabel, guardRoleTitle, nameInitial } from './guardLabels';
 import { isGuardianRole, type GuardInvitation } from './guardRecords';
 import './guard.css';
@@ -33,7 +33,7 @@ function InvitationBody({
 }: {
   invitation: GuardInvitation;
   submitting: boolean;
-  state: GuardAnswerState;
+  state: GuardReceiveInvitationPageState;
 }) {
   const { initiatorName, initiatorAvatar, role, guardHours, createTime } = invitation;
   const texts = answerTexts(invitation);
@@ -90,7 +90,7 @@ function InvitationBody({
 export default function GuardReceiveInvitationPage({ invitationId }: { invitationId: string }) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new GuardAnswerState({ invitationId, stillShown, close }));
+  const [state] = useState(() => new GuardReceiveInvitationPageState({ invitationId, stillShown, close }));
   const { loading, invitation, submitting } = useStore(
     state.store,
     useShallow(({ loading, invitation, submitting }) => ({ loading, invitation, submitting })),

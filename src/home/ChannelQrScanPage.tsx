@@ -3,7 +3,7 @@ import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { showDialog } from '../core/ui/showDialog';
 import { ChannelQrConsumeStatus } from './channelQr';
 import { ChannelQrResultDialog } from './ChannelQrResultDialog';
-import { ChannelQrScanState } from './channelQrScanState';
+import { ChannelQrScanPageState } from './channelQrScanPageState';
 import { ScanOverlay } from './ScanOverlay';
 import './channelQrScan.css';
 import { BackButton } from '../core/ui/BackButton';
@@ -27,7 +27,7 @@ export default function ChannelQrScanPage() {
   const [cameraFailed, setCameraFailed] = useState(false);
   const [state] = useState(
     () =>
-      new ChannelQrScanState({
+      new ChannelQrScanPageState({
         stillShown,
         closeWithSuccess: () => close(true),
         onCameraFailed: () => setCameraFailed(true),

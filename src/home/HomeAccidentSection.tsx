@@ -22,7 +22,7 @@ export function HomeAccidentSection({ settings, navigator, refreshHome }: HomeAc
       triggerDaysMax: s.triggerDaysMax,
       loaded: s.loaded,
       featureAvailable: s.featureAvailable,
-      realnameState: s.realnameState,
+      realnameState: s.realnameStatus,
       saving: s.saving,
     })),
   );
@@ -35,7 +35,7 @@ export function HomeAccidentSection({ settings, navigator, refreshHome }: HomeAc
       triggerDaysMax={view.triggerDaysMax}
       loaded={view.loaded}
       featureAvailable={view.featureAvailable}
-      realnameState={view.realnameState}
+      realnameStatus={view.realnameState}
       saving={view.saving}
       onPrimary={() => {
         if (settings.isAccidentFeatureAvailable()) void navigator.push('/trigger_rules').then(refreshHome);

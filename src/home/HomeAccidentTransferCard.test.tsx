@@ -20,7 +20,7 @@ function showCard(props: Partial<HomeAccidentTransferCardProps>) {
       triggerDaysMax={365}
       loaded
       featureAvailable
-      realnameState="unverified"
+      realnameStatus="unverified"
       saving={false}
       {...actions}
       {...props}
@@ -47,13 +47,13 @@ describe('HomeAccidentTransferCard', () => {
     ['unverified', '完成实名后生效', 'onStartRealname'],
     ['underReview', '实名审核中', undefined],
   ] as const)('shows the real-name state %s as %s', async (realnameState, text, action) => {
-    const actions = showCard({ realnameState });
+    const actions = showCard({ realnameStatus: realnameState });
     await userEvent.click(screen.getByText(text));
     for (const [name, called] of Object.entries(actions)) expect(called).toHaveBeenCalledTimes(name === action ? 1 : 0);
   });
 
   it('shows no real-name line once verified', () => {
-    showCard({ realnameState: 'verified' });
+    showCard({ realnameStatus: 'verified' });
     expect(screen.queryByText(/实名/)).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import CheckShieldFill from 'antd-mobile-icons/es/CheckShieldFill';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import { showToast } from '../core/ui/toast';
-import type { AccidentRealnameState } from '../transfer/transferSettingsController';
+import type { AccidentRealnameStatus } from '../transfer/transferSettingsController';
 import '../core/ui/tapTarget.css';
 import './homeAccidentTransferCard.css';
 import { classNames } from '../core/ui/classNames';
@@ -13,7 +13,7 @@ export interface HomeAccidentTransferCardProps {
   triggerDaysMax: number;
   loaded: boolean;
   featureAvailable: boolean;
-  realnameState: AccidentRealnameState;
+  realnameStatus: AccidentRealnameStatus;
   saving: boolean;
   showModify: boolean;
   onPrimary(): void;
@@ -89,13 +89,13 @@ function Stepper({ triggerDays, triggerDaysMin, triggerDaysMax, saving, onTrigge
   );
 }
 
-const REALNAME_LINES: Record<Exclude<AccidentRealnameState, 'verified'>, string> = {
+const REALNAME_LINES: Record<Exclude<AccidentRealnameStatus, 'verified'>, string> = {
   unknown: '实名状态未确认',
   unverified: '完成实名后生效',
   underReview: '实名审核中',
 };
 
-function RealnameLine({ realnameState, onStartRealname, onRetryRealname }: Props) {
+function RealnameLine({ realnameStatus: realnameState, onStartRealname, onRetryRealname }: Props) {
   if (realnameState === 'verified') return null;
   const action =
     realnameState === 'unknown' ? onRetryRealname : realnameState === 'unverified' ? onStartRealname : undefined;

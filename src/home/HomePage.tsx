@@ -52,7 +52,7 @@ export default function HomePage({ onFirstData }: HomePageProps) {
   const { navigator } = useEntryHandle();
   const [state] = useState(() => new HomePageState({ stillShown }));
   const { homeInfo, bannerIndex, received, receiverCount, unreadCount, settings } = useStore(
-    state.view,
+    state.store,
     useShallow(({ homeInfo, bannerIndex, received, receiverCount, unreadCount, settings }) => ({
       homeInfo,
       bannerIndex,

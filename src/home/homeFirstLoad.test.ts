@@ -36,7 +36,7 @@ it('sends the first loads once each before the home state exists, which takes th
   const state = new HomePageState({ stillShown: () => true });
   await state.initHomePage();
   expect(loads.sent()).toEqual([1, 1, 1]);
-  expect(state.view.getState()).toMatchObject({
+  expect(state.store.getState()).toMatchObject({
     homeInfo: { userBase: { nickname: '留信用户' } },
     receiverCount: 2,
     received: { total: 5 },

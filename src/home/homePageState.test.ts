@@ -57,7 +57,7 @@ describe('HomePageState', () => {
     const { state, animateTo, rest } = homeState();
     await state.initHomePage();
     state.setOnScreen(true);
-    expect(state.view.getState()).toMatchObject({
+    expect(state.store.getState()).toMatchObject({
       receiverCount: 2,
       unreadCount: 7,
       received: { total: 1, notReceivedCount: 1 },
@@ -91,11 +91,16 @@ describe('HomePageState', () => {
     if (dashboardFails) homeInfo.mockReset().mockRejectedValue(new Error('网络连接失败，请检查网络'));
     const { state } = homeState();
     const updates = vi.fn();
-    state.view.subscribe(updates);
+    state.store.subscribe(updates);
     await state.initHomePage();
     expect(updates).toHaveBeenCalledTimes(1);
-    expect(state.view.getState()).toMatchObject({ settings, receiverCount: 2, unreadCount: 7, received: { total: 1 } });
-    expect(state.view.getState().homeInfo.userBase.nickname).toBe(dashboardFails ? '' : '共 2 个');
+    expect(state.store.getState()).toMatchObject({
+      settings,
+      receiverCount: 2,
+      unreadCount: 7,
+      received: { total: 1 },
+    });
+    expect(state.store.getState().homeInfo.userBase.nickname).toBe(dashboardFails ? '' : '共 2 个');
     state.close();
   });
 
@@ -106,12 +111,12 @@ describe('HomePageState', () => {
     await state.initHomePage();
     homeInfo.mockRejectedValueOnce(new Error('网络连接失败，请检查网络'));
     await state.loadHomeInfo();
-    expect(state.view.getState().homeInfo.userBase.nickname).toBe('共 0 个');
+    expect(state.store.getState().homeInfo.userBase.nickname).toBe('共 0 个');
 
     shown.value = false;
     homeInfo.mockResolvedValueOnce(withBanners(2));
     await state.loadHomeInfo();
-    expect(state.view.getState().homeInfo.userBase.nickname).toBe('共 0 个');
+    expect(state.store.getState().homeInfo.userBase.nickname).toBe('共 0 个');
     state.close();
   });
 
@@ -123,7 +128,7 @@ describe('HomePageState', () => {
     const { state } = homeState();
     await state.initHomePage();
     expect(silentLoad).toHaveBeenCalledWith({ silent: true });
-    expect(state.view.getState().settings).toBe(settings);
+    expect(state.store.getState().settings).toBe(settings);
 
     raiseUserRefresh();
     await vi.waitFor(() => expect(homeInfo).toHaveBeenCalledTimes(2));

@@ -16,7 +16,7 @@ import { EMPTY_RECEIVED_SUMMARY } from './receivedSummary';
 
 export const BANNER_INTERVAL_MS = 3000;
 
-export interface HomeView extends Required<HomeParts> {
+export interface HomePageSnapshot extends Required<HomeParts> {
   /** The banner shown now; the pager reports its page changes into it. */
   bannerIndex: number;
   /** Held from the page's start to its close. */
@@ -43,7 +43,7 @@ export interface HomePageHost {
  * page is still shown; a failure is only logged and keeps what was shown.
  */
 export class HomePageState {
-  readonly view: StoreApi<HomeView> = createStore<HomeView>(() => ({
+  readonly store: StoreApi<HomePageSnapshot> = createStore<HomePageSnapshot>(() => ({
     homeInfo: EMPTY_HOME_INFO,
     bannerIndex: 0,
     received: EMPTY_RECEIVED_SUMMARY,
@@ -96,7 +96,7 @@ export class HomePageState {
   }
 
   setBannerIndex(bannerIndex: number): void {
-    if (this.shown()) this.view.setState({ bannerIndex });
+    if (this.shown()) this.store.setState({ bannerIndex });
   }
 
   /** All four loads at once, shown together once each has ended, whatever the outcome. */
@@ -109,7 +109,7 @@ export class HomePageState {
     if (!onScreen && this.onScreen && this.pager?.isAttached()) {
       // A slide left running would go on scrolling the hidden track, frame by frame, through
       // the next tab's or page's first frames.
-      this.pager.rest(this.view.getState().bannerIndex);
+      this.pager.rest(this.store.getState().bannerIndex);
     }
     this.onScreen = onScreen;
     if (onScreen && this.guardStale) this.catchUpGuardData();
@@ -134,9 +134,9 @@ export class HomePageState {
   }
 
   /** Applies loaded parts while the page is shown; new banners restart the pager's timer. */
-  private apply(change: Partial<HomeView>): void {
+  private apply(change: Partial<HomePageSnapshot>): void {
     if (!this.shown()) return;
-    this.view.setState(change);
+    this.store.setState(change);
     if (change.homeInfo) this.restartBannerTimer(change.homeInfo.bannerList.length);
   }
 
@@ -151,7 +151,7 @@ export class HomePageState {
     this.bannerTimer = setInterval(() => {
       // Behind another tab or page the pager rests: its slide would compete with that one's frames.
       if (!this.pager?.isAttached() || !this.shown() || !this.onScreen) return;
-      this.pager.animateTo((this.view.getState().bannerIndex + 1) % bannerCount);
+      this.pager.animateTo((this.store.getState().bannerIndex + 1) % bannerCount);
     }, BANNER_INTERVAL_MS);
   }
 
@@ -166,6 +166,6 @@ export class HomePageState {
     this.stopGuardChanges?.();
     this.stopRefresh = undefined;
     if (findController(TRANSFER_SETTINGS_KEY)) deleteController(TRANSFER_SETTINGS_KEY);
-    this.view.setState({ settings: undefined });
+    this.store.setState({ settings: undefined });
   }
 }

@@ -36,7 +36,7 @@ export interface WebViewScriptRunner {
   evaluate(expression: string): Promise<string>;
 }
 
-export interface WebViewController extends WebViewScriptRunner {
+export interface WebViewHandle extends WebViewScriptRunner {
   loadUrl(url: string): Promise<void>;
   reload(): Promise<void>;
   /** Empty while the view shows no address. */
@@ -51,7 +51,7 @@ export interface WebViewController extends WebViewScriptRunner {
 
 /** A web view over the area of `host`, whose page may talk to the app through named channels. */
 export interface WebViewPort {
-  create(host: HTMLElement, settings: WebViewSettings, events: WebViewEvents): WebViewController;
+  create(host: HTMLElement, settings: WebViewSettings, events: WebViewEvents): WebViewHandle;
 }
 
 const START_PROGRESS = 10;
@@ -121,7 +121,7 @@ function addressOf(url: string, fragment = true): string {
   }
 }
 
-class InAppBrowserView implements WebViewController {
+class InAppBrowserWebView implements WebViewHandle {
   private readonly channels: Channels = new Map();
   private readonly evaluations = new Map<number, { resolve(result: string): void; reject(error: Error): void }>();
   private readonly stopListeners: (() => void)[];
@@ -336,7 +336,7 @@ function linkTarget(target: EventTarget | null): Element | null {
 
 const linkAddress = (link: Element): string | null => link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
 
-class FrameWebView implements WebViewController {
+class FrameWebView implements WebViewHandle {
   private readonly frame: HTMLIFrameElement;
   private readonly channels: Channels = new Map();
   private requestedUrl = '';
@@ -560,7 +560,7 @@ async function nativePage(url: string): Promise<FetchedPage> {
 export const capacitorWebView = (): WebViewPort => ({
   create: (host, settings, events) =>
     settings.javaScriptMode === 'unrestricted'
-      ? new InAppBrowserView(host, settings, events)
+      ? new InAppBrowserWebView(host, settings, events)
       : new FrameWebView(host, settings, events, fetchedIntoFrame(nativePage)),
 });
 

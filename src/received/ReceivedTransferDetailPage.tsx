@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { BlockedView, ContentRows, ReceiveButton, SenderCard, TransferMessageCard } from './ReceivedDetailSections';
-import { ReceivedTransferDetailPageState } from './receivedDetailState';
+import { ReceivedTransferDetailPageState } from './receivedTransferDetailPageState';
 import { ReceiveStatus } from './receivedRecords';
 import { ReceiveStatusChip } from './ReceiveStatusChip';
 import { viewBlockFor } from './viewBlock';
@@ -36,7 +36,7 @@ export default function ReceivedTransferDetailPage({ transferCode }: ReceivedTra
       }),
   );
   const { loading, receiving, transfer } = useStore(
-    state.view,
+    state.store,
     useShallow(({ loading, receiving, transfer }) => ({ loading, receiving, transfer })),
   );
 

@@ -7,7 +7,7 @@ import { LoadingStatus } from '../core/ui/LoadingStatus';
 import { WindowedList } from '../core/ui/WindowedList';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { ReceivedTransferCard } from './ReceivedTransferCard';
-import { ReceivedTransferListPageState } from './receivedListState';
+import { ReceivedTransferListPageState } from './receivedTransferListPageState';
 import { showViewBlockedNotice } from './receivedNotices';
 import type { ReceivedTransferSummary } from './receivedRecords';
 import '../core/ui/pageHeader.css';
@@ -23,7 +23,7 @@ export default function ReceivedTransferListPage() {
   const stillShown = useStillShown();
   const [state] = useState(() => new ReceivedTransferListPageState(stillShown));
   const { rows, loading, unreadCount } = useStore(
-    state.view,
+    state.store,
     useShallow(({ rows, loading, unreadCount }) => ({ rows, loading, unreadCount })),
   );
 

@@ -6,7 +6,7 @@ import { AudioPlayer } from '../core/media/audioPlayer';
 import { PauseCircleGlyph, PlayCircleGlyph } from '../core/media/mediaGlyphs';
 import { formatPlaybackTime } from '../core/media/playbackTime';
 import { VoiceMemoHeading } from '../core/media/VoiceMemoHeading';
-import { VoiceMemoPlayerState, type MemoAudioPlayer } from './voiceMemoState';
+import { VoiceMemoPlayerState, type MemoAudioPlayer } from './voiceMemoPlayerState';
 
 interface VoiceMemoPlayerProps {
   address: string;
@@ -19,7 +19,7 @@ interface VoiceMemoPlayerProps {
 export function VoiceMemoPlayer({ address, seconds, createPlayer = () => new AudioPlayer() }: VoiceMemoPlayerProps) {
   const [memo] = useState(() => new VoiceMemoPlayerState(createPlayer(), address, seconds));
   const { positionMs, durationMs, playing } = useStore(
-    memo.view,
+    memo.store,
     useShallow(({ positionMs, durationMs, playing }) => ({ positionMs, durationMs, playing })),
   );
   useEffect(() => () => memo.dispose(), [memo]);

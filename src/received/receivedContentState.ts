@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugFailure, debugLog } from '../core/debugLog';
 import type { JsonObject } from '../platform/json';
 
-export interface ReceivedContentView {
+export interface ReceivedContentSnapshot {
   loading: boolean;
   /** The reply's `data` as last loaded; undefined until a load brought one. */
   content?: JsonObject;
@@ -23,12 +23,12 @@ interface ReceivedContentHost {
  * and the outcome: the item's numbers (identity, card, policy) never reach the log.
  */
 export class ReceivedContentState {
-  readonly view: StoreApi<ReceivedContentView> = createStore<ReceivedContentView>(() => ({ loading: true }));
+  readonly store: StoreApi<ReceivedContentSnapshot> = createStore<ReceivedContentSnapshot>(() => ({ loading: true }));
 
   constructor(private readonly host: ReceivedContentHost) {}
 
-  private publish(change: Partial<ReceivedContentView>): void {
-    if (this.host.stillShown()) this.view.setState(change);
+  private publish(change: Partial<ReceivedContentSnapshot>): void {
+    if (this.host.stillShown()) this.store.setState(change);
   }
 
   /** Never throws. */

@@ -21,5 +21,5 @@ export function useReceivedContent(
   useEffect(() => {
     void state.load();
   }, [state]);
-  return { ...useStore(state.view), reload: () => void state.load() };
+  return { ...useStore(state.store), reload: () => void state.load() };
 }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AudioPlayerState } from '../core/media/audioPlayer';
+import type { AudioPlayerStatus } from '../core/media/audioPlayer';
 import { VoiceMemoPlayer } from './VoiceMemoPlayer';
-import { VoiceMemoPlayerState, type MemoAudioPlayer } from './voiceMemoState';
+import { VoiceMemoPlayerState, type MemoAudioPlayer } from './voiceMemoPlayerState';
 
 /** An audio element stand-in whose reports the test sends. */
 class FakePlayer implements MemoAudioPlayer {
@@ -13,7 +13,7 @@ class FakePlayer implements MemoAudioPlayer {
     addEventListener: (type: string, listener: () => void) => this.events.addEventListener(type, listener),
     removeEventListener: (type: string, listener: () => void) => this.events.removeEventListener(type, listener),
   };
-  state: AudioPlayerState = 'stopped';
+  state: AudioPlayerStatus = 'stopped';
   readonly calls: string[] = [];
   play(source: string) {
     this.calls.push(`play ${source}`);
@@ -30,7 +30,7 @@ class FakePlayer implements MemoAudioPlayer {
   release() {
     this.calls.push('release');
   }
-  report(type: string, change: Partial<{ currentTime: number; duration: number; state: AudioPlayerState }> = {}) {
+  report(type: string, change: Partial<{ currentTime: number; duration: number; state: AudioPlayerStatus }> = {}) {
     if (change.currentTime !== undefined) this.element.currentTime = change.currentTime;
     if (change.duration !== undefined) this.element.duration = change.duration;
     if (change.state) this.state = change.state;
@@ -54,23 +54,23 @@ describe('VoiceMemoPlayerState', () => {
   it("keeps a reported position beyond the length at the slider's end", () => {
     const { player, state } = memo(10);
     player.report('timeupdate', { currentTime: 12 });
-    expect(state.view.getState().positionMs).toBe(12_000);
+    expect(state.store.getState().positionMs).toBe(12_000);
     expect(state.sliderValue()).toBe(10_000);
   });
 
   it('follows the finger while dragging, ignores reports meanwhile, and seeks in seconds on release', () => {
     const { player, state } = memo(60);
     state.dragTo(30_000.7);
-    expect(state.view.getState()).toMatchObject({ dragging: true, positionMs: 30_000 });
+    expect(state.store.getState()).toMatchObject({ dragging: true, positionMs: 30_000 });
     player.report('timeupdate', { currentTime: 3 });
-    expect(state.view.getState().positionMs).toBe(30_000);
+    expect(state.store.getState().positionMs).toBe(30_000);
     state.release(30_000.7);
     expect(player.calls).toEqual(['seek 30']);
     player.report('timeupdate', { currentTime: 30.2 });
-    expect(state.view.getState()).toMatchObject({ dragging: false, positionMs: 30_200 });
+    expect(state.store.getState()).toMatchObject({ dragging: false, positionMs: 30_200 });
   });
 
-  it.each<[AudioPlayerState, string]>([
+  it.each<[AudioPlayerStatus, string]>([
     ['stopped', 'play https://x/memo.wav'],
     ['playing', 'pause'],
     ['paused', 'resume'],
@@ -85,13 +85,13 @@ describe('VoiceMemoPlayerState', () => {
   it('shows playing only while the player reports it, and stops following once released', () => {
     const { player, state } = memo(5);
     player.report('play', { state: 'playing' });
-    expect(state.view.getState().playing).toBe(true);
+    expect(state.store.getState().playing).toBe(true);
     player.report('ended', { state: 'completed', currentTime: 5 });
-    expect(state.view.getState()).toMatchObject({ playing: false, positionMs: 5000 });
+    expect(state.store.getState()).toMatchObject({ playing: false, positionMs: 5000 });
     state.dispose();
     expect(player.calls).toEqual(['release']);
     player.report('timeupdate', { currentTime: 1 });
-    expect(state.view.getState().positionMs).toBe(5000);
+    expect(state.store.getState().positionMs).toBe(5000);
   });
 });
 

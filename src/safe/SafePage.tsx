@@ -39,13 +39,13 @@ function useSafePageState(): SafePageState {
 export default function SafePage() {
   const state = useSafePageState();
   const { navigator } = useEntryHandle();
-  const { controller } = state;
+  const { categoryGrid: controller } = state;
   const tabActive = useSyncExternalStore(
     (onChange) => selectedMainTab.subscribe(onChange),
     () => state.isSafeTabActive(),
   );
   const { authChecked, unlocked } = useStore(
-    state.view,
+    state.store,
     useShallow(({ authChecked, unlocked }) => ({ authChecked, unlocked })),
   );
 

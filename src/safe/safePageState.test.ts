@@ -19,7 +19,7 @@ async function startPage(session: Session, tab: MainTabIndex, runGate = false) {
   lockAnswer.mockResolvedValue(session === 'locked');
   act(() => setTab(tab));
   state = new SafePageState({ stillShown: () => true, standalone: false, openAccountSecurity: () => {} });
-  vi.spyOn(state.controller, 'ensureCategoriesLoaded').mockImplementation(() => {});
+  vi.spyOn(state.categoryGrid, 'ensureCategoriesLoaded').mockImplementation(() => {});
   const gate = vi.spyOn(state, 'runSafeAccessGate');
   if (!runGate) gate.mockResolvedValue();
   state.start();
@@ -47,8 +47,8 @@ it.each<[Session, boolean]>([
   ['locked', false],
 ])('the page start asks the lock without any prompt: a %s session shows unlocked %s', async (session, unlocked) => {
   const gate = await startPage(session, 0);
-  expect(state.view.getState()).toEqual({ authChecked: true, unlocked });
-  expect(state.controller.ensureCategoriesLoaded).toHaveBeenCalledTimes(unlocked ? 1 : 0);
+  expect(state.store.getState()).toEqual({ authChecked: true, unlocked });
+  expect(state.categoryGrid.ensureCategoriesLoaded).toHaveBeenCalledTimes(unlocked ? 1 : 0);
   expect(gate).not.toHaveBeenCalled();
   expect(authenticate).not.toHaveBeenCalled();
 });

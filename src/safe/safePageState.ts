@@ -6,14 +6,14 @@ import { loadHasPassword } from '../auth/safeUnlockFlags';
 import { debugFailure } from '../core/debugLog';
 import { onAppLifecycle } from '../core/lifecycle';
 import type { AppLifecycleEvent } from '../platform/appLifecycle';
-import { closeSafeCategoryController, SAFE_TAG, SafeCategoryController } from './safeCategoryController';
+import { closeSafeCategoryGridState, SAFE_TAG, SafeCategoryGridState } from './categories/safeCategoryGridState';
 
 export const GATE_RECHECK_MS = 60_000;
 export const GATE_WATCHDOG_MS = 35_000;
 export const GATE_RESUME_DELAY_MS = 500;
 
 /** What the safe page shows: a spinner until `authChecked`, then the categories or the locked view. */
-export interface SafeGateView {
+export interface SafePageSnapshot {
   authChecked: boolean;
   unlocked: boolean;
 }
@@ -38,8 +38,11 @@ export function touchSafeSession(): void {
  * checks when the lock requires them. `verifying` keeps runs from overlapping.
  */
 export class SafePageState {
-  readonly controller = new SafeCategoryController();
-  readonly view: StoreApi<SafeGateView> = createStore<SafeGateView>(() => ({ authChecked: false, unlocked: false }));
+  readonly categoryGrid = new SafeCategoryGridState();
+  readonly store: StoreApi<SafePageSnapshot> = createStore<SafePageSnapshot>(() => ({
+    authChecked: false,
+    unlocked: false,
+  }));
   verifying = false;
   paused = false;
   lastTabIndex: number = MainTab.safe;
@@ -54,11 +57,11 @@ export class SafePageState {
   constructor(private readonly host: SafePageHost) {}
 
   get authChecked(): boolean {
-    return this.view.getState().authChecked;
+    return this.store.getState().authChecked;
   }
 
   get unlocked(): boolean {
-    return this.view.getState().unlocked;
+    return this.store.getState().unlocked;
   }
 
   /** The page's start, after its first frame: asks the lock without any prompt. */
@@ -74,8 +77,8 @@ export class SafePageState {
   }
 
   /** Every change of what the page shows waits for this: nothing once the page is gone. */
-  private show(change: Partial<SafeGateView>): void {
-    if (this.shown()) this.view.setState(change);
+  private show(change: Partial<SafePageSnapshot>): void {
+    if (this.shown()) this.store.setState(change);
   }
 
   isSafeTabActive(): boolean {
@@ -88,7 +91,7 @@ export class SafePageState {
       const required = await requiresAuth();
       if (!this.shown()) return;
       this.show({ authChecked: true, unlocked: !required });
-      if (!required) this.controller.ensureCategoriesLoaded();
+      if (!required) this.categoryGrid.ensureCategoriesLoaded();
     } catch (error) {
       debugFailure(SAFE_TAG, '检查保险箱锁定', error);
       this.show({ authChecked: true, unlocked: false });
@@ -112,7 +115,7 @@ export class SafePageState {
       if (!(await requiresAuth())) {
         this.endRun();
         this.show({ authChecked: true, unlocked: true });
-        this.controller.ensureCategoriesLoaded();
+        this.categoryGrid.ensureCategoriesLoaded();
         return;
       }
       // The locked view stands behind the prompt, silent or not.
@@ -168,7 +171,7 @@ export class SafePageState {
     this.endRun();
     if (this.shown()) {
       this.show({ authChecked: true, unlocked: true });
-      this.controller.ensureCategoriesLoaded();
+      this.categoryGrid.ensureCategoriesLoaded();
     }
     touchSafeSession();
   }
@@ -228,6 +231,6 @@ export class SafePageState {
     this.cancelWatchdog();
     this.stopLifecycle?.();
     this.stopTabListener?.();
-    closeSafeCategoryController(this.controller);
+    closeSafeCategoryGridState(this.categoryGrid);
   }
 }

@@ -7,7 +7,7 @@ import { fetchGuardingRelations, fetchGuardRelation } from '../guard/guardServic
 import { readContentEntry } from '../received/receivedRecords';
 import { fetchReceivedSafeItem, fetchTransferByCode } from '../received/receivedService';
 import { readSafeItemSummary } from '../safe/categories/safeItemSummary';
-import { SafeEditItemForm } from '../safe/items/editItemForm';
+import { SafeEditItemPageState } from '../safe/items/safeEditItemPageState';
 import { readFormReceivers, selectedReceiverIds } from '../safe/itemForm/formReceiver';
 import { emptyItemFieldValues } from '../safe/itemForm/itemFieldCatalogue';
 import { composeItemFields } from '../safe/itemForm/newItemBody';
@@ -62,7 +62,7 @@ const readers: [string, () => Promise<unknown>][] = [
     async () => {
       const tickedReceivers = (id: string) => `{"id":${id},"name":"张三"}`;
       answers('/api/transfer/receivers', tickedReceivers);
-      const form = new SafeEditItemForm(
+      const form = new SafeEditItemPageState(
         { itemId: '301', categoryId: 'idcard' },
         { stillShown: () => true, close: () => {}, saved: () => {}, push: async () => undefined },
       );

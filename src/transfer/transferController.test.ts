@@ -36,9 +36,9 @@ describe('TransferController', () => {
   it('fills every field from its four loads', async () => {
     const transfer = new TransferController();
     await transfer.loadAll();
-    expect(transfer.state).toMatchObject({ triggerDays: 45, loading: false, history: HISTORY.list });
-    expect(transfer.state.receivers.map(({ id, name }) => [id, name])).toEqual([['1', '张晓梅']]);
-    expect(transfer.state.timedTasks.map(({ id, status }) => [id, status])).toEqual([
+    expect(transfer.snapshot).toMatchObject({ triggerDays: 45, loading: false, history: HISTORY.list });
+    expect(transfer.snapshot.receivers.map(({ id, name }) => [id, name])).toEqual([['1', '张晓梅']]);
+    expect(transfer.snapshot.timedTasks.map(({ id, status }) => [id, status])).toEqual([
       ['11', '0'],
       ['12', '-1'],
     ]);
@@ -48,12 +48,12 @@ describe('TransferController', () => {
     answer(SETTINGS, { triggerDays: 400 });
     const transfer = new TransferController();
     await transfer.loadSettings();
-    expect(transfer.state.triggerDays).toBe(400);
+    expect(transfer.snapshot.triggerDays).toBe(400);
 
     answer(SETTINGS, { triggerDays: '45' });
     const refused = new TransferController();
     await refused.loadSettings();
-    expect(refused.state.triggerDays).toBe(30);
+    expect(refused.snapshot.triggerDays).toBe(30);
     expect(console.debug).toHaveBeenCalledWith('TransferController:', expect.stringMatching(/^加载传递设置失败: /));
   });
 
@@ -74,8 +74,8 @@ describe('TransferController', () => {
     const previous: never[] = [];
     transfer.store.setState({ [field]: previous });
     await transfer.loadAll();
-    expect(transfer.state[field]).toBe(previous);
-    expect(transfer.state.loading).toBe(false);
+    expect(transfer.snapshot[field]).toBe(previous);
+    expect(transfer.snapshot.loading).toBe(false);
   });
 
   it('reads absent receivers as none and leaves lists alone when data is absent', async () => {
@@ -89,10 +89,10 @@ describe('TransferController', () => {
       history: [{ id: 1 }],
     });
     await transfer.loadAll();
-    expect(transfer.state.receivers).toEqual([]);
-    expect(transfer.state.triggerDays).toBe(45);
-    expect(transfer.state.timedTasks).toHaveLength(1);
-    expect(transfer.state.history).toHaveLength(1);
+    expect(transfer.snapshot.receivers).toEqual([]);
+    expect(transfer.snapshot.triggerDays).toBe(45);
+    expect(transfer.snapshot.timedTasks).toHaveLength(1);
+    expect(transfer.snapshot.history).toHaveLength(1);
   });
 
   it('stores nothing once closed, also from a load that was running', async () => {
@@ -104,8 +104,8 @@ describe('TransferController', () => {
     transfer.close();
     answerReceivers([{ ...EMPTY_RECEIVER, id: '1' }]);
     await running;
-    expect(transfer.state.receivers).toEqual([]);
-    expect(transfer.state.loading).toBe(true);
+    expect(transfer.snapshot.receivers).toEqual([]);
+    expect(transfer.snapshot.loading).toBe(true);
   });
 
   it('reloads on every change signal until it is closed', async () => {

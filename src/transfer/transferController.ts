@@ -10,7 +10,7 @@ import { DEFAULT_TRIGGER_DAYS, fetchLatestTransferHistory, fetchTriggerDays } fr
 
 const TAG = 'TransferController:';
 
-export interface TransferView {
+export interface TransferSnapshot {
   triggerDays: number;
   receivers: readonly Receiver[];
   timedTasks: readonly TimedTransferSummary[];
@@ -40,7 +40,7 @@ const realServices: TransferServices = {
  * controller stores nothing.
  */
 export class TransferController implements Closable {
-  readonly store: StoreApi<TransferView> = createStore<TransferView>(() => ({
+  readonly store: StoreApi<TransferSnapshot> = createStore<TransferSnapshot>(() => ({
     triggerDays: DEFAULT_TRIGGER_DAYS.triggerDays,
     receivers: [],
     timedTasks: [],
@@ -57,11 +57,11 @@ export class TransferController implements Closable {
     this.services = { ...realServices, ...services };
   }
 
-  get state(): TransferView {
+  get snapshot(): TransferSnapshot {
     return this.store.getState();
   }
 
-  private publish(change: Partial<TransferView>): void {
+  private publish(change: Partial<TransferSnapshot>): void {
     if (!this.closed) this.store.setState(change);
   }
 

@@ -20,7 +20,7 @@ export class TransferFormState<V extends ImmediateTransferChoices> {
     this.store = createStore<V>(() => initial);
   }
 
-  get view(): V {
+  get snapshot(): V {
     return this.store.getState();
   }
 
@@ -38,7 +38,7 @@ export class TransferFormState<V extends ImmediateTransferChoices> {
   }
 
   toggle(kind: TickKind, id: string): void {
-    const ticked = new Set(this.view[kind]);
+    const ticked = new Set(this.snapshot[kind]);
     if (!ticked.delete(id)) ticked.add(id);
     this.update({ [kind]: ticked } as Partial<V>);
   }

@@ -8,7 +8,7 @@ import {
   SAVE_FAILED_TEXT,
   TRIGGER_DAYS_SAVE_DELAY_MS,
   TransferSettingsController,
-  type AccidentRealnameState,
+  type AccidentRealnameStatus,
   type TransferSettingsServices,
 } from './transferSettingsController';
 import { fetchLenientAuthStatus } from '../account/accountService';
@@ -67,7 +67,7 @@ describe('loading the settings', () => {
     answer('/api/transfer/setting/info', reply);
     const { settings, writes } = controller({ settingInfoLoader: fetchTriggerDaysSettings });
     await settings.loadTransferSettings();
-    expect(settings.state).toMatchObject({ ...expected, loaded: true, loading: false, errorText: '' });
+    expect(settings.snapshot).toMatchObject({ ...expected, loaded: true, loading: false, errorText: '' });
     expect(settings.lastSavedDays).toBe(expected.triggerDays);
     expect(writes).toEqual([]);
   });
@@ -80,7 +80,7 @@ describe('loading the settings', () => {
   ])('receivers %j have content: %s', async (receivers, hasContent) => {
     const { settings } = controller({ receiversLoader: async () => receivers });
     await settings.loadTransferSettings();
-    expect(settings.state.hasContent).toBe(hasContent);
+    expect(settings.snapshot.hasContent).toBe(hasContent);
   });
 
   it('applies the request that came through when the other fails', async () => {
@@ -89,7 +89,7 @@ describe('loading the settings', () => {
       receiversLoader: async () => [{ safeItemCount: 1 }],
     });
     await settings.loadTransferSettings();
-    expect(settings.state).toMatchObject({
+    expect(settings.snapshot).toMatchObject({
       loaded: true,
       hasContent: true,
       triggerDays: 30,
@@ -98,7 +98,7 @@ describe('loading the settings', () => {
   });
 
   // No reply: the call fails.
-  it.each<[string, JsonObject | undefined, AccidentRealnameState]>([
+  it.each<[string, JsonObject | undefined, AccidentRealnameStatus]>([
     ['the text 4', { data: { authStatus: '4' } }, 'verified'],
     ['1', { data: { authStatus: 1 } }, 'underReview'],
     ['2', { data: { authStatus: 2 } }, 'unverified'],
@@ -109,16 +109,16 @@ describe('loading the settings', () => {
     else demoServer.use(http.get('*/api/v1/realname/status', () => HttpResponse.error()));
     const { settings } = controller({ realNameLoader: fetchLenientAuthStatus });
     await settings.loadTransferSettings();
-    expect(settings.state.realnameState).toBe(state);
+    expect(settings.snapshot.realnameStatus).toBe(state);
   });
 
   it('reloads silently on every user refresh until it is closed', async () => {
     const settingInfoLoader = vi.fn(settingsLoaded);
     const { settings } = controller({ settingInfoLoader });
     settings.start();
-    await vi.waitFor(() => expect(settings.state.loaded).toBe(true));
+    await vi.waitFor(() => expect(settings.snapshot.loaded).toBe(true));
     raiseUserRefresh();
-    expect(settings.state.loading).toBe(false);
+    expect(settings.snapshot.loading).toBe(false);
     expect(settingInfoLoader).toHaveBeenCalledTimes(2);
     settings.close();
     raiseUserRefresh();
@@ -132,7 +132,7 @@ describe('changing the trigger days', () => {
     const { settings, writes } = controller();
     settings.setTriggerDays(30);
     settings.setTriggerDays(1000);
-    expect(settings.state.triggerDays).toBe(365);
+    expect(settings.snapshot.triggerDays).toBe(365);
     settings.setTriggerDays(30);
     for (const days of [31, 32, 33]) {
       settings.setTriggerDays(days);
@@ -155,7 +155,7 @@ describe('changing the trigger days', () => {
     settings.setTriggerDays(31);
     answer();
     await loaded;
-    expect(settings.state.triggerDays).toBe(31);
+    expect(settings.snapshot.triggerDays).toBe(31);
     await vi.advanceTimersByTimeAsync(TRIGGER_DAYS_SAVE_DELAY_MS);
     expect(writes).toEqual([31]);
   });
@@ -172,7 +172,7 @@ describe('changing the trigger days', () => {
     });
     settings.setTriggerDays(31);
     await vi.advanceTimersByTimeAsync(TRIGGER_DAYS_SAVE_DELAY_MS);
-    expect(settings.state.saving).toBe(true);
+    expect(settings.snapshot.saving).toBe(true);
     settings.setTriggerDays(32);
     await vi.advanceTimersByTimeAsync(TRIGGER_DAYS_SAVE_DELAY_MS);
     expect(running).toEqual([31]);
@@ -181,7 +181,7 @@ describe('changing the trigger days', () => {
     expect(running).toEqual([31, 32]);
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(settings.state.saving).toBe(false);
+    expect(settings.snapshot.saving).toBe(false);
     expect(settings.lastSavedDays).toBe(32);
   });
 
@@ -192,7 +192,7 @@ describe('changing the trigger days', () => {
     });
     settings.setTriggerDays(31);
     expect(await settings.queueTriggerDaysSave()).toBe(false);
-    expect(settings.state).toMatchObject({ triggerDays: 30, errorText: SAVE_FAILED_TEXT, saving: false });
+    expect(settings.snapshot).toMatchObject({ triggerDays: 30, errorText: SAVE_FAILED_TEXT, saving: false });
     expect(settings.pendingDays).toBeUndefined();
     expect(notice).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
   });
@@ -205,11 +205,11 @@ describe('changing the trigger days', () => {
     });
     settings.setTriggerDays(31);
     const firstSave = settings.queueTriggerDaysSave();
-    await vi.waitFor(() => expect(settings.state.saving).toBe(true));
+    await vi.waitFor(() => expect(settings.snapshot.saving).toBe(true));
     settings.setTriggerDays(32);
     fail(new Error('服务异常'));
     expect(await firstSave).toBe(false);
-    expect(settings.state.triggerDays).toBe(32);
+    expect(settings.snapshot.triggerDays).toBe(32);
     expect(settings.pendingDays).toBe(32);
     settings.close();
   });
@@ -226,15 +226,15 @@ describe('changing the trigger days', () => {
 });
 
 describe('real name and availability', () => {
-  it.each<[AccidentRealnameState, AccidentRealnameState]>([
+  it.each<[AccidentRealnameStatus, AccidentRealnameStatus]>([
     ['verified', 'verified'],
     ['unknown', 'underReview'],
     ['unverified', 'underReview'],
   ])('marking under review turns %s into %s', (before, after) => {
     const { settings } = controller();
-    settings.store.setState({ realnameState: before });
+    settings.store.setState({ realnameStatus: before });
     settings.markRealnameUnderReview();
-    expect(settings.state.realnameState).toBe(after);
+    expect(settings.snapshot.realnameStatus).toBe(after);
   });
 
   it('offers the feature once loaded', async () => {

@@ -14,7 +14,7 @@ import {
   type TriggerDaysSettings,
 } from './transferService';
 
-export type AccidentRealnameState = 'unknown' | 'unverified' | 'underReview' | 'verified';
+export type AccidentRealnameStatus = 'unknown' | 'unverified' | 'underReview' | 'verified';
 
 export const TRIGGER_DAYS_SAVE_DELAY_MS = 400;
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
@@ -24,7 +24,7 @@ const AUTH_VERIFIED = 4;
 const AUTH_UNDER_REVIEW = 1;
 const TAG = 'TransferSettingsController:';
 
-export interface TransferSettingsView {
+export interface TransferSettingsSnapshot {
   /** A load that is not silent runs. */
   loading: boolean;
   errorText: string;
@@ -33,7 +33,7 @@ export interface TransferSettingsView {
   loaded: boolean;
   /** Some receiver holds accident content. */
   hasContent: boolean;
-  realnameState: AccidentRealnameState;
+  realnameStatus: AccidentRealnameStatus;
   /** As shown, including a change not yet saved. */
   triggerDays: number;
   triggerDaysMin: number;
@@ -69,7 +69,7 @@ async function valueOrNone<T>(load: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-function realnameStateOf(authStatus: number): AccidentRealnameState {
+function realnameStatusOf(authStatus: number): AccidentRealnameStatus {
   if (authStatus === AUTH_VERIFIED) return 'verified';
   return authStatus === AUTH_UNDER_REVIEW ? 'underReview' : 'unverified';
 }
@@ -80,13 +80,13 @@ function realnameStateOf(authStatus: number): AccidentRealnameState {
  * change of the trigger days is saved 400 ms after the last one, one save after another.
  */
 export class TransferSettingsController implements Closable {
-  readonly store: StoreApi<TransferSettingsView> = createStore<TransferSettingsView>(() => ({
+  readonly store: StoreApi<TransferSettingsSnapshot> = createStore<TransferSettingsSnapshot>(() => ({
     loading: false,
     errorText: '',
     featureAvailable: true,
     loaded: false,
     hasContent: false,
-    realnameState: 'unknown',
+    realnameStatus: 'unknown',
     ...DEFAULT_TRIGGER_DAYS,
     saving: false,
     receivers: [],
@@ -107,12 +107,12 @@ export class TransferSettingsController implements Closable {
     this.services = { ...realServices, ...services };
   }
 
-  get state(): TransferSettingsView {
+  get snapshot(): TransferSettingsSnapshot {
     return this.store.getState();
   }
 
   // Nothing of a closed controller changes what a page shows.
-  private publish(change: Partial<TransferSettingsView>): void {
+  private publish(change: Partial<TransferSettingsSnapshot>): void {
     if (!this.closed) this.store.setState(change);
   }
 
@@ -156,9 +156,9 @@ export class TransferSettingsController implements Closable {
 
   private async loadRealnameState(): Promise<void> {
     try {
-      this.publish({ realnameState: realnameStateOf(await this.services.realNameLoader()) });
+      this.publish({ realnameStatus: realnameStatusOf(await this.services.realNameLoader()) });
     } catch {
-      this.publish({ realnameState: 'unknown' });
+      this.publish({ realnameStatus: 'unknown' });
     }
   }
 
@@ -187,7 +187,7 @@ export class TransferSettingsController implements Closable {
 
   /** Shows the clamped value at once; presses less than 400 ms apart end in one save of the last. */
   setTriggerDays(days: number): void {
-    const { triggerDays, triggerDaysMin, triggerDaysMax } = this.state;
+    const { triggerDays, triggerDaysMin, triggerDaysMax } = this.snapshot;
     const next = clamp(days, triggerDaysMin, triggerDaysMax);
     if (next === triggerDays) return;
     this.pendingDays = next;
@@ -239,13 +239,13 @@ export class TransferSettingsController implements Closable {
   }
 
   isAccidentFeatureAvailable(): boolean {
-    const { loaded, featureAvailable } = this.state;
+    const { loaded, featureAvailable } = this.snapshot;
     return loaded && featureAvailable;
   }
 
   /** After a real-name submission; a verified state stays verified. */
   markRealnameUnderReview(): void {
-    if (this.state.realnameState !== 'verified') this.publish({ realnameState: 'underReview' });
+    if (this.snapshot.realnameStatus !== 'verified') this.publish({ realnameStatus: 'underReview' });
   }
 }
 

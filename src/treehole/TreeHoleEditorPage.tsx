@@ -8,7 +8,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { useBackHandler, useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { TreeHoleHeader } from './TreeHoleHeader';
-import { TreeHoleEditorController } from './treeHoleEditorController';
+import { TreeHoleEditorPageState } from './treeHoleEditorPageState';
 import type { TreeHoleNote } from './treeHoleNote';
 import { VoiceRecorder } from './VoiceRecorder';
 import './treeHole.css';
@@ -18,7 +18,7 @@ import { classNames } from '../core/ui/classNames';
 export default function TreeHoleEditorPage({ note }: { note?: TreeHoleNote }) {
   const { close, navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const [editor] = useState(() => new TreeHoleEditorController(note, { stillShown, close }));
+  const [editor] = useState(() => new TreeHoleEditorPageState(note, { stillShown, close }));
   const { draft, moodChips, saving, shown } = useStore(
     editor.store,
     useShallow(({ draft, moodChips, saving, note }) => ({ draft, moodChips, saving, shown: note })),

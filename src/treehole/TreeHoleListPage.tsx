@@ -11,7 +11,7 @@ import TreeHoleDetailPage from './TreeHoleDetailPage';
 import TreeHoleEditorPage from './TreeHoleEditorPage';
 import { WindowedList } from '../core/ui/WindowedList';
 import { moodColours, timelineOf, type TimelineEntry } from './treeHoleList';
-import { TreeHoleListController } from './treeHoleListController';
+import { TreeHoleListPageState } from './treeHoleListPageState';
 import { formatMonthDay, isAudioNote, type TreeHoleNote } from './treeHoleNote';
 import './treeHole.css';
 import { PullToRefresh, PullToRefreshEmpty } from '../core/ui/PullToRefresh';
@@ -24,7 +24,7 @@ const TIMELINE_ENTRY_HEIGHT = 110;
 /** The tree-hole tab: the notes by month, filtered by mood. */
 export default function TreeHoleListPage() {
   // A tab of the main frame stays mounted as long as the app runs.
-  const [list] = useState(() => new TreeHoleListController());
+  const [list] = useState(() => new TreeHoleListPageState());
   const { shownNotes, moodFilters, selectedFilter } = useStore(
     list.store,
     useShallow(({ shownNotes, moodFilters, selectedFilter }) => ({ shownNotes, moodFilters, selectedFilter })),

@@ -6,7 +6,7 @@ import * as toast from '../core/ui/toast';
 import { injectFault } from '../demo/faults';
 import { demoServer } from '../demo/node';
 import { files } from '../platform/files';
-import { createTreeHoleSave, hasUnsavedChanges, type SaveView, type TreeHoleDraft } from './treeHoleSave';
+import { createTreeHoleSave, hasUnsavedChanges, type TreeHoleSaveHost, type TreeHoleDraft } from './treeHoleSave';
 import type { TreeHoleNote } from './treeHoleNote';
 
 const MB = 1_048_576;
@@ -47,7 +47,7 @@ async function recorded(bytes = 2048): Promise<Partial<TreeHoleDraft>> {
 
 let sent: unknown[];
 let notices: string[];
-let view: SaveView & { saved: number; savingStates: boolean[] };
+let view: TreeHoleSaveHost & { saved: number; savingStates: boolean[] };
 
 function quota(data: object) {
   demoServer.use(http.get('*/api/safe/v2/storage', () => HttpResponse.json({ code: 200, data })));

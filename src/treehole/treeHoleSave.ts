@@ -83,7 +83,7 @@ function baseBody(draft: TreeHoleDraft, title: string): TreeHoleNoteBody {
 }
 
 /** What the editor page gives the save: its redraws and its closing, each only while shown. */
-export interface SaveView {
+export interface TreeHoleSaveHost {
   stillShown: () => boolean;
   setSaving: (saving: boolean) => void;
   /** The note is stored: the page stops asking before it leaves, and closes. */
@@ -95,7 +95,7 @@ export interface SaveView {
  * notice and stop; a new recording is checked against the quota and uploaded first. On success
  * the local recording is deleted (the upload queue keeps its own copy).
  */
-export function createTreeHoleSave(view: SaveView): (draft: TreeHoleDraft) => Promise<void> {
+export function createTreeHoleSave(view: TreeHoleSaveHost): (draft: TreeHoleDraft) => Promise<void> {
   let saving = false;
   const limits: StorageLimits = {};
   const stop = () => {

@@ -23,7 +23,7 @@ import { fetchAuthStatus, fetchUserCenterInfo } from '../account/accountService'
 import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';
 import { fetchEmergencyContacts } from './contacts/emergencyContactService';
 import { SignOut } from './signOut';
-import { contactsNote, realNameNote, userCenterHeader } from './userCenterView';
+import { contactsNote, realNameNote, userCenterHeader } from './userCenterFormat';
 import type { ArglessRoute } from '../core/nav/routeTypes';
 import '../core/ui/pageHeader.css';
 import './userCenter.css';

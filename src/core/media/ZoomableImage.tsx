@@ -24,7 +24,7 @@ const REST: View = { scale: 1, x: 0, y: 0 };
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const clampScale = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 function BrokenImage() {
   return (
@@ -44,7 +44,7 @@ interface ZoomableImageProps {
 /** One image of the gallery: pinch to zoom (0.1 to 5), drag while zoomed, a double tap toggles 1 and 2.5. */
 export function ZoomableImage({ address, onZoomChange }: ZoomableImageProps) {
   const [view, setView] = useState<View>(REST);
-  const [load, setLoad] = useState<LoadState>('loading');
+  const [load, setLoad] = useState<LoadStatus>('loading');
   const pointers = useRef(new Map<number, Point>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   const tapStart = useRef<Point | null>(null);

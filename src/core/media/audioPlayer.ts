@@ -1,4 +1,4 @@
-export type AudioPlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'released';
+export type AudioPlayerStatus = 'stopped' | 'playing' | 'paused' | 'completed' | 'released';
 
 /** One audio element and what the sheet needs of it; the state is read off the element itself. */
 export class AudioPlayer {
@@ -9,7 +9,7 @@ export class AudioPlayer {
   /** Where a seek before the first play asked the playback to start. */
   private startAt = 0;
 
-  get state(): AudioPlayerState {
+  get state(): AudioPlayerStatus {
     if (this.released) return 'released';
     // Without a source nothing can sound, whatever position a seek gave the element.
     if (this.source === undefined) return 'stopped';
@@ -67,7 +67,7 @@ export class AudioPlayer {
 
 /** What a play button needs of a player. */
 export interface PlaybackControls {
-  readonly state: AudioPlayerState;
+  readonly state: AudioPlayerStatus;
   play(source: string): void;
   resume(): void;
   pause(): void;

@@ -15,7 +15,7 @@ interface AppImageProps {
   height?: number;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 const TILES = {
   loading: { colors: ['#E3E7EB', '#F0F2F5', '#DCE2E8'], iconColor: '#9CA8B8', Icon: PictureOutline },
@@ -47,7 +47,7 @@ function WebImage({
   width,
   height,
 }: Required<Pick<AppImageProps, 'source' | 'fit' | 'width'>> & { height: number | undefined }) {
-  const [state, setState] = useState<LoadState>(source === '' ? 'failed' : 'loading');
+  const [state, setState] = useState<LoadStatus>(source === '' ? 'failed' : 'loading');
   if (state === 'failed') return <Tile state="failed" width={width} height={height} />;
   const imageStyle: CSSProperties = { width, height, objectFit: fit, display: state === 'loaded' ? 'block' : 'none' };
   return (

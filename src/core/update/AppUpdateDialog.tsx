@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useObservableValue } from '../observableValue';
 import { DialogFrame } from '../ui/DialogFrame';
 import { showDialog } from '../ui/showDialog';
-import { AppUpdateDialogState, type DownloadPhase, type UpdateDialogView } from './AppUpdateDialogState';
+import { AppUpdateDialogState, type DownloadPhase, type AppUpdateDialogSnapshot } from './appUpdateDialogState';
 import type { LatestAppVersion } from './latestVersion';
 import './appUpdate.css';
 import { classNames } from '../ui/classNames';
@@ -22,7 +22,7 @@ function ReleaseNotes({ updateContent, errorText }: { updateContent: string; err
   );
 }
 
-function DownloadProgress({ progress, indeterminate }: UpdateDialogView) {
+function DownloadProgress({ progress, indeterminate }: AppUpdateDialogSnapshot) {
   const percent = progress * 100;
   return (
     <div className="app-update__panel">
@@ -49,7 +49,7 @@ function Completed() {
   );
 }
 
-function phasePanel(view: UpdateDialogView, updateContent: string): ReactNode {
+function phasePanel(view: AppUpdateDialogSnapshot, updateContent: string): ReactNode {
   switch (view.phase) {
     case 'idle':
     case 'error':
@@ -69,7 +69,7 @@ interface AppUpdateDialogProps {
 
 /** Offers the new version, then shows its download until the installer takes over. */
 export function AppUpdateDialog({ version, state, close }: AppUpdateDialogProps) {
-  const view = useObservableValue(state.view);
+  const view = useObservableValue(state.snapshot);
   const declineLabel = version.forceUpdate ? undefined : DECLINE_LABEL[view.phase];
   const downloadLabel = DOWNLOAD_LABEL[view.phase];
   const inBackground = !version.forceUpdate && view.phase === 'downloading';

@@ -1,5 +1,5 @@
 import { dropKeptFile } from './uploadFileCopy';
-import { DISCARD_REASON, uploadQueueState } from './uploadQueueState';
+import { DISCARD_REASON, uploadAttemptStore } from './uploadAttemptStore';
 import { loadUploadTasks, removeStoredUploadTask } from './uploadTaskStore';
 
 /**
@@ -8,7 +8,7 @@ import { loadUploadTasks, removeStoredUploadTask } from './uploadTaskStore';
  * again in this run. Cancelling twice uses the cancel handle once.
  */
 export async function cancelAndDiscardUpload(localTaskId: string): Promise<void> {
-  const { discardedIds, cancelHandles, activeTasks } = uploadQueueState;
+  const { discardedIds, cancelHandles, activeTasks } = uploadAttemptStore;
   discardedIds.add(localTaskId);
   const handle = cancelHandles.get(localTaskId);
   if (handle && !handle.signal.aborted) handle.abort(DISCARD_REASON);
@@ -24,7 +24,7 @@ export async function cancelAndDiscardUpload(localTaskId: string): Promise<void>
 /** Sign-out and account cancellation: drops every unfinished upload the user started, running ones included. */
 export async function dropUnfinishedUploadsOfUser(userId: string): Promise<void> {
   const stored = (await loadUploadTasks()).filter((task) => task.userId === userId);
-  const running = [...uploadQueueState.activeTasks.values()].filter((task) => task.userId === userId);
+  const running = [...uploadAttemptStore.activeTasks.values()].filter((task) => task.userId === userId);
   const ids = new Set([...stored, ...running].map((task) => task.id));
   for (const id of ids) await cancelAndDiscardUpload(id);
 }

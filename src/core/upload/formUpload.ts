@@ -1,7 +1,7 @@
 import { debugFailure } from '../debugLog';
 import { cancelAndDiscardUpload } from './cancelUpload';
 import { startOssUpload, type OssUploadOptions, type OssUploadResult } from './startOssUpload';
-import { UPLOAD_LOG_TAG } from './uploadQueueState';
+import { UPLOAD_LOG_TAG } from './uploadAttemptStore';
 
 /**
  * The upload of a form that waits for it and saves only after its success. An upload that did

@@ -1,6 +1,6 @@
 import { debugLog } from '../debugLog';
 import { dropKeptFile } from './uploadFileCopy';
-import { UPLOAD_LOG_TAG } from './uploadQueueState';
+import { UPLOAD_LOG_TAG } from './uploadAttemptStore';
 import type { OssUploadTask } from './uploadTask';
 import { forgetStoredTask, storeTask } from './uploadTaskStore';
 

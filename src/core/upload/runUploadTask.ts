@@ -11,7 +11,7 @@ import {
   showUploadFailedNotification,
   showUploadProgressNotification,
 } from './uploadNotifications';
-import { DISCARD_REASON, UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
+import { DISCARD_REASON, UPLOAD_LOG_TAG, uploadAttemptStore } from './uploadAttemptStore';
 import { recordFailedAttempt, type FailedAttempt } from './retryLimit';
 import type { OssUploadTask } from './uploadTask';
 import { forgetStoredTask, storeTask } from './uploadTaskStore';
@@ -35,7 +35,7 @@ export async function runUploadTask({
   notificationId,
   displayName,
 }: UploadAttempt): Promise<OssUploadTask> {
-  const { activeTasks, cancelHandles, discardedIds } = uploadQueueState;
+  const { activeTasks, cancelHandles, discardedIds } = uploadAttemptStore;
   const cancel = new AbortController();
   let current = task;
   activeTasks.set(task.id, task);

@@ -13,7 +13,7 @@ import {
   showUploadFailedNotification,
   showUploadProgressNotification,
 } from './uploadNotifications';
-import { UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
+import { UPLOAD_LOG_TAG, uploadAttemptStore } from './uploadAttemptStore';
 import { UPLOAD_MAX_RETRIES, type OssUploadTask } from './uploadTask';
 import { storeTask } from './uploadTaskStore';
 import { recordFailedAttempt } from './retryLimit';
@@ -121,7 +121,7 @@ export async function startOssUpload(path: string, options: OssUploadOptions = {
     const message = `Token 获取失败：${reason}`;
     recordFailedAttempt(task, { status: 'failed', errorMessage: message });
     // Discarded while the token was on its way: no stored task will ever point at the copy.
-    if (uploadQueueState.discardedIds.has(localTaskId)) void dropKeptFile(task.filePath);
+    if (uploadAttemptStore.discardedIds.has(localTaskId)) void dropKeptFile(task.filePath);
     onError?.(message);
     if (showNotification)
       notifyInBackground(() => showUploadFailedNotification(`${localName}: ${reason}`, notificationId, '上传失败'));

@@ -1,6 +1,6 @@
 import { files } from '../../platform/files';
 import { debugFailure } from '../debugLog';
-import { UPLOAD_LOG_TAG } from './uploadQueueState';
+import { UPLOAD_LOG_TAG } from './uploadAttemptStore';
 import { extensionOf } from './uploadNames';
 
 // A picked file may live where the system clears it (a picker's cache, the temporary

@@ -1,7 +1,7 @@
 import { localNotifications } from '../../platform/localNotifications';
 import { debugFailure } from '../debugLog';
 import { initLocalNotifications } from '../push/localNotifications';
-import { UPLOAD_LOG_TAG } from './uploadQueueState';
+import { UPLOAD_LOG_TAG } from './uploadAttemptStore';
 
 const UPLOAD_CHANNEL = { id: 'upload_channel', name: '文件上传', description: '显示文件上传进度' };
 

@@ -7,7 +7,7 @@ import { files } from '../../platform/files';
 import { SecureKey } from '../storage/keys';
 import { secureWrite } from '../storage/secureStore';
 import { readUploadTask, type OssUploadTask } from './uploadTask';
-import { uploadQueueState } from './uploadQueueState';
+import { uploadAttemptStore } from './uploadAttemptStore';
 import { loadUploadTasks, persistUploadTask } from './uploadTaskStore';
 import {
   cancelAndDiscardUpload,
@@ -152,7 +152,7 @@ describe('startOssUpload', () => {
 });
 
 describe('the retry limit', () => {
-  const attemptsEnded = () => vi.waitFor(() => expect(uploadQueueState.activeTasks.size).toBe(0));
+  const attemptsEnded = () => vi.waitFor(() => expect(uploadAttemptStore.activeTasks.size).toBe(0));
 
   it.each([
     ['refused by the storage', () => new HttpResponse(null, { status: 403 })],

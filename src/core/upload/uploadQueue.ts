@@ -22,7 +22,7 @@ import { secureRead } from '../storage/secureStore';
 import { requestUploadToken } from './ossService';
 import { runUploadTask } from './runUploadTask';
 import { notificationIdFor } from './uploadNames';
-import { isUploadBusy, UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
+import { isUploadBusy, UPLOAD_LOG_TAG, uploadAttemptStore } from './uploadAttemptStore';
 import { uploadStatusText, type OssUploadTask } from './uploadTask';
 import { recordFailedAttempt } from './retryLimit';
 import { loadUnfinishedUploadTasks, storeTask } from './uploadTaskStore';
@@ -68,7 +68,7 @@ export async function resumeUnfinishedUploads(): Promise<void> {
   debugLog(UPLOAD_LOG_TAG, `找到 ${tasks.length} 个未完成的任务`);
   for (const task of tasks) {
     if (isUploadBusy(task.id)) continue;
-    uploadQueueState.resuming.add(task.id);
+    uploadAttemptStore.resuming.add(task.id);
     try {
       await resumeTask(task);
     } catch (error) {
@@ -76,7 +76,7 @@ export async function resumeUnfinishedUploads(): Promise<void> {
       debugLog(UPLOAD_LOG_TAG, `恢复任务失败：${task.fileName}, ${reason}`);
       recordFailedAttempt(task, { status: 'failed', errorMessage: `恢复失败：${reason}` });
     } finally {
-      uploadQueueState.resuming.delete(task.id);
+      uploadAttemptStore.resuming.delete(task.id);
     }
   }
 }

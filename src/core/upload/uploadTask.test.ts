@@ -1,6 +1,6 @@
 import { PrefKey } from '../storage/keys';
 import { prefsGetString, prefsSetString } from '../storage/prefs';
-import { uploadQueueState } from './uploadQueueState';
+import { uploadAttemptStore } from './uploadAttemptStore';
 import { readUploadTask, writeUploadTask, type OssUploadTask } from './uploadTask';
 import {
   loadUnfinishedUploadTasks,
@@ -131,7 +131,7 @@ describe('stored upload tasks', () => {
   });
 
   it('never stores a discarded task, and a removal is not undone by an update asked for before it', async () => {
-    uploadQueueState.discardedIds.add('gone');
+    uploadAttemptStore.discardedIds.add('gone');
     await persistUploadTask(task('gone'));
     const update = persistUploadTask(task('a', { status: 'uploading' }));
     const removal = removeStoredUploadTask('a');

@@ -2,7 +2,7 @@ import { debugFailure } from '../debugLog';
 import type { JsonObject } from '../../platform/json';
 import { readJsonList, updateJsonList } from '../storage/jsonListStore';
 import { PrefKey } from '../storage/keys';
-import { UPLOAD_LOG_TAG, uploadQueueState } from './uploadQueueState';
+import { UPLOAD_LOG_TAG, uploadAttemptStore } from './uploadAttemptStore';
 import { readUploadTask, writeUploadTask, type OssUploadTask } from './uploadTask';
 
 // Every change is one read-change-write of the whole stored text, run one after another by the
@@ -29,7 +29,7 @@ export async function loadUnfinishedUploadTasks(): Promise<OssUploadTask[]> {
 
 /** Replaces the entry with the same id in its place, or appends the task; a discarded task is never stored. */
 export async function persistUploadTask(task: OssUploadTask): Promise<void> {
-  if (uploadQueueState.discardedIds.has(task.id)) return;
+  if (uploadAttemptStore.discardedIds.has(task.id)) return;
   await updateJsonList(PrefKey.ossUploadTasks, readStored, (list) => {
     const written = writeUploadTask(task);
     const index = list.findIndex((entry) => entry.id === task.id);

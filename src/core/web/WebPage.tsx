@@ -25,7 +25,7 @@ export default function WebPage({ address, title, options }: WebPageProps) {
   const container = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new WebPageState(address, options, { stillShown, close: () => close() }));
   const { loading, progress } = useStore(
-    state.view,
+    state.store,
     useShallow(({ loading, progress }) => ({ loading, progress })),
   );
 

@@ -3,14 +3,14 @@ import { navigatorKey } from '../nav/navigatorKey';
 import * as snackbar from '../ui/snackbar';
 import { browserScript } from '../../platform/browserScript';
 import { externalUrl } from '../../platform/externalUrl';
-import { webView, type WebViewController, type WebViewEvents } from '../../platform/webView';
+import { webView, type WebViewHandle, type WebViewEvents } from '../../platform/webView';
 import { openWebPage, WEB_PAGE_ENTRY } from './openWebPage';
 import { webPageOptionsFor } from './webPageOptions';
 import { WEB_BRIDGE_CHANNEL, WebPageState } from './webPageState';
 
 function fakeWebView(currentUrl = '') {
   const seen: { events?: WebViewEvents; channels: string[]; loaded: string[] } = { channels: [], loaded: [] };
-  const controller: WebViewController = {
+  const controller: WebViewHandle = {
     loadUrl: async (url) => void seen.loaded.push(url),
     reload: async () => {},
     currentUrl: async () => currentUrl,

@@ -4,7 +4,7 @@ import { showSnackbar } from '../ui/snackbar';
 import { showToast } from '../ui/toast';
 import { clipboard } from '../../platform/clipboard';
 import { externalUrl } from '../../platform/externalUrl';
-import { webView, type WebViewController } from '../../platform/webView';
+import { webView, type WebViewHandle } from '../../platform/webView';
 import { openExternalLink } from './externalLink';
 import { SHOT_TIMEOUT_MS, WebViewShotBridge } from './shotBridge';
 import { pickMultipleImages } from './shotPicker';
@@ -14,7 +14,7 @@ import { mayStayInWebView, type WebPageOptions } from './webPageOptions';
 export const WEB_BRIDGE_CHANNEL = 'LumoraNative';
 const TAG = '[WebPage]';
 
-export interface WebPageView {
+export interface WebPageSnapshot {
   loading: boolean;
   /** 0 to 100. */
   progress: number;
@@ -29,8 +29,8 @@ export interface WebPageHost {
 
 /** The web view of one `WebPage`, its bridge when the options attach one, and the bar's actions. */
 export class WebPageState {
-  readonly view: StoreApi<WebPageView> = createStore<WebPageView>(() => ({ loading: true, progress: 0 }));
-  controller: WebViewController | undefined;
+  readonly store: StoreApi<WebPageSnapshot> = createStore<WebPageSnapshot>(() => ({ loading: true, progress: 0 }));
+  controller: WebViewHandle | undefined;
   bridge: WebViewShotBridge | undefined;
   initialHost = '';
 
@@ -47,9 +47,9 @@ export class WebPageState {
       container,
       { javaScriptMode: this.options.javaScriptMode },
       {
-        onProgress: (progress) => this.view.setState({ progress }),
-        onPageStarted: () => this.view.setState({ loading: true }),
-        onPageFinished: () => this.view.setState({ loading: false }),
+        onProgress: (progress) => this.store.setState({ progress }),
+        onPageStarted: () => this.store.setState({ loading: true }),
+        onPageFinished: () => this.store.setState({ loading: false }),
         onResourceError: (description) => debugLog(TAG, `WebView 错误: ${description}`),
         onNavigationRequest: (next) => this.onNavigationRequest(next),
         // Not a page the app shows (a file, or a page too large to lay out): the browser opens it.
@@ -64,7 +64,7 @@ export class WebPageState {
       await controller.addJavaScriptChannel(WEB_BRIDGE_CHANNEL, (message) => void bridge.onChannelMessage(message));
     }
     if (url) await controller.loadUrl(url.href);
-    else this.view.setState({ loading: false });
+    else this.store.setState({ loading: false });
   }
 
   private onNavigationRequest(address: string): boolean {

@@ -5,7 +5,7 @@ import { showToast } from '../../core/ui/toast';
 import { camera } from '../../platform/camera';
 import { files } from '../../platform/files';
 import type { PickedAttachment } from './attachmentDraft';
-import type { AttachmentDraftList } from './attachmentDraftList';
+import type { AttachmentDraftListState } from './attachmentDraftListState';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -19,7 +19,7 @@ const pickFailed = (message: string) => showSnackbar({ title: '提示', message 
  * Adds what passed the per-file check, but only when all of it fits the quota; the per-file
  * messages show for each refused file.
  */
-function addAccepted(list: AttachmentDraftList, picked: readonly PickedAttachment[]): void {
+function addAccepted(list: AttachmentDraftListState, picked: readonly PickedAttachment[]): void {
   if (!list.stillShown()) return;
   const accepted = picked.filter(({ size }) => list.checkAttachmentSize(size));
   if (accepted.length === 0) return;
@@ -34,7 +34,7 @@ export async function measured(paths: readonly string[]): Promise<PickedAttachme
   return picked;
 }
 
-async function addPhoto(list: AttachmentDraftList): Promise<void> {
+async function addPhoto(list: AttachmentDraftListState): Promise<void> {
   if (!(await requestCameraPermission('拍摄附件照片添加到保险箱条目中', { title: '相机权限（拍照）' }))) return;
   const path = await camera.takePhoto();
   if (path === null) return;
@@ -44,14 +44,14 @@ async function addPhoto(list: AttachmentDraftList): Promise<void> {
   showToast('已添加附件');
 }
 
-async function addGalleryImages(list: AttachmentDraftList): Promise<void> {
+async function addGalleryImages(list: AttachmentDraftListState): Promise<void> {
   if (!(await requestAlbumPermission('选择附件照片添加到保险箱条目中'))) return;
   const paths = await camera.pickImages(GALLERY_PICK);
   if (paths.length > 0) addAccepted(list, await measured(paths));
 }
 
 /** "拍照" and "相册": a refused permission or a cancelled picker adds nothing and says nothing. Never throws. */
-export async function pickAttachmentPhotos(list: AttachmentDraftList, source: PhotoSource): Promise<void> {
+export async function pickAttachmentPhotos(list: AttachmentDraftListState, source: PhotoSource): Promise<void> {
   try {
     await (source === 'camera' ? addPhoto(list) : addGalleryImages(list));
   } catch (error) {
@@ -61,7 +61,7 @@ export async function pickAttachmentPhotos(list: AttachmentDraftList, source: Ph
 }
 
 /** "文件": files of any kind; one without a local path is skipped. Never throws. */
-export async function pickAttachmentFiles(list: AttachmentDraftList): Promise<void> {
+export async function pickAttachmentFiles(list: AttachmentDraftListState): Promise<void> {
   try {
     const picked = await camera.pickFiles();
     addAccepted(

@@ -1,14 +1,14 @@
 import { errorText } from '../../core/net/appException';
 import { startOssUpload } from '../../core/upload/uploadQueue';
 import { clearedDraft, type AttachmentDraft } from './attachmentDraft';
-import { discardUpload, type AttachmentDraftList } from './attachmentDraftList';
+import { discardUpload, type AttachmentDraftListState } from './attachmentDraftListState';
 
 /**
  * Uploads one entry through the queue, without notifications, and records how it went in the
  * entry. An earlier upload of the entry is discarded first: the queue would otherwise finish it
  * later beside the new one. Completes when the upload has ended either way; never throws.
  */
-export async function uploadPendingAttachment(list: AttachmentDraftList, draft: AttachmentDraft): Promise<void> {
+export async function uploadPendingAttachment(list: AttachmentDraftListState, draft: AttachmentDraft): Promise<void> {
   await discardUpload(draft);
   list.update(draft.id, clearedDraft);
   try {
@@ -43,7 +43,7 @@ export async function uploadPendingAttachment(list: AttachmentDraftList, draft: 
  * Every entry of the list not uploaded yet, one after another: an entry whose upload succeeded
  * keeps its key for the next try, so that a failed save stores no file twice.
  */
-export async function uploadPendingAttachments(list: AttachmentDraftList): Promise<void> {
+export async function uploadPendingAttachments(list: AttachmentDraftListState): Promise<void> {
   for (const draft of list.attachments) {
     if (!draft.uploaded) await uploadPendingAttachment(list, draft);
   }

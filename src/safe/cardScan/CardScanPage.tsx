@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { useAppLifecycle } from '../../core/lifecycle';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
-import { CardScanController } from './cardScanController';
+import { CardScanPageState } from './cardScanPageState';
 import { CardScanOverlay } from './CardScanOverlay';
 import type { OcrType } from '../ocrType';
 import './cardScan.css';
@@ -29,16 +29,16 @@ export default function CardScanPage({ type }: { type: OcrType }) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
   const preview = useRef<HTMLVideoElement>(null);
-  const [controller] = useState(() => new CardScanController({ type, stillShown, close: (path) => close(path) }));
+  const [pageState] = useState(() => new CardScanPageState({ type, stillShown, close: (path) => close(path) }));
   const { cameraReady, capturing, cameraError } = useStore(
-    controller.store,
+    pageState.store,
     useShallow(({ cameraReady, capturing, cameraError }) => ({ cameraReady, capturing, cameraError })),
   );
   useEffect(() => {
-    if (preview.current) void controller.start(preview.current);
-    return () => controller.dispose();
-  }, [controller]);
-  useAppLifecycle((event) => controller.onLifecycle(event));
+    if (preview.current) void pageState.start(preview.current);
+    return () => pageState.dispose();
+  }, [pageState]);
+  useAppLifecycle((event) => pageState.onLifecycle(event));
 
   const failed = cameraError !== undefined;
   return (
@@ -68,7 +68,7 @@ export default function CardScanPage({ type }: { type: OcrType }) {
               className="card-scan__shutter"
               aria-label="拍照"
               disabled={capturing}
-              onClick={() => void controller.captureCardPhoto()}
+              onClick={() => void pageState.captureCardPhoto()}
             >
               <span className="card-scan__shutter-ring" />
             </button>

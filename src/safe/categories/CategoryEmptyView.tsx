@@ -2,7 +2,7 @@ import Button from 'antd-mobile/es/components/button';
 import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import LockOutline from 'antd-mobile-icons/es/LockOutline';
 import { CategoryGlyph } from './CategoryGlyph';
-import { categoryEmptyState } from './categoryEmptyState';
+import { categoryEmptyContent } from './categoryEmptyContent';
 
 interface CategoryEmptyViewProps {
   categoryId: string;
@@ -11,7 +11,7 @@ interface CategoryEmptyViewProps {
 }
 
 export function CategoryEmptyView({ categoryId, categoryName, onAdd }: CategoryEmptyViewProps) {
-  const { icon, description, tags } = categoryEmptyState(categoryId);
+  const { icon, description, tags } = categoryEmptyContent(categoryId);
   return (
     <div className="category-empty">
       <span className="category-empty__icon">

@@ -5,12 +5,12 @@ import { useShallow } from 'zustand/react/shallow';
 import { LoadingOverlay } from '../../core/ui/LoadingOverlay';
 import { AddCategoryCell, CategoryCell } from './CategoryCells';
 import { categorySummaryLine, type SafeCategory } from '../safeCategory';
-import type { SafeCategoryController } from '../safeCategoryController';
+import type { SafeCategoryGridState } from './safeCategoryGridState';
 import { SafeDeclarationCard } from './SafeDeclarationCard';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 
 interface SafeCategoryGridProps {
-  controller: SafeCategoryController;
+  controller: SafeCategoryGridState;
   onOpen: (category: SafeCategory) => void;
   onOptions: (category: SafeCategory) => void;
   onAdd: () => void;

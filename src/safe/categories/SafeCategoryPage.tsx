@@ -35,7 +35,7 @@ export default function SafeCategoryPage(args: CategoryPageArgs) {
   const { close } = useEntryHandle();
   const state = useCategoryPageState(args);
   const { items, loading } = useStore(
-    state.view,
+    state.store,
     useShallow(({ items, loading }) => ({ items, loading })),
   );
   const addItem = () => void state.openAddItemPage();

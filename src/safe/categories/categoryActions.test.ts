@@ -8,19 +8,19 @@ import { demoData } from '../../demo/db';
 import { injectFault, type DemoFault } from '../../demo/faults';
 import { addSafeCategory, confirmDeleteSafeCategory } from './categoryActions';
 import { readSafeCategory } from '../safeCategory';
-import { SafeCategoryController } from '../safeCategoryController';
+import { SafeCategoryGridState } from './safeCategoryGridState';
 
 const OWN_CATEGORY = readSafeCategory({ categoryId: '7', name: '房产', canDelete: true });
 
 let notice: MockInstance<typeof toast.showToast>;
-let controller: SafeCategoryController;
+let controller: SafeCategoryGridState;
 let raised: number;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   notice = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   await secureWrite(SecureKey.token, demoData.account.token);
-  controller = new SafeCategoryController();
+  controller = new SafeCategoryGridState();
   raised = 0;
   return userRefreshTrigger.subscribe(() => raised++);
 });

@@ -4,7 +4,7 @@ import { raiseUserRefresh } from '../../core/refreshTrigger';
 import { askConfirm, DESTRUCTIVE_CONFIRM } from '../../core/ui/confirmDialog';
 import { showToast } from '../../core/ui/toast';
 import type { SafeCategory } from '../safeCategory';
-import { SAFE_TAG, type SafeCategoryController } from '../safeCategoryController';
+import { SAFE_TAG, type SafeCategoryGridState } from './safeCategoryGridState';
 import { createSafeCategory, deleteSafeCategory } from '../safeService';
 
 interface CategoryWrite {
@@ -22,7 +22,7 @@ interface CategoryWrite {
  * Answers whether the write succeeded.
  */
 async function writeCategory(
-  controller: SafeCategoryController,
+  controller: SafeCategoryGridState,
   { action, write, notice, failureText }: CategoryWrite,
 ): Promise<boolean> {
   try {
@@ -44,7 +44,7 @@ async function writeCategory(
  * Answers whether the category was created; never throws.
  */
 export function addSafeCategory(
-  controller: SafeCategoryController,
+  controller: SafeCategoryGridState,
   name: string,
   description: string,
 ): Promise<boolean> {
@@ -58,7 +58,7 @@ export function addSafeCategory(
 
 /** Asks first; the options dialog that offers this has closed itself. Never throws. */
 export async function confirmDeleteSafeCategory(
-  controller: SafeCategoryController,
+  controller: SafeCategoryGridState,
   category: SafeCategory,
 ): Promise<void> {
   const { title, confirmText, confirmColor } = DESTRUCTIVE_CONFIRM;

@@ -8,7 +8,7 @@ import { secureWrite } from '../../core/storage/secureStore';
 import * as toast from '../../core/ui/toast';
 import { demoData } from '../../demo/db';
 import { injectFault, type DemoFault } from '../../demo/faults';
-import { SafeCategoryController } from '../safeCategoryController';
+import { SafeCategoryGridState } from './safeCategoryGridState';
 import { addSafeCategory } from './categoryActions';
 import { showAddCategoryDialog } from './categoryDialogs';
 
@@ -25,7 +25,7 @@ function openAddDialog() {
   const navigator = new NavigatorController([{ name: '/main', build: () => <div /> }]);
   void navigator.push('/main');
   render(<Navigator navigator={navigator} />);
-  const controller = new SafeCategoryController();
+  const controller = new SafeCategoryGridState();
   let closed = false;
   act(() => {
     void showAddCategoryDialog(({ name, description }) => addSafeCategory(controller, name, description)).then(() => {

@@ -11,13 +11,13 @@ import { bareIdText } from '../../core/nav/routeArgs';
 
 const TAG = '[SafeCategoryPage]';
 
-export interface CategoryItemsView {
+export interface SafeCategoryPageSnapshot {
   items: readonly SafeItemSummary[];
   loading: boolean;
 }
 
 /** What the state needs of its page. */
-export interface CategoryPageHost {
+export interface SafeCategoryPageHost {
   stillShown(): boolean;
   /** Opens a named route and answers its result. */
   push: PushRoute;
@@ -25,21 +25,21 @@ export interface CategoryPageHost {
 
 /** The category page's items; it starts with the spinner only when the caller expects items. */
 export class SafeCategoryPageState {
-  readonly view: StoreApi<CategoryItemsView>;
+  readonly store: StoreApi<SafeCategoryPageSnapshot>;
 
   constructor(
     readonly args: CategoryPageArgs,
-    private readonly host: CategoryPageHost,
+    private readonly host: SafeCategoryPageHost,
   ) {
-    this.view = createStore<CategoryItemsView>(() => ({ items: [], loading: args.itemCount > 0 }));
+    this.store = createStore<SafeCategoryPageSnapshot>(() => ({ items: [], loading: args.itemCount > 0 }));
   }
 
-  private show(change: Partial<CategoryItemsView>): void {
-    if (this.host.stillShown()) this.view.setState(change);
+  private show(change: Partial<SafeCategoryPageSnapshot>): void {
+    if (this.host.stillShown()) this.store.setState(change);
   }
 
   start(): void {
-    void this.loadCategoryItems({ withSpinner: this.view.getState().loading });
+    void this.loadCategoryItems({ withSpinner: this.store.getState().loading });
   }
 
   /** A failure keeps the rows and says so. Never throws. */

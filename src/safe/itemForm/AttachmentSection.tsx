@@ -5,14 +5,14 @@ import PicturesOutline from 'antd-mobile-icons/es/PicturesOutline';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { AttachmentDraft } from '../attachments/attachmentDraft';
-import type { AttachmentDraftList } from '../attachments/attachmentDraftList';
+import type { AttachmentDraftListState } from '../attachments/attachmentDraftListState';
 import { pickAttachmentFiles, pickAttachmentPhotos } from '../attachments/attachmentPicking';
 import { previewPendingAttachment } from '../attachments/attachmentPreview';
 import { AttachmentTile } from '../attachments/AttachmentTile';
 import { FormSection } from './FormSection';
 
 interface AttachmentSectionProps {
-  list: AttachmentDraftList;
+  list: AttachmentDraftListState;
   locked: boolean;
   onRemove: (index: number) => void;
   onRetry: (index: number) => void;
@@ -38,7 +38,7 @@ export function SourceButton({
 }
 
 /** "拍照", "相册" and "文件": each adds what it picks to the list. */
-export function AttachmentSources({ list, disabled }: { list: AttachmentDraftList; disabled: boolean }) {
+export function AttachmentSources({ list, disabled }: { list: AttachmentDraftListState; disabled: boolean }) {
   return (
     <div className="attachment-sources">
       <SourceButton

@@ -17,8 +17,8 @@ import { demoServer } from '../../demo/node';
 import { demoSafeItems } from '../../demo/safe';
 import { browserScript } from '../../platform/browserScript';
 import { files } from '../../platform/files';
-import { SafeAddItemForm } from '../itemForm/safeAddItemForm';
-import { UPLOAD_FAILED_TEXT } from '../itemForm/safeItemForm';
+import { SafeAddItemPageState } from './safeAddItemPageState';
+import { UPLOAD_FAILED_TEXT } from '../itemForm/safeItemFormState';
 
 const PHOTO = '/tmp/card.jpg';
 const RECEIVERS = [
@@ -147,7 +147,7 @@ describe('the item body', () => {
   });
 
   it('is the form as it stood when the save started, also when it changes during the uploads', async () => {
-    const form = new SafeAddItemForm({
+    const form = new SafeAddItemPageState({
       categoryId: 'idcard',
       quickMode: false,
       stillShown: () => true,

@@ -9,17 +9,17 @@ import { itemFieldGroup } from '../itemForm/itemFieldCatalogue';
 import { ItemFormLayout } from './ItemFormLayout';
 import { ReceiverSection } from '../itemForm/ReceiverSection';
 import { titleError } from '../itemForm/itemTitle';
-import { SafeAddItemForm } from '../itemForm/safeAddItemForm';
+import { SafeAddItemPageState } from './safeAddItemPageState';
 import { subTypeNameOf } from '../safeSubType';
 
 const OWN_CATEGORY_ACCENT = '#4D7EFF';
 
-function useAddItemForm(categoryId: string, quickMode: boolean): SafeAddItemForm {
+function useAddItemPageState(categoryId: string, quickMode: boolean): SafeAddItemPageState {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [form] = useState(
     () =>
-      new SafeAddItemForm({
+      new SafeAddItemPageState({
         categoryId,
         quickMode,
         stillShown,
@@ -37,7 +37,7 @@ function useAddItemForm(categoryId: string, quickMode: boolean): SafeAddItemForm
 
 /** "/safe/add-item-unified": adds one item to a category; closes with true after a save (quick mode: with its marker). */
 export default function SafeAddItemPage({ categoryId, categoryName, quickMode = false }: AddItemRouteArgs) {
-  const form = useAddItemForm(categoryId, quickMode);
+  const form = useAddItemPageState(categoryId, quickMode);
   const { loadingSubTypes, submitting, selectedSubType, title, shownTitleError, fields, receivers } = useStore(
     form.store,
     useShallow((s) => ({

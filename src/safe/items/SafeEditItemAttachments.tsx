@@ -14,12 +14,12 @@ import { previewPendingAttachment } from '../attachments/attachmentPreview';
 import { AttachmentSources } from '../itemForm/AttachmentSection';
 import type { AttachmentDraft } from '../attachments/attachmentDraft';
 import { TileContent } from '../attachments/AttachmentTile';
-import type { SafeEditItemForm } from './editItemForm';
+import type { SafeEditItemPageState } from './safeEditItemPageState';
 import { FormSection } from '../itemForm/FormSection';
 import { StoredAttachmentPreview } from './itemDetailPreview';
 import './editItem.css';
 
-function UploadState({ draft }: { draft: AttachmentDraft }) {
+function UploadStatusIcon({ draft }: { draft: AttachmentDraft }) {
   if (draft.uploading) return <SpinLoading style={{ '--size': '14px' }} aria-label="上传中" />;
   if (draft.uploaded)
     return (
@@ -50,7 +50,7 @@ function NewAttachmentRow({ draft, locked, onPreview, onRemove, onRetry }: NewAt
         <span className="edit-attachments__thumb">
           <TileContent path={draft.path} />
         </span>
-        <UploadState draft={draft} />
+        <UploadStatusIcon draft={draft} />
         <span className="edit-attachments__name">{name}</span>
       </button>
       {!locked && failed && (
@@ -73,7 +73,7 @@ function NewAttachmentRow({ draft, locked, onPreview, onRemove, onRetry }: NewAt
 }
 
 /** "附件管理": the three sources, the stored attachments still kept and the new files. */
-export function SafeEditItemAttachments({ form }: { form: SafeEditItemForm }) {
+export function SafeEditItemAttachments({ form }: { form: SafeEditItemPageState }) {
   const { keptAttachments, submitting } = useStore(
     form.store,
     useShallow(({ keptAttachments, submitting }) => ({ keptAttachments, submitting })),

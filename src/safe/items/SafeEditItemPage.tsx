@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { categoryAccentColor } from '../categoryDecor';
 import { editItemFieldGroup } from './editItemFieldRows';
-import { SafeEditItemForm, type EditItemArgs } from './editItemForm';
+import { SafeEditItemPageState, type EditItemArgs } from './safeEditItemPageState';
 import { ItemFormLayout } from './ItemFormLayout';
 import { ReceiverSection } from '../itemForm/ReceiverSection';
 import { titleError } from '../itemForm/itemTitle';
@@ -16,12 +16,12 @@ interface EditItemPageProps extends EditItemArgs {
   onSaved?: () => void;
 }
 
-function useEditItemForm({ onSaved, ...args }: EditItemPageProps): SafeEditItemForm {
+function useEditItemPageState({ onSaved, ...args }: EditItemPageProps): SafeEditItemPageState {
   const { navigator, close } = useEntryHandle();
   const stillShown = useStillShown();
   const [form] = useState(
     () =>
-      new SafeEditItemForm(args, {
+      new SafeEditItemPageState(args, {
         stillShown,
         close: (saved) => close(saved),
         saved: () => onSaved?.(),
@@ -41,7 +41,7 @@ function useEditItemForm({ onSaved, ...args }: EditItemPageProps): SafeEditItemF
  * button discards the changes; while a save runs it does nothing.
  */
 export default function SafeEditItemPage(props: EditItemPageProps) {
-  const form = useEditItemForm(props);
+  const form = useEditItemPageState(props);
   const { close } = useEntryHandle();
   const { loading, submitting, selectedSubType, title, titleChecked, fields, receivers } = useStore(
     form.store,

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../platform/json';
 import { readText } from '../../core/net/readers';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { openAttachment } from '../attachments/attachmentOpen';
-import { SafeItemDetailController } from './itemDetailController';
+import { SafeItemDetailPageState } from './safeItemDetailPageState';
 import { basicDetailRows, buildTypedDetailRows } from './itemDetailRows';
 import {
   DetailActions,
@@ -22,23 +22,23 @@ import './itemDetail.css';
 
 const SafeEditItemPage = lazy(() => import('./SafeEditItemPage'));
 
-function useItemDetailController(itemId: string | undefined): SafeItemDetailController {
+function useItemDetailPageState(itemId: string | undefined): SafeItemDetailPageState {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [controller] = useState(() => new SafeItemDetailController({ itemId, stillShown, close }));
+  const [pageState] = useState(() => new SafeItemDetailPageState({ itemId, stillShown, close }));
   useEffect(() => {
-    void controller.loadItemDetail();
-  }, [controller]);
-  return controller;
+    void pageState.loadItemDetail();
+  }, [pageState]);
+  return pageState;
 }
 
 /** "/safe_item_detail" with the item's id: one item with its fields, files and receivers; closes with the delete's result. */
 export default function SafeItemDetailPage({ itemId }: { itemId: string | undefined }) {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const controller = useItemDetailController(itemId);
+  const pageState = useItemDetailPageState(itemId);
   const { loading, deleting, detail, attachments, receivers } = useStore(
-    controller.store,
+    pageState.store,
     useShallow(({ loading, deleting, detail, attachments, receivers }) => ({
       loading,
       deleting,
@@ -47,7 +47,7 @@ export default function SafeItemDetailPage({ itemId }: { itemId: string | undefi
       receivers,
     })),
   );
-  const reload = () => void controller.loadItemDetail();
+  const reload = () => void pageState.loadItemDetail();
 
   // Reloaded once the edit page has stored its changes, however that page closes.
   const openEditPage = (shown: JsonObject) => {
@@ -92,7 +92,7 @@ export default function SafeItemDetailPage({ itemId }: { itemId: string | undefi
             <DetailActions
               deleting={deleting}
               onEdit={() => openEditPage(detail)}
-              onDelete={() => void controller.deleteItemWithConfirm()}
+              onDelete={() => void pageState.deleteItemWithConfirm()}
             />
           </div>
         )}

@@ -19,7 +19,7 @@ import type { ItemFieldRowSpec } from '../itemForm/itemFieldCatalogue';
 import { ItemFieldGroupView, ItemFieldRow } from '../itemForm/ItemFieldRow';
 import type { QuickAddItemArgs } from './quickAddArgs';
 import { hasQuickAttachments, quickFieldGroup } from './quickAddFields';
-import { SafeQuickAddForm } from './quickAddForm';
+import { SafeQuickAddItemPageState } from './safeQuickAddItemPageState';
 import { ReceiverSection } from '../itemForm/ReceiverSection';
 import { titleError } from '../itemForm/itemTitle';
 import { showAddReceiverSheet } from './SafeQuickAddReceiverSheet';
@@ -28,17 +28,17 @@ import './quickAdd.css';
 
 const TITLE_ROW: ItemFieldRowSpec<'title'> = { label: '标题', key: 'title', hint: '请输入标题', input: 'text' };
 
-function useQuickAddForm(args: QuickAddItemArgs): SafeQuickAddForm {
+function useQuickAddItemPageState(args: QuickAddItemArgs): SafeQuickAddItemPageState {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [form] = useState(() => new SafeQuickAddForm(args, { stillShown, close: (saved) => close(saved) }));
+  const [form] = useState(() => new SafeQuickAddItemPageState(args, { stillShown, close: (saved) => close(saved) }));
   useEffect(() => {
     void form.loadQuickAddReceivers();
   }, [form]);
   return form;
 }
 
-function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddForm; locked: boolean }) {
+function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddItemPageState; locked: boolean }) {
   const attachments = useStore(form.attachments.store, (s) => s.attachments);
   return (
     <FormSection icon={<LinkOutline />} title="附件" action={<span className="quick-form__optional">（可选）</span>}>
@@ -67,7 +67,7 @@ function QuickAttachmentCard({ form, locked }: { form: SafeQuickAddForm; locked:
 
 /** "/safe/add-item-form": the older form for one fixed sub-type; closes with true after a save. */
 export default function SafeQuickAddItemPage(args: QuickAddItemArgs) {
-  const form = useQuickAddForm(args);
+  const form = useQuickAddItemPageState(args);
   const { title, error, values, receivers, submitting } = useStore(
     form.store,
     useShallow((s) => ({

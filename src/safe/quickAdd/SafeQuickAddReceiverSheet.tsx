@@ -3,12 +3,12 @@ import Input from 'antd-mobile/es/components/input';
 import { useId, useState } from 'react';
 import { RelationChipSelector } from '../../core/ui/RelationChipSelector';
 import { showBottomSheet } from '../../core/ui/showDialog';
-import type { SafeQuickAddForm } from './quickAddForm';
+import type { SafeQuickAddItemPageState } from './safeQuickAddItemPageState';
 import { addReceiverFromItemForm } from './quickAddReceiver';
 import './quickAdd.css';
 import '../itemForm/wheelSheet.css';
 
-function AddReceiverSheet({ form, close }: { form: SafeQuickAddForm; close: () => void }) {
+function AddReceiverSheet({ form, close }: { form: SafeQuickAddItemPageState; close: () => void }) {
   const nameId = useId();
   const phoneId = useId();
   const [name, setName] = useState('');
@@ -60,6 +60,6 @@ function AddReceiverSheet({ form, close }: { form: SafeQuickAddForm; close: () =
 }
 
 /** "新增" of the transfer card: a receiver added here is ticked on the form at once. */
-export function showAddReceiverSheet(form: SafeQuickAddForm): void {
+export function showAddReceiverSheet(form: SafeQuickAddItemPageState): void {
   void showBottomSheet<never>((close) => <AddReceiverSheet form={form} close={() => close()} />, { dismissible: true });
 }

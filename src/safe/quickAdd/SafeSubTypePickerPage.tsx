@@ -14,7 +14,7 @@ import type { SafeSubType } from '../safeSubType';
 import { iconByName } from './SafeSubTypePickerIcons';
 import './quickAdd.css';
 
-type PickerView = { loading: true } | ({ loading: false } & PickerSubTypes);
+type PickerContent = { loading: true } | ({ loading: false } & PickerSubTypes);
 
 function SubTypeTile({ entry, onOpen }: { entry: SafeSubType; onOpen: () => void }) {
   return (
@@ -31,7 +31,7 @@ function PickerBody({
   onRetry,
   onOpen,
 }: {
-  view: PickerView;
+  view: PickerContent;
   onRetry: () => void;
   onOpen: (entry: SafeSubType) => void;
 }) {
@@ -75,7 +75,7 @@ function PickerBody({
 export default function SafeSubTypePickerPage({ categoryId, categoryName }: CategoryRouteArgs) {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
-  const [view, setView] = useState<PickerView>({ loading: true });
+  const [view, setView] = useState<PickerContent>({ loading: true });
   // Each "重试" loads once more; a retry is offered only after the previous load ended.
   const [attempt, setAttempt] = useState(0);
 

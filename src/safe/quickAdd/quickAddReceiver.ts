@@ -1,6 +1,6 @@
 import { debugFailure } from '../../core/debugLog';
 import { addReceiver, fetchReceiverMaps } from '../../transfer/receiverService';
-import type { SafeQuickAddForm } from './quickAddForm';
+import type { SafeQuickAddItemPageState } from './safeQuickAddItemPageState';
 import { showToneSnackbar } from '../../core/ui/toneSnackbar';
 
 const TAG = '[SafeQuickAdd]';
@@ -18,7 +18,7 @@ export interface ReceiverSheetInput {
  */
 export async function addReceiverFromItemForm(
   { name, phone, relation }: ReceiverSheetInput,
-  form: SafeQuickAddForm,
+  form: SafeQuickAddItemPageState,
 ): Promise<boolean> {
   const trimmedName = name.trim();
   if (trimmedName === '') {

@@ -11,18 +11,18 @@ import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { maskPhone } from '../../core/ui/formatters';
-import { chosenCount, receiverName, type AccidentSetupState } from './accidentSetupState';
+import { chosenCount, receiverName, type AccidentTransferSetupPageState } from './accidentTransferSetupPageState';
 import { TransferContentPicker } from './TransferContentPicker';
 import { classNames } from '../../core/ui/classNames';
 
 const NONE: ReadonlySet<bigint> = new Set();
 
 interface StepProps {
-  state: AccidentSetupState;
+  state: AccidentTransferSetupPageState;
   onSentence(): void;
 }
 
-function PendingSentences({ state }: { state: AccidentSetupState }) {
+function PendingSentences({ state }: { state: AccidentTransferSetupPageState }) {
   const pendingNotes = useStore(state.store, (s) => s.pendingNotes);
   if (pendingNotes.length === 0) return null;
   return (
@@ -98,7 +98,7 @@ function SetupContentStep({ state, onSentence }: StepProps) {
   );
 }
 
-function SetupReceiverStep({ state }: { state: AccidentSetupState }) {
+function SetupReceiverStep({ state }: { state: AccidentTransferSetupPageState }) {
   const { receivers, receiverId, bindingFailed } = useStore(
     state.store,
     useShallow(({ receivers, receiverId, bindingFailed }) => ({ receivers, receiverId, bindingFailed })),
@@ -176,7 +176,7 @@ export function SetupStepTwo({
   state,
   settingsBounds,
 }: {
-  state: AccidentSetupState;
+  state: AccidentTransferSetupPageState;
   settingsBounds: { min: number; max: number };
 }) {
   const { min, max } = settingsBounds;

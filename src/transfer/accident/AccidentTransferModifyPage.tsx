@@ -10,15 +10,15 @@ import { useShallow } from 'zustand/react/shallow';
 import { useBackHandler, useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { showAccidentSheet } from './accidentSheet';
 import {
-  AccidentModifyState,
+  AccidentTransferModifyPageState,
   canSave,
   hasChanges,
   hasReceiver,
   tickedCount,
   tickedIdsOf,
   UNSORTED_CONTENT_TEXT,
-  type AccidentModifyView,
-} from './accidentModifyState';
+  type AccidentTransferModifyPageSnapshot,
+} from './accidentTransferModifyPageState';
 import { AccidentReceiverSheet } from './AccidentReceiverSheet';
 import { AddContentSheet, type AddContentChoice } from './AddContentSheet';
 import { ModifyContentList } from './ModifyContentList';
@@ -48,12 +48,12 @@ function TriggerCard({ settings }: { settings: TransferSettingsController }) {
 }
 
 /** Why the page cannot take ticks or save right now, if it cannot. */
-function blockedText(view: AccidentModifyView): string | undefined {
+function blockedText(view: AccidentTransferModifyPageSnapshot): string | undefined {
   if (view.unsortedContentIds.size > 0) return UNSORTED_CONTENT_TEXT;
   return hasReceiver(view) ? undefined : '新增接收人后即可勾选内容';
 }
 
-function ModifyReceivers({ state }: { state: AccidentModifyState }) {
+function ModifyReceivers({ state }: { state: AccidentTransferModifyPageState }) {
   const { receivers, currentReceiverId, selectedSafe, selectedNotes } = useStore(
     state.store,
     useShallow(({ receivers, currentReceiverId, selectedSafe, selectedNotes }) => ({
@@ -74,7 +74,7 @@ function ModifyReceivers({ state }: { state: AccidentModifyState }) {
   );
 }
 
-function ModifyContent({ state }: { state: AccidentModifyState }) {
+function ModifyContent({ state }: { state: AccidentTransferModifyPageState }) {
   const { source, options, tickedIds, pendingTexts, ticksEnabled, saving } = useStore(
     state.store,
     useShallow((view) => ({
@@ -100,7 +100,13 @@ function ModifyContent({ state }: { state: AccidentModifyState }) {
   );
 }
 
-function ModifyBody({ state, settings }: { state: AccidentModifyState; settings: TransferSettingsController }) {
+function ModifyBody({
+  state,
+  settings,
+}: {
+  state: AccidentTransferModifyPageState;
+  settings: TransferSettingsController;
+}) {
   const blocked = useStore(state.store, blockedText);
   const saveError = useStore(state.store, (view) => view.saveError);
 
@@ -165,7 +171,7 @@ export default function AccidentTransferModifyPage() {
   const stillShown = useStillShown();
   const [settings] = useState(findTransferSettingsController);
   const [state] = useState(() => {
-    const created: AccidentModifyState = new AccidentModifyState({
+    const created: AccidentTransferModifyPageState = new AccidentTransferModifyPageState({
       stillShown,
       settings,
       showReceiverSheet: () =>
@@ -183,7 +189,7 @@ export default function AccidentTransferModifyPage() {
     useShallow((view) => ({ loading: view.loading, errorText: view.errorText, saveReady: canSave(view) })),
   );
   // Unsaved ticks are not given up to a stray back gesture; the header's arrow always leaves.
-  useBackHandler(() => !hasChanges(state.view));
+  useBackHandler(() => !hasChanges(state.snapshot));
 
   useEffect(() => {
     void state.loadAccidentModify();

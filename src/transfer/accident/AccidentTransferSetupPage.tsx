@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { hasSaveErrors } from '../accidentRecords';
-import { AccidentSetupState, setupBarTexts } from './accidentSetupState';
+import { AccidentTransferSetupPageState, setupBarTexts } from './accidentTransferSetupPageState';
 import { SetupCreatedView, SetupErrorPanel, SetupFinishSheet } from './AccidentSetupOutcome';
 import { AccidentReceiverSheet } from './AccidentReceiverSheet';
 import { SetupStepOne, SetupStepTwo } from './AccidentSetupSteps';
@@ -61,12 +61,12 @@ function SetupHeader({ addition, step, onClose }: { addition: boolean; step: 1 |
 }
 
 interface SetupParts {
-  state: AccidentSetupState;
+  state: AccidentTransferSetupPageState;
   settings: TransferSettingsController;
 }
 
 function SetupCreated({ state, settings, onHome }: SetupParts & { onHome(): void }) {
-  const verified = useStore(settings.store, (s) => s.realnameState === 'verified');
+  const verified = useStore(settings.store, (s) => s.realnameStatus === 'verified');
   const { triggerDays, savedCount, savedReceiverName, savedPendingSentences } = useStore(
     state.store,
     useShallow(({ triggerDays, savedCount, savedReceiverName, savedPendingSentences }) => ({
@@ -90,7 +90,7 @@ function SetupCreated({ state, settings, onHome }: SetupParts & { onHome(): void
   );
 }
 
-function SetupSaveErrors({ state }: { state: AccidentSetupState }) {
+function SetupSaveErrors({ state }: { state: AccidentTransferSetupPageState }) {
   const { saveResult, saving } = useStore(
     state.store,
     useShallow(({ saveResult, saving }) => ({ saveResult, saving })),
@@ -99,7 +99,7 @@ function SetupSaveErrors({ state }: { state: AccidentSetupState }) {
   return <SetupErrorPanel result={saveResult} saving={saving} onRetry={() => void state.saveAccidentSetup()} />;
 }
 
-function SetupSaveBar({ state }: { state: AccidentSetupState }) {
+function SetupSaveBar({ state }: { state: AccidentTransferSetupPageState }) {
   const { summary, button, ready, saving } = useStore(
     state.store,
     useShallow((s) => ({ ...setupBarTexts(s, state.addition), saving: s.saving })),
@@ -126,7 +126,7 @@ export default function AccidentTransferSetupPage() {
   const [settings] = useState(findTransferSettingsController);
   const [state] = useState(
     () =>
-      new AccidentSetupState({
+      new AccidentTransferSetupPageState({
         stillShown,
         settings,
         push: (...args) => navigator.push(...args),

@@ -2,10 +2,15 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { classNames } from '../../core/ui/classNames';
-import { canSave, receiverNameOf, tickedCount, type AccidentModifyState } from './accidentModifyState';
+import {
+  canSave,
+  receiverNameOf,
+  tickedCount,
+  type AccidentTransferModifyPageState,
+} from './accidentTransferModifyPageState';
 
 /** The bottom bar: the current receiver's name and tick count, and the save. */
-export function ModifySaveBar({ state }: { state: AccidentModifyState }) {
+export function ModifySaveBar({ state }: { state: AccidentTransferModifyPageState }) {
   const { name, count, ready, saving } = useStore(
     state.store,
     useShallow((view) => ({

@@ -8,7 +8,7 @@ import { idsOf } from './accidentModifySelections';
 import { LIMING, openModify, option, recordNotices, tick, XIAOMEI } from './accidentModifyHarness';
 import { RECEIVER_INPUT_TEXT } from './accidentModifyAdditions';
 import { RECEIVER_ADDED_UNLISTED } from './accidentReceiverAdd';
-import { hasChanges, type AccidentModifyState } from './accidentModifyState';
+import { hasChanges, type AccidentTransferModifyPageState } from './accidentTransferModifyPageState';
 import * as categoryDialog from './ContentCategoryDialog';
 
 vi.mock('../../core/media/videoThumbnail', () => ({ getVideoThumbnail: vi.fn() }));
@@ -25,7 +25,7 @@ async function localFile(path: string): Promise<string> {
   return path;
 }
 
-const newest = (state: AccidentModifyState) => state.view.options.at(-1);
+const newest = (state: AccidentTransferModifyPageState) => state.snapshot.options.at(-1);
 
 describe('new items from files and videos', () => {
   it('a picked file is created, ticked for the receiver being edited and shown in the safe tab', async () => {
@@ -37,10 +37,10 @@ describe('new items from files and videos', () => {
 
     const added = newest(state);
     expect(added).toMatchObject({ source: 'safe', title: '遗嘱.pdf', categoryId: 'document' });
-    expect(idsOf(state.view.selectedSafe, LIMING).has(added?.id ?? 0n)).toBe(true);
-    expect(idsOf(state.view.selectedSafe, XIAOMEI)).toEqual(new Set([301n, 303n]));
-    expect(state.view.source).toBe('safe');
-    expect(hasChanges(state.view)).toBe(true);
+    expect(idsOf(state.snapshot.selectedSafe, LIMING).has(added?.id ?? 0n)).toBe(true);
+    expect(idsOf(state.snapshot.selectedSafe, XIAOMEI)).toEqual(new Set([301n, 303n]));
+    expect(state.snapshot.source).toBe('safe');
+    expect(hasChanges(state.snapshot)).toBe(true);
     expect(notices).toEqual(['正在上传…', '已添加并勾选']);
   });
 
@@ -58,7 +58,7 @@ describe('new items from files and videos', () => {
     await state.additions.pickVideoForAccident();
     expect(newest(state)).toMatchObject({ source: 'safe', title: '生日.mp4' });
     expect(newest(state)?.thumbnailPath).toBe(thumbnailPath);
-    expect(idsOf(state.view.selectedSafe, XIAOMEI).has(newest(state)?.id ?? 0n)).toBe(true);
+    expect(idsOf(state.snapshot.selectedSafe, XIAOMEI).has(newest(state)?.id ?? 0n)).toBe(true);
     expect(notices.at(-1)).toBe('已添加并勾选');
   });
 
@@ -66,9 +66,9 @@ describe('new items from files and videos', () => {
     vi.mocked(getVideoThumbnail).mockResolvedValue(null);
     browserScript.camera.video = '/tmp/missing.mp4';
     const state = await openModify();
-    const before = state.view.options.length;
+    const before = state.snapshot.options.length;
     await state.additions.pickVideoForAccident();
-    expect(state.view.options).toHaveLength(before);
+    expect(state.snapshot.options).toHaveLength(before);
     expect(notices).toEqual(['选择视频失败']);
   });
 });
@@ -84,7 +84,7 @@ describe('the category chip', () => {
     state.store.setState({ saving: false });
     await state.additions.changeCategory(option(state, 'safe', 301));
     expect(option(state, 'safe', 301)).toMatchObject({ categoryId: 'document', categoryName: '重要文书' });
-    expect(idsOf(state.view.selectedSafe, XIAOMEI)).toEqual(new Set([301n, 303n]));
+    expect(idsOf(state.snapshot.selectedSafe, XIAOMEI)).toEqual(new Set([301n, 303n]));
     expect(notices).toEqual(['类别已更新']);
   });
 });
@@ -109,11 +109,11 @@ describe('a receiver added from the sheet', () => {
     await state.additions.submitModifyReceiver({ name, phone, relation: '家人' }, closeSheet);
 
     expect(await posted).toEqual({ name: '王芳', phone: phone.trim(), relation: '家人' });
-    const added = state.view.receivers.at(-1);
+    const added = state.snapshot.receivers.at(-1);
     expect(added?.name).toBe('王芳');
-    expect(state.view.currentReceiverId).toBe(added?.id);
-    expect(hasChanges(state.view)).toBe(false);
-    expect(idsOf(state.view.selectedSafe, XIAOMEI).has(302n)).toBe(true);
+    expect(state.snapshot.currentReceiverId).toBe(added?.id);
+    expect(hasChanges(state.snapshot)).toBe(false);
+    expect(idsOf(state.snapshot.selectedSafe, XIAOMEI).has(302n)).toBe(true);
     expect(closeSheet).toHaveBeenCalledOnce();
     expect(notices).toEqual([]);
     demoServer.events.removeAllListeners();
@@ -130,7 +130,7 @@ describe('a receiver added from the sheet', () => {
     const closeSheet = vi.fn();
     await state.additions.submitModifyReceiver({ name, phone, relation: '家人' }, closeSheet);
     expect(notices).toEqual([`提示|${RECEIVER_INPUT_TEXT}`]);
-    expect(state.view.receivers).toHaveLength(2);
+    expect(state.snapshot.receivers).toHaveLength(2);
     expect(closeSheet).not.toHaveBeenCalled();
   });
 
@@ -149,8 +149,8 @@ describe('a receiver added from the sheet', () => {
     const closeSheet = vi.fn();
     await state.additions.submitModifyReceiver({ name: '王芳', phone: '13800001111', relation: '家人' }, closeSheet);
     expect(notices).toEqual([`提示|${RECEIVER_ADDED_UNLISTED}`]);
-    expect(state.view.receivers).toHaveLength(2);
-    expect(state.view.currentReceiverId).toBe(XIAOMEI);
+    expect(state.snapshot.receivers).toHaveLength(2);
+    expect(state.snapshot.currentReceiverId).toBe(XIAOMEI);
     expect(closeSheet).toHaveBeenCalledOnce();
   });
 });
@@ -158,7 +158,14 @@ describe('a receiver added from the sheet', () => {
 describe('with the session ended', () => {
   const SUCCESS_TEXTS = ['已保存|已保存 张晓梅 的意外传递内容', '已添加并勾选', '类别已更新'];
 
-  it.each<[string, string, (state: AccidentModifyState) => Promise<void>, (state: AccidentModifyState) => unknown]>([
+  it.each<
+    [
+      string,
+      string,
+      (state: AccidentTransferModifyPageState) => Promise<void>,
+      (state: AccidentTransferModifyPageState) => unknown,
+    ]
+  >([
     [
       'the save',
       '/api/safe/v2/items/batch-transfer',
@@ -166,20 +173,20 @@ describe('with the session ended', () => {
         tick(state, 'safe', 302);
         await state.saveReceiverAccidentContent();
       },
-      (state) => [...idsOf(state.view.savedSafe, XIAOMEI)],
+      (state) => [...idsOf(state.snapshot.savedSafe, XIAOMEI)],
     ],
     [
       'an added file',
       '/api/safe/v2/items',
       (state) => state.additions.pickFile(),
-      (state) => state.view.options.length,
+      (state) => state.snapshot.options.length,
     ],
     [
       'a new receiver',
       '/api/transfer/receivers',
       (state) =>
         state.additions.submitModifyReceiver({ name: '王芳', phone: '13800001111', relation: '家人' }, () => {}),
-      (state) => state.view.receivers.length,
+      (state) => state.snapshot.receivers.length,
     ],
     [
       'a category change',

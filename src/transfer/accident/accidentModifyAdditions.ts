@@ -12,7 +12,7 @@ import {
 } from './accidentAttachmentItem';
 import { baseName } from '../../core/upload/uploadNames';
 import { idsOf, NO_IDS, withIds } from './accidentModifySelections';
-import type { AccidentModifyView } from './accidentModifyState';
+import type { AccidentTransferModifyPageSnapshot } from './accidentTransferModifyPageState';
 import { mayAddAccidentReceiver, RECEIVER_ADDED_UNLISTED, type NewAccidentReceiver } from './accidentReceiverAdd';
 import type { AccidentContentOption, AccidentReceiverOption } from '../accidentRecords';
 import { changeOptionCategory, withSafeOptionCategory, type OptionCategoryHost } from './optionCategory';
@@ -24,10 +24,10 @@ import { addReceiver, fetchReceiverOptions } from '../receiverService';
 
 export const RECEIVER_INPUT_TEXT = '请填写姓名和 11 位手机号';
 
-export interface ModifyAdditionsPage {
-  view(): AccidentModifyView;
+export interface ModifyAdditionsHost {
+  snapshot(): AccidentTransferModifyPageSnapshot;
   /** Changes the page's state while the page is shown. */
-  update(change: Partial<AccidentModifyView>): void;
+  update(change: Partial<AccidentTransferModifyPageSnapshot>): void;
   stillShown(): boolean;
   hasReceiver(): boolean;
   showReceiverSheet(): void;
@@ -37,17 +37,17 @@ export class ModifyAdditions {
   private readonly attachments: AttachmentItemHost;
   private readonly categories: OptionCategoryHost;
 
-  constructor(private readonly page: ModifyAdditionsPage) {
+  constructor(private readonly page: ModifyAdditionsHost) {
     this.attachments = {
       stillShown: page.stillShown,
-      maxFileSize: () => page.view().maxFileSize,
+      maxFileSize: () => page.snapshot().maxFileSize,
       addCreatedOption: (option) => this.addCreatedOption(option),
     };
     this.categories = {
       stillShown: page.stillShown,
-      categories: () => page.view().categories,
+      categories: () => page.snapshot().categories,
       moveOption: (option, category) => {
-        const options = withSafeOptionCategory(page.view().options, option.id, category);
+        const options = withSafeOptionCategory(page.snapshot().options, option.id, category);
         if (options) page.update({ options });
       },
     };
@@ -55,7 +55,7 @@ export class ModifyAdditions {
 
   /** The new item is ticked for the receiver being edited (when there is one) and its tab shown. */
   private addCreatedOption(option: AccidentContentOption): void {
-    const view = this.page.view();
+    const view = this.page.snapshot();
     const id = view.currentReceiverId;
     const ticked = this.page.hasReceiver()
       ? { selectedSafe: withIds(view.selectedSafe, id, new Set([...idsOf(view.selectedSafe, id), option.id])) }
@@ -91,13 +91,13 @@ export class ModifyAdditions {
 
   /** The category chip; shut while a save runs. */
   changeCategory(option: AccidentContentOption): Promise<void> {
-    if (this.page.view().saving) return Promise.resolve();
+    if (this.page.snapshot().saving) return Promise.resolve();
     return changeOptionCategory(this.categories, option);
   }
 
   /** The add tile: the receiver limit, the first-receiver notice, then the sheet. */
   async startModifyAddReceiver(): Promise<void> {
-    const view = this.page.view();
+    const view = this.page.snapshot();
     if (await mayAddAccidentReceiver(view.receivers.length, view.accidentReceiverCount)) this.page.showReceiverSheet();
   }
 
@@ -136,7 +136,7 @@ export class ModifyAdditions {
   }
 
   private choose(id: bigint, receivers: AccidentReceiverOption[]): void {
-    const view = this.page.view();
+    const view = this.page.snapshot();
     this.page.update({
       receivers,
       selectedSafe: withIds(view.selectedSafe, id, NO_IDS),

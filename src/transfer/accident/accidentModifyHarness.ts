@@ -3,7 +3,7 @@ import { secureWrite } from '../../core/storage/secureStore';
 import * as snackbar from '../../core/ui/snackbar';
 import * as toast from '../../core/ui/toast';
 import { demoData } from '../../demo/db';
-import { AccidentModifyState } from './accidentModifyState';
+import { AccidentTransferModifyPageState } from './accidentTransferModifyPageState';
 import type { AccidentContentOption } from '../accidentRecords';
 import { TransferSettingsController } from '../transferSettingsController';
 
@@ -13,9 +13,9 @@ import { TransferSettingsController } from '../transferSettingsController';
 export const XIAOMEI = 1n;
 export const LIMING = 2n;
 
-export async function openModify(): Promise<AccidentModifyState> {
+export async function openModify(): Promise<AccidentTransferModifyPageState> {
   await secureWrite(SecureKey.token, demoData.account.token);
-  const state = new AccidentModifyState({
+  const state = new AccidentTransferModifyPageState({
     stillShown: () => true,
     settings: new TransferSettingsController(),
     showReceiverSheet: () => {},
@@ -25,16 +25,20 @@ export async function openModify(): Promise<AccidentModifyState> {
 }
 
 export function option(
-  state: AccidentModifyState,
+  state: AccidentTransferModifyPageState,
   source: 'safe' | 'treehole',
   id: number | bigint,
 ): AccidentContentOption {
-  const found = state.view.options.find((entry) => entry.source === source && entry.id === BigInt(id));
+  const found = state.snapshot.options.find((entry) => entry.source === source && entry.id === BigInt(id));
   if (!found) throw new Error(`no ${source} option ${id}`);
   return found;
 }
 
-export function tick(state: AccidentModifyState, source: 'safe' | 'treehole', ...ids: (number | bigint)[]): void {
+export function tick(
+  state: AccidentTransferModifyPageState,
+  source: 'safe' | 'treehole',
+  ...ids: (number | bigint)[]
+): void {
   for (const id of ids) state.toggleContentSelection(option(state, source, id));
 }
 

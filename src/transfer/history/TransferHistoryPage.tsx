@@ -12,7 +12,7 @@ import { WindowedList } from '../../core/ui/WindowedList';
 import type { JsonObject } from '../../platform/json';
 import { historyEntryLook, historyEntryTime } from './historyEntry';
 import { GradientHeader } from '../ReceiverViews';
-import { TransferHistoryPageState } from './transferHistoryState';
+import { TransferHistoryPageState } from './transferHistoryPageState';
 import { TransferTypeIconView } from './TransferTypeIconView';
 
 const LOAD_MORE_DISTANCE = 100;

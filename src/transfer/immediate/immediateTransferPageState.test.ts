@@ -56,7 +56,7 @@ describe('the immediate transfer', () => {
   it('sends the ticked items in category order, then the notes, then the receivers, and closes with true', async () => {
     const { page, close } = await loadedPage();
     tickEverything(page);
-    expect(canConfirm(page.view)).toBe(true);
+    expect(canConfirm(page.snapshot)).toBe(true);
     const refresh = userRefreshTrigger.value;
 
     await page.submit();
@@ -78,7 +78,7 @@ describe('the immediate transfer', () => {
     expect(close).toHaveBeenCalledWith(true);
     expect(userRefreshTrigger.value).toBe(!refresh);
     expect(shown).toHaveBeenCalledWith('即时传递已启动', '#34C47A');
-    expect(page.view.busy).toBe(false);
+    expect(page.snapshot.busy).toBe(false);
   });
 
   it('sends the trimmed message as the description', async () => {
@@ -118,14 +118,14 @@ describe('the immediate transfer', () => {
   ])('keeps every entry after %s and shows why', async (_case, fault, message) => {
     const { page, close } = await loadedPage();
     tickEverything(page);
-    const before = page.view;
+    const before = page.snapshot;
     injectFault('/api/transfer/immediate/add', fault);
 
     await page.submit();
 
     expect(shown).toHaveBeenCalledWith(message, '#E8703A');
     expect(close).not.toHaveBeenCalled();
-    expect(page.view).toEqual({ ...before, busy: false });
+    expect(page.snapshot).toEqual({ ...before, busy: false });
   });
 
   it('ignores a ticked id whose row is not loaded', async () => {
@@ -141,13 +141,13 @@ describe('the immediate transfer', () => {
   it('ends its first load with what it could read, and a closed page keeps nothing', async () => {
     injectFault('/api/transfer/receivers', { kind: 'networkError' });
     const { page } = await loadedPage();
-    expect(page.view).toMatchObject({ busy: false, loaded: true, receivers: [] });
+    expect(page.snapshot).toMatchObject({ busy: false, loaded: true, receivers: [] });
 
     let open = true;
     const gone = new ImmediateTransferPageState({ stillShown: () => open, close: vi.fn() });
     const loading = gone.load();
     open = false;
     await loading;
-    expect(gone.view).toMatchObject({ busy: true, loaded: false, receivers: [] });
+    expect(gone.snapshot).toMatchObject({ busy: true, loaded: false, receivers: [] });
   });
 });

@@ -14,7 +14,7 @@ import { addImmediateTransfer } from '../transferService';
 
 const TAG = '[ImmediateTransfer]';
 
-export interface ImmediateTransferView extends ImmediateTransferChoices {
+export interface ImmediateTransferPageSnapshot extends ImmediateTransferChoices {
   /** The load or the submit runs. */
   busy: boolean;
   /** The first load has ended, with or without success. */
@@ -23,15 +23,20 @@ export interface ImmediateTransferView extends ImmediateTransferChoices {
   consent: boolean;
 }
 
-const initialView = (): ImmediateTransferView => ({ busy: false, loaded: false, consent: false, ...emptyChoices() });
+const initialView = (): ImmediateTransferPageSnapshot => ({
+  busy: false,
+  loaded: false,
+  consent: false,
+  ...emptyChoices(),
+});
 
 /** Whether "确认执行传递" may open the confirmation; the name is checked only on submit. */
-export function canConfirm(view: ImmediateTransferView): boolean {
+export function canConfirm(view: ImmediateTransferPageSnapshot): boolean {
   return selectedContentCount(view) > 0 && view.selectedReceiverIds.size > 0 && view.consent && !view.busy;
 }
 
 /** The immediate transfer page's state: its catalogue, the user's choices and the submit. */
-export class ImmediateTransferPageState extends TransferFormState<ImmediateTransferView> {
+export class ImmediateTransferPageState extends TransferFormState<ImmediateTransferPageSnapshot> {
   constructor(host: TransferFormHost) {
     super(initialView(), host);
   }
@@ -49,12 +54,12 @@ export class ImmediateTransferPageState extends TransferFormState<ImmediateTrans
    * says why, so that the user learns why a step that cannot be undone did not run.
    */
   async submit(): Promise<void> {
-    const problem = immediateTransferProblem(this.view);
+    const problem = immediateTransferProblem(this.snapshot);
     if (problem !== undefined) {
       showColoredNotice(problem, NOTICE_ORANGE);
       return;
     }
-    const body = buildImmediateTransferBody(this.view);
+    const body = buildImmediateTransferBody(this.snapshot);
     this.update({ busy: true });
     try {
       await addImmediateTransfer(body);

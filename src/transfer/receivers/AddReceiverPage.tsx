@@ -3,7 +3,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
-import { AddReceiverPageState } from './addReceiverState';
+import { AddReceiverPageState } from './addReceiverPageState';
 import { showFirstReceiverNotice } from '../FirstReceiverNoticeDialog';
 import { GradientHeader, ReceiverFieldsForm } from '../ReceiverViews';
 

@@ -13,7 +13,7 @@ import { LoadingArea } from '../../core/ui/LoadingArea';
 import type { JsonObject } from '../../platform/json';
 import { categoryColorForKey, categoryIconForKey } from '../contentCategory';
 import type { DetailNote, DetailSafeItem } from './receiverDetailContent';
-import { ReceiverDetailPageState, type ContentKind, type ReceiverDetailView } from './receiverDetailState';
+import { ReceiverDetailPageState, type ContentKind, type ReceiverDetailPageSnapshot } from './receiverDetailPageState';
 import { showEditReceiverSheet } from './ReceiverEditSheet';
 import { CardTitle, GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
 import { ContentCategoryIconView } from '../TransferFormViews';
@@ -49,7 +49,7 @@ function groupsOf(items: readonly DetailSafeItem[]): [string, DetailSafeItem[]][
   return [...groups];
 }
 
-function SafeContent({ view, toggle }: { view: ReceiverDetailView; toggle: Toggle }) {
+function SafeContent({ view, toggle }: { view: ReceiverDetailPageSnapshot; toggle: Toggle }) {
   if (view.safeItems.length === 0) return <p className="detail-empty">保险箱暂无内容</p>;
   return (
     <div key="safe">
@@ -77,7 +77,7 @@ function SafeContent({ view, toggle }: { view: ReceiverDetailView; toggle: Toggl
   );
 }
 
-function NoteContent({ view, toggle }: { view: ReceiverDetailView; toggle: Toggle }) {
+function NoteContent({ view, toggle }: { view: ReceiverDetailPageSnapshot; toggle: Toggle }) {
   if (view.notes.length === 0) return <p className="detail-empty">树洞暂无内容</p>;
   return (
     <div key="treehole">
@@ -110,7 +110,7 @@ function ReceiverDetailBody({
   onDelete,
 }: {
   receiver: JsonObject;
-  view: ReceiverDetailView;
+  view: ReceiverDetailPageSnapshot;
   toggle: Toggle;
   onDelete(): void;
 }) {

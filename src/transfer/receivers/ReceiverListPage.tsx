@@ -10,7 +10,7 @@ import { LoadingArea } from '../../core/ui/LoadingArea';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { WindowedList } from '../../core/ui/WindowedList';
 import type { JsonObject } from '../../platform/json';
-import { ReceiverListPageState } from './receiverListState';
+import { ReceiverListPageState } from './receiverListPageState';
 import { GradientHeader, HeaderChip, ReceiverInitialAvatar } from '../ReceiverViews';
 import '../../core/ui/tapTarget.css';
 

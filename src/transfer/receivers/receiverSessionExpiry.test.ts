@@ -7,8 +7,8 @@ import * as toast from '../../core/ui/toast';
 import { demoData } from '../../demo/db';
 import { injectFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
-import { AddReceiverPageState } from './addReceiverState';
-import { ReceiverDetailPageState } from './receiverDetailState';
+import { AddReceiverPageState } from './addReceiverPageState';
+import { ReceiverDetailPageState } from './receiverDetailPageState';
 import { fetchReceiverMaps } from '../receiverService';
 
 // An ended session answers 40025 over HTTP 200: no receiver action may take it for a success.
@@ -72,7 +72,7 @@ const actions: [string, string, string, () => Promise<{ closed: boolean; selecti
     async () => {
       const { page, close } = await detailPage();
       await page.toggle('safe', '302');
-      return { closed: close.mock.calls.length > 0, selection: [...page.view.selectedSafeIds] };
+      return { closed: close.mock.calls.length > 0, selection: [...page.snapshot.selectedSafeIds] };
     },
   ],
 ];

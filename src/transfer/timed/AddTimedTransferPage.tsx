@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { AddTimedTransferState } from './addTimedTransferState';
+import { AddTimedTransferPageState } from './addTimedTransferPageState';
 import { TimedFormBody, TimedFormHeader } from './TimedTransferFormViews';
 import '../immediateTransfer.css';
 
@@ -10,7 +10,7 @@ import '../immediateTransfer.css';
 export default function AddTimedTransferPage() {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new AddTimedTransferState({ stillShown, close }));
+  const [state] = useState(() => new AddTimedTransferPageState({ stillShown, close }));
   const view = useStore(state.store);
 
   useEffect(() => {

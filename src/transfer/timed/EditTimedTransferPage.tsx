@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { LoadingStatus } from '../../core/ui/LoadingStatus';
-import { EditTimedTransferState } from './editTimedTransferState';
+import { EditTimedTransferPageState } from './editTimedTransferPageState';
 import { TimedReceiverRow } from './TimedReceiverRow';
 import { TimedFormBody, TimedFormHeader } from './TimedTransferFormViews';
 import { FormSectionCard, FormSectionTitle } from '../TransferFormViews';
@@ -34,7 +34,7 @@ function SavedReceivers({ receivers }: { receivers: readonly TimedTransferReceiv
 export default function EditTimedTransferPage({ id }: TimedTransferArgs) {
   const { close } = useEntryHandle();
   const stillShown = useStillShown();
-  const [state] = useState(() => new EditTimedTransferState({ stillShown, close }, id));
+  const [state] = useState(() => new EditTimedTransferPageState({ stillShown, close }, id));
   const view = useStore(state.store);
 
   useEffect(() => {

@@ -15,7 +15,7 @@ import { showDialog } from '../../core/ui/showDialog';
 import type { JsonObject } from '../../platform/json';
 import { showTransferSnackbar } from '../coloredNotice';
 import { rowId } from '../immediateTransfer';
-import { OlderTimedPageState, type OlderTimedDraft } from './olderTimedPageState';
+import { OlderTimedTransferPageState, type OlderTimedDraft } from './olderTimedTransferPageState';
 import { planDayRange } from './planTime';
 import { TimedCardTop, TimedTaskListFrame } from './TimedTaskListFrame';
 import { formatPlanDate } from './timedTransferTexts';
@@ -200,7 +200,7 @@ function BoxGlyph() {
   );
 }
 
-function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTimedPageState }) {
+function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTimedTransferPageState }) {
   const disabled = isTimedTaskDisabled(task.status);
   return (
     <article className="timed-card" aria-label={task.title}>
@@ -245,7 +245,7 @@ function TaskCard({ task, state }: { task: TimedTransferSummary; state: OlderTim
 /** The simpler timed-transfer page the route table still lists. */
 export default function OlderTimedTransferPage() {
   const stillShown = useStillShown();
-  const [state] = useState(() => new OlderTimedPageState(stillShown));
+  const [state] = useState(() => new OlderTimedTransferPageState(stillShown));
   const { tasks, loading, receivers, safeItems } = useStore(
     state.store,
     useShallow(({ tasks, loading, receivers, safeItems }) => ({ tasks, loading, receivers, safeItems })),

@@ -6,7 +6,7 @@ import { useEntryHandle, useStillShown } from '../../core/nav/pageContext';
 import { withOpacity } from '../../core/ui/gradient';
 import { TimedReceiverRow } from './TimedReceiverRow';
 import { TimedStatusChip } from './TimedTaskListFrame';
-import { loadTimedTransferDetail } from './timedTransferDetailState';
+import { loadTimedTransferDetail } from './timedTransferDetailLoad';
 import { formatDateTimeValue, noteContents, safeContents } from './timedTransferTexts';
 import { FormSectionCard, FormSectionTitle } from '../TransferFormViews';
 import type { TimedTransferContent, TimedTransferTask } from '../transferRecords';

@@ -12,7 +12,7 @@ import { formatPickedTime } from './pickedDateText';
 import { planDayRange, type PlanClock, type PlanTimeChoice } from './planTime';
 import { ContentChooser, ReceiverChooser } from '../TransferChoosers';
 import { FormSectionCard, FormSectionTitle, FormTextField } from '../TransferFormViews';
-import type { TimedFormView } from './timedTransferForm';
+import type { TimedFormSnapshot } from './timedFormState';
 import type { TickKind } from '../transferFormState';
 import '../../core/ui/pageHeader.css';
 import '../immediateTransfer.css';
@@ -118,7 +118,7 @@ export function PlanTimeBoxes({ choice, onPickDate, onPickClock }: PlanTimeBoxes
 }
 
 interface TimedFormBodyProps {
-  view: TimedFormView;
+  view: TimedFormSnapshot;
   toggle(kind: TickKind, id: string): void;
   nameHint: string;
   listKeys: { safe: string; notes: string };

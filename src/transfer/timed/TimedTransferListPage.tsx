@@ -18,7 +18,7 @@ import {
   type TimedCardAction,
 } from './timedTransferTexts';
 import { TimedCardTop, TimedTaskListFrame } from './TimedTaskListFrame';
-import { TimedTransferListState } from './timedTransferListState';
+import { TimedTransferListPageState } from './timedTransferListPageState';
 import type { TimedTransferTask } from '../transferRecords';
 import './timedTransfer.css';
 import '../../core/ui/tapTarget.css';
@@ -36,7 +36,7 @@ const ACTION_LOOKS: Readonly<
 
 interface TimedTaskCardProps {
   task: TimedTransferTask;
-  state: TimedTransferListState;
+  state: TimedTransferListPageState;
 }
 
 export function TimedTaskCard({ task, state }: TimedTaskCardProps) {
@@ -98,7 +98,7 @@ export default function TimedTransferListPage() {
   const { navigator } = useEntryHandle();
   const stillShown = useStillShown();
   const [state] = useState(
-    () => new TimedTransferListState({ stillShown, push: (...args) => navigator.push(...args) }),
+    () => new TimedTransferListPageState({ stillShown, push: (...args) => navigator.push(...args) }),
   );
   const { tasks, loading } = useStore(
     state.store,

@@ -5,11 +5,11 @@ import * as confirm from '../../core/ui/confirmDialog';
 import * as toast from '../../core/ui/toast';
 import { demoData } from '../../demo/db';
 import { injectFault } from '../../demo/faults';
-import { AddTimedTransferState } from './addTimedTransferState';
+import { AddTimedTransferPageState } from './addTimedTransferPageState';
 import * as notice from '../coloredNotice';
-import { EditTimedTransferState } from './editTimedTransferState';
-import { OlderTimedPageState } from './olderTimedPageState';
-import { TimedTransferListState } from './timedTransferListState';
+import { EditTimedTransferPageState } from './editTimedTransferPageState';
+import { OlderTimedTransferPageState } from './olderTimedTransferPageState';
+import { TimedTransferListPageState } from './timedTransferListPageState';
 import { readTimedTransferTask, readTimedTransferSummary } from '../transferRecords';
 
 // An ended session comes back from the service call as a normal reply; none of the timed
@@ -34,8 +34,8 @@ beforeEach(async () => {
   await secureWrite(SecureKey.token, demoData.account.token);
 });
 
-async function filledCreate(): Promise<AddTimedTransferState> {
-  const state = new AddTimedTransferState({ stillShown, close: closed });
+async function filledCreate(): Promise<AddTimedTransferPageState> {
+  const state = new AddTimedTransferPageState({ stillShown, close: closed });
   await state.load();
   state.setTaskName('信');
   state.toggle('selectedReceiverIds', '1');
@@ -44,19 +44,19 @@ async function filledCreate(): Promise<AddTimedTransferState> {
   return state;
 }
 
-async function loadedEdit(): Promise<EditTimedTransferState> {
-  const state = new EditTimedTransferState({ stillShown, close: closed }, '11');
+async function loadedEdit(): Promise<EditTimedTransferPageState> {
+  const state = new EditTimedTransferPageState({ stillShown, close: closed }, '11');
   await state.loadTimedTaskForEdit();
   return state;
 }
 
-async function loadedOlder(): Promise<OlderTimedPageState> {
-  const state = new OlderTimedPageState(stillShown);
+async function loadedOlder(): Promise<OlderTimedTransferPageState> {
+  const state = new OlderTimedTransferPageState(stillShown);
   await state.loadOlderTimedPage();
   return state;
 }
 
-const listState = () => new TimedTransferListState({ stillShown, push: () => Promise.resolve(undefined) });
+const listState = () => new TimedTransferListPageState({ stillShown, push: () => Promise.resolve(undefined) });
 
 it.each<[string, string, () => Promise<() => Promise<void>>]>([
   [

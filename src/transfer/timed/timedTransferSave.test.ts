@@ -7,9 +7,9 @@ import * as toast from '../../core/ui/toast';
 import { demoData } from '../../demo/db';
 import { injectFault, type DemoFault } from '../../demo/faults';
 import { demoServer } from '../../demo/node';
-import { AddTimedTransferState } from './addTimedTransferState';
+import { AddTimedTransferPageState } from './addTimedTransferPageState';
 import * as notice from '../coloredNotice';
-import { EditTimedTransferState } from './editTimedTransferState';
+import { EditTimedTransferPageState } from './editTimedTransferPageState';
 import { requestApi } from '../../core/net/requestApi';
 
 const ok = (data: JsonBodyType) => HttpResponse.json({ code: 200, msg: 'ok', data });
@@ -49,12 +49,12 @@ const SAVE_FAULTS: [string, DemoFault, string | undefined][] = [
 describe('creating a timed transfer', () => {
   async function loadedForm() {
     const page = host();
-    const state = new AddTimedTransferState(page);
+    const state = new AddTimedTransferPageState(page);
     await state.load();
     return { state, page };
   }
 
-  it.each<[string, (state: AddTimedTransferState) => void, string]>([
+  it.each<[string, (state: AddTimedTransferPageState) => void, string]>([
     ['a name of spaces, whatever else is missing', (state) => state.setTaskName('   '), '请输入任务名称'],
     ['no receiver', (state) => state.setTaskName('信'), '请选择至少一位接收人'],
     [
@@ -125,14 +125,14 @@ describe('creating a timed transfer', () => {
     await state.createTimedTransfer();
     expect(toasts.mock.calls).toEqual([[text ?? '创建失败，请重试']]);
     expect(page.close).not.toHaveBeenCalled();
-    expect(state.view).toMatchObject({ busy: false, taskName: '信', selectedReceiverIds: new Set(['1']) });
+    expect(state.snapshot).toMatchObject({ busy: false, taskName: '信', selectedReceiverIds: new Set(['1']) });
   });
 });
 
 describe('editing a timed transfer', () => {
   async function openEdit(id: string | undefined) {
     const page = host();
-    const state = new EditTimedTransferState(page, id);
+    const state = new EditTimedTransferPageState(page, id);
     await state.loadTimedTaskForEdit();
     return { state, page };
   }
@@ -148,14 +148,14 @@ describe('editing a timed transfer', () => {
       ),
     );
     const { state, page } = await openEdit('14');
-    expect(state.view).toMatchObject({
+    expect(state.snapshot).toMatchObject({
       taskName: ' 旅行相册 ',
       enabled: false,
       planClock: { hour: 15, minute: 0 },
       choicesLoaded: true,
     });
-    expect(state.view.selectedSafeItemIds).toEqual(new Set(['302', '303']));
-    expect(state.view.selectedNoteIds).toEqual(new Set(['505']));
+    expect(state.snapshot.selectedSafeItemIds).toEqual(new Set(['302', '303']));
+    expect(state.snapshot.selectedNoteIds).toEqual(new Set(['505']));
 
     await state.saveTimedTransferEdit();
     expect(sent).toEqual([
@@ -190,7 +190,10 @@ describe('editing a timed transfer', () => {
       ),
     );
     const { state } = await openEdit('11');
-    expect([state.view.selectedSafeItemIds, state.view.selectedNoteIds]).toEqual([new Set(['7']), new Set(['7'])]);
+    expect([state.snapshot.selectedSafeItemIds, state.snapshot.selectedNoteIds]).toEqual([
+      new Set(['7']),
+      new Set(['7']),
+    ]);
   });
 
   it.each<[string, string]>([
@@ -201,7 +204,7 @@ describe('editing a timed transfer', () => {
     async (_case, path) => {
       demoServer.use(http.get(path, () => HttpResponse.error(), { once: true }));
       const { state } = await openEdit('11');
-      expect(state.view.task?.title).toBe('给女儿的十八岁生日信');
+      expect(state.snapshot.task?.title).toBe('给女儿的十八岁生日信');
       await state.saveTimedTransferEdit();
       expect(notices).toHaveBeenCalledWith(
         '加载失败，请重试',
@@ -211,7 +214,7 @@ describe('editing a timed transfer', () => {
       expect(sent).toEqual([]);
 
       notices.mock.calls.at(-1)?.[2]?.run();
-      await vi.waitFor(() => expect(state.view).toMatchObject({ loading: false, choicesLoaded: true }));
+      await vi.waitFor(() => expect(state.snapshot).toMatchObject({ loading: false, choicesLoaded: true }));
       await state.saveTimedTransferEdit();
       expect(sent.map(({ path: sentPath }) => sentPath)).toEqual(['/api/transfer/timed/11']);
     },
@@ -224,7 +227,7 @@ describe('editing a timed transfer', () => {
     await state.saveTimedTransferEdit();
     expect(notices.mock.calls).toEqual([[text ?? '保存失败，请重试', '#E8703A']]);
     expect(page.close).not.toHaveBeenCalled();
-    expect(state.view).toMatchObject({ saving: false, taskName: '旅行相册二' });
+    expect(state.snapshot).toMatchObject({ saving: false, taskName: '旅行相册二' });
   });
 
   it('refuses a task whose plan time has passed until a later one is chosen', async () => {
@@ -240,7 +243,7 @@ describe('editing a timed transfer', () => {
     const requests: string[] = [];
     demoServer.events.on('request:start', ({ request }) => requests.push(request.url));
     const { state } = await openEdit(undefined);
-    expect(state.view).toMatchObject({ loading: false, task: undefined });
+    expect(state.snapshot).toMatchObject({ loading: false, task: undefined });
     await state.saveTimedTransferEdit();
     expect(notices).toHaveBeenCalledWith('请输入任务名称', '#E8703A');
     expect(requests).toEqual([]);

@@ -9,7 +9,7 @@ import { PageScaffold } from '../../core/ui/PageScaffold';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { WindowedList } from '../../core/ui/WindowedList';
 import { formatInviteDate, type InviteRecord } from './inviteRecords';
-import { FOOTER_TEXTS, InviteRecordsState } from './inviteRecordsState';
+import { FOOTER_TEXTS, InviteRecordsPageState } from './inviteRecordsPageState';
 import './invite.css';
 
 /** A record's card with its gap above (invite.css). */
@@ -50,9 +50,9 @@ function useFooterInView(onVisible: () => void) {
 /** "我邀请的好友": the invited friends, with pull-down refresh and pull-up paging. */
 export default function InviteRecordsPage() {
   const stillShown = useStillShown();
-  const [state] = useState(() => new InviteRecordsState(stillShown));
+  const [state] = useState(() => new InviteRecordsPageState(stillShown));
   const { records, loading, footer } = useStore(
-    state.view,
+    state.store,
     useShallow(({ records, loading, footer }) => ({ records, loading, footer })),
   );
   useEffect(() => void state.loadFirstPage(), [state]);

@@ -13,7 +13,7 @@ import { pushRouteOnce } from '../../core/nav/pushOnce';
 import { withOpacity } from '../../core/ui/gradient';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { INITIAL_ACCOUNT_SECURITY, loadAccountSecurity, toggleQuickLogin } from './accountSecurity';
-import { realNameNote } from '../userCenterView';
+import { realNameNote } from '../userCenterFormat';
 import type { ArglessRoute } from '../../core/nav/routeTypes';
 import '../userPages.css';
 import './accountSecurity.css';

@@ -11,7 +11,7 @@ import { fetchAccountSecurityInfo } from '../../account/accountService';
 
 const TAG = '[AccountSecurity]';
 
-export interface AccountSecurityView extends AccountSecurityInfo {
+export interface AccountSecurityOverview extends AccountSecurityInfo {
   /** Quick login is on at the server. */
   quickLoginEnabled: boolean;
   /** The device can authenticate the user. */
@@ -19,7 +19,7 @@ export interface AccountSecurityView extends AccountSecurityInfo {
 }
 
 /** What the page shows until its first load has answered. */
-export const INITIAL_ACCOUNT_SECURITY: AccountSecurityView = {
+export const INITIAL_ACCOUNT_SECURITY: AccountSecurityOverview = {
   phone: '',
   hasPassword: false,
   realNameStatus: 0,
@@ -42,7 +42,7 @@ async function biometricSupported(): Promise<boolean> {
 }
 
 /** The page's rows; a failure of either server call fails the whole load. */
-export async function loadAccountSecurity(): Promise<AccountSecurityView> {
+export async function loadAccountSecurity(): Promise<AccountSecurityOverview> {
   const info = await fetchAccountSecurityInfo();
   const quickLoginEnabled = await fetchQuickLoginEnabled();
   return { ...info, quickLoginEnabled, biometricSupported: await biometricSupported() };
@@ -59,7 +59,7 @@ const promptFor = (enabled: boolean): BiometricPrompt => ({
 const storeFlagLater = (flag: '0' | '1') =>
   secureWrite(SecureKey.biometricEnabled, flag).catch((error: unknown) => debugFailure(TAG, '保存快捷登录标记', error));
 
-export interface QuickLoginHost {
+export interface QuickLoginSwitchHost {
   stillShown(): boolean;
   setQuickLoginEnabled(enabled: boolean): void;
 }
@@ -69,7 +69,7 @@ export interface QuickLoginHost {
  * and stores its flags. A refused prompt changes nothing; a failure is only logged and leaves
  * the stored flags as they were.
  */
-export async function toggleQuickLogin(enabled: boolean, host: QuickLoginHost): Promise<void> {
+export async function toggleQuickLogin(enabled: boolean, host: QuickLoginSwitchHost): Promise<void> {
   try {
     if (!(await authenticateBiometric(promptFor(enabled)))) return;
     if (enabled) {
