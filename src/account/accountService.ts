@@ -1,6 +1,6 @@
 import { debugFailure } from '../core/debugLog';
 import { requireApiSuccess } from '../core/net/envelope';
-import { parseIntLenient, readObject, readText } from '../core/net/readers';
+import { parseIntLenient, readObject, readText, unwrapResponseData } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import {
@@ -12,7 +12,6 @@ import {
   type AccountSecurityInfo,
   type UserCenterInfo,
 } from './accountRecords';
-import { unwrapResponseData } from './replyData';
 
 // An expired session also returns from `requestApi`; its envelope carries no flags to trust,
 // so every call here refuses anything but a success. The pages read the real-name status and

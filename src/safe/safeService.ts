@@ -3,6 +3,7 @@ import { debugFailure } from '../core/debugLog';
 import { envelopeMessage, isApiSuccess, requireApiSuccess } from '../core/net/envelope';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
+import { dataObjectList } from '../core/net/strictReaders';
 import { fetchRealNameVerification } from '../account/accountService';
 import { OCR_PATHS, OcrType } from './ocrType';
 import { readSafeCategory, type SafeCategory } from './safeCategory';
@@ -23,16 +24,6 @@ const SUB_TYPES_UNREADABLE = '子类型数据格式错误';
 // Ids come from the service; encoded, none of them can reach another path.
 const segment = (id: string): string => encodeURIComponent(id);
 
-/** A list of maps: none for a missing or null value; anything else, or an element that is no map, fails. */
-function mapList(data: JsonValue | undefined, failureText: string): JsonObject[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new AppException(failureText);
-  return data.map((element) => {
-    if (!isJsonObject(element)) throw new AppException(failureText);
-    return element;
-  });
-}
-
 /** A map of the service kept whole: its keys are read by whoever shows it, or sent back as read. */
 export type SafeItemMap = JsonObject;
 
@@ -47,7 +38,7 @@ export interface NewSafeCategory {
  */
 export async function fetchSafeCategoryMaps(): Promise<JsonObject[]> {
   const { data } = requireApiSuccess(await requestApi(CATEGORIES, { method: 'get', params: {} }));
-  return mapList(data, CATEGORIES_UNREADABLE);
+  return dataObjectList(data, CATEGORIES_UNREADABLE);
 }
 
 /** The safe tab's categories; one entry of a wrong shape fails the whole list. */
@@ -66,7 +57,7 @@ export async function deleteSafeCategory(categoryId: string): Promise<void> {
 /** The item maps of one category, typed fields at the top level or in `content`. */
 export async function fetchCategoryItems(categoryId: string): Promise<SafeItemMap[]> {
   const { data } = requireApiSuccess(await requestApi(`${CATEGORIES}/${segment(categoryId)}/items`, { method: 'get' }));
-  return mapList(data, ITEMS_UNREADABLE);
+  return dataObjectList(data, ITEMS_UNREADABLE);
 }
 
 /** A category's sub-types, or, for a reply without `data` (an ended session too), the reply's text. */

@@ -1,9 +1,8 @@
-import { AppException } from '../core/net/appException';
 import { requireApiSuccess } from '../core/net/envelope';
 import { readText } from '../core/net/readers';
 import { requestApi, type ReplyHold } from '../core/net/requestApi';
 import { IdFormatError, idSegment, parseOptionalId } from '../core/net/strictId';
-import { strictObjectList } from '../core/net/strictReaders';
+import { dataObjectList, strictObjectList } from '../core/net/strictReaders';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { readReceiverOption, type AccidentReceiverOption, type ContentEntry } from './accidentRecords';
 import { readReceiver, type Receiver } from './transferRecords';
@@ -32,10 +31,7 @@ function receiverListData(hold: ReplyHold = {}): Promise<JsonValue | undefined> 
 
 /** The receiver maps as they came (`id`, `name`, `relation`, `phone`, `email`, content counts); none for a null `data`. */
 export async function fetchReceiverMaps(): Promise<JsonObject[]> {
-  const data = await receiverListData();
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new AppException(BAD_SHAPE);
-  return data;
+  return dataObjectList(await receiverListData(), BAD_SHAPE);
 }
 
 /** The receiver records of the transfer tab; a value of the wrong kind fails the list. */

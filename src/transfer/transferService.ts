@@ -1,10 +1,9 @@
 import { AppException } from '../core/net/appException';
 import { requireApiSuccess } from '../core/net/envelope';
-import { parseIntLenient } from '../core/net/readers';
+import { parseIntLenient, unwrapResponseData } from '../core/net/readers';
 import { requestApi } from '../core/net/requestApi';
 import { isPresent, strictObjectList, strictWholeNumber } from '../core/net/strictReaders';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
-import { unwrapResponseData } from '../account/replyData';
 
 // The accident-transfer settings, the immediate transfer, the history and the hand-over of safe
 // items to receivers (the receivers and the timed transfers have modules of their own). An

@@ -87,13 +87,13 @@ describe('the list', () => {
     await expect(fetchTreeHoleNotes()).rejects.toThrow('树洞列表格式错误');
   });
 
-  it.each<[string, unknown]>([
-    ['a map', { list: [] }],
-    ['an element that is no map', [{ id: 1 }, '晚霞']],
-  ])('fails for a data of %s', async (_case, data) => {
+  it.each<[string, unknown, string]>([
+    ['a map', { list: [] }, '树洞列表格式错误'],
+    ['an element that is no map', [{ id: 1 }, '晚霞'], '树洞格式错误'],
+  ])('fails for a data of %s, saying so', async (_case, data, text) => {
     recordRequests(data);
-    await expect(fetchTreeHoleList()).rejects.toThrow();
-    await expect(fetchTreeHoleNotes()).rejects.toThrow();
+    await expect(fetchTreeHoleList()).rejects.toThrow(text);
+    await expect(fetchTreeHoleNotes()).rejects.toThrow(text);
   });
 
   it('fails the tab for one note it cannot read, and hands its map over as it came', async () => {

@@ -4,6 +4,7 @@ import { readObject } from '../core/net/readers';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { requestApi } from '../core/net/requestApi';
 import { idSegment } from '../core/net/strictId';
+import { dataObjectList } from '../core/net/strictReaders';
 import { readTreeHoleNote, readTreeHoleSharing, type TreeHoleNote, type TreeHoleSharing } from './treeHoleNote';
 
 // The tree-hole endpoints, each function answering what it reads. Writes complete only for code
@@ -55,19 +56,15 @@ function notePath(id: string): string {
 
 const LIST = `${NOTES}/list`;
 
-/** The list's `data`: none when missing; anything but a list of maps fails. */
-function noteMaps(data: JsonValue | undefined): JsonObject[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new AppException('树洞列表格式错误');
-  return data.map((element) => {
-    if (!isJsonObject(element)) throw new AppException('树洞格式错误');
-    return element;
-  });
-}
+const LIST_UNREADABLE = '树洞列表格式错误';
+const NOTE_UNREADABLE = '树洞格式错误';
 
-/** The note maps in the service's order, for the pages that hand notes over (`id`, `title`, `receiverIds`, ...). */
+/**
+ * The note maps in the service's order, for the pages that hand notes over (`id`, `title`,
+ * `receiverIds`, ...): none for a reply without `data`; anything but a list of maps fails.
+ */
 export async function fetchTreeHoleList(): Promise<JsonObject[]> {
-  return noteMaps((await requestApi(LIST, { method: 'get' })).data);
+  return dataObjectList((await requestApi(LIST, { method: 'get' })).data, LIST_UNREADABLE, NOTE_UNREADABLE);
 }
 
 /**
@@ -76,8 +73,8 @@ export async function fetchTreeHoleList(): Promise<JsonObject[]> {
  */
 export async function fetchTreeHoleNotes(): Promise<TreeHoleNote[]> {
   const { data } = await requestApi(LIST, { method: 'get' });
-  if (data === undefined || data === null) throw new AppException('树洞列表格式错误');
-  return noteMaps(data).map(readTreeHoleNote);
+  if (data === undefined || data === null) throw new AppException(LIST_UNREADABLE);
+  return dataObjectList(data, LIST_UNREADABLE, NOTE_UNREADABLE).map(readTreeHoleNote);
 }
 
 /** A note as its pages show it: the note, and with whom it is shared. */

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../platform/json';
-import { idForBody, parseIntLenient, readIdText } from './readers';
+import type { JsonObject, JsonValue } from '../../platform/json';
+import { idForBody, parseIntLenient, readIdText, unwrapResponseData } from './readers';
 
 describe('parseIntLenient', () => {
   it.each<[JsonValue | undefined, number]>([
@@ -40,5 +40,20 @@ describe('ids', () => {
     ['9007199254740993', '9007199254740993'],
   ])('%s goes into a body as %j', (id, expected) => {
     expect(idForBody(id)).toBe(expected);
+  });
+});
+
+describe('unwrapResponseData', () => {
+  const fields = { triggerDays: 45 };
+
+  it.each<[string, JsonObject, JsonObject]>([
+    ['an object in data', { code: 200, data: fields }, fields],
+    ['an empty object in data', { code: 200, data: {}, triggerDays: 45 }, {}],
+    ['fields at the top and no data', { code: 200, ...fields }, { code: 200, ...fields }],
+    ['a null data', { code: 200, data: null, ...fields }, { code: 200, data: null, ...fields }],
+    ['a list in data', { code: 200, data: [fields] }, { code: 200, data: [fields] }],
+    ['a text in data', { code: 200, data: '45' }, { code: 200, data: '45' }],
+  ])('reads the fields of a reply with %s', (_case, reply, read) => {
+    expect(unwrapResponseData(reply)).toEqual(read);
   });
 });

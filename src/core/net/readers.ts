@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import type { ApiResponseEnvelope } from './envelope';
 
 // Lenient readers of server JSON: they never throw; a missing or unusable value gives the default.
 
@@ -58,4 +59,9 @@ export function readObject(value: JsonValue | undefined): JsonObject {
 
 export function readList(value: JsonValue | undefined): JsonValue[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** A reply's `data` when that is an object, else the reply itself: older replies sent their fields at the top. */
+export function unwrapResponseData(reply: ApiResponseEnvelope): JsonObject {
+  return isJsonObject(reply.data) ? reply.data : reply;
 }

@@ -1,6 +1,7 @@
-import type { JsonObject } from '../../platform/json';
+import type { JsonObject, JsonValue } from '../../platform/json';
 import { AppException } from './appException';
 import {
+  dataObjectList,
   JsonFormatError,
   objectList,
   readStrictly,
@@ -49,6 +50,33 @@ describe('strict field readers', () => {
     expect(strictDataObject(null)).toEqual({});
     expect(strictDataObject({ a: 1 })).toEqual({ a: 1 });
     expect(() => strictDataObject([])).toThrow('字段 data 应为对象');
+  });
+});
+
+describe("a list reply's data", () => {
+  const map = { id: 1 };
+
+  it.each<[string, JsonValue | undefined, JsonObject[]]>([
+    ['missing', undefined, []],
+    ['null', null, []],
+    ['an empty list', [], []],
+    ['a list of maps', [map, {}], [map, {}]],
+  ])('%s reads as its maps', (_case, data, maps) => {
+    expect(dataObjectList(data, '列表格式错误', '条目格式错误')).toEqual(maps);
+  });
+
+  it.each<[string, JsonValue, string]>([
+    ['a map', { list: [map] }, '列表格式错误'],
+    ['a text', '[]', '列表格式错误'],
+    ['a list with a text', [map, 'x'], '条目格式错误'],
+    ['a list with null', [null], '条目格式错误'],
+    ['a list of lists', [[map]], '条目格式错误'],
+  ])('%s fails with the text of what is wrong', (_case, data, text) => {
+    expect(() => dataObjectList(data, '列表格式错误', '条目格式错误')).toThrow(new AppException(text));
+  });
+
+  it('fails an element with the list’s text when given one text', () => {
+    expect(() => dataObjectList([1], '列表格式错误')).toThrow(new AppException('列表格式错误'));
   });
 });
 

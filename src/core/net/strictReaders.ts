@@ -93,6 +93,24 @@ export function strictDataObject(data: JsonValue | undefined): JsonObject {
   return strictObject({ data: data ?? null }, 'data');
 }
 
+/**
+ * A list reply's `data` as its objects: none for a missing or null value; a value that is no list
+ * fails with `failureText`, an element that is no object with `elementFailureText` (the same
+ * unless given), each the text its page shows.
+ */
+export function dataObjectList(
+  data: JsonValue | undefined,
+  failureText: string,
+  elementFailureText = failureText,
+): JsonObject[] {
+  if (!isPresent(data)) return [];
+  if (!Array.isArray(data)) throw new AppException(failureText);
+  return data.map((element) => {
+    if (!isJsonObject(element)) throw new AppException(elementFailureText);
+    return element;
+  });
+}
+
 /** The elements of a list, each of which must be an object; a value that is no list gives none. */
 export function objectList(source: JsonObject, key: string): JsonObject[] {
   const value = source[key];
