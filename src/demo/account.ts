@@ -4,7 +4,7 @@ import { SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { demoQuickLoginEnabled } from './quickLogin';
-import { onDemoAccountState, onDemoReset } from './reset';
+import { demoAccountStore, onDemoReset } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 
 // The demo account's security state; a real-name submission puts it under review (quick login
@@ -24,24 +24,17 @@ const seed = (): SecurityData => ({
   authStatus: 0,
   realName: '',
 });
-let security = seed();
-onDemoAccountState(
-  seed,
-  () => security,
-  (next) => {
-    security = next;
-  },
-);
+const security = demoAccountStore(seed);
 
 const UNDER_REVIEW = 1;
 
 /** An end-to-end test may verify the demo account, which starts unverified. */
 export function setDemoAuthStatus(authStatus: number): void {
-  security = { ...security, authStatus };
+  security.data = { ...security.data, authStatus };
 }
 /** A test may have the cancellation check ask for a warning first, with its text ("" for none). */
 export function setDemoCancelCheck(needsConfirm: boolean, message = ''): void {
-  security = { ...security, cancelCheck: { needsConfirm, message } };
+  security.data = { ...security.data, cancelCheck: { needsConfirm, message } };
 }
 const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
 
@@ -74,10 +67,10 @@ export const accountHandlers: RequestHandler[] = [
     const { email, code } = await bodyOf(request);
     if (typeof email !== 'string' || !mailedAddresses.has(email) || code !== DEMO_EMAIL_CODE)
       return fail(BAD_REQUEST, '验证码错误或已过期');
-    security.email = email;
+    security.data.email = email;
     return ok();
   }),
-  http.get('*/api/user/cancel/check', ({ request }) => (signedIn(request) ? ok(security.cancelCheck) : expired())),
+  http.get('*/api/user/cancel/check', ({ request }) => (signedIn(request) ? ok(security.data.cancelCheck) : expired())),
   // The code texted for "cancel_account" to the account's own phone cancels it.
   http.post('*/api/user/cancel/confirm', async ({ request }) => {
     if (!signedIn(request)) return expired();
@@ -100,9 +93,9 @@ export const accountHandlers: RequestHandler[] = [
     return ok({
       phone,
       hasPassword: password !== '',
-      realNameStatus: security.authStatus,
-      emailBound: security.email !== '',
-      email: security.email,
+      realNameStatus: security.data.authStatus,
+      emailBound: security.data.email !== '',
+      email: security.data.email,
       thirdPartyBind: [],
     });
   }),
@@ -111,10 +104,10 @@ export const accountHandlers: RequestHandler[] = [
     const { realName, idCardNo } = await bodyOf(request);
     if (typeof realName !== 'string' || realName.trim() === '') return fail(BAD_REQUEST, '请输入真实姓名');
     if (typeof idCardNo !== 'string' || !ID_CARD_NUMBER.test(idCardNo)) return fail(BAD_REQUEST, '身份证号格式不正确');
-    security = { ...security, authStatus: UNDER_REVIEW, realName };
+    security.data = { ...security.data, authStatus: UNDER_REVIEW, realName };
     return ok();
   }),
   http.get('*/api/v1/realname/status', ({ request }) =>
-    signedIn(request) ? ok({ authStatus: security.authStatus, realName: security.realName }) : expired(),
+    signedIn(request) ? ok({ authStatus: security.data.authStatus, realName: security.data.realName }) : expired(),
   ),
 ];

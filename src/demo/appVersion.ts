@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { deviceInfo } from '../platform/deviceInfo';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { demoServiceStore } from './reset';
 
 /** The demo's package file: a few bytes that only look like a package. */
 export const DEMO_PACKAGE_URL = 'https://updates-demo.liuxin.test/lumora_update.apk';
@@ -21,14 +21,11 @@ function updateFromPage(): DemoUpdate | undefined {
     : undefined;
 }
 
-let offered = updateFromPage();
-onDemoReset(() => {
-  offered = updateFromPage();
-});
+const offered = demoServiceStore(updateFromPage);
 
 /** From now on the service offers a version newer than the installed one; for tests. */
 export function offerDemoUpdate(forced: boolean, downloadUrl = DEMO_PACKAGE_URL): void {
-  offered = { forced, downloadUrl };
+  offered.data = { forced, downloadUrl };
 }
 
 /** The installed version with its last part raised by one. */
@@ -42,12 +39,12 @@ export const appVersionHandlers: RequestHandler[] = [
   http.get('*/api/app/version/latest', async ({ request }) => {
     if (new URL(request.url).searchParams.get('platform') !== 'android') return fail(400, '不支持的平台');
     const { versionName } = await deviceInfo.packageInfo();
-    if (!offered) return ok({ versionName, updateContent: '', forceUpdate: 0, downloadUrl: DEMO_PACKAGE_URL });
+    if (!offered.data) return ok({ versionName, updateContent: '', forceUpdate: 0, downloadUrl: DEMO_PACKAGE_URL });
     return ok({
       versionName: nextVersion(versionName),
       updateContent: '1. 优化保险箱加载速度\n2. 修复已知问题',
-      forceUpdate: offered.forced ? 1 : 0,
-      downloadUrl: offered.downloadUrl,
+      forceUpdate: offered.data.forced ? 1 : 0,
+      downloadUrl: offered.data.downloadUrl,
     });
   }),
   http.get(DEMO_PACKAGE_URL, () =>

@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { demoAccountOfToken, demoAccounts } from './db';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { demoServiceStore } from './reset';
 import { bodyOf } from './requests';
 
 /** The code every demo SMS carries, so that tests can sign in with it. */
@@ -41,10 +41,7 @@ const seed = (): AuthData => ({
   nextCaptchaId: 1,
   nextUserId: 20001,
 });
-let state = seed();
-onDemoReset(() => {
-  state = seed();
-});
+const store = demoServiceStore(seed);
 
 const text = (body: JsonObject, key: string): string => {
   const value = body[key];
@@ -91,11 +88,11 @@ function newCaptchaCode(): string {
 function smsAccountFor(phone: string): { account: SmsAccount; hasPassword: boolean; isNewUser: boolean } {
   const account = demoAccounts().find((demo) => demo.phone === phone);
   if (account) return { account, hasPassword: account.password !== '', isNewUser: false };
-  const known = state.smsAccounts.get(phone);
+  const known = store.data.smsAccounts.get(phone);
   if (known) return { account: known, hasPassword: known.password !== '', isNewUser: false };
-  const userId = state.nextUserId++;
+  const userId = store.data.nextUserId++;
   const created = { userId, nickname: `用户${phone.slice(-4)}`, token: `demo-token-${userId}`, password: '' };
-  state.smsAccounts.set(phone, created);
+  store.data.smsAccounts.set(phone, created);
   return { account: created, hasPassword: false, isNewUser: true };
 }
 
@@ -104,9 +101,9 @@ export const SMS_CODE_REFUSED = '验证码错误或已过期';
 /** Whether `code` is the one last texted to `phone` for `scene`; a matching code is used up. */
 export function takeSmsCode(scene: string, phone: string, code: unknown): boolean {
   const key = `${scene}:${phone}`;
-  const expected = state.smsCodes.get(key);
+  const expected = store.data.smsCodes.get(key);
   if (expected === undefined || code !== expected) return false;
-  state.smsCodes.delete(key);
+  store.data.smsCodes.delete(key);
   return true;
 }
 
@@ -118,7 +115,7 @@ export function phoneSessionReply(phone: string) {
 
 /** The account a session token belongs to; any other token is the first demo account's, as elsewhere in the demo. */
 export function accountOfToken(token: string): SmsAccount {
-  return [...state.smsAccounts.values()].find((account) => account.token === token) ?? demoAccountOfToken(token);
+  return [...store.data.smsAccounts.values()].find((account) => account.token === token) ?? demoAccountOfToken(token);
 }
 
 export const authHandlers: RequestHandler[] = [
@@ -132,9 +129,9 @@ export const authHandlers: RequestHandler[] = [
   }),
 
   http.get('*/api/auth/captcha', () => {
-    const captchaId = `demo-captcha-${state.nextCaptchaId++}`;
+    const captchaId = `demo-captcha-${store.data.nextCaptchaId++}`;
     const code = newCaptchaCode();
-    state.captchas.set(captchaId, code);
+    store.data.captchas.set(captchaId, code);
     return ok({ captchaId, captchaImage: `data:image/svg+xml;base64,${btoa(captchaSvg(code))}` });
   }),
 
@@ -143,13 +140,13 @@ export const authHandlers: RequestHandler[] = [
     const phone = text(body, 'phone');
     const scene = text(body, 'scene');
     const captchaId = text(body, 'captchaId');
-    const expected = state.captchas.get(captchaId);
-    state.captchas.delete(captchaId);
+    const expected = store.data.captchas.get(captchaId);
+    store.data.captchas.delete(captchaId);
     if (!MOBILE_NUMBER.test(phone)) return fail(BAD_REQUEST, '手机号格式不正确');
     if (!SCENES.has(scene)) return fail(BAD_REQUEST, '不支持的验证码场景');
     if (expected === undefined || text(body, 'captchaCode').toUpperCase() !== expected)
       return fail(BAD_REQUEST, '图形验证码错误或已过期');
-    state.smsCodes.set(`${scene}:${phone}`, DEMO_SMS_CODE);
+    store.data.smsCodes.set(`${scene}:${phone}`, DEMO_SMS_CODE);
     // The demo has no SMS gateway: the log stands in for the text message.
     console.info('[demo] SMS code', DEMO_SMS_CODE);
     return ok();

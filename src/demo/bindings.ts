@@ -1,5 +1,5 @@
 import { demoAccountKind, servingSecondDemoAccount } from './db';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { demoSafeItems } from './safe';
 import { demoTreeHoleNotes } from './treehole';
 
@@ -20,19 +20,12 @@ const seed = (): Map<number, number[]> =>
       : [],
   );
 
-let itemReceivers = seed();
-onDemoAccountState(
-  seed,
-  () => itemReceivers,
-  (next) => {
-    itemReceivers = next;
-  },
-);
+const itemReceivers = demoAccountStore(seed);
 
-export const demoItemReceiverIds = (itemId: number): readonly number[] => itemReceivers.get(itemId) ?? [];
+export const demoItemReceiverIds = (itemId: number): readonly number[] => itemReceivers.data.get(itemId) ?? [];
 
 export function setDemoItemReceiverIds(itemId: number, receiverIds: readonly number[]): void {
-  itemReceivers.set(itemId, [...new Set(receiverIds)]);
+  itemReceivers.data.set(itemId, [...new Set(receiverIds)]);
   const item = demoSafeItems().find(({ id }) => id === itemId);
   if (item) item.transferCount = demoItemReceiverIds(itemId).length;
 }

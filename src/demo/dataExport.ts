@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
 import { hoursAgo, localIso } from './time';
@@ -56,14 +56,7 @@ const firstAccountSeed = (): ExportData => ({
 const seed = (): ReturnType<typeof firstAccountSeed> =>
   servingSecondDemoAccount() ? { ...firstAccountSeed(), exports: [] } : firstAccountSeed();
 
-let state = seed();
-onDemoAccountState(
-  seed,
-  () => state,
-  (next) => {
-    state = next;
-  },
-);
+const store = demoAccountStore(seed);
 
 function advance(task: DemoExport): void {
   if (task.status >= DONE) return;
@@ -87,13 +80,13 @@ export const dataExportHandlers: RequestHandler[] = [
       : expired(),
   ),
   http.get('*/api/export/history', ({ request }) =>
-    signedIn(request) ? ok(state.exports.map((task) => ({ ...task }))) : expired(),
+    signedIn(request) ? ok(store.data.exports.map((task) => ({ ...task }))) : expired(),
   ),
   http.post('*/api/export/create', ({ request }) => {
     if (!signedIn(request)) return expired();
-    const taskId = `exp-${state.nextId}`;
-    state.nextId += 1;
-    state.exports.unshift({
+    const taskId = `exp-${store.data.nextId}`;
+    store.data.nextId += 1;
+    store.data.exports.unshift({
       taskId,
       status: 0,
       fileName: `留信数据导出_${taskId.slice(4)}.zip`,
@@ -105,7 +98,7 @@ export const dataExportHandlers: RequestHandler[] = [
   }),
   http.get('*/api/export/task/:taskId', ({ request, params }) => {
     if (!signedIn(request)) return expired();
-    const task = state.exports.find((row) => row.taskId === params.taskId);
+    const task = store.data.exports.find((row) => row.taskId === params.taskId);
     if (task === undefined) return fail(NOT_FOUND, '导出任务不存在');
     advance(task);
     return ok({ taskId: task.taskId, status: task.status });

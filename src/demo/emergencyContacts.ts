@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { servingSecondDemoAccount } from './db';
 
@@ -32,14 +32,7 @@ const firstAccountSeed = () => ({
 const seed = (): ReturnType<typeof firstAccountSeed> =>
   servingSecondDemoAccount() ? { ...firstAccountSeed(), contacts: [], nextId: 1 } : firstAccountSeed();
 
-let state = seed();
-onDemoAccountState(
-  seed,
-  () => state,
-  (next) => {
-    state = next;
-  },
-);
+const store = demoAccountStore(seed);
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -62,39 +55,39 @@ function contactOf(body: JsonObject, id: number): DemoContact | string {
 }
 
 const indexOf = (params: Record<string, string | readonly string[] | undefined>): number =>
-  state.contacts.findIndex((contact) => String(contact.id) === params.id);
+  store.data.contacts.findIndex((contact) => String(contact.id) === params.id);
 
 export const emergencyContactHandlers: RequestHandler[] = [
   http.get('*/api/emergency-contact/list', ({ request }) =>
-    signedIn(request) ? ok(state.contacts.map((contact) => ({ ...contact }))) : expired(),
+    signedIn(request) ? ok(store.data.contacts.map((contact) => ({ ...contact }))) : expired(),
   ),
   http.post('*/api/emergency-contact/add', async ({ request }) => {
     if (!signedIn(request)) return expired();
-    if (state.contacts.length >= LIMIT) return fail(BAD_REQUEST, '最多添加 2 位紧急联系人');
-    const contact = contactOf(await bodyOf(request), state.nextId);
+    if (store.data.contacts.length >= LIMIT) return fail(BAD_REQUEST, '最多添加 2 位紧急联系人');
+    const contact = contactOf(await bodyOf(request), store.data.nextId);
     if (typeof contact === 'string') return fail(BAD_REQUEST, contact);
-    state.nextId += 1;
-    state.contacts.push(contact);
+    store.data.nextId += 1;
+    store.data.contacts.push(contact);
     return ok({ id: contact.id });
   }),
   http.put('*/api/emergency-contact/:id', async ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const index = indexOf(params);
-    const existing = state.contacts[index];
+    const existing = store.data.contacts[index];
     if (!existing) return fail(NOT_FOUND, '联系人不存在');
     const contact = contactOf(await bodyOf(request), existing.id);
     if (typeof contact === 'string') return fail(BAD_REQUEST, contact);
-    state.contacts[index] = contact;
+    store.data.contacts[index] = contact;
     return ok();
   }),
   http.delete('*/api/emergency-contact/:id', ({ request, params }) => {
     if (!signedIn(request)) return expired();
     const index = indexOf(params);
     if (index < 0) return fail(NOT_FOUND, '联系人不存在');
-    state.contacts.splice(index, 1);
+    store.data.contacts.splice(index, 1);
     return ok();
   }),
 ];
 
 /** The contacts as the demo holds them, for tests. */
-export const demoEmergencyContacts = (): readonly DemoContact[] => state.contacts;
+export const demoEmergencyContacts = (): readonly DemoContact[] => store.data.contacts;

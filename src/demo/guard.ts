@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { hoursAgo } from './time';
 import { demoReceivers } from './transfer';
@@ -99,14 +99,7 @@ function firstAccountSeed() {
 const seed = (): ReturnType<typeof firstAccountSeed> =>
   servingSecondDemoAccount() ? { ...firstAccountSeed(), relations: [], received: [] } : firstAccountSeed();
 
-let state = seed();
-onDemoAccountState(
-  seed,
-  () => state,
-  (next) => {
-    state = next;
-  },
-);
+const store = demoAccountStore(seed);
 
 function relationJson({
   relationId,
@@ -142,7 +135,7 @@ const invitationJson = ({ id, from, role, guardHours, createTime }: DemoInvitati
   status: 'PENDING',
 });
 
-const withRole = (role: Role) => state.relations.filter((relation) => relation.role === role);
+const withRole = (role: Role) => store.data.relations.filter((relation) => relation.role === role);
 
 /** The home dashboard's guard summary, from the same state. */
 export function demoGuardSummary(): JsonObject {
@@ -153,10 +146,10 @@ export function demoGuardSummary(): JsonObject {
     guardingCount: guarding.length,
     guardedByCount: withRole('GUARDED').length,
     abnormalCount: abnormal.length,
-    pendingInvitationCount: state.received.length,
+    pendingInvitationCount: store.data.received.length,
     pendingHoursChangeCount: withRole('GUARDED').filter((relation) => relation.pendingHoursChange !== null).length,
     latestLoginHours: seen.length > 0 ? Math.min(...seen) : null,
-    hasRelationship: state.relations.length > 0,
+    hasRelationship: store.data.relations.length > 0,
     abnormalUsers: abnormal.map(({ person, guardHours }) => ({
       nickname: person.nickname,
       avatar: person.avatar,
@@ -167,7 +160,7 @@ export function demoGuardSummary(): JsonObject {
   };
 }
 
-const findRelation = (id: unknown) => state.relations.find((relation) => String(relation.relationId) === id);
+const findRelation = (id: unknown) => store.data.relations.find((relation) => String(relation.relationId) === id);
 const noRelation = () => fail(NOT_FOUND, '守护关系不存在');
 const isGuardHours = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0;
@@ -208,23 +201,23 @@ function invite(body: JsonObject) {
   if (!target) return fail(BAD_REQUEST, '对方尚未注册');
   if (body[role === 'GUARDIAN' ? 'guardedUserId' : 'guardianId'] !== target.userId)
     return fail(BAD_REQUEST, '邀请参数无效');
-  const id = state.nextId++;
-  state.sent.push({ id, targetUserId: target.userId, role, guardHours });
+  const id = store.data.nextId++;
+  store.data.sent.push({ id, targetUserId: target.userId, role, guardHours });
   return ok({ relationId: id });
 }
 
-const findReceived = (id: unknown) => state.received.find((invitation) => String(invitation.id) === id);
+const findReceived = (id: unknown) => store.data.received.find((invitation) => String(invitation.id) === id);
 
 /** Only the addressee answers; accepting makes the relation in the offered role. */
 function respond(id: unknown, action: unknown) {
   const invitation = findReceived(id);
   if (!invitation) return fail(NOT_FOUND, '邀请不存在或已处理');
   if (action !== 'ACCEPT' && action !== 'REJECT') return fail(BAD_REQUEST, '操作无效');
-  state.received = state.received.filter((kept) => kept !== invitation);
+  store.data.received = store.data.received.filter((kept) => kept !== invitation);
   if (action === 'ACCEPT') {
     const { from, role, guardHours } = invitation;
-    state.relations.push({
-      relationId: state.nextId++,
+    store.data.relations.push({
+      relationId: store.data.nextId++,
       person: from,
       role,
       guardHours,
@@ -245,7 +238,7 @@ export const guardHandlers: RequestHandler[] = [
     signedIn(request) ? ok(withRole('GUARDED').map(relationJson)) : expired(),
   ),
   http.get(path('invitations/received'), ({ request }) =>
-    signedIn(request) ? ok(state.received.map(invitationJson)) : expired(),
+    signedIn(request) ? ok(store.data.received.map(invitationJson)) : expired(),
   ),
   http.get(path('relation/:id'), ({ request, params }) => {
     if (!signedIn(request)) return expired();
@@ -279,9 +272,9 @@ export const guardHandlers: RequestHandler[] = [
   // Only its sender cancels, and only while it waits.
   http.post(path('invitation/:id/cancel'), ({ request, params }) => {
     if (!signedIn(request)) return expired();
-    const sent = state.sent.find((invitation) => String(invitation.id) === params.id);
+    const sent = store.data.sent.find((invitation) => String(invitation.id) === params.id);
     if (!sent) return fail(NOT_FOUND, '邀请不存在或已处理');
-    state.sent = state.sent.filter((kept) => kept !== sent);
+    store.data.sent = store.data.sent.filter((kept) => kept !== sent);
     return ok();
   }),
   http.get(path('invitation/:id'), ({ request, params }) => {
@@ -296,7 +289,7 @@ export const guardHandlers: RequestHandler[] = [
     if (!signedIn(request)) return expired();
     const relation = findRelation(params.id);
     if (!relation) return noRelation();
-    state.relations = state.relations.filter((kept) => kept !== relation);
+    store.data.relations = store.data.relations.filter((kept) => kept !== relation);
     return ok();
   }),
 ];

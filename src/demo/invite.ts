@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { demoData, servingSecondDemoAccount } from './db';
 import { ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { expired, positiveQueryNumber, signedIn } from './requests';
 
 const FIRST_ACCOUNT_INVITEES = 12;
@@ -30,25 +30,18 @@ const seed = () => ({
   invitees: servingSecondDemoAccount() ? [] : firstAccountInvitees(),
 });
 
-let state = seed();
-onDemoAccountState(
-  seed,
-  () => state,
-  (next) => {
-    state = next;
-  },
-);
+const store = demoAccountStore(seed);
 
 /** Adds `count` friends after the others, for the tests of a long list. */
 export function addDemoInvitees(count: number): void {
-  const first = state.invitees.length;
+  const first = store.data.invitees.length;
   for (let index = 0; index < count; index += 1)
-    state.invitees.push({ inviteeNickname: `好友${first + index + 1}`, createTime: '2026-10-01T09:05:00' });
+    store.data.invitees.push({ inviteeNickname: `好友${first + index + 1}`, createTime: '2026-10-01T09:05:00' });
 }
 
 export const inviteHandlers: RequestHandler[] = [
   http.get('*/api/invite/code', ({ request }) =>
-    signedIn(request) ? ok({ inviteCode: state.inviteCode, invitedCount: state.invitees.length }) : expired(),
+    signedIn(request) ? ok({ inviteCode: store.data.inviteCode, invitedCount: store.data.invitees.length }) : expired(),
   ),
   http.get('*/api/invite/register', ({ request }) => {
     if (!signedIn(request)) return expired();
@@ -56,7 +49,7 @@ export const inviteHandlers: RequestHandler[] = [
     return ok({
       title: '邀请你一起使用留信',
       desc: '把想说的话和重要的资料，安心交给留信守护',
-      url: `https://www.lumora-app.cn/invite?code=${state.inviteCode}`,
+      url: `https://www.lumora-app.cn/invite?code=${store.data.inviteCode}`,
       imageUrl: `${origin}${THUMBNAIL_PATH}`,
     });
   }),
@@ -65,7 +58,7 @@ export const inviteHandlers: RequestHandler[] = [
     const url = new URL(request.url);
     const page = positiveQueryNumber(url, 'page', 1);
     const size = positiveQueryNumber(url, 'size', 10);
-    const { invitees } = state;
+    const { invitees } = store.data;
     return ok({ list: invitees.slice((page - 1) * size, page * size), total: invitees.length });
   }),
   http.get(`*${THUMBNAIL_PATH}`, () => new HttpResponse(THUMBNAIL_PNG, { headers: { 'Content-Type': 'image/png' } })),

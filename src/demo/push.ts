@@ -1,16 +1,13 @@
 import { http, type RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { demoServiceStore } from './reset';
 
-let registrationIds: string[] = [];
-onDemoReset(() => {
-  registrationIds = [];
-});
+const registrationIds = demoServiceStore((): string[] => []);
 
 /** The registration ids posted so far, in order. */
 export function demoPushRegistrations(): readonly string[] {
-  return registrationIds;
+  return registrationIds.data;
 }
 
 export const pushHandlers: RequestHandler[] = [
@@ -18,7 +15,7 @@ export const pushHandlers: RequestHandler[] = [
     const params: unknown = await request.json().catch(() => null);
     const registrationId = isJsonObject(params) ? params.registrationId : undefined;
     if (typeof registrationId !== 'string') return fail(400, '缺少设备注册号');
-    registrationIds.push(registrationId);
+    registrationIds.data.push(registrationId);
     return ok(null);
   }),
 ];

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { accountOfToken } from './auth';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { demoServiceStore } from './reset';
 import { demoData } from './db';
 import { bodyOf, expired, signedIn } from './requests';
 
@@ -26,41 +26,39 @@ const DEMO_BIOMETRIC_TOKEN = 'demo-biometric-10001-earlier';
 
 const seed = (): QuickLoginData => ({ issued: new Map(), earlier: DEMO_BIOMETRIC_TOKEN, nextToken: 1 });
 const isDemoAccount = (userId: number): boolean => userId === demoData.account.userId;
-let state = seed();
-onDemoReset(() => {
-  state = seed();
-});
+const store = demoServiceStore(seed);
 
 const sessionAccount = (request: Request): DemoUser => accountOfToken(request.headers.get('Authorization') ?? '');
 
 /** Whether the signed-in account has quick login on; the status reply reads it. */
-export const demoQuickLoginEnabled = (request: Request): boolean => state.issued.has(sessionAccount(request).userId);
+export const demoQuickLoginEnabled = (request: Request): boolean =>
+  store.data.issued.has(sessionAccount(request).userId);
 
 export const quickLoginHandlers: RequestHandler[] = [
   http.post('*/api/auth/biometric/enable', ({ request }) => {
     if (!signedIn(request)) return expired();
     const account = sessionAccount(request);
-    const biometricToken = `demo-biometric-${account.userId}-${state.nextToken++}`;
-    state.issued.set(account.userId, { biometricToken, account });
-    if (isDemoAccount(account.userId)) state.earlier = undefined;
+    const biometricToken = `demo-biometric-${account.userId}-${store.data.nextToken++}`;
+    store.data.issued.set(account.userId, { biometricToken, account });
+    if (isDemoAccount(account.userId)) store.data.earlier = undefined;
     return ok({ biometricToken });
   }),
 
   http.post('*/api/auth/biometric/disable', ({ request }) => {
     if (!signedIn(request)) return expired();
     const { userId } = sessionAccount(request);
-    state.issued.delete(userId);
-    if (isDemoAccount(userId)) state.earlier = undefined;
+    store.data.issued.delete(userId);
+    if (isDemoAccount(userId)) store.data.earlier = undefined;
     return ok();
   }),
 
   http.post('*/api/auth/biometric/login', async ({ request }) => {
     const { userId, biometricToken } = await bodyOf(request);
     const earlier =
-      isDemoAccount(Number(userId)) && state.earlier !== undefined
-        ? { biometricToken: state.earlier, account: demoData.account }
+      isDemoAccount(Number(userId)) && store.data.earlier !== undefined
+        ? { biometricToken: store.data.earlier, account: demoData.account }
         : undefined;
-    const entry = state.issued.get(Number(userId)) ?? earlier;
+    const entry = store.data.issued.get(Number(userId)) ?? earlier;
     if (!entry || entry.biometricToken !== biometricToken)
       return fail(BAD_REQUEST, '快捷登录凭证无效，请使用其他方式登录');
     const { account } = entry;

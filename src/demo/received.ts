@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail } from './envelope';
 import { hoursAgo } from './time';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { expired, signedIn } from './requests';
 import { servingSecondDemoAccount } from './db';
 
@@ -117,21 +117,14 @@ const firstAccountTransfers = (): DemoReceivedTransfer[] => [
 // The second account has handed over and received nothing yet.
 const seedTransfers = (): DemoReceivedTransfer[] => (servingSecondDemoAccount() ? [] : firstAccountTransfers());
 
-let transfers = seedTransfers();
-onDemoAccountState(
-  seedTransfers,
-  () => transfers,
-  (next) => {
-    transfers = next;
-  },
-);
+const transfers = demoAccountStore(seedTransfers);
 
 /** Adds `count` plain viewable transfers after the others, for the tests of a long list. */
 export function addDemoReceivedTransfers(count: number): void {
-  const first = transfers.length;
+  const first = transfers.data.length;
   for (let index = 0; index < count; index += 1) {
     const number = first + index + 1;
-    transfers.push({
+    transfers.data.push({
       id: String(20_000 + number),
       transferCode: `TCLONG${number}`,
       senderName: `寄件人${number}`,
@@ -146,7 +139,7 @@ export function addDemoReceivedTransfers(count: number): void {
   }
 }
 
-const byCode = (code: string) => transfers.find((transfer) => transfer.transferCode === code);
+const byCode = (code: string) => transfers.data.find((transfer) => transfer.transferCode === code);
 
 function summaryOf({
   id,
@@ -211,15 +204,15 @@ function detailOf({
 /** The `data` of the received list, which the home dashboard reads too. */
 function demoReceivedNotifications(): JsonObject {
   return {
-    total: transfers.length,
-    unreadCount: transfers.filter((transfer) => transfer.receiveStatus === PENDING).length,
-    list: transfers.map(summaryOf),
+    total: transfers.data.length,
+    unreadCount: transfers.data.filter((transfer) => transfer.receiveStatus === PENDING).length,
+    list: transfers.data.map(summaryOf),
   };
 }
 
 /** Whether the demo account has received the content: its receiver views answer only then. */
 export function demoContentReceived(contentType: 'tree_hole' | 'safe', contentId: number): boolean {
-  return transfers.some(
+  return transfers.data.some(
     (transfer) =>
       transfer.receiveStatus === RECEIVED &&
       transfer.contents.some(
@@ -248,7 +241,7 @@ export const receivedHandlers: RequestHandler[] = [
   }),
   http.put('*/api/transfer-notify/received/:id/view', ({ request, params }) => {
     if (!signedIn(request)) return expired();
-    const transfer = transfers.find((candidate) => candidate.id === String(params.id));
+    const transfer = transfers.data.find((candidate) => candidate.id === String(params.id));
     if (!transfer) return notFound();
     if (transfer.receiveStatus === PENDING) transfer.receiveStatus = VIEWED;
     return okExact({});

@@ -2,38 +2,44 @@ import { demoData, resetDemoData, serveDemoAccount, type DemoAccount } from './d
 import { clearFaults } from './faults';
 
 type Reset = () => void;
-/** Sets a store's data aside; the answer takes it up again. */
-type SetAside = () => () => void;
+
+/** One value of the demo service's data, read and replaced through `data`. */
+export interface DemoStore<T> {
+  data: T;
+}
 
 const featureResets: Reset[] = [];
-const accountStores: { reset: Reset; setAside: SetAside }[] = [];
-/** The stores of each account not served now, by user id. */
-const setAsideByUser = new Map<number, (() => void)[]>();
+const accountStores: { store: DemoStore<unknown>; reset: Reset }[] = [];
+/** The data of each account not served now, by user id, in the order of `accountStores`. */
+const setAsideByUser = new Map<number, unknown[]>();
 
 /** A demo feature module registers how its in-memory data returns to its seed. */
 export function onDemoReset(reset: Reset): void {
   featureResets.push(reset);
 }
 
-/**
- * A store whose data is an account's own (its receivers, notes, items…): it returns to its seed
- * at a reset, and it is set aside while another account is served. An account served for the
- * first time starts from the store's seed, which reads whose it is.
- */
-function onDemoAccountData(reset: Reset, setAside: SetAside): void {
-  onDemoReset(reset);
-  accountStores.push({ reset, setAside });
+/** Data of the whole service, not of an account (its sign-ins, uploads…): a reset replaces it by its seed. */
+export function demoServiceStore<T>(seed: () => T): DemoStore<T> {
+  const store = { data: seed() };
+  onDemoReset(() => {
+    store.data = seed();
+  });
+  return store;
 }
 
-/** The usual account store: one value, which a reset replaces by its seed and a switch sets aside. */
-export function onDemoAccountState<T>(seed: () => T, read: () => T, write: (value: T) => void): void {
-  onDemoAccountData(
-    () => write(seed()),
-    () => {
-      const kept = read();
-      return () => write(kept);
-    },
-  );
+/**
+ * An account's own data (its receivers, notes, items…): a reset replaces it by its seed, and it
+ * is set aside while another account is served. An account served for the first time starts
+ * from the seed, which reads whose it is.
+ */
+export function demoAccountStore<T>(seed: () => T): DemoStore<T> {
+  const store = { data: seed() };
+  const reset = () => {
+    store.data = seed();
+  };
+  onDemoReset(reset);
+  accountStores.push({ store, reset });
+  return store;
 }
 
 /** Serves the account's own data from now on; the data of the one served before waits for it. */
@@ -42,13 +48,15 @@ export function switchDemoAccount(account: DemoAccount): void {
   if (account === served) return;
   setAsideByUser.set(
     served.userId,
-    accountStores.map(({ setAside }) => setAside()),
+    accountStores.map(({ store }) => store.data),
   );
   serveDemoAccount(account);
   const kept = setAsideByUser.get(account.userId);
   setAsideByUser.delete(account.userId);
-  if (kept) for (const takeUp of kept) takeUp();
-  else for (const { reset } of accountStores) reset();
+  accountStores.forEach(({ store, reset }, index) => {
+    if (kept) store.data = kept[index];
+    else reset();
+  });
 }
 
 export function resetDemoService(): void {

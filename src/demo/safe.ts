@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { servingSecondDemoAccount } from './db';
 
@@ -130,42 +130,35 @@ const secondAccountSeed = (): SafeData => ({
 
 const seed = (): SafeData => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
 
-let state = seed();
-onDemoAccountState(
-  seed,
-  () => state,
-  (next) => {
-    state = next;
-  },
-);
+const store = demoAccountStore(seed);
 
 /** The demo safe's items, for the item endpoints and their tests. */
 export function demoSafeItems(): DemoSafeItem[] {
-  return state.items;
+  return store.data.items;
 }
 
 /** The category with this path id, for the item endpoints. */
 export function demoSafeCategory(categoryId: string): Readonly<DemoCategory> | undefined {
-  return state.categories.find((category) => category.categoryId === categoryId);
+  return store.data.categories.find((category) => category.categoryId === categoryId);
 }
 
 /** The category with this numeric id, which some callers send in place of its key. */
 export function demoSafeCategoryByNumber(id: string): Readonly<DemoCategory> | undefined {
-  return state.categories.find((category) => String(category.id) === id);
+  return store.data.categories.find((category) => String(category.id) === id);
 }
 
 /** Files the item that `build` makes under the next id; answers that id. */
 export function addDemoSafeItem(build: (id: number) => DemoSafeItem): number {
-  const id = state.nextItemId++;
-  state.items.push(build(id));
+  const id = store.data.nextItemId++;
+  store.data.items.push(build(id));
   return id;
 }
 
 /** Whether an item with this id was there to remove. */
 export function removeDemoSafeItem(id: number): boolean {
-  const before = state.items.length;
-  state.items = state.items.filter((entry) => entry.id !== id);
-  return state.items.length < before;
+  const before = store.data.items.length;
+  store.data.items = store.data.items.filter((entry) => entry.id !== id);
+  return store.data.items.length < before;
 }
 
 const textOf = (body: JsonObject, key: string): string => {
@@ -175,11 +168,11 @@ const textOf = (body: JsonObject, key: string): string => {
 
 const categoryReply = (category: DemoCategory): JsonObject => ({
   ...category,
-  itemCount: state.items.filter((entry) => entry.categoryId === category.categoryId).length,
+  itemCount: store.data.items.filter((entry) => entry.categoryId === category.categoryId).length,
 });
 
 const usedBytes = (): number =>
-  state.items.reduce((sum, entry) => sum + entry.attachments.reduce((files, file) => files + file.size, 0), 0);
+  store.data.items.reduce((sum, entry) => sum + entry.attachments.reduce((files, file) => files + file.size, 0), 0);
 
 /** The account's storage, one figure wherever it shows: its quota, and its other files with those of the safe. */
 export function demoStorageUse(): { total: number; used: number } {
@@ -188,7 +181,7 @@ export function demoStorageUse(): { total: number; used: number } {
 
 export const safeHandlers: RequestHandler[] = [
   http.get('*/api/safe/v2/categories', ({ request }) =>
-    signedIn(request) ? ok(state.categories.map(categoryReply)) : expired(),
+    signedIn(request) ? ok(store.data.categories.map(categoryReply)) : expired(),
   ),
   http.post('*/api/safe/v2/categories', async ({ request }) => {
     if (!signedIn(request)) return expired();
@@ -196,8 +189,8 @@ export const safeHandlers: RequestHandler[] = [
     const name = textOf(body, 'name');
     if (name === '') return fail(BAD_REQUEST, '请输入分类名称');
     if (name.length > NAME_MAX) return fail(BAD_REQUEST, '分类名称不能超过5个字');
-    if (state.categories.some((category) => category.name === name)) return fail(BAD_REQUEST, '分类名称已存在');
-    const id = state.nextCategoryId++;
+    if (store.data.categories.some((category) => category.name === name)) return fail(BAD_REQUEST, '分类名称已存在');
+    const id = store.data.nextCategoryId++;
     const category: DemoCategory = {
       id,
       categoryId: String(id),
@@ -206,16 +199,16 @@ export const safeHandlers: RequestHandler[] = [
       icon: null,
       canDelete: true,
     };
-    state.categories.push(category);
+    store.data.categories.push(category);
     return ok({ id, categoryId: category.categoryId });
   }),
   http.delete('*/api/safe/v2/categories/:categoryId', ({ request, params }) => {
     if (!signedIn(request)) return expired();
-    const category = state.categories.find((entry) => entry.categoryId === params.categoryId);
+    const category = store.data.categories.find((entry) => entry.categoryId === params.categoryId);
     if (!category) return fail(NOT_FOUND, '分类不存在');
     if (!category.canDelete) return fail(BAD_REQUEST, '默认分类不能删除');
-    state.categories = state.categories.filter((entry) => entry !== category);
-    state.items = state.items.filter((entry) => entry.categoryId !== category.categoryId);
+    store.data.categories = store.data.categories.filter((entry) => entry !== category);
+    store.data.items = store.data.items.filter((entry) => entry.categoryId !== category.categoryId);
     return ok(null);
   }),
   http.get('*/api/safe/v2/storage', ({ request }) =>

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fileTypeFromName, type FileKind } from '../core/media/fileType';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeCategory, demoSafeItems, type DemoSafeItem } from './safe';
 import { createdItemFacts, demoTimeNow, storedFiles, subTypesOf, typedFields } from './safeItems';
@@ -96,18 +96,11 @@ interface DetailData {
 }
 
 const seed = (): DetailData => ({ extras: new Map(), nextAttachmentId: 1 });
-let state = seed();
-onDemoAccountState(
-  seed,
-  () => state,
-  (next) => {
-    state = next;
-  },
-);
+const store = demoAccountStore(seed);
 
 function newAttachment(name: string, fileName: string, size: number): DemoAttachment {
   return {
-    id: state.nextAttachmentId++,
+    id: store.data.nextAttachmentId++,
     url: fileUrl(fileName),
     fileType: fileTypeFromName(fileName),
     name,
@@ -118,7 +111,7 @@ function newAttachment(name: string, fileName: string, size: number): DemoAttach
 
 /** What this module keeps of an item, made on first use from the item and its seed. */
 function extrasOf(item: DemoSafeItem): ItemDetailExtras {
-  const known = state.extras.get(item.id);
+  const known = store.data.extras.get(item.id);
   if (known) return known;
   const seeded = SEEDS[item.id] ?? createdItemFacts(item.id);
   const extras: ItemDetailExtras = {
@@ -130,7 +123,7 @@ function extrasOf(item: DemoSafeItem): ItemDetailExtras {
       ),
     ],
   };
-  state.extras.set(item.id, extras);
+  store.data.extras.set(item.id, extras);
   return extras;
 }
 

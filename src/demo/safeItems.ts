@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { setDemoItemReceiverIds } from './bindings';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import {
   addDemoSafeItem,
@@ -139,14 +139,9 @@ export interface CreatedItemFacts {
   createTime: string;
 }
 
-let createdFacts = new Map<number, CreatedItemFacts>();
-onDemoAccountState(
-  () => new Map<number, CreatedItemFacts>(),
-  () => createdFacts,
-  (facts) => (createdFacts = facts),
-);
+const createdFacts = demoAccountStore(() => new Map<number, CreatedItemFacts>());
 
-export const createdItemFacts = (id: number): CreatedItemFacts | undefined => createdFacts.get(id);
+export const createdItemFacts = (id: number): CreatedItemFacts | undefined => createdFacts.data.get(id);
 
 /** Now, written as the seeded items' times are. */
 export const demoTimeNow = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -177,7 +172,7 @@ function createItem(body: JsonObject) {
     id,
     receivers.filter((receiver) => typeof receiver === 'number'),
   );
-  createdFacts.set(id, { createTime: demoTimeNow() });
+  createdFacts.data.set(id, { createTime: demoTimeNow() });
   return ok({ id });
 }
 

@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { phoneSessionReply, SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
-import { onDemoReset } from './reset';
+import { demoServiceStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 
 const BAD_REQUEST = 400;
@@ -15,16 +15,11 @@ const DEMO_AUTH_INFO =
 const DEMO_WECHAT_CODE_WITHOUT_PHONE = 'browser-wechat-code-without-phone';
 
 // Bind tokens handed out and not yet used; each completes one binding.
-let bindTokens = new Set<string>();
-let nextBindToken = 1;
-onDemoReset(() => {
-  bindTokens = new Set();
-  nextBindToken = 1;
-});
+const bindings = demoServiceStore(() => ({ tokens: new Set<string>(), nextToken: 1 }));
 
 function askForPhone(platform: string) {
-  const bindToken = `demo-bind-${nextBindToken++}`;
-  bindTokens.add(bindToken);
+  const bindToken = `demo-bind-${bindings.data.nextToken++}`;
+  bindings.data.tokens.add(bindToken);
   return ok({ needBindPhone: true, bindToken, platform, nickname: '微信用户', avatar: '' });
 }
 
@@ -57,14 +52,14 @@ export const thirdPartyHandlers: RequestHandler[] = [
   http.post('*/api/auth/bind-phone', async ({ request }) => {
     const { phone, code, bindToken } = await bodyOf(request);
     if (bindToken === undefined && !signedIn(request)) return expired();
-    if (bindToken !== undefined && (typeof bindToken !== 'string' || !bindTokens.has(bindToken)))
+    if (bindToken !== undefined && (typeof bindToken !== 'string' || !bindings.data.tokens.has(bindToken)))
       return fail(BAD_REQUEST, '绑定凭证无效或已过期');
     if (typeof phone !== 'string' || !takeSmsCode('bindPhone', phone, code)) return fail(BAD_REQUEST, SMS_CODE_REFUSED);
     if (typeof bindToken !== 'string') {
       demoData.account.phone = phone;
       return ok();
     }
-    bindTokens.delete(bindToken);
+    bindings.data.tokens.delete(bindToken);
     return phoneSessionReply(phone);
   }),
 ];

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
@@ -107,18 +107,13 @@ const firstAccountTimed = (): DemoTimedTask[] => [
 const seedTimed = (): DemoTimedTask[] => (servingSecondDemoAccount() ? [] : firstAccountTimed());
 
 const seedState = () => ({ timed: seedTimed(), nextId: 15 });
-const state = seedState();
-onDemoAccountState(
-  seedState,
-  () => ({ ...state }),
-  (next) => Object.assign(state, next),
-);
+const store = demoAccountStore(seedState);
 
 /** Adds `count` pending tasks after the others, for the tests of a long list. */
 export function addDemoTimedTransfers(count: number): void {
   for (let index = 0; index < count; index += 1) {
-    state.timed.push({
-      id: state.nextId,
+    store.data.timed.push({
+      id: store.data.nextId,
       taskName: `定时传递${index + 1}`,
       status: 0,
       createTime: '2025-01-01T08:00:00',
@@ -128,7 +123,7 @@ export function addDemoTimedTransfers(count: number): void {
       contents: [],
       itemCount: 0,
     });
-    state.nextId += 1;
+    store.data.nextId += 1;
   }
 }
 
@@ -222,8 +217,8 @@ function add(body: JsonObject) {
   const checked = checkBody(body);
   if (!checked.ok) return checked.reply;
   const now = localIso(new Date());
-  const task: DemoTimedTask = { ...checked.task, id: state.nextId++, status: 0, createTime: now };
-  state.timed.unshift(task);
+  const task: DemoTimedTask = { ...checked.task, id: store.data.nextId++, status: 0, createTime: now };
+  store.data.timed.unshift(task);
   const receiverNames = task.receivers.map((receiver) => receiver.receiverName).join('、');
   addHistoryRow({
     taskName: task.taskName,
@@ -238,7 +233,7 @@ function add(body: JsonObject) {
 }
 
 const taskOf = (id: string | readonly string[] | undefined): DemoTimedTask | undefined =>
-  state.timed.find((task) => String(task.id) === id);
+  store.data.timed.find((task) => String(task.id) === id);
 const unknownTask = () => fail(NOT_FOUND, '定时传递不存在');
 
 function update(task: DemoTimedTask, body: JsonObject) {
@@ -254,13 +249,13 @@ function toggle(task: DemoTimedTask, body: JsonObject) {
 }
 
 function remove(task: DemoTimedTask) {
-  state.timed = state.timed.filter((entry) => entry !== task);
+  store.data.timed = store.data.timed.filter((entry) => entry !== task);
   return ok(null);
 }
 
 export const timedTransferHandlers: RequestHandler[] = [
   http.get('*/api/transfer/timed/list', ({ request }) =>
-    signedIn(request) ? ok({ list: state.timed.map(listElement) }) : expired(),
+    signedIn(request) ? ok({ list: store.data.timed.map(listElement) }) : expired(),
   ),
   http.get('*/api/transfer/timed/detail/:id', ({ request, params }) => {
     if (!signedIn(request)) return expired();

@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { demoReceiverContent, setDemoReceiverItems } from './bindings';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 import { demoSafeItems } from './safe';
 import { localIso } from './time';
@@ -74,12 +74,7 @@ const seedReceivers = (): StoredReceiver[] =>
   servingSecondDemoAccount() ? secondAccountReceivers() : firstAccountReceivers();
 
 const seedState = () => ({ receivers: seedReceivers(), triggerDays: 30 });
-const state = seedState();
-onDemoAccountState(
-  seedState,
-  () => ({ ...state }),
-  (next) => Object.assign(state, next),
-);
+const store = demoAccountStore(seedState);
 
 function withCounts(receiver: StoredReceiver): DemoReceiver {
   const { safeItems, notes } = demoReceiverContent(receiver.id);
@@ -93,11 +88,11 @@ function withCounts(receiver: StoredReceiver): DemoReceiver {
 
 /** Adds `count` receivers after the others, for the tests of a long list. */
 export function addDemoReceivers(count: number): void {
-  const first = state.receivers.length;
+  const first = store.data.receivers.length;
   for (let index = 0; index < count; index += 1) {
     const number = first + index + 1;
     const created = '2024-01-01T08:00:00';
-    state.receivers.push({
+    store.data.receivers.push({
       id: 1000 + number,
       name: `接收人${number}`,
       relation: '朋友',
@@ -111,7 +106,7 @@ export function addDemoReceivers(count: number): void {
 }
 
 /** The demo receivers with what they hold, for the home dashboard's counts. */
-export const demoReceivers = (): DemoReceiver[] => state.receivers.map(withCounts);
+export const demoReceivers = (): DemoReceiver[] => store.data.receivers.map(withCounts);
 
 function receiverDetail(receiver: StoredReceiver) {
   const { safeItems, notes } = demoReceiverContent(receiver.id);
@@ -135,7 +130,7 @@ function batchTransfer(body: Record<string, unknown>) {
   const receiverIds = wholeIds(body.receiverIds);
   if (!itemIds || !receiverIds || receiverIds.length === 0) return fail(BAD_REQUEST, '参数错误');
   if (itemIds.some((id) => !demoSafeItems().some((item) => item.id === id))) return fail(NOT_FOUND, '条目不存在');
-  if (receiverIds.some((id) => !state.receivers.some((receiver) => receiver.id === id)))
+  if (receiverIds.some((id) => !store.data.receivers.some((receiver) => receiver.id === id)))
     return fail(NOT_FOUND, '接收人不存在');
   for (const receiverId of receiverIds) setDemoReceiverItems(receiverId, itemIds);
   return ok(null);
@@ -155,7 +150,7 @@ function receiverEditProblem(name: string, phone: string, email: string): string
 }
 
 const receiverWithId = (id: string | readonly string[] | undefined) =>
-  state.receivers.find((receiver) => String(receiver.id) === id);
+  store.data.receivers.find((receiver) => String(receiver.id) === id);
 
 function updateReceiver(id: string | readonly string[] | undefined, body: Record<string, unknown>) {
   const receiver = receiverWithId(id);
@@ -176,7 +171,7 @@ function updateReceiver(id: string | readonly string[] | undefined, body: Record
 function deleteReceiver(id: string | readonly string[] | undefined) {
   const receiver = receiverWithId(id);
   if (!receiver) return fail(NOT_FOUND, '接收人不存在');
-  state.receivers = state.receivers.filter((other) => other !== receiver);
+  store.data.receivers = store.data.receivers.filter((other) => other !== receiver);
   // What was handed to the receiver goes with it.
   setDemoReceiverItems(receiver.id, []);
   for (const note of demoTreeHoleNotes()) note.receiverIds = note.receiverIds.filter((id) => id !== receiver.id);
@@ -184,7 +179,7 @@ function deleteReceiver(id: string | readonly string[] | undefined) {
 }
 
 function addReceiver(name: string, relation: string, phone: string, email: string): DemoReceiver {
-  const id = Math.max(0, ...state.receivers.map((receiver) => receiver.id)) + 1;
+  const id = Math.max(0, ...store.data.receivers.map((receiver) => receiver.id)) + 1;
   const now = localIso(new Date());
   const receiver: StoredReceiver = {
     id,
@@ -196,7 +191,7 @@ function addReceiver(name: string, relation: string, phone: string, email: strin
     createTime: now,
     updateTime: now,
   };
-  state.receivers.push(receiver);
+  store.data.receivers.push(receiver);
   return withCounts(receiver);
 }
 
@@ -204,7 +199,7 @@ export const transferHandlers: RequestHandler[] = [
   http.get('*/api/transfer/receivers', ({ request }) => (signedIn(request) ? ok(demoReceivers()) : expired())),
   http.get('*/api/transfer/receivers/:id', ({ request, params }) => {
     if (!signedIn(request)) return expired();
-    const receiver = state.receivers.find(({ id }) => String(id) === params.id);
+    const receiver = store.data.receivers.find(({ id }) => String(id) === params.id);
     return receiver ? ok(receiverDetail(receiver)) : fail(NOT_FOUND, '接收人不存在');
   }),
   http.post('*/api/safe/v2/items/batch-transfer', async ({ request }) =>
@@ -225,7 +220,7 @@ export const transferHandlers: RequestHandler[] = [
   ),
   http.get('*/api/transfer/setting/info', ({ request }) =>
     signedIn(request)
-      ? ok({ triggerDays: state.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX })
+      ? ok({ triggerDays: store.data.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX })
       : expired(),
   ),
   http.put('*/api/transfer/setting/trigger-days', async ({ request }) => {
@@ -239,7 +234,7 @@ export const transferHandlers: RequestHandler[] = [
     ) {
       return fail(BAD_REQUEST, `触发天数需在 ${TRIGGER_DAYS_MIN} 到 ${TRIGGER_DAYS_MAX} 天之间`);
     }
-    state.triggerDays = triggerDays;
+    store.data.triggerDays = triggerDays;
     return ok();
   }),
 ];

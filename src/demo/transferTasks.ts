@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, positiveQueryNumber, signedIn } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
@@ -94,12 +94,7 @@ const firstAccountHistory = (): HistoryRow[] => [
 // The second account has handed over and received nothing yet.
 const seedHistory = (): HistoryRow[] => (servingSecondDemoAccount() ? [] : firstAccountHistory());
 
-const state = { history: seedHistory() };
-onDemoAccountState(
-  seedHistory,
-  () => state.history,
-  (history) => (state.history = history),
-);
+const history = demoAccountStore(seedHistory);
 
 export const wholeNumberOf = (value: JsonValue | undefined): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
@@ -131,7 +126,7 @@ function addImmediate(body: JsonObject) {
     { taskName, transferType: 1, status: 2, receiverNames: names, createTime: now, executeTime: now, planTime: null },
     description,
   );
-  return ok({ id: state.history[0]?.id ?? 0 });
+  return ok({ id: history.data[0]?.id ?? 0 });
 }
 
 /** A new row at the top of the history, with the next id and the transfer's message, if any. */
@@ -142,15 +137,15 @@ export function addHistoryRow(
   >,
   description: string | null = null,
 ): void {
-  const id = Math.max(0, ...state.history.map((entry) => entry.id)) + 1;
-  state.history.unshift({ id, ...row, description });
+  const id = Math.max(0, ...history.data.map((entry) => entry.id)) + 1;
+  history.data.unshift({ id, ...row, description });
 }
 
 function historyPage(url: URL) {
   const pageNum = positiveQueryNumber(url, 'pageNum', 1);
   const pageSize = positiveQueryNumber(url, 'pageSize', 10);
-  const list = state.history.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-  return ok({ list, total: state.history.length, pageNum, pageSize });
+  const list = history.data.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return ok({ list, total: history.data.length, pageNum, pageSize });
 }
 
 export const transferTaskHandlers: RequestHandler[] = [

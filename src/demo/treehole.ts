@@ -3,7 +3,7 @@ import { byteRangeReply } from './byteRanges';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountKind, servingSecondDemoAccount } from './db';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { localIso } from './time';
 import { bodyOf, expired, signedIn } from './requests';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoCompletedUpload, demoObjectAddress } from './upload';
@@ -137,31 +137,24 @@ const secondAccountSeed = (): ReturnType<typeof firstAccountSeed> => ({
 
 const seed = () => (servingSecondDemoAccount() ? secondAccountSeed() : firstAccountSeed());
 
-let state = seed();
-onDemoAccountState(
-  seed,
-  () => state,
-  (next) => {
-    state = next;
-  },
-);
+const store = demoAccountStore(seed);
 
 /** The demo account's notes; the home dashboard counts them. */
-export const demoTreeHoleNotes = (): readonly DemoNote[] => state.notes;
+export const demoTreeHoleNotes = (): readonly DemoNote[] => store.data.notes;
 
 /** Adds `count` text notes after the others, a month apart every ten, for the tests of a long list. */
 export function addDemoTreeHoleNotes(count: number): void {
   for (let index = 0; index < count; index += 1) {
     const month = String(12 - (Math.floor(index / 10) % 12)).padStart(2, '0');
-    state.notes.push(
-      note(state.nextId, {
+    store.data.notes.push(
+      note(store.data.nextId, {
         title: `树洞${index + 1}`,
         mood: MOODS[index % MOODS.length] ?? '平静',
         content: '一段很长的心里话。',
         createTime: `2024-${month}-01T08:00:00`,
       }),
     );
-    state.nextId += 1;
+    store.data.nextId += 1;
   }
 }
 
@@ -242,15 +235,15 @@ function noteFromBody(body: JsonObject, id: number, before: DemoNote | undefined
 
 function save(body: JsonObject, pathId?: number) {
   const id = pathId ?? (body.id === undefined ? undefined : wholeOf(body.id, -1));
-  const index = id === undefined ? -1 : state.notes.findIndex((entry) => entry.id === id);
+  const index = id === undefined ? -1 : store.data.notes.findIndex((entry) => entry.id === id);
   if (id !== undefined && index < 0) return fail(NOT_FOUND, '树洞不存在');
-  const newId = id ?? state.nextId;
-  const saved = noteFromBody(body, newId, state.notes[index]);
+  const newId = id ?? store.data.nextId;
+  const saved = noteFromBody(body, newId, store.data.notes[index]);
   if (typeof saved === 'string') return fail(BAD_REQUEST, saved);
-  if (index >= 0) state.notes[index] = saved;
+  if (index >= 0) store.data.notes[index] = saved;
   else {
-    state.nextId += 1;
-    state.notes.unshift(saved);
+    store.data.nextId += 1;
+    store.data.notes.unshift(saved);
   }
   return ok({ id: newId });
 }
@@ -261,14 +254,14 @@ const pathId = (params: Record<string, string | readonly string[] | undefined>):
 };
 
 const withNote = (id: number, answer: (index: number, found: DemoNote) => ReturnType<typeof ok>) => {
-  const index = state.notes.findIndex((entry) => entry.id === id);
-  const found = state.notes[index];
+  const index = store.data.notes.findIndex((entry) => entry.id === id);
+  const found = store.data.notes[index];
   return found ? answer(index, found) : fail(NOT_FOUND, '树洞不存在');
 };
 
 export const treeHoleHandlers: RequestHandler[] = [
   http.get(VOICE_ADDRESS, ({ request }) => byteRangeReply(request, toneWav(), 'audio/wav')),
-  http.get('*/api/treehole/list', ({ request }) => (signedIn(request) ? ok(state.notes) : expired())),
+  http.get('*/api/treehole/list', ({ request }) => (signedIn(request) ? ok(store.data.notes) : expired())),
   http.get('*/api/treehole/moods', ({ request }) => (signedIn(request) ? ok(MOODS) : expired())),
   http.post('*/api/treehole', async ({ request }) => (signedIn(request) ? save(await bodyOf(request)) : expired())),
   http.get('*/api/treehole/:id', ({ request, params }) =>
@@ -282,7 +275,7 @@ export const treeHoleHandlers: RequestHandler[] = [
   http.delete('*/api/treehole/:id', ({ request, params }) =>
     signedIn(request)
       ? withNote(pathId(params), (index) => {
-          state.notes.splice(index, 1);
+          store.data.notes.splice(index, 1);
           return ok();
         })
       : expired(),

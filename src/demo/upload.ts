@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { byteRangeReply } from './byteRanges';
-import { onDemoReset } from './reset';
+import { demoServiceStore } from './reset';
 import { expired, signedIn } from './requests';
 
 /** The demo object store's address: https://{bucket}.{endpoint}/{objectKey}, answered by the handlers below. */
@@ -45,39 +45,36 @@ const seed = (): UploadData => ({
   attachments: new Map(),
   nextTaskId: 1,
 });
-let state = seed();
-onDemoReset(() => {
-  state = seed();
-});
+const store = demoServiceStore(seed);
 
 /** What the demo bucket holds under a key; for tests. */
 export function demoStoredObject(objectKey: string): StoredDemoObject | undefined {
-  return state.objects.get(objectKey);
+  return store.data.objects.get(objectKey);
 }
 
 /** The object of an upload the service was told is complete, when the key is that upload's. */
 export function demoCompletedUpload(objectKey: string, taskId: string): StoredDemoObject | undefined {
-  const upload = state.issued.get(taskId);
-  return upload?.completed && upload.objectKey === objectKey ? state.objects.get(objectKey) : undefined;
+  const upload = store.data.issued.get(taskId);
+  return upload?.completed && upload.objectKey === objectKey ? store.data.objects.get(objectKey) : undefined;
 }
 
 /** Whether some upload under this key was reported complete. */
 export const demoObjectCompleted = (objectKey: string): boolean =>
-  [...state.issued.values()].some((upload) => upload.completed && upload.objectKey === objectKey);
+  [...store.data.issued.values()].some((upload) => upload.completed && upload.objectKey === objectKey);
 
 /** The address at which the demo bucket answers a stored object. */
 export const demoObjectAddress = (objectKey: string): string => `https://${BUCKET_HOST}/${objectKey}`;
 
 /** Whether the service was told that the upload with this task id is complete; for tests. */
 export function demoUploadCompleted(taskId: string): boolean {
-  return state.issued.get(taskId)?.completed ?? false;
+  return store.data.issued.get(taskId)?.completed ?? false;
 }
 
 // Any token counts as the demo account's session, as in the other demo modules.
 
 function issueToken(fileName: string) {
-  const taskId = String(state.nextTaskId);
-  state.nextTaskId += 1;
+  const taskId = String(store.data.nextTaskId);
+  store.data.nextTaskId += 1;
   const expiration = new Date(Date.now() + TOKEN_SECONDS * 1000).toISOString();
   const upload: IssuedUpload = {
     objectKey: `uploads/${taskId}/${fileName}`,
@@ -86,7 +83,7 @@ function issueToken(fileName: string) {
     uploaded: false,
     completed: false,
   };
-  state.issued.set(taskId, upload);
+  store.data.issued.set(taskId, upload);
   return {
     bucket: DEMO_OSS_BUCKET,
     expiresIn: TOKEN_SECONDS,
@@ -112,7 +109,7 @@ function issueToken(fileName: string) {
 function issuedFor(objectKey: string, request: Request): IssuedUpload | undefined {
   const authorization = request.headers.get('Authorization') ?? '';
   const securityToken = request.headers.get('x-oss-security-token');
-  return [...state.issued.values()].find(
+  return [...store.data.issued.values()].find(
     (upload) =>
       upload.objectKey === objectKey &&
       upload.securityToken === securityToken &&
@@ -134,22 +131,25 @@ export const uploadHandlers: RequestHandler[] = [
     const upload = issuedFor(objectKey, request);
     if (!upload) return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: HTTP_FORBIDDEN });
     const body = await request.arrayBuffer();
-    state.objects.set(objectKey, { contentType: request.headers.get('Content-Type') ?? '', size: body.byteLength });
-    state.bodies.set(objectKey, body);
+    store.data.objects.set(objectKey, {
+      contentType: request.headers.get('Content-Type') ?? '',
+      size: body.byteLength,
+    });
+    store.data.bodies.set(objectKey, body);
     upload.uploaded = true;
     return new HttpResponse(null, { status: 200 });
   }),
   http.get(`https://${BUCKET_HOST}/*`, ({ request }) => {
     const objectKey = decodeURIComponent(new URL(request.url).pathname.slice(1));
-    const body = state.bodies.get(objectKey);
+    const body = store.data.bodies.get(objectKey);
     if (!body) return new HttpResponse('<Error><Code>NoSuchKey</Code></Error>', { status: HTTP_NOT_FOUND });
-    return byteRangeReply(request, body, state.objects.get(objectKey)?.contentType ?? '');
+    return byteRangeReply(request, body, store.data.objects.get(objectKey)?.contentType ?? '');
   }),
   http.post('*/api/oss/complete', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const body: unknown = await request.json().catch(() => undefined);
     const taskId = isJsonObject(body) && typeof body.taskId === 'string' ? body.taskId : '';
-    const upload = state.issued.get(taskId);
+    const upload = store.data.issued.get(taskId);
     if (!upload || !isJsonObject(body) || body.objectKey !== upload.objectKey)
       return fail(BAD_REQUEST, '上传任务不存在');
     if (!upload.uploaded) return fail(BAD_REQUEST, '文件尚未上传');
@@ -163,8 +163,8 @@ export const uploadHandlers: RequestHandler[] = [
     const fileType = form.get('fileType');
     if (typeof file === 'string' || file === null || typeof fileType !== 'string')
       return fail(BAD_REQUEST, '请选择要上传的文件');
-    const key = `attachments/${state.attachments.size + 1}/${file.name}`;
-    state.attachments.set(key, { contentType: fileType, size: file.size });
+    const key = `attachments/${store.data.attachments.size + 1}/${file.name}`;
+    store.data.attachments.set(key, { contentType: fileType, size: file.size });
     return ok({ fileUrl: `https://${BUCKET_HOST}/${key}` });
   }),
 ];

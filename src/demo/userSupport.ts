@@ -1,28 +1,21 @@
 import { http, type RequestHandler } from 'msw';
 import { fail, ok } from './envelope';
-import { onDemoAccountState } from './reset';
+import { demoAccountStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 
 const CHANNEL_CODE = 'AB12';
 const BAD_REQUEST = 400;
 
 // Whether the account has used the channel code: each account binds to the channel once.
-let channelConsumed = false;
-onDemoAccountState(
-  () => false,
-  () => channelConsumed,
-  (consumed) => {
-    channelConsumed = consumed;
-  },
-);
+const channelConsumed = demoAccountStore(() => false);
 
 export const userSupportHandlers: RequestHandler[] = [
   http.post('*/api/channel-qr/consume', async ({ request }) => {
     if (!signedIn(request)) return expired();
     const { code } = await bodyOf(request);
     if (code !== CHANNEL_CODE) return fail(BAD_REQUEST, '渠道码无效或不可用');
-    const status = channelConsumed ? 'already_bound' : 'success';
-    channelConsumed = true;
+    const status = channelConsumed.data ? 'already_bound' : 'success';
+    channelConsumed.data = true;
     return ok({ status });
   }),
   http.post('*/api/user/feedback/submit', async ({ request }) => {
