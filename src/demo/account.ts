@@ -1,11 +1,11 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
 import { SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { demoQuickLoginEnabled } from './quickLogin';
 import { demoAccountStore, onDemoReset } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 
 // The demo account's security state; a real-name submission puts it under review (quick login
 // is its own module's).
@@ -54,41 +54,34 @@ const mailedAddresses = new Set<string>();
 onDemoReset(() => mailedAddresses.clear());
 
 export const accountHandlers: RequestHandler[] = [
-  http.post('*/api/auth/third-party/send-email-code', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/auth/third-party/send-email-code', async ({ request }) => {
     const { email, scene } = await bodyOf(request);
     if (typeof email !== 'string' || email === '' || scene !== 'bindEmail') return fail(BAD_REQUEST, '参数错误');
     mailedAddresses.add(email);
     console.info('[demo] e-mail code', DEMO_EMAIL_CODE);
     return ok();
   }),
-  http.post('*/api/user/email/bind', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/user/email/bind', async ({ request }) => {
     const { email, code } = await bodyOf(request);
     if (typeof email !== 'string' || !mailedAddresses.has(email) || code !== DEMO_EMAIL_CODE)
       return fail(BAD_REQUEST, '验证码错误或已过期');
     security.data.email = email;
     return ok();
   }),
-  http.get('*/api/user/cancel/check', ({ request }) => (signedIn(request) ? ok(security.data.cancelCheck) : expired())),
+  signedInHttp.get('*/api/user/cancel/check', () => ok(security.data.cancelCheck)),
   // The code texted for "cancel_account" to the account's own phone cancels it.
-  http.post('*/api/user/cancel/confirm', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/user/cancel/confirm', async ({ request }) => {
     const { code, phone } = await bodyOf(request);
     if (phone !== demoData.account.phone || !takeSmsCode('cancel_account', phone, code))
       return fail(BAD_REQUEST, SMS_CODE_REFUSED);
     return ok();
   }),
-  http.post('*/api/auth/password/verify', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/auth/password/verify', async ({ request }) => {
     const password = await passwordOf(request);
     return password === demoData.account.password ? ok() : fail(BAD_REQUEST, '密码错误');
   }),
-  http.get('*/api/auth/biometric/status', ({ request }) =>
-    signedIn(request) ? ok({ enabled: demoQuickLoginEnabled(request) }) : expired(),
-  ),
-  http.get('*/api/user/account-security/info', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/auth/biometric/status', ({ request }) => ok({ enabled: demoQuickLoginEnabled(request) })),
+  signedInHttp.get('*/api/user/account-security/info', () => {
     const { phone, password } = demoData.account;
     return ok({
       phone,
@@ -99,15 +92,14 @@ export const accountHandlers: RequestHandler[] = [
       thirdPartyBind: [],
     });
   }),
-  http.post('*/api/v1/realname/submit', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/v1/realname/submit', async ({ request }) => {
     const { realName, idCardNo } = await bodyOf(request);
     if (typeof realName !== 'string' || realName.trim() === '') return fail(BAD_REQUEST, '请输入真实姓名');
     if (typeof idCardNo !== 'string' || !ID_CARD_NUMBER.test(idCardNo)) return fail(BAD_REQUEST, '身份证号格式不正确');
     security.data = { ...security.data, authStatus: UNDER_REVIEW, realName };
     return ok();
   }),
-  http.get('*/api/v1/realname/status', ({ request }) =>
-    signedIn(request) ? ok({ authStatus: security.data.authStatus, realName: security.data.realName }) : expired(),
+  signedInHttp.get('*/api/v1/realname/status', () =>
+    ok({ authStatus: security.data.authStatus, realName: security.data.realName }),
   ),
 ];

@@ -1,8 +1,8 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { expired, signedIn } from './requests';
+import { signedInHttp } from './requests';
 import { demoSafeItems } from './safe';
 import { hoursAgo, localIso } from './time';
 import { demoTreeHoleNotes } from './treehole';
@@ -70,20 +70,15 @@ function advance(task: DemoExport): void {
 const attachmentCount = () => demoSafeItems().reduce((sum, item) => sum + item.attachments.length, 0);
 
 export const dataExportHandlers: RequestHandler[] = [
-  http.get('*/api/export/stats', ({ request }) =>
-    signedIn(request)
-      ? ok({
-          safeBoxCount: demoSafeItems().length,
-          treeHoleCount: demoTreeHoleNotes().length,
-          attachmentCount: attachmentCount(),
-        })
-      : expired(),
+  signedInHttp.get('*/api/export/stats', () =>
+    ok({
+      safeBoxCount: demoSafeItems().length,
+      treeHoleCount: demoTreeHoleNotes().length,
+      attachmentCount: attachmentCount(),
+    }),
   ),
-  http.get('*/api/export/history', ({ request }) =>
-    signedIn(request) ? ok(store.data.exports.map((task) => ({ ...task }))) : expired(),
-  ),
-  http.post('*/api/export/create', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/export/history', () => ok(store.data.exports.map((task) => ({ ...task })))),
+  signedInHttp.post('*/api/export/create', () => {
     const taskId = `exp-${store.data.nextId}`;
     store.data.nextId += 1;
     store.data.exports.unshift({
@@ -96,8 +91,7 @@ export const dataExportHandlers: RequestHandler[] = [
     });
     return ok({ taskId });
   }),
-  http.get('*/api/export/task/:taskId', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/export/task/:taskId', ({ params }) => {
     const task = store.data.exports.find((row) => row.taskId === params.taskId);
     if (task === undefined) return fail(NOT_FOUND, '导出任务不存在');
     advance(task);

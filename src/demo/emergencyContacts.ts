@@ -1,8 +1,8 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { servingSecondDemoAccount } from './db';
 
 // The demo account's emergency contacts: at most two, one seeded.
@@ -58,11 +58,8 @@ const indexOf = (params: Record<string, string | readonly string[] | undefined>)
   store.data.contacts.findIndex((contact) => String(contact.id) === params.id);
 
 export const emergencyContactHandlers: RequestHandler[] = [
-  http.get('*/api/emergency-contact/list', ({ request }) =>
-    signedIn(request) ? ok(store.data.contacts.map((contact) => ({ ...contact }))) : expired(),
-  ),
-  http.post('*/api/emergency-contact/add', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/emergency-contact/list', () => ok(store.data.contacts.map((contact) => ({ ...contact })))),
+  signedInHttp.post('*/api/emergency-contact/add', async ({ request }) => {
     if (store.data.contacts.length >= LIMIT) return fail(BAD_REQUEST, '最多添加 2 位紧急联系人');
     const contact = contactOf(await bodyOf(request), store.data.nextId);
     if (typeof contact === 'string') return fail(BAD_REQUEST, contact);
@@ -70,8 +67,7 @@ export const emergencyContactHandlers: RequestHandler[] = [
     store.data.contacts.push(contact);
     return ok({ id: contact.id });
   }),
-  http.put('*/api/emergency-contact/:id', async ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.put('*/api/emergency-contact/:id', async ({ request, params }) => {
     const index = indexOf(params);
     const existing = store.data.contacts[index];
     if (!existing) return fail(NOT_FOUND, '联系人不存在');
@@ -80,8 +76,7 @@ export const emergencyContactHandlers: RequestHandler[] = [
     store.data.contacts[index] = contact;
     return ok();
   }),
-  http.delete('*/api/emergency-contact/:id', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.delete('*/api/emergency-contact/:id', ({ params }) => {
     const index = indexOf(params);
     if (index < 0) return fail(NOT_FOUND, '联系人不存在');
     store.data.contacts.splice(index, 1);

@@ -1,8 +1,8 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { hoursAgo } from './time';
 import { demoReceivers } from './transfer';
 import { servingSecondDemoAccount } from './db';
@@ -231,23 +231,15 @@ function respond(id: unknown, action: unknown) {
 const path = (tail: string) => `*/api/intimate-call/${tail}`;
 
 export const guardHandlers: RequestHandler[] = [
-  http.get(path('guarding'), ({ request }) =>
-    signedIn(request) ? ok(withRole('GUARDIAN').map(relationJson)) : expired(),
-  ),
-  http.get(path('guarded-by'), ({ request }) =>
-    signedIn(request) ? ok(withRole('GUARDED').map(relationJson)) : expired(),
-  ),
-  http.get(path('invitations/received'), ({ request }) =>
-    signedIn(request) ? ok(store.data.received.map(invitationJson)) : expired(),
-  ),
-  http.get(path('relation/:id'), ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get(path('guarding'), () => ok(withRole('GUARDIAN').map(relationJson))),
+  signedInHttp.get(path('guarded-by'), () => ok(withRole('GUARDED').map(relationJson))),
+  signedInHttp.get(path('invitations/received'), () => ok(store.data.received.map(invitationJson))),
+  signedInHttp.get(path('relation/:id'), ({ params }) => {
     const relation = findRelation(params.id);
     return relation ? ok(relationJson(relation)) : noRelation();
   }),
   // The guardian's change waits for the guarded user; the guarded user's own applies at once.
-  http.put(path('relation/:id/guard-hours'), async ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.put(path('relation/:id/guard-hours'), async ({ request, params }) => {
     const relation = findRelation(params.id);
     if (!relation) return noRelation();
     const { guardHours } = await bodyOf(request);
@@ -261,32 +253,25 @@ export const guardHandlers: RequestHandler[] = [
     }
     return ok({ immediate });
   }),
-  http.post(path('relation/:id/hours-change/accept'), ({ request, params }) =>
-    signedIn(request) ? answerHoursChange(params.id, true) : expired(),
-  ),
-  http.post(path('relation/:id/hours-change/reject'), ({ request, params }) =>
-    signedIn(request) ? answerHoursChange(params.id, false) : expired(),
-  ),
-  http.get(path('receiver-contacts'), ({ request }) => (signedIn(request) ? ok(candidates()) : expired())),
-  http.post(path('invite'), async ({ request }) => (signedIn(request) ? invite(await bodyOf(request)) : expired())),
+  signedInHttp.post(path('relation/:id/hours-change/accept'), ({ params }) => answerHoursChange(params.id, true)),
+  signedInHttp.post(path('relation/:id/hours-change/reject'), ({ params }) => answerHoursChange(params.id, false)),
+  signedInHttp.get(path('receiver-contacts'), () => ok(candidates())),
+  signedInHttp.post(path('invite'), async ({ request }) => invite(await bodyOf(request))),
   // Only its sender cancels, and only while it waits.
-  http.post(path('invitation/:id/cancel'), ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post(path('invitation/:id/cancel'), ({ params }) => {
     const sent = store.data.sent.find((invitation) => String(invitation.id) === params.id);
     if (!sent) return fail(NOT_FOUND, '邀请不存在或已处理');
     store.data.sent = store.data.sent.filter((kept) => kept !== sent);
     return ok();
   }),
-  http.get(path('invitation/:id'), ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get(path('invitation/:id'), ({ params }) => {
     const invitation = findReceived(params.id);
     return invitation ? ok(invitationJson(invitation)) : fail(NOT_FOUND, '邀请不存在或已处理');
   }),
-  http.post(path('invitation/:id/respond'), async ({ request, params }) =>
-    signedIn(request) ? respond(params.id, (await bodyOf(request)).action) : expired(),
+  signedInHttp.post(path('invitation/:id/respond'), async ({ request, params }) =>
+    respond(params.id, (await bodyOf(request)).action),
   ),
-  http.post(path('relation/:id/remove'), ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post(path('relation/:id/remove'), ({ params }) => {
     const relation = findRelation(params.id);
     if (!relation) return noRelation();
     store.data.relations = store.data.relations.filter((kept) => kept !== relation);

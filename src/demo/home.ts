@@ -1,8 +1,8 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { demoData } from './db';
 import { ok } from './envelope';
 import { demoGuardSummary } from './guard';
-import { expired, signedIn } from './requests';
+import { signedInHttp } from './requests';
 import { demoSafeItems, demoStorageUse } from './safe';
 import { HOUR_MS, localIso } from './time';
 import { demoReceivers } from './transfer';
@@ -61,7 +61,5 @@ function homeInfo(origin: string) {
 }
 
 export const homeHandlers: RequestHandler[] = [
-  http.get('*/api/home/info', ({ request }) =>
-    signedIn(request) ? ok(homeInfo(new URL(request.url).origin)) : expired(),
-  ),
+  signedInHttp.get('*/api/home/info', ({ request }) => ok(homeInfo(new URL(request.url).origin))),
 ];

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { demoData, servingSecondDemoAccount } from './db';
 import { ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { expired, positiveQueryNumber, signedIn } from './requests';
+import { positiveQueryNumber, signedInHttp } from './requests';
 
 const FIRST_ACCOUNT_INVITEES = 12;
 const THUMBNAIL_PATH = '/demo-assets/invite-thumbnail.png';
@@ -40,11 +40,10 @@ export function addDemoInvitees(count: number): void {
 }
 
 export const inviteHandlers: RequestHandler[] = [
-  http.get('*/api/invite/code', ({ request }) =>
-    signedIn(request) ? ok({ inviteCode: store.data.inviteCode, invitedCount: store.data.invitees.length }) : expired(),
+  signedInHttp.get('*/api/invite/code', () =>
+    ok({ inviteCode: store.data.inviteCode, invitedCount: store.data.invitees.length }),
   ),
-  http.get('*/api/invite/register', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/invite/register', ({ request }) => {
     const origin = new URL(request.url).origin;
     return ok({
       title: '邀请你一起使用留信',
@@ -53,8 +52,7 @@ export const inviteHandlers: RequestHandler[] = [
       imageUrl: `${origin}${THUMBNAIL_PATH}`,
     });
   }),
-  http.get('*/api/invite/list', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/invite/list', ({ request }) => {
     const url = new URL(request.url);
     const page = positiveQueryNumber(url, 'page', 1);
     const size = positiveQueryNumber(url, 'size', 10);

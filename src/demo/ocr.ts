@@ -1,7 +1,7 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 
 // The demo card recognition reads every picture as the same sample card of its kind; a
 // picture too small to show a card is refused, as the real service refuses it.
@@ -46,8 +46,7 @@ function decodedLength(image: string): number | undefined {
 }
 
 const recognition = (kind: string, sample: JsonObject) =>
-  http.post(`*/api/ocr/${kind}`, async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post(`*/api/ocr/${kind}`, async ({ request }) => {
     const { image } = await bodyOf(request);
     if (typeof image !== 'string' || image === '') return fail(BAD_REQUEST, '请上传图片');
     const size = decodedLength(image);

@@ -1,15 +1,14 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { isValidLoginPassword } from '../auth/loginPassword';
 import { accountOfToken } from './auth';
 import { fail, ok } from './envelope';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 
 const BAD_REQUEST = 400;
 
 export const passwordHandlers: RequestHandler[] = [
   // Sets the login password of the account the session belongs to.
-  http.post('*/api/auth/password/set', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/auth/password/set', async ({ request }) => {
     const { password } = await bodyOf(request);
     if (typeof password !== 'string' || !isValidLoginPassword(password))
       return fail(BAD_REQUEST, '密码需6-20位字母或数字');

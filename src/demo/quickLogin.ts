@@ -3,7 +3,7 @@ import { accountOfToken } from './auth';
 import { fail, ok } from './envelope';
 import { demoServiceStore } from './reset';
 import { demoData } from './db';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 
 const BAD_REQUEST = 400;
 
@@ -35,8 +35,7 @@ export const demoQuickLoginEnabled = (request: Request): boolean =>
   store.data.issued.has(sessionAccount(request).userId);
 
 export const quickLoginHandlers: RequestHandler[] = [
-  http.post('*/api/auth/biometric/enable', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/auth/biometric/enable', ({ request }) => {
     const account = sessionAccount(request);
     const biometricToken = `demo-biometric-${account.userId}-${store.data.nextToken++}`;
     store.data.issued.set(account.userId, { biometricToken, account });
@@ -44,8 +43,7 @@ export const quickLoginHandlers: RequestHandler[] = [
     return ok({ biometricToken });
   }),
 
-  http.post('*/api/auth/biometric/disable', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/auth/biometric/disable', ({ request }) => {
     const { userId } = sessionAccount(request);
     store.data.issued.delete(userId);
     if (isDemoAccount(userId)) store.data.earlier = undefined;

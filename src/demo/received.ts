@@ -1,9 +1,9 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { HttpResponse, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail } from './envelope';
 import { hoursAgo } from './time';
 import { demoAccountStore } from './reset';
-import { expired, signedIn } from './requests';
+import { signedInHttp } from './requests';
 import { servingSecondDemoAccount } from './db';
 
 // Transfers other users handed to the demo account: the received list (also the home
@@ -231,23 +231,18 @@ function okExact(data: JsonObject) {
 const notFound = () => fail(NOT_FOUND, '传递不存在');
 
 export const receivedHandlers: RequestHandler[] = [
-  http.get('*/api/transfer-notify/received', ({ request }) =>
-    signedIn(request) ? okExact(demoReceivedNotifications()) : expired(),
-  ),
-  http.get('*/api/transfer-notify/code/:code', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/transfer-notify/received', () => okExact(demoReceivedNotifications())),
+  signedInHttp.get('*/api/transfer-notify/code/:code', ({ params }) => {
     const transfer = byCode(String(params.code));
     return transfer ? okExact(detailOf(transfer)) : notFound();
   }),
-  http.put('*/api/transfer-notify/received/:id/view', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.put('*/api/transfer-notify/received/:id/view', ({ params }) => {
     const transfer = transfers.data.find((candidate) => candidate.id === String(params.id));
     if (!transfer) return notFound();
     if (transfer.receiveStatus === PENDING) transfer.receiveStatus = VIEWED;
     return okExact({});
   }),
-  http.get('*/api/transfer-notify/check-receive/:code', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/transfer-notify/check-receive/:code', ({ params }) => {
     const transfer = byCode(String(params.code));
     if (!transfer) return notFound();
     const refusal = !transfer.canView
@@ -257,8 +252,7 @@ export const receivedHandlers: RequestHandler[] = [
         : transfer.refusal;
     return okExact(refusal === undefined ? { canReceive: true } : { canReceive: false, message: refusal });
   }),
-  http.post('*/api/transfer-notify/receive/:code', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/transfer-notify/receive/:code', ({ params }) => {
     const transfer = byCode(String(params.code));
     if (!transfer) return notFound();
     if (!transfer.canView || transfer.refusal !== undefined) return fail(FORBIDDEN, '当前无法接收此传递');

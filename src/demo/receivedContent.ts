@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoContentReceived } from './received';
-import { expired, signedIn } from './requests';
+import { signedInHttp } from './requests';
 import { byteRangeReply } from './byteRanges';
 import { toneWav } from './treehole';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
@@ -104,14 +104,12 @@ const ITEMS: Readonly<Record<number, JsonObject>> = {
 const refused = () => fail(FORBIDDEN, '请先接收传递');
 
 export const receivedContentHandlers: RequestHandler[] = [
-  http.get('*/api/treehole/receiver/:id', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/treehole/receiver/:id', ({ params }) => {
     const id = Number(params.id);
     const note = NOTES[id];
     return note && demoContentReceived('tree_hole', id) ? ok(note) : refused();
   }),
-  http.get('*/api/safe/v2/receiver/items/:id', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/safe/v2/receiver/items/:id', ({ params }) => {
     const id = Number(params.id);
     const item = ITEMS[id];
     return item && demoContentReceived('safe', id) ? ok(item) : refused();

@@ -1,9 +1,9 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { servingSecondDemoAccount } from './db';
 
 // The demo safe: categories and a small item store, which the item endpoints build on.
@@ -180,11 +180,8 @@ export function demoStorageUse(): { total: number; used: number } {
 }
 
 export const safeHandlers: RequestHandler[] = [
-  http.get('*/api/safe/v2/categories', ({ request }) =>
-    signedIn(request) ? ok(store.data.categories.map(categoryReply)) : expired(),
-  ),
-  http.post('*/api/safe/v2/categories', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/safe/v2/categories', () => ok(store.data.categories.map(categoryReply))),
+  signedInHttp.post('*/api/safe/v2/categories', async ({ request }) => {
     const body = await bodyOf(request);
     const name = textOf(body, 'name');
     if (name === '') return fail(BAD_REQUEST, '请输入分类名称');
@@ -202,8 +199,7 @@ export const safeHandlers: RequestHandler[] = [
     store.data.categories.push(category);
     return ok({ id, categoryId: category.categoryId });
   }),
-  http.delete('*/api/safe/v2/categories/:categoryId', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.delete('*/api/safe/v2/categories/:categoryId', ({ params }) => {
     const category = store.data.categories.find((entry) => entry.categoryId === params.categoryId);
     if (!category) return fail(NOT_FOUND, '分类不存在');
     if (!category.canDelete) return fail(BAD_REQUEST, '默认分类不能删除');
@@ -211,9 +207,7 @@ export const safeHandlers: RequestHandler[] = [
     store.data.items = store.data.items.filter((entry) => entry.categoryId !== category.categoryId);
     return ok(null);
   }),
-  http.get('*/api/safe/v2/storage', ({ request }) =>
-    signedIn(request)
-      ? ok({ ...demoStorageUse(), maxFileSize: MAX_FILE_SIZE, accidentReceiverCount: ACCIDENT_RECEIVER_COUNT })
-      : expired(),
+  signedInHttp.get('*/api/safe/v2/storage', () =>
+    ok({ ...demoStorageUse(), maxFileSize: MAX_FILE_SIZE, accidentReceiverCount: ACCIDENT_RECEIVER_COUNT }),
   ),
 ];

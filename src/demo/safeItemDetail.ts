@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json'
 import { fileTypeFromName, type FileKind } from '../core/media/fileType';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { demoSafeCategory, demoSafeItems, type DemoSafeItem } from './safe';
 import { createdItemFacts, demoTimeNow, storedFiles, subTypesOf, typedFields } from './safeItems';
 import { demoReceivers } from './transfer';
@@ -194,13 +194,11 @@ function updateItem(item: DemoSafeItem, body: JsonObject) {
 }
 
 export const safeItemDetailHandlers: RequestHandler[] = [
-  http.get('*/api/safe/v2/items/:itemId', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/safe/v2/items/:itemId', ({ params }) => {
     const item = findItem(params.itemId);
     return item ? ok(itemReply(item)) : fail(NOT_FOUND, '条目不存在');
   }),
-  http.put('*/api/safe/v2/items/:itemId', async ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.put('*/api/safe/v2/items/:itemId', async ({ request, params }) => {
     const item = findItem(params.itemId);
     return item ? updateItem(item, await bodyOf(request)) : fail(NOT_FOUND, '条目不存在');
   }),

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { setDemoItemReceiverIds } from './bindings';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import {
   addDemoSafeItem,
   demoSafeCategory,
@@ -177,15 +177,13 @@ function createItem(body: JsonObject) {
 }
 
 export const safeItemHandlers: RequestHandler[] = [
-  http.get('*/api/safe/v2/subtypes', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/safe/v2/subtypes', ({ request }) => {
     const categoryId = new URL(request.url).searchParams.get('categoryId') ?? '';
     return demoSafeCategory(categoryId)
       ? ok(subTypesOf(categoryId).map((entry) => ({ ...entry })))
       : fail(NOT_FOUND, '分类不存在');
   }),
-  http.get('*/api/safe/v2/categories/:categoryId/items', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/safe/v2/categories/:categoryId/items', ({ params }) => {
     const categoryId = String(params.categoryId);
     const category = demoSafeCategory(categoryId) ?? demoSafeCategoryByNumber(categoryId);
     if (!category) return fail(NOT_FOUND, '分类不存在');
@@ -195,11 +193,8 @@ export const safeItemHandlers: RequestHandler[] = [
         .map((entry) => ({ ...entry, type: entry.subType })),
     );
   }),
-  http.post('*/api/safe/v2/items', async ({ request }) =>
-    signedIn(request) ? createItem(await bodyOf(request)) : expired(),
-  ),
-  http.delete('*/api/safe/v2/items/:itemId', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/safe/v2/items', async ({ request }) => createItem(await bodyOf(request))),
+  signedInHttp.delete('*/api/safe/v2/items/:itemId', ({ params }) => {
     return removeDemoSafeItem(Number(params.itemId)) ? ok(null) : fail(NOT_FOUND, '条目不存在');
   }),
 ];

@@ -1,8 +1,8 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
 import { addHistoryRow, CONTENT_TYPES, entriesOf, wholeNumberOf } from './transferTasks';
@@ -254,29 +254,21 @@ function remove(task: DemoTimedTask) {
 }
 
 export const timedTransferHandlers: RequestHandler[] = [
-  http.get('*/api/transfer/timed/list', ({ request }) =>
-    signedIn(request) ? ok({ list: store.data.timed.map(listElement) }) : expired(),
-  ),
-  http.get('*/api/transfer/timed/detail/:id', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/transfer/timed/list', () => ok({ list: store.data.timed.map(listElement) })),
+  signedInHttp.get('*/api/transfer/timed/detail/:id', ({ params }) => {
     const task = taskOf(params.id);
     return task ? ok(detailOf(task)) : unknownTask();
   }),
-  http.post('*/api/transfer/timed/add', async ({ request }) =>
-    signedIn(request) ? add(await bodyOf(request)) : expired(),
-  ),
-  http.put('*/api/transfer/timed/:id/toggle', async ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/transfer/timed/add', async ({ request }) => add(await bodyOf(request))),
+  signedInHttp.put('*/api/transfer/timed/:id/toggle', async ({ request, params }) => {
     const task = taskOf(params.id);
     return task ? toggle(task, await bodyOf(request)) : unknownTask();
   }),
-  http.put('*/api/transfer/timed/:id', async ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.put('*/api/transfer/timed/:id', async ({ request, params }) => {
     const task = taskOf(params.id);
     return task ? update(task, await bodyOf(request)) : unknownTask();
   }),
-  http.delete('*/api/transfer/timed/delete/:id', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.delete('*/api/transfer/timed/delete/:id', ({ params }) => {
     const task = taskOf(params.id);
     return task ? remove(task) : unknownTask();
   }),

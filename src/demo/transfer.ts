@@ -1,8 +1,8 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { demoReceiverContent, setDemoReceiverItems } from './bindings';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { demoSafeItems } from './safe';
 import { localIso } from './time';
 import { demoTreeHoleNotes } from './treehole';
@@ -196,35 +196,26 @@ function addReceiver(name: string, relation: string, phone: string, email: strin
 }
 
 export const transferHandlers: RequestHandler[] = [
-  http.get('*/api/transfer/receivers', ({ request }) => (signedIn(request) ? ok(demoReceivers()) : expired())),
-  http.get('*/api/transfer/receivers/:id', ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/transfer/receivers', () => ok(demoReceivers())),
+  signedInHttp.get('*/api/transfer/receivers/:id', ({ params }) => {
     const receiver = store.data.receivers.find(({ id }) => String(id) === params.id);
     return receiver ? ok(receiverDetail(receiver)) : fail(NOT_FOUND, '接收人不存在');
   }),
-  http.post('*/api/safe/v2/items/batch-transfer', async ({ request }) =>
-    signedIn(request) ? batchTransfer(await bodyOf(request)) : expired(),
-  ),
-  http.post('*/api/transfer/receivers', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/safe/v2/items/batch-transfer', async ({ request }) => batchTransfer(await bodyOf(request))),
+  signedInHttp.post('*/api/transfer/receivers', async ({ request }) => {
     const body = await bodyOf(request);
     const name = textOf(body.name);
     if (name === '') return fail(BAD_REQUEST, '请输入姓名');
     return ok({ ...addReceiver(name, textOf(body.relation), textOf(body.phone), textOf(body.email)) });
   }),
-  http.put('*/api/transfer/receivers/:id', async ({ request, params }) =>
-    signedIn(request) ? updateReceiver(params.id, await bodyOf(request)) : expired(),
+  signedInHttp.put('*/api/transfer/receivers/:id', async ({ request, params }) =>
+    updateReceiver(params.id, await bodyOf(request)),
   ),
-  http.delete('*/api/transfer/receivers/:id', ({ request, params }) =>
-    signedIn(request) ? deleteReceiver(params.id) : expired(),
+  signedInHttp.delete('*/api/transfer/receivers/:id', ({ params }) => deleteReceiver(params.id)),
+  signedInHttp.get('*/api/transfer/setting/info', () =>
+    ok({ triggerDays: store.data.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX }),
   ),
-  http.get('*/api/transfer/setting/info', ({ request }) =>
-    signedIn(request)
-      ? ok({ triggerDays: store.data.triggerDays, triggerDaysMin: TRIGGER_DAYS_MIN, triggerDaysMax: TRIGGER_DAYS_MAX })
-      : expired(),
-  ),
-  http.put('*/api/transfer/setting/trigger-days', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.put('*/api/transfer/setting/trigger-days', async ({ request }) => {
     const { triggerDays } = await bodyOf(request);
     if (
       typeof triggerDays !== 'number' ||

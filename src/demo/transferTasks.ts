@@ -1,8 +1,8 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, positiveQueryNumber, signedIn } from './requests';
+import { bodyOf, positiveQueryNumber, signedInHttp } from './requests';
 import { localIso } from './time';
 import { demoReceivers } from './transfer';
 import { servingSecondDemoAccount } from './db';
@@ -149,10 +149,6 @@ function historyPage(url: URL) {
 }
 
 export const transferTaskHandlers: RequestHandler[] = [
-  http.post('*/api/transfer/immediate/add', async ({ request }) =>
-    signedIn(request) ? addImmediate(await bodyOf(request)) : expired(),
-  ),
-  http.get('*/api/transfer/history', ({ request }) =>
-    signedIn(request) ? historyPage(new URL(request.url)) : expired(),
-  ),
+  signedInHttp.post('*/api/transfer/immediate/add', async ({ request }) => addImmediate(await bodyOf(request))),
+  signedInHttp.get('*/api/transfer/history', ({ request }) => historyPage(new URL(request.url))),
 ];

@@ -5,7 +5,7 @@ import { fail, ok } from './envelope';
 import { demoAccountKind, servingSecondDemoAccount } from './db';
 import { demoAccountStore } from './reset';
 import { localIso } from './time';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoCompletedUpload, demoObjectAddress } from './upload';
 
 // The demo tree hole: a few notes over two months, kept newest first, as the service lists them.
@@ -261,23 +261,18 @@ const withNote = (id: number, answer: (index: number, found: DemoNote) => Return
 
 export const treeHoleHandlers: RequestHandler[] = [
   http.get(VOICE_ADDRESS, ({ request }) => byteRangeReply(request, toneWav(), 'audio/wav')),
-  http.get('*/api/treehole/list', ({ request }) => (signedIn(request) ? ok(store.data.notes) : expired())),
-  http.get('*/api/treehole/moods', ({ request }) => (signedIn(request) ? ok(MOODS) : expired())),
-  http.post('*/api/treehole', async ({ request }) => (signedIn(request) ? save(await bodyOf(request)) : expired())),
-  http.get('*/api/treehole/:id', ({ request, params }) =>
-    signedIn(request) ? withNote(pathId(params), (_index, found) => ok(found)) : expired(),
-  ),
-  http.put('*/api/treehole/:id', async ({ request, params }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/treehole/list', () => ok(store.data.notes)),
+  signedInHttp.get('*/api/treehole/moods', () => ok(MOODS)),
+  signedInHttp.post('*/api/treehole', async ({ request }) => save(await bodyOf(request))),
+  signedInHttp.get('*/api/treehole/:id', ({ params }) => withNote(pathId(params), (_index, found) => ok(found))),
+  signedInHttp.put('*/api/treehole/:id', async ({ request, params }) => {
     const body = await bodyOf(request);
     return withNote(pathId(params), () => save(body, pathId(params)));
   }),
-  http.delete('*/api/treehole/:id', ({ request, params }) =>
-    signedIn(request)
-      ? withNote(pathId(params), (index) => {
-          store.data.notes.splice(index, 1);
-          return ok();
-        })
-      : expired(),
+  signedInHttp.delete('*/api/treehole/:id', ({ params }) =>
+    withNote(pathId(params), (index) => {
+      store.data.notes.splice(index, 1);
+      return ok();
+    }),
   ),
 ];

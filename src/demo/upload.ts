@@ -3,7 +3,7 @@ import { isJsonObject } from '../platform/json';
 import { fail, ok } from './envelope';
 import { byteRangeReply } from './byteRanges';
 import { demoServiceStore } from './reset';
-import { expired, signedIn } from './requests';
+import { signedInHttp } from './requests';
 
 /** The demo object store's address: https://{bucket}.{endpoint}/{objectKey}, answered by the handlers below. */
 export const DEMO_OSS_BUCKET = 'liuxin-demo';
@@ -120,8 +120,7 @@ function issuedFor(objectKey: string, request: Request): IssuedUpload | undefine
 const BUCKET_HOST = `${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
 
 export const uploadHandlers: RequestHandler[] = [
-  http.get('*/api/oss/token', ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/oss/token', ({ request }) => {
     const fileName = new URL(request.url).searchParams.get('fileName') ?? '';
     if (fileName === '') return fail(BAD_REQUEST, '文件名不能为空');
     return ok(issueToken(fileName));
@@ -145,8 +144,7 @@ export const uploadHandlers: RequestHandler[] = [
     if (!body) return new HttpResponse('<Error><Code>NoSuchKey</Code></Error>', { status: HTTP_NOT_FOUND });
     return byteRangeReply(request, body, store.data.objects.get(objectKey)?.contentType ?? '');
   }),
-  http.post('*/api/oss/complete', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/oss/complete', async ({ request }) => {
     const body: unknown = await request.json().catch(() => undefined);
     const taskId = isJsonObject(body) && typeof body.taskId === 'string' ? body.taskId : '';
     const upload = store.data.issued.get(taskId);
@@ -156,8 +154,7 @@ export const uploadHandlers: RequestHandler[] = [
     upload.completed = true;
     return ok();
   }),
-  http.post('*/api/common/attachment/upload', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/common/attachment/upload', async ({ request }) => {
     const form = await request.formData();
     const file = form.get('file');
     const fileType = form.get('fileType');

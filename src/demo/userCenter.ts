@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { demoData } from './db';
 import { fail, ok } from './envelope';
 import { onDemoReset } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 import { demoStorageUse } from './safe';
 import { demoObjectAddress, demoObjectCompleted } from './upload';
 
@@ -29,9 +29,8 @@ function centerInfo() {
 }
 
 export const userCenterHandlers: RequestHandler[] = [
-  http.get('*/api/user/center/info', ({ request }) => (signedIn(request) ? ok(centerInfo()) : expired())),
-  http.put('*/api/user/info', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.get('*/api/user/center/info', () => ok(centerInfo())),
+  signedInHttp.put('*/api/user/info', async ({ request }) => {
     const { nickname, avatarObjectKey, avatar } = await bodyOf(request);
     if (typeof nickname !== 'string' || nickname.trim() === '' || nickname.length > NICKNAME_LIMIT)
       return fail(BAD_REQUEST, '昵称长度应为1-20个字符');

@@ -1,7 +1,7 @@
-import { http, type RequestHandler } from 'msw';
+import type { RequestHandler } from 'msw';
 import { fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
-import { bodyOf, expired, signedIn } from './requests';
+import { bodyOf, signedInHttp } from './requests';
 
 const CHANNEL_CODE = 'AB12';
 const BAD_REQUEST = 400;
@@ -10,16 +10,14 @@ const BAD_REQUEST = 400;
 const channelConsumed = demoAccountStore(() => false);
 
 export const userSupportHandlers: RequestHandler[] = [
-  http.post('*/api/channel-qr/consume', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/channel-qr/consume', async ({ request }) => {
     const { code } = await bodyOf(request);
     if (code !== CHANNEL_CODE) return fail(BAD_REQUEST, '渠道码无效或不可用');
     const status = channelConsumed.data ? 'already_bound' : 'success';
     channelConsumed.data = true;
     return ok({ status });
   }),
-  http.post('*/api/user/feedback/submit', async ({ request }) => {
-    if (!signedIn(request)) return expired();
+  signedInHttp.post('*/api/user/feedback/submit', async ({ request }) => {
     const { content } = await bodyOf(request);
     return typeof content === 'string' && content.trim() !== '' ? ok() : fail(BAD_REQUEST, '反馈内容不能为空');
   }),
