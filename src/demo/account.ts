@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
 import { SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoQuickLoginEnabled } from './quickLogin';
 import { demoAccountStore, onDemoReset } from './reset';
 import { bodyOf, signedInHttp } from './requests';
@@ -37,8 +37,6 @@ export function setDemoCancelCheck(needsConfirm: boolean, message = ''): void {
   security.data = { ...security.data, cancelCheck: { needsConfirm, message } };
 }
 const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
-
-const BAD_REQUEST = 400;
 
 // Any token counts as the demo account's session: the accounts that an SMS sign-in creates
 // are the sign-in module's own, and their sessions must not end here.

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { deviceInfo } from '../platform/deviceInfo';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoServiceStore } from './reset';
 
 /** The demo's package file: a few bytes that only look like a package. */
@@ -37,7 +37,7 @@ function nextVersion(version: string): string {
 
 export const appVersionHandlers: RequestHandler[] = [
   http.get('*/api/app/version/latest', async ({ request }) => {
-    if (new URL(request.url).searchParams.get('platform') !== 'android') return fail(400, '不支持的平台');
+    if (new URL(request.url).searchParams.get('platform') !== 'android') return fail(BAD_REQUEST, '不支持的平台');
     const { versionName } = await deviceInfo.packageInfo();
     if (!offered.data) return ok({ versionName, updateContent: '', forceUpdate: 0, downloadUrl: DEMO_PACKAGE_URL });
     return ok({

@@ -1,14 +1,13 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { demoAccountOfToken, demoAccounts } from './db';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoServiceStore } from './reset';
 import { bodyOf } from './requests';
 
 /** The code every demo SMS carries, so that tests can sign in with it. */
 export const DEMO_SMS_CODE = '123456';
 
-const BAD_REQUEST = 400;
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 const SCENES: ReadonlySet<string> = new Set(['login', 'cancel_account', 'bindPhone']);
 // Without the look-alikes 0/O, 1/I.

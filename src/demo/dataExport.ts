@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
-import { fail, ok } from './envelope';
+import { NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { signedInHttp } from './requests';
 import { demoSafeItems } from './safe';
@@ -12,7 +12,6 @@ import { servingSecondDemoAccount } from './db';
 const FILE_ORIGIN = `https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
 // A new export moves on one status with each poll of its task: 0, then 1, then 2 (done).
 const DONE = 2;
-const NOT_FOUND = 404;
 
 interface DemoExport extends JsonObject {
   taskId: string;

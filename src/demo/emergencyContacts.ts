@@ -1,14 +1,12 @@
 import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import { servingSecondDemoAccount } from './db';
 
 // The demo account's emergency contacts: at most two, one seeded.
 
-const BAD_REQUEST = 400;
-const NOT_FOUND = 404;
 const LIMIT = 2;
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 

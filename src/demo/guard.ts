@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, FORBIDDEN, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import { hoursAgo } from './time';
@@ -52,10 +52,6 @@ interface DemoInvitation {
   guardHours: number;
   createTime: string;
 }
-
-const NOT_FOUND = 404;
-const BAD_REQUEST = 400;
-const FORBIDDEN = 403;
 
 const people = {
   mother: { userId: 10002, nickname: '妈妈', avatar: '', phone: '13600003333', offlineHours: 30 },

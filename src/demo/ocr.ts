@@ -1,12 +1,11 @@
 import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { bodyOf, signedInHttp } from './requests';
 
 // The demo card recognition reads every picture as the same sample card of its kind; a
 // picture too small to show a card is refused, as the real service refuses it.
 
-const BAD_REQUEST = 400;
 const MIN_IMAGE_BYTES = 1024;
 
 const words = (entries: Record<string, string>): JsonObject =>

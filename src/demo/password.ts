@@ -1,10 +1,8 @@
 import type { RequestHandler } from 'msw';
 import { isValidLoginPassword } from '../auth/loginPassword';
 import { accountOfToken } from './auth';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { bodyOf, signedInHttp } from './requests';
-
-const BAD_REQUEST = 400;
 
 export const passwordHandlers: RequestHandler[] = [
   // Sets the login password of the account the session belongs to.

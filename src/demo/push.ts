@@ -1,6 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoServiceStore } from './reset';
 
 const registrationIds = demoServiceStore((): string[] => []);
@@ -14,7 +14,7 @@ export const pushHandlers: RequestHandler[] = [
   http.post('*/api/push/register', async ({ request }) => {
     const params: unknown = await request.json().catch(() => null);
     const registrationId = isJsonObject(params) ? params.registrationId : undefined;
-    if (typeof registrationId !== 'string') return fail(400, '缺少设备注册号');
+    if (typeof registrationId !== 'string') return fail(BAD_REQUEST, '缺少设备注册号');
     registrationIds.data.push(registrationId);
     return ok(null);
   }),

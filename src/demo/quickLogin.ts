@@ -1,11 +1,9 @@
 import { http, type RequestHandler } from 'msw';
 import { accountOfToken } from './auth';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoServiceStore } from './reset';
 import { demoData } from './db';
 import { bodyOf, signedInHttp } from './requests';
-
-const BAD_REQUEST = 400;
 
 type DemoUser = ReturnType<typeof accountOfToken>;
 

@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
-import { fail } from './envelope';
+import { FORBIDDEN, NOT_FOUND, fail } from './envelope';
 import { hoursAgo } from './time';
 import { demoAccountStore } from './reset';
 import { signedInHttp } from './requests';
@@ -36,8 +36,6 @@ interface DemoReceivedTransfer {
 const PENDING = 0;
 const VIEWED = 1;
 const RECEIVED = 2;
-const NOT_FOUND = 404;
-const FORBIDDEN = 403;
 
 const firstAccountTransfers = (): DemoReceivedTransfer[] => [
   {

@@ -1,6 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
-import { fail, ok } from './envelope';
+import { FORBIDDEN, fail, ok } from './envelope';
 import { demoContentReceived } from './received';
 import { signedInHttp } from './requests';
 import { byteRangeReply } from './byteRanges';
@@ -10,7 +10,6 @@ import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT } from './upload';
 // The notes and safe items inside the demo account's received transfers. Each answers only
 // while a transfer holding it has been received; anything else is refused like the service does.
 
-const FORBIDDEN = 403;
 const MEMO_SECONDS = 6;
 const BUCKET = `https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
 const MEMO_ADDRESS = `${BUCKET}/demo/received-memo.wav`;

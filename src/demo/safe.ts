@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import type { JsonObject } from '../platform/json';
 import { demoData } from './db';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import { servingSecondDemoAccount } from './db';
@@ -39,8 +39,6 @@ const MB = 1_048_576;
 const MAX_FILE_SIZE = 50 * MB;
 const ACCIDENT_RECEIVER_COUNT = 3;
 const NAME_MAX = 5;
-const BAD_REQUEST = 400;
-const NOT_FOUND = 404;
 
 const builtIn = (id: number, categoryId: string, name: string, icon: string): DemoCategory => ({
   id,

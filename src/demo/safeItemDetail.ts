@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { fileTypeFromName, type FileKind } from '../core/media/fileType';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import { demoSafeCategory, demoSafeItems, type DemoSafeItem } from './safe';
@@ -35,9 +35,6 @@ interface SeedExtras {
   /** Files beyond the item's own, as display name and file name. */
   files?: readonly (readonly [string, string])[];
 }
-
-const BAD_REQUEST = 400;
-const NOT_FOUND = 404;
 
 const FILE_ORIGIN = `https://${DEMO_OSS_BUCKET}.${DEMO_OSS_ENDPOINT}`;
 const FILE_PREFIX = '/safe-demo/';

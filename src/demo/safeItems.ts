@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { RequestHandler } from 'msw';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { setDemoItemReceiverIds } from './bindings';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import {
@@ -25,9 +25,6 @@ interface DemoSubType {
   name: string;
   icon: string;
 }
-
-const BAD_REQUEST = 400;
-const NOT_FOUND = 404;
 
 const subTypes = (entries: readonly (readonly [string, string, string, string])[]): DemoSubType[] =>
   entries.map(([subTypeCode, subTypeName, type, icon]) => ({

@@ -1,11 +1,10 @@
 import { http, type RequestHandler } from 'msw';
 import { phoneSessionReply, SMS_CODE_REFUSED, takeSmsCode } from './auth';
 import { demoData } from './db';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoServiceStore } from './reset';
 import { bodyOf, expired, signedIn } from './requests';
 
-const BAD_REQUEST = 400;
 const PLATFORMS: ReadonlySet<string> = new Set(['wechat', 'alipay']);
 // Shaped like the text the service signs for the Alipay SDK; the browser stand-in does not read it.
 const DEMO_AUTH_INFO =

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import { localIso } from './time';
@@ -37,8 +37,6 @@ interface DemoTimedTask {
   itemCount: number;
 }
 
-const BAD_REQUEST = 400;
-const NOT_FOUND = 404;
 const PLAN_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 const daughter: DemoTimedReceiver = { receiverId: 2, receiverName: '李明', receiverPhone: '13700002222' };

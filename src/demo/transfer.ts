@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { demoReceiverContent, setDemoReceiverItems } from './bindings';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import { demoSafeItems } from './safe';
@@ -30,8 +30,6 @@ interface DemoReceiver extends StoredReceiver {
 
 const TRIGGER_DAYS_MIN = 7;
 const TRIGGER_DAYS_MAX = 365;
-const BAD_REQUEST = 400;
-const NOT_FOUND = 404;
 
 const firstAccountReceivers = (): StoredReceiver[] => [
   {

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, positiveQueryNumber, signedInHttp } from './requests';
 import { localIso } from './time';
@@ -20,7 +20,6 @@ interface HistoryRow extends JsonObject {
   planTime: string | null;
 }
 
-const BAD_REQUEST = 400;
 export const CONTENT_TYPES = ['safe_item', 'tree_hole'];
 
 const OLDER_ROWS = 52;

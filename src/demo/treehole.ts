@@ -1,7 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { byteRangeReply } from './byteRanges';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, NOT_FOUND, fail, ok } from './envelope';
 import { demoAccountKind, servingSecondDemoAccount } from './db';
 import { demoAccountStore } from './reset';
 import { localIso } from './time';
@@ -11,8 +11,6 @@ import { DEMO_OSS_BUCKET, DEMO_OSS_ENDPOINT, demoCompletedUpload, demoObjectAddr
 // The demo tree hole: a few notes over two months, kept newest first, as the service lists them.
 
 const MOODS = ['平静', '开心', '难过', '焦虑', '愤怒', '感动', '怀旧', '期待', '迷茫', '感恩', '未来信'];
-const BAD_REQUEST = 400;
-const NOT_FOUND = 404;
 
 /** A note as the service keeps it: the fields the app reads and those it ignores. */
 interface DemoNote extends JsonObject {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { isJsonObject } from '../platform/json';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { byteRangeReply } from './byteRanges';
 import { demoServiceStore } from './reset';
 import { signedInHttp } from './requests';
@@ -9,7 +9,6 @@ import { signedInHttp } from './requests';
 export const DEMO_OSS_BUCKET = 'liuxin-demo';
 export const DEMO_OSS_ENDPOINT = 'oss-demo.liuxin.test';
 
-const BAD_REQUEST = 400;
 const HTTP_FORBIDDEN = 403;
 const HTTP_NOT_FOUND = 404;
 const TOKEN_SECONDS = 900;

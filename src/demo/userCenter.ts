@@ -1,12 +1,11 @@
 import { http, type RequestHandler } from 'msw';
 import { demoData } from './db';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { onDemoReset } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 import { demoStorageUse } from './safe';
 import { demoObjectAddress, demoObjectCompleted } from './upload';
 
-const BAD_REQUEST = 400;
 const NICKNAME_LIMIT = 20;
 
 // The user centre's profile reply, the profile save and the sign-out, which the demo only records.

@@ -1,10 +1,9 @@
 import type { RequestHandler } from 'msw';
-import { fail, ok } from './envelope';
+import { BAD_REQUEST, fail, ok } from './envelope';
 import { demoAccountStore } from './reset';
 import { bodyOf, signedInHttp } from './requests';
 
 const CHANNEL_CODE = 'AB12';
-const BAD_REQUEST = 400;
 
 // Whether the account has used the channel code: each account binds to the channel once.
 const channelConsumed = demoAccountStore(() => false);
