@@ -1,124 +1,162 @@
-import { Capacitor } from '@capacitor/core';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { runInThisContext } from 'node:vm';
 
-/** A plugin's header as the Android bridge announces it (JSExport: "promise" or "none" for a callback method). */
-export interface PluginHeader {
+const load = createRequire(import.meta.url);
+const BRIDGE_SCRIPT = load.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js');
+
+/** A Capacitor plugin as its Android class declares it. */
+export interface AndroidPlugin {
+  /** Its @CapacitorPlugin name. */
   name: string;
-  methods: { name: string; rtype: 'promise' | 'none' }[];
+  /** Its own @PluginMethod methods, each answering a promise (RETURN_PROMISE, the default). */
+  methods: string[];
 }
 
-/** One call that a plugin's JavaScript hands to the Android side. */
+/** The data the Android side resolves a call with at once, read from the call's options. */
+export type BridgeAnswer = (options: Record<string, unknown>) => object | undefined;
+
+/** One promise call that a plugin's JavaScript posted to the Android side. */
 export interface BridgeCall {
   pluginId: string;
   methodName: string;
+  /** As the Android side reads them from the message. */
   options: Record<string, unknown>;
-  /** The text native-bridge.js posts to `androidBridge.postMessage` for the call. */
+  /** The text native-bridge.js posted to `androidBridge.postMessage`. */
   message: string;
   answered: boolean;
-  /** As PluginCall.resolve. */
-  resolve(data: object): void;
+  /** As PluginCall.resolve(data). */
+  resolve(data?: object): void;
   /** As PluginCall.reject(message, code, data). */
   reject(error: { message: string; code?: string; data?: object }): void;
 }
 
-/** The base methods every Capacitor plugin has (Plugin.java). */
-const BASE_METHODS: PluginHeader['methods'] = [
-  { name: 'addListener', rtype: 'none' },
-  { name: 'removeListener', rtype: 'none' },
+export interface CapacitorAndroid {
+  /** Every promise call, in order; the listeners' registrations are not among them. */
+  calls: BridgeCall[];
+  /** Every message posted to the Android side, in order, the listeners' included. */
+  messages: string[];
+  /** Has the Android side answer a method at once from now on; a method without an answer waits for the test's. */
+  answer(pluginId: string, methodName: string, answer: BridgeAnswer): void;
+  /** Fires an event to every listener the plugin's JavaScript added for it (Plugin.notifyListeners). */
+  notify(pluginId: string, eventName: string, data: object): void;
+}
+
+/** What MessageHandler.sendResponseMessage posts back for a call. */
+type BridgeResult = { callbackId: string; pluginId: string; methodName: string; save: boolean } & (
+  { success: true; data?: object } | { success: false; error: object }
+);
+
+interface PostedCall {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+interface AndroidBridge {
+  postMessage(message: string): void;
+  /** Set by native-bridge.js: how the page takes a result. */
+  onmessage?: (event: { data: string }) => void;
+}
+
+type CapacitorGlobal = Record<string, unknown> & { PluginHeaders?: unknown };
+
+// The methods every plugin has from Plugin.java. JSExport gives a method its "rtype" unless it
+// returns nothing: the listeners' registrations are answered through their callbacks.
+const BASE_METHODS = [
+  { name: 'addListener' },
+  { name: 'removeListener' },
   { name: 'removeAllListeners', rtype: 'promise' },
   { name: 'checkPermissions', rtype: 'promise' },
   { name: 'requestPermissions', rtype: 'promise' },
 ];
 
-interface Bridge {
-  PluginHeaders?: PluginHeader[];
-  nativePromise?: (pluginId: string, methodName: string, options?: object) => Promise<unknown>;
-  nativeCallback?: (
-    pluginId: string,
-    methodName: string,
-    options: Record<string, unknown> | undefined,
-    callback: (data: unknown) => void,
-  ) => string;
-  Exception: new (message: string) => Error;
-}
+// On the device the bridge's script runs before the app's, and Capacitor's core, loading after
+// it, sets these again. In a test the core has loaded first, so it gets them back.
+const CORE_FIELDS = ['getPlatform', 'isNativePlatform', 'isPluginAvailable', 'handleError', 'Exception'];
 
 /**
- * The web view of the Android app as far as Capacitor's JavaScript sees it: `androidBridge` (so
- * the platform is "android"), the plugins' headers, and a fake of the one boundary below the
- * plugins' own JavaScript, the native call, which the test answers. Install it before the plugin's
- * module is first imported: `registerPlugin` reads the headers then.
+ * The Android app's web view as far as Capacitor's JavaScript sees it: Capacitor's own
+ * native-bridge.js, run over `androidBridge` (so the platform is "android"), and the plugins'
+ * headers. Below it a fake of the Android side takes the posted messages: it keeps the listeners
+ * as Plugin.java does and leaves every other call to the test, which answers it, or to an answer
+ * given for its method. Install it before a plugin's JavaScript is first imported, since
+ * `registerPlugin` reads the headers then (in a test file's imports: inside vi.hoisted).
  */
-export function installCapacitorAndroid(plugins: PluginHeader[]): {
-  calls: BridgeCall[];
-  /** Every message posted to the Android side, in order, listeners' included. */
-  messages: string[];
-  /** Fires an event to every listener the plugin's JavaScript added for it (Plugin.notifyListeners). */
-  notify(pluginId: string, eventName: string, data: object): void;
-} {
-  const cap = Capacitor as unknown as Bridge;
+export function installCapacitorAndroid(plugins: AndroidPlugin[]): CapacitorAndroid {
   const calls: BridgeCall[] = [];
   const messages: string[] = [];
-  const listeners = new Map<string, { pluginId: string; eventName: unknown; callback: (data: unknown) => void }>();
-  let callbackIds = 0;
+  const answers = new Map<string, BridgeAnswer>();
+  const listeners = new Map<string, { pluginId: string; eventName: unknown }>();
 
-  const post = (pluginId: string, methodName: string, options: Record<string, unknown> | undefined) => {
-    const callbackId = String(++callbackIds);
-    const message = JSON.stringify({ callbackId, pluginId, methodName, options: options ?? {} });
-    messages.push(message);
-    return { callbackId, message };
+  const bridge: AndroidBridge = {
+    postMessage(message) {
+      messages.push(message);
+      const posted = JSON.parse(message) as PostedCall;
+      const { callbackId, pluginId, methodName, options } = posted;
+      if (methodName === 'addListener') listeners.set(callbackId, { pluginId, eventName: options.eventName });
+      else if (methodName === 'removeListener') listeners.delete(String(options.callbackId));
+      else take(posted, message);
+    },
   };
+  const send = (result: BridgeResult) => bridge.onmessage?.({ data: JSON.stringify(result) });
 
-  Object.assign(window, { androidBridge: { postMessage: () => undefined } });
-  cap.PluginHeaders = plugins.map(({ name, methods }) => ({ name, methods: [...methods, ...BASE_METHODS] }));
-  cap.nativePromise = (pluginId, methodName, options = {}) =>
-    new Promise((resolve, reject) => {
-      const { message } = post(pluginId, methodName, options as Record<string, unknown>);
-      const call: BridgeCall = {
-        pluginId,
-        methodName,
-        options: options as Record<string, unknown>,
-        message,
-        answered: false,
-        resolve(data) {
-          call.answered = true;
-          resolve(data);
-        },
-        reject(error) {
-          call.answered = true;
-          // native-bridge.js copies the error's fields onto a Capacitor exception.
-          reject(Object.assign(new cap.Exception(''), error));
-        },
-      };
-      calls.push(call);
-    });
-  cap.nativeCallback = (pluginId, methodName, options, callback) => {
-    const { callbackId } = post(pluginId, methodName, options);
-    if (methodName === 'addListener') listeners.set(callbackId, { pluginId, eventName: options?.eventName, callback });
-    if (methodName === 'removeListener') listeners.delete(String(options?.callbackId));
-    return callbackId;
-  };
+  function take({ callbackId, pluginId, methodName, options }: PostedCall, message: string) {
+    const reply = { callbackId, pluginId, methodName, save: false };
+    const call: BridgeCall = {
+      pluginId,
+      methodName,
+      options,
+      message,
+      answered: false,
+      resolve(data) {
+        call.answered = true;
+        send({ ...reply, success: true, data });
+      },
+      reject(error) {
+        call.answered = true;
+        send({ ...reply, success: false, error });
+      },
+    };
+    calls.push(call);
+    const answer = answers.get(`${pluginId}.${methodName}`);
+    if (answer) {
+      // The Android side runs the call at once and answers once the message has been posted.
+      const data = answer(options);
+      queueMicrotask(() => call.resolve(data));
+    }
+  }
+
+  Object.assign(window, { androidBridge: bridge });
+  const capacitor = ((window as { Capacitor?: CapacitorGlobal }).Capacitor ??= {});
+  const core = CORE_FIELDS.filter((field) => field in capacitor).map((field) => [field, capacitor[field]]);
+  runInThisContext(readFileSync(BRIDGE_SCRIPT, 'utf8'), { filename: BRIDGE_SCRIPT });
+  Object.assign(capacitor, Object.fromEntries(core));
+  capacitor.PluginHeaders = plugins.map(({ name, methods }) => ({
+    name,
+    methods: [...methods.map((method) => ({ name: method, rtype: 'promise' })), ...BASE_METHODS],
+  }));
+
   return {
     calls,
     messages,
+    answer: (pluginId, methodName, answer) => void answers.set(`${pluginId}.${methodName}`, answer),
     notify(pluginId, eventName, data) {
-      for (const listener of listeners.values())
-        if (listener.pluginId === pluginId && listener.eventName === eventName) listener.callback(data);
+      for (const [callbackId, listener] of [...listeners])
+        if (listener.pluginId === pluginId && listener.eventName === eventName)
+          send({ callbackId, pluginId, methodName: 'addListener', save: true, success: true, data });
     },
   };
 }
 
-/** The header of @capacitor/file-transfer's FileTransferPlugin. */
-export const FILE_TRANSFER_HEADER: PluginHeader = {
-  name: 'FileTransfer',
-  methods: [
-    { name: 'downloadFile', rtype: 'promise' },
-    { name: 'uploadFile', rtype: 'promise' },
-  ],
-};
+/** @capacitor/file-transfer's FileTransferPlugin. */
+export const FILE_TRANSFER: AndroidPlugin = { name: 'FileTransfer', methods: ['downloadFile', 'uploadFile'] };
 
 /** Waits for the first call not answered yet. */
 export async function nextBridgeCall(calls: BridgeCall[]): Promise<BridgeCall> {
   for (let tries = 0; tries < 100; tries++) {
-    const call = calls.find(({ answered, methodName }) => !answered && methodName !== 'removeAllListeners');
+    const call = calls.find(({ answered }) => !answered);
     if (call) return call;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

@@ -1,17 +1,18 @@
 import { isCancel, type AxiosError } from 'axios';
 import {
-  FILE_TRANSFER_HEADER,
+  FILE_TRANSFER,
   installCapacitorAndroid,
   nextBridgeCall,
   type BridgeCall,
+  type CapacitorAndroid,
 } from './capacitorBridgeHarness';
 import { nativeFileUploads } from './nativeFileUpload';
 import type { FileUploadRequest } from './uploadTransport';
 
-// @capacitor/file-transfer's own dist JavaScript, over a fake of the Android side's native call.
-let bridge: ReturnType<typeof installCapacitorAndroid>;
+// @capacitor/file-transfer's own dist JavaScript and Capacitor's native bridge, over a fake of the Android side.
+let bridge: CapacitorAndroid;
 beforeAll(() => {
-  bridge = installCapacitorAndroid([FILE_TRANSFER_HEADER]);
+  bridge = installCapacitorAndroid([FILE_TRANSFER]);
 });
 
 const LIMIT_MS = 60;

@@ -23,7 +23,8 @@ export function settledListener(
   }
 }
 
-// A native rejection reaches JavaScript as a plain { message, code } object, not as an Error.
+// A native rejection reaches JavaScript as a Capacitor exception carrying the Android side's
+// fields, a code only where the plugin gave one; a web implementation may reject with anything.
 function rejectionField(error: unknown, field: 'code' | 'message'): string | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const value = (error as Partial<Record<typeof field, unknown>>)[field];

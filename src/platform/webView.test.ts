@@ -8,29 +8,36 @@ import {
 import type { PluginResponse } from './nativeHttp';
 import { capacitorWebView, FRAMED_PAGE_LIMIT, framedDocument, type WebViewEvents } from './webView';
 
-// @capgo/inappbrowser's own JavaScript over a fake of its Android side, installed before the
-// plugin registers itself. The methods are InAppBrowserPlugin.java's @PluginMethods.
-const browser = await vi.hoisted(async () => {
-  const { installCapacitorNativePlugin } = await import('./capacitorNativeHarness');
-  return installCapacitorNativePlugin('InAppBrowser', [
-    'requestCameraPermission',
-    'setUrl',
-    'open',
-    'clearCache',
-    'clearAllCookies',
-    'clearCookies',
-    'getCookies',
-    'openWebView',
-    'postMessage',
-    'executeScript',
-    'goBack',
-    'reload',
-    'lsuakdchgbbaHandleProxiedRequest',
-    'close',
-    'getPluginVersion',
-    'updateDimensions',
+// @capgo/inappbrowser's own JavaScript and Capacitor's native bridge over a fake of the Android
+// side, installed before the plugin registers itself. The methods are InAppBrowserPlugin.java's
+// @PluginMethods.
+const bridge = await vi.hoisted(async () => {
+  const { installCapacitorAndroid } = await import('./capacitorBridgeHarness');
+  return installCapacitorAndroid([
+    {
+      name: 'InAppBrowser',
+      methods: [
+        'requestCameraPermission',
+        'setUrl',
+        'open',
+        'clearCache',
+        'clearAllCookies',
+        'clearCookies',
+        'getCookies',
+        'openWebView',
+        'postMessage',
+        'executeScript',
+        'goBack',
+        'reload',
+        'lsuakdchgbbaHandleProxiedRequest',
+        'close',
+        'getPluginVersion',
+        'updateDimensions',
+      ],
+    },
   ]);
 });
+const BROWSER = 'InAppBrowser';
 
 let calls: NativeCall[];
 
@@ -67,7 +74,7 @@ describe('the device web view of a page that runs no scripts', () => {
     await vi.waitFor(() => expect(frame.srcdoc).toContain('<base href="https://example.com/a?final">'));
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame.srcdoc).toContain('用户协议正文');
-    expect(browser.calls).toEqual([]);
+    expect(bridge.calls).toEqual([]);
     await expect(view.addJavaScriptChannel('LumoraNative', () => {})).rejects.toThrow();
     await expect(view.evaluate('typeof window.lmPickResult')).rejects.toThrow();
   });
@@ -177,7 +184,8 @@ const OTHER_ACTIVITY = 'https://lumora-app.cn/protocol/activity-2.html';
 class MainFrameDocument {
   readonly window: Record<string, unknown> = {
     mobileApp: {
-      postMessage: (message: unknown) => browser.notify('messageFromWebview', JSON.parse(JSON.stringify(message))),
+      postMessage: (message: unknown) =>
+        bridge.notify(BROWSER, 'messageFromWebview', JSON.parse(JSON.stringify(message))),
     },
   };
 
@@ -192,31 +200,33 @@ class MainFrameDocument {
 }
 
 /** A frame inside the page, or a document the app wrote nothing into: it reaches only AndroidInterface. */
-const sendFromFrame = (fields: object) => browser.notify('messageFromWebview', fields);
+const sendFromFrame = (fields: object) => bridge.notify(BROWSER, 'messageFromWebview', fields);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the device web view of a page that runs scripts', () => {
   let shown: MainFrameDocument;
   const methodCalls = (method: string) =>
-    browser.calls.filter((call) => call.method === method).map(({ options }) => options);
+    bridge.calls.filter((call) => call.methodName === method).map(({ options }) => options);
 
   const views: { dispose(): void }[] = [];
   afterEach(() => views.splice(0).forEach((view) => view.dispose()));
 
   beforeEach(() => {
-    browser.calls.length = 0;
+    bridge.calls.length = 0;
     shown = new MainFrameDocument();
-    browser.answer('executeScript', (options) => shown.run((options as { code: string }).code));
-    browser.answer('goBack', () => ({ canGoBack: true }));
+    // InAppBrowserPlugin answers these once it has done them, with nothing but for goBack.
+    for (const method of ['openWebView', 'setUrl', 'close']) bridge.answer(BROWSER, method, () => undefined);
+    bridge.answer(BROWSER, 'executeScript', ({ code }) => void shown.run(String(code)));
+    bridge.answer(BROWSER, 'goBack', () => ({ canGoBack: true }));
   });
 
   /** The plugin shows a new document at the address: it reports it, then its load, and runs what the app asks of it. */
   async function commit(url: string): Promise<MainFrameDocument> {
     const page = new MainFrameDocument();
     shown = page;
-    browser.notify('urlChangeEvent', { url });
-    browser.notify('browserPageLoaded', {});
+    bridge.notify(BROWSER, 'urlChangeEvent', { url });
+    bridge.notify(BROWSER, 'browserPageLoaded', {});
     await flush();
     return page;
   }
@@ -253,7 +263,7 @@ describe('the device web view of a page that runs scripts', () => {
     const first = await commit(ACTIVITY);
     first.send('one');
 
-    browser.notify('urlChangeEvent', { url: OTHER_ACTIVITY });
+    bridge.notify(BROWSER, 'urlChangeEvent', { url: OTHER_ACTIVITY });
     await flush();
     expect(methodCalls('setUrl')).toEqual([{ url: OTHER_ACTIVITY }]);
     (await commit(OTHER_ACTIVITY)).send('two');
@@ -267,7 +277,7 @@ describe('the device web view of a page that runs scripts', () => {
   it('leaves a refused address the plugin held back to the app, keeping the page and its channel', async () => {
     const { view, seen } = await activityView();
     const page = await commit(ACTIVITY);
-    browser.notify('urlChangeEvent', { url: 'https://third.org/' });
+    bridge.notify(BROWSER, 'urlChangeEvent', { url: 'https://third.org/' });
     await flush();
     page.send('still here');
 
@@ -281,7 +291,7 @@ describe('the device web view of a page that runs scripts', () => {
   it('follows a move inside the page without loading it again', async () => {
     const { view, seen } = await activityView();
     const page = await commit(ACTIVITY);
-    browser.notify('urlChangeEvent', { url: `${ACTIVITY}#rules` });
+    bridge.notify(BROWSER, 'urlChangeEvent', { url: `${ACTIVITY}#rules` });
     await flush();
     page.send('after the move');
 
@@ -296,7 +306,7 @@ describe('the device web view of a page that runs scripts', () => {
     await commit(ACTIVITY);
     await commit('https://third.org/form');
     sendFromFrame({ lumoraChannel: 'LumoraNative', message: 'forged' });
-    expect(methodCalls('goBack')).toEqual([undefined]);
+    expect(methodCalls('goBack')).toEqual([{}]);
     expect(seen.closed).toBe(0);
 
     (await commit(ACTIVITY)).send('back again');
@@ -305,7 +315,7 @@ describe('the device web view of a page that runs scripts', () => {
   });
 
   it('closes when a refused page that loaded cannot be left by going back', async () => {
-    browser.answer('goBack', () => ({ canGoBack: false }));
+    bridge.answer(BROWSER, 'goBack', () => ({ canGoBack: false }));
     const { seen } = await activityView();
     await commit(ACTIVITY);
     await commit('https://third.org/form');
@@ -315,7 +325,7 @@ describe('the device web view of a page that runs scripts', () => {
 
   it('closes when its first page goes to a refused address', async () => {
     const { seen } = await activityView();
-    browser.notify('urlChangeEvent', { url: 'https://third.org/' });
+    bridge.notify(BROWSER, 'urlChangeEvent', { url: 'https://third.org/' });
     await flush();
     expect(seen.closed).toBe(1);
     expect(methodCalls('goBack')).toEqual([]);

@@ -1,9 +1,10 @@
 import { demoUploadCompleted } from '../../demo/upload';
 import {
-  FILE_TRANSFER_HEADER,
+  FILE_TRANSFER,
   installCapacitorAndroid,
   nextBridgeCall,
   type BridgeCall,
+  type CapacitorAndroid,
 } from '../../platform/capacitorBridgeHarness';
 import { installCordovaFile } from '../../platform/cordovaHarness';
 import { files } from '../../platform/files';
@@ -13,18 +14,18 @@ import { uploadAttachmentMultipart } from './attachmentUpload';
 import { startOssUpload } from './uploadQueue';
 
 // Both uploads as on the device: the upload transport is the native one, over
-// @capacitor/file-transfer's own JavaScript and a fake of the Android side's native call; the
-// token and the completion come from the demo service.
+// @capacitor/file-transfer's own JavaScript and Capacitor's native bridge over a fake of the
+// Android side; the token and the completion come from the demo service.
 vi.mock('../../platform/uploadTransport', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../platform/uploadTransport')>();
   const { nativeFileUploads } = await import('../../platform/nativeFileUpload');
   return { ...original, uploadTransport: nativeFileUploads(original.UPLOAD_STALL_LIMIT_MS) };
 });
 
-let bridge: ReturnType<typeof installCapacitorAndroid>;
+let bridge: CapacitorAndroid;
 let restoreFile: () => void;
 beforeAll(() => {
-  bridge = installCapacitorAndroid([FILE_TRANSFER_HEADER]);
+  bridge = installCapacitorAndroid([FILE_TRANSFER]);
   restoreFile = installCordovaFile();
 });
 afterAll(() => restoreFile());
