@@ -1,6 +1,6 @@
 import Input from 'antd-mobile/es/components/input';
 import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Spinner } from '../core/ui/Spinner';
 import { useStillShown } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
@@ -30,6 +30,7 @@ export function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) =
   const [code, setCode] = useState('');
   // Kept through a reload that fails, so the code typed for the picture still on screen can be sent.
   const captchaId = useRef<string | undefined>(undefined);
+  const titleId = useId();
 
   // Every outcome waits for the service; a dialog closed meanwhile is left as it is.
   const fetchPicture = useCallback(() => {
@@ -61,10 +62,12 @@ export function CaptchaDialog({ onClose }: { onClose: (result?: CaptchaResult) =
   };
 
   return (
-    <DialogFrame cardStyle={{ width: 'calc(100% - 120px)' }}>
+    <DialogFrame cardStyle={{ width: 'calc(100% - 120px)' }} labelledBy={titleId}>
       <div className="captcha-dialog">
         <div className="captcha-dialog__header">
-          <span className="captcha-dialog__title">请输入图形验证码</span>
+          <span className="captcha-dialog__title" id={titleId}>
+            请输入图形验证码
+          </span>
           <button
             type="button"
             className="captcha-dialog__close tap-target"

@@ -4,7 +4,7 @@ import ExclamationShieldOutline from 'antd-mobile-icons/es/ExclamationShieldOutl
 import FileOutline from 'antd-mobile-icons/es/FileOutline';
 import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { enablePushAuth, setPushPrivacyConsent, startKeepAliveService } from '../core/push/pushService';
 import { PrefKey } from '../core/storage/keys';
@@ -59,13 +59,16 @@ function DocumentCard({ icon, name, description, onOpen }: DocumentCardProps) {
 /** Asks for the privacy policy and the user agreement; it must be answered by one of its buttons. */
 export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialogProps) {
   const [checked, setChecked] = useState(false);
+  const titleId = useId();
   return (
-    <DialogFrame cardStyle={CARD}>
+    <DialogFrame cardStyle={CARD} labelledBy={titleId}>
       <div className="privacy-consent__header">
         <span className="privacy-consent__shield">
           <CheckShieldFill />
         </span>
-        <h2 className="privacy-consent__title">隐私政策与用户协议</h2>
+        <h2 className="privacy-consent__title" id={titleId}>
+          隐私政策与用户协议
+        </h2>
         <p className="privacy-consent__subtitle">请仔细阅读以下协议，确认后开始使用</p>
       </div>
 

@@ -106,12 +106,13 @@ function NoPasswordNotice({ close }: { close: Close }) {
 }
 
 function SafePasswordDialog({ hasPassword, close }: { hasPassword: boolean; close: Close }) {
+  const titleId = useId();
   return (
-    <DialogFrame>
+    <DialogFrame labelledBy={titleId}>
       <div className="safe-unlock">
         <div className="safe-unlock__title">
           <LockOutline />
-          <span>身份验证</span>
+          <span id={titleId}>身份验证</span>
         </div>
         {hasPassword ? <PasswordCheck close={close} /> : <NoPasswordNotice close={close} />}
       </div>

@@ -2,7 +2,7 @@ import Button from 'antd-mobile/es/components/button';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
 import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import InformationCircleFill from 'antd-mobile-icons/es/InformationCircleFill';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { ChannelQrConsumeStatus } from './channelQr';
 
@@ -22,8 +22,10 @@ const LOOKS: Record<ChannelQrConsumeStatus, { icon: ReactNode; color: string; ti
 
 export function ChannelQrResultDialog({ status, message, onConfirm, onRetry }: ChannelQrResultDialogProps) {
   const { icon, color, title } = LOOKS[status];
+  const titleId = useId();
   return (
     <DialogFrame
+      labelledBy={titleId}
       barrierColor="rgba(0, 0, 0, 0.55)"
       cardStyle={{ width: 302, borderRadius: 20, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)' }}
     >
@@ -31,7 +33,9 @@ export function ChannelQrResultDialog({ status, message, onConfirm, onRetry }: C
         <span className="channel-qr-result__badge" style={{ color, background: `${color}1F` }}>
           {icon}
         </span>
-        <h2 className="channel-qr-result__title">{title}</h2>
+        <h2 className="channel-qr-result__title" id={titleId}>
+          {title}
+        </h2>
         <p className="channel-qr-result__message">{message}</p>
         <div className="channel-qr-result__buttons">
           {onRetry ? (

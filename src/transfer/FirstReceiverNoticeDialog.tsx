@@ -1,6 +1,6 @@
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { DialogFrame } from '../core/ui/DialogFrame';
 import { showDialog } from '../core/ui/showDialog';
 import './receivers.css';
@@ -17,13 +17,16 @@ const NOTES: readonly (readonly [string, string, string])[] = [
 /** The warning before a first receiver: only "确认", after the box is ticked, closes it with true. */
 export function FirstReceiverNoticeDialog({ onConfirm }: { onConfirm(): void }) {
   const [acknowledged, setAcknowledged] = useState(false);
+  const titleId = useId();
   return (
-    <DialogFrame cardStyle={{ maxWidth: 360, borderRadius: 20 }}>
+    <DialogFrame cardStyle={{ maxWidth: 360, borderRadius: 20 }} labelledBy={titleId}>
       <div className="first-notice">
         <span className="first-notice__badge">
           <CheckShieldOutline />
         </span>
-        <h2 className="first-notice__title">误传递预防说明</h2>
+        <h2 className="first-notice__title" id={titleId}>
+          误传递预防说明
+        </h2>
         <p className="first-notice__subtitle">首次添加接收人，请仔细阅读以下须知</p>
         <ol className="first-notice__notes">
           {NOTES.map(([before, emphasised, after], index) => (

@@ -1,4 +1,5 @@
 import Button from 'antd-mobile/es/components/button';
+import { useId } from 'react';
 import { debugFailure } from '../core/debugLog';
 import { useEntryHandle } from '../core/nav/pageContext';
 import { DialogFrame } from '../core/ui/DialogFrame';
@@ -8,10 +9,13 @@ import '../core/ui/sharedViews.css';
 
 function MicrophoneSettingsDialog() {
   const entry = useEntryHandle();
+  const titleId = useId();
   return (
-    <DialogFrame>
+    <DialogFrame labelledBy={titleId}>
       <div className="permission-dialog">
-        <div className="permission-dialog__title">麦克风权限</div>
+        <div className="permission-dialog__title" id={titleId}>
+          麦克风权限
+        </div>
         <div className="permission-dialog__text">录音功能需要麦克风权限，请在系统设置中开启。</div>
         <div className="permission-dialog__actions">
           <Button fill="none" onClick={() => dismissCurrentDialog(entry)}>

@@ -1,4 +1,5 @@
 import Button from 'antd-mobile/es/components/button';
+import { useId } from 'react';
 import { permissions, type AppPermissionStatus, type PermissionKind } from '../../platform/permissions';
 import { DialogFrame } from '../ui/DialogFrame';
 import { showPermissionDialog } from '../ui/permissionDialog';
@@ -31,26 +32,40 @@ const MICROPHONE = {
 } as const;
 const ALBUM = { title: '相册访问权限', lead: '需要访问您的相册，用于：' } as const;
 
+interface PurposeDialogProps {
+  title: string;
+  lead: string;
+  purpose: string;
+  onNext: () => void;
+}
+
+function PurposeDialog({ title, lead, purpose, onNext }: PurposeDialogProps) {
+  const titleId = useId();
+  return (
+    <DialogFrame labelledBy={titleId}>
+      <div className="permission-dialog">
+        <div className="permission-dialog__title" id={titleId}>
+          {title}
+        </div>
+        <div className="permission-purpose">
+          <div className="permission-purpose__heading">使用目的说明</div>
+          <div className="permission-purpose__lead">{lead}</div>
+          <div className="permission-purpose__purpose">{purpose}</div>
+        </div>
+        <div className="permission-dialog__actions">
+          <Button color="primary" style={{ '--border-radius': '6px' }} onClick={onNext}>
+            下一步
+          </Button>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
+
 // A tap outside does not close it; the system back does, and counts as a refusal.
 async function showPurposeDialog(title: string, lead: string, purpose: string): Promise<boolean> {
   const answer = await showDialog<boolean>(
-    (close) => (
-      <DialogFrame>
-        <div className="permission-dialog">
-          <div className="permission-dialog__title">{title}</div>
-          <div className="permission-purpose">
-            <div className="permission-purpose__heading">使用目的说明</div>
-            <div className="permission-purpose__lead">{lead}</div>
-            <div className="permission-purpose__purpose">{purpose}</div>
-          </div>
-          <div className="permission-dialog__actions">
-            <Button color="primary" style={{ '--border-radius': '6px' }} onClick={() => close(true)}>
-              下一步
-            </Button>
-          </div>
-        </div>
-      </DialogFrame>
-    ),
+    (close) => <PurposeDialog title={title} lead={lead} purpose={purpose} onNext={() => close(true)} />,
     { dismissible: true },
   );
   return answer === true;

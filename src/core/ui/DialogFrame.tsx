@@ -1,15 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './dialogFrame.css';
 
-interface DialogFrameProps {
+/**
+ * What a screen reader names the dialog by: the id of its visible title (from `useId`), or,
+ * for a dialog that shows none, the words a user would hear for it.
+ */
+type DialogName = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };
+
+type DialogFrameProps = DialogName & {
   children: ReactNode;
   /** Called on a tap of the barrier; leave out for a dialog that must be answered. */
   onBarrierTap?: () => void;
   barrierColor?: string;
   cardStyle?: CSSProperties;
-  /** The id of the element that names the dialog (its title), for screen readers. */
-  labelledBy?: string;
-}
+};
 
 /** The barrier and centred card of every dialog shown as an entry of the navigator. */
 export function DialogFrame({
@@ -18,6 +22,7 @@ export function DialogFrame({
   barrierColor = 'rgba(0, 0, 0, 0.54)',
   cardStyle,
   labelledBy,
+  label,
 }: DialogFrameProps) {
   return (
     <div className="dialog-frame" style={{ background: barrierColor }} onClick={onBarrierTap} role="presentation">
@@ -26,6 +31,7 @@ export function DialogFrame({
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}
+        aria-label={label}
         style={cardStyle}
         onClick={(event) => event.stopPropagation()}
       >

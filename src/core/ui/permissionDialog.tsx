@@ -1,4 +1,5 @@
 import Button from 'antd-mobile/es/components/button';
+import { useId } from 'react';
 import { debugFailure } from '../debugLog';
 import { permissions } from '../../platform/permissions';
 import { DialogFrame } from './DialogFrame';
@@ -10,18 +11,17 @@ export function openAppSettings(): Promise<void> {
   return permissions.openAppSettings();
 }
 
-/**
- * Explains why a refused permission is needed and offers the system settings. Returns at
- * once; a tap outside does not close it.
- */
-export function showPermissionDialog(name: string, purpose: string): void {
-  void showDialog((close) => (
-    <DialogFrame>
+function PermissionDialog({ name, purpose, close }: { name: string; purpose: string; close: () => void }) {
+  const titleId = useId();
+  return (
+    <DialogFrame labelledBy={titleId}>
       <div className="permission-dialog">
-        <div className="permission-dialog__title">{name}</div>
+        <div className="permission-dialog__title" id={titleId}>
+          {name}
+        </div>
         <div className="permission-dialog__text">{`需要使用${name}来${purpose}，请在设置中开启${name}。`}</div>
         <div className="permission-dialog__actions">
-          <Button fill="none" onClick={() => close()}>
+          <Button fill="none" onClick={close}>
             取消
           </Button>
           <Button
@@ -37,5 +37,13 @@ export function showPermissionDialog(name: string, purpose: string): void {
         </div>
       </div>
     </DialogFrame>
-  ));
+  );
+}
+
+/**
+ * Explains why a refused permission is needed and offers the system settings. Returns at
+ * once; a tap outside does not close it.
+ */
+export function showPermissionDialog(name: string, purpose: string): void {
+  void showDialog((close) => <PermissionDialog name={name} purpose={purpose} close={() => close()} />);
 }

@@ -1,6 +1,6 @@
 import ArrowDownCircleOutline from 'antd-mobile-icons/es/ArrowDownCircleOutline';
 import CheckCircleFill from 'antd-mobile-icons/es/CheckCircleFill';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useObservableValue } from '../observableValue';
 import { DialogFrame } from '../ui/DialogFrame';
 import { showDialog } from '../ui/showDialog';
@@ -74,13 +74,16 @@ export function AppUpdateDialog({ version, state, close }: AppUpdateDialogProps)
   const downloadLabel = DOWNLOAD_LABEL[view.phase];
   const inBackground = !version.forceUpdate && view.phase === 'downloading';
   const hasActions = declineLabel !== undefined || downloadLabel !== undefined || inBackground;
+  const titleId = useId();
   return (
-    <DialogFrame>
+    <DialogFrame labelledBy={titleId}>
       <div className="app-update">
         <div className="app-update__icon">
           <ArrowDownCircleOutline fontSize={28} color="#C9974A" />
         </div>
-        <div className="app-update__title">发现新版本</div>
+        <div className="app-update__title" id={titleId}>
+          发现新版本
+        </div>
         <div className="app-update__version">{`v${version.versionName}`}</div>
         {phasePanel(view, version.updateContent)}
         {hasActions && (

@@ -18,7 +18,7 @@ export function showRecognizingDialog(): () => void {
   const { key } = navigator.showOverlay(
     'dialog',
     () => (
-      <DialogFrame cardStyle={{ width: 'auto', borderRadius: 12 }}>
+      <DialogFrame cardStyle={{ width: 'auto', borderRadius: 12 }} label="正在识别">
         <div className="card-recognizing" role="status">
           <SpinLoading color="primary" />
           <span className="card-recognizing__text">正在识别...</span>

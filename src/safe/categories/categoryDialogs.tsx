@@ -18,6 +18,7 @@ type CreateCategory = (category: NewSafeCategory) => Promise<boolean>;
 function AddCategoryDialog({ create, close }: { create: CreateCategory; close: Close<never> }) {
   const nameId = useId();
   const descriptionId = useId();
+  const titleId = useId();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [creating, setCreating] = useState(false);
@@ -39,9 +40,11 @@ function AddCategoryDialog({ create, close }: { create: CreateCategory; close: C
   };
 
   return (
-    <DialogFrame onBarrierTap={() => close()}>
+    <DialogFrame onBarrierTap={() => close()} labelledBy={titleId}>
       <div className="safe-dialog">
-        <div className="safe-dialog__title">添加自定义分类</div>
+        <div className="safe-dialog__title" id={titleId}>
+          添加自定义分类
+        </div>
         <label className="safe-dialog__label" htmlFor={nameId}>
           分类名称
         </label>
@@ -90,14 +93,17 @@ export async function showAddCategoryDialog(create: CreateCategory): Promise<voi
 type CategoryOption = 'delete';
 
 function CategoryOptionsDialog({ category, close }: { category: SafeCategory; close: Close<CategoryOption> }) {
+  const titleId = useId();
   const editLater = () => {
     close();
     showSnackbar({ title: '提示', message: '编辑功能开发中' });
   };
   return (
-    <DialogFrame onBarrierTap={() => close()}>
+    <DialogFrame onBarrierTap={() => close()} labelledBy={titleId}>
       <div className="safe-dialog">
-        <div className="safe-dialog__title">{category.name}</div>
+        <div className="safe-dialog__title" id={titleId}>
+          {category.name}
+        </div>
         {category.canDelete ? (
           <>
             <button type="button" className="safe-dialog__row" onClick={editLater}>

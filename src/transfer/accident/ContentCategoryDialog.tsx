@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { DialogFrame } from '../../core/ui/DialogFrame';
 import { showDialog } from '../../core/ui/showDialog';
 import type { ContentCategory } from '../accidentRecords';
@@ -13,14 +14,18 @@ interface ContentCategoryDialogProps {
 
 /** "选择内容类别": the categories in a grid of three, the item's present one framed in gold. */
 export function ContentCategoryDialog({ categories, currentId, close }: ContentCategoryDialogProps) {
+  const titleId = useId();
   return (
     <DialogFrame
+      labelledBy={titleId}
       barrierColor="rgba(0, 0, 0, 0.45)"
       onBarrierTap={() => close()}
       cardStyle={{ width: 'calc(100% - 32px)', maxWidth: 'none' }}
     >
       <div className="category-dialog">
-        <h2 className="category-dialog__title">选择内容类别</h2>
+        <h2 className="category-dialog__title" id={titleId}>
+          选择内容类别
+        </h2>
         <div className="category-dialog__grid">
           {categories.map((category) => (
             <button

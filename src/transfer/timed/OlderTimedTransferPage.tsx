@@ -4,7 +4,7 @@ import Input from 'antd-mobile/es/components/input';
 import List from 'antd-mobile/es/components/list';
 import CalendarOutline from 'antd-mobile-icons/es/CalendarOutline';
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { readText } from '../../core/net/readers';
@@ -29,32 +29,34 @@ const DIALOG_DAYS = 1825;
 const DEFAULT_DAY_OFFSET = 30;
 const STEP_PROBLEMS = ['请输入标题', '请选择至少一项内容', '请选择至少一位接收人'] as const;
 
-function showTaskDetails(task: TimedTransferSummary): void {
+function TaskDetailsDialog({ task, close }: { task: TimedTransferSummary; close: () => void }) {
+  const titleId = useId();
   const rows: [string, string][] = [
     ['状态', transferStatusLabel(task.status)],
     ['计划时间', formatPlanDate(task.planTime)],
     ['内容数量', `${task.itemCount}项`],
     ['接收人数量', `${task.receiverCount}人`],
   ];
-  void showDialog(
-    (close) => (
-      <DialogFrame onBarrierTap={() => close()}>
-        <div className="older-timed__dialog">
-          <h3>{task.title}</h3>
-          {rows.map(([label, value]) => (
-            <div key={label} className="older-timed__card-info">
-              <span style={{ flex: 1 }}>{label}</span>
-              <span style={{ flex: 1, color: '#1a1a2e' }}>{value}</span>
-            </div>
-          ))}
-          <Button block onClick={() => close()} style={{ marginTop: 12 }}>
-            关闭
-          </Button>
-        </div>
-      </DialogFrame>
-    ),
-    { dismissible: true },
+  return (
+    <DialogFrame onBarrierTap={close} labelledBy={titleId}>
+      <div className="older-timed__dialog">
+        <h3 id={titleId}>{task.title}</h3>
+        {rows.map(([label, value]) => (
+          <div key={label} className="older-timed__card-info">
+            <span style={{ flex: 1 }}>{label}</span>
+            <span style={{ flex: 1, color: '#1a1a2e' }}>{value}</span>
+          </div>
+        ))}
+        <Button block onClick={close} style={{ marginTop: 12 }}>
+          关闭
+        </Button>
+      </div>
+    </DialogFrame>
   );
+}
+
+function showTaskDetails(task: TimedTransferSummary): void {
+  void showDialog((close) => <TaskDetailsDialog task={task} close={() => close()} />, { dismissible: true });
 }
 
 interface CheckListProps {
@@ -105,6 +107,7 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
   const [planTime, setPlanTime] = useState(() => new Date(Date.now() + DEFAULT_DAY_OFFSET * 86_400_000));
   const [itemIds, setItemIds] = useState<ReadonlySet<string>>(new Set());
   const [receiverIds, setReceiverIds] = useState<ReadonlySet<string>>(new Set());
+  const titleId = useId();
   const pickPlanDay = async () => {
     const day = await pickDayInCalendar(planDayRange(new Date(), DIALOG_DAYS), planTime);
     if (day) setPlanTime(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
@@ -121,9 +124,9 @@ function CreateDialog({ receivers, safeItems, close }: CreateDialogProps) {
   };
 
   return (
-    <DialogFrame onBarrierTap={() => close()}>
+    <DialogFrame onBarrierTap={() => close()} labelledBy={titleId}>
       <div className="older-timed__dialog">
-        <h3>添加定时传递</h3>
+        <h3 id={titleId}>添加定时传递</h3>
         <div className="older-timed__step">
           {step === 0 && (
             <>
