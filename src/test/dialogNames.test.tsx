@@ -13,10 +13,12 @@ import { showAppUpdateDialog } from '../core/update/AppUpdateDialog';
 import { askToInstall } from '../core/update/installPrompt';
 import { ChannelQrConsumeStatus } from '../home/channelQr';
 import { ChannelQrResultDialog } from '../home/ChannelQrResultDialog';
-import { showRecognizingDialog } from '../safe/cardScan/cardScanDialogs';
+import { chooseCardPhotoSource, showRecognizingDialog } from '../safe/cardScan/cardScanDialogs';
 import type { SafeCategory } from '../safe/safeCategory';
 import { showAddCategoryDialog, showCategoryOptions } from '../safe/categories/categoryDialogs';
+import { pickFormDate } from '../safe/itemForm/formDatePicker';
 import { showLeaveAddFormDialog } from '../safe/itemForm/leaveAddFormDialog';
+import { showWheelPickerSheet } from '../safe/itemForm/wheelPickerSheet';
 import { pickContentCategory } from '../transfer/accident/ContentCategoryDialog';
 import { showReceiverLimitDialog } from '../transfer/accident/ReceiverLimitDialog';
 import { showFirstReceiverNotice } from '../transfer/FirstReceiverNoticeDialog';
@@ -48,7 +50,7 @@ const CATEGORY: SafeCategory = {
   canDelete: true,
 };
 
-// Every dialog in the app's dialog frame, and the name a screen reader gives it: its visible
+// Every dialog in the app's dialog frame and every sheet drawn as a dialog, and the name a screen reader gives it: its visible
 // title, or the words it shows where it has none.
 const DIALOGS: [string, string, () => Promise<void>][] = [
   ['a question', '确认删除', shown(() => askConfirm({ title: '确认删除', message: '删除后无法恢复' }))],
@@ -82,6 +84,9 @@ const DIALOGS: [string, string, () => Promise<void>][] = [
     ),
   ],
   ['the card recognition', '正在识别', shown(showRecognizingDialog)],
+  ['the card photo’s source', '选择照片来源', shown(chooseCardPhotoSource)],
+  ['the sub-type wheel', '选择类型', shown(() => showWheelPickerSheet(['身份证', '护照'], '护照'))],
+  ['the date wheel', '选择日期', shown(pickFormDate)],
   ['a new category', '添加自定义分类', shown(() => showAddCategoryDialog(async () => true))],
   ['a category’s options', '旅行', shown(() => showCategoryOptions(CATEGORY))],
   ['leaving an unsaved item', '确认退出', shown(showLeaveAddFormDialog)],

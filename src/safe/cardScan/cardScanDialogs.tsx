@@ -43,7 +43,7 @@ function SourceRow({ icon, label, onClick }: { icon: ReactNode; label: string; o
 export function chooseCardPhotoSource(): Promise<PhotoSource | undefined> {
   return showBottomSheet<PhotoSource>(
     (close) => (
-      <div className="card-source-sheet__panel" role="dialog" aria-modal="true">
+      <div className="card-source-sheet__panel" role="dialog" aria-modal="true" aria-label="选择照片来源">
         <SourceRow icon={<CameraOutline />} label="拍照" onClick={() => close('camera')} />
         <SourceRow icon={<PicturesOutline />} label="相册选择" onClick={() => close('gallery')} />
       </div>

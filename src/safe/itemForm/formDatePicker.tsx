@@ -12,7 +12,7 @@ function DateWheelSheet({ close }: { close: (date?: string) => void }) {
   // Uncontrolled: the wheel reports every turn, and a controlled value would be reported back.
   const day = useRef(today);
   return (
-    <WheelSheet onCancel={() => close()} onConfirm={() => close(formatDay(day.current))}>
+    <WheelSheet label="选择日期" onCancel={() => close()} onConfirm={() => close(formatDay(day.current))}>
       <DatePickerView
         min={FIRST_DAY}
         max={LAST_DAY}

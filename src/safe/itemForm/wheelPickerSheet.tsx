@@ -15,7 +15,11 @@ function NameWheelSheet({
   const [position, setPosition] = useState(start);
   const columns = [names.map((label, index) => ({ label, value: index }))];
   return (
-    <WheelSheet onCancel={() => close()} onConfirm={() => close(names.length > 0 ? position : undefined)}>
+    <WheelSheet
+      label="选择类型"
+      onCancel={() => close()}
+      onConfirm={() => close(names.length > 0 ? position : undefined)}
+    >
       <PickerView
         columns={columns}
         value={[position]}
