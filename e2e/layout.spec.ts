@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hitArea } from './layoutProbes';
 import {
+  animationsSettled,
   expectRoute,
   injectDemoFault,
   openMainFrame,
@@ -186,6 +187,8 @@ async function expectPullableWhenEmpty(page: Page, area: Locator, emptyText: Loc
     );
   };
   await expect.poll(centreOffset).toBeLessThanOrEqual(2);
+  // The pull aims at where the area rests: a box taken while its page slides in is off to the right.
+  await animationsSettled(page.locator('.nav-entry--page').last());
   const box = (await area.boundingBox())!;
 
   const reload = page.waitForRequest((request) => new URL(request.url()).pathname === listPath);
