@@ -13,7 +13,11 @@ import { emptyItemFieldValues } from '../safe/itemForm/itemFieldCatalogue';
 import { composeItemFields } from '../safe/itemForm/newItemBody';
 import { createSafeItem, fetchCategoryItems, fetchSafeItem } from '../safe/safeService';
 import { deleteReceiver, fetchReceiverMaps, fetchReceivers } from '../transfer/receiverService';
-import { fetchTimedTransferDetail, fetchTimedTransferSummaries } from '../transfer/timedTransferService';
+import {
+  fetchTimedTransferDetail,
+  fetchTimedTransferSummaries,
+  fetchTimedTransferTasks,
+} from '../transfer/timedTransferService';
 import { readTreeHoleNote } from '../treehole/treeHoleNote';
 import { deleteTreeHole, fetchTreeHoleList } from '../treehole/treeHoleService';
 import { deleteEmergencyContact, fetchEmergencyContacts } from '../user/contacts/emergencyContactService';
@@ -136,6 +140,18 @@ const readers: [string, () => Promise<unknown>][] = [
         (list) => `{"list":${list}}`,
       );
       for (const { id } of (await fetchTimedTransferSummaries()) ?? []) await fetchTimedTransferDetail(id);
+    },
+  ],
+  [
+    'the timed list page’s tasks, read in slices, into their detail',
+    async () => {
+      answersEverything();
+      answers(
+        '/api/transfer/timed/list',
+        (id) => `{"timedTransferId":${id},"taskName":"生日","receivers":[],"contents":[]}`,
+        (list) => `{"list":${list}}`,
+      );
+      for (const { id } of await fetchTimedTransferTasks()) await fetchTimedTransferDetail(id);
     },
   ],
   [

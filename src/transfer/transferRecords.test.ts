@@ -1,4 +1,5 @@
-import type { JsonObject } from '../platform/json';
+import { parseJsonExact } from '../core/net/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import {
   readReceiver,
   readTimedTransferSummaries,
@@ -64,12 +65,12 @@ describe('readTimedTransferSummary', () => {
 });
 
 describe('the timed list read row by row', () => {
-  it('gives every row its own times, repeated or not', () => {
+  it('gives every row its own times, repeated or not', async () => {
     const rows = ['2031-06-01T08:00:00', '2031-06-02T09:30:00', '2031-06-01T08:00:00', 'tomorrow'].map(
       (planTime, index) => ({ timedTransferId: index + 1, planTime, createTime: '2025-01-01T08:00:00' }),
     );
     const planTimes = [new Date(2031, 5, 1, 8), new Date(2031, 5, 2, 9, 30), new Date(2031, 5, 1, 8), undefined];
-    expect(readTimedTransferTasks(rows).map(({ id, planTime }) => [id, planTime])).toEqual(
+    expect((await readTimedTransferTasks(rows)).map(({ id, planTime }) => [id, planTime])).toEqual(
       planTimes.map((planTime, index) => [String(index + 1), planTime]),
     );
     const summaries = readTimedTransferSummaries(rows);
@@ -190,5 +191,64 @@ describe('readTimedTransferTask failure rules', () => {
     ['contents that are a list of texts', { ...good, contents: ['x'] }],
   ])('fails on %s', (_case, element) => {
     expect(() => readTimedTransferTask(element)).toThrow();
+  });
+});
+
+describe('the timed list read in slices', () => {
+  /** The list's rows as the exact-id reader hands them: 64-bit ids stay their decimal text. */
+  const rows = (json: string): JsonObject[] => {
+    const list = parseJsonExact(json);
+    if (!Array.isArray(list)) throw new Error('no list');
+    return list.filter(isJsonObject);
+  };
+  const good = `{"timedTransferId":9007199254740993,"taskName":"生日信","status":0,"planTime":"2031-06-01T08:00:00",
+    "receivers":[{"receiverId":1790000000000000001,"receiverName":"张晓梅","receiverPhone":"13900001111"}],
+    "contents":[{"id":5,"taskId":9007199254740993,"contentType":"safe_item","contentId":9223372036854775807,"contentTitle":"工资卡"}]},
+    {"task":{"id":12,"title":"信","taskStatus":-1,"planTime":"2031-06-01T08:00:00","description":"愿你"},"contentSummary":"保险箱1项"},
+    {"timedTransferId":13,"planTime":"tomorrow","receivers":null,"contents":[]}`;
+
+  /** Each row read on its own, as the list was read in one go: the records, or what the first bad row throws. */
+  const rowByRow = (elements: JsonObject[]) => {
+    try {
+      return { read: elements.map((element) => readTimedTransferTask(element)) };
+    } catch (error) {
+      return { failed: error };
+    }
+  };
+  const sliced = (elements: JsonObject[]) =>
+    readTimedTransferTasks(elements).then(
+      (read) => ({ read }),
+      (failed: unknown) => ({ failed }),
+    );
+
+  it.each<[string, string, 'reads' | 'fails']>([
+    ['rows of every shape, with 64-bit ids', `[${good}]`, 'reads'],
+    ['no rows', '[]', 'reads'],
+    ['an id as a text that is no canonical number', `[${good},{"timedTransferId":"+8"}]`, 'fails'],
+    ['an id beyond 64 bits', `[${good},{"timedTransferId":18446744073709551616}]`, 'fails'],
+    ['a receiver list that is no list', `[{"timedTransferId":9,"receivers":{}},${good}]`, 'fails'],
+    ['a content of a wrong kind', `[${good},{"timedTransferId":9,"contents":[{"id":1,"contentType":5}]}]`, 'fails'],
+    ['a title as a number in the middle', `[${good},{"title":5},${good}]`, 'fails'],
+    ['a "task" that is no object', '[{"task":"x"}]', 'fails'],
+  ])(
+    'answers what reading row by row answers for %s, also when every row ends a slice',
+    async (_case, json, outcome) => {
+      const elements = rows(json);
+      const expected = rowByRow(elements);
+      expect('failed' in expected ? 'fails' : 'reads').toBe(outcome);
+      expect(await sliced(elements)).toEqual(expected);
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+      expect(await sliced(elements)).toEqual(expected);
+    },
+  );
+
+  it('keeps the 64-bit ids of the rows exact', async () => {
+    const [task] = await readTimedTransferTasks(rows(`[${good}]`));
+    expect(task).toMatchObject({
+      id: '9007199254740993',
+      receivers: [{ receiverId: '1790000000000000001' }],
+      contents: [{ taskId: '9007199254740993', contentId: '9223372036854775807' }],
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../core/net/strictReaders';
 import type { JsonObject } from '../platform/json';
 import { listDateTimeReader, parseLocalDateTime } from '../core/ui/formatters';
+import { mapInTimeSlices } from '../core/timeSlices';
 
 // The transfer records as the transfer pages and controllers hold them. Missing or null keys
 // take their defaults; a present value of the wrong JSON kind fails the record, and with it the
@@ -173,8 +174,11 @@ export function readTimedTransferSummaries(elements: readonly JsonObject[]): Tim
   return elements.map((element) => readTimedTransferSummary(element, readDateTime));
 }
 
-/** The elements of the timed-transfer list as tasks, each distinct time text read once. */
-export function readTimedTransferTasks(elements: readonly JsonObject[]): TimedTransferTask[] {
+/**
+ * The elements of the timed-transfer list as tasks, each distinct time text read once, in slices
+ * that let the page draw between them.
+ */
+export function readTimedTransferTasks(elements: readonly JsonObject[]): Promise<TimedTransferTask[]> {
   const readDateTime = listDateTimeReader();
-  return elements.map((element) => readTimedTransferTask(element, readDateTime));
+  return mapInTimeSlices(elements, (element) => readTimedTransferTask(element, readDateTime));
 }
