@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { ShownAreaContext } from './shownArea';
 import './windowedList.css';
 
@@ -29,7 +29,7 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 }
 
 /** The first index whose row ends below `offset`. */
-function rowAt(ends: readonly number[], offset: number): number {
+function rowAt(ends: ArrayLike<number>, offset: number): number {
   let low = 0;
   let high = ends.length;
   while (low < high) {
@@ -38,6 +38,17 @@ function rowAt(ends: readonly number[], offset: number): number {
     else high = middle;
   }
   return low;
+}
+
+/** Where each row ends, from the list's top: its measured height, else the estimate. */
+function rowEnds(keys: readonly Key[], heights: ReadonlyMap<Key, number>, estimatedRowHeight: number): Float64Array {
+  const ends = new Float64Array(keys.length);
+  let total = 0;
+  keys.forEach((key, index) => {
+    total += heights.get(key) ?? estimatedRowHeight;
+    ends[index] = total;
+  });
+  return ends;
 }
 
 /**
@@ -59,13 +70,11 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
   const scrollerOf = (list: HTMLElement) =>
     scrollParent.current === undefined ? (scrollParent.current = scrollParentOf(list)) : scrollParent.current;
 
-  const keys = items.map((item, index) => itemKey(item, index));
-  const ends: number[] = [];
-  let total = 0;
-  for (const key of keys) {
-    total += heights.get(key) ?? estimatedRowHeight;
-    ends.push(total);
-  }
+  // Worked out again only when the items or the known heights change: a render for a new range
+  // alone reuses them, as each walk of a long list costs the main thread milliseconds.
+  const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
+  const ends = useMemo(() => rowEnds(keys, heights, estimatedRowHeight), [keys, heights, estimatedRowHeight]);
+  const total = ends.at(-1) ?? 0;
 
   // A shown list is placed before its first paint; a hidden one builds its first screens by the estimate.
   const range = located ?? { first: 0, end: shown ? 0 : rowAt(ends, window.innerHeight * (1 + OVERSCAN_SCREENS)) + 1 };
