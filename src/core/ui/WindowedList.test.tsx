@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ShownAreaContext } from './shownArea';
 import { WindowedList } from './WindowedList';
 
@@ -42,11 +42,15 @@ const renderRows = (count: number) => render(rows(count));
 
 const builtRows = () => screen.queryAllByText(/^行\d+$/).map((row) => row.textContent);
 
+const firstRows = (count: number) => Array.from({ length: count }, (_, index) => `行${index}`);
+
 it('builds the rows of the visible part and a screen on each side as the list scrolls, keeping its full height', async () => {
   fakeLayout();
   renderRows(1000);
-  // From the top: the view and one screen below, at the measured height.
-  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
+  // Placed for the first time: the rows in view alone, at the measured height; the screen below
+  // them follows a task later.
+  expect(builtRows()).toEqual(firstRows(6));
+  await waitFor(() => expect(builtRows()).toEqual(firstRows(11)));
 
   const scroller = screen.getByTestId('scroller');
   scroller.scrollTop = 50_000;
@@ -70,7 +74,7 @@ it('builds the rows of the visible part and a screen on each side as the list sc
   scroller.scrollTop = 0;
   fireEvent.scroll(scroller);
   await act(() => new Promise(requestAnimationFrame));
-  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
+  expect(builtRows()).toEqual(firstRows(11));
 });
 
 it('builds every row of a short list', () => {
@@ -91,7 +95,8 @@ it('reads no box while its area is hidden, building its first screens by the est
 
   rerender(rows(1000));
   expect(readBox).toHaveBeenCalled();
-  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
+  // Built while hidden, it has its screens around already.
+  expect(builtRows()).toEqual(firstRows(11));
 
   // Hidden again, it keeps its rows and reads nothing, also when the window changes.
   rerender(rows(1000, false));
@@ -114,5 +119,5 @@ it('inside something not displayed, keeps the estimate for rows that have no box
   fireEvent(window, new Event('resize'));
   await act(() => new Promise(requestAnimationFrame));
   rerender(rows(1000));
-  expect(builtRows()).toEqual(Array.from({ length: 11 }, (_, index) => `行${index}`));
+  await waitFor(() => expect(builtRows()).toEqual(firstRows(11)));
 });

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { yieldToMain } from '../timeSlices';
 import { ShownAreaContext } from './shownArea';
 import './windowedList.css';
 
@@ -13,6 +14,8 @@ interface WindowedListProps<T> {
 
 /** How far beyond the visible part rows are built, in screens. */
 const OVERSCAN_SCREENS = 1;
+/** The rows of a list placed for the first time: those in view, and the screens around a task later. */
+const FIRST_PLACING_SCREENS = 0;
 
 interface Range {
   first: number;
@@ -54,7 +57,8 @@ function rowEnds(keys: readonly Key[], heights: ReadonlyMap<Key, number>, estima
 /**
  * A list that builds only the rows near the visible part of its scrolling container, so a list of
  * thousands lays out and renders a screenful at a time. Each row is measured once, after it is
- * first built while the list is shown; rows not measured yet count at the estimated height. While
+ * first built while the list is shown; rows not measured yet count at the estimated height. Placed
+ * for the first time, it builds the rows in view and the screens around them a task later. While
  * it is hidden the list reads no box: it keeps the rows it had, or builds the rows the estimate
  * puts in the first screens.
  */
@@ -63,6 +67,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
   const listRef = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<ReadonlyMap<Key, number>>(() => new Map());
   const [located, setRange] = useState<Range | null>(null);
+  // A list first built while hidden has its screens around already.
+  const [screensAround, setScreensAround] = useState(shown ? FIRST_PLACING_SCREENS : OVERSCAN_SCREENS);
   const isShown = useRef(shown);
   const locate = useRef(() => {});
   // Found once: the list does not move to another container, and the search reads styles.
@@ -102,15 +108,28 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedRowHeight
       const top = list.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
       // A container not laid out yet counts as one window high.
       const screen = scroller?.clientHeight || window.innerHeight;
-      const from = -top - screen * OVERSCAN_SCREENS;
+      const from = -top - screen * screensAround;
       const shownFirst = from <= 0 ? 0 : rowAt(ends, from);
-      const shownEnd = Math.min(ends.length, rowAt(ends, -top + screen * (1 + OVERSCAN_SCREENS)) + 1);
+      const shownEnd = Math.min(ends.length, rowAt(ends, -top + screen * (1 + screensAround)) + 1);
       setRange((built) =>
         built?.first === shownFirst && built.end === shownEnd ? built : { first: shownFirst, end: shownEnd },
       );
     };
     locate.current();
   });
+
+  // Once the first rows are placed, the screens around them follow in a task of their own: the
+  // opening of a long list draws its first screen sooner and holds the main thread less at once.
+  useEffect(() => {
+    if (located === null || screensAround === OVERSCAN_SCREENS) return;
+    let left = false;
+    void yieldToMain().then(() => {
+      if (!left) setScreensAround(OVERSCAN_SCREENS);
+    });
+    return () => {
+      left = true;
+    };
+  }, [located, screensAround]);
 
   useEffect(() => {
     const list = listRef.current;
