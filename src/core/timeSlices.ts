@@ -30,13 +30,17 @@ export function yieldToMain(): Promise<void> {
  */
 export async function mapInTimeSlices<T, R>(items: readonly T[], map: (item: T, index: number) => R): Promise<R[]> {
   const mapped: R[] = [];
-  let sliceEnd = performance.now() + SLICE_MS;
-  for (const [index, item] of items.entries()) {
-    mapped.push(map(item, index));
-    if (performance.now() >= sliceEnd && index + 1 < items.length) {
-      await yieldToMain();
-      sliceEnd = performance.now() + SLICE_MS;
+  // A plain loop for each slice, which the engine optimises as a whole; answers where the next slice starts.
+  const mapSlice = (from: number): number => {
+    const sliceEnd = performance.now() + SLICE_MS;
+    let next = from;
+    while (next < items.length) {
+      mapped.push(map(items[next] as T, next));
+      next += 1;
+      if (performance.now() >= sliceEnd) break;
     }
-  }
+    return next;
+  };
+  for (let next = mapSlice(0); next < items.length; next = mapSlice(next)) await yieldToMain();
   return mapped;
 }
