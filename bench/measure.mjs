@@ -197,6 +197,10 @@ async function act(page, cdp, requests, scenario) {
         page.getByRole('button', { name: scenario.button, exact: true }).tap(),
       );
     case 'push':
+      if (scenario.fromTab) {
+        await page.getByRole('button', { name: scenario.fromTab, exact: true }).tap();
+        await settle(page, requests);
+      }
       return timeToNextPaint(page, { startEvent: null, done: scenario.done }, () =>
         page.evaluate(pushOnAppNavigator, scenario.open),
       );

@@ -77,6 +77,7 @@ function note(scenario, samples) {
     return `; before the mark: ${kB(js)} JS, ${kB(medianOf(samples, ({ cssBytes }) => cssBytes) ?? 0)} CSS (gzip)`;
   const shown = medianOf(samples, ({ shownMs }) => shownMs);
   const notes = [
+    scenario.kind === 'push' && scenario.fromTab ? `pushed from the tab "${scenario.fromTab}"` : undefined,
     'done' in scenario && scenario.done.pictures ? 'its pictures decoded' : undefined,
     shown === undefined ? undefined : `rows shown after ${ms(shown)} (median, 2nd frame)`,
     countNote('tasks over 50 ms', samples, ({ longTasks }) => longTasks),

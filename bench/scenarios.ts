@@ -37,8 +37,11 @@ export type Scenario =
   | { kind: 'coldStart'; name: string; start: Start; versus: BaselinePage; maxRatio: number; maxJsBytes?: number }
   /** A tap on the button named `button` to the second frame after `done` holds. */
   | { kind: 'tap'; name: string; start: Start; button: string; done: Done; maxMs: number }
-  /** The app navigator's push of `open` to the second frame after `done` holds. */
-  | { kind: 'push'; name: string; start: Start; open: Open; done: Done; maxMs: number }
+  /**
+   * The app navigator's push of `open` to the second frame after `done` holds; from the main tab
+   * whose button is named `fromTab`, when the page's link lies there.
+   */
+  | { kind: 'push'; name: string; start: Start; fromTab?: string; open: Open; done: Done; maxMs: number }
   /** A pull on `needs` and its release, to the second frame after `done` holds. */
   | { kind: 'pullToRefresh'; name: string; start: Start; needs: string; done: Done; maxMs: number }
   /** After pushing `open`, touch swipes over `needs` to its end: the longest long task and the frames over 50 ms. */
@@ -96,6 +99,8 @@ export const scenarios: readonly Scenario[] = [
     kind: 'push',
     name: 'page push "/about"',
     start: signedIn,
+    // Its only link is the user centre's row "关于留信".
+    fromTab: '我的',
     open: { route: '/about' },
     done: { selector: '[data-route="/about"] > *', pictures: true },
     maxMs: 85,

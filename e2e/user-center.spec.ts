@@ -125,9 +125,19 @@ test('data export follows a new export to its end and copies its password', asyn
   expect(errors).toEqual([]);
 });
 
-test('the about page shows its filing and certificate pictures', async ({ page }) => {
+test('the about page shows its filing and certificate pictures, fetched while the user centre was in sight', async ({
+  page,
+}) => {
   const errors = watchConsoleErrors(page);
   const centre = await openUserCenter(page);
+  const fetchedPictures = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.png')),
+    );
+  await expect.poll(async () => (await fetchedPictures()).length).toBe(3);
   await centre.getByRole('button', { name: /关于留信/ }).click();
   const about = topPage(page, '/about');
   for (const title of ['APP 备案', '网站备案', '软著证书']) {
@@ -135,6 +145,9 @@ test('the about page shows its filing and certificate pictures', async ({ page }
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   }
   await expect(about.getByText('图片加载失败')).toHaveCount(0);
+  // The page took the pictures already in, without fetching them again.
+  expect(new Set(await fetchedPictures()).size).toBe(3);
+  expect(await fetchedPictures()).toHaveLength(3);
   expect(errors).toEqual([]);
 });
 

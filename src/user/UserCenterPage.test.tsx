@@ -8,11 +8,13 @@ import { raiseUserRefresh } from '../core/refreshTrigger';
 import { PrefKey, SecureKey } from '../core/storage/keys';
 import { prefsGetString, prefsSetString } from '../core/storage/prefs';
 import { secureRead, secureWrite } from '../core/storage/secureStore';
+import { ShownAreaContext } from '../core/ui/shownArea';
 import * as uploads from '../core/upload/uploadQueue';
 import { demoData } from '../demo/db';
 import { injectFault } from '../demo/faults';
 import { demoLoggedOutTokens } from '../demo/userCenter';
 import { SignOut } from './signOut';
+import * as aboutPictures from './support/aboutPictures';
 import UserCenterPage from './UserCenterPage';
 
 const KEPT = {
@@ -29,7 +31,7 @@ async function signedIn() {
   await prefsSetString(PrefKey.nickname, '留信用户');
 }
 
-function showUserCenter() {
+function showUserCenter(shown = true) {
   const navigator = new NavigatorController([
     { name: '/main', build: () => <UserCenterPage /> },
     ...['/login', '/account-security', '/user/emergency-contact', '/about'].map((name) => ({
@@ -38,8 +40,13 @@ function showUserCenter() {
     })),
   ]);
   void navigator.push('/main');
-  render(<Navigator navigator={navigator} />);
-  return navigator;
+  const frame = (inSight: boolean) => (
+    <ShownAreaContext value={inSight}>
+      <Navigator navigator={navigator} />
+    </ShownAreaContext>
+  );
+  const { rerender } = render(frame(shown));
+  return Object.assign(navigator, { showTab: () => rerender(frame(true)) });
 }
 
 const routeNames = (navigator: NavigatorController) => navigator.stack.map((entry) => entry.routeName);
@@ -65,6 +72,16 @@ describe('UserCenterPage', () => {
     demoData.account.nickname = '新的昵称';
     act(raiseUserRefresh);
     expect(await screen.findByText('新的昵称')).toBeInTheDocument();
+  });
+
+  it("fetches the about page's pictures ahead once its tab is in sight, not while it is hidden", async () => {
+    await signedIn();
+    const prefetch = vi.spyOn(aboutPictures, 'prefetchAboutPictures');
+    const centre = showUserCenter(false);
+    expect(await screen.findByText('1人')).toBeInTheDocument();
+    expect(prefetch).not.toHaveBeenCalled();
+    centre.showTab();
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
   });
 
   it('keeps the other parts when one load fails', async () => {

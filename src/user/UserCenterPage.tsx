@@ -7,9 +7,10 @@ import AppstoreOutline from 'antd-mobile-icons/es/AppstoreOutline';
 import TeamOutline from 'antd-mobile-icons/es/TeamOutline';
 import UserAddOutline from 'antd-mobile-icons/es/UserAddOutline';
 import CheckShieldOutline from 'antd-mobile-icons/es/CheckShieldOutline';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { appSettings } from '../core/config';
 import { debugFailure } from '../core/debugLog';
+import { nextIdlePeriod } from '../core/idle';
 import { useEntryHandle, useStillShown } from '../core/nav/pageContext';
 import { pushRouteOnce } from '../core/nav/pushOnce';
 import { useUserRefresh } from '../core/refreshTrigger';
@@ -17,12 +18,14 @@ import { askConfirm } from '../core/ui/confirmDialog';
 import { MenuDivider, MenuRow } from '../core/ui/MenuRow';
 import { StorageUsageBar } from '../core/ui/StorageUsageBar';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { ShownAreaContext } from '../core/ui/shownArea';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { UserCenterInfo } from '../account/accountRecords';
 import { fetchAuthStatus, fetchUserCenterInfo } from '../account/accountService';
 import { openPrivacyPolicy, openUserAgreement } from '../account/agreements';
 import { fetchEmergencyContacts } from './contacts/emergencyContactService';
 import { SignOut } from './signOut';
+import { prefetchAboutPictures } from './support/aboutPictures';
 import { contactsNote, realNameNote, userCenterHeader } from './userCenterFormat';
 import type { ArglessRoute } from '../core/nav/routeTypes';
 import '../core/ui/pageHeader.css';
@@ -91,6 +94,12 @@ export default function UserCenterPage() {
 
   useEffect(loadUserCenter, [loadUserCenter]);
   useUserRefresh(loadUserCenter);
+  // The about page opens only from this page's row: its pictures come while the row is in sight,
+  // so that the page shows them as it opens.
+  const shown = useContext(ShownAreaContext);
+  useEffect(() => {
+    if (shown) void nextIdlePeriod().then(prefetchAboutPictures);
+  }, [shown]);
 
   const open = (route: ArglessRoute, reloadOnClose = false) => {
     void pushRouteOnce(navigator, route).then(() => {
