@@ -9,7 +9,7 @@ export interface DemoStore<T> {
 }
 
 const featureResets: Reset[] = [];
-const accountStores: { store: DemoStore<unknown>; reset: Reset }[] = [];
+const accountStores: { store: DemoStore<unknown>; seed: () => unknown }[] = [];
 /** The data of each account not served now, by user id, in the order of `accountStores`. */
 const setAsideByUser = new Map<number, unknown[]>();
 
@@ -33,12 +33,9 @@ export function demoServiceStore<T>(seed: () => T): DemoStore<T> {
  * from the seed, which reads whose it is.
  */
 export function demoAccountStore<T>(seed: () => T): DemoStore<T> {
-  const store = { data: seed() };
-  const reset = () => {
-    store.data = seed();
-  };
-  onDemoReset(reset);
-  accountStores.push({ store, reset });
+  // Reset like the service's data, and besides swapped with the served account.
+  const store = demoServiceStore(seed);
+  accountStores.push({ store, seed });
   return store;
 }
 
@@ -53,9 +50,8 @@ export function switchDemoAccount(account: DemoAccount): void {
   serveDemoAccount(account);
   const kept = setAsideByUser.get(account.userId);
   setAsideByUser.delete(account.userId);
-  accountStores.forEach(({ store, reset }, index) => {
-    if (kept) store.data = kept[index];
-    else reset();
+  accountStores.forEach(({ store, seed }, index) => {
+    store.data = kept ? kept[index] : seed();
   });
 }
 
