@@ -150,6 +150,6 @@ for (const { state, route, arg, path, fault, shown } of PAGE_STATES) {
     await opened.getByRole('button', { name: '返回' }).click();
     await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
     await expectRoute(page, '/main');
-    await releaseHeldDemoReplies(page);
+    if (fault === 'hold') await releaseHeldDemoReplies(page);
   });
 }

@@ -122,7 +122,7 @@ type DemoFault =
   | { kind: 'hold' }
   | { kind: 'envelope'; code: number; msg?: string };
 type DemoWindow = Window & {
-  __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; releaseHeldReplies(): void };
+  __liuxinDemo?: { injectFault(path: string, fault: DemoFault): void; releaseHeldReplies(): number };
 };
 
 /** The demo service answers the next request to `path` with the fault, once. */
@@ -133,9 +133,15 @@ export async function injectDemoFault(page: Page, path: string, fault: DemoFault
   ] as const);
 }
 
-/** Requests held by a `hold` fault go on to their normal replies. */
+/**
+ * Requests held by a `hold` fault go on to their normal replies, once one is held: the browser
+ * reports a request before the demo's handler has taken it, and a release sent in between would
+ * let nothing go and leave the request held for good.
+ */
 export async function releaseHeldDemoReplies(page: Page): Promise<void> {
-  await page.evaluate(() => (window as DemoWindow).__liuxinDemo!.releaseHeldReplies());
+  await expect
+    .poll(() => page.evaluate(() => (window as DemoWindow).__liuxinDemo!.releaseHeldReplies()))
+    .toBeGreaterThan(0);
 }
 
 /**

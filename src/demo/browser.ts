@@ -12,7 +12,7 @@ declare global {
   interface Window {
     __liuxinDemo?: {
       injectFault(path: string, fault: DemoFault): void;
-      releaseHeldReplies(): void;
+      releaseHeldReplies(): number;
       reset(): void;
       /**
        * Opens a route by its name, as for the routes that no page of the app pushes: a name the

@@ -29,7 +29,7 @@ describe('a held reply', () => {
     injectFault(LIST_PATH, { kind: 'hold' });
     const held = list();
     expect(await answeredSoon(list())).toBe(true);
-    releaseHeldReplies();
+    expect(releaseHeldReplies()).toBe(1);
     expect((await held).status).toBe(200);
   });
 });

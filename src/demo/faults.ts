@@ -23,10 +23,12 @@ export function injectFault(path: string, fault: DemoFault): void {
   pendingFaults.set(path, [...(pendingFaults.get(path) ?? []), fault]);
 }
 
-/** Lets every held request go on to its normal reply. */
-export function releaseHeldReplies(): void {
+/** Lets every held request go on to its normal reply; says how many it let go. */
+export function releaseHeldReplies(): number {
+  const released = heldReplies.size;
   for (const release of heldReplies) release();
   heldReplies.clear();
+  return released;
 }
 
 // A reset lets held requests go too: none waits for a release that no test will send.
